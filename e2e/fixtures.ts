@@ -1,0 +1,74 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { resolve } from 'node:path';
+
+import { buildServer } from '../standin/server';
+import { DEMO_PASSWORD, type LogEntry, type ScriptedAnswer, type State } from '../standin/state';
+
+const webDir = resolve(__dirname, '..', process.env.KIVO_WEB_OUT ?? 'dist');
+
+/** The stand-in platform of one test: direct access to its state, scripts and request log. */
+export class Standin {
+  constructor(
+    readonly url: string,
+    readonly state: State,
+  ) {}
+
+  /** Queues answers for the next requests of a path (below /api). */
+  script(method: string, path: string, ...answers: ScriptedAnswer[]): void {
+    const key = `${method.toUpperCase()} ${path}`;
+    this.state.scripts.set(key, [...(this.state.scripts.get(key) ?? []), ...answers]);
+  }
+
+  requests(path?: string, method?: string): LogEntry[] {
+    return this.state.log.filter(
+      (e) => (!path || e.path === path) && (!method || e.method === method.toUpperCase()),
+    );
+  }
+
+  clearLog(): void {
+    this.state.log = [];
+  }
+}
+
+type WorkerFixtures = { server: { app: FastifyInstance; state: State; url: string } };
+type TestFixtures = { standin: Standin };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { app, state } = await buildServer({ webDir });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await use({ app, state, url: `http://127.0.0.1:${port}` });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  standin: async ({ server }, use) => {
+    server.state.reset();
+    await use(new Standin(server.url, server.state));
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+export { expect };
+
+export const MEMBER = { email: 'member@kivo.test', password: DEMO_PASSWORD, name: 'Amina Member' };
+export const STAFF = { email: 'staff@kivo.test', password: DEMO_PASSWORD, name: 'Baraka Staff' };
+
+export async function signIn(page: Page, who: { email: string; password: string } = MEMBER): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email Address').fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** Puts a token in the browser's store before the app starts, as a previous session would have. */
+export async function withStoredToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => window.localStorage.setItem('kivo_api_token', t), token);
+}

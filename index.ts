@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { KivoApp } from './src/app';
+
+registerRootComponent(KivoApp);

@@ -1,0 +1,78 @@
+import { DefaultTheme, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ContainerProvider } from './core/providers';
+import { authStatusProvider } from './features/auth/auth_controller';
+import { authController } from './features/auth/auth_hooks';
+import { AuthStatus } from './features/auth/auth_state';
+import { LoginScreen } from './features/auth/login_screen';
+import { DesktopFrame } from './features/shell/desktop_frame';
+import { HomeShell } from './features/shell/home_shell';
+import { appNavigatorKey } from './navigation/navigator';
+import { featureRoutes } from './navigation/routes';
+import { installDragScroll } from './platform/drag_scroll';
+import { AppTheme } from './theme/app_theme';
+import { Palette } from './theme/palette';
+import { OverlayHost } from './widgets/overlays';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+const theme = AppTheme.light();
+const navTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: Palette.page, primary: Palette.brand },
+};
+
+/** Chooses between the sign-in screens and the home shell on the sign-in status alone. */
+export const _AuthGate = function AuthGate() {
+  // Reading the controller creates it, which starts the restore of a stored sign-in.
+  authController();
+  const status = useAtomValue(authStatusProvider);
+  if (status === AuthStatus.authenticated) return <HomeShell />;
+  if (status === AuthStatus.unauthenticated) return <LoginScreen />;
+  return (
+    <View style={styles.waiting}>
+      <ActivityIndicator size={32} color={Palette.brand} accessibilityLabel="Loading" />
+    </View>
+  );
+};
+
+const _AppScrollBehavior = function AppScrollBehavior() {
+  useEffect(() => installDragScroll(), []);
+  return null;
+};
+
+export function KivoApp() {
+  return (
+    <ContainerProvider>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <_AppScrollBehavior />
+          <NavigationContainer
+            ref={appNavigatorKey}
+            theme={navTheme}
+            documentTitle={{ formatter: () => 'Kivo' }}
+          >
+            <DesktopFrame>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="Gate" component={_AuthGate} />
+                {featureRoutes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                ))}
+              </Stack.Navigator>
+            </DesktopFrame>
+          </NavigationContainer>
+          <OverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ContainerProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+});

@@ -1,0 +1,186 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiClient, ApiException } from './api_client';
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+let server: Server;
+let base: string;
+let handler: Handler;
+const seen: IncomingMessage[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    seen.push(req);
+    handler(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen.length = 0;
+});
+
+function answer(status: number, body: unknown, type = 'application/json'): Handler {
+  return (_req, res) => {
+    res.writeHead(status, { 'Content-Type': type });
+    res.end(typeof body === 'string' ? body : JSON.stringify(body));
+  };
+}
+
+function client(token: string | null = null, onUnauthorized = jest.fn(), receiveTimeoutMs?: number) {
+  return new ApiClient({
+    baseUrl: base,
+    tokenStorage: { read: async () => token },
+    onUnauthorized,
+    receiveTimeoutMs,
+  });
+}
+
+async function failure(p: Promise<unknown>): Promise<ApiException> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof ApiException) return e;
+    throw e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('status rule and failure texts', () => {
+  it('returns the decoded body of a 2xx answer unchanged', async () => {
+    handler = answer(200, { data: [1, 2], meta: { total: 2 } });
+    await expect(client().get('/things', { page: 2 })).resolves.toEqual({ data: [1, 2], meta: { total: 2 } });
+    expect(seen[0].url).toBe('/api/things?page=2');
+  });
+
+  it.each([
+    [
+      'a 404 HTML page',
+      404,
+      '<html><body>Not Found</body></html>',
+      'text/html',
+      'Request failed (404).',
+      null,
+    ],
+    ['an empty message', 400, { message: '' }, 'application/json', 'Request failed (400).', null],
+    ['errors as an array', 422, { message: 'Invalid.', errors: ['x'] }, 'application/json', 'Invalid.', null],
+    ['an empty body', 409, '', 'application/json', 'Request failed (409).', null],
+    ['a JSON array', 403, [1], 'application/json', 'Request failed (403).', null],
+  ])('%s', async (_name, status, body, type, message, errors) => {
+    handler = answer(status, body, type);
+    const e = await failure(client().get('/x'));
+    expect(e.message).toBe(message);
+    expect(e.statusCode).toBe(status);
+    expect(e.errors).toBe(errors);
+  });
+
+  it('keeps the server message and every field error in the server order', async () => {
+    handler = answer(422, {
+      message: 'The name field is required.',
+      errors: { name: ['The name field is required.'], email: ['Taken.', 'Too long.'], code: 'Wrong.' },
+    });
+    const e = await failure(client().post('/register', { a: 1 }));
+    expect(e.message).toBe('The name field is required.');
+    expect(e.statusCode).toBe(422);
+    expect(Object.keys(e.errors ?? {})).toEqual(['name', 'email', 'code']);
+    expect(e.errors).toEqual({
+      name: ['The name field is required.'],
+      email: ['Taken.', 'Too long.'],
+      code: ['Wrong.'],
+    });
+  });
+
+  it("gives a 503 the client's own description, not the server message", async () => {
+    handler = answer(503, { message: 'Down for maintenance' });
+    const e = await failure(client().get('/x'));
+    expect(e.statusCode).toBe(503);
+    expect(e.message).toContain('503');
+    expect(e.message).not.toContain('Down for maintenance');
+    expect(e.errors).toBeNull();
+  });
+
+  it('reports a refused connection', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const api = new ApiClient({
+      baseUrl: `http://127.0.0.1:${port}`,
+      tokenStorage: { read: async () => null },
+    });
+    const e = await failure(api.get('/x'));
+    expect(e.message).toBe('Cannot reach the server. Check your connection.');
+    expect(e.statusCode).toBeNull();
+  });
+
+  it('reports a silent server after the receive time-out', async () => {
+    handler = () => {
+      // never answers
+    };
+    const e = await failure(client(null, jest.fn(), 200).get('/slow'));
+    expect(e.message).toBe('The server took too long to respond.');
+    expect(e.statusCode).toBeNull();
+  });
+
+  it('getBytes ignores the body of a failure and returns the bytes of a success', async () => {
+    handler = answer(403, { message: 'No.' });
+    const e = await failure(client().getBytes('/file'));
+    expect(e.message).toBe('Request failed (403).');
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'image/png' });
+      res.end(Buffer.from([1, 2, 3]));
+    };
+    await expect(client().getBytes('/file')).resolves.toEqual(new Uint8Array([1, 2, 3]));
+  });
+});
+
+describe('headers and the token', () => {
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('sends no Authorization header with %s', async (_name, token) => {
+    handler = answer(200, {});
+    await client(token).get('/x');
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  it('sends the bearer token and the standard headers', async () => {
+    handler = answer(200, {});
+    await client('abc').post('/x', { a: 1 });
+    const h = seen[0].headers;
+    expect(h.authorization).toBe('Bearer abc');
+    expect(h.accept).toBe('application/json');
+    expect(h['x-requested-with']).toBe('com.dorelalumeno.kivo');
+    expect(h['user-agent']).toMatch(/^KivoApp\/1\.2\.3 \(\+https?:\/\/.+\)$/);
+    expect(h['content-type']).toContain('application/json');
+  });
+
+  it('raises the 401 signal once per answer, with the token the request carried', async () => {
+    handler = answer(401, { message: 'Unauthenticated.' });
+    const signal = jest.fn();
+    const api = client('old', signal);
+    const results = await Promise.allSettled([api.get('/a'), api.get('/b')]);
+    expect(signal).toHaveBeenCalledTimes(2);
+    expect(signal).toHaveBeenCalledWith('old');
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(((results[0] as PromiseRejectedResult).reason as ApiException).message).toBe('Unauthenticated.');
+  });
+
+  it('goes without a token when the store fails', async () => {
+    handler = answer(200, {});
+    const api = new ApiClient({
+      baseUrl: base,
+      tokenStorage: { read: () => Promise.reject(new Error('broken')) },
+    });
+    await api.get('/x');
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+});

@@ -1,0 +1,196 @@
+/**
+ * The one place where server JSON is read. Every model's fromJson reads its fields through these
+ * helpers, so that the rules are the same everywhere:
+ * - a missing key and null are the same;
+ * - a value of the wrong JSON type is a malformed answer (JsonShapeError), never silently coerced;
+ * - integers are truncated from whatever number the server sent;
+ * - flags are true only for `true` (optionally also for the number 1);
+ * - times are ISO 8601 texts read as local time; an unreadable time is absent.
+ */
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+export class JsonShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonShapeError';
+  }
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(value: unknown, what = 'value'): JsonObject {
+  if (!isObject(value)) throw new JsonShapeError(`${what} is not an object`);
+  return value;
+}
+
+function present(o: JsonObject, key: string): Json | undefined {
+  const v = o[key];
+  return v === null || v === undefined ? undefined : v;
+}
+
+function typeError(key: string, want: string, got: unknown): JsonShapeError {
+  return new JsonShapeError(`"${key}" should be ${want}, got ${Array.isArray(got) ? 'array' : typeof got}`);
+}
+
+/** A required integer (numbers are truncated). */
+export function reqInt(o: JsonObject, key: string): number {
+  const v = present(o, key);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(key, 'a number', v);
+  return Math.trunc(v);
+}
+
+/** An optional integer: absent stays null. */
+export function optInt(o: JsonObject, key: string): number | null {
+  const v = present(o, key);
+  if (v === undefined) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(key, 'a number', v);
+  return Math.trunc(v);
+}
+
+/** An integer count, 0 when absent. */
+export function int(o: JsonObject, key: string, fallback = 0): number {
+  return optInt(o, key) ?? fallback;
+}
+
+export function optNum(o: JsonObject, key: string): number | null {
+  const v = present(o, key);
+  if (v === undefined) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(key, 'a number', v);
+  return v;
+}
+
+export function num(o: JsonObject, key: string, fallback = 0): number {
+  return optNum(o, key) ?? fallback;
+}
+
+/** A number that the server may send as a JSON number or as a numeric text ("12.50"). */
+export function optLooseNum(o: JsonObject, key: string): number | null {
+  const v = present(o, key);
+  if (v === undefined) return null;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string') {
+    const parsed = Number(v.trim());
+    return v.trim() !== '' && Number.isFinite(parsed) ? parsed : null;
+  }
+  throw typeError(key, 'a number', v);
+}
+
+export function optStr(o: JsonObject, key: string): string | null {
+  const v = present(o, key);
+  if (v === undefined) return null;
+  if (typeof v !== 'string') throw typeError(key, 'text', v);
+  return v;
+}
+
+/** A text field; absent gives the fallback ("" unless a word is named). */
+export function str(o: JsonObject, key: string, fallback = ''): string {
+  return optStr(o, key) ?? fallback;
+}
+
+/** A required text. */
+export function reqStr(o: JsonObject, key: string): string {
+  const v = optStr(o, key);
+  if (v === null) throw new JsonShapeError(`"${key}" is missing`);
+  return v;
+}
+
+/** Any scalar shown as text: 12 gives "12", 12.5 gives "12.5", a text stays as it is. */
+export function plainText(o: JsonObject, key: string): string {
+  const v = present(o, key);
+  if (v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+/** True only for the JSON value true; with `orOne`, also for the number 1. */
+export function flag(o: JsonObject, key: string, orOne = false): boolean {
+  const v = o[key];
+  return v === true || (orOne && v === 1);
+}
+
+export function optObj(o: JsonObject, key: string): JsonObject | null {
+  const v = present(o, key);
+  if (v === undefined) return null;
+  if (!isObject(v)) throw typeError(key, 'an object', v);
+  return v;
+}
+
+export function optArray(o: JsonObject, key: string): Json[] | null {
+  const v = present(o, key);
+  if (v === undefined) return null;
+  if (!Array.isArray(v)) throw typeError(key, 'a list', v);
+  return v;
+}
+
+/** A list of records; absent gives an empty list, and one bad element fails the whole list. */
+export function list<T>(o: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  const items = optArray(o, key) ?? [];
+  return items.map((item, i) => read(asObject(item, `${key}[${i}]`)));
+}
+
+export function strList(o: JsonObject, key: string): string[] {
+  const items = optArray(o, key) ?? [];
+  return items.map((item) => {
+    if (typeof item !== 'string') throw typeError(key, 'a list of texts', item);
+    return item;
+  });
+}
+
+/** The records of a list answer: {"data": [...]} (or a bare array). */
+export function dataList<T>(body: unknown, read: (item: JsonObject) => T): T[] {
+  if (Array.isArray(body)) return body.map((item, i) => read(asObject(item, `data[${i}]`)));
+  return list(asObject(body, 'answer'), 'data', read);
+}
+
+/** The record of a single answer: {"data": {...}}, or the answer itself when it has no "data". */
+export function dataObject(body: unknown): JsonObject {
+  const o = asObject(body, 'answer');
+  const inner = o['data'];
+  if (inner === undefined || inner === null) return o;
+  return asObject(inner, 'data');
+}
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/**
+ * Parses an ISO 8601 time. A date or time without a zone is local time; "Z" or an offset is
+ * converted to local time. Anything unreadable gives null. The engines' Date.parse disagree on
+ * the space separator and zoneless forms, so it is not used.
+ */
+export function parseTime(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 60) {
+    return null;
+  }
+  let date: Date;
+  if (zone) {
+    let offsetMinutes = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4)));
+    }
+    date = new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
+  } else {
+    date = new Date(...parts);
+    if (date.getDate() !== parts[2]) return null; // 2026-02-31 and the like
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** An optional time field; an unreadable or non-text value is absent. */
+export function optTime(o: JsonObject, key: string): Date | null {
+  const v = present(o, key);
+  return typeof v === 'string' ? parseTime(v) : null;
+}

@@ -1,0 +1,169 @@
+import { unauthorizedSignalProvider, unauthorizedTokenProvider } from '../../core/api_client';
+import { ApiException } from '../../core/api_exception';
+import { notificationCenterProvider, NotificationCenter } from '../../core/notifications/notification_center';
+import { container, resetContainer } from '../../core/providers';
+import { tokenStorageProvider, type TokenStorage } from '../../core/token_storage';
+import { AppUser } from '../../models/user';
+import { AuthController, SESSION_EXPIRED } from './auth_controller';
+import { authRepositoryProvider, type AuthRepository } from './auth_repository';
+import { AuthStatus } from './auth_state';
+
+const user = AppUser.fromJson({ id: 1, name: 'Amina', email: 'a@kivo.test' });
+
+class MemoryTokens {
+  value: string | null = null;
+  read = jest.fn(async () => this.value);
+  write = jest.fn(async (t: string) => void (this.value = t));
+  clear = jest.fn(async () => void (this.value = null));
+}
+
+function setup(repo: Partial<AuthRepository>, token: string | null = null) {
+  const c = resetContainer();
+  const tokens = new MemoryTokens();
+  tokens.value = token;
+  const centre = new NotificationCenter();
+  jest.spyOn(centre, 'start');
+  jest.spyOn(centre, 'stop');
+  c.store.set(tokenStorageProvider, tokens as unknown as TokenStorage);
+  c.store.set(authRepositoryProvider, repo as AuthRepository);
+  c.store.set(notificationCenterProvider, centre);
+  const controller = new AuthController();
+  return { controller, tokens, centre };
+}
+
+function raise401(sentToken: string | null) {
+  const { store } = container();
+  store.set(unauthorizedTokenProvider, sentToken);
+  store.set(unauthorizedSignalProvider, (n) => n + 1);
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('restore', () => {
+  it('without a token ends signed out and asks nothing', async () => {
+    const me = jest.fn();
+    const { controller } = setup({ me }, '');
+    await controller.restored;
+    expect(controller.state.status).toBe(AuthStatus.unauthenticated);
+    expect(me).not.toHaveBeenCalled();
+  });
+
+  it('with a good token signs in and starts the notification centre', async () => {
+    const { controller, centre } = setup({ me: async () => user }, 't1');
+    await controller.restored;
+    expect(controller.state.status).toBe(AuthStatus.authenticated);
+    expect(controller.state.user?.name).toBe('Amina');
+    expect(centre.start).toHaveBeenCalled();
+  });
+
+  it('a rejected token is cleared, without an error text', async () => {
+    const { controller, tokens } = setup(
+      { me: () => Promise.reject(new ApiException('Unauthenticated.', 401)) },
+      't1',
+    );
+    await controller.restored;
+    expect(controller.state.status).toBe(AuthStatus.unauthenticated);
+    expect(controller.state.error).toBeNull();
+    expect(tokens.value).toBeNull();
+  });
+
+  it.each([
+    ['no connection', new ApiException('Cannot reach the server. Check your connection.')],
+    ['a malformed user', new Error('bad shape')],
+  ])('%s keeps the token for the next start', async (_name, failure) => {
+    const { controller, tokens } = setup({ me: () => Promise.reject(failure) }, 't1');
+    await controller.restored;
+    expect(controller.state.status).toBe(AuthStatus.unauthenticated);
+    expect(tokens.value).toBe('t1');
+  });
+});
+
+describe('login', () => {
+  it('stores the token and signs in', async () => {
+    const { controller, tokens } = setup({ login: async () => ({ token: 'new', user }) });
+    await controller.restored;
+    await expect(controller.login('a@kivo.test', 'pw')).resolves.toBe(true);
+    expect(tokens.value).toBe('new');
+    expect(controller.state).toMatchObject({ status: AuthStatus.authenticated, busy: false, error: null });
+  });
+
+  it.each([
+    [
+      'an ApiException',
+      new ApiException('These credentials do not match our records.', 422),
+      'These credentials do not match our records.',
+    ],
+    ['any other failure', new TypeError('token missing'), 'Something went wrong. Please try again.'],
+  ])('leaves busy after %s, with an error text', async (_name, failure, text) => {
+    const { controller } = setup({ login: () => Promise.reject(failure) });
+    await controller.restored;
+    await expect(controller.login('a@kivo.test', 'pw')).resolves.toBe(false);
+    expect(controller.state).toMatchObject({ status: AuthStatus.unauthenticated, busy: false, error: text });
+  });
+
+  it('leaves busy when the token cannot be stored', async () => {
+    const { controller, tokens } = setup({ login: async () => ({ token: 'new', user }) });
+    tokens.write.mockRejectedValueOnce(new Error('keystore locked'));
+    await controller.restored;
+    await expect(controller.login('a@kivo.test', 'pw')).resolves.toBe(false);
+    expect(controller.state.busy).toBe(false);
+    expect(controller.state.status).toBe(AuthStatus.unauthenticated);
+  });
+});
+
+describe('sign-out', () => {
+  it('posts logout while the token is stored, then clears it, even when the centre and the call fail', async () => {
+    const seenToken: (string | null)[] = [];
+    const { controller, tokens, centre } = setup({ me: async () => user }, 't1');
+    (centre.stop as jest.Mock).mockRejectedValueOnce(new Error('stuck'));
+    const repo = container().store.get(authRepositoryProvider) as Partial<AuthRepository>;
+    repo.logout = jest.fn(async () => {
+      seenToken.push(tokens.value);
+      throw new Error('boom');
+    });
+    await controller.restored;
+    await controller.logout();
+    expect(seenToken).toEqual(['t1']);
+    expect(tokens.value).toBeNull();
+    expect(controller.state).toMatchObject({
+      status: AuthStatus.unauthenticated,
+      busy: false,
+      error: null,
+      user: null,
+    });
+  });
+});
+
+describe('forced sign-out', () => {
+  it('a 401 while signed in ends the session with the expiry text', async () => {
+    const { controller, tokens } = setup({ me: async () => user }, 't1');
+    await controller.restored;
+    raise401('t1');
+    await flush();
+    expect(controller.state.status).toBe(AuthStatus.unauthenticated);
+    expect(controller.state.error).toBe(SESSION_EXPIRED);
+    expect(tokens.value).toBeNull();
+  });
+
+  it('a late 401 of a request sent with an older token leaves a fresh sign-in alone', async () => {
+    const { controller, tokens } = setup(
+      { me: async () => user, login: async () => ({ token: 'fresh', user }) },
+      'old',
+    );
+    await controller.restored;
+    await controller.login('a@kivo.test', 'pw');
+    raise401('old');
+    await flush();
+    expect(controller.state.status).toBe(AuthStatus.authenticated);
+    expect(tokens.value).toBe('fresh');
+  });
+
+  it('a 401 while signed out only clears the store', async () => {
+    const { controller, tokens } = setup({});
+    await controller.restored;
+    raise401(null);
+    await flush();
+    expect(tokens.clear).toHaveBeenCalled();
+    expect(controller.state.error).toBeNull();
+  });
+});

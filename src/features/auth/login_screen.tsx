@@ -1,0 +1,96 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { pushRoute } from '../../navigation/navigator';
+import { AuthFormPage, ErrorBox, FormHeading } from './auth_form';
+import { authController, useAuthState } from './auth_hooks';
+import { showForgotPasswordDialog } from './forgot_password_dialog';
+import { TextField } from '../../widgets/text_field';
+import { useMounted } from '../../widgets/use_mounted';
+import { VexaButton } from '../../widgets/vexa';
+
+export function validateLoginEmail(value: string): string | null {
+  return value.includes('@') ? null : 'Enter a valid email';
+}
+
+export function validateLoginPassword(value: string): string | null {
+  return value.length > 0 ? null : 'Enter your password';
+}
+
+export function LoginScreen() {
+  const { error, busy } = useAuthState();
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const [fieldErrors, setFieldErrors] = useState<{ email: string | null; password: string | null }>({
+    email: null,
+    password: null,
+  });
+
+  const _submit = () => {
+    const errors = { email: validateLoginEmail(email), password: validateLoginPassword(password) };
+    setFieldErrors(errors);
+    if (errors.email || errors.password) return;
+    Keyboard.dismiss();
+    void authController().login(email.trim(), password);
+  };
+
+  return (
+    <AuthFormPage>
+      <FormHeading title="Welcome back" subtitle="Sign in to your DorelaLumeno account." />
+      <TextField
+        label="Email Address"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        placeholder="you@example.com"
+        error={fieldErrors.email}
+        testID="login-email"
+      />
+      <TextField
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={obscure}
+        autoComplete="password"
+        placeholder="••••••••"
+        returnKeyType="done"
+        onSubmitEditing={_submit}
+        error={fieldErrors.password}
+        testID="login-password"
+        trailing={
+          <Pressable
+            onPress={() => setObscure((o) => !o)}
+            accessibilityRole="button"
+            accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+            style={styles.eye}
+          >
+            <MaterialCommunityIcons
+              name={obscure ? 'eye-outline' : 'eye-off-outline'}
+              size={20}
+              color="#9CA3AF"
+            />
+          </Pressable>
+        }
+      />
+      {error ? <ErrorBox text={error} /> : null}
+      <VexaButton label="Sign in" onPress={_submit} busy={busy} testID="sign-in" />
+      <View style={styles.links}>
+        <Button onPress={() => void showForgotPasswordDialog(email.trim(), mounted)}>Forgot password?</Button>
+        <Button onPress={() => pushRoute('Register')}>
+          <Text>Don&apos;t have an account? Create one</Text>
+        </Button>
+      </View>
+    </AuthFormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { paddingHorizontal: 10, paddingVertical: 8 },
+  links: { marginTop: 12, alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/page';
+
+export function RegisterScreen() {
+  return <PlaceholderPage title="Create your account" back />;
+}

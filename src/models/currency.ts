@@ -1,0 +1,50 @@
+import { asObject, JsonShapeError, optNum } from '../core/json';
+
+/** Multipliers from Tanzanian shillings to US dollars and yuan. */
+export class CurrencyRates {
+  static readonly defaults = new CurrencyRates(0.00038, 0.00255);
+
+  constructor(
+    readonly usd: number,
+    readonly cny: number,
+  ) {}
+
+  static fromJson(json: unknown): CurrencyRates {
+    const answer = asObject(json, 'rates');
+    const data = answer['data'];
+    if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) {
+      throw new JsonShapeError('"data" should be an object');
+    }
+    const o = data ? asObject(data) : answer;
+    return new CurrencyRates(
+      optNum(o, 'usd') ?? CurrencyRates.defaults.usd,
+      optNum(o, 'cny') ?? CurrencyRates.defaults.cny,
+    );
+  }
+
+  usdLabel(amount: number): string {
+    return `$${formatConverted(amount * this.usd)}`;
+  }
+
+  cnyLabel(amount: number): string {
+    return `¥${formatConverted(amount * this.cny)}`;
+  }
+}
+
+/** Puts "," between groups of three digits of a digit string. */
+export function groupThousands(digits: string): string {
+  return digits.replace(/(\d)(?=(\d{3})+$)/g, '$1,');
+}
+
+/** Below 100: two decimals; otherwise a whole number with group commas. */
+export function formatConverted(v: number): string {
+  if (v < 100) return v.toFixed(2);
+  return groupThousands(String(Math.round(v)));
+}
+
+/** "TZS 1,250,000". */
+export function tzsLabel(amount: number): string {
+  const whole = Math.round(amount);
+  const sign = whole < 0 ? '-' : '';
+  return `TZS ${sign}${groupThousands(String(Math.abs(whole)))}`;
+}

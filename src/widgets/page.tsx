@@ -1,0 +1,55 @@
+import { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { appNavigatorKey, popRoute } from '../navigation/navigator';
+import { Palette } from '../theme/palette';
+
+export interface PageProps {
+  title: string;
+  children?: ReactNode;
+  actions?: ReactNode;
+  /** Shows a back arrow; pushed pages have one, destinations do not. */
+  back?: boolean;
+  /** The content scrolls in the page (forms, detail pages); lists scroll themselves. */
+  scroll?: boolean;
+}
+
+/** A page with its own white app bar. */
+export function Page({ title, children, actions, back, scroll = false }: PageProps) {
+  const showBack = back ?? (appNavigatorKey.isReady() && appNavigatorKey.canGoBack());
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
+        {showBack ? <Appbar.BackAction onPress={popRoute} accessibilityLabel="Back" /> : null}
+        <Appbar.Content title={title} titleStyle={styles.title} />
+        {actions}
+      </Appbar.Header>
+      {scroll ? (
+        <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent}>
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={styles.body}>{children}</View>
+      )}
+    </View>
+  );
+}
+
+/** The page of an area that this build does not have yet. */
+export function PlaceholderPage({ title, back }: { title: string; back?: boolean }) {
+  return <Page title={title} back={back} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.page },
+  bar: {
+    backgroundColor: Palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.border,
+    elevation: 0,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: Palette.textStrong },
+  body: { flex: 1 },
+  scrollContent: { padding: 16, flexGrow: 1 },
+});

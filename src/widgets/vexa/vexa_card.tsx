@@ -1,0 +1,61 @@
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Palette } from '../../theme/palette';
+
+export interface VexaCardProps {
+  children: ReactNode;
+  padding?: number;
+  onPress?: () => void;
+  clip?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export function VexaCard({
+  children,
+  padding = 20,
+  onPress,
+  clip = false,
+  style,
+  testID,
+  accessibilityLabel,
+}: VexaCardProps) {
+  const boxStyle = [styles.card, { padding }, clip && styles.clip, style];
+  if (!onPress) {
+    return (
+      <View style={boxStyle} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0,0,0,0.06)', foreground: true }}
+      style={({ pressed }) => [...boxStyle, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 2,
+    elevation: 1,
+  },
+  clip: { overflow: 'hidden' },
+  pressed: { opacity: 0.92 },
+});

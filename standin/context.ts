@@ -1,0 +1,25 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { SeedUser, State } from './state';
+
+export interface Ctx {
+  state: State;
+  /** The signed-in user of a request, or null after answering 401. */
+  auth(req: FastifyRequest, reply: FastifyReply): SeedUser | null;
+  /** Answers 401 unless the request's user is staff; 403 for a member. */
+  staff(req: FastifyRequest, reply: FastifyReply): SeedUser | null;
+  /** Records extra details (such as multipart fields) on the request's log entry. */
+  note(req: FastifyRequest, body: unknown): void;
+}
+
+export type Area = (app: FastifyInstance, ctx: Ctx) => void;
+
+export function unprocessable(reply: FastifyReply, errors: Record<string, string[]>) {
+  const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
+  return reply.code(422).send({ message: first, errors });
+}
+
+export function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const b = req.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
