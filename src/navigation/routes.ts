@@ -1,5 +1,33 @@
 import { authRoutes } from '../features/auth/routes';
+import { shellRoutes } from '../features/shell/routes';
+import { dashboardRoutes } from '../features/dashboard/routes';
+import { notificationsRoutes } from '../features/notifications/routes';
+import { productsRoutes } from '../features/products/routes';
+import { toolsRoutes } from '../features/tools/routes';
+import { scholarshipsRoutes } from '../features/scholarships/routes';
+import { subscriptionsRoutes } from '../features/subscriptions/routes';
+import { ordersRoutes } from '../features/orders/routes';
+import { paymentsRoutes } from '../features/payments/routes';
+import { chatRoutes } from '../features/chat/routes';
+import { profileRoutes } from '../features/profile/routes';
+import { supportRoutes } from '../features/support/routes';
+import { learningRoutes } from '../features/learning/routes';
 import type { RouteDef } from './route_def';
 
 /** Every pushed page of the app; each feature exports its own list. */
-export const featureRoutes: RouteDef[] = [...authRoutes];
+export const featureRoutes: RouteDef[] = [
+  ...authRoutes,
+  ...shellRoutes,
+  ...dashboardRoutes,
+  ...notificationsRoutes,
+  ...productsRoutes,
+  ...toolsRoutes,
+  ...scholarshipsRoutes,
+  ...subscriptionsRoutes,
+  ...ordersRoutes,
+  ...paymentsRoutes,
+  ...chatRoutes,
+  ...profileRoutes,
+  ...supportRoutes,
+  ...learningRoutes,
+];

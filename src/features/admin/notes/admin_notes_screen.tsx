@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../widgets/page';
+
+export function AdminNotesScreen() {
+  return <PlaceholderPage title="Team notes" />;
+}

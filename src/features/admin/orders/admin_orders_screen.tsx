@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../widgets/page';
+
+export function AdminOrdersScreen() {
+  return <PlaceholderPage title="Orders" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../widgets/page';
+
+export function AdminReportsScreen() {
+  return <PlaceholderPage title="Reports" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../widgets/page';
+
+export function AdminResearchScreen() {
+  return <PlaceholderPage title="Research review" />;
+}

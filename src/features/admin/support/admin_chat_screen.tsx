@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../widgets/page';
+
+export function AdminChatScreen() {
+  return <PlaceholderPage title="Messages" />;
+}

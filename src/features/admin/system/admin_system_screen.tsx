@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../widgets/page';
+
+export function AdminSystemScreen() {
+  return <PlaceholderPage title="System" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../widgets/page';
+
+export function AdminTasksScreen() {
+  return <PlaceholderPage title="Team tasks" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../widgets/page';
+
+export function TeamChatScreen() {
+  return <PlaceholderPage title="Team chat" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/page';
+
+export function LearningHomeScreen() {
+  return <PlaceholderPage title="Learning" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/page';
+
+export function NotificationsScreen() {
+  return <PlaceholderPage title="Notifications" />;
+}

@@ -1,0 +1,10 @@
+import type { RouteDef } from '../../navigation/route_def';
+import { OrderDetailScreen } from './order_detail_screen';
+
+declare module '../../navigation/navigator' {
+  interface RootRoutes {
+    OrderDetail: { orderId: number; title: string };
+  }
+}
+
+export const ordersRoutes: RouteDef[] = [{ name: 'OrderDetail', component: OrderDetailScreen }];

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/page';
+
+export function ProfileScreen() {
+  return <PlaceholderPage title="Profile" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/page';
+
+export function SubscriptionsScreen() {
+  return <PlaceholderPage title="My Subscriptions" />;
+}

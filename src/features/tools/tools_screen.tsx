@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/page';
+
+export function ToolsScreen() {
+  return <PlaceholderPage title="Research Tools" />;
+}
