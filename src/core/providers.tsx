@@ -88,6 +88,19 @@ export function read<T>(provider: Atom<T>): T {
 export interface ValueOptions {
   /** Kept for the process instead of dropped when nothing watches it. */
   keep?: boolean;
+  /** Not the signed-in user's data (such as exchange rates): survives a sign-out. */
+  shared?: boolean;
+}
+
+/** Names of values that are not tied to the signed-in user. */
+const sharedNames = new Set<string>();
+/** Cleanups of per-user caches kept outside the QueryClient, run at every sign-out. */
+const signOutCleanups = new Set<() => void>();
+
+/** Registers a cleanup of a per-user cache that lives outside the container (run at sign-out). */
+export function onSignOut(cleanup: () => void): () => void {
+  signOutCleanups.add(cleanup);
+  return () => signOutCleanups.delete(cleanup);
 }
 
 export interface ValueDef<T> {
@@ -121,6 +134,7 @@ export function defineFamily<A, T>(
   options: ValueOptions = {},
 ): FamilyDef<A, T> {
   const gcTime = options.keep ? Infinity : 0;
+  if (options.shared) sharedNames.add(name);
   const family = (arg: A): ValueDef<T> => ({
     key: [name, arg],
     load: () => load(arg, container().store.get),
@@ -149,13 +163,17 @@ export function refresh(def: { key: readonly unknown[] }): Promise<void> {
   return container().queryClient.refetchQueries({ queryKey: def.key });
 }
 
-/** Drops cached values (the signed-in user's data on sign-out). */
-export function dropValues(keys?: readonly (readonly unknown[])[]): void {
+/** Drops everything cached for the signed-in user, so that another account never sees it. */
+export function dropUserValues(): void {
   const client = container().queryClient;
-  if (!keys) {
-    client.cancelQueries();
-    client.removeQueries();
-    return;
+  const isUsers = (key: readonly unknown[]) => !sharedNames.has(String(key[0]));
+  void client.cancelQueries({ predicate: (q) => isUsers(q.queryKey) });
+  client.removeQueries({ predicate: (q) => isUsers(q.queryKey) });
+  for (const cleanup of signOutCleanups) {
+    try {
+      cleanup();
+    } catch {
+      // one cache failing to clear must not stop the others
+    }
   }
-  for (const key of keys) client.removeQueries({ queryKey: key });
 }

@@ -4,7 +4,7 @@ import { unauthorizedSignalProvider, unauthorizedTokenProvider } from '../../cor
 import { ApiException } from '../../core/api_exception';
 import { log } from '../../core/log';
 import { notificationCenterProvider } from '../../core/notifications/notification_center';
-import { container, dropValues, singleton, type Store } from '../../core/providers';
+import { container, dropUserValues, singleton, type Store } from '../../core/providers';
 import { tokenStorageProvider } from '../../core/token_storage';
 import { closeToFirstRoute } from '../../navigation/navigator';
 import { authRepositoryProvider, type SignIn } from './auth_repository';
@@ -157,7 +157,7 @@ export class AuthController {
       log(`logout failed: ${String(e)}`);
     } finally {
       await this.tokens.clear();
-      dropValues();
+      dropUserValues();
       this.set(new AuthState(AuthStatus.unauthenticated));
     }
   }
@@ -172,7 +172,7 @@ export class AuthController {
     await this.tokens.clear();
     if (this.state.status !== AuthStatus.authenticated) return;
     closeToFirstRoute();
-    dropValues();
+    dropUserValues();
     this.set(new AuthState(AuthStatus.unauthenticated, null, SESSION_EXPIRED, false));
   }
 }
