@@ -120,6 +120,7 @@ export function defineValue<T>(
   load: (get: Getter) => Promise<T>,
   options: ValueOptions = {},
 ): ValueDef<T> {
+  if (options.shared) sharedNames.add(name);
   return {
     key: [name],
     load: () => load(container().store.get),
