@@ -1,19 +1,5 @@
+import { lazyScreen } from '../../navigation/lazy_screen';
 import type { RouteDef } from '../../navigation/route_def';
-import { CourseDetailScreen } from './course_detail_screen';
-import { CoursesScreen } from './courses_screen';
-import { LearningCalendarScreen, LearningProgressScreen } from './learning_calendar_screens';
-import {
-  CategoriesScreen,
-  CategoryDetailScreen,
-  InstructorDetailScreen,
-  InstructorsScreen,
-  LearningSearchScreen,
-} from './learning_more_screens';
-import { LessonPlayerScreen } from './lesson_player_screen';
-import { LessonsScreen } from './lessons_screen';
-import { LiveClassScreen } from './live/live_class_screen';
-import { RecordingPlayerScreen, RoomDetailScreen } from './room_detail_screen';
-import { RoomsScreen } from './rooms_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -36,19 +22,19 @@ declare module '../../navigation/navigator' {
 }
 
 export const learningRoutes: RouteDef[] = [
-  { name: 'LiveClass', component: LiveClassScreen },
-  { name: 'Courses', component: CoursesScreen },
-  { name: 'CourseDetail', component: CourseDetailScreen },
-  { name: 'Lessons', component: LessonsScreen },
-  { name: 'LessonPlayer', component: LessonPlayerScreen },
-  { name: 'Rooms', component: RoomsScreen },
-  { name: 'RoomDetail', component: RoomDetailScreen },
-  { name: 'RecordingPlayer', component: RecordingPlayerScreen },
-  { name: 'LearningSearch', component: LearningSearchScreen },
-  { name: 'Instructors', component: InstructorsScreen },
-  { name: 'InstructorDetail', component: InstructorDetailScreen },
-  { name: 'LearningCategories', component: CategoriesScreen },
-  { name: 'LearningCategoryDetail', component: CategoryDetailScreen },
-  { name: 'LearningCalendar', component: LearningCalendarScreen },
-  { name: 'LearningProgress', component: LearningProgressScreen },
+  { name: 'LiveClass', component: lazyScreen(() => import('./live/live_class_screen'), 'LiveClassScreen') },
+  { name: 'Courses', component: lazyScreen(() => import('./courses_screen'), 'CoursesScreen') },
+  { name: 'CourseDetail', component: lazyScreen(() => import('./course_detail_screen'), 'CourseDetailScreen') },
+  { name: 'Lessons', component: lazyScreen(() => import('./lessons_screen'), 'LessonsScreen') },
+  { name: 'LessonPlayer', component: lazyScreen(() => import('./lesson_player_screen'), 'LessonPlayerScreen') },
+  { name: 'Rooms', component: lazyScreen(() => import('./rooms_screen'), 'RoomsScreen') },
+  { name: 'RoomDetail', component: lazyScreen(() => import('./room_detail_screen'), 'RoomDetailScreen') },
+  { name: 'RecordingPlayer', component: lazyScreen(() => import('./recording_player_screen'), 'RecordingPlayerScreen') },
+  { name: 'LearningSearch', component: lazyScreen(() => import('./learning_more_screens'), 'LearningSearchScreen') },
+  { name: 'Instructors', component: lazyScreen(() => import('./learning_more_screens'), 'InstructorsScreen') },
+  { name: 'InstructorDetail', component: lazyScreen(() => import('./learning_more_screens'), 'InstructorDetailScreen') },
+  { name: 'LearningCategories', component: lazyScreen(() => import('./learning_more_screens'), 'CategoriesScreen') },
+  { name: 'LearningCategoryDetail', component: lazyScreen(() => import('./learning_more_screens'), 'CategoryDetailScreen') },
+  { name: 'LearningCalendar', component: lazyScreen(() => import('./learning_calendar_screens'), 'LearningCalendarScreen') },
+  { name: 'LearningProgress', component: lazyScreen(() => import('./learning_calendar_screens'), 'LearningProgressScreen') },
 ];
