@@ -156,7 +156,13 @@ function seed(): LearningData {
         icon: 'calculate',
       },
       { id: 22, slug: 'programming', name: 'Programming', description: null, icon: 'code' },
-      { id: 23, slug: 'languages', name: 'Languages', description: 'Speak with confidence.', icon: 'translate' },
+      {
+        id: 23,
+        slug: 'languages',
+        name: 'Languages',
+        description: 'Speak with confidence.',
+        icon: 'translate',
+      },
     ],
     courses: [
       {
@@ -226,7 +232,13 @@ function seed(): LearningData {
           { title: 'Algebra reference', type: 'link', url: 'https://example.com/algebra-reference' },
         ],
       }),
-      lesson(42, 'variables-and-expressions', 'Variables and Expressions', 'algebra-basics', 'Getting started'),
+      lesson(
+        42,
+        'variables-and-expressions',
+        'Variables and Expressions',
+        'algebra-basics',
+        'Getting started',
+      ),
       lesson(43, 'solving-equations', 'Solving Equations', 'algebra-basics', 'Getting started'),
       lesson(44, 'linear-graphs', 'Linear Graphs', 'algebra-basics', 'Going further'),
       lesson(45, 'quadratic-equations', 'Quadratic Equations', 'algebra-basics', 'Going further', {
@@ -871,9 +883,7 @@ export const learningArea: Area = (app: FastifyInstance, ctx: Ctx) => {
     return {
       stats: { courses: d.courses.filter((c) => v.enrolled(c)).length },
       courses: d.courses.filter((c) => v.enrolled(c)).map((c) => v.courseCard(c)),
-      completed_lessons: d.lessons
-        .filter((l) => v.progressOf(l.slug)?.completed)
-        .map((l) => v.lessonCard(l)),
+      completed_lessons: d.lessons.filter((l) => v.progressOf(l.slug)?.completed).map((l) => v.lessonCard(l)),
       attendance: [
         ...ended.map((r, i) => ({
           id: 80 + i,

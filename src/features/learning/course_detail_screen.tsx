@@ -3,7 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiException } from '../../core/api_exception';
 import { invalidate, read, refresh, useValue } from '../../core/providers';
-import { courseDetailProvider, learningHomeProvider, learningRepositoryProvider } from '../../data/learning_api';
+import {
+  courseDetailProvider,
+  learningHomeProvider,
+  learningRepositoryProvider,
+} from '../../data/learning_api';
 import type { CourseDetail } from '../../models/learning';
 import { pushRoute } from '../../navigation/navigator';
 import { useRouteParams } from '../../navigation/params';
@@ -37,7 +41,7 @@ export async function enrollInCourse(slug: string, mounted: () => boolean): Prom
   }
 }
 
-function _Header({ detail, slug }: { detail: CourseDetail; slug: string }) {
+function CourseHeader({ detail, slug }: { detail: CourseDetail; slug: string }) {
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
   const course = detail.course;
@@ -114,7 +118,7 @@ export function CourseDetailScreen() {
       <AsyncValueView value={course} onRefresh={() => refresh(def)}>
         {(detail) => (
           <LearningList>
-            <_Header detail={detail} slug={slug} />
+            <CourseHeader detail={detail} slug={slug} />
             {detail.rooms.length > 0 ? (
               <>
                 <SectionHeader title="Live classes" />

@@ -70,7 +70,11 @@ export function LearningHomeScreen() {
                 ))}
               </>
             ) : null}
-            <SectionHeader title="My courses" actionLabel="All courses" onAction={() => pushRoute('Courses')} />
+            <SectionHeader
+              title="My courses"
+              actionLabel="All courses"
+              onAction={() => pushRoute('Courses')}
+            />
             {data.myCourses.length === 0 ? (
               <EmptyNote message="You have not joined a course yet. Browse courses to get started." />
             ) : (

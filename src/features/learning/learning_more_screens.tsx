@@ -53,7 +53,15 @@ export async function searchLearning(query: string): Promise<SearchResults> {
   return { courses, lessons, rooms: rooms.filter((r) => r.title.toLowerCase().includes(q)), instructors };
 }
 
-function _Sections({ courses, lessons, rooms }: { courses: CourseCard[]; lessons: LessonCard[]; rooms: RoomCard[] }) {
+function _Sections({
+  courses,
+  lessons,
+  rooms,
+}: {
+  courses: CourseCard[];
+  lessons: LessonCard[];
+  rooms: RoomCard[];
+}) {
   return (
     <>
       {courses.length > 0 ? (

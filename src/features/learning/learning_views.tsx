@@ -73,9 +73,7 @@ export function LearningThumb({
       </View>
     );
   }
-  return (
-    <Image source={{ uri: url }} style={box} resizeMode="cover" onError={() => setFailed(true)} />
-  );
+  return <Image source={{ uri: url }} style={box} resizeMode="cover" onError={() => setFailed(true)} />;
 }
 
 /** A thin bar of a per-cent value: indigo below 100, green from 100 on. */

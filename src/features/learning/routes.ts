@@ -24,17 +24,47 @@ declare module '../../navigation/navigator' {
 export const learningRoutes: RouteDef[] = [
   { name: 'LiveClass', component: lazyScreen(() => import('./live/live_class_screen'), 'LiveClassScreen') },
   { name: 'Courses', component: lazyScreen(() => import('./courses_screen'), 'CoursesScreen') },
-  { name: 'CourseDetail', component: lazyScreen(() => import('./course_detail_screen'), 'CourseDetailScreen') },
+  {
+    name: 'CourseDetail',
+    component: lazyScreen(() => import('./course_detail_screen'), 'CourseDetailScreen'),
+  },
   { name: 'Lessons', component: lazyScreen(() => import('./lessons_screen'), 'LessonsScreen') },
-  { name: 'LessonPlayer', component: lazyScreen(() => import('./lesson_player_screen'), 'LessonPlayerScreen') },
+  {
+    name: 'LessonPlayer',
+    component: lazyScreen(() => import('./lesson_player_screen'), 'LessonPlayerScreen'),
+  },
   { name: 'Rooms', component: lazyScreen(() => import('./rooms_screen'), 'RoomsScreen') },
   { name: 'RoomDetail', component: lazyScreen(() => import('./room_detail_screen'), 'RoomDetailScreen') },
-  { name: 'RecordingPlayer', component: lazyScreen(() => import('./recording_player_screen'), 'RecordingPlayerScreen') },
-  { name: 'LearningSearch', component: lazyScreen(() => import('./learning_more_screens'), 'LearningSearchScreen') },
-  { name: 'Instructors', component: lazyScreen(() => import('./learning_more_screens'), 'InstructorsScreen') },
-  { name: 'InstructorDetail', component: lazyScreen(() => import('./learning_more_screens'), 'InstructorDetailScreen') },
-  { name: 'LearningCategories', component: lazyScreen(() => import('./learning_more_screens'), 'CategoriesScreen') },
-  { name: 'LearningCategoryDetail', component: lazyScreen(() => import('./learning_more_screens'), 'CategoryDetailScreen') },
-  { name: 'LearningCalendar', component: lazyScreen(() => import('./learning_calendar_screens'), 'LearningCalendarScreen') },
-  { name: 'LearningProgress', component: lazyScreen(() => import('./learning_calendar_screens'), 'LearningProgressScreen') },
+  {
+    name: 'RecordingPlayer',
+    component: lazyScreen(() => import('./recording_player_screen'), 'RecordingPlayerScreen'),
+  },
+  {
+    name: 'LearningSearch',
+    component: lazyScreen(() => import('./learning_more_screens'), 'LearningSearchScreen'),
+  },
+  {
+    name: 'Instructors',
+    component: lazyScreen(() => import('./learning_more_screens'), 'InstructorsScreen'),
+  },
+  {
+    name: 'InstructorDetail',
+    component: lazyScreen(() => import('./learning_more_screens'), 'InstructorDetailScreen'),
+  },
+  {
+    name: 'LearningCategories',
+    component: lazyScreen(() => import('./learning_more_screens'), 'CategoriesScreen'),
+  },
+  {
+    name: 'LearningCategoryDetail',
+    component: lazyScreen(() => import('./learning_more_screens'), 'CategoryDetailScreen'),
+  },
+  {
+    name: 'LearningCalendar',
+    component: lazyScreen(() => import('./learning_calendar_screens'), 'LearningCalendarScreen'),
+  },
+  {
+    name: 'LearningProgress',
+    component: lazyScreen(() => import('./learning_calendar_screens'), 'LearningProgressScreen'),
+  },
 ];
