@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -58,6 +58,46 @@ export function SeekBar({
   );
 }
 
+/** The list of qualities; kept apart so that the player's time updates do not redraw it. */
+const QualityMenu = memo(function QualityMenu({
+  sources,
+  currentUrl,
+  onChoose,
+}: {
+  sources: VideoSource[];
+  currentUrl: string;
+  onChoose: (source: VideoSource) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <IconButton
+          icon="cog"
+          iconColor={Palette.white}
+          accessibilityLabel="Quality"
+          onPress={() => setOpen(true)}
+        />
+      }
+    >
+      {sources.map((s, i) => (
+        <Menu.Item
+          key={`${s.url}-${i}`}
+          title={s.label}
+          leadingIcon={s.url === currentUrl ? 'check' : undefined}
+          accessibilityState={{ checked: s.url === currentUrl }}
+          onPress={() => {
+            setOpen(false);
+            onChoose(s);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+});
+
 /** The lesson's video with its controls, sending the viewing beacons. */
 export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; onEndReached: () => void }) {
   const slug = detail.lesson.slug;
@@ -68,7 +108,6 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
   const [ready, setReady] = useState(false);
   const [source, setSource] = useState<VideoSource>(detail.sources[0]);
   const [failed, setFailed] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [, redraw] = useState(0);
 
   const current = useRef<MediaPlayer | null>(null);
@@ -125,6 +164,15 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
       }
     },
     [factory, mounted, onTick],
+  );
+
+  // Another quality carries on from the current second.
+  const chooseSource = useCallback(
+    (next: VideoSource) => {
+      const at = current.current ? Math.floor(current.current.position) : 0;
+      void load(next, at);
+    },
+    [load],
   );
 
   // The first source at the resume point, once per opening.
@@ -230,31 +278,7 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
               {`${playerTime(player.position)} / ${playerTime(player.duration)}`}
             </Text>
             {detail.sources.length > 1 ? (
-              <Menu
-                visible={menuOpen}
-                onDismiss={() => setMenuOpen(false)}
-                anchor={
-                  <IconButton
-                    icon="cog"
-                    iconColor={Palette.white}
-                    accessibilityLabel="Quality"
-                    onPress={() => setMenuOpen(true)}
-                  />
-                }
-              >
-                {detail.sources.map((s, i) => (
-                  <Menu.Item
-                    key={`${s.url}-${i}`}
-                    title={s.label}
-                    leadingIcon={s.url === source.url ? 'check' : undefined}
-                    accessibilityState={{ checked: s.url === source.url }}
-                    onPress={() => {
-                      setMenuOpen(false);
-                      void load(s, Math.floor(player.position));
-                    }}
-                  />
-                ))}
-              </Menu>
+              <QualityMenu sources={detail.sources} currentUrl={source.url} onChoose={chooseSource} />
             ) : null}
           </View>
         </>
