@@ -1,11 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { expect, signIn, test } from './fixtures';
-
-async function openLearning(page: Page) {
-  await signIn(page);
-  await expect(page.getByText('MY COURSES', { exact: true })).toBeVisible();
-}
+import { expect, test } from './fixtures';
+import { openLearning } from './learning_helpers';
 
 test('the learning home shows its sections from the server', async ({ page, standin }) => {
   await openLearning(page);

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type Standin } from './fixtures';
+import { expect, test, type Standin } from './fixtures';
+import { openLearning } from './learning_helpers';
 
 async function openLesson(page: Page, name: string) {
-  await signIn(page);
+  await openLearning(page);
   await page.getByRole('button', { name: 'Lessons', exact: true }).click();
   await page.getByRole('button', { name, exact: true }).click();
 }
@@ -94,7 +95,7 @@ test('switching quality keeps the position', async ({ page }) => {
 });
 
 test('a lesson that cannot play says so and sends nothing', async ({ page, standin }) => {
-  await signIn(page);
+  await openLearning(page);
   await page.getByRole('button', { name: 'Courses', exact: true }).click();
   await page.getByRole('button', { name: 'Algebra Basics' }).click();
   await page.getByRole('button', { name: '5. Quadratic Equations' }).click();
