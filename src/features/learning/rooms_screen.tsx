@@ -43,7 +43,7 @@ export function RoomsScreen() {
             key={t.key}
             onPress={() => setIndex(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             style={[styles.tab, i === index && styles.selected]}
           >
             <Text style={[styles.tabText, i === index && styles.selectedText]}>{t.label}</Text>
