@@ -29,6 +29,10 @@ test('a course opens with its numbered lessons and joining it enrols', async ({ 
   await openLearning(page);
   await page.getByRole('button', { name: 'Courses', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Python for Beginners' })).toBeVisible();
+  // A picture that cannot be loaded leaves the fallback box.
+  await expect(
+    page.getByRole('button', { name: 'Introduction to Data Science' }).getByTestId('thumb-fallback'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Python for Beginners' }).click();
   await expect(page.getByText('FOUNDATIONS', { exact: true })).toBeVisible();
   await expect(page.getByText('CONTROL FLOW', { exact: true })).toBeVisible();

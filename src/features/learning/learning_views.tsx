@@ -81,7 +81,12 @@ export function ProgressLine({ percent }: { percent: number }) {
   const share = Math.min(100, Math.max(0, percent)) / 100;
   const color = percent >= 100 ? Palette.success : LearningColors.indigo;
   return (
-    <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ now: share * 100 }}>
+    <View
+      style={styles.track}
+      testID="progress-line"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ now: share * 100 }}
+    >
       <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: color }]} />
     </View>
   );
