@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import type { JsonObject } from '../../core/json';
 import { CourseCard, LessonCard, RoomCard } from '../../models/learning';
 import { Palette } from '../../theme/palette';
 import { freshContainer, renderWithApp } from '../../test/render';
@@ -17,7 +18,7 @@ describe('ProgressLine', () => {
     [150, '100%', Palette.success],
   ])('draws %i as a %s bar', async (percent, width, color) => {
     await renderWithApp(<ProgressLine percent={percent} />);
-    const fill = screen.getByTestId('progress-line').children[0] as { props: { style: object[] } };
+    const fill = screen.getByTestId('progress-line').children[0] as unknown as { props: { style: object[] } };
     expect(Object.assign({}, ...fill.props.style.flat())).toMatchObject({ width, backgroundColor: color });
   });
 });
@@ -54,7 +55,7 @@ describe('CourseTile', () => {
 });
 
 describe('LessonTile', () => {
-  const lesson = (progress: object | null) =>
+  const lesson = (progress: JsonObject | null) =>
     LessonCard.fromJson({
       slug: 'l',
       title: 'Intro',
