@@ -23,6 +23,9 @@ import { playerTime } from './learning_format';
 
 export const TICK_MS = 15_000;
 
+/** Media handed to the system player goes only over https. */
+export const MEDIA_LINK = { schemes: ['https'] } as const;
+
 function snapshot(p: MediaPlayer): PlayerSnapshot {
   return { playing: p.playing, position: p.position, duration: p.duration };
 }
@@ -206,7 +209,7 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
           icon="open-in-new"
           variant={VexaVariant.secondary}
           fullWidth={false}
-          onPress={() => void openExternalLink(source.url)}
+          onPress={() => void openExternalLink(source.url, MEDIA_LINK)}
         />
       </View>
     );

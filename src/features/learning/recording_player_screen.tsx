@@ -9,7 +9,7 @@ import { popRoute } from '../../navigation/navigator';
 import { useRouteParams } from '../../navigation/params';
 import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/media_player';
 import { useMounted } from '../../widgets/use_mounted';
-import { SeekBar } from './lesson_video';
+import { MEDIA_LINK, SeekBar } from './lesson_video';
 
 /** Plays one recording of a room, on black, titled with the room's title. */
 export function RecordingPlayerScreen() {
@@ -51,7 +51,7 @@ export function RecordingPlayerScreen() {
         icon="open-in-new"
         textColor="#fff"
         style={styles.open}
-        onPress={() => void openExternalLink(streamUrl)}
+        onPress={() => void openExternalLink(streamUrl, MEDIA_LINK)}
       >
         Open recording
       </Button>
