@@ -1,7 +1,18 @@
 import type { RouteDef } from '../../navigation/route_def';
+import { ChangePasswordScreen } from './change_password_screen';
+import { DeleteAccountScreen } from './delete_account_screen';
+import { EditProfileScreen } from './edit_profile_screen';
 
 declare module '../../navigation/navigator' {
-  interface RootRoutes {}
+  interface RootRoutes {
+    EditProfile: undefined;
+    ChangePassword: undefined;
+    DeleteAccount: undefined;
+  }
 }
 
-export const profileRoutes: RouteDef[] = [];
+export const profileRoutes: RouteDef[] = [
+  { name: 'EditProfile', component: EditProfileScreen },
+  { name: 'ChangePassword', component: ChangePasswordScreen },
+  { name: 'DeleteAccount', component: DeleteAccountScreen },
+];
