@@ -1,7 +1,5 @@
+import { lazyScreen } from '../../navigation/lazy_screen';
 import type { RouteDef } from '../../navigation/route_def';
-import { ChangePasswordScreen } from './change_password_screen';
-import { DeleteAccountScreen } from './delete_account_screen';
-import { EditProfileScreen } from './edit_profile_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -12,7 +10,13 @@ declare module '../../navigation/navigator' {
 }
 
 export const profileRoutes: RouteDef[] = [
-  { name: 'EditProfile', component: EditProfileScreen },
-  { name: 'ChangePassword', component: ChangePasswordScreen },
-  { name: 'DeleteAccount', component: DeleteAccountScreen },
+  { name: 'EditProfile', component: lazyScreen(() => import('./edit_profile_screen'), 'EditProfileScreen') },
+  {
+    name: 'ChangePassword',
+    component: lazyScreen(() => import('./change_password_screen'), 'ChangePasswordScreen'),
+  },
+  {
+    name: 'DeleteAccount',
+    component: lazyScreen(() => import('./delete_account_screen'), 'DeleteAccountScreen'),
+  },
 ];
