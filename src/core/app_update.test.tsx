@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appNavigatorKey } from '../navigation/navigator';
 import { launchExternal } from '../platform/external_link';
@@ -120,7 +120,7 @@ describe('_check', () => {
       ),
     ).toBeTruthy();
     expect(done).toBe(false);
-    await act(async () => fireEvent.press(screen.getByText(button)));
+    await fireEvent.press(screen.getByText(button));
     await check;
     expect(screen.queryByText('Kivo 1.3.0 is available')).toBeNull();
     expect(launchExternal).toHaveBeenCalledTimes(opened);
@@ -133,7 +133,7 @@ describe('_check', () => {
     const asked = AppUpdate._ask(ready, '1.3.0', URL_OK);
     await screen.findByText('Kivo 1.3.0 is available');
     ready.isReady.mockReturnValue(false);
-    await act(async () => fireEvent.press(screen.getByText('Update')));
+    await fireEvent.press(screen.getByText('Update'));
     await asked;
     expect(launchExternal).not.toHaveBeenCalled();
   });
