@@ -41,7 +41,7 @@ test.describe('registration', () => {
 
     await field(page, 'Verification Code').fill(lastCode(standin.state, NEW.email)!);
     await page.getByRole('button', { name: 'Verify and create account' }).click();
-    await expect(page.getByText(NEW.name)).toBeVisible();
+    await expect(page.getByText(`Welcome back, ${NEW.name}`)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Verify and create account' })).toHaveCount(0);
     expect(standin.requests('/register/verify')[0].body).toMatchObject({
       email: NEW.email,
@@ -111,7 +111,7 @@ test.describe('registration', () => {
 
     // The failure stays in view on the sign-in screen until the next attempt.
     await page.getByRole('button', { name: 'Already have an account? Sign in' }).click();
-    await expect(page.getByText('Welcome back')).toBeVisible();
+    await expect(page.getByText('Welcome back', { exact: true })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveText('The email has already been taken.');
   });
 });
