@@ -1,6 +1,6 @@
 import { accountData, lastCode } from '../standin/areas/account';
 import { DEMO_PASSWORD } from '../standin/state';
-import { expect, MEMBER, openDestination, signIn, test } from './fixtures';
+import { expect, isDesktop, MEMBER, openDestination, signIn, test } from './fixtures';
 
 const UNVERIFIED = { email: 'unverified@kivo.test', password: DEMO_PASSWORD, name: 'Zawadi New' };
 const BANNER_TEXT = `We sent a 6-digit code to ${UNVERIFIED.email}. Enter it to verify your account.`;
@@ -23,6 +23,9 @@ test.describe('profile', () => {
     await expect(page.getByRole('button', { name: 'Change password' })).toBeVisible();
     await expect(page.getByText('Amina Juma').filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByText(MEMBER.name)).toHaveCount(0);
+    if (isDesktop(page)) {
+      await expect(page.getByRole('navigation', { name: 'Sidebar' }).getByText('Amina Juma')).toBeVisible();
+    }
     await openDestination(page, 'Dashboard');
     await expect(page.getByText('Welcome back, Amina Juma')).toBeVisible();
   });
