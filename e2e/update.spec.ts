@@ -1,5 +1,5 @@
 import { accountData, DOWNLOAD_URL } from '../standin/areas/account';
-import { expect, test } from './fixtures';
+import { expect, MEMBER, signIn, test } from './fixtures';
 
 const TITLE = 'Kivo 1.3.0 is available';
 
@@ -46,6 +46,20 @@ test.describe('update check', () => {
     await page.getByRole('button', { name: 'Update' }).click();
     expect((await opened).url()).toBe(DOWNLOAD_URL);
     await expect(page.getByText(TITLE)).toHaveCount(0);
+  });
+
+  test('the check carries no token, and its 401 does not sign anybody out', async ({ page, standin }) => {
+    standin.script('GET', '/app/latest', { status: 401, body: { message: 'Unauthenticated.' } });
+    await page.clock.install();
+    await signIn(page);
+    await expect(page.getByText(`Welcome back, ${MEMBER.name}`)).toBeVisible();
+    await page.clock.runFor(4_500);
+    await expect.poll(() => standin.requests('/app/latest').length).toBe(1);
+    expect(standin.requests('/app/latest')[0].authorization).toBeNull();
+    await page.clock.runFor(1_000);
+    await expect(page.getByText(`Welcome back, ${MEMBER.name}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+    expect(standin.state.tokens.size).toBe(1);
   });
 
   for (const [name, latest] of [
