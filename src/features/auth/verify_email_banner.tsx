@@ -8,7 +8,7 @@ import { _VerifySheet } from './verify_sheet';
 
 const AMBER = { fill: '#FFFBEB', border: '#FDE68A', dark: '#92400E' };
 
-export function openVerifySheet(): Promise<unknown> {
+function openVerifySheet(): Promise<unknown> {
   return showOverlay((close) => <_VerifySheet close={close} />);
 }
 

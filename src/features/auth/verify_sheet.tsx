@@ -14,7 +14,7 @@ import { VexaButton, VexaVariant } from '../../widgets/vexa';
 import { authController } from './auth_hooks';
 
 const UNEXPECTED = 'Something went wrong. Please try again.';
-export const RESEND_WAIT_TEXT = 'Please wait a minute before asking for another code.';
+const RESEND_WAIT_TEXT = 'Please wait a minute before asking for another code.';
 
 /** Keeps only the digits of what was typed, at most six. */
 export function codeDigits(text: string): string {
