@@ -432,7 +432,8 @@ class Views {
       summary: course.summary,
       level_label: course.level_label,
       // One picture that cannot be loaded, to show the fallback.
-      thumbnail_url: course.slug === 'data-science-intro' ? `${origin(this.req)}/media/learning/missing.png` : null,
+      thumbnail_url:
+        course.slug === 'data-science-intro' ? `${origin(this.req)}/media/learning/missing.png` : null,
       lessons_count: this.lessonSlugs(course).length,
       is_enrolled: enrolled,
       category: category ? { id: category.id, name: category.name, slug: category.slug } : null,

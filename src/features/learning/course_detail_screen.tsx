@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isApiException } from '../../core/api_exception';
+import { errorText, isApiException } from '../../core/api_exception';
+import { log } from '../../core/log';
 import { invalidate, read, refresh, useValue } from '../../core/providers';
 import {
   courseDetailProvider,
@@ -50,6 +51,9 @@ function CourseHeader({ detail, slug }: { detail: CourseDetail; slug: string }) 
     setBusy(true);
     try {
       await enrollInCourse(slug, mounted);
+    } catch (e) {
+      // Not a refusal of the server (a malformed answer): nothing to tell the member.
+      log(`enrolment failed: ${errorText(e)}`);
     } finally {
       if (mounted()) setBusy(false);
     }
