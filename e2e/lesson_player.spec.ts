@@ -89,7 +89,8 @@ test('switching quality keeps the position', async ({ page }) => {
   const time = page.getByLabel('Playback time');
   await expect(time).toHaveText('00:08 / 00:20');
   await page.getByRole('button', { name: 'Quality' }).click();
-  await page.getByRole('menuitem', { name: '240p' }).click();
+  const choice = page.getByRole('menuitem', { name: '240p' });
+  await choice.click();
   await expect(time).toHaveText('00:08 / 00:20');
   await expect(page.locator('video')).toHaveAttribute('src', /lesson-240\.webm$/);
 });

@@ -40,6 +40,9 @@ export interface MediaPlayerFactory {
 
 const PREPARE_TIMEOUT_MS = 30_000;
 
+// The browser's video element needs its size spelled out: edge offsets do not stretch it.
+const FILL: ViewStyle = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
+
 class ExpoMediaPlayer implements MediaPlayer {
   private readonly player: VideoPlayer | null;
   private released = false;
@@ -128,7 +131,9 @@ class ExpoMediaPlayer implements MediaPlayer {
 
   renderSurface(style: StyleProp<ViewStyle>): ReactElement {
     if (!this.player) return <></>;
-    return <VideoView player={this.player} style={style} nativeControls={false} contentFit="contain" />;
+    return (
+      <VideoView player={this.player} style={[FILL, style]} nativeControls={false} contentFit="contain" />
+    );
   }
 }
 

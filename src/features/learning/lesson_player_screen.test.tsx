@@ -83,6 +83,23 @@ describe('LessonPlayerScreen video', () => {
     expect(player.listening).toBe(false);
   });
 
+  it('switching quality loads the new source at the current second and releases the old player', async () => {
+    const { players } = setup();
+    await renderWithApp(<LessonPlayerScreen />);
+    await screen.findByText('Introduction');
+    const first = players.last;
+    await act(async () => first.finishPreparing(600));
+    await act(async () => first.seekTo(200.7));
+    await fireEvent.press(screen.getByLabelText('Quality'));
+    await fireEvent.press(screen.getByLabelText('High'));
+    const second = players.last;
+    expect(second.url).toBe('https://v.example/high.webm');
+    expect(first.released).toBe(true);
+    await act(async () => second.finishPreparing(600));
+    expect(second.position).toBe(200);
+    expect(first.callsAfterRelease).toEqual([]);
+  });
+
   it('offers the browser when the video cannot be prepared', async () => {
     const { players } = setup();
     await renderWithApp(<LessonPlayerScreen />);

@@ -9,7 +9,7 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { openExternalLink } from '../../core/open_external_link';
 import { learningRepositoryProvider } from '../../data/learning_api';
@@ -61,7 +61,7 @@ export function SeekBar({
   );
 }
 
-/** The list of qualities; kept apart so that the player's time updates do not redraw it. */
+/** The quality button and its list of sources, drawn over the player's control row. */
 const QualityMenu = memo(function QualityMenu({
   sources,
   currentUrl,
@@ -73,31 +73,41 @@ const QualityMenu = memo(function QualityMenu({
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          icon="cog"
-          iconColor={Palette.white}
-          accessibilityLabel="Quality"
-          onPress={() => setOpen(true)}
-        />
-      }
-    >
-      {sources.map((s, i) => (
-        <Menu.Item
-          key={`${s.url}-${i}`}
-          title={s.label}
-          leadingIcon={s.url === currentUrl ? 'check' : undefined}
-          accessibilityState={{ checked: s.url === currentUrl }}
-          onPress={() => {
-            setOpen(false);
-            onChoose(s);
-          }}
-        />
-      ))}
-    </Menu>
+    <View>
+      <IconButton
+        icon="cog"
+        iconColor={Palette.white}
+        accessibilityLabel="Quality"
+        onPress={() => setOpen((o) => !o)}
+      />
+      {open ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {sources.map((s, i) => {
+            const chosen = s.url === currentUrl;
+            return (
+              <Pressable
+                key={`${s.url}-${i}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={s.label}
+                aria-checked={chosen}
+                style={({ pressed }) => [styles.menuItem, pressed && styles.menuPressed]}
+                onPress={() => {
+                  setOpen(false);
+                  onChoose(s);
+                }}
+              >
+                <MaterialCommunityIcons
+                  name="check"
+                  size={18}
+                  color={chosen ? Palette.brand : 'transparent'}
+                />
+                <Text style={styles.menuText}>{s.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -240,7 +250,7 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
         accessibilityRole="button"
         accessibilityLabel="Video"
       >
-        {player.renderSurface(StyleSheet.absoluteFill)}
+        {player.renderSurface(null)}
         {!ready ? (
           <View style={[StyleSheet.absoluteFill, styles.center, styles.cover]}>
             <ActivityIndicator color={Palette.white} accessibilityLabel="Loading video" />
@@ -302,4 +312,26 @@ const styles = StyleSheet.create({
   barFill: { height: 4, backgroundColor: '#6366F1' },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   time: { flex: 1, color: Palette.white, fontSize: 13, marginLeft: 4 },
+  menu: {
+    position: 'absolute',
+    right: 4,
+    bottom: 48,
+    minWidth: 140,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: Palette.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  menuPressed: { backgroundColor: Palette.muted },
+  menuText: { fontSize: 14, color: Palette.textStrong },
 });

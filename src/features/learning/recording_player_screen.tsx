@@ -72,7 +72,7 @@ export function RecordingPlayerScreen() {
           accessibilityRole="button"
           accessibilityLabel="Recording"
         >
-          {player.renderSurface(StyleSheet.absoluteFill)}
+          {player.renderSurface(null)}
           {!ready ? (
             <View style={[StyleSheet.absoluteFill, styles.center, styles.cover]}>
               <ActivityIndicator color="#fff" accessibilityLabel="Loading recording" />
