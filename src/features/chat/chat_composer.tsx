@@ -14,7 +14,7 @@ export interface ComposerProps {
 const ATTACH_HINT = 'Send a photo, video or voice note';
 
 /** The bottom bar: attach, the message field and send. */
-export function _Composer({ text, onChangeText, sending, onSend, onAttach }: ComposerProps) {
+export const _Composer = function Composer({ text, onChangeText, sending, onSend, onAttach }: ComposerProps) {
   // Enter sends from a hardware keyboard (Shift+Enter keeps a new line); the on-screen key submits.
   const onKeyPress = (e: TextInputKeyPressEvent) => {
     const event = e.nativeEvent as { key: string; shiftKey?: boolean };
@@ -65,7 +65,7 @@ export function _Composer({ text, onChangeText, sending, onSend, onAttach }: Com
       />
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   bar: {

@@ -28,7 +28,7 @@ interface WheelLike {
 }
 
 /** A downloaded picture, full screen on black, with pinch (or wheel) zoom up to 5x and panning. */
-export function _ImageViewer({
+export const _ImageViewer = function ImageViewer({
   uri,
   fileName,
   onClose,
@@ -118,7 +118,7 @@ export function _ImageViewer({
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: {

@@ -40,7 +40,7 @@ function aspectRatioOf(player: VideoPlayer): number {
 }
 
 /** The full-screen player of a chat video or audio file; the local copy goes when it closes. */
-export function _MediaPlayerScreen() {
+export const _MediaPlayerScreen = function MediaPlayerScreen() {
   const { message } = useRouteParams('ChatMediaPlayer');
   // Created but not ready: its view is mounted out of sight (the browser needs one to load).
   const [opening, setOpening] = useState<VideoPlayer | null>(null);
@@ -118,7 +118,7 @@ export function _MediaPlayerScreen() {
       </View>
     </View>
   );
-}
+};
 
 function Controls({ player }: { player: VideoPlayer }) {
   const [playing, setPlaying] = useState(player.playing);
