@@ -16,8 +16,10 @@ export const CANNOT_PLAY = 'This file cannot be played on this phone.';
 /** How long a player may take to open a local file before it counts as unplayable. */
 const READY_TIMEOUT_MS = 30_000;
 
-function untilReady(player: VideoPlayer): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
+/** Waits until the player can play; `cancel` stops waiting (the screen closed). */
+function untilReady(player: VideoPlayer): { ready: Promise<void>; cancel: () => void } {
+  let cancel = () => {};
+  const ready = new Promise<void>((resolve, reject) => {
     if (player.status === 'readyToPlay') return resolve();
     if (player.status === 'error') return reject(new Error('player error'));
     const timer = setTimeout(() => finish(new Error('player timeout')), READY_TIMEOUT_MS);
@@ -31,7 +33,9 @@ function untilReady(player: VideoPlayer): Promise<void> {
       if (error) reject(error);
       else resolve();
     }
+    cancel = () => finish(new Error('closed'));
   });
+  return { ready, cancel };
 }
 
 function aspectRatioOf(player: VideoPlayer): number {
@@ -51,6 +55,7 @@ export const _MediaPlayerScreen = function MediaPlayerScreen() {
     let closed = false;
     let temp: TempMedia | null = null;
     let created: VideoPlayer | null = null;
+    let stopWaiting = () => {};
     const open = async () => {
       try {
         const bytes = await readValue(chatFileProvider(message.id));
@@ -61,7 +66,9 @@ export const _MediaPlayerScreen = function MediaPlayerScreen() {
         created = createVideoPlayer({ uri: copy.uri });
         created.timeUpdateEventInterval = 0.25;
         setOpening(created);
-        await untilReady(created);
+        const waiting = untilReady(created);
+        stopWaiting = waiting.cancel;
+        await waiting.ready;
         if (closed) return;
         setPlayer(created);
         created.play();
@@ -72,6 +79,7 @@ export const _MediaPlayerScreen = function MediaPlayerScreen() {
     void open();
     return () => {
       closed = true;
+      stopWaiting();
       if (created) {
         try {
           created.pause();
