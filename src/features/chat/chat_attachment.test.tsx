@@ -30,7 +30,7 @@ describe('ChatAttachmentView', () => {
       <ChatAttachmentView message={msg({ id: 3, type: 'image', file_name: 'receipt.png' })} mine />,
     );
     expect(screen.getByLabelText('Loading image')).toBeTruthy();
-    await fireEvent.press(await screen.findByRole('imagebutton', { name: 'receipt.png' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'receipt.png' }));
     expect(await screen.findByText('receipt.png')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
     expect(getBytes).toHaveBeenCalledTimes(1);
@@ -46,7 +46,7 @@ describe('ChatAttachmentView', () => {
         <ChatAttachmentView message={message} mine />
       </>,
     );
-    await waitFor(() => expect(screen.getAllByRole('imagebutton', { name: 'Image' })).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Image' })).toHaveLength(2));
     expect(getBytes).toHaveBeenCalledTimes(1);
   });
 

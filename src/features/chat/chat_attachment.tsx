@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -54,7 +54,7 @@ function ImageAttachment({ message, mine }: ChatAttachmentViewProps) {
     return (
       <Pressable
         onPress={open}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={message.fileName || 'Image'}
       >
         <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
