@@ -1,6 +1,6 @@
 import type { ChatMessage } from '../../models/user';
+import { lazyScreen } from '../../navigation/lazy_screen';
 import type { RouteDef } from '../../navigation/route_def';
-import { _MediaPlayerScreen } from './media_player_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -8,4 +8,9 @@ declare module '../../navigation/navigator' {
   }
 }
 
-export const chatRoutes: RouteDef[] = [{ name: 'ChatMediaPlayer', component: _MediaPlayerScreen }];
+export const chatRoutes: RouteDef[] = [
+  {
+    name: 'ChatMediaPlayer',
+    component: lazyScreen(() => import('./media_player_screen'), '_MediaPlayerScreen'),
+  },
+];
