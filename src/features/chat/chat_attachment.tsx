@@ -52,11 +52,7 @@ function ImageAttachment({ message, mine }: ChatAttachmentViewProps) {
         <_ImageViewer uri={uri} fileName={message.fileName} onClose={() => close()} />
       ));
     return (
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={message.fileName || 'Image'}
-      >
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={message.fileName || 'Image'}>
         <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
       </Pressable>
     );
