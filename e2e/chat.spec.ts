@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { addChatMessage, addSupportReply, clearConversation, setSupportOnline } from '../standin/areas/chat';
-import { expect, openDestination, signIn, test } from './fixtures';
+import { expect, isDesktop, openDestination, signIn, test } from './fixtures';
 
 const MEMBER_ID = 1;
 const PNG = readFileSync(join(__dirname, '..', 'standin', 'fixtures', 'chat-photo.png'));
@@ -243,4 +243,16 @@ test.describe('chat attachments', () => {
     await expect(page.getByRole('button', { name: 'receipt.png', exact: true })).toHaveCount(1);
     expect(standin.requests('/chat/messages/102/file')).toHaveLength(1);
   });
+});
+
+test('signing out forgets downloaded attachments', async ({ page, standin }) => {
+  test.skip(!isDesktop(page), 'signs out from the sidebar');
+  await openChat(page);
+  await expect(page.getByRole('button', { name: 'receipt.png', exact: true })).toBeVisible();
+  expect(standin.requests('/chat/messages/102/file')).toHaveLength(1);
+  await page.getByRole('navigation', { name: 'Sidebar' }).getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await openChat(page);
+  await expect(page.getByRole('button', { name: 'receipt.png', exact: true })).toBeVisible();
+  expect(standin.requests('/chat/messages/102/file')).toHaveLength(2);
 });
