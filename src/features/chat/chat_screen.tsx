@@ -2,11 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { isApiException } from '../../core/api_exception';
+import { errorText, isApiException } from '../../core/api_exception';
+import { log } from '../../core/log';
 import { read } from '../../core/providers';
 import type { ChatMessage } from '../../models/user';
 import { appNavigatorKey, popRoute } from '../../navigation/navigator';
-import { pickFile } from '../../platform/file_picker';
+import { pickFile, type PickedFile } from '../../platform/file_picker';
 import { Palette } from '../../theme/palette';
 import { showOverlay, showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
@@ -94,7 +95,13 @@ export function ChatScreen() {
     if (sendingRef.current) return;
     const type = await showOverlay<ChatFileType>((close) => <AttachSheet onChoose={close} />);
     if (!type || !mounted()) return;
-    const file = await pickFile(PICK_KINDS[type]);
+    let file: PickedFile | null;
+    try {
+      file = await pickFile(PICK_KINDS[type]);
+    } catch (e) {
+      log(`file picker failed: ${errorText(e)}`);
+      return;
+    }
     if (!file || !mounted() || sendingRef.current) return;
     const caption = textRef.current.trim();
     setBusy(true);
