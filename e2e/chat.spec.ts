@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { addChatMessage, addSupportReply, clearConversation, setSupportOnline } from '../standin/areas/chat';
+import { addChatMessage, clearConversation, setSupportOnline } from '../standin/areas/chat';
 import { expect, isDesktop, openDestination, signIn, test } from './fixtures';
 
 const MEMBER_ID = 1;
@@ -107,7 +107,10 @@ test.describe('support chat', () => {
       scroller.scrollTop = 0;
     });
     expect(await distanceFromEnd(page)).toBeGreaterThan(100);
-    addSupportReply(standin.state, MEMBER_ID, 'Your order ships tomorrow.');
+    const reply = await page.request.post(`${standin.url}/__standin/chat/reply`, {
+      data: { user_id: MEMBER_ID, body: 'Your order ships tomorrow.' },
+    });
+    expect(reply.ok()).toBe(true);
     await page.clock.runFor(8000);
     await expect(bubbles(page).last()).toContainText('Your order ships tomorrow.');
     await expect.poll(() => distanceFromEnd(page)).toBeLessThan(2);
@@ -118,7 +121,7 @@ test.describe('support chat', () => {
     await page.clock.install();
     await openChat(page);
     await expect(page.getByText('Support online')).toBeVisible();
-    setSupportOnline(standin.state, false);
+    await page.request.post(`${standin.url}/__standin/chat/online`, { data: { online: false } });
     await page.clock.runFor(8000);
     await expect(page.getByText('Support offline')).toBeVisible();
   });
@@ -246,11 +249,15 @@ test.describe('chat attachments', () => {
 });
 
 test('signing out forgets downloaded attachments', async ({ page, standin }) => {
-  test.skip(!isDesktop(page), 'signs out from the sidebar');
   await openChat(page);
   await expect(page.getByRole('button', { name: 'receipt.png', exact: true })).toBeVisible();
   expect(standin.requests('/chat/messages/102/file')).toHaveLength(1);
-  await page.getByRole('navigation', { name: 'Sidebar' }).getByRole('button', { name: 'Sign out' }).click();
+  if (isDesktop(page)) {
+    await page.getByRole('navigation', { name: 'Sidebar' }).getByRole('button', { name: 'Sign out' }).click();
+  } else {
+    await openDestination(page, 'Profile & settings');
+    await page.getByRole('button', { name: 'Sign out', exact: true }).filter({ visible: true }).click();
+  }
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await openChat(page);
   await expect(page.getByRole('button', { name: 'receipt.png', exact: true })).toBeVisible();
