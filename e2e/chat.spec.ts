@@ -62,12 +62,29 @@ test.describe('support chat', () => {
     expect(standin.requests('/chat', 'POST').map((r) => r.body)).toEqual([{ body: 'Where is my order?' }]);
   });
 
-  test('Enter in the field sends too', async ({ page, standin }) => {
+  test('Enter sends, Shift+Enter starts a new line and the field grows to four lines', async ({
+    page,
+    standin,
+  }) => {
     await openChat(page);
-    await composer(page).fill('Sent with Enter');
-    await composer(page).press('Enter');
-    await expect(bubbles(page).last()).toContainText('Sent with Enter');
-    expect(standin.requests('/chat', 'POST')).toHaveLength(1);
+    const height = () => composer(page).evaluate((el) => el.getBoundingClientRect().height);
+    const oneLine = await height();
+    await composer(page).click();
+    for (const line of ['one', 'two', 'three', 'four', 'five']) {
+      if (line !== 'one') await page.keyboard.press('Shift+Enter');
+      await page.keyboard.type(line);
+    }
+    const tall = await height();
+    expect(tall).toBeGreaterThan(oneLine * 2);
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('six');
+    expect(await height()).toBe(tall);
+    await page.keyboard.press('Enter');
+    await expect(bubbles(page).last()).toContainText('five');
+    expect(standin.requests('/chat', 'POST').map((r) => r.body)).toEqual([
+      { body: 'one\ntwo\nthree\nfour\nfive\nsix' },
+    ]);
+    await expect.poll(height).toBe(oneLine);
   });
 
   test('a failed send restores the trimmed text and shows the message', async ({ page, standin }) => {

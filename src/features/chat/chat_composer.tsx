@@ -1,4 +1,12 @@
-import { ActivityIndicator, StyleSheet, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputContentSizeChangeEvent,
+  type TextInputKeyPressEvent,
+} from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { Palette } from '../../theme/palette';
@@ -12,9 +20,18 @@ export interface ComposerProps {
 }
 
 const ATTACH_HINT = 'Send a photo, video or voice note';
+const LINE_HEIGHT = 20;
+const PADDING_Y = 10;
+const MIN_HEIGHT = LINE_HEIGHT + 2 * PADDING_Y;
+const MAX_HEIGHT = 4 * LINE_HEIGHT + 2 * PADDING_Y;
 
 /** The bottom bar: attach, the message field and send. */
 export const _Composer = function Composer({ text, onChangeText, sending, onSend, onAttach }: ComposerProps) {
+  // The field grows with its text from one line to four, then scrolls.
+  const [measured, setHeight] = useState(MIN_HEIGHT);
+  const height = text === '' ? MIN_HEIGHT : measured;
+  const onContentSizeChange = (e: TextInputContentSizeChangeEvent) =>
+    setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, Math.ceil(e.nativeEvent.contentSize.height))));
   // Enter sends from a hardware keyboard (Shift+Enter keeps a new line); the on-screen key submits.
   const onKeyPress = (e: TextInputKeyPressEvent) => {
     const event = e.nativeEvent as { key: string; shiftKey?: boolean };
@@ -35,7 +52,8 @@ export const _Composer = function Composer({ text, onChangeText, sending, onSend
         />
       </Tooltip>
       <TextInput
-        style={styles.field}
+        style={[styles.field, { height }]}
+        onContentSizeChange={onContentSizeChange}
         value={text}
         onChangeText={onChangeText}
         placeholder="Type a message…"
@@ -79,14 +97,11 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    minHeight: 40,
-    // One to four visible lines.
-    maxHeight: 4 * 20 + 20,
     marginVertical: 4,
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingVertical: PADDING_Y,
     fontSize: 15,
-    lineHeight: 20,
+    lineHeight: LINE_HEIGHT,
     color: Palette.textStrong,
     backgroundColor: Palette.page,
     borderRadius: 20,
