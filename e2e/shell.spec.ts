@@ -161,6 +161,13 @@ test.describe('the desktop sidebar', () => {
     await expect(bar(page)).toHaveCount(0);
   });
 
+  test('a user without a name has no name and e-mail block', async ({ page, standin }) => {
+    standin.state.userById(1)!.name = '';
+    await signIn(page);
+    await expect(sidebar(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await expect(sidebar(page).getByText(MEMBER.email)).toHaveCount(0);
+  });
+
   test('the staff accordion opens one group and follows the selection', async ({ page }) => {
     await signIn(page, STAFF);
     await expect(sidebar(page).getByText('Admin', { exact: true })).toBeVisible();
@@ -287,4 +294,21 @@ test('a destination keeps its scroll position while another is shown', async ({ 
   await expect(last).not.toBeVisible();
   await openDestination(page, 'Notifications');
   await expect(last).toBeInViewport();
+});
+
+test('a sign-out that does not go through the sidebar keeps the selected destination', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install();
+  await signIn(page, STAFF);
+  await openDestination(page, 'Team chat');
+  // The session ends on the server; the next poll is refused.
+  standin.state.tokens.clear();
+  await page.clock.runFor(30_000);
+  await expect(page.getByText('Your session has expired. Please sign in again.')).toBeVisible();
+  await page.getByLabel('Email Address').fill(STAFF.email);
+  await page.getByLabel('Password', { exact: true }).fill(STAFF.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('shell-current').getByText('Team chat', { exact: true })).toBeVisible();
 });
