@@ -47,10 +47,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  standin: async ({ server }, use) => {
-    server.state.reset();
-    await use(new Standin(server.url, server.state));
-  },
+  // Automatic, so that every test starts from the seed, also one that never names the fixture.
+  standin: [
+    async ({ server }, use) => {
+      server.state.reset();
+      await use(new Standin(server.url, server.state));
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },

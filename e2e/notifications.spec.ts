@@ -109,7 +109,10 @@ test.describe('the notification centre in the browser', () => {
     await expect.poll(answers).toBeGreaterThanOrEqual(2);
     expect(await notices(page)).toEqual([]);
 
-    addNotification(standin.state, 1, { message: 'Your payment was approved.' });
+    const added = await page.request.post('/__standin/notifications', {
+      data: { email: MEMBER.email, type: 'payment_approved', message: 'Your payment was approved.' },
+    });
+    expect(added.ok()).toBe(true);
     await page.clock.runFor(29_000);
     expect(await notices(page)).toEqual([]);
     await page.clock.runFor(1_000);
