@@ -74,6 +74,22 @@ test.describe('the inbox and the bell', () => {
     await expect(page.getByTestId('bell-badge')).toHaveText('1');
   });
 
+  test('the inbox destination opens the order as a page and shows no back arrow itself', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page);
+    await openDestination(page, 'Notifications');
+    await page.getByRole('button', { name: 'Your order KV-1001 has been paid.' }).click();
+    await expect(page.getByText('Order', { exact: true })).toBeVisible();
+    // The list reloaded under the order page; back in the shell it is still a destination.
+    await expect.poll(() => standin.requests('/notifications', 'GET').length).toBeGreaterThanOrEqual(3);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Mark all read' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByTestId('unread-dot')).toHaveCount(1);
+  });
+
   test('"Mark all read" clears the badge', async ({ page, standin }) => {
     await signIn(page);
     await expect(page.getByTestId('bell-badge')).toHaveText('2');

@@ -245,6 +245,17 @@ for (const width of [1280, 900]) {
       await tab.close();
     });
 
+    test('"Sign out" is busy while the call runs and signs out once', async ({ page, standin }) => {
+      standin.script('POST', '/logout', { delay: 1500, passThrough: true });
+      await signIn(page);
+      const button = sidebar(page).getByRole('button', { name: 'Sign out' });
+      await button.click();
+      await expect(button).toBeDisabled();
+      await button.click({ force: true });
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+      expect(standin.requests('/logout')).toHaveLength(1);
+    });
+
     test('"Sign out" returns to the login screen and the next sign-in opens the dashboard', async ({
       page,
       standin,

@@ -7,7 +7,9 @@ import type { NoticeService } from './notices_types';
 export const noticeService: NoticeService = {
   async initLocal() {
     if (typeof Notification === 'undefined') throw new Error('this browser shows no notifications');
-    if (Notification.permission === 'default') await Notification.requestPermission();
+    // Not waited for: the answer is not needed, and a browser may leave the question open.
+    if (Notification.permission === 'default')
+      void Promise.resolve(Notification.requestPermission()).catch(() => {});
   },
 
   async initPush() {
