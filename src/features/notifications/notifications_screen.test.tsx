@@ -147,8 +147,9 @@ describe('NotificationBell', () => {
   });
 
   it('opens the inbox', async () => {
-    fakeRepo({ items: [], unread: 0 });
+    const repo = fakeRepo({ items: [], unread: 0 });
     await renderWithApp(<NotificationBell />);
+    await waitFor(() => expect(repo.list).toHaveBeenCalled());
     await fireEvent.press(screen.getByLabelText('Notifications'));
     expect(push).toHaveBeenCalledWith('Notifications');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppUser } from '../../models/user';
 import { freshContainer, renderWithApp } from '../../test/render';
@@ -50,6 +50,12 @@ function signInMember() {
   return c;
 }
 
+/** Lets the dashboard and the bell finish loading. */
+const settled = () =>
+  waitFor(() =>
+    expect(screen.getAllByText(/Welcome back/, { includeHiddenElements: true }).length).toBeGreaterThan(0),
+  );
+
 beforeEach(() => {
   mockMounts.tools = 0;
 });
@@ -58,6 +64,7 @@ describe('HomeShell', () => {
   it('keeps a visited screen alive, with what was typed in it, while another one is shown', async () => {
     signInMember();
     await renderWithApp(<HomeShell />);
+    await settled();
     await fireEvent.press(screen.getByRole('tab', { name: 'AI Tools' }));
     await fireEvent.changeText(await screen.findByLabelText('Search products'), 'writing');
     await act(() => _select(0));
@@ -71,6 +78,7 @@ describe('HomeShell', () => {
   it('builds a destination only on its first visit and only once', async () => {
     signInMember();
     await renderWithApp(<HomeShell />);
+    await settled();
     expect(screen.queryByText('Tools page')).toBeNull();
     await act(() => _select(2));
     expect(screen.getByText('Tools page')).toBeTruthy();
@@ -83,6 +91,7 @@ describe('HomeShell', () => {
     const c = signInMember();
     c.store.set(shellIndexProvider, 21);
     await renderWithApp(<HomeShell />);
+    await settled();
     expect(screen.getByText('Help & contact')).toBeTruthy();
     expect(c.store.get(shellIndexProvider)).toBe(21);
     expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy();
@@ -91,6 +100,7 @@ describe('HomeShell', () => {
   it('opening "More" changes nothing until a row is chosen', async () => {
     const c = signInMember();
     await renderWithApp(<HomeShell />);
+    await settled();
     await fireEvent.press(screen.getByRole('tab', { name: 'More' }));
     expect(await screen.findByText('MENU')).toBeTruthy();
     expect(c.store.get(shellIndexProvider)).toBe(0);
