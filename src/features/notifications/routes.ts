@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../navigation/route_def';
-import { NotificationsScreen } from './notifications_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -7,4 +7,9 @@ declare module '../../navigation/navigator' {
   }
 }
 
-export const notificationsRoutes: RouteDef[] = [{ name: 'Notifications', component: NotificationsScreen }];
+export const notificationsRoutes: RouteDef[] = [
+  {
+    name: 'Notifications',
+    component: lazyScreen(() => import('./notifications_screen'), 'NotificationsScreen'),
+  },
+];
