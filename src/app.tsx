@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ContainerProvider } from './core/providers';
+import { ContainerProvider } from './core/container';
 import { authStatusProvider } from './features/auth/auth_controller';
 import { authController } from './features/auth/auth_hooks';
 import { AuthStatus } from './features/auth/auth_state';

@@ -9,7 +9,7 @@ import { atom } from 'jotai';
 import { platformHeaders } from '../platform/http_headers';
 import { ApiException, type FieldErrors } from './api_exception';
 import { ANDROID_APPLICATION_ID, AppConfig } from './config';
-import { container, singleton } from './providers';
+import { container, singleton } from './container';
 import { tokenStorageProvider, type TokenStorage } from './token_storage';
 
 export { ApiException } from './api_exception';

@@ -1,29 +1,29 @@
 /**
- * The provider container: one Jotai store for process-wide services and state cells, and one
- * TanStack QueryClient for cached server values. Every feature goes through this module:
+ * The provider container (see `container`) with its cached server values. Every feature goes
+ * through this module:
  *
  * - `singleton(make)`: a process-wide service, built on first read; tests replace it with
  *   `container().store.set(provider, fake)`.
  * - `defineValue` / `defineFamily`: a cached asynchronous value (a family is keyed by its argument).
  * - `useValue` (views), `readValue` (code), `invalidate`, `refresh`.
  */
-import { QueryClient, QueryClientProvider, useQuery, type UseQueryResult } from '@tanstack/react-query';
-import {
-  atom,
-  createStore,
-  Provider as JotaiProvider,
-  type Atom,
-  type Getter,
-  type WritableAtom,
-} from 'jotai';
-import { type ReactNode } from 'react';
+import { QueryClient, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { Getter } from 'jotai';
 
-export type Store = ReturnType<typeof createStore>;
+import { container, onSignOut, provideQueryClientFactory } from './container';
 
-export interface Container {
-  store: Store;
-  queryClient: QueryClient;
-}
+export {
+  container,
+  ContainerProvider,
+  dropUserValues,
+  onSignOut,
+  read,
+  resetContainer,
+  singleton,
+  type Container,
+  type Singleton,
+  type Store,
+} from './container';
 
 export function newQueryClient(): QueryClient {
   return new QueryClient({
@@ -41,49 +41,7 @@ export function newQueryClient(): QueryClient {
   });
 }
 
-let current: Container | null = null;
-
-/** The process's container; created on first use. */
-export function container(): Container {
-  if (!current) current = { store: createStore(), queryClient: newQueryClient() };
-  return current;
-}
-
-/** Replaces the container with a fresh one (tests). */
-export function resetContainer(): Container {
-  current?.queryClient.clear();
-  current = { store: createStore(), queryClient: newQueryClient() };
-  return current;
-}
-
-export function ContainerProvider({ children }: { children: ReactNode }) {
-  const c = container();
-  return (
-    <JotaiProvider store={c.store}>
-      <QueryClientProvider client={c.queryClient}>{children}</QueryClientProvider>
-    </JotaiProvider>
-  );
-}
-
-export type Singleton<T> = WritableAtom<T, [T], void>;
-
-/** A process-wide service built from other providers the first time it is read. */
-export function singleton<T>(make: (get: Getter) => T): Singleton<T> {
-  const override = atom<{ value: T } | null>(null);
-  const built = atom((get) => make(get));
-  return atom(
-    (get) => {
-      const o = get(override);
-      return o ? o.value : get(built);
-    },
-    (_get, set, value: T) => set(override, { value }),
-  );
-}
-
-/** Reads a process-wide provider or state cell from code outside views. */
-export function read<T>(provider: Atom<T>): T {
-  return container().store.get(provider);
-}
+provideQueryClientFactory(newQueryClient);
 
 export interface ValueOptions {
   /** Kept for the process instead of dropped when nothing watches it. */
@@ -94,14 +52,6 @@ export interface ValueOptions {
 
 /** Names of values that are not tied to the signed-in user. */
 const sharedNames = new Set<string>();
-/** Cleanups of per-user caches kept outside the QueryClient, run at every sign-out. */
-const signOutCleanups = new Set<() => void>();
-
-/** Registers a cleanup of a per-user cache that lives outside the container (run at sign-out). */
-export function onSignOut(cleanup: () => void): () => void {
-  signOutCleanups.add(cleanup);
-  return () => signOutCleanups.delete(cleanup);
-}
 
 export interface ValueDef<T> {
   readonly key: readonly unknown[];
@@ -146,7 +96,10 @@ export function defineFamily<A, T>(
 
 /** Watches a cached value from a view. */
 export function useValue<T>(def: ValueDef<T>, enabled = true): UseQueryResult<T, Error> {
-  return useQuery<T, Error>({ queryKey: def.key, queryFn: def.load, gcTime: def.gcTime, enabled });
+  return useQuery<T, Error>(
+    { queryKey: def.key, queryFn: def.load, gcTime: def.gcTime, enabled },
+    container().queryClient,
+  );
 }
 
 /** Reads a cached value from code (loads it when it is not cached). */
@@ -177,17 +130,10 @@ export function refresh(def: { key: readonly unknown[] }): Promise<void> {
   return container().queryClient.refetchQueries({ queryKey: def.key });
 }
 
-/** Drops everything cached for the signed-in user, so that another account never sees it. */
-export function dropUserValues(): void {
+// At sign-out the user's cached values go with the user; shared ones (exchange rates) stay.
+onSignOut(() => {
   const client = container().queryClient;
   const isUsers = (key: readonly unknown[]) => !sharedNames.has(String(key[0]));
   void client.cancelQueries({ predicate: (q) => isUsers(q.queryKey) });
   client.removeQueries({ predicate: (q) => isUsers(q.queryKey) });
-  for (const cleanup of signOutCleanups) {
-    try {
-      cleanup();
-    } catch {
-      // one cache failing to clear must not stop the others
-    }
-  }
-}
+});

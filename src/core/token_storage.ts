@@ -1,6 +1,6 @@
 import { secureStore, type KeyValueStore } from '../platform/secure_store';
 import { log } from './log';
-import { singleton } from './providers';
+import { singleton } from './container';
 
 export const TOKEN_KEY = 'kivo_api_token';
 

@@ -6,7 +6,7 @@ import { atom, useAtomValue } from 'jotai';
 import { Fragment, type ReactNode } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { container } from '../core/providers';
+import { container } from '../core/container';
 
 type Close<R> = (result?: R) => void;
 

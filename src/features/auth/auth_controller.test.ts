@@ -53,6 +53,7 @@ describe('restore', () => {
     await controller.restored;
     expect(controller.state.status).toBe(AuthStatus.authenticated);
     expect(controller.state.user?.name).toBe('Amina');
+    await flush();
     expect(centre.start).toHaveBeenCalled();
   });
 

@@ -3,8 +3,8 @@ import { atom } from 'jotai';
 import { unauthorizedSignalProvider, unauthorizedTokenProvider } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
 import { log } from '../../core/log';
-import { notificationCenterProvider } from '../../core/notifications/notification_center';
-import { container, dropUserValues, singleton, type Store } from '../../core/providers';
+import type { NotificationCenter } from '../../core/notifications/notification_center';
+import { container, dropUserValues, singleton, type Store } from '../../core/container';
 import { tokenStorageProvider } from '../../core/token_storage';
 import { closeToFirstRoute } from '../../navigation/navigator';
 import { authRepositoryProvider, type SignIn } from './auth_repository';
@@ -68,10 +68,15 @@ export class AuthController {
     return this.store.get(tokenStorageProvider);
   }
 
+  /** The notification centre; its code loads with the signed-in app, not with the sign-in screens. */
+  private async centre(): Promise<NotificationCenter> {
+    const { notificationCenterProvider } = await import('../../core/notifications/notification_center');
+    return this.store.get(notificationCenterProvider);
+  }
+
   private startNotifications(): void {
-    void this.store
-      .get(notificationCenterProvider)
-      .start()
+    void this.centre()
+      .then((centre) => centre.start())
       .catch((e: unknown) => log(`notification centre start failed: ${String(e)}`));
   }
 
@@ -151,7 +156,10 @@ export class AuthController {
   async logout(): Promise<void> {
     this.set(this.state.copyWith({ busy: true }));
     try {
-      await withTimeout(this.store.get(notificationCenterProvider).stop(), STOP_WAIT_MS);
+      await withTimeout(
+        this.centre().then((centre) => centre.stop()),
+        STOP_WAIT_MS,
+      );
       await this.repo.logout();
     } catch (e) {
       log(`logout failed: ${String(e)}`);
@@ -173,9 +181,8 @@ export class AuthController {
     if (this.state.status !== AuthStatus.authenticated) return;
     // Stopping the centre keeps it from polling without a token and makes it forget what this
     // account had seen, so that the next sign-in starts it afresh (registering the device again).
-    void this.store
-      .get(notificationCenterProvider)
-      .stop({ unregister: false })
+    void this.centre()
+      .then((centre) => centre.stop({ unregister: false }))
       .catch((e: unknown) => log(`notification centre stop failed: ${String(e)}`));
     closeToFirstRoute();
     dropUserValues();

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { container } from '../../core/providers';
+import { container } from '../../core/container';
 import { authControllerProvider, authStateProvider, type AuthController } from './auth_controller';
 
 /** The controller; reading it the first time creates it and starts the restore. */

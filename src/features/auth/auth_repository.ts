@@ -1,7 +1,7 @@
 import { apiClientProvider, ApiException, type ApiClient } from '../../core/api_client';
 import { DEVICE_NAME } from '../../core/config';
 import { asObject, optStr, reqStr } from '../../core/json';
-import { singleton } from '../../core/providers';
+import { singleton } from '../../core/container';
 import { AppUser } from '../../models/user';
 
 export interface SignIn {

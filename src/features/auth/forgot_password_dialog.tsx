@@ -4,7 +4,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { apiClientProvider } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
-import { read } from '../../core/providers';
+import { read } from '../../core/container';
 import { Palette } from '../../theme/palette';
 import { showOverlay, showSnack } from '../../widgets/overlays';
 import { TextField } from '../../widgets/text_field';

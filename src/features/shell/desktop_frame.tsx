@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../core/config';
-import { container } from '../../core/providers';
+import { container } from '../../core/container';
 import { openExternalLink } from '../../core/open_external_link';
 import { closeToFirstRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
