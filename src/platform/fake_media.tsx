@@ -158,6 +158,8 @@ export class FakeMediaController {
   hanging: (() => void)[] = [];
   current: FakeSession | null = null;
   sessions: FakeSession[] = [];
+  /** Opens a classroom page (set by the classroom in the test build). */
+  openClass?: (slug: string, title: string) => void;
 
   create(): MediaSession {
     const session = new FakeSession(this);
