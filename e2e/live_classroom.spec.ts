@@ -40,7 +40,9 @@ test.describe('joining and media', () => {
     await expect(barButton(page, 'Start video')).toBeVisible();
     await page.evaluate(() => window.kivoFakeMedia.setDenied('camera', true));
     await barButton(page, 'Start video').click();
-    await expect(page.getByText('Camera could not be turned on. Allow camera access for Kivo.')).toBeVisible();
+    await expect(
+      page.getByText('Camera could not be turned on. Allow camera access for Kivo.'),
+    ).toBeVisible();
     await expect(barButton(page, 'Start video')).toBeEnabled();
   });
 
@@ -92,7 +94,10 @@ test.describe('joining and media', () => {
     standin.clearLog();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('tile-local')).toBeVisible();
-    const calls = standin.requests().filter((r) => r.method === 'POST').map((r) => r.path);
+    const calls = standin
+      .requests()
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.path);
     expect(calls.slice(0, 2)).toEqual([`${ROOM_PATH}/leave`, `${ROOM_PATH}/join`]);
   });
 

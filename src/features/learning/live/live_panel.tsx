@@ -34,7 +34,7 @@ export function LivePanel({ controller, state }: { controller: LiveClassControll
         {feed ? (
           <PanelBody controller={controller} state={state} />
         ) : (
-          <ActivityIndicator color="#FFFFFF" style={styles.spinner} />
+          <ActivityIndicator color="#FFFFFF" style={styles.spinner} testID="panel-spinner" />
         )}
       </View>
     </View>
