@@ -15,10 +15,7 @@ describe('LiveJoinConfig', () => {
 
   it('reads ICE servers in order, a single url as a one-element list', () => {
     const config = join({
-      ice_servers: [
-        { urls: 'stun:a' },
-        { urls: ['turn:b', 'turn:c', 7], username: 'u', credential: 'p' },
-      ],
+      ice_servers: [{ urls: 'stun:a' }, { urls: ['turn:b', 'turn:c', 7], username: 'u', credential: 'p' }],
     });
     expect(config.iceServers).toEqual([
       { urls: ['stun:a'], username: null, credential: null },

@@ -238,7 +238,8 @@ function PollOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${label}, ${votes} votes`}
-      accessibilityState={{ checked: selected, disabled: !enabled }}
+      aria-checked={selected}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.option, { borderColor: selected ? '#6366F1' : '#374151' }]}
