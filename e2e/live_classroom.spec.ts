@@ -35,6 +35,22 @@ test.describe('joining and media', () => {
     await expect(page.getByText('Waiting for the host to share video...')).toBeVisible();
   });
 
+  test('a manager shares the screen and stops; a refused capture starts nothing', async ({ page }) => {
+    await openClassroom(page, STAFF);
+    await barButton(page, 'Share screen').click();
+    await expect(barButton(page, 'Stop sharing')).toBeVisible();
+    await expect(page.getByTestId('live-stage').getByTestId('video-me-screen')).toBeVisible();
+    await barButton(page, 'Stop sharing').click();
+    await expect(barButton(page, 'Share screen')).toBeVisible();
+    await page.evaluate(() => {
+      window.kivoFakeMedia.refuseScreenCapture = true;
+    });
+    await barButton(page, 'Share screen').click();
+    await page.waitForTimeout(200);
+    await expect(barButton(page, 'Share screen')).toBeEnabled();
+    await expect(page.getByText(/Screen sharing could not start/)).toHaveCount(0);
+  });
+
   test('a refused camera shows its text and keeps "Start video"', async ({ page }) => {
     await openClassroom(page);
     await expect(barButton(page, 'Start video')).toBeVisible();

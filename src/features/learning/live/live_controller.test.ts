@@ -224,3 +224,34 @@ describe('the board', () => {
     controller.close();
   });
 });
+
+describe('polling', () => {
+  it('reads every 4 s, pauses in the background and stops when the class ends', async () => {
+    jest.useFakeTimers();
+    const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
+    let onChange: ((s: string) => void) | undefined;
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      onChange = handler as (s: string) => void;
+      return { remove: jest.fn() };
+    });
+    const { controller, repo, media } = setup();
+    controller.start();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(controller.state.inRoom).toBe(true);
+    expect(repo.liveFeed).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(repo.liveFeed).toHaveBeenCalledTimes(2);
+    onChange?.('background');
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(repo.liveFeed).toHaveBeenCalledTimes(2);
+    onChange?.('active');
+    await jest.advanceTimersByTimeAsync(10);
+    expect(repo.liveFeed).toHaveBeenCalledTimes(3);
+    media.serverDisconnect();
+    expect(controller.state.ended).toBe(true);
+    await jest.advanceTimersByTimeAsync(12000);
+    expect(repo.liveFeed).toHaveBeenCalledTimes(3);
+    controller.close();
+    spy.mockRestore();
+  });
+});
