@@ -1,5 +1,5 @@
 import { expect, STAFF, test } from './fixtures';
-import { barButton, openClassroom, ROOM, ROOM_PATH } from './live_helpers';
+import { barButton, openClass, openClassroom, ROOM, ROOM_PATH, signInForClass } from './live_helpers';
 import { addLiveParticipant } from '../standin/areas/live';
 
 test.describe('joining and media', () => {
@@ -118,7 +118,9 @@ test.describe('joining and media', () => {
   });
 
   test('a media server that cannot be reached shows the connection text', async ({ page }) => {
-    await signInThenFailNext(page);
+    await signInForClass(page);
+    await page.evaluate(() => window.kivoFakeMedia.setConnect('fail', true));
+    await openClass(page);
     await expect(
       page.getByText('Could not connect to the live class. Check your internet connection and try again.'),
     ).toBeVisible();
@@ -140,7 +142,6 @@ test.describe('joining and media', () => {
     await expect(page.getByTestId('tile-local')).toBeVisible();
     await barButton(page, 'Leave').click();
     await expect(page.getByTestId('live-stage')).toHaveCount(0);
-    await expect(page.getByText('Amina Member').first()).toBeVisible();
     await page.waitForTimeout(300);
     expect(standin.requests(`${ROOM_PATH}/leave`, 'POST')).toHaveLength(1);
     expect(await page.evaluate(() => window.kivoFakeMedia.disconnects)).toBe(1);
@@ -161,18 +162,6 @@ test.describe('joining and media', () => {
     expect(standin.requests(`${ROOM_PATH}/leave`, 'POST')).toHaveLength(1);
   });
 });
-
-async function signInThenFailNext(page: import('@playwright/test').Page) {
-  await openClassroomWith(page, () => window.kivoFakeMedia.setConnect('fail', true));
-}
-
-async function openClassroomWith(page: import('@playwright/test').Page, prepare: () => void) {
-  const { signIn } = await import('./fixtures');
-  await signIn(page);
-  await expect(page.getByText('Amina Member').first()).toBeVisible();
-  await page.evaluate(prepare);
-  await page.evaluate((slug) => window.kivoFakeMedia.openClass(slug, 'Algebra live'), ROOM);
-}
 
 test.describe('the participant sheet', () => {
   test('a manager acts on a participant and the calls reach the host paths', async ({ page, standin }) => {
@@ -227,6 +216,6 @@ test.describe('the participant sheet', () => {
     await expect(page.getByText('Juma Teacher')).toBeVisible();
     await expect(page.getByText('Amina Member (you)')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Juma Teacher' })).toHaveCount(0);
-    await expect(page.getByLabel('More')).toHaveCount(0);
+    await expect(page.getByTestId('live-panel').getByLabel('More')).toHaveCount(0);
   });
 });

@@ -28,11 +28,20 @@ declare global {
 export const ROOM = 'algebra-live';
 export const ROOM_PATH = `/learning/rooms/${ROOM}`;
 
-/** Signs in and opens the classroom of the test room. */
-export async function openClassroom(page: Page, who?: { email: string; password: string; name: string }) {
+/** Signs in and waits for the signed-in app (and with it the fake media server) to load. */
+export async function signInForClass(page: Page, who?: { email: string; password: string }) {
   await signIn(page, who);
-  if (who) await expect(page.getByText(who.name).first()).toBeVisible();
-  else await expect(page.getByText('Amina Member').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+  await page.waitForFunction(() => typeof window.kivoFakeMedia?.openClass === 'function');
+}
+
+/** Signs in and opens the classroom of the test room. */
+export async function openClassroom(page: Page, who?: { email: string; password: string }) {
+  await signInForClass(page, who);
+  await openClass(page);
+}
+
+export async function openClass(page: Page) {
   await page.evaluate((slug) => window.kivoFakeMedia.openClass(slug, 'Algebra live'), ROOM);
 }
 

@@ -285,10 +285,6 @@ class FakeScreenCapture implements ScreenCaptureService {
 
 export const fakeScreenCapture = new FakeScreenCapture();
 
-if (process.env.EXPO_PUBLIC_KIVO_FAKE_MEDIA === '1' && typeof window !== 'undefined') {
-  (window as unknown as { kivoFakeMedia: FakeMediaController }).kivoFakeMedia = fakeMedia;
-}
-
 const styles = StyleSheet.create({
   video: { backgroundColor: '#1E293B', alignItems: 'center', justifyContent: 'center' },
   videoText: { color: '#CBD5E1', fontSize: 11 },

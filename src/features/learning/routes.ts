@@ -1,5 +1,6 @@
 import type { RouteDef } from '../../navigation/route_def';
 import { lazyScreen } from '../../navigation/lazy_screen';
+import './live/live_test_hook';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {

@@ -1,5 +1,5 @@
 /** The live whiteboard: the board drawn with SVG, drawing by touch or mouse, and its tools. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useRef, useState } from 'react';
 import {
   Pressable,

@@ -1,5 +1,5 @@
 /** The managers' room controls: moderation, guests, breakout rooms and polls. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Switch } from 'react-native-paper';

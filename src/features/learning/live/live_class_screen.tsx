@@ -4,9 +4,8 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { read } from '../../../core/providers';
 import { learningRepositoryProvider } from '../../../data/learning_api';
-import { popRoute, pushRoute } from '../../../navigation/navigator';
+import { popRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
-import { fakeMedia } from '../../../platform/fake_media';
 import { mediaSessionFactoryProvider, screenCaptureProvider } from '../../../platform/media_session';
 import { showSnack } from '../../../widgets/overlays';
 import { LiveClassController } from './live_controller';
@@ -71,11 +70,6 @@ function LiveMessage({ text, spinner, onRetry }: { text: string; spinner?: boole
       ) : null}
     </View>
   );
-}
-
-// The browser tests open a classroom directly; this exists only in the fake-media test build.
-if (process.env.EXPO_PUBLIC_KIVO_FAKE_MEDIA === '1') {
-  fakeMedia.openClass = (slug: string, title: string) => pushRoute('LiveClass', { slug, title });
 }
 
 const styles = StyleSheet.create({

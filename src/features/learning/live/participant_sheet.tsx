@@ -1,5 +1,5 @@
 /** The manager's sheet for one participant: rights, muting, lowering the hand, removing. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Modal, Switch } from 'react-native-paper';
