@@ -40,6 +40,21 @@ test.describe('the whiteboard', () => {
     expect(standin.requests().filter((r) => r.method === 'DELETE')).toHaveLength(1);
     await expect(panel.getByRole('button', { name: 'Undo' })).toBeDisabled();
 
+    // The eraser and a wider pen go with the next stroke.
+    await panel.getByRole('button', { name: 'Eraser' }).click();
+    await panel.getByRole('button', { name: 'Pen width 8 px' }).click();
+    await page.getByRole('menuitem', { name: '16 px' }).click();
+    await expect(panel.getByRole('button', { name: 'Pen width 16 px' })).toBeVisible();
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5, { steps: 4 });
+    await page.mouse.up();
+    await expect(paths).toHaveCount(1);
+    const erased = standin.requests(`${ROOM_PATH}/board/strokes`, 'POST')[1].body;
+    expect(erased).toMatchObject({ c: '#ffffff', w: 16 });
+    await panel.getByRole('button', { name: 'Undo' }).click();
+    await expect(paths).toHaveCount(0);
+
     // Another participant draws; the next feed carries a new board version and the board is read again.
     addLiveStroke(standin.state, ROOM, { user_id: 31, p: [1000, 1000, 9000, 9000] });
     await page.clock.runFor(4000);
@@ -60,6 +75,21 @@ test.describe('the whiteboard', () => {
     await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
     await expect(panel.getByRole('button', { name: 'Undo' })).toBeDisabled();
+
+    // The eraser and a wider pen go with the next stroke.
+    await panel.getByRole('button', { name: 'Eraser' }).click();
+    await panel.getByRole('button', { name: 'Pen width 8 px' }).click();
+    await page.getByRole('menuitem', { name: '16 px' }).click();
+    await expect(panel.getByRole('button', { name: 'Pen width 16 px' })).toBeVisible();
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5, { steps: 4 });
+    await page.mouse.up();
+    await expect(paths).toHaveCount(1);
+    const erased = standin.requests(`${ROOM_PATH}/board/strokes`, 'POST')[1].body;
+    expect(erased).toMatchObject({ c: '#ffffff', w: 16 });
+    await panel.getByRole('button', { name: 'Undo' }).click();
+    await expect(paths).toHaveCount(0);
     expect(standin.requests(`${ROOM_PATH}/board/strokes`, 'POST')).toHaveLength(0);
   });
 });

@@ -1,5 +1,7 @@
-import { LiveJoinConfig, LiveRoomFeed } from '../../../models/live';
+import { LiveJoinConfig, LiveParticipant, LiveRoomFeed } from '../../../models/live';
 import { mediaAddressAllowed, type MediaPerson, type MediaVideo } from '../../../platform/media_session';
+import { pollOptions } from './host_panel';
+import { barFraction, personLine } from './live_panel';
 import {
   barButtons,
   chooseStage,
@@ -175,5 +177,29 @@ describe('the media server address', () => {
     ['not a url', true, false],
   ])('%s (development %p) is allowed: %p', (address, development, allowed) => {
     expect(mediaAddressAllowed(address, development)).toBe(allowed);
+  });
+});
+
+describe('panel lines', () => {
+  it.each([
+    [{ is_guest: true, role: 'student', breakout: 2 }, 'guest · room 2'],
+    [{ role: 'student' }, 'student'],
+    [{ role: 'host', breakout: 0 }, 'host · room 0'],
+  ])('a participant %p reads %p', (o, line) => {
+    expect(personLine(LiveParticipant.fromJson(o))).toBe(line);
+  });
+
+  it.each([
+    [0, 0, 0],
+    [3, 0, 0],
+    [1, 4, 0.25],
+    [9, 4, 1],
+    [-1, 4, 0],
+  ])('%p votes of %p fill %p of the bar', (votes, total, fraction) => {
+    expect(barFraction(votes, total)).toBe(fraction);
+  });
+
+  it('publishes only the non-empty option lines, trimmed, in order', () => {
+    expect(pollOptions('  Yes \n\n No\r\n   \nMaybe')).toEqual(['Yes', 'No', 'Maybe']);
   });
 });
