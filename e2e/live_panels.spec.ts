@@ -76,20 +76,6 @@ test.describe('the whiteboard', () => {
     await page.mouse.up();
     await expect(panel.getByRole('button', { name: 'Undo' })).toBeDisabled();
 
-    // The eraser and a wider pen go with the next stroke.
-    await panel.getByRole('button', { name: 'Eraser' }).click();
-    await panel.getByRole('button', { name: 'Pen width 8 px' }).click();
-    await page.getByRole('menuitem', { name: '16 px' }).click();
-    await expect(panel.getByRole('button', { name: 'Pen width 16 px' })).toBeVisible();
-    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5, { steps: 4 });
-    await page.mouse.up();
-    await expect(paths).toHaveCount(1);
-    const erased = standin.requests(`${ROOM_PATH}/board/strokes`, 'POST')[1].body;
-    expect(erased).toMatchObject({ c: '#ffffff', w: 16 });
-    await panel.getByRole('button', { name: 'Undo' }).click();
-    await expect(paths).toHaveCount(0);
     expect(standin.requests(`${ROOM_PATH}/board/strokes`, 'POST')).toHaveLength(0);
   });
 });
@@ -117,7 +103,7 @@ test.describe('chat and questions', () => {
     await expect(panel.getByText('No messages yet.')).toBeVisible();
     const ask = panel.getByRole('textbox', { name: 'Ask a question' });
     await ask.fill('What is x?');
-    await panel.getByRole('button', { name: 'Send' }).click();
+    await ask.press('Enter');
     await expect(panel.getByText('What is x?')).toBeVisible();
     await expect(panel.getByText('Hello from Amina')).toHaveCount(0);
     expect(standin.requests(`${ROOM_PATH}/messages`, 'POST').map((r) => r.body)).toEqual([

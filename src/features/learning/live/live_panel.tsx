@@ -165,6 +165,8 @@ function MessagePanel({
           maxLength={2000}
           onSubmitEditing={send}
           submitBehavior="submit"
+          // the browser build submits a multi-line field on Enter only with this
+          blurOnSubmit
         />
         <Pressable
           accessibilityRole="button"
