@@ -41,7 +41,7 @@ describe('the control bar', () => {
     const view = await renderWithApp(
       <LiveRoomView controller={controller} state={controller.state} config={CONFIG} />,
     );
-    fireEvent.press(await view.findByLabelText('Lower'));
+    await fireEvent.press(await view.findByLabelText('Lower'));
     expect(toggleHand).toHaveBeenCalled();
     expect(view.getByRole('button', { name: 'Host' })).toBeTruthy();
     expect(view.getByRole('button', { name: '5 here' })).toBeTruthy();
@@ -53,12 +53,12 @@ describe('the control bar', () => {
     const view = await renderWithApp(
       <LiveRoomView controller={controller} state={controller.state} config={CONFIG} />,
     );
-    fireEvent.press(await view.findByRole('button', { name: 'Unmute' }));
-    fireEvent.press(view.getByRole('button', { name: 'Raise' }));
+    await fireEvent.press(await view.findByRole('button', { name: 'Unmute' }));
+    await fireEvent.press(view.getByRole('button', { name: 'Raise' }));
     expect(toggleMic).not.toHaveBeenCalled();
     expect(toggleHand).not.toHaveBeenCalled();
-    fireEvent.press(view.getByRole('button', { name: 'Chat' }));
-    fireEvent.press(view.getByRole('button', { name: 'Leave' }));
+    await fireEvent.press(view.getByRole('button', { name: 'Chat' }));
+    await fireEvent.press(view.getByRole('button', { name: 'Leave' }));
     expect(openPanel).toHaveBeenCalledWith('chat');
     expect(leave).toHaveBeenCalled();
   });
