@@ -1,7 +1,8 @@
 import { LiveJoinConfig, LiveParticipant, LiveRoomFeed } from '../../../models/live';
 import { mediaAddressAllowed, type MediaPerson, type MediaVideo } from '../../../platform/media_session';
 import { pollOptions } from './host_panel';
-import { barFraction, personLine } from './live_panel';
+import { personLine } from './people_panel';
+import { barFraction } from './poll_panel';
 import {
   barButtons,
   chooseStage,
