@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { barButton, openClassroom, ROOM, ROOM_PATH } from './live_helpers';
-import { addLiveMessage, liveRoom } from '../standin/areas/live';
+import { liveRoom } from '../standin/areas/live';
 
 const FEED = `${ROOM_PATH}/feed`;
 
@@ -78,8 +78,12 @@ test.describe('the room feed', () => {
 
   test('the panel buttons open, switch and close the panel', async ({ page, standin }) => {
     liveRoom(standin.state, ROOM).participants[0].hand_raised_at = '2026-12-21T09:00:00Z';
-    addLiveMessage(standin.state, ROOM, { name: 'Juma Teacher', body: 'Why?', type: 'question' });
     await openClassroom(page);
+    // Through the control path, as a demo or another process would post it.
+    const posted = await page.request.post(`${standin.url}/__standin/live/${ROOM}/messages`, {
+      data: { name: 'Juma Teacher', body: 'Why?', type: 'question' },
+    });
+    expect(posted.ok()).toBe(true);
     const panel = page.getByTestId('live-panel');
     await barButton(page, 'Chat').click();
     await expect(panel.getByRole('heading', { name: 'Class chat' })).toBeVisible();

@@ -456,6 +456,26 @@ export const liveArea: Area = (app, ctx) => {
     return { ok: true };
   });
 
+  // Control paths for tests and demos: another participant draws or writes.
+  app.post('/__standin/live/:slug/strokes', async (req: Req) => {
+    const b = bodyOf(req);
+    const points = Array.isArray(b['p']) ? b['p'].filter((n): n is number => typeof n === 'number') : [];
+    return addLiveStroke(ctx.state, req.params.slug, {
+      user_id: typeof b['user_id'] === 'number' ? b['user_id'] : 90,
+      p: points,
+      c: typeof b['c'] === 'string' ? b['c'] : undefined,
+    });
+  });
+
+  app.post('/__standin/live/:slug/messages', async (req: Req) => {
+    const b = bodyOf(req);
+    return addLiveMessage(ctx.state, req.params.slug, {
+      name: typeof b['name'] === 'string' ? b['name'] : 'Guest Person',
+      body: typeof b['body'] === 'string' ? b['body'] : '',
+      type: b['type'] === 'question' ? 'question' : 'chat',
+    });
+  });
+
   // Host paths: guests, breakout rooms and single participants.
   app.post(`${base}/*`, async (req: Req, reply) => {
     const e = enter(req, reply);

@@ -144,7 +144,9 @@ export function HostPanel({
                     label="Copy guest link"
                     onPress={() => {
                       const link = guests.link ?? '';
-                      void copyText(link).then(() => controller.notify('Guest link copied.'));
+                      void copyText(link).then((copied) =>
+                        controller.notify(copied ? 'Guest link copied.' : 'Could not copy the guest link.'),
+                      );
                     }}
                   />
                 </>
