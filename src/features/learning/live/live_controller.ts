@@ -259,9 +259,11 @@ export class LiveClassController {
       if (!mediaAddressAllowed(config.serverUrl, this.deps.development)) {
         throw new Error('the media server address is not a secure one');
       }
-      session = this.deps.createSession();
-      offDisconnected = session.onDisconnected(() => {
-        if (!this.open) return;
+      const created = this.deps.createSession();
+      session = created;
+      offDisconnected = created.onDisconnected(() => {
+        // Only the stored room ends the class; a connect that fails reports its own error.
+        if (!this.open || this.room !== created) return;
         this.stopPolling();
         this.set({ ended: true });
       });
