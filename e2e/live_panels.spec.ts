@@ -26,13 +26,17 @@ test.describe('the whiteboard', () => {
     await page.mouse.up();
     const paths = page.getByTestId('board-canvas').locator('path');
     await expect(paths).toHaveCount(1);
-    const sent = standin.requests(`${ROOM_PATH}/board/strokes`, 'POST');
-    expect(sent).toHaveLength(1);
+    // The finished stroke is drawn at once, before the server has it.
+    const strokePosts = () => standin.requests(`${ROOM_PATH}/board/strokes`, 'POST');
+    await expect.poll(() => strokePosts().length).toBe(1);
+    const sent = strokePosts();
     const stroke = sent[0].body as { uid: string; c: string; w: number; p: number[] };
     expect(stroke.uid).toMatch(/^\d{17,}$/);
     expect(stroke).toMatchObject({ c: '#111827', w: 8 });
     expect(stroke.p.length).toBeGreaterThanOrEqual(4);
     expect(stroke.p.every((n) => Number.isInteger(n) && n >= 0 && n <= 10000)).toBe(true);
+    // Undo is offered once the board read back holds the stroke.
+    await expect(panel.getByRole('button', { name: 'Undo' })).toBeEnabled();
     expect(liveRoom(standin.state, ROOM).strokes.map((s) => s.uid)).toEqual([stroke.uid]);
 
     await panel.getByRole('button', { name: 'Undo' }).click();
@@ -50,8 +54,10 @@ test.describe('the whiteboard', () => {
     await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5, { steps: 4 });
     await page.mouse.up();
     await expect(paths).toHaveCount(1);
-    const erased = standin.requests(`${ROOM_PATH}/board/strokes`, 'POST')[1].body;
+    await expect.poll(() => strokePosts().length).toBe(2);
+    const erased = strokePosts()[1].body;
     expect(erased).toMatchObject({ c: '#ffffff', w: 16 });
+    await expect(panel.getByRole('button', { name: 'Undo' })).toBeEnabled();
     await panel.getByRole('button', { name: 'Undo' }).click();
     await expect(paths).toHaveCount(0);
 
