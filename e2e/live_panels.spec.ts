@@ -102,15 +102,16 @@ test.describe('chat and questions', () => {
     await panel.getByRole('button', { name: 'Send' }).click();
     await input.fill('Hello from Amina');
     await panel.getByRole('button', { name: 'Send' }).click();
-    await expect(panel.getByText('Hello from Amina')).toBeVisible();
     await expect(input).toHaveValue('');
+    await expect(panel.getByTestId('live-message').filter({ hasText: 'Hello from Amina' })).toBeVisible();
 
     await barButton(page, 'Q&A').click();
     await expect(panel.getByText('No messages yet.')).toBeVisible();
     const ask = panel.getByRole('textbox', { name: 'Ask a question' });
     await ask.fill('What is x?');
     await ask.press('Enter');
-    await expect(panel.getByText('What is x?')).toBeVisible();
+    await expect(ask).toHaveValue('');
+    await expect(panel.getByTestId('live-message').filter({ hasText: 'What is x?' })).toBeVisible();
     await expect(panel.getByText('Hello from Amina')).toHaveCount(0);
     expect(standin.requests(`${ROOM_PATH}/messages`, 'POST').map((r) => r.body)).toEqual([
       { type: 'chat', body: 'Hello from Amina' },
