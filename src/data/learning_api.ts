@@ -1,6 +1,22 @@
-import { apiClientProvider, seg, type ApiClient, type Body } from '../core/api_client';
-import { asObject, isObject, list, optStr, type JsonObject } from '../core/json';
-import { singleton } from '../core/providers';
+import { apiClientProvider, seg, type ApiClient, type Body, type Query } from '../core/api_client';
+import { asObject, isObject, JsonShapeError, list, optStr, type JsonObject } from '../core/json';
+import { defineFamily, defineValue, singleton } from '../core/providers';
+import {
+  CourseCard,
+  CourseDetail,
+  InstructorCard,
+  InstructorDetail,
+  LearningCalendar,
+  LearningCategoryCard,
+  LearningCategoryDetail,
+  LearningHome,
+  LearningProgressDashboard,
+  LessonCard,
+  LessonComment,
+  LessonDetail,
+  RoomCard,
+  RoomDetail,
+} from '../models/learning';
 import {
   LiveBoardFeed,
   LiveBoardState,
@@ -10,13 +26,121 @@ import {
   LiveRoomMessage,
 } from '../models/live';
 
+/** The record of an answer's "data" object. */
+function _data(body: unknown): JsonObject {
+  return asObject(asObject(body, 'answer')['data'], 'data');
+}
+
+/** The records of an answer's "data" list, in the server's order. */
+function _page<T>(body: unknown, read: (o: JsonObject) => T): T[] {
+  const items = asObject(body, 'answer')['data'];
+  if (!Array.isArray(items)) throw new JsonShapeError('"data" is not a list');
+  return items.map((item, i) => read(asObject(item, `data[${i}]`)));
+}
+
+export interface ProgressBeacon {
+  position: number;
+  duration?: number | null;
+  event: string;
+  watched: number;
+}
+
 /** The member's learning library and live-room calls below "/learning". */
 export class LearningRepository {
   constructor(readonly api: ApiClient) {}
 
-  // ---- Live room ----------------------------------------------------------------------------
+  // --- Library: home, courses, lessons, rooms, instructors, categories, calendar, progress ---
 
-  private room(slug: string): string {
+  async home(): Promise<LearningHome> {
+    return LearningHome.fromJson(asObject(await this.api.get('/learning'), 'answer'));
+  }
+
+  async courses(search: string, { mine = false }: { mine?: boolean } = {}): Promise<CourseCard[]> {
+    const query: Query = {};
+    if (search !== '') query.q = search;
+    if (mine) query.mine = 1;
+    return _page(await this.api.get('/learning/courses', query), CourseCard.fromJson);
+  }
+
+  async course(slug: string): Promise<CourseDetail> {
+    return CourseDetail.fromJson(_data(await this.api.get(`/learning/courses/${seg(slug)}`)));
+  }
+
+  async enroll(slug: string): Promise<string> {
+    const body = await this.api.post(`/learning/courses/${seg(slug)}/enroll`);
+    const message = body === null || body === undefined ? null : optStr(asObject(body, 'answer'), 'message');
+    return message ?? 'You are enrolled.';
+  }
+
+  async lessons(search: string, { status }: { status?: string | null } = {}): Promise<LessonCard[]> {
+    const query: Query = {};
+    if (search !== '') query.q = search;
+    if (status !== undefined && status !== null) query.status = status;
+    return _page(await this.api.get('/learning/videos', query), LessonCard.fromJson);
+  }
+
+  async lesson(slug: string): Promise<LessonDetail> {
+    return LessonDetail.fromJson(_data(await this.api.get(`/learning/videos/${seg(slug)}`)));
+  }
+
+  async comment(slug: string, text: string, parentId?: number | null): Promise<LessonComment> {
+    const body: Record<string, unknown> = { body: text };
+    if (parentId !== undefined && parentId !== null) body.parent_id = parentId;
+    return LessonComment.fromJson(_data(await this.api.post(`/learning/videos/${seg(slug)}/comments`, body)));
+  }
+
+  deleteComment(slug: string, id: number): Promise<unknown> {
+    return this.api.delete(`/learning/videos/${seg(slug)}/comments/${seg(id)}`);
+  }
+
+  setCompleted(slug: string, completed: boolean): Promise<unknown> {
+    return this.api.post(`/learning/videos/${seg(slug)}/complete`, { completed });
+  }
+
+  reportProgress(slug: string, beacon: ProgressBeacon): Promise<unknown> {
+    const body: Record<string, unknown> = { position: beacon.position };
+    if (beacon.duration !== undefined && beacon.duration !== null) body.duration = beacon.duration;
+    body.event = beacon.event;
+    body.watched = Math.min(600, Math.max(0, beacon.watched));
+    return this.api.post(`/learning/videos/${seg(slug)}/progress`, body);
+  }
+
+  async rooms(tab: string): Promise<RoomCard[]> {
+    return _page(await this.api.get('/learning/rooms', { tab }), RoomCard.fromJson);
+  }
+
+  async room(slug: string): Promise<RoomDetail> {
+    return RoomDetail.fromJson(_data(await this.api.get(`/learning/rooms/${seg(slug)}`)));
+  }
+
+  async instructors(search: string): Promise<InstructorCard[]> {
+    const query: Query = search !== '' ? { q: search } : {};
+    return _page(await this.api.get('/learning/instructors', query), InstructorCard.fromJson);
+  }
+
+  async instructor(id: number): Promise<InstructorDetail> {
+    return InstructorDetail.fromJson(_data(await this.api.get(`/learning/instructors/${seg(id)}`)));
+  }
+
+  async categories(): Promise<LearningCategoryCard[]> {
+    return _page(await this.api.get('/learning/categories'), LearningCategoryCard.fromJson);
+  }
+
+  async category(slug: string): Promise<LearningCategoryDetail> {
+    return LearningCategoryDetail.fromJson(_data(await this.api.get(`/learning/categories/${seg(slug)}`)));
+  }
+
+  async calendar(month: string): Promise<LearningCalendar> {
+    return LearningCalendar.fromJson(asObject(await this.api.get('/learning/calendar', { month }), 'answer'));
+  }
+
+  async progressDashboard(): Promise<LearningProgressDashboard> {
+    return LearningProgressDashboard.fromJson(asObject(await this.api.get('/learning/progress'), 'answer'));
+  }
+
+  // --- Live rooms ---
+
+  private livePath(slug: string): string {
     return `/learning/rooms/${seg(slug)}`;
   }
 
@@ -25,12 +149,12 @@ export class LearningRepository {
   }
 
   async join(slug: string): Promise<LiveJoinConfig> {
-    const body = asObject(await this.api.post(`${this.room(slug)}/join`), 'join answer');
+    const body = asObject(await this.api.post(`${this.livePath(slug)}/join`), 'join answer');
     return LiveJoinConfig.fromJson(asObject(body['config'], 'config'));
   }
 
   async liveFeed(slug: string): Promise<LiveRoomFeed> {
-    return LiveRoomFeed.fromJson(await this.api.get(`${this.room(slug)}/feed`));
+    return LiveRoomFeed.fromJson(await this.api.get(`${this.livePath(slug)}/feed`));
   }
 
   /** Sends a chat message or a question. Any 2xx answer counts: the server has stored it. */
@@ -39,32 +163,32 @@ export class LearningRepository {
     text: string,
     type: 'chat' | 'question',
   ): Promise<LiveRoomMessage | null> {
-    const body = await this.api.post(`${this.room(slug)}/messages`, { type, body: text });
+    const body = await this.api.post(`${this.livePath(slug)}/messages`, { type, body: text });
     return isObject(body) ? LiveRoomMessage.fromJson(body) : null;
   }
 
   async setHand(slug: string, raised: boolean): Promise<unknown> {
-    return this.api.post(`${this.room(slug)}/hand`, { raised });
+    return this.api.post(`${this.livePath(slug)}/hand`, { raised });
   }
 
   async createPoll(slug: string, question: string, options: string[]): Promise<LivePoll[]> {
-    const body = await this.api.post(`${this.room(slug)}/polls`, { question, options });
+    const body = await this.api.post(`${this.livePath(slug)}/polls`, { question, options });
     return isObject(body) ? LearningRepository.polls(body) : [];
   }
 
   /** Votes; any 2xx answer counts as a vote cast (the feed carries the results). */
   async votePoll(slug: string, pollId: number, option: number): Promise<LivePoll[]> {
-    const body = await this.api.post(`${this.room(slug)}/polls/${seg(pollId)}/vote`, { option });
+    const body = await this.api.post(`${this.livePath(slug)}/polls/${seg(pollId)}/vote`, { option });
     return isObject(body) ? LearningRepository.polls(body) : [];
   }
 
   async closePoll(slug: string, pollId: number): Promise<LivePoll[]> {
-    const body = await this.api.post(`${this.room(slug)}/polls/${seg(pollId)}/close`);
+    const body = await this.api.post(`${this.livePath(slug)}/polls/${seg(pollId)}/close`);
     return isObject(body) ? LearningRepository.polls(body) : [];
   }
 
   async moderateRoom(slug: string, action: Body): Promise<unknown> {
-    return this.api.post(`${this.room(slug)}/moderate`, action);
+    return this.api.post(`${this.livePath(slug)}/moderate`, action);
   }
 
   /** A host action below the room; gives the server's "message", else "Done.". */
@@ -73,17 +197,17 @@ export class LearningRepository {
       .split('/')
       .map((part) => seg(part))
       .join('/');
-    const answer = await this.api.post(`${this.room(slug)}/${path}`, body ?? {});
+    const answer = await this.api.post(`${this.livePath(slug)}/${path}`, body ?? {});
     if (!isObject(answer)) return 'Done.';
     return optStr(answer, 'message') ?? 'Done.';
   }
 
   async leave(slug: string): Promise<unknown> {
-    return this.api.post(`${this.room(slug)}/leave`);
+    return this.api.post(`${this.livePath(slug)}/leave`);
   }
 
   async board(slug: string): Promise<LiveBoardFeed> {
-    return LiveBoardFeed.fromJson(await this.api.get(`${this.room(slug)}/board`));
+    return LiveBoardFeed.fromJson(await this.api.get(`${this.livePath(slug)}/board`));
   }
 
   async updateBoard(
@@ -94,7 +218,7 @@ export class LearningRepository {
     if (flags.active !== undefined) body['active'] = flags.active;
     if (flags.allCanDraw !== undefined) body['all_can_draw'] = flags.allCanDraw;
     if (flags.clear !== undefined) body['clear'] = flags.clear;
-    const answer = await this.api.post(`${this.room(slug)}/board`, body);
+    const answer = await this.api.post(`${this.livePath(slug)}/board`, body);
     return isObject(answer) ? LiveBoardState.fromJson(answer) : { active: false, allCanDraw: false };
   }
 
@@ -105,12 +229,76 @@ export class LearningRepository {
     width: number,
     points: number[],
   ): Promise<unknown> {
-    return this.api.post(`${this.room(slug)}/board/strokes`, { uid, c: colour, w: width, p: points });
+    return this.api.post(`${this.livePath(slug)}/board/strokes`, { uid, c: colour, w: width, p: points });
   }
 
   async deleteBoardStroke(slug: string, strokeId: number): Promise<unknown> {
-    return this.api.delete(`${this.room(slug)}/board/strokes/${seg(strokeId)}`);
+    return this.api.delete(`${this.livePath(slug)}/board/strokes/${seg(strokeId)}`);
   }
 }
 
 export const learningRepositoryProvider = singleton((get) => new LearningRepository(get(apiClientProvider)));
+
+// --- Cached values of the library ---
+
+export interface CoursesKey {
+  mine: boolean;
+  search: string;
+}
+
+export interface LessonsKey {
+  search: string;
+  status: string | null;
+}
+
+export const learningHomeProvider = defineValue('learningHome', (get) =>
+  get(learningRepositoryProvider).home(),
+);
+
+export const coursesProvider = defineFamily('courses', (key: CoursesKey, get) =>
+  get(learningRepositoryProvider).courses(key.search, { mine: key.mine }),
+);
+
+export const courseDetailProvider = defineFamily('courseDetail', (slug: string, get) =>
+  get(learningRepositoryProvider).course(slug),
+);
+
+export const lessonsProvider = defineFamily('lessons', (key: LessonsKey, get) =>
+  get(learningRepositoryProvider).lessons(key.search, { status: key.status }),
+);
+
+export const lessonDetailProvider = defineFamily('lessonDetail', (slug: string, get) =>
+  get(learningRepositoryProvider).lesson(slug),
+);
+
+export const roomsProvider = defineFamily('rooms', (tab: string, get) =>
+  get(learningRepositoryProvider).rooms(tab),
+);
+
+export const roomDetailProvider = defineFamily('roomDetail', (slug: string, get) =>
+  get(learningRepositoryProvider).room(slug),
+);
+
+export const instructorsProvider = defineFamily('instructors', (search: string, get) =>
+  get(learningRepositoryProvider).instructors(search),
+);
+
+export const instructorProvider = defineFamily('instructor', (id: number, get) =>
+  get(learningRepositoryProvider).instructor(id),
+);
+
+export const learningCategoriesProvider = defineValue('learningCategories', (get) =>
+  get(learningRepositoryProvider).categories(),
+);
+
+export const learningCategoryProvider = defineFamily('learningCategory', (slug: string, get) =>
+  get(learningRepositoryProvider).category(slug),
+);
+
+export const learningCalendarProvider = defineFamily('learningCalendar', (month: string, get) =>
+  get(learningRepositoryProvider).calendar(month),
+);
+
+export const learningProgressProvider = defineValue('learningProgress', (get) =>
+  get(learningRepositoryProvider).progressDashboard(),
+);

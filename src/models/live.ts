@@ -18,6 +18,7 @@ import {
   type Json,
   type JsonObject,
 } from '../core/json';
+import { LiveRoomUser } from './learning';
 
 const EMPTY: JsonObject = {};
 
@@ -107,15 +108,6 @@ export const LiveJoinConfig = {
   },
 };
 
-export interface LiveRoomUser {
-  id: number;
-  name: string;
-}
-
-export function liveRoomUserFromJson(o: JsonObject): LiveRoomUser {
-  return { id: int(o, 'id'), name: str(o, 'name', 'User') };
-}
-
 export interface LiveRoomMessage {
   type: string;
   body: string;
@@ -133,7 +125,7 @@ export const LiveRoomMessage = {
     return {
       type,
       body: str(o, 'body'),
-      user: liveRoomUserFromJson(obj(o, 'user')),
+      user: LiveRoomUser.fromJson(obj(o, 'user')),
       isHost: bool(o, 'is_host'),
       isAnswered: bool(o, 'is_answered'),
       isQuestion: type === 'question',
