@@ -1,6 +1,21 @@
 import { expect, STAFF, test } from './fixtures';
 import { barButton, openClass, openClassroom, ROOM, ROOM_PATH, signInForClass } from './live_helpers';
 import { addLiveParticipant } from '../standin/areas/live';
+import { openLearning } from './learning_helpers';
+
+test('the room detail opens the classroom, which joins that room', async ({ page, standin }) => {
+  await openLearning(page);
+  await page.getByRole('button', { name: 'Algebra Live Review' }).first().click();
+  await page.getByRole('button', { name: 'Join live class' }).click();
+  await expect(page.getByText('Waiting for the host to share video...')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Algebra Live Review' })).toBeVisible();
+  expect(standin.requests('/learning/rooms/algebra-live-review/join', 'POST')).toHaveLength(1);
+  await barButton(page, 'Leave').click();
+  await expect(page.getByRole('button', { name: 'Join live class' })).toBeVisible();
+  await expect
+    .poll(() => standin.requests('/learning/rooms/algebra-live-review/leave', 'POST').length)
+    .toBe(1);
+});
 
 test.describe('joining and media', () => {
   test('joining shows the stage and the tiles, and the toggles change the bar', async ({ page, standin }) => {
