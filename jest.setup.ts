@@ -61,3 +61,9 @@ afterEach(() => {
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
+
+// LiveKit needs WebRTC, which Jest does not have: the live classroom's tests use the fake room.
+jest.mock('./src/platform/livekit_media', () => {
+  const fake = require('./src/platform/fake_media');
+  return { createLiveKitSession: fake.createFakeMediaSession, liveKitScreenCapture: fake.fakeScreenCapture };
+});

@@ -1,5 +1,6 @@
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { RouteDef } from '../../navigation/route_def';
+import './live/live_test_hook';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {

@@ -1,0 +1,46 @@
+/** The documents handed out for the class. */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { LiveMaterial } from '../../../models/live';
+import { PanelEmpty } from './panel_empty';
+import { panelStyles as p } from './panel_styles';
+
+export function MaterialsPanel({
+  materials,
+  onOpen,
+}: {
+  materials: LiveMaterial[];
+  onOpen: (m: LiveMaterial) => void;
+}) {
+  if (materials.length === 0) return <PanelEmpty text="No materials shared yet." />;
+  return (
+    <ScrollView>
+      {materials.map((m, i) => (
+        <Pressable
+          key={i}
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${m.displayName}`}
+          onPress={() => onOpen(m)}
+          style={[styles.row, i > 0 && p.divider]}
+        >
+          <MaterialCommunityIcons name="file-document-outline" size={20} color="#FFFFFF" />
+          <View style={styles.fill}>
+            <Text style={p.strong} numberOfLines={1}>
+              {m.displayName}
+            </Text>
+            <Text style={p.dim} numberOfLines={1}>
+              {m.originalName ?? m.mime ?? 'Class material'}
+            </Text>
+          </View>
+          <MaterialCommunityIcons name="open-in-new" size={16} color="#9CA3AF" />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+});

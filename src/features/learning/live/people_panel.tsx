@@ -1,0 +1,74 @@
+/** Everyone the platform counts in the class; managers open the participant sheet from here. */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { LiveParticipant } from '../../../models/live';
+import { PanelEmpty } from './panel_empty';
+import { panelStyles as p } from './panel_styles';
+
+export function personLine(person: LiveParticipant): string {
+  const parts = [person.isGuest ? 'guest' : person.role];
+  if (person.breakout !== null) parts.push(`room ${person.breakout}`);
+  return parts.join(' · ');
+}
+
+export function PeoplePanel({
+  participants,
+  onPerson,
+}: {
+  participants: LiveParticipant[];
+  onPerson: ((person: LiveParticipant) => void) | null;
+}) {
+  if (participants.length === 0) return <PanelEmpty text="No participant list yet." />;
+  return (
+    <ScrollView>
+      {participants.map((person, i) => {
+        const tappable = onPerson !== null && !person.isMe && person.role !== 'host' && person.userId > 0;
+        const initial = person.name.length > 0 ? person.name.charAt(0).toUpperCase() : '?';
+        return (
+          <Pressable
+            key={`${person.userId}-${i}`}
+            accessibilityRole={tappable ? 'button' : undefined}
+            accessibilityLabel={person.name}
+            disabled={!tappable}
+            onPress={tappable ? () => onPerson(person) : undefined}
+            style={styles.row}
+            testID="live-person"
+          >
+            <View style={[styles.personAvatar, { backgroundColor: person.isMe ? '#4F46E5' : '#4B5563' }]}>
+              <Text style={p.strong}>{initial}</Text>
+            </View>
+            <View style={styles.fill}>
+              <Text style={p.strong} numberOfLines={1}>
+                {person.isMe ? `${person.name} (you)` : person.name}
+              </Text>
+              <Text style={p.dim}>{personLine(person)}</Text>
+            </View>
+            {person.handRaisedAt ? (
+              <MaterialCommunityIcons
+                name="hand-back-right"
+                size={16}
+                color="#F59E0B"
+                accessibilityLabel="Hand raised"
+              />
+            ) : null}
+            {tappable ? (
+              <MaterialCommunityIcons
+                name="dots-vertical"
+                size={18}
+                color="#9CA3AF"
+                accessibilityLabel="More"
+              />
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  personAvatar: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+});
