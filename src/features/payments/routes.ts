@@ -1,7 +1,10 @@
 import type { RouteDef } from '../../navigation/route_def';
+import { PayOrderScreen } from './pay_order_screen';
 
 declare module '../../navigation/navigator' {
-  interface RootRoutes {}
+  interface RootRoutes {
+    PayOrder: { orderId: number; title: string; amountLabel: string; resultKey?: string };
+  }
 }
 
-export const paymentsRoutes: RouteDef[] = [];
+export const paymentsRoutes: RouteDef[] = [{ name: 'PayOrder', component: PayOrderScreen }];

@@ -1,7 +1,12 @@
 import type { RouteDef } from '../../navigation/route_def';
+import { ScholarshipDetailScreen } from './scholarship_detail_screen';
 
 declare module '../../navigation/navigator' {
-  interface RootRoutes {}
+  interface RootRoutes {
+    ScholarshipDetail: { slug: string; title: string };
+  }
 }
 
-export const scholarshipsRoutes: RouteDef[] = [];
+export const scholarshipsRoutes: RouteDef[] = [
+  { name: 'ScholarshipDetail', component: ScholarshipDetailScreen },
+];

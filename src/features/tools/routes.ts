@@ -1,7 +1,10 @@
 import type { RouteDef } from '../../navigation/route_def';
+import { ToolDetailScreen } from './tool_detail_screen';
 
 declare module '../../navigation/navigator' {
-  interface RootRoutes {}
+  interface RootRoutes {
+    ToolDetail: { slug: string; title: string };
+  }
 }
 
-export const toolsRoutes: RouteDef[] = [];
+export const toolsRoutes: RouteDef[] = [{ name: 'ToolDetail', component: ToolDetailScreen }];
