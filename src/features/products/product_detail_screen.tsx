@@ -61,9 +61,11 @@ function ProductBody({ product }: { product: Product }) {
       void invalidate(ordersProvider);
       placed = true;
       if (!mounted()) return;
-      appNavigatorKey.dispatch(
-        StackActions.replace('OrderDetail', { orderId: order.id, title: order.title }),
-      );
+      if (appNavigatorKey.isReady()) {
+        appNavigatorKey.dispatch(
+          StackActions.replace('OrderDetail', { orderId: order.id, title: order.title }),
+        );
+      }
     } catch (e) {
       if (!mounted()) return;
       showSnack(isApiException(e) ? e.message : 'Could not place the order. Try again.');
