@@ -28,6 +28,15 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       // Feature route tables extend the root routes by interface augmentation.
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always' }],
+      // The package index pulls in every icon set; import the one set by its own path.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import '@expo/vector-icons/MaterialCommunityIcons'." },
+          ],
+        },
+      ],
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -12,8 +12,8 @@ import { authController } from './features/auth/auth_hooks';
 import { AuthStatus } from './features/auth/auth_state';
 import { LoginScreen } from './features/auth/login_screen';
 import { DesktopFrame } from './features/shell/desktop_frame';
-import { HomeShell } from './features/shell/home_shell';
 import { appNavigatorKey } from './navigation/navigator';
+import { lazyScreen } from './navigation/lazy_screen';
 import { featureRoutes } from './navigation/routes';
 import { installDragScroll } from './platform/drag_scroll';
 import { AppTheme } from './theme/app_theme';
@@ -21,6 +21,8 @@ import { Palette } from './theme/palette';
 import { OverlayHost } from './widgets/overlays';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+// The signed-in app loads after the sign-in screens are on screen.
+const HomeShell = lazyScreen(() => import('./features/shell/home_shell'), 'HomeShell');
 const theme = AppTheme.light();
 const navTheme = {
   ...DefaultTheme,

@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../navigation/route_def';
-import { RegisterScreen } from './register_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -7,4 +7,6 @@ declare module '../../navigation/navigator' {
   }
 }
 
-export const authRoutes: RouteDef[] = [{ name: 'Register', component: RegisterScreen }];
+export const authRoutes: RouteDef[] = [
+  { name: 'Register', component: lazyScreen(() => import('./register_screen'), 'RegisterScreen') },
+];

@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../navigation/route_def';
-import { LiveClassScreen } from './live/live_class_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -7,4 +7,6 @@ declare module '../../navigation/navigator' {
   }
 }
 
-export const learningRoutes: RouteDef[] = [{ name: 'LiveClass', component: LiveClassScreen }];
+export const learningRoutes: RouteDef[] = [
+  { name: 'LiveClass', component: lazyScreen(() => import('./live/live_class_screen'), 'LiveClassScreen') },
+];

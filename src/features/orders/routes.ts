@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../navigation/route_def';
-import { OrderDetailScreen } from './order_detail_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -7,4 +7,6 @@ declare module '../../navigation/navigator' {
   }
 }
 
-export const ordersRoutes: RouteDef[] = [{ name: 'OrderDetail', component: OrderDetailScreen }];
+export const ordersRoutes: RouteDef[] = [
+  { name: 'OrderDetail', component: lazyScreen(() => import('./order_detail_screen'), 'OrderDetailScreen') },
+];
