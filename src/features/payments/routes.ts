@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../navigation/route_def';
-import { PayOrderScreen } from './pay_order_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -7,4 +7,6 @@ declare module '../../navigation/navigator' {
   }
 }
 
-export const paymentsRoutes: RouteDef[] = [{ name: 'PayOrder', component: PayOrderScreen }];
+export const paymentsRoutes: RouteDef[] = [
+  { name: 'PayOrder', component: lazyScreen(() => import('./pay_order_screen'), 'PayOrderScreen') },
+];

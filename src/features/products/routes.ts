@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../navigation/route_def';
-import { ProductDetailScreen } from './product_detail_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -7,4 +7,9 @@ declare module '../../navigation/navigator' {
   }
 }
 
-export const productsRoutes: RouteDef[] = [{ name: 'ProductDetail', component: ProductDetailScreen }];
+export const productsRoutes: RouteDef[] = [
+  {
+    name: 'ProductDetail',
+    component: lazyScreen(() => import('./product_detail_screen'), 'ProductDetailScreen'),
+  },
+];

@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../navigation/route_def';
-import { ScholarshipDetailScreen } from './scholarship_detail_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -8,5 +8,8 @@ declare module '../../navigation/navigator' {
 }
 
 export const scholarshipsRoutes: RouteDef[] = [
-  { name: 'ScholarshipDetail', component: ScholarshipDetailScreen },
+  {
+    name: 'ScholarshipDetail',
+    component: lazyScreen(() => import('./scholarship_detail_screen'), 'ScholarshipDetailScreen'),
+  },
 ];

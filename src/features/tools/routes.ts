@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../navigation/route_def';
-import { ToolDetailScreen } from './tool_detail_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -7,4 +7,6 @@ declare module '../../navigation/navigator' {
   }
 }
 
-export const toolsRoutes: RouteDef[] = [{ name: 'ToolDetail', component: ToolDetailScreen }];
+export const toolsRoutes: RouteDef[] = [
+  { name: 'ToolDetail', component: lazyScreen(() => import('./tool_detail_screen'), 'ToolDetailScreen') },
+];
