@@ -60,7 +60,9 @@ export async function pickGalleryImage({ maxWidth }: GalleryPick): Promise<Picke
     context.fillStyle = '#FFFFFF';
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(image, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', PICK_QUALITY));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', PICK_QUALITY),
+    );
     if (!blob) throw new Error('This browser cannot prepare the image.');
     const name = jpegName(file.name);
     return { uri: URL.createObjectURL(blob), name, mimeType: 'image/jpeg', size: blob.size, file: blob };

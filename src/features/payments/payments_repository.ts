@@ -66,7 +66,10 @@ export class PaymentsRepository {
 
   async startCard(orderId: number, cardName: string, cardPhone: string): Promise<GatewayPayment> {
     return this._gateway(
-      await this.api.post(`/orders/${seg(orderId)}/payments/card`, { card_name: cardName, card_phone: cardPhone }),
+      await this.api.post(`/orders/${seg(orderId)}/payments/card`, {
+        card_name: cardName,
+        card_phone: cardPhone,
+      }),
     );
   }
 
