@@ -113,8 +113,9 @@ export function GatewayWaitView({
 
   useEffect(() => {
     if (!openPageOnStart || !given.redirectUrl) return;
-    const frame = requestAnimationFrame(() => void openPage());
-    return () => cancelAnimationFrame(frame);
+    // After the first frame is on screen.
+    const frame = setTimeout(() => void openPage(), 0);
+    return () => clearTimeout(frame);
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
