@@ -72,3 +72,49 @@ export async function signIn(page: Page, who: { email: string; password: string 
 export async function withStoredToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => window.localStorage.setItem('kivo_api_token', t), token);
 }
+
+/** True when the page's window uses the desktop layout (the sidebar instead of the phone bar). */
+export function isDesktop(page: Page): boolean {
+  return (page.viewportSize()?.width ?? 0) >= 900;
+}
+
+/**
+ * Opens a destination of the home shell by its label, at either window size: on a phone the bar
+ * item, or "More" and then the sheet's row; on the desktop the sidebar link, opening its group
+ * first when the group is collapsed.
+ */
+export async function openDestination(page: Page, label: string): Promise<void> {
+  if (isDesktop(page)) {
+    const sidebar = page.getByRole('navigation', { name: 'Sidebar' });
+    const link = sidebar.getByRole('link', { name: label, exact: true });
+    await expect(sidebar).toBeVisible();
+    if ((await link.count()) === 0) {
+      const collapsed = sidebar.locator('[role="button"][aria-expanded="false"]');
+      const names: string[] = [];
+      for (const header of await collapsed.all()) {
+        const name = await header.getAttribute('aria-label');
+        if (name) names.push(name);
+      }
+      for (const name of names) {
+        const header = sidebar.getByRole('button', { name, exact: true });
+        if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
+        if ((await link.count()) > 0) break;
+      }
+    }
+    await link.click();
+    await expect(link).toHaveAttribute('aria-current', 'page');
+    return;
+  }
+  const bar = page.getByRole('tablist', { name: 'Destinations' });
+  const tab = bar.getByRole('tab', { name: label, exact: true });
+  await expect(bar).toBeVisible();
+  if ((await tab.count()) > 0) {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    return;
+  }
+  await bar.getByRole('tab', { name: 'More', exact: true }).click();
+  const sheet = page.getByRole('menu', { name: 'More' });
+  await sheet.getByRole('menuitem', { name: label, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}

@@ -1,4 +1,4 @@
-import { expect, MEMBER, signIn, test, withStoredToken } from './fixtures';
+import { expect, isDesktop, MEMBER, signIn, test, withStoredToken } from './fixtures';
 
 test.describe('signing in', () => {
   test('a wrong password shows the server message in the red box', async ({ page, standin }) => {
@@ -19,7 +19,7 @@ test.describe('signing in', () => {
 
   test('the member signs in, and a reload keeps the session', async ({ page, standin }) => {
     await signIn(page, { email: `  ${MEMBER.email} `, password: MEMBER.password });
-    await expect(page.getByText(MEMBER.name)).toBeVisible();
+    await expect(page.getByText(`Welcome back, ${MEMBER.name}`)).toBeVisible();
     const login = standin.requests('/login')[0];
     expect(login.body).toEqual({ email: MEMBER.email, password: MEMBER.password, device_name: 'kivo-app' });
     expect(login.authorization).toBeNull();
@@ -28,7 +28,7 @@ test.describe('signing in', () => {
 
     standin.clearLog();
     await page.reload();
-    await expect(page.getByText(MEMBER.name)).toBeVisible();
+    await expect(page.getByText(`Welcome back, ${MEMBER.name}`)).toBeVisible();
     const me = standin.requests('/user');
     expect(me).toHaveLength(1);
     expect(me[0].authorization).toMatch(/^Bearer \d+\|standin1/);
@@ -52,11 +52,13 @@ test.describe('signing in', () => {
     const button = page.getByRole('button', { name: 'Sign in' });
     await expect(button).toBeDisabled();
     await button.click({ force: true });
-    await expect(page.getByText(MEMBER.name)).toBeVisible();
+    await expect(page.getByText(`Welcome back, ${MEMBER.name}`)).toBeVisible();
     expect(standin.requests('/login')).toHaveLength(1);
   });
 
   test('signing out returns to the login screen and revokes the token', async ({ page, standin }) => {
+    // On a phone, signing out lives on the profile screen.
+    test.skip(!isDesktop(page), 'the sidebar signs out on the desktop layout');
     await signIn(page);
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();

@@ -1,5 +1,75 @@
-import { PlaceholderPage } from '../../widgets/page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { JsonObject } from '../../core/json';
+import { refresh, useValue } from '../../core/providers';
+import { Palette } from '../../theme/palette';
+import { AsyncValueView } from '../../widgets/async_value_view';
+import { Page } from '../../widgets/page';
+import { StatGrid } from '../../widgets/stat_grid';
+import { VexaCard, VexaPageHeader, VexaSectionLabel } from '../../widgets/vexa';
+import { NotificationBell } from '../notifications/notification_bell';
+import { adminDashboardProvider } from './dashboard_repository';
+import { recentText } from './recent_row';
+import { dashboardStyles } from './user_dashboard_screen';
+
+/** The staff's first destination: platform numbers and the latest orders. */
 export function AdminDashboardScreen() {
-  return <PlaceholderPage title="Dashboard" />;
+  const value = useValue(adminDashboardProvider);
+  return (
+    <Page title="Admin overview" back={false} actions={<NotificationBell />}>
+      <AsyncValueView value={value} onRefresh={() => refresh(adminDashboardProvider)}>
+        {(data) => (
+          <View style={styles.column}>
+            <VexaPageHeader title="Overview" subtitle="Platform activity and key numbers." />
+            <View style={styles.grid}>
+              <StatGrid cards={data.stats} />
+            </View>
+            {data.recent.length > 0 ? (
+              <>
+                <View style={styles.section}>
+                  <VexaSectionLabel text="Latest orders" />
+                </View>
+                <VexaCard padding={0} clip>
+                  {data.recent.map((item, i) => (
+                    <_OrderTile key={i} item={item} first={i === 0} />
+                  ))}
+                </VexaCard>
+              </>
+            ) : null}
+          </View>
+        )}
+      </AsyncValueView>
+    </Page>
+  );
 }
+
+const _OrderTile = function OrderTile({ item, first }: { item: JsonObject; first: boolean }) {
+  const subtitle = recentText(item, 'subtitle');
+  const amount = recentText(item, 'amount');
+  return (
+    <View style={[styles.row, !first && styles.divider]}>
+      <View style={local.badge}>
+        <MaterialCommunityIcons name="receipt" size={18} color={Palette.brand} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.title}>{recentText(item, 'title') ?? '—'}</Text>
+        {subtitle !== null ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      {amount !== null ? <Text style={local.amount}>{amount}</Text> : null}
+    </View>
+  );
+};
+
+const styles = dashboardStyles;
+const local = StyleSheet.create({
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Palette.navSelectedFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  amount: { fontSize: 14, fontWeight: '700', color: Palette.textStrong },
+});

@@ -1,5 +1,181 @@
-import { PlaceholderPage } from '../../widgets/page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-export function NotificationsScreen() {
-  return <PlaceholderPage title="Notifications" />;
+import { log } from '../../core/log';
+import { invalidate, read, refresh, useValue } from '../../core/providers';
+import { pushRoute } from '../../navigation/navigator';
+import { Palette } from '../../theme/palette';
+import { AsyncValueView } from '../../widgets/async_value_view';
+import { Page } from '../../widgets/page';
+import { useMounted } from '../../widgets/use_mounted';
+import type { IconName } from '../../widgets/vexa';
+import type { AppNotification } from './app_notification';
+import { notificationsProvider, notificationsRepositoryProvider } from './notifications_repository';
+
+/** The icon of a notification type; the first match wins ("order_payment" is an order). */
+export function _iconFor(type: string): IconName {
+  const t = type.toLowerCase();
+  if (t.includes('order')) return 'receipt-text-outline';
+  if (t.includes('payment')) return 'cash-multiple';
+  if (t.includes('subscription')) return 'autorenew';
+  if (t.includes('chat') || t.includes('message')) return 'chat-outline';
+  if (t.includes('error')) return 'alert-circle-outline';
+  return 'bell-outline';
 }
+
+/** The user's notifications: tapping one marks it read and opens its order, if it has one. */
+export function NotificationsScreen() {
+  const value = useValue(notificationsProvider);
+  const mounted = useMounted();
+  const [markingAll, setMarkingAll] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const tapping = useRef(false);
+  const reload = () => refresh(notificationsProvider);
+
+  const markAll = async () => {
+    setMarkingAll(true);
+    try {
+      await read(notificationsRepositoryProvider).markAllRead();
+      void invalidate(notificationsProvider);
+    } catch (e) {
+      log(`mark all read failed: ${String(e)}`);
+    } finally {
+      if (mounted()) setMarkingAll(false);
+    }
+  };
+
+  const open = async (item: AppNotification) => {
+    // One tap at a time: a second tap while the first is marking the item would open it twice.
+    if (tapping.current) return;
+    tapping.current = true;
+    try {
+      if (!item.read) {
+        try {
+          await read(notificationsRepositoryProvider).markRead(item.id);
+        } catch (e) {
+          log(`mark read failed: ${String(e)}`);
+          return;
+        }
+        void invalidate(notificationsProvider);
+      }
+      if (item.orderId !== null && mounted()) {
+        pushRoute('OrderDetail', { orderId: item.orderId, title: 'Order' });
+      }
+    } finally {
+      tapping.current = false;
+    }
+  };
+
+  const pull = async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      if (mounted()) setRefreshing(false);
+    }
+  };
+
+  return (
+    <Page
+      title="Notifications"
+      actions={
+        <Button
+          mode="text"
+          onPress={() => void markAll()}
+          loading={markingAll}
+          disabled={markingAll}
+          style={styles.markAll}
+        >
+          Mark all read
+        </Button>
+      }
+    >
+      <AsyncValueView value={value} onRefresh={reload} scrolls>
+        {(data) =>
+          data.items.length === 0 ? (
+            <FlatList
+              data={[]}
+              renderItem={null}
+              contentContainerStyle={styles.grow}
+              ListEmptyComponent={<Text style={styles.empty}>You&apos;re all caught up.</Text>}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
+            />
+          ) : (
+            <FlatList
+              data={data.items}
+              keyExtractor={(item, i) => `${item.id}-${i}`}
+              ItemSeparatorComponent={_Divider}
+              renderItem={({ item }) => <_NotificationRow item={item} onPress={() => void open(item)} />}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
+            />
+          )
+        }
+      </AsyncValueView>
+    </Page>
+  );
+}
+
+const _Divider = function Divider() {
+  return <View style={styles.divider} />;
+};
+
+const _NotificationRow = function NotificationRow({
+  item,
+  onPress,
+}: {
+  item: AppNotification;
+  onPress: () => void;
+}) {
+  const unread = !item.read;
+  return (
+    <Pressable
+      role="button"
+      aria-label={item.message}
+      onPress={onPress}
+      style={styles.row}
+      testID={unread ? 'notification-unread' : 'notification-read'}
+    >
+      <View style={[styles.badge, unread ? styles.badgeUnread : styles.badgeRead]}>
+        <MaterialCommunityIcons
+          name={_iconFor(item.type)}
+          size={20}
+          color={unread ? Palette.brand : Palette.textSecondary}
+          testID={`icon-${_iconFor(item.type)}`}
+        />
+      </View>
+      <View style={styles.text}>
+        <Text style={[styles.message, unread ? styles.messageUnread : styles.messageRead]}>
+          {item.message}
+        </Text>
+        {item.createdAgo !== null ? <Text style={styles.ago}>{item.createdAgo}</Text> : null}
+      </View>
+      {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  markAll: { marginRight: 4 },
+  grow: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', color: Palette.textSecondary, fontSize: 15, padding: 24 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.border, marginLeft: 72 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: Palette.page,
+  },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badgeUnread: { backgroundColor: Palette.navSelectedFill },
+  badgeRead: { backgroundColor: Palette.muted },
+  text: { flex: 1 },
+  message: { fontSize: 15, color: Palette.textStrong },
+  messageUnread: { fontWeight: '600' },
+  messageRead: { fontWeight: '400' },
+  ago: { marginTop: 2, fontSize: 13, color: Palette.textSecondary },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.brand },
+});

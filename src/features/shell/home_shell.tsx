@@ -1,26 +1,75 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { container } from '../../core/providers';
 import { Palette } from '../../theme/palette';
-import { authController, useAuthState } from '../auth/auth_hooks';
-import { VexaButton, VexaVariant } from '../../widgets/vexa';
+import { useAuthState } from '../auth/auth_hooks';
+import { _destinationsFor, barPositions, clampIndex, type _Destination } from './destinations';
+import { shellIndexProvider, useDesktopLayout } from './layout';
+import { _openMore } from './more_sheet';
+import { PhoneBar } from './phone_bar';
+import { hiddenSlotProps } from './slot_style';
 
+/** Writes the selected position. */
+export function _select(position: number): void {
+  container().store.set(shellIndexProvider, position);
+}
+
+/**
+ * The navigation root of a signed-in user. Each destination's screen is built on its first visit
+ * and then kept alive, hidden, while another one is shown.
+ */
 export function HomeShell() {
-  const { user, busy } = useAuthState();
+  const { user } = useAuthState();
+  const list = _destinationsFor(user);
+  const stored = useAtomValue(shellIndexProvider);
+  const current = clampIndex(stored, list.length);
+  const desktop = useDesktopLayout();
+  const [visited] = useState(() => new Set<number>([0]));
+  visited.add(current);
+
+  const stack = (
+    <View style={styles.stack}>
+      {list.map((dest, position) => (
+        <_Slot key={position} dest={dest} shown={position === current} built={visited.has(position)} />
+      ))}
+    </View>
+  );
+  if (desktop) return stack;
+
+  const bar = barPositions(list);
+  const barIndex = bar.indexOf(current);
   return (
     <View style={styles.page}>
-      <Text style={styles.name}>{user?.name ?? ''}</Text>
-      <VexaButton
-        label="Sign out"
-        variant={VexaVariant.secondary}
-        fullWidth={false}
-        busy={busy}
-        onPress={() => void authController().logout()}
+      {stack}
+      <PhoneBar
+        items={bar.map((p) => list[p])}
+        selected={barIndex < 0 ? bar.length : barIndex}
+        onTap={(i) => {
+          if (i === bar.length) void _openMore(list);
+          else _select(bar[i]);
+        }}
       />
     </View>
   );
 }
 
+const _Slot = function Slot({ dest, shown, built }: { dest: _Destination; shown: boolean; built: boolean }) {
+  const hidden = hiddenSlotProps(!shown);
+  return (
+    <View
+      {...hidden}
+      style={[StyleSheet.absoluteFill, shown ? styles.shown : null, hidden.style]}
+      testID={shown ? 'shell-current' : undefined}
+    >
+      {built ? dest.screen : null}
+    </View>
+  );
+};
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: Palette.page },
-  name: { fontSize: 20, fontWeight: '600', color: Palette.textStrong },
+  page: { flex: 1, backgroundColor: Palette.page },
+  stack: { flex: 1 },
+  shown: { zIndex: 1 },
 });

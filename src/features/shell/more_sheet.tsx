@@ -1,0 +1,125 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useAtomValue } from 'jotai';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { container } from '../../core/providers';
+import { Palette } from '../../theme/palette';
+import { showOverlay } from '../../widgets/overlays';
+import { moreGroups, type _Destination } from './destinations';
+import { shellIndexProvider } from './layout';
+
+const CHECKED = '#4F46E5';
+
+/** Opens the sheet with every destination that is not in the phone bar. */
+export async function _openMore(list: readonly _Destination[]): Promise<void> {
+  const chosen = await showOverlay<number>((close) => <_MoreSheet list={list} onChoose={close} />);
+  if (chosen !== undefined) container().store.set(shellIndexProvider, chosen);
+}
+
+const _MoreSheet = function MoreSheet({
+  list,
+  onChoose,
+}: {
+  list: readonly _Destination[];
+  onChoose: (position?: number) => void;
+}) {
+  // Compared without clamping: a stored position past the list's end checks nothing.
+  const stored = useAtomValue(shellIndexProvider);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible
+      onDismiss={() => onChoose(undefined)}
+      style={styles.modal}
+      contentContainerStyle={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: insets.bottom }]}
+    >
+      <View role="menu" aria-label="More" style={styles.inner}>
+        <View style={styles.handle} />
+        <ScrollView contentContainerStyle={styles.content}>
+          {moreGroups(list).map((group) => (
+            <View key={group.name} style={styles.group}>
+              <Text style={styles.heading} role="heading">
+                {group.name.toUpperCase()}
+              </Text>
+              <View style={styles.card}>
+                {group.entries.map((position, i) => {
+                  const dest = list[position];
+                  const checked = position === stored;
+                  return (
+                    <Pressable
+                      key={position}
+                      role="menuitem"
+                      aria-label={dest.label}
+                      aria-checked={checked}
+                      style={[styles.row, i > 0 && styles.rowDivider]}
+                      onPress={() => onChoose(position)}
+                    >
+                      <MaterialCommunityIcons name={dest.icon} size={22} color={Palette.textBody} />
+                      <Text style={styles.label} numberOfLines={1}>
+                        {dest.label}
+                      </Text>
+                      {checked ? (
+                        <MaterialCommunityIcons
+                          name="check-circle"
+                          size={20}
+                          color={CHECKED}
+                          testID="more-checked"
+                        />
+                      ) : (
+                        <MaterialCommunityIcons name="chevron-right" size={20} color={Palette.textHint} />
+                      )}
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    backgroundColor: Palette.page,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    marginTop: 'auto',
+    width: '100%',
+  },
+  inner: { flexShrink: 1 },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Palette.borderInput,
+    marginTop: 10,
+    marginBottom: 6,
+  },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  group: { marginTop: 12 },
+  heading: {
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 0.6,
+    color: Palette.textSecondary,
+    marginBottom: 6,
+    marginLeft: 4,
+  },
+  card: {
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
+  rowDivider: { borderTopWidth: 1, borderTopColor: Palette.border },
+  label: { flex: 1, fontSize: 15, color: Palette.textStrong },
+});
