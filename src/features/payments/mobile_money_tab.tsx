@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Chip, Menu } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { read } from '../../core/providers';
@@ -114,35 +114,40 @@ function NetworkChoice({
   return (
     <View style={styles.block}>
       <Text style={payStyles.caption}>Network</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Network"
-            onPress={() => setOpen(true)}
-            style={[styles.select, error ? styles.selectError : null]}
-          >
-            <Text style={chosen ? styles.selectText : styles.selectHint}>
-              {chosen?.label ?? 'Choose network'}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={22} color={Palette.textSecondary} />
-          </Pressable>
-        }
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Network"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={[styles.select, error ? styles.selectError : null]}
       >
-        {gateway.networks.map((n) => (
-          <Menu.Item
-            key={n.value}
-            title={n.label}
-            onPress={() => {
-              onChange(n.value);
-              setOpen(false);
-            }}
-          />
-        ))}
-      </Menu>
+        <Text style={chosen ? styles.selectText : styles.selectHint}>
+          {chosen?.label ?? 'Choose network'}
+        </Text>
+        <MaterialCommunityIcons
+          name={open ? 'menu-up' : 'menu-down'}
+          size={22}
+          color={Palette.textSecondary}
+        />
+      </Pressable>
+      {open ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {gateway.networks.map((n) => (
+            <Pressable
+              key={n.value}
+              accessibilityRole="menuitem"
+              accessibilityLabel={n.label}
+              onPress={() => {
+                onChange(n.value);
+                setOpen(false);
+              }}
+              style={({ pressed }) => [styles.menuItem, pressed && styles.menuPressed]}
+            >
+              <Text style={n.value === value ? styles.menuChosen : styles.selectText}>{n.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
@@ -167,4 +172,15 @@ const styles = StyleSheet.create({
   selectText: { color: Palette.textStrong, fontSize: 15 },
   selectHint: { color: Palette.textHint, fontSize: 15 },
   error: { marginTop: 4, fontSize: 12, color: Palette.error },
+  menu: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 8,
+    backgroundColor: Palette.white,
+    overflow: 'hidden',
+  },
+  menuItem: { paddingHorizontal: 12, paddingVertical: 11 },
+  menuPressed: { backgroundColor: Palette.muted },
+  menuChosen: { color: Palette.brand, fontSize: 15, fontWeight: '600' },
 });
