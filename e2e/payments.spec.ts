@@ -163,6 +163,26 @@ test.describe('mobile money', () => {
   });
 });
 
+test('a research tool bought and paid lands on its order with the key', async ({ page, standin }) => {
+  scriptGatewaySteps(standin.state, 'success');
+  await openDestination(page, 'Research Tools');
+  await page.getByRole('button', { name: 'Stats Toolkit' }).click();
+  await page.getByRole('button', { name: 'Buy now · TZS 30,000' }).click();
+  await page.getByRole('button', { name: 'Selcom' }).click();
+  await page.getByLabel('Mobile money number').fill('0754000111');
+  await page.getByRole('button', { name: 'Pay TZS 30,000' }).click();
+  await expect(page.getByText('Check your phone')).toBeVisible();
+  await freeze(page);
+  await tick(page);
+  await expect(page.getByText('Payment received')).toBeVisible();
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'View my order' }).click();
+  await expect(page.getByText('Payment received. Your key is on the order.')).toBeVisible();
+  await expect(page.getByText('TK-1-200-KEY')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByText('Version 2.4')).toBeVisible();
+});
+
 test.describe('card and PayPal', () => {
   test('the card tab opens the payment page at once and follows the same waiting screen', async ({
     page,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { isApiException, type FieldErrors } from '../../core/api_exception';
 import { container, invalidate, refresh } from '../../core/providers';
@@ -52,6 +52,8 @@ export function useStartsPayment({
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors | null>(null);
+  // One start at a time, even for two presses before the busy state is drawn.
+  const running = useRef(false);
 
   const takeOver = async (): Promise<GatewayPayment | null> => {
     const def = paymentOptionsProvider(page.orderId);
@@ -61,6 +63,8 @@ export function useStartsPayment({
   };
 
   const startAndWait = async (start: () => Promise<GatewayPayment>) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     setError(null);
     setErrors(null);
@@ -80,6 +84,7 @@ export function useStartsPayment({
         }
       }
       if (!mounted()) return;
+      running.current = false;
       setBusy(false);
       const result = await pushForResult<boolean>('GatewayWait', { payment, openPageOnStart });
       if (!mounted()) return;
@@ -89,6 +94,7 @@ export function useStartsPayment({
       log(`payment start failed: ${e instanceof Error ? e.name : 'unknown'}`);
       if (mounted()) setError('The payment could not be started. Try again.');
     } finally {
+      running.current = false;
       if (mounted()) setBusy(false);
     }
   };

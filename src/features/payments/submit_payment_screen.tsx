@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isApiException } from '../../core/api_exception';
@@ -37,6 +37,7 @@ export function SubmitPaymentScreen({
   const [code, setCode] = useState<string | null>(null);
   const [proof, setProof] = useState<PickedFile | null>(null);
   const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
@@ -51,6 +52,7 @@ export function SubmitPaymentScreen({
   };
 
   const submit = async () => {
+    if (sending.current) return;
     setError(null);
     if (code === null) {
       setError('Choose the payment method you used.');
@@ -60,6 +62,7 @@ export function SubmitPaymentScreen({
       setError('Attach a screenshot of your payment.');
       return;
     }
+    sending.current = true;
     setBusy(true);
     let sent = false;
     try {
@@ -80,6 +83,7 @@ export function SubmitPaymentScreen({
     } catch (e) {
       if (mounted()) setError(isApiException(e) ? e.message : 'The proof could not be sent. Try again.');
     } finally {
+      if (!sent) sending.current = false;
       if (!sent && mounted()) setBusy(false);
     }
   };

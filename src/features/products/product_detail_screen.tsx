@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isApiException } from '../../core/api_exception';
@@ -48,12 +48,14 @@ function ProductBody({ product }: { product: Product }) {
   const rates = useCurrencyRates();
   const [chosenId, setChosenId] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const [imageFailed, setImageFailed] = useState(false);
   const mounted = useMounted();
   const chosen = product.plans.find((p) => p.id === chosenId) ?? product.plans[0] ?? null;
 
   const placeOrder = async () => {
-    if (!chosen || busy) return;
+    if (!chosen || running.current) return;
+    running.current = true;
     setBusy(true);
     let placed = false;
     try {
@@ -70,6 +72,7 @@ function ProductBody({ product }: { product: Product }) {
       if (!mounted()) return;
       showSnack(isApiException(e) ? e.message : 'Could not place the order. Try again.');
     } finally {
+      if (!placed) running.current = false;
       if (!placed && mounted()) setBusy(false);
     }
   };

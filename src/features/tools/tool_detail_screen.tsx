@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiException } from '../../core/api_exception';
@@ -49,10 +49,13 @@ export function ToolDetailView({ slug, title }: { slug: string; title: string })
 /** Orders the tool, opens the pay page at once and, when it closes, the order. */
 function BuyToolButton({ tool }: { tool: Tool }) {
   const [busy, setBusy] = useState(false);
+  // Two quick presses must not place two orders: the flag is set before the next render.
+  const running = useRef(false);
   const mounted = useMounted();
 
   const buy = async () => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       const order = await read(ordersRepositoryProvider).createForTool(tool.id);
@@ -69,6 +72,7 @@ function BuyToolButton({ tool }: { tool: Tool }) {
     } catch (e) {
       if (mounted()) showSnack(isApiException(e) ? e.message : 'Could not place the order. Try again.');
     } finally {
+      running.current = false;
       if (mounted()) setBusy(false);
     }
   };
