@@ -47,10 +47,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  standin: async ({ server }, use) => {
-    server.state.reset();
-    await use(new Standin(server.url, server.state));
-  },
+  // Automatic, so that a test that does not ask for the stand-in still starts from the seed.
+  standin: [
+    async ({ server }, use) => {
+      server.state.reset();
+      await use(new Standin(server.url, server.state));
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },

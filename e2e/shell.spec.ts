@@ -88,6 +88,7 @@ test.describe('phone bar and "More"', () => {
 
   test('the staff bar and the staff groups of the sheet', async ({ page }) => {
     await signIn(page, STAFF);
+    await expect(bar(page).getByRole('tab', { name: 'Orders' })).toBeVisible();
     expect(await labels(bar(page).getByRole('tab'))).toEqual([
       'Dashboard',
       'Orders',

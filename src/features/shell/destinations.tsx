@@ -2,38 +2,86 @@ import type { ReactElement } from 'react';
 
 import type { AppUser } from '../../models/user';
 import type { IconName } from '../../widgets/vexa';
-import { AdminAssetsScreen } from '../admin/assets/admin_assets_screen';
-import { AiAssistantScreen } from '../admin/assistant/ai_assistant_screen';
-import { AdminCatalogueScreen } from '../admin/catalogue/admin_catalogue_screen';
-import { AdminFinanceScreen } from '../admin/finance/admin_finance_screen';
-import { AdminLearningScreen } from '../admin/learning/admin_learning_screen';
-import { AdminNotesScreen } from '../admin/notes/admin_notes_screen';
-import { AdminOrdersScreen } from '../admin/orders/admin_orders_screen';
-import { AdminPaymentsScreen } from '../admin/payments/admin_payments_screen';
-import { AdminReportsScreen } from '../admin/reports/admin_reports_screen';
-import { AdminResearchScreen } from '../admin/research/admin_research_screen';
-import { AdminChatScreen } from '../admin/support/admin_chat_screen';
-import { AdminSystemScreen } from '../admin/system/admin_system_screen';
-import { AdminTasksScreen } from '../admin/tasks/admin_tasks_screen';
-import { TeamChatScreen } from '../admin/team_chat/team_chat_screen';
-import { AdminUsersScreen } from '../admin/users/admin_users_screen';
-import { AdminVpnScreen } from '../admin/vpn/admin_vpn_screen';
-import { ChatScreen } from '../chat/chat_screen';
-import { AdminDashboardScreen } from '../dashboard/admin_dashboard_screen';
-import { UserDashboardScreen } from '../dashboard/user_dashboard_screen';
-import { LearningHomeScreen } from '../learning/learning_home_screen';
-import { NotificationsScreen } from '../notifications/notifications_screen';
-import { OrdersScreen } from '../orders/orders_screen';
-import { PaymentsScreen } from '../payments/payments_screen';
-import { ProductsScreen } from '../products/products_screen';
-import { ProfileScreen } from '../profile/profile_screen';
-import { MyResearchScreen } from '../research/my_research_screen';
-import { ResearchScreen } from '../research/research_screen';
-import { ScholarshipsScreen } from '../scholarships/scholarships_screen';
-import { StudioScreen } from '../studio/studio_screen';
-import { SubscriptionsScreen } from '../subscriptions/subscriptions_screen';
-import { HelpScreen } from '../support/help_screen';
-import { ToolsScreen } from '../tools/tools_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
+
+// Each destination's code loads on its first visit.
+const AdminAssetsScreen = lazyScreen(
+  () => import('../admin/assets/admin_assets_screen'),
+  'AdminAssetsScreen',
+);
+const AiAssistantScreen = lazyScreen(
+  () => import('../admin/assistant/ai_assistant_screen'),
+  'AiAssistantScreen',
+);
+const AdminCatalogueScreen = lazyScreen(
+  () => import('../admin/catalogue/admin_catalogue_screen'),
+  'AdminCatalogueScreen',
+);
+const AdminFinanceScreen = lazyScreen(
+  () => import('../admin/finance/admin_finance_screen'),
+  'AdminFinanceScreen',
+);
+const AdminLearningScreen = lazyScreen(
+  () => import('../admin/learning/admin_learning_screen'),
+  'AdminLearningScreen',
+);
+const AdminNotesScreen = lazyScreen(() => import('../admin/notes/admin_notes_screen'), 'AdminNotesScreen');
+const AdminOrdersScreen = lazyScreen(
+  () => import('../admin/orders/admin_orders_screen'),
+  'AdminOrdersScreen',
+);
+const AdminPaymentsScreen = lazyScreen(
+  () => import('../admin/payments/admin_payments_screen'),
+  'AdminPaymentsScreen',
+);
+const AdminReportsScreen = lazyScreen(
+  () => import('../admin/reports/admin_reports_screen'),
+  'AdminReportsScreen',
+);
+const AdminResearchScreen = lazyScreen(
+  () => import('../admin/research/admin_research_screen'),
+  'AdminResearchScreen',
+);
+const AdminChatScreen = lazyScreen(() => import('../admin/support/admin_chat_screen'), 'AdminChatScreen');
+const AdminSystemScreen = lazyScreen(
+  () => import('../admin/system/admin_system_screen'),
+  'AdminSystemScreen',
+);
+const AdminTasksScreen = lazyScreen(() => import('../admin/tasks/admin_tasks_screen'), 'AdminTasksScreen');
+const TeamChatScreen = lazyScreen(() => import('../admin/team_chat/team_chat_screen'), 'TeamChatScreen');
+const AdminUsersScreen = lazyScreen(() => import('../admin/users/admin_users_screen'), 'AdminUsersScreen');
+const AdminVpnScreen = lazyScreen(() => import('../admin/vpn/admin_vpn_screen'), 'AdminVpnScreen');
+const ChatScreen = lazyScreen(() => import('../chat/chat_screen'), 'ChatScreen');
+const AdminDashboardScreen = lazyScreen(
+  () => import('../dashboard/admin_dashboard_screen'),
+  'AdminDashboardScreen',
+);
+const UserDashboardScreen = lazyScreen(
+  () => import('../dashboard/user_dashboard_screen'),
+  'UserDashboardScreen',
+);
+const LearningHomeScreen = lazyScreen(() => import('../learning/learning_home_screen'), 'LearningHomeScreen');
+const NotificationsScreen = lazyScreen(
+  () => import('../notifications/notifications_screen'),
+  'NotificationsScreen',
+);
+const OrdersScreen = lazyScreen<{ title?: string }>(() => import('../orders/orders_screen'), 'OrdersScreen');
+const PaymentsScreen = lazyScreen(() => import('../payments/payments_screen'), 'PaymentsScreen');
+const ProductsScreen = lazyScreen(() => import('../products/products_screen'), 'ProductsScreen');
+const ProfileScreen = lazyScreen(() => import('../profile/profile_screen'), 'ProfileScreen');
+const MyResearchScreen = lazyScreen(() => import('../research/my_research_screen'), 'MyResearchScreen');
+const ResearchScreen = lazyScreen(() => import('../research/research_screen'), 'ResearchScreen');
+const ScholarshipsScreen = lazyScreen(
+  () => import('../scholarships/scholarships_screen'),
+  'ScholarshipsScreen',
+);
+const StudioScreen = lazyScreen(() => import('../studio/studio_screen'), 'StudioScreen');
+const SubscriptionsScreen = lazyScreen(
+  () => import('../subscriptions/subscriptions_screen'),
+  'SubscriptionsScreen',
+);
+const HelpScreen = lazyScreen(() => import('../support/help_screen'), 'HelpScreen');
+const ToolsScreen = lazyScreen(() => import('../tools/tools_screen'), 'ToolsScreen');
 
 /** One navigation entry of the home shell. */
 export interface _Destination {
