@@ -139,9 +139,9 @@ describe('polling', () => {
     const first = await show([{}], pay({ status: 'success' }));
     await tick(8000);
     expect(first.calls).toHaveLength(0);
-    first.view.unmount();
+    await first.view.unmount();
     const second = await show([{}]);
-    second.view.unmount();
+    await second.view.unmount();
     await tick(8000);
     expect(second.calls).toHaveLength(0);
   });
