@@ -120,6 +120,26 @@ test.describe('mobile money', () => {
     await expect(page.getByRole('button', { name: 'View my order' })).toBeVisible();
   });
 
+  test('an unknown status word keeps the pending screen and keeps polling', async ({ page, standin }) => {
+    const answer = await page.request.post(`${standin.url}/__standin/gateway-steps`, {
+      data: { steps: ['processing', 'success'] },
+    });
+    expect(answer.ok()).toBe(true);
+    await openPayPage(page);
+    await page.getByRole('button', { name: 'Selcom' }).click();
+    await page.getByLabel('Mobile money number').fill('0754000111');
+    await page.getByRole('button', { name: 'Pay TZS 1,250,000' }).click();
+    await expect(page.getByText('Check your phone')).toBeVisible();
+    await freeze(page);
+    await tick(page);
+    await expect.poll(() => statusCalls(standin).length).toBe(1);
+    await expect(page.getByLabel('Still waiting')).toBeVisible();
+    await expect(page.getByText('Check your phone')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await tick(page);
+    await expect(page.getByText('Payment received')).toBeVisible();
+  });
+
   test('a 422 with a phone error shows it under the number field only', async ({ page, standin }) => {
     await openPayPage(page);
     await page.getByRole('button', { name: 'Selcom' }).click();

@@ -167,11 +167,12 @@ function gatewayJson(g: GatewayRec) {
   return json;
 }
 
-const OPEN = new Set(['pending', 'expired']);
+/** A payment is open until it succeeded or failed (an unknown word keeps it open). */
+const isOpen = (g: GatewayRec) => g.status !== 'success' && g.status !== 'failed';
 
 function openPayment(ctx: Ctx, userId: number, orderId: number): GatewayRec | undefined {
   return paymentsData(ctx)
-    .gateways.filter((g) => g.userId === userId && g.order_id === orderId && OPEN.has(g.status))
+    .gateways.filter((g) => g.userId === userId && g.order_id === orderId && isOpen(g))
     .at(-1);
 }
 
@@ -197,6 +198,20 @@ function qrSvg(): string {
 
 export const paymentsArea: Area = (app, ctx) => {
   paymentsData(ctx);
+
+  // Control API: the answers of the next gateway status calls, e.g. {"steps": ["pending", "success"]}.
+  app.post('/__standin/gateway-steps', async (req, reply) => {
+    const steps = bodyOf(req).steps;
+    const valid =
+      Array.isArray(steps) &&
+      steps.every(
+        (s) => typeof s === 'string' || (typeof s === 'object' && s !== null && typeof s.status === 'string'),
+      );
+    if (!valid)
+      return reply.code(400).send({ message: 'Send "steps": a list of status words or {status, message}.' });
+    paymentsData(ctx).gatewaySteps = steps as GatewayStep[];
+    return { ok: true };
+  });
 
   const start = (userId: number, order: OrderRec, fields: Partial<GatewayRec>): GatewayRec => {
     const data = paymentsData(ctx);
@@ -319,7 +334,7 @@ export const paymentsArea: Area = (app, ctx) => {
     const id = Number((req.params as { id: string }).id);
     const rec = data.gateways.find((g) => g.id === id && g.userId === user.id);
     if (!rec) return reply.code(404).send({ message: 'Payment not found.' });
-    if (OPEN.has(rec.status) && data.gatewaySteps.length > 0) {
+    if (isOpen(rec) && data.gatewaySteps.length > 0) {
       const step = data.gatewaySteps.length > 1 ? data.gatewaySteps.shift()! : data.gatewaySteps[0];
       const next = typeof step === 'string' ? { status: step } : step;
       rec.status = next.status;
