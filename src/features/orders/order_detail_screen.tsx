@@ -90,7 +90,7 @@ function OrderBody({ order }: { order: Order }) {
       {order.isConfirmed ? (
         <VexaButton
           label="Download receipt"
-          icon="receipt"
+          icon="receipt-text-outline"
           variant={VexaVariant.secondary}
           onPress={() => void downloadReceipt()}
         />

@@ -61,6 +61,7 @@ export function MobileMoneyTab({ options }: { options: PaymentOptions }) {
                 <Chip
                   key={g.key}
                   selected={g.key === gateway?.key}
+                  mode={g.key === gateway?.key ? 'flat' : 'outlined'}
                   showSelectedCheck={false}
                   style={g.key === gateway?.key ? styles.chipSelected : undefined}
                   onPress={() => {
