@@ -47,7 +47,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  // Automatic, so that a test that does not ask for the stand-in still starts from the seed.
+  // Automatic, so that every test starts from the seed, also one that never names the fixture.
   standin: [
     async ({ server }, use) => {
       server.state.reset();

@@ -148,113 +148,136 @@ test.describe('every destination opens its page', () => {
   });
 });
 
-test.describe('the desktop sidebar', () => {
-  test.skip(({ viewport }) => (viewport?.width ?? 0) < 900, 'the desktop layout');
+for (const width of [1280, 900]) {
+  test.describe(`the desktop sidebar at ${width} pixels`, () => {
+    test.use({ viewport: { width, height: 800 } });
+    test.beforeEach(() => {
+      test.skip(test.info().project.name !== 'desktop', 'run once, in the desktop project');
+    });
 
-  test('a member sees every link and no group headers', async ({ page }) => {
-    await signIn(page);
-    await expect(sidebar(page).getByText('DorelaLumeno')).toBeVisible();
-    await expect(sidebar(page).getByText('Admin', { exact: true })).toHaveCount(0);
-    expect(await labels(sidebar(page).getByRole('link'))).toHaveLength(13);
-    await expect(sidebar(page).getByRole('button', { expanded: false })).toHaveCount(0);
-    await expect(sidebar(page).getByText(MEMBER.name)).toBeVisible();
-    await expect(sidebar(page).getByText(MEMBER.email)).toBeVisible();
-    await expect(bar(page)).toHaveCount(0);
+    test('a member sees every link and no group headers', async ({ page }) => {
+      await signIn(page);
+      await expect(sidebar(page).getByText('DorelaLumeno')).toBeVisible();
+      await expect(sidebar(page).getByText('Admin', { exact: true })).toHaveCount(0);
+      expect(await labels(sidebar(page).getByRole('link'))).toHaveLength(13);
+      await expect(sidebar(page).getByRole('button', { expanded: false })).toHaveCount(0);
+      await expect(sidebar(page).getByText(MEMBER.name)).toBeVisible();
+      await expect(sidebar(page).getByText(MEMBER.email)).toBeVisible();
+      await expect(bar(page)).toHaveCount(0);
+    });
+
+    test('a user without a name has no name and e-mail block', async ({ page, standin }) => {
+      standin.state.userById(1)!.name = '';
+      await signIn(page);
+      await expect(sidebar(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
+      await expect(sidebar(page).getByText(MEMBER.email)).toHaveCount(0);
+    });
+
+    test('the staff accordion opens one group and follows the selection', async ({ page }) => {
+      await signIn(page, STAFF);
+      await expect(sidebar(page).getByText('Admin', { exact: true })).toBeVisible();
+      const always = [
+        'Dashboard',
+        'Settings',
+        'Finance',
+        'AI Assistant',
+        'Team notes',
+        'Profile',
+        'Help & contact',
+      ];
+      expect(await labels(sidebar(page).getByRole('link'))).toEqual(always);
+
+      await sidebar(page).getByRole('button', { name: 'Management' }).click();
+      await expect(sidebar(page).getByRole('button', { name: 'Management' })).toHaveAttribute(
+        'aria-expanded',
+        'true',
+      );
+      expect(await labels(sidebar(page).getByRole('link'))).toEqual([
+        'Dashboard',
+        'Users',
+        'Catalogue',
+        'Research review',
+        ...always.slice(1),
+      ]);
+
+      // Opening another group closes the first.
+      await sidebar(page).getByRole('button', { name: 'Company' }).click();
+      await expect(sidebar(page).getByRole('link', { name: 'Users' })).toHaveCount(0);
+      await expect(sidebar(page).getByRole('link', { name: 'Team tasks' })).toBeVisible();
+      // Tapping the open group closes it.
+      await sidebar(page).getByRole('button', { name: 'Company' }).click();
+      await expect(sidebar(page).getByRole('link', { name: 'Team tasks' })).toHaveCount(0);
+      await expect(sidebar(page).getByRole('button', { expanded: true })).toHaveCount(0);
+
+      // Choosing a link in "Operations" opens that group; "Settings" leaves it open.
+      await openDestination(page, 'Team chat');
+      await expect(sidebar(page).getByRole('button', { name: 'Operations' })).toHaveAttribute(
+        'aria-expanded',
+        'true',
+      );
+      await sidebar(page).getByRole('link', { name: 'Settings' }).click();
+      await expect(sidebar(page).getByRole('link', { name: 'Settings' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await expect(sidebar(page).getByRole('link', { name: 'Team chat' })).toBeVisible();
+      await expect(sidebar(page).getByRole('button', { expanded: true })).toHaveCount(1);
+    });
+
+    test('choosing a link closes a pushed page first', async ({ page }) => {
+      await signIn(page);
+      await openDestination(page, 'Notifications');
+      await page.getByRole('button', { name: 'Your order KV-1001 has been paid.' }).click();
+      await expect(page.getByText('Order', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(sidebar(page)).toBeVisible();
+
+      await sidebar(page).getByRole('link', { name: 'AI Tools' }).click();
+      await expect(page.getByText('Order', { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('shell-current').getByText('AI Tools', { exact: true })).toBeVisible();
+    });
+
+    test('"Public site" opens the base address outside the app', async ({ page, baseURL }) => {
+      await signIn(page);
+      const opened = page.context().waitForEvent('page');
+      await sidebar(page).getByRole('button', { name: 'Public site' }).click();
+      const tab = await opened;
+      expect(tab.url()).toBe(`${baseURL}/`);
+      await tab.close();
+    });
+
+    test('"Sign out" is busy while the call runs and signs out once', async ({ page, standin }) => {
+      standin.script('POST', '/logout', { delay: 1500, passThrough: true });
+      await signIn(page);
+      const button = sidebar(page).getByRole('button', { name: 'Sign out' });
+      await button.click();
+      await expect(button).toBeDisabled();
+      await button.click({ force: true });
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+      expect(standin.requests('/logout')).toHaveLength(1);
+    });
+
+    test('"Sign out" returns to the login screen and the next sign-in opens the dashboard', async ({
+      page,
+      standin,
+    }) => {
+      await signIn(page, STAFF);
+      await openDestination(page, 'Team chat');
+      await sidebar(page).getByRole('button', { name: 'Sign out' }).click();
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+      await expect(sidebar(page)).toHaveCount(0);
+      expect(standin.requests('/logout')).toHaveLength(1);
+
+      await page.getByLabel('Email Address').fill(STAFF.email);
+      await page.getByLabel('Password', { exact: true }).fill(STAFF.password);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await expect(sidebar(page).getByRole('link', { name: 'Dashboard' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+    });
   });
-
-  test('the staff accordion opens one group and follows the selection', async ({ page }) => {
-    await signIn(page, STAFF);
-    await expect(sidebar(page).getByText('Admin', { exact: true })).toBeVisible();
-    const always = [
-      'Dashboard',
-      'Settings',
-      'Finance',
-      'AI Assistant',
-      'Team notes',
-      'Profile',
-      'Help & contact',
-    ];
-    expect(await labels(sidebar(page).getByRole('link'))).toEqual(always);
-
-    await sidebar(page).getByRole('button', { name: 'Management' }).click();
-    await expect(sidebar(page).getByRole('button', { name: 'Management' })).toHaveAttribute(
-      'aria-expanded',
-      'true',
-    );
-    expect(await labels(sidebar(page).getByRole('link'))).toEqual([
-      'Dashboard',
-      'Users',
-      'Catalogue',
-      'Research review',
-      ...always.slice(1),
-    ]);
-
-    // Opening another group closes the first.
-    await sidebar(page).getByRole('button', { name: 'Company' }).click();
-    await expect(sidebar(page).getByRole('link', { name: 'Users' })).toHaveCount(0);
-    await expect(sidebar(page).getByRole('link', { name: 'Team tasks' })).toBeVisible();
-    // Tapping the open group closes it.
-    await sidebar(page).getByRole('button', { name: 'Company' }).click();
-    await expect(sidebar(page).getByRole('link', { name: 'Team tasks' })).toHaveCount(0);
-    await expect(sidebar(page).getByRole('button', { expanded: true })).toHaveCount(0);
-
-    // Choosing a link in "Operations" opens that group; "Settings" leaves it open.
-    await openDestination(page, 'Team chat');
-    await expect(sidebar(page).getByRole('button', { name: 'Operations' })).toHaveAttribute(
-      'aria-expanded',
-      'true',
-    );
-    await sidebar(page).getByRole('link', { name: 'Settings' }).click();
-    await expect(sidebar(page).getByRole('link', { name: 'Settings' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
-    await expect(sidebar(page).getByRole('link', { name: 'Team chat' })).toBeVisible();
-    await expect(sidebar(page).getByRole('button', { expanded: true })).toHaveCount(1);
-  });
-
-  test('choosing a link closes a pushed page first', async ({ page }) => {
-    await signIn(page);
-    await openDestination(page, 'Notifications');
-    await page.getByRole('button', { name: 'Your order KV-1001 has been paid.' }).click();
-    await expect(page.getByText('Order', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(sidebar(page)).toBeVisible();
-
-    await sidebar(page).getByRole('link', { name: 'AI Tools' }).click();
-    await expect(page.getByText('Order', { exact: true })).toHaveCount(0);
-    await expect(page.getByTestId('shell-current').getByText('AI Tools', { exact: true })).toBeVisible();
-  });
-
-  test('"Public site" opens the base address outside the app', async ({ page, baseURL }) => {
-    await signIn(page);
-    const opened = page.context().waitForEvent('page');
-    await sidebar(page).getByRole('button', { name: 'Public site' }).click();
-    const tab = await opened;
-    expect(tab.url()).toBe(`${baseURL}/`);
-    await tab.close();
-  });
-
-  test('"Sign out" returns to the login screen and the next sign-in opens the dashboard', async ({
-    page,
-    standin,
-  }) => {
-    await signIn(page, STAFF);
-    await openDestination(page, 'Team chat');
-    await sidebar(page).getByRole('button', { name: 'Sign out' }).click();
-    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-    await expect(sidebar(page)).toHaveCount(0);
-    expect(standin.requests('/logout')).toHaveLength(1);
-
-    await page.getByLabel('Email Address').fill(STAFF.email);
-    await page.getByLabel('Password', { exact: true }).fill(STAFF.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect(sidebar(page).getByRole('link', { name: 'Dashboard' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
-  });
-});
+}
 
 test.describe('at the width limit', () => {
   test('900 pixels use the sidebar, 899 the phone bar', async ({ page }) => {
@@ -288,4 +311,21 @@ test('a destination keeps its scroll position while another is shown', async ({ 
   await expect(last).not.toBeVisible();
   await openDestination(page, 'Notifications');
   await expect(last).toBeInViewport();
+});
+
+test('a sign-out that does not go through the sidebar keeps the selected destination', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install();
+  await signIn(page, STAFF);
+  await openDestination(page, 'Team chat');
+  // The session ends on the server; the next poll is refused.
+  standin.state.tokens.clear();
+  await page.clock.runFor(30_000);
+  await expect(page.getByText('Your session has expired. Please sign in again.')).toBeVisible();
+  await page.getByLabel('Email Address').fill(STAFF.email);
+  await page.getByLabel('Password', { exact: true }).fill(STAFF.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('shell-current').getByText('Team chat', { exact: true })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { JsonShapeError } from '../core/json';
-import { AppUser } from './user';
+import { AppUser, ChatMessage } from './user';
 
 describe('AppUser.fromJson', () => {
   it.each([
@@ -48,5 +48,47 @@ describe('AppUser.fromJson', () => {
     ]);
     expect(AppUser.toJson(user).email_verified_at).toBe('verified');
     expect(AppUser.toJson({ ...user, emailVerified: false }).email_verified_at).toBeNull();
+  });
+});
+
+describe('ChatMessage.fromJson', () => {
+  it.each([
+    ['from_admin true', { id: 1, from_admin: true }, { fromAdmin: true }],
+    ['from_admin 1', { id: 1, from_admin: 1 }, { fromAdmin: false }],
+    ['from_admin "1"', { id: 1, from_admin: '1' }, { fromAdmin: false }],
+    ['has_file true', { id: 1, has_file: true }, { hasFile: true }],
+    ['has_file 1', { id: 1, has_file: 1 }, { hasFile: false }],
+    ['has_file "true"', { id: 1, has_file: 'true' }, { hasFile: false }],
+    ['no type', { id: 1 }, { type: 'text', body: null, time: null, fileName: null }],
+    ['null type', { id: 1, type: null }, { type: 'text' }],
+    ['a type kept', { id: 1, type: 'voice' }, { type: 'voice' }],
+    ['empty body kept', { id: 1, body: '' }, { body: '' }],
+    ['body taken as sent', { id: 1, body: '  hi  ' }, { body: '  hi  ' }],
+    ['time as a display text', { id: 1, time: 'yesterday' }, { time: 'yesterday' }],
+    ['decimal id truncated', { id: 12.7 }, { id: 12 }],
+    [
+      'an attachment',
+      { id: 3, type: 'image', has_file: true, file_name: 'a b.png' },
+      { type: 'image', hasFile: true, fileName: 'a b.png' },
+    ],
+  ])('%s', (_name, json, expected) => {
+    expect(ChatMessage.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['missing id', {}],
+    ['text id', { id: '4' }],
+    ['number body', { id: 1, body: 5 }],
+    ['number time', { id: 1, time: 1700000000 }],
+    ['number type', { id: 1, type: 2 }],
+    ['number file name', { id: 1, file_name: 9 }],
+    ['not an object', 'x'],
+  ])('fails on %s', (_name, json) => {
+    expect(() => ChatMessage.fromJson(json)).toThrow(JsonShapeError);
+  });
+
+  it('cannot be changed after reading', () => {
+    const message = ChatMessage.fromJson({ id: 1, body: 'a' });
+    expect(Object.isFrozen(message)).toBe(true);
   });
 });

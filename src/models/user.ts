@@ -1,4 +1,4 @@
-import { asObject, flag, reqInt, str, type Json } from '../core/json';
+import { asObject, flag, optStr, reqInt, str, type Json } from '../core/json';
 
 /** The signed-in user as the server describes it. */
 export interface AppUser {
@@ -39,5 +39,36 @@ export const AppUser = {
       status: user.status,
       email_verified_at: user.emailVerified ? 'verified' : null,
     };
+  },
+};
+
+/** One message of a support conversation (the member's own chat and the staff inbox). */
+export interface ChatMessage {
+  readonly id: number;
+  /** Written by support staff. */
+  readonly fromAdmin: boolean;
+  readonly body: string | null;
+  /** A display text prepared by the server, shown as it comes. */
+  readonly time: string | null;
+  /** "text", "image", "video" or "audio". */
+  readonly type: string;
+  /** The message carries a file that can be downloaded by its id. */
+  readonly hasFile: boolean;
+  /** The name of the file as it was uploaded. */
+  readonly fileName: string | null;
+}
+
+export const ChatMessage = {
+  fromJson(json: unknown): ChatMessage {
+    const o = asObject(json, 'message');
+    return Object.freeze({
+      id: reqInt(o, 'id'),
+      fromAdmin: flag(o, 'from_admin'),
+      body: optStr(o, 'body'),
+      time: optStr(o, 'time'),
+      type: str(o, 'type', 'text'),
+      hasFile: flag(o, 'has_file'),
+      fileName: optStr(o, 'file_name'),
+    });
   },
 };

@@ -1,15 +1,19 @@
-import { type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { appNavigatorKey, popRoute } from '../navigation/navigator';
+import { popRoute } from '../navigation/navigator';
 import { Palette } from '../theme/palette';
 
 export interface PageProps {
   title: string;
   children?: ReactNode;
   actions?: ReactNode;
-  /** Shows a back arrow; pushed pages have one, destinations do not. */
+  /**
+   * Shows a back arrow; by default pushed pages have one, and the pages of the first route (the
+   * home shell's destinations, the login screen) do not, whatever is pushed above them.
+   */
   back?: boolean;
   /** The content scrolls in the page (forms, detail pages); lists scroll themselves. */
   scroll?: boolean;
@@ -17,7 +21,8 @@ export interface PageProps {
 
 /** A page with its own white app bar. */
 export function Page({ title, children, actions, back, scroll = false }: PageProps) {
-  const showBack = back ?? (appNavigatorKey.isReady() && appNavigatorKey.canGoBack());
+  const route = useContext(NavigationRouteContext);
+  const showBack = back ?? (route !== undefined && route.name !== 'Gate');
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">

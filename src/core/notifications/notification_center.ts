@@ -1,20 +1,192 @@
-import { singleton } from '../providers';
+import { apiClientProvider } from '../api_client';
+import { ApiException } from '../api_exception';
+import { log } from '../log';
+import { container, invalidate, singleton, type Store } from '../providers';
+import { appLifecycle, type AppLifecycle, type LifecycleState } from '../../platform/app_lifecycle';
+import { noticeService } from '../../platform/notices';
+import { hashText, type NoticeService, type PushMessage } from '../../platform/notices_types';
+import {
+  notificationsProvider,
+  notificationsRepositoryProvider,
+} from '../../features/notifications/notifications_repository';
 
-/** Push registration and the inbox poll while someone is signed in. */
+export const POLL_INTERVAL_MS = 30_000;
+
+/** The device's notice service (tests put a fake here). */
+export const noticeServiceProvider = singleton<NoticeService>(() => noticeService);
+/** The app's lifecycle (tests put a fake here). */
+export const appLifecycleProvider = singleton<AppLifecycle>(() => appLifecycle);
+
+export interface StopOptions {
+  /**
+   * Removes the device token from the platform (a normal sign-out). A forced sign-out skips it:
+   * the server has already refused the token the call would carry.
+   */
+  unregister?: boolean;
+}
+
+/**
+ * Keeps a signed-in user informed: registers the device for push messages and shows those that
+ * arrive in the foreground, and, while the app is in the foreground, polls the notification
+ * list every 30 seconds, keeps the inbox and the bell current and, when push is not available,
+ * turns newly arrived unread notifications into local notices.
+ */
 export class NotificationCenter {
-  private running = false;
+  started = false;
+  initialised = false;
+  pushReady = false;
+  primed = false;
+  seenIds = new Set<string>();
+  pushToken: string | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private unsubscribeLifecycle: (() => void) | null = null;
+  private init: Promise<void> | null = null;
+  /** Changes at every start and stop, so that a late answer of an earlier session is dropped. */
+  private session = 0;
 
-  get isRunning(): boolean {
-    return this.running;
+  constructor(private readonly store: Store) {}
+
+  private get notices(): NoticeService {
+    return this.store.get(noticeServiceProvider);
   }
 
   async start(): Promise<void> {
-    this.running = true;
+    if (this.started) return;
+    this.started = true;
+    const session = ++this.session;
+    this.primed = false;
+    this.seenIds = new Set();
+    await this._ensureInit();
+    await this._registerToken();
+    // A stop (or a stop and a new start) while setting up leaves nothing running behind it.
+    if (session !== this.session) return;
+    this.unsubscribeLifecycle = this.store
+      .get(appLifecycleProvider)
+      .subscribe((state) => this._onLifecycle(state));
+    void this._poll();
+    this.startTimer();
   }
 
-  async stop(): Promise<void> {
-    this.running = false;
+  async stop(options: StopOptions = {}): Promise<void> {
+    this.started = false;
+    this.session++;
+    this.cancelTimer();
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = null;
+    this.primed = false;
+    this.seenIds = new Set();
+    if (options.unregister !== false) await this._unregisterToken();
+  }
+
+  _onLifecycle(state: LifecycleState): void {
+    if (!this.started) return;
+    if (state === 'resumed') {
+      void this._poll();
+      if (!this.timer) this.startTimer();
+    } else {
+      this.cancelTimer();
+    }
+  }
+
+  private startTimer(): void {
+    this.cancelTimer();
+    this.timer = setInterval(() => void this._poll(), POLL_INTERVAL_MS);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private _ensureInit(): Promise<void> {
+    if (!this.init) {
+      this.initialised = true;
+      this.init = this._initAll();
+    }
+    return this.init;
+  }
+
+  private async _initAll(): Promise<void> {
+    try {
+      await this.notices.initLocal();
+    } catch (e) {
+      log(`local notifications init failed: ${String(e)}`);
+    }
+    await this._initFcm();
+  }
+
+  private async _initFcm(): Promise<void> {
+    try {
+      const token = await this.notices.initPush({
+        onForeground: (message) => this._showFcmForeground(message),
+        onToken: (fresh) => {
+          this.pushToken = fresh;
+          this._registerToken().catch((e: unknown) => log(`token register failed: ${String(e)}`));
+        },
+      });
+      this.pushToken = token;
+      this.pushReady = true;
+    } catch (e) {
+      log(`Firebase not configured / init failed: ${String(e)}`);
+    }
+  }
+
+  private async _registerToken(): Promise<void> {
+    if (!this.pushReady || !this.pushToken) return;
+    try {
+      await this.store
+        .get(apiClientProvider)
+        .post('/device-tokens', { token: this.pushToken, platform: 'android' });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      log(`token register failed: ${e.message}`);
+    }
+  }
+
+  private async _unregisterToken(): Promise<void> {
+    if (!this.pushToken) return;
+    try {
+      await this.store.get(apiClientProvider).delete('/device-tokens', { token: this.pushToken });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+    }
+  }
+
+  _showFcmForeground(message: PushMessage): void {
+    if (!message.hasNotification) return;
+    void this._showLocal(message.id, message.title ?? 'Kivo', message.body ?? '');
+    void invalidate(notificationsProvider);
+  }
+
+  private async _showLocal(id: number, title: string, body: string): Promise<void> {
+    try {
+      await this.notices.show(id, title, body);
+    } catch (e) {
+      log(`show notification failed: ${String(e)}`);
+    }
+  }
+
+  async _poll(): Promise<void> {
+    if (!this.started) return;
+    const session = this.session;
+    try {
+      const { items } = await this.store.get(notificationsRepositoryProvider).list();
+      // Signed out (or signed in again) while the answer was on its way: it is not this user's.
+      if (session !== this.session) return;
+      void invalidate(notificationsProvider);
+      const fresh = items.filter((item) => !item.read && !this.seenIds.has(item.id));
+      if (this.primed && !this.pushReady) {
+        for (const item of [...fresh].reverse())
+          void this._showLocal(hashText(item.id), 'Kivo', item.message);
+      }
+      this.primed = true;
+      this.seenIds = new Set(items.map((item) => item.id));
+    } catch {
+      // The next tick tries again; what was seen stays as it was.
+    }
   }
 }
 
-export const notificationCenterProvider = singleton<NotificationCenter>(() => new NotificationCenter());
+export const notificationCenterProvider = singleton<NotificationCenter>(
+  () => new NotificationCenter(container().store),
+);

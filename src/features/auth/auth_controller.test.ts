@@ -21,9 +21,9 @@ function setup(repo: Partial<AuthRepository>, token: string | null = null) {
   const c = resetContainer();
   const tokens = new MemoryTokens();
   tokens.value = token;
-  const centre = new NotificationCenter();
-  jest.spyOn(centre, 'start');
-  jest.spyOn(centre, 'stop');
+  const centre = new NotificationCenter(c.store);
+  jest.spyOn(centre, 'start').mockResolvedValue();
+  jest.spyOn(centre, 'stop').mockResolvedValue();
   c.store.set(tokenStorageProvider, tokens as unknown as TokenStorage);
   c.store.set(authRepositoryProvider, repo as AuthRepository);
   c.store.set(notificationCenterProvider, centre);
@@ -135,14 +135,25 @@ describe('sign-out', () => {
 });
 
 describe('forced sign-out', () => {
-  it('a 401 while signed in ends the session with the expiry text', async () => {
-    const { controller, tokens } = setup({ me: async () => user }, 't1');
+  it('a 401 while signed in ends the session with the expiry text and stops the centre', async () => {
+    const { controller, tokens, centre } = setup({ me: async () => user }, 't1');
     await controller.restored;
     raise401('t1');
     await flush();
     expect(controller.state.status).toBe(AuthStatus.unauthenticated);
     expect(controller.state.error).toBe(SESSION_EXPIRED);
     expect(tokens.value).toBeNull();
+    // The server refused the token, so the device token is not removed with it.
+    expect(centre.stop).toHaveBeenCalledWith({ unregister: false });
+  });
+
+  it('a centre that fails to stop does not keep the forced sign-out from ending', async () => {
+    const { controller, centre } = setup({ me: async () => user }, 't1');
+    (centre.stop as jest.Mock).mockRejectedValueOnce(new Error('stuck'));
+    await controller.restored;
+    raise401('t1');
+    await flush();
+    expect(controller.state.error).toBe(SESSION_EXPIRED);
   });
 
   it('a late 401 of a request sent with an older token leaves a fresh sign-in alone', async () => {

@@ -171,6 +171,12 @@ export class AuthController {
     if (stored && stored !== sentToken) return;
     await this.tokens.clear();
     if (this.state.status !== AuthStatus.authenticated) return;
+    // Stopping the centre keeps it from polling without a token and makes it forget what this
+    // account had seen, so that the next sign-in starts it afresh (registering the device again).
+    void this.store
+      .get(notificationCenterProvider)
+      .stop({ unregister: false })
+      .catch((e: unknown) => log(`notification centre stop failed: ${String(e)}`));
     closeToFirstRoute();
     dropUserValues();
     this.set(new AuthState(AuthStatus.unauthenticated, null, SESSION_EXPIRED, false));

@@ -29,7 +29,7 @@ function onSignOut(): void {
  * every route, pushed pages included, and hands the screens a window 256 pixels narrower.
  */
 export function DesktopFrame({ children }: { children: ReactNode }) {
-  const { status, user } = useAuthState();
+  const { status, user, busy } = useAuthState();
   const stored = useAtomValue(shellIndexProvider);
   const { width } = useWindowDimensions();
   const framed = status === AuthStatus.authenticated && isDesktopWidth(width);
@@ -49,6 +49,7 @@ export function DesktopFrame({ children }: { children: ReactNode }) {
           onSelect={onSelect}
           onSignOut={onSignOut}
           onPublicSite={() => void openExternalLink(AppConfig.apiBase)}
+          signingOut={busy}
         />
       ) : null}
       <View style={[styles.child, framed && styles.framed]}>

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   Pressable,
   ScrollView,
@@ -35,6 +36,8 @@ export interface SidebarProps {
   onSelect: (position: number) => void;
   onSignOut: () => void;
   onPublicSite: () => void;
+  /** A sign-out is running: its button is busy and cannot be pressed again. */
+  signingOut?: boolean;
 }
 
 /** The desktop sidebar: brand header, the links with their accordion, and the footer. */
@@ -47,6 +50,7 @@ export const _Sidebar = function Sidebar({
   onSelect,
   onSignOut,
   onPublicSite,
+  signingOut = false,
 }: SidebarProps) {
   const [accordion, setAccordion] = useState(() => ({
     open: initialOpenGroup(list, selected),
@@ -120,7 +124,7 @@ export const _Sidebar = function Sidebar({
         ) : null}
         <View style={styles.buttons}>
           <_FooterButton icon="web" label="Public site" onPress={onPublicSite} />
-          <_FooterButton icon="logout" label="Sign out" onPress={onSignOut} />
+          <_FooterButton icon="logout" label="Sign out" onPress={onSignOut} busy={signingOut} />
         </View>
       </View>
     </View>
@@ -207,14 +211,28 @@ export const _FooterButton = function FooterButton({
   icon,
   label,
   onPress,
+  busy = false,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
+  busy?: boolean;
 }) {
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.footerButton}>
-      <MaterialCommunityIcons name={icon} size={16} color={LINK_TEXT} />
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={busy}
+      aria-busy={busy}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.footerButton, busy && styles.footerBusy]}
+    >
+      {busy ? (
+        <ActivityIndicator size={16} color={LINK_TEXT} />
+      ) : (
+        <MaterialCommunityIcons name={icon} size={16} color={LINK_TEXT} />
+      )}
       <Text style={styles.footerText} numberOfLines={1}>
         {label}
       </Text>
@@ -311,5 +329,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.12)',
   },
+  footerBusy: { opacity: 0.6 },
   footerText: { color: LINK_TEXT, fontSize: 13 },
 });

@@ -1,0 +1,74 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from 'react-native-paper';
+
+import type { PickKind } from '../../platform/media_types';
+import { Palette } from '../../theme/palette';
+import type { ChatFileType } from './chat_repository';
+
+export const PICK_KINDS: Record<ChatFileType, PickKind> = {
+  image: 'images',
+  video: 'videos',
+  audio: 'audio',
+};
+
+const ENTRIES: {
+  type: ChatFileType;
+  title: string;
+  hint: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+}[] = [
+  { type: 'image', title: 'Photo', hint: 'JPG, PNG, GIF or WebP · up to 12 MB', icon: 'image-outline' },
+  { type: 'video', title: 'Video', hint: 'MP4, MOV, WebM · up to 60 MB', icon: 'video-outline' },
+  {
+    type: 'audio',
+    title: 'Audio / voice note',
+    hint: 'MP3, M4A, WAV, OGG · up to 15 MB',
+    icon: 'microphone-outline',
+  },
+];
+
+/** The bottom sheet of attachment kinds; closes with the chosen type word, or nothing. */
+export function AttachSheet({ onChoose }: { onChoose: (type?: ChatFileType) => void }) {
+  return (
+    <Modal visible onDismiss={() => onChoose()} contentContainerStyle={styles.sheet} style={styles.modal}>
+      <View accessibilityRole="menu">
+        {ENTRIES.map((entry) => (
+          <Pressable
+            key={entry.type}
+            onPress={() => onChoose(entry.type)}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry.title}
+            style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+          >
+            <MaterialCommunityIcons name={entry.icon} size={24} color={Palette.brand} />
+            <View style={styles.texts}>
+              <Text style={styles.title}>{entry.title}</Text>
+              <Text style={styles.hint}>{entry.hint}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 8,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    marginTop: 'auto',
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 12 },
+  pressed: { backgroundColor: Palette.muted },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '500', color: Palette.textStrong },
+  hint: { fontSize: 12, color: Palette.textSecondary, marginTop: 2 },
+});

@@ -1,0 +1,63 @@
+import { apiClientProvider, seg } from '../../core/api_client';
+import { defineFamily, onSignOut } from '../../core/providers';
+import type { ChatMessage } from '../../models/user';
+
+/** Downloaded attachment bytes by message id, kept for the signed-in member's session. */
+export const _bytesCache = new Map<number, Uint8Array>();
+/** Downloads that failed, by message id: a failure is kept and not retried. */
+const failures = new Map<number, unknown>();
+/** Bumped at every sign-out, so that a download still running then is not kept for the next user. */
+let generation = 0;
+
+onSignOut(() => {
+  generation += 1;
+  _bytesCache.clear();
+  failures.clear();
+});
+
+/** The file of one chat message; one download per message id, shared by every view. */
+export const chatFileProvider = defineFamily<number, Uint8Array>(
+  'chatFile',
+  async (id, get) => {
+    const cached = _bytesCache.get(id);
+    if (cached) return cached;
+    if (failures.has(id)) throw failures.get(id);
+    const started = generation;
+    try {
+      const bytes = new Uint8Array(await get(apiClientProvider).getBytes(`/chat/messages/${seg(id)}/file`));
+      if (started === generation) _bytesCache.set(id, bytes);
+      return bytes;
+    } catch (e) {
+      if (started === generation) failures.set(id, e);
+      throw e;
+    }
+  },
+  { keep: true },
+);
+
+/**
+ * The name the player's local copy gets: the uploaded name, or "chat-<id>"; anything but ASCII
+ * letters, digits, "_", "." and "-" becomes "_".
+ */
+export function playerFileName(message: Pick<ChatMessage, 'id' | 'fileName'>): string {
+  const name = message.fileName || `chat-${message.id}`;
+  const safe = name.replace(/[^A-Za-z0-9_.-]/g, '_');
+  // A name of dots alone would point at a directory.
+  return /^\.+$/.test(safe) ? safe.replace(/\./g, '_') : safe;
+}
+
+/** The player's title: the file name, else "Video" or "Voice note" by the message's type. */
+export function playerTitle(message: Pick<ChatMessage, 'type' | 'fileName'>): string {
+  return message.fileName || (message.type === 'video' ? 'Video' : 'Voice note');
+}
+
+const BASE64_CHUNK = 0x8000;
+
+/** A data URI of an image's bytes (decoded by the platform's image view). */
+export function imageUri(bytes: Uint8Array, mimeType: string): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += BASE64_CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + BASE64_CHUNK));
+  }
+  return `data:${mimeType};base64,${btoa(binary)}`;
+}

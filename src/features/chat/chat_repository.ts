@@ -1,0 +1,60 @@
+import { apiClientProvider, type ApiClient } from '../../core/api_client';
+import { asObject, flag, JsonShapeError } from '../../core/json';
+import { singleton } from '../../core/providers';
+import { ChatMessage } from '../../models/user';
+import { mediaTypeFor } from '../../platform/media_types';
+import { appendFile, type PickedFile } from '../../platform/picked_file';
+
+/** One load of the conversation. */
+export interface ChatState {
+  /** In the server's order, the newest last. */
+  messages: ChatMessage[];
+  supportOnline: boolean;
+}
+
+/** The type words of attachments the app sends. */
+export type ChatFileType = 'image' | 'video' | 'audio';
+
+function messageUnderData(body: unknown): ChatMessage {
+  return ChatMessage.fromJson(asObject(asObject(body, 'answer')['data'], 'data'));
+}
+
+/** The member's support conversation. Holds no cache. */
+export class ChatRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async load(): Promise<ChatState> {
+    const body = asObject(await this.api.get('/chat'), 'answer');
+    const items = body['messages'];
+    if (!Array.isArray(items)) throw new JsonShapeError('"messages" should be a list');
+    return {
+      messages: items.map((item) => ChatMessage.fromJson(item)),
+      supportOnline: flag(body, 'support_online'),
+    };
+  }
+
+  async send(text: string): Promise<ChatMessage> {
+    return messageUnderData(await this.api.post('/chat', { body: text }));
+  }
+
+  /**
+   * Uploads one file with an optional caption. The fields go in the order "type", "body" (only
+   * when there is a caption), "file"; the file's content type follows its name's extension.
+   */
+  async sendFile(file: PickedFile, type: ChatFileType, caption: string): Promise<ChatMessage> {
+    const mimeType = mediaTypeFor(file.name);
+    const part: PickedFile = {
+      ...file,
+      mimeType,
+      // In the browser the File itself is sent; give it the same content type.
+      file: file.file ? file.file.slice(0, file.file.size, mimeType) : undefined,
+    };
+    const form = new FormData();
+    form.append('type', type);
+    if (caption !== '') form.append('body', caption);
+    appendFile(form, 'file', part);
+    return messageUnderData(await this.api.post('/chat', form));
+  }
+}
+
+export const chatRepositoryProvider = singleton((get) => new ChatRepository(get(apiClientProvider)));

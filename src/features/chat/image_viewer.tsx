@@ -1,0 +1,137 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type NativeTouchEvent,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { Palette } from '../../theme/palette';
+
+export const MAX_ZOOM = 5;
+
+export function clampZoom(scale: number): number {
+  return Math.min(MAX_ZOOM, Math.max(1, scale));
+}
+
+function distance(touches: NativeTouchEvent[]): number {
+  const [a, b] = touches;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+interface WheelLike {
+  deltaY: number;
+}
+
+/** A downloaded picture, full screen on black, with pinch (or wheel) zoom up to 5x and panning. */
+export const _ImageViewer = function ImageViewer({
+  uri,
+  fileName,
+  onClose,
+}: {
+  uri: string;
+  fileName: string | null;
+  onClose: () => void;
+}) {
+  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
+  const current = useRef(view);
+  current.current = view;
+  const gesture = useRef({ startDistance: 0, startScale: 1, startX: 0, startY: 0, lastX: 0, lastY: 0 });
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderGrant: (e: GestureResponderEvent) => {
+          const g = gesture.current;
+          const touches = e.nativeEvent.touches;
+          g.startScale = current.current.scale;
+          g.startX = current.current.x;
+          g.startY = current.current.y;
+          g.startDistance = touches.length >= 2 ? distance(touches) : 0;
+        },
+        onPanResponderMove: (e, state) => {
+          const g = gesture.current;
+          const touches = e.nativeEvent.touches;
+          if (touches.length >= 2) {
+            if (g.startDistance === 0) {
+              g.startDistance = distance(touches);
+              g.startScale = current.current.scale;
+              return;
+            }
+            const scale = clampZoom((g.startScale * distance(touches)) / g.startDistance);
+            setView((v) => ({ ...v, scale, ...(scale === 1 ? { x: 0, y: 0 } : {}) }));
+            return;
+          }
+          if (current.current.scale > 1) {
+            setView((v) => ({ ...v, x: g.startX + state.dx, y: g.startY + state.dy }));
+          }
+        },
+        onPanResponderRelease: () => {
+          gesture.current.startDistance = 0;
+        },
+      }),
+    [],
+  );
+
+  const onWheel = (e: WheelLike) => {
+    setView((v) => {
+      const scale = clampZoom(v.scale * Math.exp(-e.deltaY * 0.002));
+      return scale === 1 ? { scale, x: 0, y: 0 } : { ...v, scale };
+    });
+  };
+
+  return (
+    <View style={styles.page} accessibilityViewIsModal>
+      <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
+        <Appbar.BackAction onPress={onClose} color={Palette.white} accessibilityLabel="Back" />
+        <Appbar.Content title={fileName || 'Image'} titleStyle={styles.title} />
+      </Appbar.Header>
+      <View
+        style={styles.area}
+        {...responder.panHandlers}
+        {...({ onWheel } as object)}
+        testID="image-zoom-area"
+      >
+        <Image
+          source={{ uri }}
+          resizeMode="contain"
+          accessibilityLabel={fileName || 'Image'}
+          style={[
+            styles.picture,
+            { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] },
+          ]}
+        />
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000000',
+    zIndex: 10,
+  },
+  bar: { backgroundColor: '#000000', elevation: 0 },
+  title: { color: Palette.white, fontSize: 18, fontWeight: '600' },
+  area: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppUser } from '../../models/user';
+import { freshContainer, renderWithApp } from '../../test/render';
+import { authStateProvider } from '../auth/auth_controller';
+import { AuthState, AuthStatus } from '../auth/auth_state';
+import { dashboardRepositoryProvider, type DashboardRepository } from '../dashboard/dashboard_repository';
+import {
+  notificationsRepositoryProvider,
+  type NotificationsRepository,
+} from '../notifications/notifications_repository';
+import { HomeShell, _select } from './home_shell';
+import { shellIndexProvider } from './layout';
+
+const mockMounts = { tools: 0 };
+
+jest.mock('../products/products_screen', () => {
+  const { useState } = jest.requireActual('react');
+  const { TextInput } = jest.requireActual('react-native');
+  return {
+    ProductsScreen: function ProductsScreen() {
+      const [text, setText] = useState('');
+      return <TextInput accessibilityLabel="Search products" value={text} onChangeText={setText} />;
+    },
+  };
+});
+jest.mock('../tools/tools_screen', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ToolsScreen: function ToolsScreen() {
+      useEffect(() => {
+        mockMounts.tools++;
+      }, []);
+      return <Text>Tools page</Text>;
+    },
+  };
+});
+
+function signInMember() {
+  const c = freshContainer();
+  c.store.set(dashboardRepositoryProvider, {
+    userDashboard: async () => ({ stats: [], recent: [] }),
+  } as unknown as DashboardRepository);
+  c.store.set(notificationsRepositoryProvider, {
+    list: async () => ({ items: [], unread: 0 }),
+  } as unknown as NotificationsRepository);
+  const user = AppUser.fromJson({ id: 1, name: 'Amina', email: 'a@kivo.test' });
+  c.store.set(authStateProvider, new AuthState(AuthStatus.authenticated, user));
+  return c;
+}
+
+/** Lets the dashboard and the bell finish loading. */
+const settled = () =>
+  waitFor(() =>
+    expect(screen.getAllByText(/Welcome back/, { includeHiddenElements: true }).length).toBeGreaterThan(0),
+  );
+
+beforeEach(() => {
+  mockMounts.tools = 0;
+});
+
+describe('HomeShell', () => {
+  it('keeps a visited screen alive, with what was typed in it, while another one is shown', async () => {
+    signInMember();
+    await renderWithApp(<HomeShell />);
+    await settled();
+    await fireEvent.press(screen.getByRole('tab', { name: 'AI Tools' }));
+    await fireEvent.changeText(await screen.findByLabelText('Search products'), 'writing');
+    await act(() => _select(0));
+    await act(() => _select(1));
+    expect(
+      screen.getByLabelText('Search products').props.value ?? screen.getByDisplayValue('writing'),
+    ).toBeTruthy();
+    expect(screen.getByDisplayValue('writing')).toBeTruthy();
+  });
+
+  it('builds a destination only on its first visit and only once', async () => {
+    signInMember();
+    await renderWithApp(<HomeShell />);
+    await settled();
+    expect(screen.queryByText('Tools page')).toBeNull();
+    await act(() => _select(2));
+    expect(screen.getByText('Tools page')).toBeTruthy();
+    await act(() => _select(0));
+    await act(() => _select(2));
+    expect(mockMounts.tools).toBe(1);
+  });
+
+  it('clamps an index past the list without rewriting it', async () => {
+    const c = signInMember();
+    c.store.set(shellIndexProvider, 21);
+    await renderWithApp(<HomeShell />);
+    await settled();
+    expect(screen.getByText('Help & contact')).toBeTruthy();
+    expect(c.store.get(shellIndexProvider)).toBe(21);
+    expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy();
+  });
+
+  it('opening "More" changes nothing until a row is chosen', async () => {
+    const c = signInMember();
+    await renderWithApp(<HomeShell />);
+    await settled();
+    await fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+    expect(await screen.findByText('MENU')).toBeTruthy();
+    expect(c.store.get(shellIndexProvider)).toBe(0);
+    await fireEvent.press(screen.getByLabelText('Payments'));
+    await screen.findByRole('tab', { name: 'More', selected: true });
+    expect(c.store.get(shellIndexProvider)).toBe(8);
+  });
+});
