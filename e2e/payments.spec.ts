@@ -14,6 +14,14 @@ async function tick(page: Page): Promise<void> {
   await page.clock.runFor(4000);
 }
 
+/** One 4-second tick and its status call, answered and handled (the next tick then is not skipped). */
+async function poll(page: Page): Promise<void> {
+  const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/gateway-payments/'));
+  await tick(page);
+  await answered;
+  await page.waitForTimeout(200);
+}
+
 const statusCalls = (standin: Standin) =>
   standin.state.log.filter((e) => e.path.startsWith('/gateway-payments/'));
 
@@ -66,8 +74,8 @@ test.describe('mobile money', () => {
     await freeze(page);
     const ordersBefore = standin.requests('/orders').length;
     const historyBefore = standin.requests('/payments').length;
-    await tick(page);
-    await expect.poll(() => statusCalls(standin).length).toBe(1);
+    await poll(page);
+    expect(statusCalls(standin)).toHaveLength(1);
     await expect(page.getByText('Check your phone')).toBeVisible();
     await tick(page);
     await expect(page.getByText('Payment received')).toBeVisible();
@@ -131,8 +139,8 @@ test.describe('mobile money', () => {
     await page.getByRole('button', { name: 'Pay TZS 1,250,000' }).click();
     await expect(page.getByText('Check your phone')).toBeVisible();
     await freeze(page);
-    await tick(page);
-    await expect.poll(() => statusCalls(standin).length).toBe(1);
+    await poll(page);
+    expect(statusCalls(standin)).toHaveLength(1);
     await expect(page.getByLabel('Still waiting')).toBeVisible();
     await expect(page.getByText('Check your phone')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
@@ -227,7 +235,8 @@ test.describe('card and PayPal', () => {
     await page.getByRole('button', { name: 'Open secure card page' }).click();
     await expect.poll(async () => (await opened(page)).length).toBe(2);
     await freeze(page);
-    await tick(page);
+    await poll(page);
+    await expect(page.getByText('Complete your card payment')).toBeVisible();
     await tick(page);
     await expect(page.getByText('Payment received')).toBeVisible();
   });
