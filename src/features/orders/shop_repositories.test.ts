@@ -2,7 +2,7 @@ import { ApiException } from '../../core/api_exception';
 import { JsonShapeError } from '../../core/json';
 import { container, invalidate, read, readValue } from '../../core/providers';
 import { CurrencyRates, currencyRatesProvider, currencyRatesValueProvider } from '../../models/currency';
-import { fakeApi } from '../../test/fake_api';
+import { fakeApi } from '../payments/fake_api';
 import { freshContainer } from '../../test/render';
 import { _list } from '../payments/list_reader';
 import { productsRepositoryProvider } from '../products/products_repository';

@@ -1,5 +1,5 @@
-import { apiClientProvider, type ApiClient } from '../core/api_client';
-import type { Container } from '../core/providers';
+import { apiClientProvider, type ApiClient } from '../../core/api_client';
+import type { Container } from '../../core/providers';
 
 export interface FakeCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
