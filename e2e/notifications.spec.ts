@@ -83,7 +83,7 @@ test.describe('the inbox and the bell', () => {
     await page.getByRole('button', { name: 'Your order KV-1001 has been paid.' }).click();
     await expect(page.getByText('Order', { exact: true })).toBeVisible();
     // The list reloaded under the order page; back in the shell it is still a destination.
-    await expect.poll(() => standin.requests('/notifications', 'GET').length).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => standin.requests('/notifications', 'GET').length).toBeGreaterThanOrEqual(2);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Mark all read' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
@@ -121,8 +121,8 @@ test.describe('the notification centre in the browser', () => {
     const answers = countListAnswers(page);
     await signIn(page);
     await expect(page.getByTestId('bell-badge')).toHaveText('2');
-    // Two answers include the centre's first poll (the bell reloads only after a poll).
-    await expect.poll(answers).toBeGreaterThanOrEqual(2);
+    // The centre's first poll is the answer the bell shows.
+    await expect.poll(answers).toBeGreaterThanOrEqual(1);
     expect(await notices(page)).toEqual([]);
 
     const added = await page.request.post('/__standin/notifications', {
@@ -151,11 +151,13 @@ test.describe('the notification centre in the browser', () => {
   test('a hidden page makes no request, and showing it again polls at once', async ({ page, standin }) => {
     const answers = countListAnswers(page);
     await signIn(page);
-    await expect.poll(answers).toBeGreaterThanOrEqual(2);
+    await expect(page.getByText(`Welcome back, ${MEMBER.name}`)).toBeVisible();
+    await expect.poll(answers).toBeGreaterThanOrEqual(1);
     await setVisibility(page, 'hidden');
     standin.clearLog();
     await page.clock.runFor(90_000);
-    expect(standin.requests()).toHaveLength(0);
+    // Nothing polls while hidden (the one-off update check may still run).
+    expect(standin.requests().filter((r) => r.path !== '/app/latest')).toHaveLength(0);
 
     addNotification(standin.state, 1, { message: 'While you were away' });
     await setVisibility(page, 'visible');
@@ -189,7 +191,7 @@ test.describe('the notification centre in the browser', () => {
     await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByText(`Welcome back, ${MEMBER.name}`)).toBeVisible();
-    await expect.poll(() => standin.requests('/notifications', 'GET').length).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => standin.requests('/notifications', 'GET').length).toBeGreaterThanOrEqual(1);
     await page.clock.runFor(30_000);
     expect(await notices(page)).toEqual([]);
   });

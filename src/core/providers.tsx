@@ -154,6 +154,19 @@ export function readValue<T>(def: ValueDef<T>): Promise<T> {
   return container().queryClient.fetchQuery({ queryKey: def.key, queryFn: def.load, gcTime: def.gcTime });
 }
 
+/**
+ * Loads a value afresh and gives it, updating every view that watches it; joins a load already
+ * under way instead of sending a second request.
+ */
+export function reloadValue<T>(def: ValueDef<T>): Promise<T> {
+  return container().queryClient.fetchQuery({
+    queryKey: def.key,
+    queryFn: def.load,
+    gcTime: def.gcTime,
+    staleTime: 0,
+  });
+}
+
 /** Marks a value (or every member of a family) stale and reloads what is watched. */
 export function invalidate(def: { key: readonly unknown[] }): Promise<void> {
   return container().queryClient.invalidateQueries({ queryKey: def.key });

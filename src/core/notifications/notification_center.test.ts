@@ -139,12 +139,16 @@ describe('polling without push', () => {
     expect(s.notices.shown.map((n) => n.body)).toEqual(['message 1']);
   });
 
-  it('invalidates the inbox at every poll', async () => {
+  it('brings its answer to the inbox and the bell with one request', async () => {
     const s = setup();
-    const spy = jest.spyOn(s.c.queryClient, 'invalidateQueries');
+    s.answers.splice(0, 1, { items: [item('3')], unread: 1 });
     await s.centre.start();
     await settle();
-    expect(spy).toHaveBeenCalledWith({ queryKey: notificationsProvider.key });
+    expect(s.list).toHaveBeenCalledTimes(1);
+    expect(s.c.queryClient.getQueryData(notificationsProvider.key)).toEqual({
+      items: [item('3')],
+      unread: 1,
+    });
   });
 });
 

@@ -1,14 +1,11 @@
 import { apiClientProvider } from '../api_client';
 import { ApiException } from '../api_exception';
 import { log } from '../log';
-import { container, invalidate, singleton, type Store } from '../providers';
+import { container, invalidate, reloadValue, singleton, type Store } from '../providers';
 import { appLifecycle, type AppLifecycle, type LifecycleState } from '../../platform/app_lifecycle';
 import { noticeService } from '../../platform/notices';
 import { hashText, type NoticeService, type PushMessage } from '../../platform/notices_types';
-import {
-  notificationsProvider,
-  notificationsRepositoryProvider,
-} from '../../features/notifications/notifications_repository';
+import { notificationsProvider } from '../../features/notifications/notifications_repository';
 
 export const POLL_INTERVAL_MS = 30_000;
 
@@ -170,10 +167,10 @@ export class NotificationCenter {
     if (!this.started) return;
     const session = this.session;
     try {
-      const { items } = await this.store.get(notificationsRepositoryProvider).list();
+      // One request serves the inbox, the bell and this poll.
+      const { items } = await reloadValue(notificationsProvider);
       // Signed out (or signed in again) while the answer was on its way: it is not this user's.
       if (session !== this.session) return;
-      void invalidate(notificationsProvider);
       const fresh = items.filter((item) => !item.read && !this.seenIds.has(item.id));
       if (this.primed && !this.pushReady) {
         for (const item of [...fresh].reverse())

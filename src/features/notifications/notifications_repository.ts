@@ -22,7 +22,12 @@ export const notificationsRepositoryProvider = singleton(
   (get) => new NotificationsRepository(get(apiClientProvider)),
 );
 
-/** The user's notification list and unread count; the inbox and the bell watch it. */
-export const notificationsProvider = defineValue('notifications', (get) =>
-  get(notificationsRepositoryProvider).list(),
+/**
+ * The user's notification list and unread count; the inbox and the bell watch it, and the
+ * notification centre's poll keeps it fresh, so it is kept while signed in (sign-out drops it).
+ */
+export const notificationsProvider = defineValue(
+  'notifications',
+  (get) => get(notificationsRepositoryProvider).list(),
+  { keep: true },
 );

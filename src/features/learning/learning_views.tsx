@@ -1,0 +1,231 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { CourseCard, LessonCard, RoomCard } from '../../models/learning';
+import { pushRoute } from '../../navigation/navigator';
+import { Palette } from '../../theme/palette';
+import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel, type IconName } from '../../widgets/vexa';
+import { joinParts, roomTileTime } from './learning_format';
+
+export const LearningColors = {
+  indigo: Palette.brand,
+  paleIndigo: '#EEF2FF',
+  deepIndigo: '#3730A3',
+  red: '#DC2626',
+  paleRed: '#FEE2E2',
+  track: '#E5E7EB',
+  lightText: '#9CA3AF',
+} as const;
+
+/** A card with a short grey message, where a list is empty. */
+export function EmptyNote({ message }: { message: string }) {
+  return (
+    <VexaCard padding={24} style={styles.gap}>
+      <Text style={styles.note}>{message}</Text>
+    </VexaCard>
+  );
+}
+
+/** The title of a section, with an optional text button at the right end. */
+export function SectionHeader({
+  title,
+  actionLabel,
+  onAction,
+}: {
+  title: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.flex}>
+        <VexaSectionLabel text={title} />
+      </View>
+      {actionLabel && onAction ? (
+        <Button mode="text" compact onPress={onAction}>
+          {actionLabel}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+/** A picture with rounded corners; the fallback icon box while it has none or it fails to load. */
+export function LearningThumb({
+  url,
+  icon,
+  width,
+  height,
+}: {
+  url: string | null;
+  icon: IconName;
+  width: number | `${number}%`;
+  height: number;
+}) {
+  const [failed, setFailed] = useState(false);
+  const box = { width, height, borderRadius: 8 };
+  if (!url || failed) {
+    return (
+      <View style={[box, styles.fallback]} testID="thumb-fallback">
+        <MaterialCommunityIcons name={icon} size={26} color={LearningColors.indigo} />
+      </View>
+    );
+  }
+  return <Image source={{ uri: url }} style={box} resizeMode="cover" onError={() => setFailed(true)} />;
+}
+
+/** A thin bar of a per-cent value: indigo below 100, green from 100 on. */
+export function ProgressLine({ percent }: { percent: number }) {
+  const share = Math.min(100, Math.max(0, percent)) / 100;
+  const color = percent >= 100 ? Palette.success : LearningColors.indigo;
+  return (
+    <View
+      style={styles.track}
+      testID="progress-line"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ now: share * 100 }}
+    >
+      <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: color }]} />
+    </View>
+  );
+}
+
+export function CourseTile({ course }: { course: CourseCard }) {
+  const meta = joinParts([
+    course.instructor?.name,
+    course.lessonsCount !== null ? `${course.lessonsCount} lessons` : null,
+    course.levelLabel,
+  ]);
+  const progress = course.progress;
+  return (
+    <VexaCard
+      padding={12}
+      style={styles.gap}
+      onPress={() => pushRoute('CourseDetail', { slug: course.slug, title: course.title })}
+      accessibilityLabel={course.title}
+    >
+      <View style={styles.row}>
+        <LearningThumb url={course.thumbnailUrl} icon="school" width={96} height={60} />
+        <View style={styles.column}>
+          <Text style={styles.title} numberOfLines={2}>
+            {course.title}
+          </Text>
+          <Text style={styles.meta} numberOfLines={1}>
+            {meta}
+          </Text>
+          {progress && progress.started ? (
+            <View style={styles.progress}>
+              <ProgressLine percent={progress.percent} />
+              <Text style={styles.done}>{`${progress.completed} of ${progress.total} lessons done`}</Text>
+            </View>
+          ) : course.isEnrolled === true ? (
+            <View style={styles.progress}>
+              <VexaBadge label="Enrolled" appearance={VexaAppearance.success} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </VexaCard>
+  );
+}
+
+export function LessonTile({ lesson, position }: { lesson: LessonCard; position?: number }) {
+  const numbered = position !== undefined;
+  const meta = joinParts([lesson.durationLabel, numbered ? null : lesson.course?.name]);
+  const p = lesson.progress;
+  const completed = p?.completed === true;
+  return (
+    <VexaCard
+      padding={12}
+      style={styles.gap}
+      onPress={() => pushRoute('LessonPlayer', { slug: lesson.slug, title: lesson.title })}
+      accessibilityLabel={numbered ? `${position}. ${lesson.title}` : lesson.title}
+    >
+      <View style={styles.row}>
+        <LearningThumb url={lesson.thumbnailUrl} icon="play-circle-outline" width={84} height={50} />
+        <View style={styles.column}>
+          <Text style={styles.lessonTitle} numberOfLines={2}>
+            {numbered ? `${position}. ${lesson.title}` : lesson.title}
+          </Text>
+          <Text style={styles.smallMeta} numberOfLines={1}>
+            {meta}
+          </Text>
+          {p && !p.completed && p.percent > 0 ? (
+            <View style={styles.progress}>
+              <ProgressLine percent={p.percent} />
+            </View>
+          ) : null}
+        </View>
+        <MaterialCommunityIcons
+          name={completed ? 'check-circle' : 'play-circle'}
+          size={24}
+          color={completed ? Palette.success : LearningColors.indigo}
+          accessibilityLabel={completed ? 'Completed' : 'Not completed'}
+        />
+      </View>
+    </VexaCard>
+  );
+}
+
+export function RoomTile({ room }: { room: RoomCard }) {
+  const when = room.isLive ? 'Live now' : room.scheduledAt ? roomTileTime(room.scheduledAt) : null;
+  const line = joinParts([when, room.host?.name]);
+  return (
+    <VexaCard
+      padding={12}
+      style={styles.gap}
+      onPress={() => pushRoute('RoomDetail', { slug: room.slug, title: room.title })}
+      accessibilityLabel={room.title}
+    >
+      <View style={styles.row}>
+        <View
+          style={[
+            styles.square,
+            { backgroundColor: room.isLive ? LearningColors.paleRed : LearningColors.paleIndigo },
+          ]}
+        >
+          <MaterialCommunityIcons
+            name={room.isLive ? 'broadcast' : 'calendar-clock'}
+            size={22}
+            color={room.isLive ? LearningColors.red : LearningColors.indigo}
+          />
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.title} numberOfLines={2}>
+            {room.title}
+          </Text>
+          <Text style={room.isLive ? styles.liveLine : styles.smallMeta}>{line}</Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.textHint} />
+      </View>
+    </VexaCard>
+  );
+}
+
+/** The padded column that every learning page lays its sections in. */
+export function LearningList({ children }: { children: React.ReactNode }) {
+  return <View style={styles.list}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32 },
+  gap: { marginBottom: 8 },
+  note: { fontSize: 13, color: Palette.textSecondary },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 6, minHeight: 32 },
+  flex: { flex: 1 },
+  fallback: { backgroundColor: LearningColors.paleIndigo, alignItems: 'center', justifyContent: 'center' },
+  track: { height: 5, borderRadius: 3, backgroundColor: LearningColors.track, overflow: 'hidden' },
+  fill: { height: 5, borderRadius: 3 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  column: { flex: 1, minWidth: 0 },
+  title: { fontSize: 15, fontWeight: '700', color: Palette.textStrong },
+  lessonTitle: { fontSize: 14, fontWeight: '600', color: Palette.textStrong },
+  meta: { marginTop: 3, fontSize: 13, color: Palette.textSecondary },
+  smallMeta: { marginTop: 3, fontSize: 12, color: Palette.textSecondary },
+  liveLine: { marginTop: 3, fontSize: 12, color: LearningColors.red, fontWeight: '700' },
+  progress: { marginTop: 6 },
+  done: { marginTop: 4, fontSize: 11, color: LearningColors.lightText },
+  square: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

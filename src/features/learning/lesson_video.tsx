@@ -1,0 +1,337 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { openExternalLink } from '../../core/open_external_link';
+import { learningRepositoryProvider } from '../../data/learning_api';
+import type { LessonDetail, VideoSource } from '../../models/learning';
+import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/media_player';
+import { Palette } from '../../theme/palette';
+import { useMounted } from '../../widgets/use_mounted';
+import { VexaButton, VexaVariant } from '../../widgets/vexa';
+import { LessonBeacons, type PlayerSnapshot } from './lesson_beacons';
+import { playerTime } from './learning_format';
+
+export const TICK_MS = 15_000;
+
+/** Media handed to the system player goes only over https. */
+export const MEDIA_LINK = { schemes: ['https'] } as const;
+
+function snapshot(p: MediaPlayer): PlayerSnapshot {
+  return { playing: p.playing, position: p.position, duration: p.duration };
+}
+
+/** A bar of the played share; a tap seeks to the tapped place. */
+export function SeekBar({
+  position,
+  duration,
+  onSeek,
+}: {
+  position: number;
+  duration: number;
+  onSeek: (seconds: number) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const share = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+  const seekAt = (e: GestureResponderEvent) => {
+    if (width > 0 && duration > 0) onSeek((e.nativeEvent.locationX / width) * duration);
+  };
+  return (
+    <Pressable
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onPress={seekAt}
+      accessibilityRole="adjustable"
+      accessibilityLabel="Seek"
+      accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
+      style={styles.barHit}
+    >
+      <View style={styles.barTrack}>
+        <View style={[styles.barFill, { width: `${share * 100}%` }]} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The quality button and its list of sources, drawn over the player's control row. */
+const QualityMenu = memo(function QualityMenu({
+  sources,
+  currentUrl,
+  onChoose,
+}: {
+  sources: VideoSource[];
+  currentUrl: string;
+  onChoose: (source: VideoSource) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <IconButton
+        icon="cog"
+        iconColor={Palette.white}
+        accessibilityLabel="Quality"
+        onPress={() => setOpen((o) => !o)}
+      />
+      {open ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {sources.map((s, i) => {
+            const chosen = s.url === currentUrl;
+            return (
+              <Pressable
+                key={`${s.url}-${i}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={s.label}
+                aria-checked={chosen}
+                style={({ pressed }) => [styles.menuItem, pressed && styles.menuPressed]}
+                onPress={() => {
+                  setOpen(false);
+                  onChoose(s);
+                }}
+              >
+                <MaterialCommunityIcons
+                  name="check"
+                  size={18}
+                  color={chosen ? Palette.brand : 'transparent'}
+                />
+                <Text style={styles.menuText}>{s.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** The lesson's video with its controls, sending the viewing beacons. */
+export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; onEndReached: () => void }) {
+  const slug = detail.lesson.slug;
+  const factory = useAtomValue(mediaPlayerFactoryProvider);
+  const repo = useAtomValue(learningRepositoryProvider);
+  const mounted = useMounted();
+  const [player, setPlayer] = useState<MediaPlayer | null>(null);
+  const [ready, setReady] = useState(false);
+  const [source, setSource] = useState<VideoSource>(detail.sources[0]);
+  const [failed, setFailed] = useState(false);
+  const [, redraw] = useState(0);
+
+  const current = useRef<MediaPlayer | null>(null);
+  const unsubscribe = useRef<(() => void) | null>(null);
+  const tickTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const endAction = useRef(onEndReached);
+  useEffect(() => {
+    endAction.current = onEndReached;
+  }, [onEndReached]);
+
+  const beacons = useRef<LessonBeacons | null>(null);
+  if (beacons.current === null) {
+    beacons.current = new LessonBeacons((b) => {
+      repo.reportProgress(slug, b).catch(() => {});
+    });
+  }
+
+  const onTick = useCallback(() => {
+    const p = current.current;
+    const tracker = beacons.current;
+    if (!p || !tracker || !mounted()) return;
+    const { endReached } = tracker.onChange(snapshot(p));
+    if (p.playing && tickTimer.current === null) {
+      tickTimer.current = setInterval(() => {
+        const now = current.current;
+        if (now && now.playing) beacons.current?.beacon('tick', snapshot(now));
+      }, TICK_MS);
+    }
+    if (endReached) endAction.current();
+    redraw((n) => n + 1);
+  }, [mounted]);
+
+  const load = useCallback(
+    async (next: VideoSource, startSecond: number) => {
+      const made = factory.create(next.url);
+      const previous = current.current;
+      current.current = made;
+      unsubscribe.current?.();
+      unsubscribe.current = null;
+      setPlayer(made);
+      setSource(next);
+      setReady(false);
+      setFailed(false);
+      previous?.release();
+      try {
+        await made.prepare();
+        // A newer source or the closing of the view has taken over (and released this one).
+        if (current.current !== made || !mounted()) return;
+        if (startSecond > 0) made.seekTo(startSecond);
+        unsubscribe.current = made.subscribe(onTick);
+        setReady(true);
+      } catch {
+        if (current.current === made && mounted()) setFailed(true);
+      }
+    },
+    [factory, mounted, onTick],
+  );
+
+  // Another quality carries on from the current second.
+  const chooseSource = useCallback(
+    (next: VideoSource) => {
+      const at = current.current ? Math.floor(current.current.position) : 0;
+      void load(next, at);
+    },
+    [load],
+  );
+
+  // The first source at the resume point, once per opening.
+  const resumeAt = useRef(detail.resumeAt);
+  const firstSource = useRef(detail.sources[0]);
+  useEffect(() => {
+    void load(firstSource.current, resumeAt.current);
+  }, [load]);
+
+  // Leaving: a playing video says "pause" before its picture goes.
+  useLayoutEffect(
+    () => () => {
+      if (tickTimer.current !== null) clearInterval(tickTimer.current);
+      tickTimer.current = null;
+      const p = current.current;
+      current.current = null;
+      if (p && p.playing) beacons.current?.beacon('pause', snapshot(p));
+      unsubscribe.current?.();
+      unsubscribe.current = null;
+      p?.release();
+    },
+    [],
+  );
+
+  if (failed) {
+    return (
+      <View style={[styles.box, styles.center]}>
+        <Text style={styles.failText}>The video cannot play inside the app on this device.</Text>
+        <VexaButton
+          label="Watch in browser"
+          icon="open-in-new"
+          variant={VexaVariant.secondary}
+          fullWidth={false}
+          onPress={() => void openExternalLink(source.url, MEDIA_LINK)}
+        />
+      </View>
+    );
+  }
+  if (!player) {
+    return (
+      <View style={[styles.box, styles.center]}>
+        <ActivityIndicator color={Palette.white} accessibilityLabel="Loading video" />
+      </View>
+    );
+  }
+  const ratio = player.aspectRatio > 0 ? player.aspectRatio : 16 / 9;
+  const playing = ready && player.playing;
+  const toggle = () => {
+    if (!ready) return;
+    if (player.playing) player.pause();
+    else player.play();
+  };
+  const seek = (seconds: number) => {
+    player.seekTo(seconds);
+    redraw((n) => n + 1);
+  };
+  return (
+    <View style={styles.black}>
+      <Pressable
+        onPress={toggle}
+        style={[styles.picture, { aspectRatio: ratio }]}
+        accessibilityRole="button"
+        accessibilityLabel="Video"
+      >
+        {player.renderSurface(null)}
+        {!ready ? (
+          <View style={[StyleSheet.absoluteFill, styles.center, styles.cover]}>
+            <ActivityIndicator color={Palette.white} accessibilityLabel="Loading video" />
+          </View>
+        ) : player.buffering ? (
+          <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+            <ActivityIndicator color={Palette.white} />
+          </View>
+        ) : !playing ? (
+          <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+            <MaterialCommunityIcons name="play-circle" size={64} color="rgba(255,255,255,0.9)" />
+          </View>
+        ) : null}
+      </Pressable>
+      {ready ? (
+        <>
+          <SeekBar position={player.position} duration={player.duration} onSeek={seek} />
+          <View style={styles.controls}>
+            <IconButton
+              icon={playing ? 'pause' : 'play'}
+              iconColor={Palette.white}
+              accessibilityLabel={playing ? 'Pause' : 'Play'}
+              onPress={toggle}
+            />
+            <IconButton
+              icon="rewind-10"
+              iconColor={Palette.white}
+              accessibilityLabel="Back 10 seconds"
+              onPress={() => seek(player.position - 10)}
+            />
+            <IconButton
+              icon="fast-forward-10"
+              iconColor={Palette.white}
+              accessibilityLabel="Forward 10 seconds"
+              onPress={() => seek(player.position + 10)}
+            />
+            <Text style={styles.time} accessibilityLabel="Playback time">
+              {`${playerTime(player.position)} / ${playerTime(player.duration)}`}
+            </Text>
+            {detail.sources.length > 1 ? (
+              <QualityMenu sources={detail.sources} currentUrl={source.url} onChoose={chooseSource} />
+            ) : null}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 200, backgroundColor: '#111827', padding: 16 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  cover: { backgroundColor: '#000' },
+  failText: { color: Palette.white, textAlign: 'center', marginBottom: 12, fontSize: 14 },
+  black: { backgroundColor: '#000' },
+  picture: { width: '100%', maxHeight: 480, backgroundColor: '#000' },
+  barHit: { paddingVertical: 8, paddingHorizontal: 12 },
+  barTrack: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
+  barFill: { height: 4, backgroundColor: '#6366F1' },
+  controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  time: { flex: 1, color: Palette.white, fontSize: 13, marginLeft: 4 },
+  menu: {
+    position: 'absolute',
+    right: 4,
+    bottom: 48,
+    minWidth: 140,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: Palette.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  menuPressed: { backgroundColor: Palette.muted },
+  menuText: { fontSize: 14, color: Palette.textStrong },
+});

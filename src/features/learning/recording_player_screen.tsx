@@ -1,0 +1,120 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { openExternalLink } from '../../core/open_external_link';
+import { popRoute } from '../../navigation/navigator';
+import { useRouteParams } from '../../navigation/params';
+import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/media_player';
+import { useMounted } from '../../widgets/use_mounted';
+import { MEDIA_LINK, SeekBar } from './lesson_video';
+
+/** Plays one recording of a room, on black, titled with the room's title. */
+export function RecordingPlayerScreen() {
+  const { streamUrl, title } = useRouteParams('RecordingPlayer');
+  const factory = useAtomValue(mediaPlayerFactoryProvider);
+  const mounted = useMounted();
+  const [player, setPlayer] = useState<MediaPlayer | null>(null);
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    const made = factory.create(streamUrl);
+    let released = false;
+    let unsubscribe: (() => void) | null = null;
+    setPlayer(made);
+    made.prepare().then(
+      () => {
+        if (released || !mounted()) return;
+        unsubscribe = made.subscribe(() => redraw((n) => n + 1));
+        setReady(true);
+      },
+      () => {
+        if (!released && mounted()) setFailed(true);
+      },
+    );
+    return () => {
+      released = true;
+      unsubscribe?.();
+      made.release();
+    };
+  }, [factory, streamUrl, mounted]);
+
+  let body;
+  if (failed) {
+    body = (
+      <Button
+        mode="outlined"
+        icon="open-in-new"
+        textColor="#fff"
+        style={styles.open}
+        onPress={() => void openExternalLink(streamUrl, MEDIA_LINK)}
+      >
+        Open recording
+      </Button>
+    );
+  } else if (!player) {
+    body = <ActivityIndicator color="#fff" accessibilityLabel="Loading recording" />;
+  } else {
+    const ratio = player.aspectRatio > 0 ? player.aspectRatio : 16 / 9;
+    body = (
+      <View style={styles.stage}>
+        <Pressable
+          onPress={() => {
+            if (!ready) return;
+            if (player.playing) player.pause();
+            else player.play();
+          }}
+          style={[styles.picture, { aspectRatio: ratio }]}
+          accessibilityRole="button"
+          accessibilityLabel="Recording"
+        >
+          {player.renderSurface(null)}
+          {!ready ? (
+            <View style={[StyleSheet.absoluteFill, styles.center, styles.cover]}>
+              <ActivityIndicator color="#fff" accessibilityLabel="Loading recording" />
+            </View>
+          ) : !player.playing ? (
+            <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+              <MaterialCommunityIcons name="play-circle" size={72} color="#fff" accessibilityLabel="Paused" />
+            </View>
+          ) : null}
+        </Pressable>
+        {ready ? (
+          <SeekBar
+            position={player.position}
+            duration={player.duration}
+            onSeek={(s) => {
+              player.seekTo(s);
+              redraw((n) => n + 1);
+            }}
+          />
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
+        <Appbar.BackAction onPress={popRoute} color="#fff" accessibilityLabel="Back" />
+        <Appbar.Content title={title} titleStyle={styles.title} />
+      </Appbar.Header>
+      <View style={[styles.body, styles.center]}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  bar: { backgroundColor: '#000' },
+  title: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  body: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  cover: { backgroundColor: '#000' },
+  stage: { width: '100%' },
+  picture: { width: '100%', maxHeight: 600, backgroundColor: '#000' },
+  open: { borderColor: '#fff' },
+});

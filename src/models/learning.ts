@@ -1,0 +1,562 @@
+/**
+ * Records of the member learning library: courses, sections, lessons with their sources,
+ * resources and comments, rooms and recordings, instructors, categories, the home page, the
+ * month calendar and the progress dashboard. Each reader takes one JSON object.
+ */
+import {
+  asObject,
+  int,
+  JsonShapeError,
+  list,
+  optInt,
+  optObj,
+  optStr,
+  parseTime,
+  reqStr,
+  str,
+  type Json,
+  type JsonObject,
+} from '../core/json';
+
+// ---------------------------------------------------------------------------------------------
+// Shared readers of this file.
+
+/** A whole number, 0 when absent; decimals are truncated, anything but a number fails. */
+export function _int(o: JsonObject, key: string): number {
+  return int(o, key);
+}
+
+/** A time: absent or unreadable text gives null; a value that is not text fails. */
+export function _date(o: JsonObject, key: string): Date | null {
+  return parseTime(optStr(o, key));
+}
+
+/** A list of records; absent gives an empty list, anything but a list of objects fails. */
+export function _list<T>(o: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  return list(o, key, read);
+}
+
+/** A flag that must be a JSON boolean when present (0 and 1 fail). */
+function _flag(o: JsonObject, key: string): boolean {
+  return _optFlag(o, key) ?? false;
+}
+
+function _optFlag(o: JsonObject, key: string): boolean | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw new JsonShapeError(`"${key}" should be true or false`);
+  return v;
+}
+
+/** Absent or null gives null; otherwise the value must be an object. */
+function maybeObject(value: Json | undefined, what: string): JsonObject | null {
+  if (value === undefined || value === null) return null;
+  return asObject(value, what);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** A reference to a named thing: a course, an instructor, a host, a category. */
+export interface NamedRef {
+  id: number;
+  name: string;
+  slug: string | null;
+}
+
+export const NamedRef = {
+  maybe(value: Json | undefined, { nameKey = 'name' }: { nameKey?: string } = {}): NamedRef | null {
+    const o = maybeObject(value, 'reference');
+    if (!o) return null;
+    const key = o[nameKey] !== undefined && o[nameKey] !== null ? nameKey : 'name';
+    return { id: _int(o, 'id'), name: str(o, key), slug: optStr(o, 'slug') };
+  },
+};
+
+export interface LessonProgress {
+  positionSeconds: number;
+  percent: number;
+  completed: boolean;
+}
+
+export const LessonProgress = {
+  maybe(value: Json | undefined): LessonProgress | null {
+    const o = maybeObject(value, 'progress');
+    if (!o) return null;
+    return {
+      positionSeconds: _int(o, 'position_seconds'),
+      percent: _int(o, 'percent'),
+      completed: _flag(o, 'completed'),
+    };
+  },
+};
+
+/** One lesson (the server's video) in a list. */
+export interface LessonCard {
+  id: number;
+  slug: string;
+  title: string;
+  durationLabel: string | null;
+  thumbnailUrl: string | null;
+  course: NamedRef | null;
+  instructor: NamedRef | null;
+  progress: LessonProgress | null;
+}
+
+export const LessonCard = {
+  fromJson(o: JsonObject): LessonCard {
+    return {
+      id: _int(o, 'id'),
+      slug: reqStr(o, 'slug'),
+      title: str(o, 'title'),
+      durationLabel: optStr(o, 'duration_label'),
+      thumbnailUrl: optStr(o, 'thumbnail_url'),
+      course: NamedRef.maybe(o['course'], { nameKey: 'title' }),
+      instructor: NamedRef.maybe(o['instructor']),
+      progress: LessonProgress.maybe(o['progress']),
+    };
+  },
+};
+
+export interface VideoSource {
+  label: string;
+  url: string;
+  height: number | null;
+}
+
+export const VideoSource = {
+  fromJson(o: JsonObject): VideoSource {
+    return { label: str(o, 'label', 'Video'), url: reqStr(o, 'url'), height: optInt(o, 'height') };
+  },
+};
+
+export interface LessonResource {
+  title: string;
+  type: string;
+  url: string | null;
+  sizeLabel: string | null;
+}
+
+export const LessonResource = {
+  fromJson(o: JsonObject): LessonResource {
+    const url = optStr(o, 'url');
+    const downloadUrl = optStr(o, 'download_url');
+    return {
+      title: str(o, 'title', 'Resource'),
+      type: str(o, 'type', 'link'),
+      url: url ?? downloadUrl,
+      sizeLabel: optStr(o, 'size_label'),
+    };
+  },
+};
+
+/** The author of a lesson comment or of a live-room message. */
+export interface LiveRoomUser {
+  id: number;
+  name: string;
+}
+
+export const LiveRoomUser = {
+  fromJson(o: JsonObject): LiveRoomUser {
+    return { id: _int(o, 'id'), name: str(o, 'name', 'User') };
+  },
+};
+
+export interface LessonComment {
+  id: number;
+  parentId: number | null;
+  body: string;
+  user: LiveRoomUser;
+  canDelete: boolean;
+  createdAt: Date | null;
+  replies: LessonComment[];
+}
+
+export const LessonComment = {
+  fromJson(o: JsonObject): LessonComment {
+    return {
+      id: _int(o, 'id'),
+      parentId: optInt(o, 'parent_id'),
+      body: str(o, 'body'),
+      user: LiveRoomUser.fromJson(optObj(o, 'user') ?? {}),
+      canDelete: _flag(o, 'can_delete'),
+      createdAt: _date(o, 'created_at'),
+      replies: _list(o, 'replies', LessonComment.fromJson),
+    };
+  },
+};
+
+/** One lesson for the player. */
+export interface LessonDetail {
+  lesson: LessonCard;
+  canPlay: boolean;
+  sources: VideoSource[];
+  resumeAt: number;
+  resources: LessonResource[];
+  comments: LessonComment[];
+  description: string | null;
+  topicTitle: string | null;
+  webUrl: string | null;
+}
+
+export const LessonDetail = {
+  fromJson(o: JsonObject): LessonDetail {
+    const topic = optObj(o, 'topic');
+    return {
+      lesson: LessonCard.fromJson(o),
+      canPlay: _flag(o, 'can_play'),
+      sources: _list(o, 'sources', VideoSource.fromJson),
+      resumeAt: _int(o, 'resume_at'),
+      resources: _list(o, 'resources', LessonResource.fromJson),
+      comments: _list(o, 'comments', LessonComment.fromJson),
+      description: optStr(o, 'description'),
+      topicTitle: topic ? optStr(topic, 'title') : null,
+      webUrl: optStr(o, 'web_url'),
+    };
+  },
+};
+
+export interface CourseProgress {
+  total: number;
+  completed: number;
+  percent: number;
+  started: boolean;
+}
+
+export const CourseProgress = {
+  maybe(value: Json | undefined): CourseProgress | null {
+    const o = maybeObject(value, 'progress');
+    if (!o) return null;
+    return {
+      total: _int(o, 'total'),
+      completed: _int(o, 'completed'),
+      percent: _int(o, 'percent'),
+      started: _flag(o, 'started'),
+    };
+  },
+};
+
+/** One course in a list. */
+export interface CourseCard {
+  id: number;
+  slug: string;
+  title: string;
+  summary: string | null;
+  levelLabel: string | null;
+  thumbnailUrl: string | null;
+  lessonsCount: number | null;
+  isEnrolled: boolean | null;
+  category: NamedRef | null;
+  instructor: NamedRef | null;
+  progress: CourseProgress | null;
+}
+
+export const CourseCard = {
+  fromJson(o: JsonObject): CourseCard {
+    return {
+      id: _int(o, 'id'),
+      slug: reqStr(o, 'slug'),
+      title: str(o, 'title'),
+      summary: optStr(o, 'summary'),
+      levelLabel: optStr(o, 'level_label'),
+      thumbnailUrl: optStr(o, 'thumbnail_url'),
+      lessonsCount: optInt(o, 'lessons_count'),
+      isEnrolled: _optFlag(o, 'is_enrolled'),
+      category: NamedRef.maybe(o['category']),
+      instructor: NamedRef.maybe(o['instructor']),
+      progress: CourseProgress.maybe(o['progress']),
+    };
+  },
+};
+
+export interface CourseSection {
+  title: string;
+  description: string | null;
+  lessons: LessonCard[];
+}
+
+export const CourseSection = {
+  fromJson(o: JsonObject): CourseSection {
+    return {
+      title: str(o, 'title'),
+      description: optStr(o, 'description'),
+      lessons: _list(o, 'lessons', LessonCard.fromJson),
+    };
+  },
+};
+
+/** One scheduled live class in a list. */
+export interface RoomCard {
+  id: number;
+  slug: string;
+  title: string;
+  status: string;
+  statusLabel: string;
+  isLive: boolean;
+  durationMinutes: number;
+  scheduledAt: Date | null;
+  host: NamedRef | null;
+  course: NamedRef | null;
+}
+
+export const RoomCard = {
+  fromJson(o: JsonObject): RoomCard {
+    return {
+      id: _int(o, 'id'),
+      slug: reqStr(o, 'slug'),
+      title: str(o, 'title'),
+      status: str(o, 'status'),
+      statusLabel: str(o, 'status_label'),
+      isLive: _flag(o, 'is_live'),
+      durationMinutes: _int(o, 'duration_minutes'),
+      scheduledAt: _date(o, 'scheduled_at'),
+      host: NamedRef.maybe(o['host']),
+      course: NamedRef.maybe(o['course'], { nameKey: 'title' }),
+    };
+  },
+};
+
+/** One course with its sections. */
+export interface CourseDetail {
+  course: CourseCard;
+  sections: CourseSection[];
+  rooms: RoomCard[];
+  canEnroll: boolean;
+  isEnrolled: boolean;
+  description: string | null;
+  nextLessonSlug: string | null;
+  nextLessonTitle: string | null;
+}
+
+export const CourseDetail = {
+  fromJson(o: JsonObject): CourseDetail {
+    const enrollment = o['enrollment'];
+    const next = optObj(o, 'next_lesson');
+    return {
+      course: CourseCard.fromJson(o),
+      sections: _list(o, 'sections', CourseSection.fromJson),
+      rooms: _list(o, 'rooms', RoomCard.fromJson),
+      canEnroll: _flag(o, 'can_enroll'),
+      isEnrolled: enrollment !== undefined && enrollment !== null ? true : _flag(o, 'is_enrolled'),
+      description: optStr(o, 'description'),
+      nextLessonSlug: next ? optStr(next, 'slug') : null,
+      nextLessonTitle: next ? optStr(next, 'title') : null,
+    };
+  },
+};
+
+export interface RoomRecording {
+  id: number;
+  title: string;
+  streamUrl: string;
+  mime: string | null;
+  sizeLabel: string | null;
+  durationSeconds: number | null;
+  createdAt: Date | null;
+  startedAt: Date | null;
+}
+
+export const RoomRecording = {
+  fromJson(o: JsonObject): RoomRecording {
+    return {
+      id: _int(o, 'id'),
+      title: str(o, 'title', 'Recording'),
+      streamUrl: str(o, 'stream_url'),
+      mime: optStr(o, 'mime'),
+      sizeLabel: optStr(o, 'size_label'),
+      durationSeconds: optInt(o, 'duration_seconds'),
+      createdAt: _date(o, 'created_at'),
+      startedAt: _date(o, 'started_at'),
+    };
+  },
+};
+
+/** One room with what the detail page shows. */
+export interface RoomDetail {
+  room: RoomCard;
+  canJoin: boolean;
+  isManager: boolean | null;
+  recordings: RoomRecording[];
+  description: string | null;
+  cancelReason: string | null;
+  webUrl: string | null;
+  calendarUrl: string | null;
+}
+
+export const RoomDetail = {
+  fromJson(o: JsonObject): RoomDetail {
+    return {
+      room: RoomCard.fromJson(o),
+      canJoin: _flag(o, 'can_join'),
+      isManager: _optFlag(o, 'is_manager'),
+      recordings: _list(o, 'recordings', RoomRecording.fromJson),
+      description: optStr(o, 'description'),
+      cancelReason: optStr(o, 'cancel_reason'),
+      webUrl: optStr(o, 'web_url'),
+      calendarUrl: optStr(o, 'calendar_url'),
+    };
+  },
+};
+
+/** The learning home, read from the whole answer. */
+export interface LearningHome {
+  live: RoomCard[];
+  continueWatching: LessonCard[];
+  myCourses: CourseCard[];
+  upcoming: RoomCard[];
+  completed: LessonCard[];
+}
+
+export const LearningHome = {
+  fromJson(o: JsonObject): LearningHome {
+    return {
+      live: _list(o, 'live', RoomCard.fromJson),
+      continueWatching: _list(o, 'continue_watching', LessonCard.fromJson),
+      myCourses: _list(o, 'my_courses', CourseCard.fromJson),
+      upcoming: _list(o, 'upcoming', RoomCard.fromJson),
+      completed: _list(o, 'completed', LessonCard.fromJson),
+    };
+  },
+};
+
+export interface InstructorCard {
+  id: number;
+  name: string;
+  coursesCount: number;
+  lessonsCount: number;
+  roomsCount: number;
+  joinedAt: Date | null;
+}
+
+export const InstructorCard = {
+  fromJson(o: JsonObject): InstructorCard {
+    return {
+      id: _int(o, 'id'),
+      name: str(o, 'name', 'Instructor'),
+      coursesCount: _int(o, 'courses_count'),
+      lessonsCount: _int(o, 'lessons_count'),
+      roomsCount: _int(o, 'rooms_count'),
+      joinedAt: _date(o, 'joined_at'),
+    };
+  },
+};
+
+export interface InstructorDetail {
+  instructor: InstructorCard;
+  courses: CourseCard[];
+  lessons: LessonCard[];
+  rooms: RoomCard[];
+}
+
+export const InstructorDetail = {
+  fromJson(o: JsonObject): InstructorDetail {
+    return {
+      instructor: InstructorCard.fromJson(o),
+      courses: _list(o, 'courses', CourseCard.fromJson),
+      lessons: _list(o, 'lessons', LessonCard.fromJson),
+      rooms: _list(o, 'rooms', RoomCard.fromJson),
+    };
+  },
+};
+
+export interface LearningCategoryCard {
+  id: number;
+  slug: string;
+  name: string;
+  coursesCount: number;
+  lessonsCount: number;
+  description: string | null;
+  icon: string | null;
+}
+
+export const LearningCategoryCard = {
+  fromJson(o: JsonObject): LearningCategoryCard {
+    return {
+      id: _int(o, 'id'),
+      slug: str(o, 'slug'),
+      name: str(o, 'name', 'Category'),
+      coursesCount: _int(o, 'courses_count'),
+      lessonsCount: _int(o, 'lessons_count'),
+      description: optStr(o, 'description'),
+      icon: optStr(o, 'icon'),
+    };
+  },
+};
+
+export interface LearningCategoryDetail {
+  category: LearningCategoryCard;
+  courses: CourseCard[];
+  lessons: LessonCard[];
+  rooms: RoomCard[];
+}
+
+export const LearningCategoryDetail = {
+  fromJson(o: JsonObject): LearningCategoryDetail {
+    return {
+      category: LearningCategoryCard.fromJson(o),
+      courses: _list(o, 'courses', CourseCard.fromJson),
+      lessons: _list(o, 'lessons', LessonCard.fromJson),
+      rooms: _list(o, 'rooms', RoomCard.fromJson),
+    };
+  },
+};
+
+/** One month of live classes, read from the whole answer. */
+export interface LearningCalendar {
+  month: string;
+  prevMonth: string;
+  nextMonth: string;
+  today: string | null;
+  events: RoomCard[];
+}
+
+export const LearningCalendar = {
+  fromJson(o: JsonObject): LearningCalendar {
+    return {
+      month: str(o, 'month'),
+      prevMonth: str(o, 'prev_month'),
+      nextMonth: str(o, 'next_month'),
+      today: optStr(o, 'today'),
+      events: _list(o, 'events', RoomCard.fromJson),
+    };
+  },
+};
+
+export interface RoomAttendance {
+  id: number;
+  totalSeconds: number;
+  firstJoinedAt: Date | null;
+  room: RoomCard | null;
+}
+
+export const RoomAttendance = {
+  fromJson(o: JsonObject): RoomAttendance {
+    const room = optObj(o, 'room');
+    return {
+      id: _int(o, 'id'),
+      totalSeconds: _int(o, 'total_seconds'),
+      firstJoinedAt: _date(o, 'first_joined_at'),
+      room: room ? RoomCard.fromJson(room) : null,
+    };
+  },
+};
+
+/** The member's progress dashboard, read from the whole answer. */
+export interface LearningProgressDashboard {
+  stats: JsonObject | null;
+  courses: CourseCard[];
+  completedLessons: LessonCard[];
+  attendance: RoomAttendance[];
+  attendedSeconds: number;
+}
+
+export const LearningProgressDashboard = {
+  fromJson(o: JsonObject): LearningProgressDashboard {
+    return {
+      stats: optObj(o, 'stats'),
+      courses: _list(o, 'courses', CourseCard.fromJson),
+      completedLessons: _list(o, 'completed_lessons', LessonCard.fromJson),
+      attendance: _list(o, 'attendance', RoomAttendance.fromJson),
+      attendedSeconds: _int(o, 'attended_seconds'),
+    };
+  },
+};
