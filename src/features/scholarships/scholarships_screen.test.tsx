@@ -11,7 +11,9 @@ jest.mock('../../platform/external_link', () => ({ launchExternal: jest.fn(async
 beforeEach(() => jest.clearAllMocks());
 
 async function detail(json: object) {
-  fakeApi(freshContainer(), { 'GET /scholarships/s': { data: { id: 1, title: 'Fellowship', description: 'About it.', ...json } } });
+  fakeApi(freshContainer(), {
+    'GET /scholarships/s': { data: { id: 1, title: 'Fellowship', description: 'About it.', ...json } },
+  });
   await renderWithApp(<ScholarshipDetailView slug="s" title="Fellowship" />);
   await screen.findByText('About it.');
 }
