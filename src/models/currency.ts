@@ -1,4 +1,7 @@
+import { apiClientProvider } from '../core/api_client';
+import { isApiException } from '../core/api_exception';
 import { asObject, JsonShapeError, optNum } from '../core/json';
+import { container, defineValue, useValue } from '../core/providers';
 
 /** Multipliers from Tanzanian shillings to US dollars and yuan. */
 export class CurrencyRates {
@@ -48,3 +51,41 @@ export function tzsLabel(amount: number): string {
   const sign = whole < 0 ? '-' : '';
   return `TZS ${sign}${groupThousands(String(Math.abs(whole)))}`;
 }
+
+/**
+ * The server's rates, loaded once per process. A failed call (no connection, any error status)
+ * settles on the built-in rates for the rest of the process; an answer of the wrong shape leaves
+ * the value failed, and the synchronous value below then gives the built-in rates.
+ */
+export const currencyRatesProvider = defineValue<CurrencyRates>(
+  'currencyRates',
+  async (get) => {
+    let answer: unknown;
+    try {
+      answer = await get(apiClientProvider).get('/currency-rates');
+    } catch (e) {
+      if (isApiException(e)) return CurrencyRates.defaults;
+      throw e;
+    }
+    return CurrencyRates.fromJson(asObject(answer, 'rates'));
+  },
+  { keep: true, shared: true },
+);
+
+/** Watches always usable rates from a view: the loaded ones once they are there, else the built-in ones. */
+export function useCurrencyRates(): CurrencyRates {
+  return useValue(currencyRatesProvider).data ?? CurrencyRates.defaults;
+}
+
+/**
+ * The synchronous side of the rates: `use` in views (redraws once when the load ends), `read`
+ * from code. Both give the built-in rates while the load runs and after it failed.
+ */
+export const currencyRatesValueProvider = {
+  use: useCurrencyRates,
+  read(): CurrencyRates {
+    return (
+      container().queryClient.getQueryData<CurrencyRates>(currencyRatesProvider.key) ?? CurrencyRates.defaults
+    );
+  },
+};

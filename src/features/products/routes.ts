@@ -1,7 +1,15 @@
 import type { RouteDef } from '../../navigation/route_def';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 declare module '../../navigation/navigator' {
-  interface RootRoutes {}
+  interface RootRoutes {
+    ProductDetail: { slug: string; title: string };
+  }
 }
 
-export const productsRoutes: RouteDef[] = [];
+export const productsRoutes: RouteDef[] = [
+  {
+    name: 'ProductDetail',
+    component: lazyScreen(() => import('./product_detail_screen'), 'ProductDetailScreen'),
+  },
+];

@@ -1,7 +1,15 @@
 import type { RouteDef } from '../../navigation/route_def';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 declare module '../../navigation/navigator' {
-  interface RootRoutes {}
+  interface RootRoutes {
+    ScholarshipDetail: { slug: string; title: string };
+  }
 }
 
-export const scholarshipsRoutes: RouteDef[] = [];
+export const scholarshipsRoutes: RouteDef[] = [
+  {
+    name: 'ScholarshipDetail',
+    component: lazyScreen(() => import('./scholarship_detail_screen'), 'ScholarshipDetailScreen'),
+  },
+];

@@ -1,5 +1,68 @@
-import { PlaceholderPage } from '../../widgets/page';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { refresh, useValue } from '../../core/providers';
+import type { Scholarship } from '../../models/scholarship';
+import { pushRoute } from '../../navigation/navigator';
+import { Palette } from '../../theme/palette';
+import { AsyncValueView } from '../../widgets/async_value_view';
+import { Page } from '../../widgets/page';
+import { VexaCard } from '../../widgets/vexa';
+import { CardColumn, EmptyText } from '../products/shop_views';
+import { DeadlineBadge } from './deadline_badge';
+import { scholarshipsProvider } from './scholarships_repository';
 
 export function ScholarshipsScreen() {
-  return <PlaceholderPage title="Scholarships" />;
+  const items = useValue(scholarshipsProvider);
+  return (
+    <Page title="Scholarships">
+      <AsyncValueView value={items} onRefresh={() => refresh(scholarshipsProvider)}>
+        {(list) =>
+          list.length === 0 ? (
+            <EmptyText text="No open scholarships right now." />
+          ) : (
+            <CardColumn>
+              {list.map((s, i) => (
+                <ScholarshipCard key={`${s.slug}-${i}`} scholarship={s} />
+              ))}
+            </CardColumn>
+          )
+        }
+      </AsyncValueView>
+    </Page>
+  );
 }
+
+function ScholarshipCard({ scholarship: s }: { scholarship: Scholarship }) {
+  return (
+    <VexaCard
+      padding={14}
+      accessibilityLabel={s.title}
+      onPress={() => pushRoute('ScholarshipDetail', { slug: s.slug, title: s.title })}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{s.title}</Text>
+        {s.isFeatured ? (
+          <MaterialCommunityIcons name="star" size={16} color="#F59E0B" accessibilityLabel="Featured" />
+        ) : null}
+      </View>
+      {s.country ? <Text style={styles.country}>{s.country}</Text> : null}
+      {s.shortDescription ? (
+        <Text style={styles.short} numberOfLines={2}>
+          {s.shortDescription}
+        </Text>
+      ) : null}
+      <View style={styles.badge}>
+        <DeadlineBadge scholarship={s} />
+      </View>
+    </VexaCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  title: { fontWeight: '700', fontSize: 15, color: Palette.textStrong, flexShrink: 1 },
+  country: { color: Palette.textBody, fontSize: 13, marginTop: 2 },
+  short: { color: Palette.textSecondary, fontSize: 13, marginTop: 4 },
+  badge: { marginTop: 8, flexDirection: 'row' },
+});

@@ -1,5 +1,59 @@
-import { PlaceholderPage } from '../../widgets/page';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { refresh, useValue } from '../../core/providers';
+import type { Subscription } from '../../models/subscription';
+import { Palette } from '../../theme/palette';
+import { AsyncValueView } from '../../widgets/async_value_view';
+import { Page } from '../../widgets/page';
+import { VexaCard, VexaStatusBadge } from '../../widgets/vexa';
+import { CardColumn, EmptyText } from '../products/shop_views';
+import { _showAccess } from './access_sheet';
+import { subscriptionsProvider } from './subscriptions_repository';
 
 export function SubscriptionsScreen() {
-  return <PlaceholderPage title="My Subscriptions" />;
+  const items = useValue(subscriptionsProvider);
+  return (
+    <Page title="Subscriptions">
+      <AsyncValueView value={items} onRefresh={() => refresh(subscriptionsProvider)}>
+        {(list) =>
+          list.length === 0 ? (
+            <EmptyText text="You have no subscriptions." />
+          ) : (
+            <CardColumn>
+              {list.map((s) => (
+                <SubscriptionCard key={s.id} subscription={s} />
+              ))}
+            </CardColumn>
+          )
+        }
+      </AsyncValueView>
+    </Page>
+  );
 }
+
+function SubscriptionCard({ subscription: s }: { subscription: Subscription }) {
+  return (
+    <VexaCard padding={14} accessibilityLabel={s.product} onPress={() => _showAccess(s)}>
+      <View style={styles.top}>
+        <Text style={styles.product}>{s.product}</Text>
+        <VexaStatusBadge status={s.status} />
+      </View>
+      {s.plan ? <Text style={styles.plan}>{s.plan}</Text> : null}
+      <View style={styles.bottom}>
+        <MaterialCommunityIcons name="clock-outline" size={14} color={Palette.textSecondary} />
+        <Text style={styles.muted}>{s.expiresIn}</Text>
+        {s.expiryDate ? <Text style={[styles.muted, styles.end]}>{`Expires ${s.expiryDate}`}</Text> : null}
+      </View>
+    </VexaCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  product: { fontWeight: '700', fontSize: 15, color: Palette.textStrong, flexShrink: 1 },
+  plan: { color: Palette.textBody, fontSize: 13, marginTop: 4 },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  muted: { color: Palette.textSecondary, fontSize: 12 },
+  end: { marginLeft: 'auto' },
+});

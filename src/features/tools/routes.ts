@@ -1,7 +1,12 @@
 import type { RouteDef } from '../../navigation/route_def';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 declare module '../../navigation/navigator' {
-  interface RootRoutes {}
+  interface RootRoutes {
+    ToolDetail: { slug: string; title: string };
+  }
 }
 
-export const toolsRoutes: RouteDef[] = [];
+export const toolsRoutes: RouteDef[] = [
+  { name: 'ToolDetail', component: lazyScreen(() => import('./tool_detail_screen'), 'ToolDetailScreen') },
+];

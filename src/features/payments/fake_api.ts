@@ -1,0 +1,36 @@
+import { apiClientProvider, type ApiClient } from '../../core/api_client';
+import type { Container } from '../../core/providers';
+
+export interface FakeCall {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  body: unknown;
+}
+
+type Answer = unknown | ((body: unknown) => unknown);
+
+/**
+ * An ApiClient stand-in: answers by "METHOD /path" (an answer that is an Error is thrown; a
+ * function is called with the body), records every call, and fails for a path it does not know.
+ */
+export function fakeApi(c: Container, answers: Record<string, Answer>) {
+  const calls: FakeCall[] = [];
+  const send = async (method: FakeCall['method'], path: string, body?: unknown) => {
+    calls.push({ method, path, body });
+    const key = `${method} ${path}`;
+    if (!(key in answers)) throw new Error(`no fake answer for ${key}`);
+    const a = answers[key];
+    const value = typeof a === 'function' ? (a as (b: unknown) => unknown)(body) : a;
+    const settled = await value;
+    if (settled instanceof Error) throw settled;
+    return settled;
+  };
+  const api = {
+    get: (path: string) => send('GET', path),
+    post: (path: string, body?: unknown) => send('POST', path, body),
+    put: (path: string, body?: unknown) => send('PUT', path, body),
+    delete: (path: string, body?: unknown) => send('DELETE', path, body),
+  } as unknown as ApiClient;
+  c.store.set(apiClientProvider, api);
+  return { api, calls, answers };
+}

@@ -1,0 +1,197 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isApiException } from '../../core/api_exception';
+import { log } from '../../core/log';
+import { openExternalLink } from '../../core/open_external_link';
+import { invalidate, read } from '../../core/providers';
+import type { GatewayPayment } from '../../models/gateway_payment';
+import { useRouteParams } from '../../navigation/params';
+import { Palette } from '../../theme/palette';
+import { Page } from '../../widgets/page';
+import { VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
+import { orderDetailProvider, ordersProvider } from '../orders/orders_repository';
+import { paymentsProvider, paymentsRepositoryProvider } from './payments_repository';
+import { closeWithResult, useSettleOnLeave } from './route_result';
+
+export const POLL_MS = 4000;
+
+/** The heading for a payment as the member sees it. */
+export function _title(p: GatewayPayment): string {
+  if (p.isSuccessful) return 'Payment received';
+  if (p.isFailed) return 'Payment not completed';
+  if (p.isExpired) return 'No confirmation yet';
+  if (p.gateway === 'paypal') return 'Pay on PayPal';
+  if (p.usesRedirect) return 'Complete your card payment';
+  return 'Check your phone';
+}
+
+/** The explanatory text for a payment. */
+export function _body(p: GatewayPayment): string {
+  if (p.isSuccessful)
+    return 'Thank you! Your order is confirmed and your receipt has been sent to your email.';
+  if (p.isFailed) return p.message ?? 'The payment was cancelled or declined.';
+  if (p.isExpired) {
+    return 'We did not get a reply in time. If money left your account, stay on this page a moment: it keeps checking. Otherwise, try again.';
+  }
+  if (p.usesRedirect) {
+    return `Pay ${p.chargedLabel ?? p.amountLabel} on the secure page that opened in your browser, then come back here. Your order is confirmed automatically.`;
+  }
+  return `A payment request of ${p.amountLabel} was sent to ${p.phone ?? 'your phone'}. Enter your mobile money PIN to approve it. This page updates by itself.`;
+}
+
+const isFinal = (p: GatewayPayment) => p.isSuccessful || p.isFailed;
+
+export function GatewayWaitScreen() {
+  const { payment, openPageOnStart, resultKey } = useRouteParams('GatewayWait');
+  useSettleOnLeave(resultKey);
+  return (
+    <GatewayWaitView
+      payment={payment}
+      openPageOnStart={openPageOnStart}
+      close={(result) => closeWithResult(resultKey, result)}
+    />
+  );
+}
+
+export function GatewayWaitView({
+  payment: given,
+  openPageOnStart,
+  close,
+}: {
+  payment: GatewayPayment;
+  openPageOnStart: boolean;
+  close: (result: boolean) => void;
+}) {
+  const [payment, setPayment] = useState(given);
+  const live = useRef({ payment: given, busy: false, closed: false });
+
+  const openPage = async () => {
+    const address = live.current.payment.redirectUrl ?? given.redirectUrl;
+    if (address) await openExternalLink(address);
+  };
+
+  useEffect(() => {
+    const state = live.current;
+    state.closed = false;
+    let timer: ReturnType<typeof setInterval> | null = null;
+
+    const poll = async () => {
+      if (state.busy || state.closed || isFinal(state.payment)) return;
+      state.busy = true;
+      try {
+        const next = await read(paymentsRepositoryProvider).gatewayStatus(state.payment.id);
+        if (state.closed) return;
+        state.payment = next;
+        setPayment(next);
+        if (isFinal(next)) {
+          if (timer) clearInterval(timer);
+          timer = null;
+          void invalidate(orderDetailProvider(next.orderId));
+          void invalidate(ordersProvider);
+          void invalidate(paymentsProvider);
+        }
+      } catch (e) {
+        // A failed status call changes nothing on screen; the next tick asks again.
+        if (!isApiException(e)) log(`gateway status unreadable: ${e instanceof Error ? e.name : 'unknown'}`);
+      } finally {
+        state.busy = false;
+      }
+    };
+
+    if (!isFinal(state.payment)) timer = setInterval(() => void poll(), POLL_MS);
+    const lifecycle = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void poll();
+    });
+    return () => {
+      state.closed = true;
+      if (timer) clearInterval(timer);
+      lifecycle.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!openPageOnStart || !given.redirectUrl) return;
+    // After the first frame is on screen.
+    const frame = setTimeout(() => void openPage(), 0);
+    return () => clearTimeout(frame);
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const done = () => close(live.current.payment.isSuccessful);
+  const canOpen = payment.isPending && payment.usesRedirect && !!payment.redirectUrl;
+
+  return (
+    <Page title={payment.label} back>
+      <ScrollView contentContainerStyle={styles.content}>
+        <VexaCard padding={24}>
+          <View style={styles.center}>
+            <StatusIcon payment={payment} />
+            <Text style={styles.heading}>{_title(payment)}</Text>
+            <Text style={styles.body}>{_body(payment)}</Text>
+            <View style={styles.buttons}>
+              {canOpen ? (
+                <VexaButton
+                  label={payment.gateway === 'paypal' ? 'Open PayPal' : 'Open secure card page'}
+                  icon="open-in-new"
+                  onPress={() => void openPage()}
+                />
+              ) : null}
+              {payment.isSuccessful ? (
+                <VexaButton label="View my order" variant={VexaVariant.success} onPress={done} />
+              ) : null}
+              {payment.isFailed || payment.isExpired ? <VexaButton label="Try again" onPress={done} /> : null}
+            </View>
+            <Text style={styles.ref}>{`Ref ${payment.reference}`}</Text>
+          </View>
+        </VexaCard>
+      </ScrollView>
+    </Page>
+  );
+}
+
+function Circle({ color, children }: { color: string; children: ReactNode }) {
+  return <View style={[styles.circle, { backgroundColor: color }]}>{children}</View>;
+}
+
+function StatusIcon({ payment }: { payment: GatewayPayment }) {
+  if (payment.isPending) {
+    return <ActivityIndicator size={40} color={Palette.brand} accessibilityLabel="Waiting" />;
+  }
+  if (payment.isSuccessful) {
+    return (
+      <Circle color="#D1FAE5">
+        <MaterialCommunityIcons name="check" size={36} color="#059669" accessibilityLabel="Paid" />
+      </Circle>
+    );
+  }
+  if (payment.isFailed) {
+    return (
+      <Circle color="#FEE2E2">
+        <MaterialCommunityIcons name="close" size={36} color="#DC2626" accessibilityLabel="Not paid" />
+      </Circle>
+    );
+  }
+  return (
+    <Circle color="#FEF3C7">
+      <MaterialCommunityIcons
+        name="clock-outline"
+        size={34}
+        color="#D97706"
+        accessibilityLabel="Still waiting"
+      />
+    </Circle>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  center: { alignItems: 'center', gap: 12 },
+  circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  heading: { fontSize: 19, fontWeight: '700', color: Palette.textStrong, textAlign: 'center' },
+  body: { fontSize: 14, color: Palette.textBody, textAlign: 'center', lineHeight: 20 },
+  buttons: { alignSelf: 'stretch', gap: 10, marginTop: 4 },
+  ref: { fontSize: 12, color: Palette.textSecondary },
+});

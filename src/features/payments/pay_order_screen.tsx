@@ -1,0 +1,126 @@
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { refresh, useValue } from '../../core/providers';
+import type { PaymentOptions } from '../../models/gateway_payment';
+import { useRouteParams } from '../../navigation/params';
+import { Palette } from '../../theme/palette';
+import { AsyncValueView } from '../../widgets/async_value_view';
+import { Page } from '../../widgets/page';
+import { CardTab } from './card_tab';
+import { MobileMoneyTab } from './mobile_money_tab';
+import { PayPageContext, type PayPage } from './pay_page_context';
+import { OrderSummary } from './pay_views';
+import { paymentOptionsProvider } from './payments_repository';
+import { PayPalTab } from './paypal_tab';
+import { closeWithResult, useSettleOnLeave } from './route_result';
+import { SubmitPaymentScreen } from './submit_payment_screen';
+
+export type PayTab = 'mobile' | 'card' | 'paypal' | 'manual';
+
+export const TAB_CAPTIONS: Record<PayTab, string> = {
+  mobile: 'Mobile money',
+  card: 'Card',
+  paypal: 'PayPal',
+  manual: 'Pay manually',
+};
+
+/** The tabs the options offer, in their order; manual also when nothing else is offered. */
+export function payTabs(options: PaymentOptions): PayTab[] {
+  const tabs: PayTab[] = [];
+  if (options.mobile.length > 0) tabs.push('mobile');
+  if (options.card) tabs.push('card');
+  if (options.paypal) tabs.push('paypal');
+  if (options.manual || tabs.length === 0) tabs.push('manual');
+  return tabs;
+}
+
+export function PayOrderScreen() {
+  const { orderId, title, amountLabel, resultKey } = useRouteParams('PayOrder');
+  useSettleOnLeave(resultKey);
+  return (
+    <PayOrderView
+      orderId={orderId}
+      title={title}
+      amountLabel={amountLabel}
+      closePage={(result) => closeWithResult(resultKey, result)}
+    />
+  );
+}
+
+export function PayOrderView({ orderId, title, amountLabel, closePage }: PayPage) {
+  const options = useValue(paymentOptionsProvider(orderId));
+  const page = useMemo(
+    () => ({ orderId, title, amountLabel, closePage }),
+    [orderId, title, amountLabel, closePage],
+  );
+  const reload = () => refresh(paymentOptionsProvider(orderId));
+
+  if (options.data === undefined) {
+    return (
+      <Page title="Pay for order" back>
+        <AsyncValueView value={options} onRefresh={reload}>
+          {() => null}
+        </AsyncValueView>
+      </Page>
+    );
+  }
+  return (
+    <PayPageContext.Provider value={page}>
+      <Page title="Pay for order" back>
+        <Tabs options={options.data} title={title} />
+      </Page>
+    </PayPageContext.Provider>
+  );
+}
+
+function Tabs({ options, title }: { options: PaymentOptions; title: string }) {
+  const tabs = payTabs(options);
+  const [chosen, setChosen] = useState<PayTab>(tabs[0]);
+  const selected = tabs.includes(chosen) ? chosen : tabs[0];
+  return (
+    <View style={styles.fill}>
+      {tabs.length > 1 ? (
+        <View style={styles.barWrap}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
+            {tabs.map((tab) => (
+              <Pressable
+                key={tab}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab === selected }}
+                onPress={() => setChosen(tab)}
+                style={[styles.tab, tab === selected && styles.tabSelected]}
+              >
+                <Text style={[styles.tabText, tab === selected && styles.tabTextSelected]}>
+                  {TAB_CAPTIONS[tab]}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      <OrderSummary title={title} amountLabel={options.amountLabel} />
+      <View style={styles.fill} key={selected}>
+        {selected === 'mobile' ? (
+          <MobileMoneyTab options={options} />
+        ) : selected === 'card' ? (
+          <CardTab options={options} />
+        ) : selected === 'paypal' ? (
+          <PayPalTab options={options} />
+        ) : (
+          <SubmitPaymentScreen orderId={options.orderId} title={title} amountLabel={options.amountLabel} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barWrap: { backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
+  bar: { paddingHorizontal: 8 },
+  tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: Palette.brand },
+  tabText: { color: Palette.textSecondary, fontWeight: '600', fontSize: 14 },
+  tabTextSelected: { color: Palette.brand },
+});

@@ -1,0 +1,110 @@
+import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
+import { defineFamily, defineValue, singleton } from '../../core/providers';
+import { GatewayPayment, PaymentOptions } from '../../models/gateway_payment';
+import { Payment, PaymentMethod } from '../../models/payment';
+import { appendFile, type PickedFile } from '../../platform/picked_file';
+import { _data, _list } from './list_reader';
+
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  bmp: 'image/bmp',
+};
+
+/** The content type for a file name's extension; octet-stream when it is not known. */
+export function contentTypeOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const ext = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
+  return TYPES[ext] ?? 'application/octet-stream';
+}
+
+/** The last part of a path or address. */
+export function baseName(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  return clean.slice(clean.lastIndexOf('/') + 1);
+}
+
+export interface ProofSubmission {
+  orderId: number;
+  method: string;
+  /** Trimmed by the caller; left out when empty. */
+  reference: string;
+  /** Trimmed by the caller; left out when empty. */
+  note: string;
+  proof: PickedFile;
+}
+
+export class PaymentsRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async list(): Promise<Payment[]> {
+    return _list(await this.api.get('/payments'), Payment.fromJson);
+  }
+
+  async methods(): Promise<PaymentMethod[]> {
+    return _list(await this.api.get('/payment-methods'), PaymentMethod.fromJson);
+  }
+
+  async options(orderId: number): Promise<PaymentOptions> {
+    return PaymentOptions.fromJson(_data(await this.api.get(`/orders/${seg(orderId)}/payment-options`)));
+  }
+
+  async startMobile(
+    orderId: number,
+    gateway: string,
+    phone: string,
+    network: string | null,
+  ): Promise<GatewayPayment> {
+    const body: Record<string, string> = { gateway, phone };
+    if (network !== null) body.network = network;
+    return this._gateway(await this.api.post(`/orders/${seg(orderId)}/payments/mobile`, body));
+  }
+
+  async startCard(orderId: number, cardName: string, cardPhone: string): Promise<GatewayPayment> {
+    return this._gateway(
+      await this.api.post(`/orders/${seg(orderId)}/payments/card`, {
+        card_name: cardName,
+        card_phone: cardPhone,
+      }),
+    );
+  }
+
+  async startPayPal(orderId: number): Promise<GatewayPayment> {
+    return this._gateway(await this.api.post(`/orders/${seg(orderId)}/payments/paypal`));
+  }
+
+  async gatewayStatus(id: number): Promise<GatewayPayment> {
+    return this._gateway(await this.api.get(`/gateway-payments/${seg(id)}`));
+  }
+
+  /** Uploads a manual payment proof; the answer's body is not read. */
+  async submit({ orderId, method, reference, note, proof }: ProofSubmission): Promise<void> {
+    const form = new FormData();
+    form.append('payment_method', method);
+    if (reference !== '') form.append('transaction_reference', reference);
+    if (note !== '') form.append('note', note);
+    const name = baseName(proof.name || proof.uri) || 'proof';
+    appendFile(form, 'payment_proof', { ...proof, name, mimeType: contentTypeOf(name) });
+    await this.api.post(`/orders/${seg(orderId)}/payments`, form);
+  }
+
+  private _gateway(answer: unknown): GatewayPayment {
+    return GatewayPayment.fromJson(_data(answer));
+  }
+}
+
+export const paymentsRepositoryProvider = singleton((get) => new PaymentsRepository(get(apiClientProvider)));
+
+export const paymentsProvider = defineValue('payments', (get) => get(paymentsRepositoryProvider).list());
+
+export const paymentMethodsProvider = defineValue('paymentMethods', (get) =>
+  get(paymentsRepositoryProvider).methods(),
+);
+
+export const paymentOptionsProvider = defineFamily('paymentOptions', (orderId: number, get) =>
+  get(paymentsRepositoryProvider).options(orderId),
+);

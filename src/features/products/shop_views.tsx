@@ -1,0 +1,76 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../theme/palette';
+
+/** The centred text of an empty list. */
+export function EmptyText({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+/** A padded, spaced column of cards. */
+export function CardColumn({ children }: { children: ReactNode }) {
+  return <View style={styles.column}>{children}</View>;
+}
+
+export function Chevron() {
+  return <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.textHint} />;
+}
+
+/** Only web addresses are loaded as images; anything else falls back. */
+export function isWebImage(address: string | null | undefined): address is string {
+  return !!address && /^https?:\/\/[^\s/]/i.test(address.trim());
+}
+
+/** A small square image, or the name's first letter on a tinted square. */
+export function Thumb({
+  imageUrl,
+  name,
+  size = 52,
+}: {
+  imageUrl: string | null;
+  name: string;
+  size?: number;
+}) {
+  const [failed, setFailed] = useState(false);
+  const box = { width: size, height: size, borderRadius: 10 };
+  if (isWebImage(imageUrl) && !failed) {
+    return (
+      <Image
+        source={{ uri: imageUrl }}
+        style={box}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+        accessibilityLabel={name}
+      />
+    );
+  }
+  const letter = name.length > 0 ? name[0].toUpperCase() : '?';
+  return (
+    <View style={[box, styles.tint]} testID="thumb-letter">
+      <Text style={styles.letter}>{letter}</Text>
+    </View>
+  );
+}
+
+/** A tinted square with an icon. */
+export function IconSquare({ icon }: { icon: keyof typeof MaterialCommunityIcons.glyphMap }) {
+  return (
+    <View style={[styles.tint, { width: 52, height: 52, borderRadius: 10 }]}>
+      <MaterialCommunityIcons name={icon} size={26} color={Palette.brand} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { color: Palette.textSecondary, fontSize: 15, textAlign: 'center' },
+  column: { padding: 16, gap: 12 },
+  tint: { backgroundColor: Palette.navSelectedFill, alignItems: 'center', justifyContent: 'center' },
+  letter: { color: Palette.brand, fontSize: 20, fontWeight: '700' },
+});

@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Modal } from 'react-native-paper';
+
+import { read } from '../../core/providers';
+import type { Subscription } from '../../models/subscription';
+import { copyText } from '../../platform/clipboard';
+import { Palette } from '../../theme/palette';
+import { showOverlay, showSnack } from '../../widgets/overlays';
+import { useMounted } from '../../widgets/use_mounted';
+import { VexaButton, VexaVariant } from '../../widgets/vexa';
+import { subscriptionsRepositoryProvider } from './subscriptions_repository';
+
+/** Opens the login details of one subscription in a bottom sheet; returns at once. */
+export function _showAccess(subscription: Subscription): void {
+  void showOverlay<void>((close) => (
+    <Modal visible onDismiss={() => close()} contentContainerStyle={styles.sheet} style={styles.modal}>
+      <AccessSheet subscription={subscription} />
+    </Modal>
+  ));
+}
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; text: string | null };
+
+export function AccessSheet({ subscription }: { subscription: Subscription }) {
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const mounted = useMounted();
+
+  useEffect(() => {
+    let live = true;
+    read(subscriptionsRepositoryProvider)
+      .credentials(subscription.id)
+      .then(
+        (text) => live && setLoad({ state: 'done', text }),
+        () => live && setLoad({ state: 'failed' }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [subscription.id]);
+
+  const copy = async (text: string) => {
+    await copyText(text);
+    if (mounted()) showSnack('Copied.');
+  };
+
+  return (
+    <View>
+      <View style={styles.handle} />
+      <Text style={styles.heading}>{`${subscription.product} login`}</Text>
+      {load.state === 'loading' ? (
+        <ActivityIndicator color={Palette.brand} accessibilityLabel="Loading" style={styles.spinner} />
+      ) : load.state === 'failed' ? (
+        <Text style={styles.note}>Could not load the login details. Try again.</Text>
+      ) : load.text ? (
+        <View>
+          <View style={styles.box}>
+            <Text selectable style={styles.mono}>
+              {load.text}
+            </Text>
+          </View>
+          <VexaButton
+            label="Copy"
+            icon="content-copy"
+            variant={VexaVariant.secondary}
+            fullWidth={false}
+            onPress={() => void copy(load.text as string)}
+          />
+        </View>
+      ) : (
+        <Text style={styles.note}>Login details show here while the subscription is active.</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+    paddingTop: 10,
+    marginTop: 'auto',
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Palette.borderInput,
+    marginBottom: 14,
+  },
+  heading: { fontSize: 17, fontWeight: '700', color: Palette.textStrong, marginBottom: 12 },
+  spinner: { marginVertical: 16 },
+  note: { color: Palette.textBody, fontSize: 14, marginBottom: 8 },
+  box: {
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 12,
+    backgroundColor: Palette.page,
+  },
+  mono: { fontFamily: 'monospace', fontSize: 13, color: Palette.textStrong },
+});
