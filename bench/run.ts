@@ -178,7 +178,13 @@ async function main() {
   const appDir = join(out, 'app');
   const blankDir = join(out, 'baseline');
   if (!process.env.BENCH_SKIP_EXPORT) {
-    exportWeb(root, appDir, { EXPO_PUBLIC_API_BASE: '' });
+    // The app's own export script (the real media build, served from the stand-in's origin).
+    const r = spawnSync('node', ['scripts/build-web.mjs'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, KIVO_WEB_OUT: appDir, KIVO_API_BASE: '' },
+    });
+    if (r.status !== 0) throw new Error('app export failed');
     exportWeb(join(root, 'bench', 'baseline'), blankDir);
   }
   const app = await buildServer({ webDir: appDir });

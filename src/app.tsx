@@ -22,7 +22,7 @@ import { OverlayHost } from './widgets/overlays';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 // The signed-in app loads after the sign-in screens are on screen.
-const HomeShell = lazyScreen(() => import('./features/shell/home_shell'), 'HomeShell');
+const HomeShell = lazyScreen(() => import('./signed_in_app'), 'HomeShell');
 const theme = AppTheme.light();
 const navTheme = {
   ...DefaultTheme,

@@ -70,7 +70,7 @@ export class AuthController {
 
   /** The notification centre; its code loads with the signed-in app, not with the sign-in screens. */
   private async centre(): Promise<NotificationCenter> {
-    const { notificationCenterProvider } = await import('../../core/notifications/notification_center');
+    const { notificationCenterProvider } = await import('../../signed_in_app');
     return this.store.get(notificationCenterProvider);
   }
 

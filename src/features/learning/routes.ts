@@ -23,49 +23,49 @@ declare module '../../navigation/navigator' {
 }
 
 export const learningRoutes: RouteDef[] = [
-  { name: 'LiveClass', component: lazyScreen(() => import('./live/live_class_screen'), 'LiveClassScreen') },
-  { name: 'Courses', component: lazyScreen(() => import('./courses_screen'), 'CoursesScreen') },
+  { name: 'LiveClass', component: lazyScreen(() => import('../../signed_in_app'), 'LiveClassScreen') },
+  { name: 'Courses', component: lazyScreen(() => import('../../signed_in_app'), 'CoursesScreen') },
   {
     name: 'CourseDetail',
-    component: lazyScreen(() => import('./course_detail_screen'), 'CourseDetailScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'CourseDetailScreen'),
   },
-  { name: 'Lessons', component: lazyScreen(() => import('./lessons_screen'), 'LessonsScreen') },
+  { name: 'Lessons', component: lazyScreen(() => import('../../signed_in_app'), 'LessonsScreen') },
   {
     name: 'LessonPlayer',
-    component: lazyScreen(() => import('./lesson_player_screen'), 'LessonPlayerScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'LessonPlayerScreen'),
   },
-  { name: 'Rooms', component: lazyScreen(() => import('./rooms_screen'), 'RoomsScreen') },
-  { name: 'RoomDetail', component: lazyScreen(() => import('./room_detail_screen'), 'RoomDetailScreen') },
+  { name: 'Rooms', component: lazyScreen(() => import('../../signed_in_app'), 'RoomsScreen') },
+  { name: 'RoomDetail', component: lazyScreen(() => import('../../signed_in_app'), 'RoomDetailScreen') },
   {
     name: 'RecordingPlayer',
-    component: lazyScreen(() => import('./recording_player_screen'), 'RecordingPlayerScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'RecordingPlayerScreen'),
   },
   {
     name: 'LearningSearch',
-    component: lazyScreen(() => import('./learning_more_screens'), 'LearningSearchScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'LearningSearchScreen'),
   },
   {
     name: 'Instructors',
-    component: lazyScreen(() => import('./learning_more_screens'), 'InstructorsScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'InstructorsScreen'),
   },
   {
     name: 'InstructorDetail',
-    component: lazyScreen(() => import('./learning_more_screens'), 'InstructorDetailScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'InstructorDetailScreen'),
   },
   {
     name: 'LearningCategories',
-    component: lazyScreen(() => import('./learning_more_screens'), 'CategoriesScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'CategoriesScreen'),
   },
   {
     name: 'LearningCategoryDetail',
-    component: lazyScreen(() => import('./learning_more_screens'), 'CategoryDetailScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'CategoryDetailScreen'),
   },
   {
     name: 'LearningCalendar',
-    component: lazyScreen(() => import('./learning_calendar_screens'), 'LearningCalendarScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'LearningCalendarScreen'),
   },
   {
     name: 'LearningProgress',
-    component: lazyScreen(() => import('./learning_calendar_screens'), 'LearningProgressScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'LearningProgressScreen'),
   },
 ];

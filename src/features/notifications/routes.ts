@@ -10,6 +10,6 @@ declare module '../../navigation/navigator' {
 export const notificationsRoutes: RouteDef[] = [
   {
     name: 'Notifications',
-    component: lazyScreen(() => import('./notifications_screen'), 'NotificationsScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'NotificationsScreen'),
   },
 ];

@@ -8,5 +8,5 @@ declare module '../../navigation/navigator' {
 }
 
 export const ordersRoutes: RouteDef[] = [
-  { name: 'OrderDetail', component: lazyScreen(() => import('./order_detail_screen'), 'OrderDetailScreen') },
+  { name: 'OrderDetail', component: lazyScreen(() => import('../../signed_in_app'), 'OrderDetailScreen') },
 ];

@@ -10,6 +10,6 @@ declare module '../../navigation/navigator' {
 }
 
 export const paymentsRoutes: RouteDef[] = [
-  { name: 'PayOrder', component: lazyScreen(() => import('./pay_order_screen'), 'PayOrderScreen') },
-  { name: 'GatewayWait', component: lazyScreen(() => import('./gateway_wait_screen'), 'GatewayWaitScreen') },
+  { name: 'PayOrder', component: lazyScreen(() => import('../../signed_in_app'), 'PayOrderScreen') },
+  { name: 'GatewayWait', component: lazyScreen(() => import('../../signed_in_app'), 'GatewayWaitScreen') },
 ];

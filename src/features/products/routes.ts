@@ -10,6 +10,6 @@ declare module '../../navigation/navigator' {
 export const productsRoutes: RouteDef[] = [
   {
     name: 'ProductDetail',
-    component: lazyScreen(() => import('./product_detail_screen'), 'ProductDetailScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'ProductDetailScreen'),
   },
 ];

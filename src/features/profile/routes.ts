@@ -10,13 +10,13 @@ declare module '../../navigation/navigator' {
 }
 
 export const profileRoutes: RouteDef[] = [
-  { name: 'EditProfile', component: lazyScreen(() => import('./edit_profile_screen'), 'EditProfileScreen') },
+  { name: 'EditProfile', component: lazyScreen(() => import('../../signed_in_app'), 'EditProfileScreen') },
   {
     name: 'ChangePassword',
-    component: lazyScreen(() => import('./change_password_screen'), 'ChangePasswordScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'ChangePasswordScreen'),
   },
   {
     name: 'DeleteAccount',
-    component: lazyScreen(() => import('./delete_account_screen'), 'DeleteAccountScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'DeleteAccountScreen'),
   },
 ];

@@ -10,6 +10,6 @@ declare module '../../navigation/navigator' {
 export const scholarshipsRoutes: RouteDef[] = [
   {
     name: 'ScholarshipDetail',
-    component: lazyScreen(() => import('./scholarship_detail_screen'), 'ScholarshipDetailScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'ScholarshipDetailScreen'),
   },
 ];

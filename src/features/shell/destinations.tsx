@@ -4,84 +4,39 @@ import type { AppUser } from '../../models/user';
 import type { IconName } from '../../widgets/vexa';
 import { lazyScreen } from '../../navigation/lazy_screen';
 
-// Each destination's code loads on its first visit.
-const AdminAssetsScreen = lazyScreen(
-  () => import('../admin/assets/admin_assets_screen'),
-  'AdminAssetsScreen',
-);
-const AiAssistantScreen = lazyScreen(
-  () => import('../admin/assistant/ai_assistant_screen'),
-  'AiAssistantScreen',
-);
-const AdminCatalogueScreen = lazyScreen(
-  () => import('../admin/catalogue/admin_catalogue_screen'),
-  'AdminCatalogueScreen',
-);
-const AdminFinanceScreen = lazyScreen(
-  () => import('../admin/finance/admin_finance_screen'),
-  'AdminFinanceScreen',
-);
-const AdminLearningScreen = lazyScreen(
-  () => import('../admin/learning/admin_learning_screen'),
-  'AdminLearningScreen',
-);
-const AdminNotesScreen = lazyScreen(() => import('../admin/notes/admin_notes_screen'), 'AdminNotesScreen');
-const AdminOrdersScreen = lazyScreen(
-  () => import('../admin/orders/admin_orders_screen'),
-  'AdminOrdersScreen',
-);
-const AdminPaymentsScreen = lazyScreen(
-  () => import('../admin/payments/admin_payments_screen'),
-  'AdminPaymentsScreen',
-);
-const AdminReportsScreen = lazyScreen(
-  () => import('../admin/reports/admin_reports_screen'),
-  'AdminReportsScreen',
-);
-const AdminResearchScreen = lazyScreen(
-  () => import('../admin/research/admin_research_screen'),
-  'AdminResearchScreen',
-);
-const AdminChatScreen = lazyScreen(() => import('../admin/support/admin_chat_screen'), 'AdminChatScreen');
-const AdminSystemScreen = lazyScreen(
-  () => import('../admin/system/admin_system_screen'),
-  'AdminSystemScreen',
-);
-const AdminTasksScreen = lazyScreen(() => import('../admin/tasks/admin_tasks_screen'), 'AdminTasksScreen');
-const TeamChatScreen = lazyScreen(() => import('../admin/team_chat/team_chat_screen'), 'TeamChatScreen');
-const AdminUsersScreen = lazyScreen(() => import('../admin/users/admin_users_screen'), 'AdminUsersScreen');
-const AdminVpnScreen = lazyScreen(() => import('../admin/vpn/admin_vpn_screen'), 'AdminVpnScreen');
-const ChatScreen = lazyScreen(() => import('../chat/chat_screen'), 'ChatScreen');
-const AdminDashboardScreen = lazyScreen(
-  () => import('../dashboard/admin_dashboard_screen'),
-  'AdminDashboardScreen',
-);
-const UserDashboardScreen = lazyScreen(
-  () => import('../dashboard/user_dashboard_screen'),
-  'UserDashboardScreen',
-);
-const LearningHomeScreen = lazyScreen(() => import('../learning/learning_home_screen'), 'LearningHomeScreen');
-const NotificationsScreen = lazyScreen(
-  () => import('../notifications/notifications_screen'),
-  'NotificationsScreen',
-);
-const OrdersScreen = lazyScreen<{ title?: string }>(() => import('../orders/orders_screen'), 'OrdersScreen');
-const PaymentsScreen = lazyScreen(() => import('../payments/payments_screen'), 'PaymentsScreen');
-const ProductsScreen = lazyScreen(() => import('../products/products_screen'), 'ProductsScreen');
-const ProfileScreen = lazyScreen(() => import('../profile/profile_screen'), 'ProfileScreen');
-const MyResearchScreen = lazyScreen(() => import('../research/my_research_screen'), 'MyResearchScreen');
-const ResearchScreen = lazyScreen(() => import('../research/research_screen'), 'ResearchScreen');
-const ScholarshipsScreen = lazyScreen(
-  () => import('../scholarships/scholarships_screen'),
-  'ScholarshipsScreen',
-);
-const StudioScreen = lazyScreen(() => import('../studio/studio_screen'), 'StudioScreen');
-const SubscriptionsScreen = lazyScreen(
-  () => import('../subscriptions/subscriptions_screen'),
-  'SubscriptionsScreen',
-);
-const HelpScreen = lazyScreen(() => import('../support/help_screen'), 'HelpScreen');
-const ToolsScreen = lazyScreen(() => import('../tools/tools_screen'), 'ToolsScreen');
+// The screens come with the signed-in app's code, loaded after sign-in.
+const AdminAssetsScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminAssetsScreen');
+const AiAssistantScreen = lazyScreen(() => import('../../signed_in_app'), 'AiAssistantScreen');
+const AdminCatalogueScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminCatalogueScreen');
+const AdminFinanceScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminFinanceScreen');
+const AdminLearningScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminLearningScreen');
+const AdminNotesScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminNotesScreen');
+const AdminOrdersScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminOrdersScreen');
+const AdminPaymentsScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminPaymentsScreen');
+const AdminReportsScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminReportsScreen');
+const AdminResearchScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminResearchScreen');
+const AdminChatScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminChatScreen');
+const AdminSystemScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminSystemScreen');
+const AdminTasksScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminTasksScreen');
+const TeamChatScreen = lazyScreen(() => import('../../signed_in_app'), 'TeamChatScreen');
+const AdminUsersScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminUsersScreen');
+const AdminVpnScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminVpnScreen');
+const ChatScreen = lazyScreen(() => import('../../signed_in_app'), 'ChatScreen');
+const AdminDashboardScreen = lazyScreen(() => import('../../signed_in_app'), 'AdminDashboardScreen');
+const UserDashboardScreen = lazyScreen(() => import('../../signed_in_app'), 'UserDashboardScreen');
+const LearningHomeScreen = lazyScreen(() => import('../../signed_in_app'), 'LearningHomeScreen');
+const NotificationsScreen = lazyScreen(() => import('../../signed_in_app'), 'NotificationsScreen');
+const OrdersScreen = lazyScreen<{ title?: string }>(() => import('../../signed_in_app'), 'OrdersScreen');
+const PaymentsScreen = lazyScreen(() => import('../../signed_in_app'), 'PaymentsScreen');
+const ProductsScreen = lazyScreen(() => import('../../signed_in_app'), 'ProductsScreen');
+const ProfileScreen = lazyScreen(() => import('../../signed_in_app'), 'ProfileScreen');
+const MyResearchScreen = lazyScreen(() => import('../../signed_in_app'), 'MyResearchScreen');
+const ResearchScreen = lazyScreen(() => import('../../signed_in_app'), 'ResearchScreen');
+const ScholarshipsScreen = lazyScreen(() => import('../../signed_in_app'), 'ScholarshipsScreen');
+const StudioScreen = lazyScreen(() => import('../../signed_in_app'), 'StudioScreen');
+const SubscriptionsScreen = lazyScreen(() => import('../../signed_in_app'), 'SubscriptionsScreen');
+const HelpScreen = lazyScreen(() => import('../../signed_in_app'), 'HelpScreen');
+const ToolsScreen = lazyScreen(() => import('../../signed_in_app'), 'ToolsScreen');
 
 /** One navigation entry of the home shell. */
 export interface _Destination {

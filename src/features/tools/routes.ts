@@ -8,5 +8,5 @@ declare module '../../navigation/navigator' {
 }
 
 export const toolsRoutes: RouteDef[] = [
-  { name: 'ToolDetail', component: lazyScreen(() => import('./tool_detail_screen'), 'ToolDetailScreen') },
+  { name: 'ToolDetail', component: lazyScreen(() => import('../../signed_in_app'), 'ToolDetailScreen') },
 ];
