@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { seedManyOrders } from '../standin/areas/shop';
 import { buildServer } from '../standin/server';
 import { DEMO_PASSWORD, type State } from '../standin/state';
 import { chromiumPath, chromiumArgs } from './chromium';
@@ -125,16 +126,13 @@ async function signIn(page: Page, email: string) {
 
 async function longOrders(browser: Browser, url: string, state: State) {
   state.reset();
-  const seed = (state as unknown as { seedManyOrders?: (email: string, count: number) => void })
-    .seedManyOrders;
-  if (!seed) return null;
-  seed.call(state, 'member@kivo.test', 5000);
+  seedManyOrders(state, 'member@kivo.test', 5000);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.addInitScript(LONG_TASKS);
   await page.goto(url);
   await signIn(page, 'member@kivo.test');
-  await page.getByRole('button', { name: 'My Orders' }).first().click();
+  await page.getByRole('tab', { name: 'My Orders' }).click();
   const rows = page.getByTestId('order-row');
   await rows.first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
@@ -236,7 +234,7 @@ async function main() {
       '',
       `Sign-in road: ${road.requests.length} requests (${road.requests.join(', ')}); sent twice: ${road.duplicates.length ? road.duplicates.join(', ') : 'none'}.`,
       '',
-      orders
+      orders !== null
         ? `"My Orders" with 5,000 orders: ${orders.mounted} rows mounted after loading, ${orders.mountedAtEnd} at the end; ${orders.longTasks} long tasks while scrolling to the end (longest ${orders.longest.toFixed(0)} ms).`
         : '"My Orders" with 5,000 orders: the stand-in has no seed for it yet.',
       '',

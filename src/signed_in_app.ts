@@ -66,3 +66,4 @@ export { HelpScreen } from './features/support/help_screen';
 export { ToolDetailScreen } from './features/tools/tool_detail_screen';
 export { ToolsScreen } from './features/tools/tools_screen';
 export { notificationCenterProvider } from './core/notifications/notification_center';
+export { FramedSidebar } from './features/shell/framed_sidebar';

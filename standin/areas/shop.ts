@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyOf, unprocessable, type Area, type Ctx } from '../context';
+import type { State } from '../state';
 
 /** Groups the digits of a whole amount: 1250000 gives "1,250,000". */
 export function tzs(amount: number): string {
@@ -402,6 +403,16 @@ function subscriptionJson(s: SubscriptionRec) {
 }
 
 export const shopArea: Area = (app, ctx) => {
+  // Seed option: many orders for one member, for measuring long lists by hand or in the benchmark.
+  app.post('/__standin/seed/orders', async (req) => {
+    const { email = 'member@kivo.test', count = 5000 } = (req.body ?? {}) as {
+      email?: string;
+      count?: number;
+    };
+    seedManyOrders(ctx.state, email, count);
+    return { ok: true, count };
+  });
+
   const data = () => shopData(ctx);
   data();
 
@@ -545,4 +556,30 @@ export function confirmOrder(order: OrderRec): void {
   order.status = 'confirmed';
   order.can_cancel = false;
   order.delivery = order.delivers ?? { type: 'software', state: 'open', key: `KEY-${order.id}` };
+}
+
+/** Gives one member `count` orders (a seed option for measuring long lists). */
+export function seedManyOrders(state: State, email: string, count: number): void {
+  const user = state.users.find((u) => u.email === email);
+  if (!user) throw new Error(`no seed user ${email}`);
+  const orders: OrderRec[] = [];
+  for (let i = 0; i < count; i++) {
+    const amount = 25_000 + (i % 40) * 5_000;
+    orders.push({
+      id: 100_000 + i,
+      order_number: `KV-2026-${String(100_000 + i)}`,
+      title: ['Writer Studio', 'Office Suite Pro', 'Research Assistant', 'Data Lab'][i % 4],
+      plan: i % 3 === 0 ? null : 'Monthly',
+      amount,
+      amount_label: tzs(amount),
+      status: ['pending', 'confirmed', 'cancelled', 'rejected'][i % 4],
+      can_cancel: false,
+      created_ago: `${(i % 28) + 1} days ago`,
+      payment_instructions: null,
+      rejection_reason: null,
+      payments: [],
+      delivery: null,
+    });
+  }
+  shopData({ state } as Ctx).ordersByUser.set(user.id, orders);
 }

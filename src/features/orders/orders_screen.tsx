@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { refresh, useValue } from '../../core/providers';
 import type { Order } from '../../models/order';
@@ -8,7 +9,8 @@ import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { StatusChip } from '../../widgets/status_chip';
 import { VexaCard } from '../../widgets/vexa';
-import { CardColumn, EmptyText } from '../products/shop_views';
+import { EmptyText } from '../products/shop_views';
+import { useMounted } from '../../widgets/use_mounted';
 import { ordersProvider } from './orders_repository';
 
 /** The plan (when there), the order number (always) and the age (when there). */
@@ -20,37 +22,67 @@ export function orderLine(order: Order): string {
   return parts.join(' · ');
 }
 
+const OrderRow = memo(function OrderRow({ order }: { order: Order }) {
+  return (
+    <View style={styles.cell} testID="order-row">
+      <VexaCard
+        padding={14}
+        accessibilityLabel={`${order.title} ${order.orderNumber}`}
+        onPress={() => pushRoute('OrderDetail', { orderId: order.id, title: order.title })}
+      >
+        <View style={styles.row}>
+          <View style={styles.text}>
+            <Text style={styles.title}>{order.title}</Text>
+            <Text style={styles.line}>{orderLine(order)}</Text>
+          </View>
+          <View style={styles.end}>
+            <Text style={styles.amount}>{order.amountLabel}</Text>
+            <StatusChip status={order.status} />
+          </View>
+        </View>
+      </VexaCard>
+    </View>
+  );
+});
+
+const keyOf = (order: Order) => String(order.id);
+const renderOrder = ({ item }: { item: Order }) => <OrderRow order={item} />;
+
+/** A virtualised list: a member with thousands of orders keeps only a window of rows mounted. */
+function OrderList({ orders }: { orders: Order[] }) {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+  const reload = async () => {
+    setRefreshing(true);
+    try {
+      await refresh(ordersProvider);
+    } finally {
+      if (mounted()) setRefreshing(false);
+    }
+  };
+  return (
+    <FlatList
+      testID="orders-list"
+      data={orders}
+      keyExtractor={keyOf}
+      renderItem={renderOrder}
+      contentContainerStyle={styles.list}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={3}
+      removeClippedSubviews
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
+    />
+  );
+}
+
 export function OrdersScreen({ title = 'My Orders' }: { title?: string }) {
   const orders = useValue(ordersProvider);
   return (
     <Page title={title}>
-      <AsyncValueView value={orders} onRefresh={() => refresh(ordersProvider)}>
+      <AsyncValueView value={orders} onRefresh={() => refresh(ordersProvider)} scrolls>
         {(list) =>
-          list.length === 0 ? (
-            <EmptyText text="You have no orders yet." />
-          ) : (
-            <CardColumn>
-              {list.map((o) => (
-                <VexaCard
-                  key={o.id}
-                  padding={14}
-                  accessibilityLabel={`${o.title} ${o.orderNumber}`}
-                  onPress={() => pushRoute('OrderDetail', { orderId: o.id, title: o.title })}
-                >
-                  <View style={styles.row}>
-                    <View style={styles.text}>
-                      <Text style={styles.title}>{o.title}</Text>
-                      <Text style={styles.line}>{orderLine(o)}</Text>
-                    </View>
-                    <View style={styles.end}>
-                      <Text style={styles.amount}>{o.amountLabel}</Text>
-                      <StatusChip status={o.status} />
-                    </View>
-                  </View>
-                </VexaCard>
-              ))}
-            </CardColumn>
-          )
+          list.length === 0 ? <EmptyText text="You have no orders yet." /> : <OrderList orders={list} />
         }
       </AsyncValueView>
     </Page>
@@ -58,6 +90,8 @@ export function OrdersScreen({ title = 'My Orders' }: { title?: string }) {
 }
 
 const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  cell: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, minWidth: 0 },
   title: { fontWeight: '600', fontSize: 15, color: Palette.textStrong },
