@@ -16,6 +16,7 @@ import { appNavigatorKey } from './navigation/navigator';
 import { lazyScreen } from './navigation/lazy_screen';
 import { featureRoutes } from './navigation/routes';
 import { installDragScroll } from './platform/drag_scroll';
+import { startMetrics } from './platform/safe_area_metrics';
 import { AppTheme } from './theme/app_theme';
 import { Palette } from './theme/palette';
 import { OverlayHost } from './widgets/overlays';
@@ -24,6 +25,7 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 // The signed-in app loads after the sign-in screens are on screen.
 const HomeShell = lazyScreen(() => import('./signed_in_app'), 'HomeShell');
 const theme = AppTheme.light();
+const metrics = startMetrics();
 const navTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: Palette.page, primary: Palette.brand },
@@ -51,7 +53,7 @@ const _AppScrollBehavior = function AppScrollBehavior() {
 export function KivoApp() {
   return (
     <ContainerProvider>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme}>
           <_AppScrollBehavior />
           <NavigationContainer
