@@ -12,7 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { seedManyOrders } from '../standin/areas/shop';
 import { buildServer } from '../standin/server';
 import { DEMO_PASSWORD, type State } from '../standin/state';
-import { chromiumPath, chromiumArgs } from './chromium';
+import { chromiumPath, chromiumArgs } from '../e2e/chromium';
 
 const root = resolve(__dirname, '..');
 const out = join(root, 'bench', 'out');
