@@ -23,6 +23,9 @@ describe('status badges', () => {
     ['on_hold', VexaAppearance.neutral, 'On Hold'],
     ['', VexaAppearance.neutral, ''],
     ['a  b', VexaAppearance.neutral, 'A  B'],
+    ['constructor', VexaAppearance.neutral, 'Constructor'],
+    ['__proto__', VexaAppearance.neutral, '  Proto  '],
+    ['toString', VexaAppearance.neutral, 'ToString'],
   ])('%p looks %s and reads %p', (status, appearance, label) => {
     expect(statusAppearance(status)).toBe(appearance);
     expect(statusLabel(status)).toBe(label);
