@@ -113,4 +113,25 @@ describe('AsyncValueView', () => {
     );
     expect(screen.getByText('loaded')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'a retry after a failed refresh keeps the error',
+      { isError: true, error: new Error('boom') },
+      'boom',
+      'old',
+    ],
+    ['a refresh after a load keeps the data', { isError: false, status: 'success' as const }, 'old', 'boom'],
+  ])('%s', async (_, fields, shown, hidden) => {
+    await renderWithApp(
+      <AsyncValueView
+        value={value<string>({ data: 'old', isRefetching: true, fetchStatus: 'fetching', ...fields })}
+        onRefresh={async () => {}}
+      >
+        {(d) => <Text>{d}</Text>}
+      </AsyncValueView>,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
 });
