@@ -125,7 +125,12 @@ describe('AsyncValueView', () => {
   ])('%s', async (_, fields, shown, hidden) => {
     await renderWithApp(
       <AsyncValueView
-        value={value<string>({ data: 'old', isRefetching: true, fetchStatus: 'fetching', ...fields })}
+        value={value<string>({
+          data: 'old',
+          isRefetching: true,
+          fetchStatus: 'fetching',
+          ...fields,
+        } as Partial<UseQueryResult<string, Error>>)}
         onRefresh={async () => {}}
       >
         {(d) => <Text>{d}</Text>}
