@@ -56,7 +56,8 @@ export function AsyncValueView<T>({ value, children, onRefresh, scrolls = false 
   // A reload on request keeps what was shown; only a first load shows the spinner.
   if (value.isPending && value.fetchStatus !== 'idle') return <Spinner />;
   if (value.isPending) return <Spinner />;
-  if (value.isError && !(value.isRefetching && value.data !== undefined)) {
+  // A retry after a failed refresh keeps the error view until the answer comes, not the old data.
+  if (value.isError) {
     const body = (
       <ErrorState message={errorText(value.error)} onRetry={onRefresh ? () => void run() : undefined} />
     );

@@ -23,6 +23,9 @@ describe('status badges', () => {
     ['on_hold', VexaAppearance.neutral, 'On Hold'],
     ['', VexaAppearance.neutral, ''],
     ['a  b', VexaAppearance.neutral, 'A  B'],
+    ['constructor', VexaAppearance.neutral, 'Constructor'],
+    ['__proto__', VexaAppearance.neutral, '  Proto  '],
+    ['toString', VexaAppearance.neutral, 'ToString'],
   ])('%p looks %s and reads %p', (status, appearance, label) => {
     expect(statusAppearance(status)).toBe(appearance);
     expect(statusLabel(status)).toBe(label);
@@ -109,5 +112,31 @@ describe('AsyncValueView', () => {
       </AsyncValueView>,
     );
     expect(screen.getByText('loaded')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a retry after a failed refresh keeps the error',
+      { isError: true, error: new Error('boom') },
+      'boom',
+      'old',
+    ],
+    ['a refresh after a load keeps the data', { isError: false, status: 'success' as const }, 'old', 'boom'],
+  ])('%s', async (_, fields, shown, hidden) => {
+    await renderWithApp(
+      <AsyncValueView
+        value={value<string>({
+          data: 'old',
+          isRefetching: true,
+          fetchStatus: 'fetching',
+          ...fields,
+        } as Partial<UseQueryResult<string, Error>>)}
+        onRefresh={async () => {}}
+      >
+        {(d) => <Text>{d}</Text>}
+      </AsyncValueView>,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
   });
 });

@@ -25,18 +25,19 @@ export function VexaBadge({ label, appearance }: { label: string; appearance: Ve
   );
 }
 
-const STATUS_WORDS: Record<string, VexaAppearance> = {};
+const STATUS_WORDS = new Map<string, VexaAppearance>();
 for (const [appearance, words] of [
   [VexaAppearance.success, ['active', 'available', 'approved', 'paid', 'confirmed', 'published']],
   [VexaAppearance.warning, ['pending', 'expiring_soon', 'suspended', 'inactive', 'draft', 'maintenance']],
   [VexaAppearance.danger, ['expired', 'rejected', 'revoked', 'cancelled', 'archived']],
   [VexaAppearance.info, ['assigned', 'renewed']],
 ] as const) {
-  for (const word of words) STATUS_WORDS[word] = appearance;
+  for (const word of words) STATUS_WORDS.set(word, appearance);
 }
 
 export function statusAppearance(status: string): VexaAppearance {
-  return STATUS_WORDS[status.toLowerCase()] ?? VexaAppearance.neutral;
+  // A lookup that ignores inherited names: a status such as "constructor" is just an unknown word.
+  return STATUS_WORDS.get(status.toLowerCase()) ?? VexaAppearance.neutral;
 }
 
 /** "expiring_soon" reads "Expiring Soon"; the caller's other letters are kept, blanks too. */
