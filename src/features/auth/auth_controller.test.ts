@@ -112,6 +112,22 @@ describe('login', () => {
   });
 });
 
+describe('refreshUser', () => {
+  it('drops an answer that arrives after a sign-out', async () => {
+    let answer: (u: AppUser) => void = () => {};
+    const me = jest.fn(async () => user);
+    const { controller } = setup({ me, logout: async () => {} }, 't1');
+    await controller.restored;
+    me.mockImplementationOnce(() => new Promise<AppUser>((resolve) => (answer = resolve)));
+    const refreshing = controller.refreshUser();
+    await controller.logout();
+    answer({ ...user, name: 'Late' });
+    await refreshing;
+    expect(controller.state.status).toBe(AuthStatus.unauthenticated);
+    expect(controller.state.user).toBeNull();
+  });
+});
+
 describe('sign-out', () => {
   it('posts logout while the token is stored, then clears it, even when the centre and the call fail', async () => {
     const seenToken: (string | null)[] = [];

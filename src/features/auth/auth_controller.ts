@@ -147,6 +147,8 @@ export class AuthController {
   async refreshUser(): Promise<void> {
     try {
       const user = await this.repo.me();
+      // An answer that arrives after a sign-out belongs to nobody.
+      if (this.state.status !== AuthStatus.authenticated) return;
       this.set(this.state.copyWith({ user }));
     } catch (e) {
       if (!(e instanceof ApiException)) log(`refresh user failed: ${String(e)}`);
