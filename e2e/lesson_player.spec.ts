@@ -95,6 +95,27 @@ test('switching quality keeps the position', async ({ page }) => {
   await expect(page.locator('video')).toHaveAttribute('src', /lesson-240\.webm$/);
 });
 
+test('the progress bar seeks by a tap and by dragging', async ({ page }) => {
+  await openLesson(page, 'Variables and Expressions');
+  const time = page.getByLabel('Playback time');
+  await expect(time).toHaveText('00:08 / 00:20');
+  const box = (await page.getByTestId('seek-bar').boundingBox())!;
+  // The track lies 12 px inside the bar on either side.
+  const x = (share: number) => box.x + 12 + share * (box.width - 24);
+  const y = box.y + box.height / 2;
+
+  await page.mouse.click(x(0.25), y);
+  await expect(time).toHaveText('00:05 / 00:20');
+
+  await page.mouse.move(x(0.1), y);
+  await page.mouse.down();
+  await page.mouse.move(x(0.5), y, { steps: 4 });
+  await expect(time).toHaveText('00:10 / 00:20');
+  await page.mouse.move(x(0.75), y + 40, { steps: 4 });
+  await page.mouse.up();
+  await expect(time).toHaveText('00:15 / 00:20');
+});
+
 test('a lesson that cannot play says so and sends nothing', async ({ page, standin }) => {
   await openLearning(page);
   await page.getByRole('button', { name: 'Courses', exact: true }).click();

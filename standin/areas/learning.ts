@@ -738,9 +738,12 @@ export const learningArea: Area = (app: FastifyInstance, ctx: Ctx) => {
   app.delete('/api/learning/videos/:slug/comments/:id', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return;
+    const lesson = findLesson(req);
+    if (!lesson) return notFound(reply, 'Lesson');
     const d = data();
     const id = Number((req.params as { id: string }).id);
-    const comment = d.comments.find((c) => c.id === id);
+    // A comment is deleted only through the lesson it belongs to.
+    const comment = d.comments.find((c) => c.id === id && c.lesson === lesson.slug);
     if (!comment) return notFound(reply, 'Comment');
     if (comment.user_id !== user.id) {
       return reply.code(403).send({ message: 'You cannot delete this comment.' });

@@ -30,7 +30,9 @@ function snapshot(p: MediaPlayer): PlayerSnapshot {
   return { playing: p.playing, position: p.position, duration: p.duration };
 }
 
-/** A bar of the played share; a tap seeks to the tapped place. */
+const BAR_PAD = 12;
+
+/** A bar of the played share; a tap seeks to the tapped place, and dragging along it seeks as it goes. */
 export function SeekBar({
   position,
   duration,
@@ -41,23 +43,38 @@ export function SeekBar({
   onSeek: (seconds: number) => void;
 }) {
   const [width, setWidth] = useState(0);
+  // Where the track starts on the page, fixed when the finger goes down: during a drag the
+  // finger may leave the bar, so later points are placed by their page position.
+  const trackLeft = useRef(0);
   const share = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
-  const seekAt = (e: GestureResponderEvent) => {
-    if (width > 0 && duration > 0) onSeek((e.nativeEvent.locationX / width) * duration);
+  const seekTo = (pageX: number) => {
+    const track = width - 2 * BAR_PAD;
+    if (track <= 0 || duration <= 0) return;
+    const at = Math.min(1, Math.max(0, (pageX - trackLeft.current) / track));
+    onSeek(at * duration);
   };
   return (
-    <Pressable
+    <View
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      onPress={seekAt}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(e: GestureResponderEvent) => {
+        const { pageX, locationX } = e.nativeEvent;
+        trackLeft.current = pageX - locationX + BAR_PAD;
+        seekTo(pageX);
+      }}
+      onResponderMove={(e: GestureResponderEvent) => seekTo(e.nativeEvent.pageX)}
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
       accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
+      testID="seek-bar"
       style={styles.barHit}
     >
-      <View style={styles.barTrack}>
+      <View style={styles.barTrack} pointerEvents="none">
         <View style={[styles.barFill, { width: `${share * 100}%` }]} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -307,7 +324,7 @@ const styles = StyleSheet.create({
   failText: { color: Palette.white, textAlign: 'center', marginBottom: 12, fontSize: 14 },
   black: { backgroundColor: '#000' },
   picture: { width: '100%', maxHeight: 480, backgroundColor: '#000' },
-  barHit: { paddingVertical: 8, paddingHorizontal: 12 },
+  barHit: { paddingVertical: 8, paddingHorizontal: BAR_PAD },
   barTrack: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
   barFill: { height: 4, backgroundColor: '#6366F1' },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
