@@ -52,6 +52,9 @@ export function tzsLabel(amount: number): string {
   return `TZS ${sign}${groupThousands(String(Math.abs(whole)))}`;
 }
 
+/** The failure of a rates load that got a malformed answer, by client: it is not asked again. */
+const failedLoads = new WeakMap<object, unknown>();
+
 /**
  * The server's rates, loaded once per process. A failed call (no connection, any error status)
  * settles on the built-in rates for the rest of the process; an answer of the wrong shape leaves
@@ -60,14 +63,22 @@ export function tzsLabel(amount: number): string {
 export const currencyRatesProvider = defineValue<CurrencyRates>(
   'currencyRates',
   async (get) => {
+    const api = get(apiClientProvider);
+    // A screen that mounts after a malformed answer would load again; the failure stands instead.
+    if (failedLoads.has(api)) throw failedLoads.get(api);
     let answer: unknown;
     try {
-      answer = await get(apiClientProvider).get('/currency-rates');
+      answer = await api.get('/currency-rates');
     } catch (e) {
       if (isApiException(e)) return CurrencyRates.defaults;
       throw e;
     }
-    return CurrencyRates.fromJson(asObject(answer, 'rates'));
+    try {
+      return CurrencyRates.fromJson(asObject(answer, 'rates'));
+    } catch (e) {
+      failedLoads.set(api, e);
+      throw e;
+    }
   },
   { keep: true, shared: true },
 );

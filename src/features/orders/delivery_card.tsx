@@ -19,8 +19,8 @@ export function DeliveryCard({ delivery, onOpened }: { delivery: OrderDelivery; 
   const mounted = useMounted();
 
   const copyKey = async (key: string) => {
-    await copyText(key);
-    if (mounted()) showSnack('Product key copied.');
+    const copied = await copyText(key);
+    if (mounted()) showSnack(copied ? 'Product key copied.' : 'Could not copy the key.');
   };
 
   const download = async (address: string) => {

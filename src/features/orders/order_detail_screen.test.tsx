@@ -115,6 +115,14 @@ describe('OrderDetailView', () => {
     expect(copyText).toHaveBeenCalledWith('AB-12');
   });
 
+  it('says so when the key could not be copied', async () => {
+    jest.mocked(copyText).mockResolvedValueOnce(false);
+    await show({ status: 'confirmed', delivery: { state: 'open', key: 'AB-12' } });
+    await fireEvent.press(screen.getByLabelText('Copy key'));
+    await screen.findByText('Could not copy the key.');
+    expect(screen.queryByText('Product key copied.')).toBeNull();
+  });
+
   it('refuses a receipt link that is not a web address with its own text', async () => {
     await show({ status: 'confirmed' }, { 'GET /orders/7/receipt-url': { url: 'javascript:alert(1)' } });
     await fireEvent.press(screen.getByText('Download receipt'));

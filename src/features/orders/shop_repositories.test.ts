@@ -119,6 +119,14 @@ describe('currency rates', () => {
     expect(currencyRatesValueProvider.read()).toBe(CurrencyRates.defaults);
   });
 
+  it('does not ask again after a malformed answer when another screen watches the rates', async () => {
+    const { calls } = fakeApi(freshContainer(), { 'GET /currency-rates': { usd: '0.0004' } });
+    await expect(readValue(currencyRatesProvider)).rejects.toBeInstanceOf(JsonShapeError);
+    await expect(readValue(currencyRatesProvider)).rejects.toBeInstanceOf(JsonShapeError);
+    expect(calls).toHaveLength(1);
+    expect(currencyRatesValueProvider.read()).toBe(CurrencyRates.defaults);
+  });
+
   it('gives the loaded rates once they are there', async () => {
     fakeApi(freshContainer(), { 'GET /currency-rates': { data: { usd: 0.0004, cny: 0.003 } } });
     expect(currencyRatesValueProvider.read()).toBe(CurrencyRates.defaults);

@@ -155,6 +155,11 @@ describe('the manual tab', () => {
     expect(await screen.findByText('Payment submitted. Awaiting review.')).toBeTruthy();
   });
 
+  it('shows the amount the order screen gave, also when the options carry none', async () => {
+    await show({ manual: true, amount_label: null });
+    expect(await screen.findByText('Amount due: TZS 30,000')).toBeTruthy();
+  });
+
   it('keeps what was entered when the server refuses the proof', async () => {
     await show(
       { manual: true },

@@ -9,7 +9,7 @@ import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { CardTab } from './card_tab';
 import { MobileMoneyTab } from './mobile_money_tab';
-import { PayPageContext, type PayPage } from './pay_page_context';
+import { PayPageContext, usePayPage, type PayPage } from './pay_page_context';
 import { OrderSummary } from './pay_views';
 import { paymentOptionsProvider } from './payments_repository';
 import { PayPalTab } from './paypal_tab';
@@ -75,6 +75,7 @@ export function PayOrderView({ orderId, title, amountLabel, closePage }: PayPage
 }
 
 function Tabs({ options, title }: { options: PaymentOptions; title: string }) {
+  const page = usePayPage();
   const tabs = payTabs(options);
   const [chosen, setChosen] = useState<PayTab>(tabs[0]);
   const selected = tabs.includes(chosen) ? chosen : tabs[0];
@@ -108,7 +109,7 @@ function Tabs({ options, title }: { options: PaymentOptions; title: string }) {
         ) : selected === 'paypal' ? (
           <PayPalTab options={options} />
         ) : (
-          <SubmitPaymentScreen orderId={options.orderId} title={title} amountLabel={options.amountLabel} />
+          <SubmitPaymentScreen orderId={page.orderId} title={page.title} amountLabel={page.amountLabel} />
         )}
       </View>
     </View>

@@ -80,6 +80,7 @@ describe('ProductsScreen', () => {
           { id: 1, name: 'writer', from_price: 1250000, image_url: 'javascript:alert(1)' },
           { id: 2, name: '', plans_count: 0 },
           { id: 3, name: 'Kit', from_price: 0 },
+          { id: 4, name: '\u{1F916} Bot', plans_count: 1 },
         ],
       },
     });
@@ -90,6 +91,7 @@ describe('ProductsScreen', () => {
     expect(screen.getByText('From Free')).toBeTruthy();
     expect(screen.getByText('W')).toBeTruthy();
     expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.getByText('\u{1F916}')).toBeTruthy();
   });
 
   it('shows the empty text', async () => {

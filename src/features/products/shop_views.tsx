@@ -50,7 +50,9 @@ export function Thumb({
       />
     );
   }
-  const letter = name.length > 0 ? name[0].toUpperCase() : '?';
+  // The first character, not the first UTF-16 unit: a name may begin with an emoji.
+  const first = Array.from(name)[0];
+  const letter = first ? first.toUpperCase() : '?';
   return (
     <View style={[box, styles.tint]} testID="thumb-letter">
       <Text style={styles.letter}>{letter}</Text>

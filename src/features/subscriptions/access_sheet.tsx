@@ -40,8 +40,8 @@ export function AccessSheet({ subscription }: { subscription: Subscription }) {
   }, [subscription.id]);
 
   const copy = async (text: string) => {
-    await copyText(text);
-    if (mounted()) showSnack('Copied.');
+    const copied = await copyText(text);
+    if (mounted()) showSnack(copied ? 'Copied.' : 'Could not copy the login details.');
   };
 
   return (

@@ -27,6 +27,14 @@ describe('the access sheet', () => {
     expect(copyText).toHaveBeenCalledWith('user: a\npass: b');
   });
 
+  it('says so when the clipboard refused the details', async () => {
+    jest.mocked(copyText).mockResolvedValueOnce(false);
+    await show({ data: { credentials: 'user: a' } });
+    await fireEvent.press(await screen.findByText('Copy'));
+    await screen.findByText('Could not copy the login details.', { includeHiddenElements: true });
+    expect(screen.queryByText('Copied.', { includeHiddenElements: true })).toBeNull();
+  });
+
   it.each([null, ''])('says when there are no details (%p)', async (credentials) => {
     await show({ data: { credentials } });
     expect(await screen.findByText('Login details show here while the subscription is active.')).toBeTruthy();
