@@ -26,7 +26,9 @@ export function MobileMoneyTab({ options }: { options: PaymentOptions }) {
   const submit = () => {
     if (!gateway) return;
     const needsNetwork = gateway.networks.length > 0;
-    if (needsNetwork && network === null) {
+    // A network chosen for another gateway (before a reload changed the list) is no choice here.
+    const chosen = gateway.networks.some((n) => n.value === network) ? network : null;
+    if (needsNetwork && chosen === null) {
       pay.setError('Choose your mobile money network.');
       return;
     }
@@ -35,7 +37,7 @@ export function MobileMoneyTab({ options }: { options: PaymentOptions }) {
         options.orderId,
         gateway.key,
         phone.trim(),
-        needsNetwork ? network : null,
+        needsNetwork ? chosen : null,
       ),
     );
   };
