@@ -14,6 +14,11 @@ import { useStartsPayment } from './starts_payment';
 
 const FIELDS = ['network', 'phone'] as const;
 
+/** The chosen network if the gateway offers it; one chosen for another gateway (before a reload changed the list) is no choice. */
+export function chosenNetwork(gateway: MobileGatewayOption, network: string | null): string | null {
+  return gateway.networks.some((n) => n.value === network) ? network : null;
+}
+
 export function MobileMoneyTab({ options }: { options: PaymentOptions }) {
   const pay = useStartsPayment({ fields: FIELDS, openPageOnStart: false });
   const [gatewayKey, setGatewayKey] = useState<string | null>(null);
@@ -26,8 +31,7 @@ export function MobileMoneyTab({ options }: { options: PaymentOptions }) {
   const submit = () => {
     if (!gateway) return;
     const needsNetwork = gateway.networks.length > 0;
-    // A network chosen for another gateway (before a reload changed the list) is no choice here.
-    const chosen = gateway.networks.some((n) => n.value === network) ? network : null;
+    const chosen = chosenNetwork(gateway, network);
     if (needsNetwork && chosen === null) {
       pay.setError('Choose your mobile money network.');
       return;

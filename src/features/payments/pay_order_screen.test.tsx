@@ -7,6 +7,7 @@ import { fakeApi } from './fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { PayOrderView, payTabs } from './pay_order_screen';
 import { fieldError, refusalText } from './starts_payment';
+import { chosenNetwork } from './mobile_money_tab';
 
 jest.mock('../../platform/image_picker', () => ({ pickGalleryImage: jest.fn() }));
 
@@ -26,6 +27,16 @@ describe('payTabs', () => {
     [{ card: { amount: 1 } }, ['card']],
   ])('options %j give the tabs %j', (json, tabs) => {
     expect(payTabs(PaymentOptions.fromJson({ order_id: 1, ...json }))).toEqual(tabs);
+  });
+});
+
+describe('chosenNetwork', () => {
+  it.each([
+    ['MPESA', 'MPESA'],
+    ['TIGO', null],
+    [null, null],
+  ])('%p chosen for a gateway offering M-Pesa gives %p', (network, want) => {
+    expect(chosenNetwork({ ...CLICKPESA, label: 'ClickPesa' } as never, network)).toBe(want);
   });
 });
 
