@@ -168,6 +168,30 @@ describe('busy actions', () => {
   });
 });
 
+describe('screen sharing', () => {
+  it.each([
+    ['fails to start', 'deny' as const],
+    ['is refused at the capture prompt', 'refuse' as const],
+  ])('a share that %s turns background execution off again', async (_label, how) => {
+    const { controller, media, snack } = setup();
+    await controller.join();
+    if (how === 'deny') media.setDenied('screen', true);
+    else media.refuseScreenCapture = true;
+    // the consent step passes; only the share itself goes wrong
+    jest.spyOn(fakeScreenCapture, 'requestConsent').mockResolvedValueOnce(true);
+    await controller.toggleShare();
+    expect(fakeScreenCapture.backgroundEnabled).toBe(false);
+    expect(controller.state.media.screenShareEnabled).toBe(false);
+    expect(controller.state.busy).toBe(false);
+    if (how === 'deny') {
+      expect(snack).toHaveBeenCalledWith(
+        'Screen sharing could not start. Allow Kivo to record or cast the screen and try again.',
+      );
+    } else expect(snack).not.toHaveBeenCalled();
+    controller.close();
+  });
+});
+
 describe('the feed', () => {
   it('drops an answer that a later load made stale', async () => {
     const slow = deferred<LiveRoomFeed>();

@@ -428,6 +428,10 @@ export class LiveClassController {
         const started = await room.setScreenShareEnabled(true);
         if (!started && capture.backgroundEnabled) await capture.disableBackground();
       } catch {
+        // A share that did not start must not leave the "sharing your screen" notice behind.
+        if (!room.snapshot().screenShareEnabled && capture.backgroundEnabled) {
+          await capture.disableBackground().catch(() => {});
+        }
         this.snack('Screen sharing could not start. Allow Kivo to record or cast the screen and try again.');
       } finally {
         this.onRoomChanged();
