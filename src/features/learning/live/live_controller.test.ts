@@ -1,6 +1,6 @@
 import { ApiException } from '../../../core/api_exception';
 import type { LearningRepository } from '../../../data/learning_api';
-import { LiveBoardFeed, LiveJoinConfig, LiveParticipant, LiveRoomFeed } from '../../../models/live';
+import { LiveBoardFeed, LiveJoinConfig, LiveParticipant, LivePoll, LiveRoomFeed } from '../../../models/live';
 import { FakeMediaController, fakeScreenCapture } from '../../../platform/fake_media';
 import { LiveClassController } from './live_controller';
 
@@ -188,6 +188,39 @@ describe('screen sharing', () => {
         'Screen sharing could not start. Allow Kivo to record or cast the screen and try again.',
       );
     } else expect(snack).not.toHaveBeenCalled();
+    controller.close();
+  });
+});
+
+describe('writes the server did', () => {
+  // A 2xx answer whose record cannot be read: the server stored the message or the vote.
+  const unreadable = async () => LivePoll.fromJson({ id: 'seven' });
+
+  it('a message whose answer cannot be read counts as sent', async () => {
+    const { controller, repo, snack } = setup({ sendLiveMessage: jest.fn(unreadable) });
+    controller.setMessage('Hello');
+    await controller.sendPanelMessage();
+    expect(repo.sendLiveMessage).toHaveBeenCalledTimes(1);
+    expect(controller.state.message).toBe('');
+    expect(controller.state.sending).toBe(false);
+    expect(repo.liveFeed).toHaveBeenCalledTimes(1);
+    expect(snack).not.toHaveBeenCalled();
+    controller.close();
+  });
+
+  it('a vote whose answer cannot be read counts as cast; a refused one shows its message', async () => {
+    const votePoll = jest
+      .fn()
+      .mockImplementationOnce(unreadable)
+      .mockRejectedValueOnce(new ApiException('This poll is closed.', 422, null));
+    const { controller, repo, snack } = setup({ votePoll });
+    const poll = LivePoll.fromJson({ id: 3, options: ['Yes', 'No'], is_open: true });
+    await controller.votePoll(poll, 1);
+    expect(snack).not.toHaveBeenCalled();
+    expect(repo.liveFeed).toHaveBeenCalledTimes(1);
+    await controller.votePoll(poll, 0);
+    expect(snack).toHaveBeenCalledWith('This poll is closed.');
+    expect(controller.state.busy).toBe(false);
     controller.close();
   });
 });

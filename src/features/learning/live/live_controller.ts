@@ -7,6 +7,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 
 import { ApiException } from '../../../core/api_exception';
 import type { Body } from '../../../core/api_client';
+import { JsonShapeError } from '../../../core/json';
 import { log } from '../../../core/log';
 import { openExternalLink } from '../../../core/open_external_link';
 import type { LearningRepository } from '../../../data/learning_api';
@@ -102,6 +103,18 @@ function firstFieldError(e: ApiException): string {
     if (first) return first;
   }
   return e.message;
+}
+
+/**
+ * Waits for a write whose answer the screen does not use. Once the server answered 2xx the work
+ * is done, so an answer that cannot be read is not a failure (and the user does not send twice).
+ */
+async function written(call: Promise<unknown>): Promise<void> {
+  try {
+    await call;
+  } catch (e) {
+    if (!(e instanceof JsonShapeError)) throw e;
+  }
 }
 
 export class LiveClassController {
@@ -532,7 +545,7 @@ export class LiveClassController {
     const type = this.state.panel === 'questions' ? 'question' : 'chat';
     this.set({ sending: true });
     try {
-      await this.deps.repo.sendLiveMessage(this.slug, text, type);
+      await written(this.deps.repo.sendLiveMessage(this.slug, text, type));
       this.set({ message: '' });
       await this.loadFeed({ silent: true });
     } catch (e) {
@@ -546,7 +559,7 @@ export class LiveClassController {
     if (poll.id <= 0) return;
     await this.withBusy(async () => {
       try {
-        await this.deps.repo.votePoll(this.slug, poll.id, option);
+        await written(this.deps.repo.votePoll(this.slug, poll.id, option));
         await this.loadFeed({ silent: true });
       } catch (e) {
         this.snack(apiMessage(e) ?? 'Could not submit your poll answer.');
@@ -576,14 +589,14 @@ export class LiveClassController {
 
   createPoll(question: string, options: string[]): Promise<void> {
     return this.hostRun(async () => {
-      await this.deps.repo.createPoll(this.slug, question, options);
+      await written(this.deps.repo.createPoll(this.slug, question, options));
     });
   }
 
   closePoll(poll: LivePoll): Promise<void> {
     if (poll.id <= 0) return Promise.resolve();
     return this.hostRun(async () => {
-      await this.deps.repo.closePoll(this.slug, poll.id);
+      await written(this.deps.repo.closePoll(this.slug, poll.id));
     });
   }
 
