@@ -110,6 +110,22 @@ describe('joining', () => {
     expect(media.sessions[0].disposed).toBe(true);
     expect(controller.session).toBeNull();
   });
+
+  it('a page closed while the connect hangs ends that connect at once and shows nothing', async () => {
+    const { controller, repo, media } = setup();
+    media.setConnect('hang');
+    const joining = controller.join();
+    await flush();
+    expect(media.sessions).toHaveLength(1);
+    controller.close();
+    await joining;
+    expect(media.hanging).toHaveLength(1);
+    expect(media.sessions[0].connected).toBe(false);
+    expect(media.sessions[0].disposed).toBe(true);
+    expect(media.current).toBeNull();
+    expect(repo.leave).toHaveBeenCalledTimes(1);
+    expect(controller.state.error).toBeNull();
+  });
 });
 
 describe('busy actions', () => {

@@ -148,6 +148,8 @@ export class LiveClassController {
   private joining: Promise<void> | null = null;
   private hangUps = 0;
   private joinCallPending = false;
+  /** The media room of a join whose connect is still under way. */
+  private connecting: MediaSession | null = null;
   private leaveAfterJoin = false;
   private retrying = false;
   private feedInFlight: Promise<void> | null = null;
@@ -280,12 +282,17 @@ export class LiveClassController {
         this.stopPolling();
         this.set({ ended: true });
       });
-      await session.connect({
-        serverUrl: config.serverUrl,
-        token: config.token,
-        iceServers: config.iceServers,
-        relayOnly: config.relayOnly,
-      });
+      this.connecting = created;
+      try {
+        await session.connect({
+          serverUrl: config.serverUrl,
+          token: config.token,
+          iceServers: config.iceServers,
+          relayOnly: config.relayOnly,
+        });
+      } finally {
+        if (this.connecting === created) this.connecting = null;
+      }
       const connected = session;
       offChange = connected.onChange(() => this.onRoomChanged());
       if (!stillWanted()) {
@@ -321,6 +328,10 @@ export class LiveClassController {
     if (this.joinCallPending) this.leaveAfterJoin = true;
     else this.sendLeave();
     this.stopPolling();
+    // A connect still under way is ended now rather than when it finally gets through.
+    const connecting = this.connecting;
+    this.connecting = null;
+    if (connecting) void connecting.disconnect().catch(() => {});
     const room = this.room;
     this.room = null;
     this.offChange?.();
