@@ -290,6 +290,20 @@ describe('the board', () => {
     controller.close();
   });
 
+  it('a cleared board drops the strokes still waiting to be seen', async () => {
+    const board = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiException('Busy.', 503, null))
+      .mockResolvedValue(LiveBoardFeed.fromJson({ strokes: [] }));
+    const { controller } = setup({ board, updateBoard: jest.fn(async () => ({})) });
+    await controller.addBoardStroke([0, 0, 100, 100]);
+    expect(controller.state.pending).toHaveLength(1);
+    await controller.setBoard({ clear: true });
+    expect(controller.state.pending).toEqual([]);
+    expect(controller.state.busy).toBe(false);
+    controller.close();
+  });
+
   it('sends nothing for fewer than two points', async () => {
     const { controller, repo } = setup();
     await controller.addBoardStroke([10, 10]);

@@ -655,6 +655,8 @@ export class LiveClassController {
     await this.withBusy(async () => {
       try {
         await this.deps.repo.updateBoard(this.slug, flags);
+        // A cleared board will never show back the strokes still waiting to be seen.
+        if (flags.clear) this.set({ pending: [] });
         await this.loadFeed({ silent: true });
         await this.loadBoard();
       } catch (e) {
