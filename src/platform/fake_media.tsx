@@ -44,6 +44,8 @@ class FakeSession implements MediaSession {
   disposed = false;
   private changeListeners = new Set<() => void>();
   private endListeners = new Set<() => void>();
+  /** Ends a connect still under way, as a real client does when it is disconnected. */
+  private abortConnect: ((e: Error) => void) | null = null;
   local: MediaPerson = { sid: 'local', identity: 'me', name: '', speaking: false, videos: [], audio: [] };
   remotes: MediaPerson[] = [];
 
@@ -61,7 +63,11 @@ class FakeSession implements MediaSession {
     });
     const behaviour = this.control.nextConnect.shift() ?? this.control.connectBehaviour;
     if (behaviour === 'hang') {
-      await new Promise<void>((resolve) => this.control.hanging.push(resolve));
+      await new Promise<void>((resolve, reject) => {
+        this.abortConnect = reject;
+        this.control.hanging.push(resolve);
+      });
+      this.abortConnect = null;
     } else {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
@@ -133,6 +139,9 @@ class FakeSession implements MediaSession {
   }
 
   async disconnect(): Promise<void> {
+    const abort = this.abortConnect;
+    this.abortConnect = null;
+    abort?.(new Error('disconnected while connecting'));
     const was = this.connected;
     this.connected = false;
     if (was) this.control.disconnects += 1;

@@ -1,6 +1,6 @@
 import { ApiException } from '../../../core/api_exception';
 import type { LearningRepository } from '../../../data/learning_api';
-import { LiveBoardFeed, LiveJoinConfig, LiveParticipant, LiveRoomFeed } from '../../../models/live';
+import { LiveBoardFeed, LiveJoinConfig, LiveParticipant, LivePoll, LiveRoomFeed } from '../../../models/live';
 import { FakeMediaController, fakeScreenCapture } from '../../../platform/fake_media';
 import { LiveClassController } from './live_controller';
 
@@ -110,6 +110,22 @@ describe('joining', () => {
     expect(media.sessions[0].disposed).toBe(true);
     expect(controller.session).toBeNull();
   });
+
+  it('a page closed while the connect hangs ends that connect at once and shows nothing', async () => {
+    const { controller, repo, media } = setup();
+    media.setConnect('hang');
+    const joining = controller.join();
+    await flush();
+    expect(media.sessions).toHaveLength(1);
+    controller.close();
+    await joining;
+    expect(media.hanging).toHaveLength(1);
+    expect(media.sessions[0].connected).toBe(false);
+    expect(media.sessions[0].disposed).toBe(true);
+    expect(media.current).toBeNull();
+    expect(repo.leave).toHaveBeenCalledTimes(1);
+    expect(controller.state.error).toBeNull();
+  });
 });
 
 describe('busy actions', () => {
@@ -168,6 +184,63 @@ describe('busy actions', () => {
   });
 });
 
+describe('screen sharing', () => {
+  it.each([
+    ['fails to start', 'deny' as const],
+    ['is refused at the capture prompt', 'refuse' as const],
+  ])('a share that %s turns background execution off again', async (_label, how) => {
+    const { controller, media, snack } = setup();
+    await controller.join();
+    if (how === 'deny') media.setDenied('screen', true);
+    else media.refuseScreenCapture = true;
+    // the consent step passes; only the share itself goes wrong
+    jest.spyOn(fakeScreenCapture, 'requestConsent').mockResolvedValueOnce(true);
+    await controller.toggleShare();
+    expect(fakeScreenCapture.backgroundEnabled).toBe(false);
+    expect(controller.state.media.screenShareEnabled).toBe(false);
+    expect(controller.state.busy).toBe(false);
+    if (how === 'deny') {
+      expect(snack).toHaveBeenCalledWith(
+        'Screen sharing could not start. Allow Kivo to record or cast the screen and try again.',
+      );
+    } else expect(snack).not.toHaveBeenCalled();
+    controller.close();
+  });
+});
+
+describe('writes the server did', () => {
+  // A 2xx answer whose record cannot be read: the server stored the message or the vote.
+  const unreadable = async () => LivePoll.fromJson({ id: 'seven' });
+
+  it('a message whose answer cannot be read counts as sent', async () => {
+    const { controller, repo, snack } = setup({ sendLiveMessage: jest.fn(unreadable) });
+    controller.setMessage('Hello');
+    await controller.sendPanelMessage();
+    expect(repo.sendLiveMessage).toHaveBeenCalledTimes(1);
+    expect(controller.state.message).toBe('');
+    expect(controller.state.sending).toBe(false);
+    expect(repo.liveFeed).toHaveBeenCalledTimes(1);
+    expect(snack).not.toHaveBeenCalled();
+    controller.close();
+  });
+
+  it('a vote whose answer cannot be read counts as cast; a refused one shows its message', async () => {
+    const votePoll = jest
+      .fn()
+      .mockImplementationOnce(unreadable)
+      .mockRejectedValueOnce(new ApiException('This poll is closed.', 422, null));
+    const { controller, repo, snack } = setup({ votePoll });
+    const poll = LivePoll.fromJson({ id: 3, options: ['Yes', 'No'], is_open: true });
+    await controller.votePoll(poll, 1);
+    expect(snack).not.toHaveBeenCalled();
+    expect(repo.liveFeed).toHaveBeenCalledTimes(1);
+    await controller.votePoll(poll, 0);
+    expect(snack).toHaveBeenCalledWith('This poll is closed.');
+    expect(controller.state.busy).toBe(false);
+    controller.close();
+  });
+});
+
 describe('the feed', () => {
   it('drops an answer that a later load made stale', async () => {
     const slow = deferred<LiveRoomFeed>();
@@ -214,6 +287,20 @@ describe('the board', () => {
       8,
       [0, 0, 100, 100],
     );
+    controller.close();
+  });
+
+  it('a cleared board drops the strokes still waiting to be seen', async () => {
+    const board = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiException('Busy.', 503, null))
+      .mockResolvedValue(LiveBoardFeed.fromJson({ strokes: [] }));
+    const { controller } = setup({ board, updateBoard: jest.fn(async () => ({})) });
+    await controller.addBoardStroke([0, 0, 100, 100]);
+    expect(controller.state.pending).toHaveLength(1);
+    await controller.setBoard({ clear: true });
+    expect(controller.state.pending).toEqual([]);
+    expect(controller.state.busy).toBe(false);
     controller.close();
   });
 

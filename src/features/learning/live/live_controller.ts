@@ -7,6 +7,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 
 import { ApiException } from '../../../core/api_exception';
 import type { Body } from '../../../core/api_client';
+import { JsonShapeError } from '../../../core/json';
 import { log } from '../../../core/log';
 import { openExternalLink } from '../../../core/open_external_link';
 import type { LearningRepository } from '../../../data/learning_api';
@@ -104,6 +105,18 @@ function firstFieldError(e: ApiException): string {
   return e.message;
 }
 
+/**
+ * Waits for a write whose answer the screen does not use. Once the server answered 2xx the work
+ * is done, so an answer that cannot be read is not a failure (and the user does not send twice).
+ */
+async function written(call: Promise<unknown>): Promise<void> {
+  try {
+    await call;
+  } catch (e) {
+    if (!(e instanceof JsonShapeError)) throw e;
+  }
+}
+
 export class LiveClassController {
   state: LiveState = {
     config: null,
@@ -135,6 +148,8 @@ export class LiveClassController {
   private joining: Promise<void> | null = null;
   private hangUps = 0;
   private joinCallPending = false;
+  /** The media room of a join whose connect is still under way. */
+  private connecting: MediaSession | null = null;
   private leaveAfterJoin = false;
   private retrying = false;
   private feedInFlight: Promise<void> | null = null;
@@ -267,12 +282,17 @@ export class LiveClassController {
         this.stopPolling();
         this.set({ ended: true });
       });
-      await session.connect({
-        serverUrl: config.serverUrl,
-        token: config.token,
-        iceServers: config.iceServers,
-        relayOnly: config.relayOnly,
-      });
+      this.connecting = created;
+      try {
+        await session.connect({
+          serverUrl: config.serverUrl,
+          token: config.token,
+          iceServers: config.iceServers,
+          relayOnly: config.relayOnly,
+        });
+      } finally {
+        if (this.connecting === created) this.connecting = null;
+      }
       const connected = session;
       offChange = connected.onChange(() => this.onRoomChanged());
       if (!stillWanted()) {
@@ -308,6 +328,10 @@ export class LiveClassController {
     if (this.joinCallPending) this.leaveAfterJoin = true;
     else this.sendLeave();
     this.stopPolling();
+    // A connect still under way is ended now rather than when it finally gets through.
+    const connecting = this.connecting;
+    this.connecting = null;
+    if (connecting) void connecting.disconnect().catch(() => {});
     const room = this.room;
     this.room = null;
     this.offChange?.();
@@ -428,6 +452,10 @@ export class LiveClassController {
         const started = await room.setScreenShareEnabled(true);
         if (!started && capture.backgroundEnabled) await capture.disableBackground();
       } catch {
+        // A share that did not start must not leave the "sharing your screen" notice behind.
+        if (!room.snapshot().screenShareEnabled && capture.backgroundEnabled) {
+          await capture.disableBackground().catch(() => {});
+        }
         this.snack('Screen sharing could not start. Allow Kivo to record or cast the screen and try again.');
       } finally {
         this.onRoomChanged();
@@ -528,7 +556,7 @@ export class LiveClassController {
     const type = this.state.panel === 'questions' ? 'question' : 'chat';
     this.set({ sending: true });
     try {
-      await this.deps.repo.sendLiveMessage(this.slug, text, type);
+      await written(this.deps.repo.sendLiveMessage(this.slug, text, type));
       this.set({ message: '' });
       await this.loadFeed({ silent: true });
     } catch (e) {
@@ -542,7 +570,7 @@ export class LiveClassController {
     if (poll.id <= 0) return;
     await this.withBusy(async () => {
       try {
-        await this.deps.repo.votePoll(this.slug, poll.id, option);
+        await written(this.deps.repo.votePoll(this.slug, poll.id, option));
         await this.loadFeed({ silent: true });
       } catch (e) {
         this.snack(apiMessage(e) ?? 'Could not submit your poll answer.');
@@ -572,14 +600,14 @@ export class LiveClassController {
 
   createPoll(question: string, options: string[]): Promise<void> {
     return this.hostRun(async () => {
-      await this.deps.repo.createPoll(this.slug, question, options);
+      await written(this.deps.repo.createPoll(this.slug, question, options));
     });
   }
 
   closePoll(poll: LivePoll): Promise<void> {
     if (poll.id <= 0) return Promise.resolve();
     return this.hostRun(async () => {
-      await this.deps.repo.closePoll(this.slug, poll.id);
+      await written(this.deps.repo.closePoll(this.slug, poll.id));
     });
   }
 
@@ -627,6 +655,8 @@ export class LiveClassController {
     await this.withBusy(async () => {
       try {
         await this.deps.repo.updateBoard(this.slug, flags);
+        // A cleared board will never show back the strokes still waiting to be seen.
+        if (flags.clear) this.set({ pending: [] });
         await this.loadFeed({ silent: true });
         await this.loadBoard();
       } catch (e) {
