@@ -6,12 +6,10 @@ import { refresh, useValue } from '../../core/providers';
 import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
-import { StatGrid } from '../../widgets/stat_grid';
-import { VexaCard, VexaPageHeader, VexaSectionLabel } from '../../widgets/vexa';
 import { NotificationBell } from '../notifications/notification_bell';
 import { adminDashboardProvider } from './dashboard_repository';
 import { recentText } from './recent_row';
-import { dashboardStyles } from './user_dashboard_screen';
+import { DashboardBody, dashboardStyles } from './dashboard_body';
 
 /** The staff's first destination: platform numbers and the latest orders. */
 export function AdminDashboardScreen() {
@@ -20,24 +18,14 @@ export function AdminDashboardScreen() {
     <Page title="Admin overview" back={false} actions={<NotificationBell />}>
       <AsyncValueView value={value} onRefresh={() => refresh(adminDashboardProvider)}>
         {(data) => (
-          <View style={styles.column}>
-            <VexaPageHeader title="Overview" subtitle="Platform activity and key numbers." />
-            <View style={styles.grid}>
-              <StatGrid cards={data.stats} />
-            </View>
-            {data.recent.length > 0 ? (
-              <>
-                <View style={styles.section}>
-                  <VexaSectionLabel text="Latest orders" />
-                </View>
-                <VexaCard padding={0} clip>
-                  {data.recent.map((item, i) => (
-                    <_OrderTile key={i} item={item} first={i === 0} />
-                  ))}
-                </VexaCard>
-              </>
-            ) : null}
-          </View>
+          <DashboardBody
+            title="Overview"
+            subtitle="Platform activity and key numbers."
+            stats={data.stats}
+            recentLabel="Latest orders"
+            recent={data.recent}
+            tile={(item, first) => <_OrderTile item={item} first={first} />}
+          />
         )}
       </AsyncValueView>
     </Page>

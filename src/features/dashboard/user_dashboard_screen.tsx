@@ -1,15 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { JsonObject } from '../../core/json';
 import { refresh, useValue } from '../../core/providers';
-import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
-import { StatGrid } from '../../widgets/stat_grid';
-import { VexaCard, VexaPageHeader, VexaSectionLabel, VexaStatusBadge } from '../../widgets/vexa';
+import { VexaStatusBadge } from '../../widgets/vexa';
 import { useAuthState } from '../auth/auth_hooks';
 import { VerifyEmailBanner } from '../auth/verify_email_banner';
 import { NotificationBell } from '../notifications/notification_bell';
+import { DashboardBody, dashboardStyles } from './dashboard_body';
 import { userDashboardProvider } from './dashboard_repository';
 import { memberRecentTitle, recentText } from './recent_row';
 
@@ -22,25 +21,15 @@ export function UserDashboardScreen() {
     <Page title="Dashboard" back={false} actions={<NotificationBell />}>
       <AsyncValueView value={value} onRefresh={() => refresh(userDashboardProvider)}>
         {(data) => (
-          <View style={styles.column}>
-            <VerifyEmailBanner />
-            <VexaPageHeader title={welcome} subtitle="Your access and orders at a glance." />
-            <View style={styles.grid}>
-              <StatGrid cards={data.stats} />
-            </View>
-            {data.recent.length > 0 ? (
-              <>
-                <View style={styles.section}>
-                  <VexaSectionLabel text="Recent activity" />
-                </View>
-                <VexaCard padding={0} clip>
-                  {data.recent.map((item, i) => (
-                    <_RecentTile key={i} item={item} first={i === 0} />
-                  ))}
-                </VexaCard>
-              </>
-            ) : null}
-          </View>
+          <DashboardBody
+            top={<VerifyEmailBanner />}
+            title={welcome}
+            subtitle="Your access and orders at a glance."
+            stats={data.stats}
+            recentLabel="Recent activity"
+            recent={data.recent}
+            tile={(item, first) => <_RecentTile item={item} first={first} />}
+          />
         )}
       </AsyncValueView>
     </Page>
@@ -61,14 +50,4 @@ const _RecentTile = function RecentTile({ item, first }: { item: JsonObject; fir
   );
 };
 
-export const dashboardStyles = StyleSheet.create({
-  column: { padding: 16 },
-  grid: { marginTop: 16 },
-  section: { marginTop: 24, marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.border },
-  rowText: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '600', color: Palette.textStrong },
-  subtitle: { marginTop: 2, fontSize: 13, color: Palette.textSecondary },
-});
 const styles = dashboardStyles;
