@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveJoinConfig } from '../../../models/live';
 import type { MediaPerson, MediaSession } from '../../../platform/media_session';
-import type { LiveClassController, LiveState } from './live_controller';
+import type { LiveClassController, LivePanelTab, LiveState } from './live_controller';
 import { LivePanel } from './live_panel';
 import {
   barButtons,
@@ -142,6 +142,18 @@ function ControlBar({
   const on = (tab: LiveState['panel']) => state.panelOpen && state.panel === tab;
   const guarded = (run: () => void) => (busy ? null : run);
   const button = (kind: BarButtonKind) => {
+    const panel = PANEL_BUTTONS[kind as keyof typeof PANEL_BUTTONS];
+    if (panel) {
+      return (
+        <RoundButton
+          key={kind}
+          icon={panel.icon}
+          label={panel.label}
+          active={on(panel.tab)}
+          onPress={() => controller.openPanel(panel.tab)}
+        />
+      );
+    }
     switch (kind) {
       case 'mic':
         return (
@@ -171,26 +183,6 @@ function ControlBar({
             onPress={guarded(() => void controller.toggleShare())}
           />
         );
-      case 'chat':
-        return (
-          <RoundButton
-            key={kind}
-            icon="message-outline"
-            label="Chat"
-            active={on('chat')}
-            onPress={() => controller.openPanel('chat')}
-          />
-        );
-      case 'questions':
-        return (
-          <RoundButton
-            key={kind}
-            icon="help-circle-outline"
-            label="Q&A"
-            active={on('questions')}
-            onPress={() => controller.openPanel('questions')}
-          />
-        );
       case 'hand': {
         const raised = feed?.handRaised === true;
         return (
@@ -203,46 +195,6 @@ function ControlBar({
           />
         );
       }
-      case 'polls':
-        return (
-          <RoundButton
-            key={kind}
-            icon="poll"
-            label="Polls"
-            active={on('polls')}
-            onPress={() => controller.openPanel('polls')}
-          />
-        );
-      case 'files':
-        return (
-          <RoundButton
-            key={kind}
-            icon="folder-open-outline"
-            label="Files"
-            active={on('materials')}
-            onPress={() => controller.openPanel('materials')}
-          />
-        );
-      case 'board':
-        return (
-          <RoundButton
-            key={kind}
-            icon="draw"
-            label="Board"
-            active={on('board')}
-            onPress={() => controller.openPanel('board')}
-          />
-        );
-      case 'host':
-        return (
-          <RoundButton
-            key={kind}
-            icon="shield-account"
-            label="Host"
-            active={on('host')}
-            onPress={() => controller.openPanel('host')}
-          />
-        );
       case 'people':
         return (
           <RoundButton
@@ -273,6 +225,16 @@ function ControlBar({
     </View>
   );
 }
+
+/** The bar buttons that open a tab of the panel. */
+const PANEL_BUTTONS = {
+  chat: { icon: 'message-outline', label: 'Chat', tab: 'chat' },
+  questions: { icon: 'help-circle-outline', label: 'Q&A', tab: 'questions' },
+  polls: { icon: 'poll', label: 'Polls', tab: 'polls' },
+  files: { icon: 'folder-open-outline', label: 'Files', tab: 'materials' },
+  board: { icon: 'draw', label: 'Board', tab: 'board' },
+  host: { icon: 'shield-account', label: 'Host', tab: 'host' },
+} as const satisfies Partial<Record<BarButtonKind, { icon: IconName; label: string; tab: LivePanelTab }>>;
 
 const styles = StyleSheet.create({
   room: { flex: 1, backgroundColor: '#000000' },
