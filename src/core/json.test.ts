@@ -1,4 +1,19 @@
-import { flag, int, JsonShapeError, list, parseTime, str } from './json';
+import {
+  flag,
+  int,
+  JsonShapeError,
+  list,
+  messageOr,
+  parseTime,
+  readData,
+  readDataList,
+  readDataOrSelf,
+  readPage,
+  reqInt,
+  str,
+  strictFlag,
+  type JsonObject,
+} from './json';
 
 describe('reading rules', () => {
   it('truncates integers, defaults counts, and refuses other types', () => {
@@ -38,5 +53,95 @@ describe('parseTime', () => {
 
   it.each(['', 'yesterday', '2026-13-01', '2026-02-31 10:00', '04/03/2026'])('gives null for %p', (text) => {
     expect(parseTime(text)).toBeNull();
+  });
+});
+
+describe('parseTime: impossible days and early years', () => {
+  it.each(['2026-02-31T10:00:00Z', '2026-02-29', '2025-04-31 08:00', '2026-00-10'])(
+    'gives null for %p',
+    (text) => {
+      expect(parseTime(text)).toBeNull();
+    },
+  );
+
+  it('keeps leap days and years below 100', () => {
+    expect(parseTime('2024-02-29')?.getDate()).toBe(29);
+    expect(parseTime('0050-01-01')?.getFullYear()).toBe(50);
+    expect(parseTime('0050-01-01T00:00:00Z')?.getUTCFullYear()).toBe(50);
+  });
+});
+
+describe('envelopes', () => {
+  const row = (o: JsonObject) => reqInt(o, 'id');
+
+  it.each<[string, unknown, unknown]>([
+    ['a data object', { data: { id: 1 } }, { id: 1 }],
+    ['no data', { id: 1 }, JsonShapeError],
+    ['a data list where an object belongs', { data: [] }, JsonShapeError],
+    ['a bare text', 'ok', JsonShapeError],
+  ])('readData: %s', (_name, answer, expected) => {
+    if (expected === JsonShapeError) expect(() => readData(answer)).toThrow(JsonShapeError);
+    else expect(readData(answer)).toEqual(expected);
+  });
+
+  it('readDataOrSelf takes the answer itself when "data" is missing', () => {
+    expect(readDataOrSelf({ a: 1 })).toEqual({ a: 1 });
+    expect(readDataOrSelf({ data: { a: 2 } })).toEqual({ a: 2 });
+    expect(() => readDataOrSelf({ data: 'x' })).toThrow(JsonShapeError);
+  });
+
+  it.each<[string, unknown, boolean, unknown]>([
+    ['a data list', { data: [{ id: 1 }, { id: 2 }] }, false, [1, 2]],
+    ['a bare list (strict)', [{ id: 1 }], false, JsonShapeError],
+    ['a bare list (lenient)', [{ id: 1 }], true, [1]],
+    ['no data (strict)', {}, false, JsonShapeError],
+    ['no data (lenient)', {}, true, []],
+    ['one element not an object', { data: [{ id: 1 }, 3] }, false, JsonShapeError],
+  ])('readDataList: %s', (_name, answer, lenient, expected) => {
+    if (expected === JsonShapeError)
+      expect(() => readDataList(answer, row, { lenient })).toThrow(JsonShapeError);
+    else expect(readDataList(answer, row, { lenient })).toEqual(expected);
+  });
+
+  it.each<[string, unknown, number, unknown]>([
+    [
+      'full meta',
+      { data: [{ id: 1 }], meta: { current_page: 2, last_page: 3, total: 41 } },
+      2,
+      { rows: [1], page: 2, lastPage: 3, total: 41 },
+    ],
+    ['no meta', { data: [{ id: 1 }] }, 4, { rows: [1], page: 4, lastPage: 4, total: null }],
+    [
+      'decimal meta',
+      { data: [], meta: { current_page: 1.0, last_page: 2.7 } },
+      1,
+      { rows: [], page: 1, lastPage: 2, total: null },
+    ],
+    ['meta of the wrong type', { data: [], meta: { last_page: '3' } }, 1, JsonShapeError],
+  ])('readPage: %s', (_name, answer, asked, expected) => {
+    if (expected === JsonShapeError) expect(() => readPage(answer, row, asked)).toThrow(JsonShapeError);
+    else expect(readPage(answer, row, asked)).toEqual(expected);
+  });
+
+  it('messageOr takes a non-empty message only', () => {
+    expect(
+      [{ message: 'Saved!' }, { message: '' }, { message: 3 }, null].map((a) => messageOr(a, 'Done.')),
+    ).toEqual(['Saved!', 'Done.', 'Done.', 'Done.']);
+  });
+});
+
+describe('flag rules', () => {
+  it.each<[unknown, boolean, boolean | typeof JsonShapeError]>([
+    [true, true, true],
+    [false, false, false],
+    [null, false, false],
+    [undefined, false, false],
+    [1, false, JsonShapeError],
+    ['true', false, JsonShapeError],
+  ])('%p is lenient %p, strict %p', (value, lenient, strict) => {
+    const o = { f: value } as JsonObject;
+    expect(flag(o, 'f')).toBe(lenient);
+    if (strict === JsonShapeError) expect(() => strictFlag(o, 'f')).toThrow(JsonShapeError);
+    else expect(strictFlag(o, 'f')).toBe(strict);
   });
 });

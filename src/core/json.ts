@@ -107,10 +107,26 @@ export function plainText(o: JsonObject, key: string): string {
   return JSON.stringify(v);
 }
 
-/** True only for the JSON value true; with `orOne`, also for the number 1. */
+/**
+ * The lenient flag rule (shop and staff records): true only for the JSON value true; with `orOne`,
+ * also for the number 1. Anything else, of any type, is false.
+ */
 export function flag(o: JsonObject, key: string, orOne = false): boolean {
   const v = o[key];
   return v === true || (orOne && v === 1);
+}
+
+/** The strict flag rule (learning and studio records): a JSON boolean or absent; 0, 1 and texts fail. */
+export function optStrictFlag(o: JsonObject, key: string): boolean | null {
+  const v = present(o, key);
+  if (v === undefined) return null;
+  if (typeof v !== 'boolean') throw new JsonShapeError(`"${key}" should be true or false`);
+  return v;
+}
+
+/** The strict flag rule with absent read as false. */
+export function strictFlag(o: JsonObject, key: string): boolean {
+  return optStrictFlag(o, key) ?? false;
 }
 
 export function optObj(o: JsonObject, key: string): JsonObject | null {
@@ -141,18 +157,70 @@ export function strList(o: JsonObject, key: string): string[] {
   });
 }
 
-/** The records of a list answer: {"data": [...]} (or a bare array). */
-export function dataList<T>(body: unknown, read: (item: JsonObject) => T): T[] {
-  if (Array.isArray(body)) return body.map((item, i) => read(asObject(item, `data[${i}]`)));
-  return list(asObject(body, 'answer'), 'data', read);
+// Envelopes. The platform wraps answers as {"data": {...}}, {"data": [...]} and, for paged lists,
+// {"data": [...], "meta": {"current_page", "last_page", "total"}}. Every repository reads them here.
+
+/** The "data" object of a single answer; it must be there. */
+export function readData(answer: unknown): JsonObject {
+  return asObject(asObject(answer, 'answer')['data'], 'data');
 }
 
-/** The record of a single answer: {"data": {...}}, or the answer itself when it has no "data". */
-export function dataObject(body: unknown): JsonObject {
-  const o = asObject(body, 'answer');
+/** The "data" object of an answer, or the answer itself when it has no "data" (both forms are sent). */
+export function readDataOrSelf(answer: unknown): JsonObject {
+  const o = asObject(answer, 'answer');
   const inner = o['data'];
   if (inner === undefined || inner === null) return o;
   return asObject(inner, 'data');
+}
+
+/**
+ * The records of a list answer, in the server's order: "data" must be a list of objects.
+ * With `lenient`, a bare list is accepted too and a missing "data" is an empty list.
+ */
+export function readDataList<T>(
+  answer: unknown,
+  read: (item: JsonObject) => T,
+  { lenient = false }: { lenient?: boolean } = {},
+): T[] {
+  if (lenient && Array.isArray(answer)) return answer.map((item, i) => read(asObject(item, `data[${i}]`)));
+  const o = asObject(answer, 'answer');
+  const data = o['data'];
+  if (lenient && (data === undefined || data === null)) return [];
+  if (!Array.isArray(data)) throw new JsonShapeError('"data" should be a list');
+  return data.map((item, i) => read(asObject(item, `data[${i}]`)));
+}
+
+/** One page of a paged list. `total` is null when the server did not say. */
+export interface Page<T> {
+  readonly rows: readonly T[];
+  readonly page: number;
+  readonly lastPage: number;
+  readonly total: number | null;
+}
+
+/**
+ * One page of a paged list: the rows of "data" and the "meta" envelope. "current_page" falls back to
+ * the page asked for, "last_page" to the current page (no further page); "total" stays null when not
+ * given. A "meta" value of the wrong type is a malformed answer.
+ */
+export function readPage<T>(answer: unknown, read: (item: JsonObject) => T, askedPage = 1): Page<T> {
+  const rows = readDataList(answer, read);
+  const meta = optObj(asObject(answer, 'answer'), 'meta') ?? {};
+  const page = optInt(meta, 'current_page') ?? askedPage;
+  const lastPage = optInt(meta, 'last_page') ?? page;
+  return { rows, page, lastPage, total: optInt(meta, 'total') };
+}
+
+/** Whether a page has a page after it. */
+export function hasNextPage(page: Pick<Page<unknown>, 'page' | 'lastPage'>): boolean {
+  return page.page < page.lastPage;
+}
+
+/** The answer's "message" when it is a non-empty text, else the fallback. */
+export function messageOr(answer: unknown, fallback: string): string {
+  if (!isObject(answer)) return fallback;
+  const m = answer['message'];
+  return typeof m === 'string' && m.trim().length > 0 ? m : fallback;
 }
 
 const ISO =
@@ -169,10 +237,13 @@ export function parseTime(text: string | null | undefined): Date | null {
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 60) {
-    return null;
-  }
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const [hours, minutes, seconds] = [Number(h), Number(mi), Number(s)];
+  // An impossible calendar day (31 February) is unreadable, not rolled into the next month.
+  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hours > 23 || minutes > 59 || seconds > 60) return null;
   let date: Date;
   if (zone) {
     let offsetMinutes = 0;
@@ -181,12 +252,24 @@ export function parseTime(text: string | null | undefined): Date | null {
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4)));
     }
-    date = new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
+    const utc = new Date(0);
+    // setUTCFullYear keeps years below 100 as they are (Date.UTC would read 50 as 1950).
+    utc.setUTCFullYear(year, month, day);
+    utc.setUTCHours(hours, minutes, seconds, ms);
+    date = new Date(utc.getTime() - offsetMinutes * 60_000);
   } else {
-    date = new Date(...parts);
-    if (date.getDate() !== parts[2]) return null; // 2026-02-31 and the like
+    date = new Date(2000, 0, 1);
+    date.setFullYear(year, month, day);
+    date.setHours(hours, minutes, seconds, ms);
   }
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const probe = new Date(Date.UTC(2000, month + 1, 0));
+  if (month !== 1) return probe.getUTCDate();
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return leap ? 29 : 28;
 }
 
 /** An optional time field; an unreadable or non-text value is absent. */

@@ -7,8 +7,11 @@
  * - `defineValue` / `defineFamily`: a cached asynchronous value (a family is keyed by its argument).
  * - `useValue` (views), `readValue` (code), `invalidate`, `refresh`.
  */
-import { QueryClient, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { keepPreviousData, QueryClient, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import type { Getter } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Page } from './json';
 
 import { container, onSignOut, provideQueryClientFactory } from './container';
 
@@ -94,10 +97,30 @@ export function defineFamily<A, T>(
   return Object.assign(family, { key: [name] as const });
 }
 
+export interface UseValueOptions {
+  enabled?: boolean;
+  /**
+   * When the argument of a family changes (a filter, a search text), keep showing the value of the
+   * previous argument until the new one arrives (`isPlaceholderData` tells), instead of a spinner.
+   */
+  keepPrevious?: boolean;
+}
+
 /** Watches a cached value from a view. */
-export function useValue<T>(def: ValueDef<T>, enabled = true): UseQueryResult<T, Error> {
+export function useValue<T>(
+  def: ValueDef<T>,
+  options: boolean | UseValueOptions = true,
+): UseQueryResult<T, Error> {
+  const { enabled = true, keepPrevious = false } =
+    typeof options === 'boolean' ? { enabled: options } : options;
   return useQuery<T, Error>(
-    { queryKey: def.key, queryFn: def.load, gcTime: def.gcTime, enabled },
+    {
+      queryKey: def.key,
+      queryFn: def.load,
+      gcTime: def.gcTime,
+      enabled,
+      placeholderData: keepPrevious ? keepPreviousData : undefined,
+    },
     container().queryClient,
   );
 }
@@ -137,3 +160,187 @@ onSignOut(() => {
   void client.cancelQueries({ predicate: (q) => isUsers(q.queryKey) });
   client.removeQueries({ predicate: (q) => isUsers(q.queryKey) });
 });
+
+// ---------------------------------------------------------------------------------------------
+// Writes. A data module declares each write with the values it makes stale, so that a screen never
+// chooses what to reload: `defineWrite` next to the repository, `useWrite` (widgets) in the view.
+
+/** Anything that `invalidate` takes: a value, or a whole family. */
+export interface StaleTarget {
+  readonly key: readonly unknown[];
+}
+
+export interface WriteDef<A, R> {
+  readonly name: string;
+  readonly perform: (arg: A) => Promise<R>;
+  stale(arg: A, result: R): readonly StaleTarget[];
+}
+
+export interface WriteOptions<A, R> {
+  /** Values (or families) the write makes stale; reloaded once after a success, never after a failure. */
+  stale?: readonly StaleTarget[] | ((arg: A, result: R) => readonly StaleTarget[]);
+}
+
+/** A write of the server's data, with what it makes stale. */
+export function defineWrite<A = void, R = unknown>(
+  name: string,
+  perform: (arg: A, get: Getter) => Promise<R>,
+  options: WriteOptions<A, R> = {},
+): WriteDef<A, R> {
+  const { stale = [] } = options;
+  return {
+    name,
+    perform: (arg) => perform(arg, container().store.get),
+    stale: typeof stale === 'function' ? stale : () => stale,
+  };
+}
+
+/** Marks each target stale once, however often it is named. */
+export function invalidateAll(targets: readonly StaleTarget[]): void {
+  const seen = new Set<string>();
+  for (const target of targets) {
+    const id = JSON.stringify(target.key);
+    if (seen.has(id)) continue;
+    seen.add(id);
+    invalidate(target).catch(() => {
+      // a failed reload shows on the screen that watches the value
+    });
+  }
+}
+
+/** Runs a write and, once it succeeded, marks what it made stale. */
+export async function runWrite<A, R>(def: WriteDef<A, R>, arg: A): Promise<R> {
+  const result = await def.perform(arg);
+  invalidateAll(def.stale(arg, result));
+  return result;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Paged lists. The cached value holds the first page of a filter; "Load more" appends the next
+// pages in the watching view's state, and every new first page (a refresh, an invalidation, another
+// filter) drops them. An answer for an older filter or an older first page is never shown.
+
+export interface PagedFamilyDef<F, T> extends FamilyDef<F, Page<T>> {
+  /** Loads one page of a filter. */
+  readonly loadPage: (filter: F, page: number) => Promise<Page<T>>;
+}
+
+/** A family of paged lists, one per filter; the filter is part of the key. */
+export function definePagedFamily<F, T>(
+  name: string,
+  load: (filter: F, page: number, get: Getter) => Promise<Page<T>>,
+  options: ValueOptions = {},
+): PagedFamilyDef<F, T> {
+  const family = defineFamily<F, Page<T>>(name, (filter, get) => load(filter, 1, get), options);
+  return Object.assign(family, {
+    loadPage: (filter: F, page: number) => load(filter, page, container().store.get),
+  });
+}
+
+export interface PagedList<T> {
+  /** The rows on screen: the first page and the pages appended to it. */
+  readonly rows: readonly T[];
+  /** The total the first page reported, when it did. */
+  readonly total: number | null;
+  /** Nothing to show yet: the first load runs. */
+  readonly loading: boolean;
+  /** The first page failed (and no rows of this filter are shown). */
+  readonly error: Error | null;
+  /** The rows belong to the previous filter while the new one loads. */
+  readonly stale: boolean;
+  /** A reload of the first page runs while its rows stay on screen. */
+  readonly reloading: boolean;
+  readonly hasMore: boolean;
+  readonly loadingMore: boolean;
+  /** The last "Load more" failed with this error; the rows stay. */
+  readonly loadMoreError: Error | null;
+  loadMore(): Promise<void>;
+  /** Reloads the first page (dropping appended pages once it arrives) and waits. */
+  refresh(): Promise<void>;
+}
+
+interface Appended<T> {
+  generation: string;
+  pages: Page<T>[];
+}
+
+/** Watches a paged list of one filter from a view. */
+export function usePagedValue<F, T>(def: PagedFamilyDef<F, T>, filter: F): PagedList<T> {
+  const first = def(filter);
+  const query = useQuery<Page<T>, Error>(
+    {
+      queryKey: first.key,
+      queryFn: first.load,
+      gcTime: first.gcTime,
+      placeholderData: keepPreviousData,
+    },
+    container().queryClient,
+  );
+  // Each arrival of a first page is a generation of its own; appended pages belong to one.
+  const generation = `${JSON.stringify(first.key)}@${query.dataUpdatedAt}`;
+  const current = useRef(generation);
+  current.current = generation;
+  const filterRef = useRef(filter);
+  filterRef.current = filter;
+  const [appended, setAppended] = useState<Appended<T>>({ generation, pages: [] });
+  const [loadingMore, setLoadingMore] = useState<string | null>(null);
+  const [loadMoreError, setLoadMoreError] = useState<{ generation: string; error: Error } | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const base = query.isPlaceholderData ? undefined : query.data;
+  const pages = appended.generation === generation ? appended.pages : [];
+  const last = pages.length > 0 ? pages[pages.length - 1] : base;
+  const hasMore = !!last && last.page < last.lastPage;
+  const busyMore = loadingMore === generation;
+
+  const loadMore = useCallback(async () => {
+    if (!last || !hasMore || busyMore) return;
+    const gen = generation;
+    setLoadingMore(gen);
+    setLoadMoreError(null);
+    try {
+      const page = await def.loadPage(filterRef.current, last.page + 1);
+      if (!alive.current || current.current !== gen) return;
+      setAppended((prev) => ({
+        generation: gen,
+        pages: [...(prev.generation === gen ? prev.pages : []), page],
+      }));
+    } catch (e) {
+      if (alive.current && current.current === gen) {
+        setLoadMoreError({ generation: gen, error: e instanceof Error ? e : new Error(String(e)) });
+      }
+    } finally {
+      if (alive.current) setLoadingMore((g) => (g === gen ? null : g));
+    }
+  }, [def, last, hasMore, busyMore, generation]);
+
+  const refresh = useCallback(async () => {
+    await container().queryClient.refetchQueries({ queryKey: first.key, exact: true });
+  }, [first.key]);
+
+  const shown = query.data;
+  const rows: readonly T[] = !shown
+    ? []
+    : pages.length === 0
+      ? shown.rows
+      : [...shown.rows, ...pages.flatMap((p) => p.rows)];
+  return {
+    rows,
+    total: shown?.total ?? null,
+    loading: query.isPending,
+    error: query.isError && !query.isPlaceholderData ? query.error : null,
+    stale: query.isPlaceholderData,
+    reloading: query.isFetching && !query.isPending && !query.isPlaceholderData,
+    hasMore,
+    loadingMore: busyMore,
+    loadMoreError: loadMoreError?.generation === generation ? loadMoreError.error : null,
+    loadMore,
+    refresh,
+  };
+}

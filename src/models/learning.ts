@@ -6,11 +6,12 @@
 import {
   asObject,
   int,
-  JsonShapeError,
   list,
   optInt,
   optObj,
   optStr,
+  optStrictFlag,
+  strictFlag,
   parseTime,
   reqStr,
   str,
@@ -37,16 +38,8 @@ export function _list<T>(o: JsonObject, key: string, read: (item: JsonObject) =>
 }
 
 /** A flag that must be a JSON boolean when present (0 and 1 fail). */
-function _flag(o: JsonObject, key: string): boolean {
-  return _optFlag(o, key) ?? false;
-}
-
-function _optFlag(o: JsonObject, key: string): boolean | null {
-  const v = o[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'boolean') throw new JsonShapeError(`"${key}" should be true or false`);
-  return v;
-}
+const _flag = strictFlag;
+const _optFlag = optStrictFlag;
 
 /** Absent or null gives null; otherwise the value must be an object. */
 function maybeObject(value: Json | undefined, what: string): JsonObject | null {

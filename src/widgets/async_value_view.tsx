@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { errorText } from '../core/api_exception';
 import { Palette } from '../theme/palette';
+import { BusyBar } from './busy_bar';
 import { useMounted } from './use_mounted';
 
 export interface AsyncValueViewProps<T> {
@@ -71,7 +72,15 @@ export function AsyncValueView<T>({ value, children, onRefresh, scrolls = false 
       </ScrollView>
     );
   }
-  const content = children(value.data as T);
+  // Another filter's value stays on screen, marked busy, until this one arrives.
+  const content = value.isPlaceholderData ? (
+    <>
+      <BusyBar busy />
+      {children(value.data as T)}
+    </>
+  ) : (
+    children(value.data as T)
+  );
   if (!onRefresh || scrolls) return <>{content}</>;
   return (
     <ScrollView

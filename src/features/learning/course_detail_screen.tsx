@@ -19,8 +19,8 @@ import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard } from '../../widgets/vexa';
 import { joinParts } from './learning_format';
+import { EmptyNote } from '../../widgets/list/empty';
 import {
-  EmptyNote,
   LearningList,
   LearningThumb,
   LessonTile,

@@ -4,8 +4,10 @@ import { refresh, useValue } from '../../core/providers';
 import { coursesProvider } from '../../data/learning_api';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
-import { ChoiceChips, SearchField } from './learning_inputs';
-import { CourseTile, EmptyNote, LearningList } from './learning_views';
+import { ChoiceChips } from '../../widgets/list/choice_chips';
+import { SearchField } from '../../widgets/list/search_field';
+import { CourseTile, LearningList } from './learning_views';
+import { EmptyNote } from '../../widgets/list/empty';
 
 export function CoursesScreen() {
   const [search, setSearch] = useState('');

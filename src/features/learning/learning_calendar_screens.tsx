@@ -9,7 +9,8 @@ import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { VexaCard } from '../../widgets/vexa';
 import { liveTime, monthKey } from './learning_format';
-import { CourseTile, EmptyNote, LearningList, LessonTile, RoomTile, SectionHeader } from './learning_views';
+import { CourseTile, LearningList, LessonTile, RoomTile, SectionHeader } from './learning_views';
+import { EmptyNote } from '../../widgets/list/empty';
 
 export function LearningCalendarScreen() {
   const [month, setMonth] = useState(() => monthKey(new Date()));

@@ -10,13 +10,13 @@ import { Page } from '../../widgets/page';
 import type { IconName } from '../../widgets/vexa';
 import {
   CourseTile,
-  EmptyNote,
   LearningColors,
   LearningList,
   LessonTile,
   RoomTile,
   SectionHeader,
 } from './learning_views';
+import { EmptyNote } from '../../widgets/list/empty';
 
 type NoParamRoute = {
   [N in RouteName]: import('../../navigation/navigator').RootRoutes[N] extends undefined ? N : never;

@@ -19,16 +19,16 @@ import { AsyncValueView, ErrorState, Spinner } from '../../widgets/async_value_v
 import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaCard } from '../../widgets/vexa';
-import { SearchField } from './learning_inputs';
+import { SearchField } from '../../widgets/list/search_field';
 import {
   CourseTile,
-  EmptyNote,
   LearningColors,
   LearningList,
   LessonTile,
   RoomTile,
   SectionHeader,
 } from './learning_views';
+import { EmptyNote } from '../../widgets/list/empty';
 
 /** How long the typing must pause before a search runs. */
 export const SEARCH_DELAY_MS = 350;

@@ -19,15 +19,6 @@ export const LearningColors = {
   lightText: '#9CA3AF',
 } as const;
 
-/** A card with a short grey message, where a list is empty. */
-export function EmptyNote({ message }: { message: string }) {
-  return (
-    <VexaCard padding={24} style={styles.gap}>
-      <Text style={styles.note}>{message}</Text>
-    </VexaCard>
-  );
-}
-
 /** The title of a section, with an optional text button at the right end. */
 export function SectionHeader({
   title,

@@ -20,7 +20,7 @@ import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaSectionLabel, VexaVariant } from '../../widgets/vexa';
 import { joinParts } from './learning_format';
-import { EmptyNote } from './learning_views';
+import { EmptyNote } from '../../widgets/list/empty';
 import { LessonVideo } from './lesson_video';
 
 /** Reloads the lesson and gives its comments. */

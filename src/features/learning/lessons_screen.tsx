@@ -4,9 +4,10 @@ import { refresh, useValue } from '../../core/providers';
 import { lessonsProvider } from '../../data/learning_api';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
-import { ChoiceChips, type ChoiceOption } from './learning_inputs';
-import { SearchField } from './learning_inputs';
-import { EmptyNote, LearningList, LessonTile } from './learning_views';
+import { ChoiceChips, type ChoiceOption } from '../../widgets/list/choice_chips';
+import { SearchField } from '../../widgets/list/search_field';
+import { EmptyNote } from '../../widgets/list/empty';
+import { LearningList, LessonTile } from './learning_views';
 
 const FILTERS: ChoiceOption<string | null>[] = [
   { label: 'All', value: null },

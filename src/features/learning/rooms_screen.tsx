@@ -6,7 +6,8 @@ import { roomsProvider } from '../../data/learning_api';
 import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
-import { EmptyNote, LearningList, RoomTile } from './learning_views';
+import { EmptyNote } from '../../widgets/list/empty';
+import { LearningList, RoomTile } from './learning_views';
 
 export const ROOM_TABS = [
   { key: 'live', label: 'Live now', empty: 'No class is live right now.' },

@@ -9,7 +9,7 @@ import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { StatusChip } from '../../widgets/status_chip';
 import { VexaCard } from '../../widgets/vexa';
-import { EmptyText } from '../products/shop_views';
+import { EmptyText } from '../../widgets/list/empty';
 import { useMounted } from '../../widgets/use_mounted';
 import { ordersProvider } from './orders_repository';
 

@@ -5,7 +5,7 @@ import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { VexaCard, VexaStatusBadge } from '../../widgets/vexa';
-import { EmptyText } from '../products/shop_views';
+import { EmptyText } from '../../widgets/list/empty';
 import { paymentsProvider } from './payments_repository';
 
 export function PaymentsScreen() {

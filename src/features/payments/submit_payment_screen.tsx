@@ -14,7 +14,7 @@ import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
 import { orderDetailProvider, ordersProvider } from '../orders/orders_repository';
-import { isWebImage } from '../products/shop_views';
+import { isWebImage } from '../../widgets/thumbs';
 import { usePayPage } from './pay_page_context';
 import { ErrorBox } from './pay_views';
 import { paymentMethodsProvider, paymentsProvider, paymentsRepositoryProvider } from './payments_repository';

@@ -18,7 +18,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaSectionLabel, VexaTitle } from '../../widgets/vexa';
 import { ordersProvider, ordersRepositoryProvider } from '../orders/orders_repository';
 import { productDetailProvider } from './products_repository';
-import { isWebImage } from './shop_views';
+import { isWebImage } from '../../widgets/thumbs';
 
 export function ProductDetailScreen() {
   const { slug, title } = useRouteParams('ProductDetail');

@@ -11,7 +11,8 @@ import { Page } from '../../widgets/page';
 import { PriceLabel } from '../../widgets/price_label';
 import { VexaCard } from '../../widgets/vexa';
 import { productsProvider } from './products_repository';
-import { CardColumn, Chevron, EmptyText, Thumb } from './shop_views';
+import { CardColumn, Chevron, Thumb } from '../../widgets/thumbs';
+import { EmptyText } from '../../widgets/list/empty';
 
 export function ProductsScreen() {
   const products = useValue(productsProvider);

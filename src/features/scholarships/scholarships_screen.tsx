@@ -8,7 +8,8 @@ import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { VexaCard } from '../../widgets/vexa';
-import { CardColumn, EmptyText } from '../products/shop_views';
+import { CardColumn } from '../../widgets/thumbs';
+import { EmptyText } from '../../widgets/list/empty';
 import { DeadlineBadge } from './deadline_badge';
 import { scholarshipsProvider } from './scholarships_repository';
 

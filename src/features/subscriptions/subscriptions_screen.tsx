@@ -7,7 +7,8 @@ import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { VexaCard, VexaStatusBadge } from '../../widgets/vexa';
-import { CardColumn, EmptyText } from '../products/shop_views';
+import { CardColumn } from '../../widgets/thumbs';
+import { EmptyText } from '../../widgets/list/empty';
 import { _showAccess } from './access_sheet';
 import { subscriptionsProvider } from './subscriptions_repository';
 

@@ -9,7 +9,8 @@ import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { PriceLabel } from '../../widgets/price_label';
 import { VexaCard } from '../../widgets/vexa';
-import { CardColumn, Chevron, EmptyText, IconSquare } from '../products/shop_views';
+import { CardColumn, Chevron, IconSquare } from '../../widgets/thumbs';
+import { EmptyText } from '../../widgets/list/empty';
 import { toolsProvider } from './tools_repository';
 
 export function ToolsScreen() {

@@ -2,16 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../theme/palette';
-
-/** The centred text of an empty list. */
-export function EmptyText({ text }: { text: string }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
+import { Palette } from '../theme/palette';
 
 /** A padded, spaced column of cards. */
 export function CardColumn({ children }: { children: ReactNode }) {
@@ -70,8 +61,6 @@ export function IconSquare({ icon }: { icon: keyof typeof MaterialCommunityIcons
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { color: Palette.textSecondary, fontSize: 15, textAlign: 'center' },
   column: { padding: 16, gap: 12 },
   tint: { backgroundColor: Palette.navSelectedFill, alignItems: 'center', justifyContent: 'center' },
   letter: { color: Palette.brand, fontSize: 20, fontWeight: '700' },

@@ -1,0 +1,154 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { Page } from './json';
+import { definePagedFamily, invalidate, resetContainer, usePagedValue } from './providers';
+
+// The query cache tells its watchers on a zero-delay timer.
+const settleTimers = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+interface Call {
+  filter: string;
+  page: number;
+  settle: (page: Page<string>) => void;
+  fail: (e: Error) => void;
+}
+
+/** A paged family whose answers the test gives by hand, in any order. */
+function scriptedFamily() {
+  const calls: Call[] = [];
+  const def = definePagedFamily<string, string>(
+    'test.paged',
+    (filter, page) =>
+      new Promise<Page<string>>((resolve, reject) => {
+        calls.push({ filter, page, settle: resolve, fail: reject });
+      }),
+  );
+  const answer = (i: number, lastPage = 3) =>
+    act(async () => {
+      const c = calls[i];
+      c.settle({
+        rows: [`${c.filter}-${c.page}a`, `${c.filter}-${c.page}b`],
+        page: c.page,
+        lastPage,
+        total: lastPage * 2,
+      });
+      await settleTimers();
+    });
+  return { def, calls, answer };
+}
+
+describe('usePagedValue', () => {
+  beforeEach(() => {
+    resetContainer();
+  });
+
+  it('appends the next pages until the last one', async () => {
+    const { def, calls, answer } = scriptedFamily();
+    const { result } = await renderHook(() => usePagedValue(def, 'all'));
+    expect(result.current.loading).toBe(true);
+    await answer(0);
+    expect(result.current.rows).toEqual(['all-1a', 'all-1b']);
+    expect(result.current.total).toBe(6);
+    await act(async () => {
+      void result.current.loadMore();
+      await settleTimers();
+    });
+    expect(result.current.loadingMore).toBe(true);
+    // a second press while a page loads asks for nothing more
+    await act(async () => {
+      void result.current.loadMore();
+      await settleTimers();
+    });
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    await answer(1);
+    await act(async () => {
+      void result.current.loadMore();
+      await settleTimers();
+    });
+    await answer(2);
+    expect(result.current.rows).toHaveLength(6);
+    expect(result.current.hasMore).toBe(false);
+  });
+
+  it('keeps the old rows while another filter loads, then shows only the new first page', async () => {
+    const { def, answer } = scriptedFamily();
+    const { result, rerender } = await renderHook(({ f }: { f: string }) => usePagedValue(def, f), {
+      initialProps: { f: 'all' },
+    });
+    await answer(0);
+    await act(async () => {
+      void result.current.loadMore();
+      await settleTimers();
+    });
+    await answer(1);
+    expect(result.current.rows).toHaveLength(4);
+    await rerender({ f: 'paid' });
+    await act(settleTimers);
+    expect(result.current.stale).toBe(true);
+    expect(result.current.loading).toBe(false);
+    expect(result.current.rows[0]).toBe('all-1a');
+    await answer(2);
+    expect(result.current.stale).toBe(false);
+    expect(result.current.rows).toEqual(['paid-1a', 'paid-1b']);
+  });
+
+  it('drops a next page that arrives after the filter changed', async () => {
+    const { def, calls, answer } = scriptedFamily();
+    const { result, rerender } = await renderHook(({ f }: { f: string }) => usePagedValue(def, f), {
+      initialProps: { f: 'all' },
+    });
+    await answer(0);
+    await act(async () => {
+      void result.current.loadMore();
+      await settleTimers();
+    });
+    await rerender({ f: 'paid' });
+    await act(settleTimers);
+    await answer(2); // the new first page
+    await answer(1); // page 2 of the old filter, late
+    expect(result.current.rows).toEqual(['paid-1a', 'paid-1b']);
+    expect(calls.map((c) => `${c.filter}:${c.page}`)).toEqual(['all:1', 'all:2', 'paid:1']);
+  });
+
+  it('drops the appended pages when the first page reloads, also a next page under way', async () => {
+    const { def, answer } = scriptedFamily();
+    const { result } = await renderHook(() => usePagedValue(def, 'all'));
+    await answer(0);
+    await act(async () => {
+      void result.current.loadMore();
+      await settleTimers();
+    });
+    await answer(1);
+    await act(async () => {
+      void result.current.loadMore();
+      await settleTimers();
+    });
+    await act(async () => {
+      void invalidate(def);
+      await settleTimers();
+    });
+    expect(result.current.reloading).toBe(true);
+    expect(result.current.rows).toHaveLength(4);
+    await answer(3); // the reloaded first page
+    await answer(2); // page 3 asked before the reload
+    expect(result.current.rows).toEqual(['all-1a', 'all-1b']);
+  });
+
+  it('keeps the rows when a next page fails, and tells', async () => {
+    const { def, calls, answer } = scriptedFamily();
+    const { result } = await renderHook(() => usePagedValue(def, 'all'));
+    await answer(0);
+    await act(async () => {
+      void result.current.loadMore();
+      await settleTimers();
+    });
+    await act(async () => {
+      calls[1].fail(new Error('offline'));
+      await settleTimers();
+    });
+    expect(result.current.rows).toHaveLength(2);
+    expect(result.current.loadMoreError?.message).toBe('offline');
+    expect(result.current.hasMore).toBe(true);
+    await waitFor(() => expect(result.current.loadingMore).toBe(false));
+  });
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { Palette } from '../theme/palette';
+import { showOverlay } from './overlays';
+import { SheetButtons, SheetTitle, showSheet } from './sheet';
+import { VexaVariant } from './vexa';
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel?: string;
+  /** The confirm button's colour: red for danger, else the variant's. */
+  confirmVariant?: VexaVariant;
+  /** A centred dialog (member screens) or a bottom sheet (staff screens). */
+  presentation?: 'dialog' | 'sheet';
+}
+
+function ConfirmSheetBody({ options, close }: { options: ConfirmOptions; close: (yes?: boolean) => void }) {
+  return (
+    <View>
+      <SheetTitle>{options.title}</SheetTitle>
+      <Text style={styles.sheetMessage}>{options.message}</Text>
+      <SheetButtons
+        confirmLabel={options.confirmLabel}
+        cancelLabel={options.cancelLabel}
+        confirmVariant={options.confirmVariant}
+        onConfirm={() => close(true)}
+        onCancel={() => close(false)}
+      />
+    </View>
+  );
+}
+
+function ConfirmDialog({ options, close }: { options: ConfirmOptions; close: (yes?: boolean) => void }) {
+  const danger = options.confirmVariant === VexaVariant.danger;
+  return (
+    <Dialog visible onDismiss={() => close(false)} style={styles.dialog}>
+      <Dialog.Title>{options.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.dialogMessage}>{options.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)}>{options.cancelLabel ?? 'Cancel'}</Button>
+        <Button mode="contained" buttonColor={danger ? Palette.error : undefined} onPress={() => close(true)}>
+          {options.confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Asks yes or no; yes only when the confirm button was tapped (any other way out is no). */
+export async function confirm(options: ConfirmOptions): Promise<boolean> {
+  const answer =
+    options.presentation === 'sheet'
+      ? await showSheet<boolean>((close) => <ConfirmSheetBody options={options} close={close} />, {
+          accessibilityLabel: options.title,
+        })
+      : await showOverlay<boolean>((close) => <ConfirmDialog options={options} close={close} />);
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
+  dialogMessage: { color: Palette.textBody, fontSize: 14 },
+  sheetMessage: { fontSize: 14, color: Palette.textSecondary, marginBottom: 16 },
+});
