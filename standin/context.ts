@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { SeedUser, State } from './state';
+import type { SeedOption, SeedUser, State } from './state';
 
 export interface Ctx {
   state: State;
@@ -22,4 +22,23 @@ export function unprocessable(reply: FastifyReply, errors: Record<string, string
 export function bodyOf(req: FastifyRequest): Record<string, unknown> {
   const b = req.body;
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+/**
+ * Offers a seed option of an area, under POST /__standin/seed/<name> with the options as a JSON
+ * body, and to tests through `Standin.seed(name, options)` of e2e/fixtures.ts, which runs it
+ * directly on the state. Two areas cannot take one name.
+ */
+export function seedOption<O extends object>(
+  app: FastifyInstance,
+  ctx: { state: State },
+  name: string,
+  option: (state: State, options: O) => object | void,
+): void {
+  const { state } = ctx;
+  if (state.seedOptions.has(name)) throw new Error(`The seed option "${name}" is offered twice.`);
+  state.seedOptions.set(name, option as SeedOption);
+  app.post(`/__standin/seed/${name}`, async (req) =>
+    state.runSeedOption(name, (req.body ?? {}) as Record<string, unknown>),
+  );
 }

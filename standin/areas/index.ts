@@ -1,13 +1,13 @@
 import type { Area } from '../context';
-import { authArea } from './auth';
-import { dashboardArea } from './dashboard';
-import { notificationsArea } from './notifications';
 import { accountArea } from './account';
-import { shopArea } from './shop';
-import { paymentsArea } from './payments';
+import { authArea } from './auth';
 import { chatArea } from './chat';
-import { learningArea } from './learning';
+import { dashboardArea } from './dashboard';
+import { learningAreas } from './learning';
 import { liveArea } from './live';
+import { notificationsArea } from './notifications';
+import { paymentsArea } from './payments';
+import { shopAreas } from './shop';
 
 /** Every API area of the stand-in; each lives in its own file. */
 export const areas: Area[] = [
@@ -15,9 +15,9 @@ export const areas: Area[] = [
   dashboardArea,
   notificationsArea,
   accountArea,
-  shopArea,
+  ...shopAreas,
   paymentsArea,
   chatArea,
-  learningArea,
+  ...learningAreas,
   liveArea,
 ];

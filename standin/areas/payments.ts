@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { bodyOf, unprocessable, type Area, type Ctx } from '../context';
 import type { State } from '../state';
-import { confirmOrder, findOrder, ordersOf, shopData, type OrderRec } from './shop';
+import { confirmOrder, findOrder, ordersData, ordersOf, shopData, type OrderRec } from './shop';
 
 export interface GatewayRec {
   id: number;
@@ -215,9 +215,8 @@ export const paymentsArea: Area = (app, ctx) => {
 
   const start = (userId: number, order: OrderRec, fields: Partial<GatewayRec>): GatewayRec => {
     const data = paymentsData(ctx);
-    const shop = shopData(ctx);
     const id = data.nextGatewayId++;
-    const orderPaymentId = shop.nextOrderPaymentId++;
+    const orderPaymentId = ordersData(ctx).nextOrderPaymentId++;
     order.payments.push({ id: orderPaymentId, amount_label: order.amount_label, status: 'pending' });
     const rec: GatewayRec = {
       id,
@@ -396,9 +395,8 @@ export const paymentsArea: Area = (app, ctx) => {
     if (Object.keys(errors).length > 0) return unprocessable(reply, errors);
     const data = paymentsData(ctx);
     data.proofs.push({ orderId: found.order.id, userId: found.user.id, fields, file });
-    const shop = shopData(ctx);
     found.order.payments.push({
-      id: shop.nextOrderPaymentId++,
+      id: ordersData(ctx).nextOrderPaymentId++,
       amount_label: found.order.amount_label,
       status: 'pending',
     });
