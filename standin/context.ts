@@ -14,9 +14,14 @@ export interface Ctx {
 
 export type Area = (app: FastifyInstance, ctx: Ctx) => void;
 
-export function unprocessable(reply: FastifyReply, errors: Record<string, string[]>) {
+/** The platform's validation answer: the first error as the message, and every field's errors. */
+export function validationBody(errors: Record<string, string[]>) {
   const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
-  return reply.code(422).send({ message: first, errors });
+  return { message: first, errors };
+}
+
+export function unprocessable(reply: FastifyReply, errors: Record<string, string[]>) {
+  return reply.code(422).send(validationBody(errors));
 }
 
 export function bodyOf(req: FastifyRequest): Record<string, unknown> {

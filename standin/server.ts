@@ -5,13 +5,15 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 
 import { areas } from './areas';
-import type { Ctx } from './context';
+import type { Area, Ctx } from './context';
 import { State, type LogEntry, type ScriptedAnswer } from './state';
 
 export interface StandinOptions {
   /** A folder with the exported web app, served at "/". */
   webDir?: string;
   logger?: boolean;
+  /** More areas after the stand-in's own (tests of the area helpers). */
+  areas?: Area[];
 }
 
 const TYPES: Record<string, string> = {
@@ -137,7 +139,7 @@ export async function buildServer(
     return user;
   });
 
-  for (const area of areas) area(app, ctx);
+  for (const area of [...areas, ...(options.areas ?? [])]) area(app, ctx);
 
   if (options.webDir) serveWeb(app, resolve(options.webDir));
 

@@ -1,5 +1,6 @@
 import type { Area } from '../context';
 import { accountArea } from './account';
+import { adminAreas } from './admin';
 import { authArea } from './auth';
 import { chatArea } from './chat';
 import { dashboardArea } from './dashboard';
@@ -9,7 +10,7 @@ import { notificationsArea } from './notifications';
 import { paymentsArea } from './payments';
 import { shopAreas } from './shop';
 
-/** Every API area of the stand-in; each lives in its own file. */
+/** Every API area of the stand-in, one file each; the staff areas are listed in ./admin/areas.ts. */
 export const areas: Area[] = [
   authArea,
   dashboardArea,
@@ -20,4 +21,5 @@ export const areas: Area[] = [
   chatArea,
   ...learningAreas,
   liveArea,
+  ...adminAreas,
 ];
