@@ -29,6 +29,11 @@ export class Standin {
   clearLog(): void {
     this.state.log = [];
   }
+
+  /** Runs an area's seed option on the state, e.g. seed('orders', { count: 5000 }). */
+  seed(name: string, options: Record<string, unknown> = {}): Record<string, unknown> {
+    return this.state.runSeedOption(name, options);
+  }
 }
 
 type WorkerFixtures = { server: { app: FastifyInstance; state: State; url: string } };

@@ -2,16 +2,18 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 
 import { areas } from './areas';
-import type { Ctx } from './context';
+import type { Area, Ctx } from './context';
 import { State, type LogEntry, type ScriptedAnswer } from './state';
 
 export interface StandinOptions {
   /** A folder with the exported web app, served at "/". */
   webDir?: string;
   logger?: boolean;
+  /** More areas after the stand-in's own (tests of the area helpers). */
+  areas?: Area[];
 }
 
 const TYPES: Record<string, string> = {
@@ -137,7 +139,7 @@ export async function buildServer(
     return user;
   });
 
-  for (const area of areas) area(app, ctx);
+  for (const area of [...areas, ...(options.areas ?? [])]) area(app, ctx);
 
   if (options.webDir) serveWeb(app, resolve(options.webDir));
 
@@ -147,6 +149,12 @@ export async function buildServer(
   return { app, state };
 }
 
+/** True when `file` lies within the folder `root`, compared by whole path components. */
+function isInside(root: string, file: string): boolean {
+  const rel = relative(root, file);
+  return rel !== '' && rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
+}
+
 function serveWeb(app: FastifyInstance, root: string) {
   app.get('/*', async (req, reply) => {
     const path = decodeURIComponent(req.url.split('?')[0]);
@@ -154,7 +162,7 @@ function serveWeb(app: FastifyInstance, root: string) {
       return reply.code(404).send({ message: 'Not found.' });
     }
     const file = normalize(join(root, path));
-    const inside = file.startsWith(root);
+    const inside = isInside(root, file);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
     const type = TYPES[extname(target)] ?? 'application/octet-stream';
     return reply.type(type).send(readFileSync(target));

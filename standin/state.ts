@@ -62,6 +62,12 @@ export interface ScriptedAnswer {
   contentType?: string;
 }
 
+/**
+ * A seed option of an area: puts extra data in the state on demand (say 5,000 orders or 2,000
+ * accounts), reading its options from what the caller sent; what it gives back goes into the answer.
+ */
+export type SeedOption = (state: State, options: Record<string, unknown>) => object | void;
+
 export class State {
   users: SeedUser[] = [];
   tokens = new Map<string, number>();
@@ -69,6 +75,8 @@ export class State {
   scripts = new Map<string, ScriptedAnswer[]>();
   /** Data of each area, created by the area from its own seed. */
   areas = new Map<string, unknown>();
+  /** The areas' seed options by name; registrations, so kept across resets. */
+  readonly seedOptions = new Map<string, SeedOption>();
   private nextToken = 1;
   private seeders = new Map<string, () => unknown>();
 
@@ -92,6 +100,16 @@ export class State {
       this.areas.set(name, seed());
     }
     return this.areas.get(name) as T;
+  }
+
+  /** Runs the seed option `name` on this state; what it gives back, with "ok". */
+  runSeedOption(name: string, options: Record<string, unknown> = {}): Record<string, unknown> {
+    const option = this.seedOptions.get(name);
+    if (!option) {
+      const known = [...this.seedOptions.keys()].join(', ') || 'none';
+      throw new Error(`No seed option "${name}" (known: ${known}).`);
+    }
+    return { ok: true, ...(option(this, options) ?? {}) };
   }
 
   issueToken(userId: number): string {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { bodyOf, unprocessable, type Area } from '../context';
+import { readMultipart } from '../multipart';
 import type { State } from '../state';
 
 /** A stored chat message, with its file when it has one. */
@@ -190,7 +191,8 @@ export const chatArea: Area = (app, ctx) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
 
-    if (!req.isMultipart()) {
+    const form = await readMultipart(req, { fileSize: 80 * MB });
+    if (!form) {
       const body = bodyOf(req).body;
       if (typeof body !== 'string' || body.trim() === '') {
         return unprocessable(reply, { body: ['The body field is required.'] });
@@ -199,31 +201,19 @@ export const chatArea: Area = (app, ctx) => {
       return reply.code(201).send({ data: publicMessage(record) });
     }
 
-    const parts: UploadPart[] = [];
-    const fields: Record<string, string> = {};
-    let file: { bytes: Buffer; filename: string; mime: string } | null = null;
-    let tooLarge = false;
-    for await (const part of req.parts({ limits: { fileSize: 80 * MB } })) {
-      if (part.type === 'file') {
-        try {
-          const bytes = await part.toBuffer();
-          file = { bytes, filename: part.filename, mime: part.mimetype };
-          parts.push({
-            name: part.fieldname,
-            filename: part.filename,
-            mimetype: part.mimetype,
-            size: bytes.length,
-          });
-        } catch {
-          tooLarge = true;
-          parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype });
-        }
-      } else {
-        const value = String(part.value);
-        fields[part.fieldname] = value;
-        parts.push({ name: part.fieldname, value });
-      }
-    }
+    const parts: UploadPart[] = form.parts.map((p) =>
+      p.kind === 'field'
+        ? { name: p.field, value: p.value }
+        : {
+            name: p.field,
+            filename: p.filename,
+            mimetype: p.mimetype,
+            ...(p.tooLarge ? {} : { size: p.bytes.length }),
+          },
+    );
+    const fields = form.fields;
+    const file = form.files.filter((f) => !f.tooLarge).at(-1) ?? null;
+    const tooLarge = form.files.some((f) => f.tooLarge);
     ctx.note(req, { parts, fields, file: parts.find((p) => p.filename !== undefined) ?? null });
 
     const type = fields['type'];
@@ -235,7 +225,7 @@ export const chatArea: Area = (app, ctx) => {
     if (tooLarge || (file && file.bytes.length > rule.max)) {
       return unprocessable(reply, { file: [`The file may not be greater than ${rule.max / MB} MB.`] });
     }
-    if (!file || !rule.types.includes(file.mime)) {
+    if (!file || !rule.types.includes(file.mimetype)) {
       return unprocessable(reply, { file: [`The file must be ${rule.kind} (${rule.list}).`] });
     }
     const caption = fields['body'];
@@ -245,7 +235,7 @@ export const chatArea: Area = (app, ctx) => {
       body: caption === undefined || caption === '' ? null : caption,
       type,
       file_name: file.filename,
-      file: { bytes: file.bytes, mime: file.mime },
+      file: { bytes: file.bytes, mime: file.mimetype },
     });
     return reply.code(201).send({ data: publicMessage(record) });
   });

@@ -52,10 +52,4 @@ export const dashboardArea: Area = (app, ctx) => {
     if (!user) return reply;
     return dashboardState(ctx.state).member;
   });
-
-  app.get('/api/admin/dashboard', async (req, reply) => {
-    const user = ctx.staff(req, reply);
-    if (!user) return reply;
-    return dashboardState(ctx.state).admin;
-  });
 };

@@ -1,23 +1,25 @@
 import type { Area } from '../context';
-import { authArea } from './auth';
-import { dashboardArea } from './dashboard';
-import { notificationsArea } from './notifications';
 import { accountArea } from './account';
-import { shopArea } from './shop';
-import { paymentsArea } from './payments';
+import { adminAreas } from './admin';
+import { authArea } from './auth';
 import { chatArea } from './chat';
-import { learningArea } from './learning';
+import { dashboardArea } from './dashboard';
+import { learningAreas } from './learning';
 import { liveArea } from './live';
+import { notificationsArea } from './notifications';
+import { paymentsArea } from './payments';
+import { shopAreas } from './shop';
 
-/** Every API area of the stand-in; each lives in its own file. */
+/** Every API area of the stand-in, one file each; the staff areas are listed in ./admin/areas.ts. */
 export const areas: Area[] = [
   authArea,
   dashboardArea,
   notificationsArea,
   accountArea,
-  shopArea,
+  ...shopAreas,
   paymentsArea,
   chatArea,
-  learningArea,
+  ...learningAreas,
   liveArea,
+  ...adminAreas,
 ];

@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import { bodyOf, unprocessable, type Area, type Ctx } from '../context';
+import { readMultipart } from '../multipart';
 import type { State } from '../state';
-import { confirmOrder, findOrder, ordersOf, shopData, type OrderRec } from './shop';
+import { confirmOrder, findOrder, ordersData, ordersOf, shopData, type OrderRec } from './shop';
 
 export interface GatewayRec {
   id: number;
@@ -215,9 +216,8 @@ export const paymentsArea: Area = (app, ctx) => {
 
   const start = (userId: number, order: OrderRec, fields: Partial<GatewayRec>): GatewayRec => {
     const data = paymentsData(ctx);
-    const shop = shopData(ctx);
     const id = data.nextGatewayId++;
-    const orderPaymentId = shop.nextOrderPaymentId++;
+    const orderPaymentId = ordersData(ctx).nextOrderPaymentId++;
     order.payments.push({ id: orderPaymentId, amount_label: order.amount_label, status: 'pending' });
     const rec: GatewayRec = {
       id,
@@ -361,25 +361,17 @@ export const paymentsArea: Area = (app, ctx) => {
   app.post('/api/orders/:id/payments', async (req, reply) => {
     const found = findOrder(ctx, req, reply);
     if (!found) return reply;
-    if (!req.isMultipart()) return reply.code(415).send({ message: 'Send the proof as a multipart form.' });
-    const fields: Record<string, string> = {};
-    let file: ProofUpload['file'] = null;
-    const order: string[] = [];
-    for await (const part of req.parts()) {
-      order.push(part.fieldname);
-      if (part.type === 'file') {
-        file = {
-          field: part.fieldname,
-          filename: part.filename,
-          mimetype: part.mimetype,
-          bytes: await part.toBuffer(),
-        };
-      } else {
-        fields[part.fieldname] = String(part.value);
-      }
-    }
+    const form = await readMultipart(req);
+    if (!form) return reply.code(415).send({ message: 'Send the proof as a multipart form.' });
+    if (form.files.some((f) => f.tooLarge))
+      return reply.code(413).send({ message: 'The file is too large.' });
+    const { fields } = form;
+    const upload = form.files.at(-1);
+    const file: ProofUpload['file'] = upload
+      ? { field: upload.field, filename: upload.filename, mimetype: upload.mimetype, bytes: upload.bytes }
+      : null;
     ctx.note(req, {
-      parts: order,
+      parts: form.parts.map((part) => part.field),
       fields,
       file: file
         ? { field: file.field, filename: file.filename, mimetype: file.mimetype, size: file.bytes.length }
@@ -396,9 +388,8 @@ export const paymentsArea: Area = (app, ctx) => {
     if (Object.keys(errors).length > 0) return unprocessable(reply, errors);
     const data = paymentsData(ctx);
     data.proofs.push({ orderId: found.order.id, userId: found.user.id, fields, file });
-    const shop = shopData(ctx);
     found.order.payments.push({
-      id: shop.nextOrderPaymentId++,
+      id: ordersData(ctx).nextOrderPaymentId++,
       amount_label: found.order.amount_label,
       status: 'pending',
     });

@@ -1,4 +1,4 @@
-import { buildServer } from '../server';
+import { buildServer } from '../../server';
 
 async function signedIn() {
   const { app } = await buildServer();
