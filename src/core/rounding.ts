@@ -1,0 +1,54 @@
+/**
+ * Rounding of amounts. Money is rounded halves away from zero for both signs (`Math.round(-1234.5)`
+ * gives -1234; here it is -1235), and on the number's decimal text rather than its binary value, so
+ * that 1.005 × 100 is 100.5 (floating point makes it 100.49999999999999) and rounds to 101.
+ */
+
+/** The digits and the power of ten of a finite number's shortest decimal text. */
+function decimalParts(x: number): { negative: boolean; digits: string; exponent: number } {
+  const text = String(Math.abs(x)).toLowerCase();
+  const [mantissa, exp = '0'] = text.split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  const digits = (whole + fraction).replace(/^0+(?=\d)/, '');
+  return { negative: x < 0 || Object.is(x, -0), digits, exponent: Number(exp) - fraction.length };
+}
+
+/** x × 10^places, computed on the decimal text (exact for every number written with few digits). */
+export function shiftDecimal(x: number, places: number): number {
+  if (!Number.isFinite(x) || x === 0) return x * 10 ** places;
+  const { negative, digits, exponent } = decimalParts(x);
+  const value = Number(`${digits}e${exponent + places}`);
+  return negative ? -value : value;
+}
+
+/** Rounds to `decimals` places, halves away from zero, on the decimal text. */
+export function roundHalfAway(x: number, decimals = 0): number {
+  if (!Number.isFinite(x)) return x;
+  const { negative, digits, exponent } = decimalParts(x);
+  // The integer part and the first dropped digit of x × 10^decimals.
+  const point = digits.length + exponent + decimals; // digits before the decimal point
+  let kept: string;
+  let next: string;
+  if (point <= 0) {
+    kept = '0';
+    next = point === 0 ? digits[0] : '0';
+  } else if (point >= digits.length) {
+    kept = digits + '0'.repeat(point - digits.length);
+    next = '0';
+  } else {
+    kept = digits.slice(0, point);
+    next = digits[point];
+  }
+  let whole = BigInt(kept);
+  if (next >= '5') whole += 1n;
+  const magnitude = Number(`${whole}e${-decimals}`);
+  if (magnitude === 0) return 0;
+  return negative ? -magnitude : magnitude;
+}
+
+/** A whole number with "," between groups of three digits, whatever the device's language. */
+export function groupDigits(n: number): string {
+  const sign = n < 0 ? '-' : '';
+  const digits = String(Math.abs(Math.trunc(n)));
+  return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
