@@ -1,14 +1,16 @@
 /**
  * The list kit's lists. `RowList` is a virtualised list of rows (only a window of rows is mounted,
  * however long the list grows) with pull-to-refresh and "Load more"; `PagedListView` binds it to a
- * paged value of `usePagedValue` with one loading, one empty and one error state.
+ * paged value of `usePagedValue` with one loading, one empty and one error state, and
+ * `ValueListView` to a list value of `useValue`.
  */
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { errorText } from '../../core/api_exception';
 import type { PagedList } from '../../core/providers';
-import { ErrorState, Spinner } from '../async_value_view';
+import { AsyncValueView, ErrorState, Spinner } from '../async_value_view';
 import { BusyBar } from '../busy_bar';
 import { ErrorBox } from '../error_box';
 import { showSnack } from '../overlays';
@@ -27,9 +29,12 @@ export function LoadMoreButton({ onPress, busy }: { onPress: () => void; busy: b
 
 export interface RowListProps<T> {
   rows: readonly T[];
-  keyOf: (row: T) => string;
+  /** The row's key; the index serves where the server may repeat a key. */
+  keyOf: (row: T, index: number) => string;
   /** A memoised row view (React.memo) taking the row as `item`. */
   Row: ComponentType<{ item: T }>;
+  /** Drawn between two rows (a divider). */
+  separator?: ComponentType | null;
   /** Pull-to-refresh: reloads and waits. */
   onRefresh?: () => Promise<unknown>;
   /** Shown above the rows, scrolling with them. */
@@ -52,6 +57,7 @@ export function RowList<T>({
   header,
   empty,
   footer,
+  separator,
   testID,
   padded = true,
 }: RowListProps<T>) {
@@ -76,6 +82,7 @@ export function RowList<T>({
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ItemSeparatorComponent={separator ?? undefined}
       ListHeaderComponent={header ?? null}
       ListEmptyComponent={emptyView}
       ListFooterComponent={footer ?? null}
@@ -89,6 +96,26 @@ export function RowList<T>({
         onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={() => void reload()} /> : undefined
       }
     />
+  );
+}
+
+export interface ValueListViewProps<T> extends Omit<RowListProps<T>, 'rows' | 'onRefresh'> {
+  /** A watched list (`useValue`, with `keepPrevious` where a filter is its key). */
+  value: UseQueryResult<readonly T[], Error>;
+  /** Reloads the list and waits: pull-to-refresh and "Retry". */
+  onRefresh: () => Promise<unknown>;
+}
+
+/**
+ * A list value that is not paged on screen: a spinner for the first load, the error with "Retry",
+ * else the rows with pull-to-refresh. The rows of the previous filter stay under a busy bar while
+ * the new filter loads.
+ */
+export function ValueListView<T>({ value, onRefresh, ...rowList }: ValueListViewProps<T>) {
+  return (
+    <AsyncValueView value={value} onRefresh={onRefresh} scrolls>
+      {(rows) => <RowList {...rowList} rows={rows} onRefresh={onRefresh} />}
+    </AsyncValueView>
   );
 }
 
