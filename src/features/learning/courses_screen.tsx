@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { refresh, useValue } from '../../core/providers';
 import { coursesProvider } from '../../data/learning_api';
 import { Page } from '../../widgets/page';
 import { ChoiceChips } from '../../widgets/list/choice_chips';
@@ -17,16 +16,14 @@ const CHOICES = [
 export function CoursesScreen() {
   const [search, setSearch] = useState('');
   const [mine, setMine] = useState(false);
-  const def = coursesProvider({ mine, search });
-  // Another search's or choice's courses stay on screen, marked busy, until this one's arrive.
-  const courses = useValue(def, { keepPrevious: true });
   return (
     <Page title="Courses" back>
       <SearchField hint="Search courses" onSubmit={setSearch} />
       <ChoiceChips options={CHOICES} value={mine} onChange={setMine} />
+      {/* Another search's or choice's courses stay on screen, marked busy, until this one's arrive. */}
       <ValueListView
-        value={courses}
-        onRefresh={() => refresh(def)}
+        def={coursesProvider({ mine, search })}
+        keepPrevious
         keyOf={bySlug}
         Row={CourseRow}
         empty={<EmptyNote message={mine ? 'You have not joined a course yet.' : 'No courses found.'} />}

@@ -168,13 +168,16 @@ const instructorKey = (i: InstructorCard) => String(i.id);
 
 export function InstructorsScreen() {
   const [query, setQuery] = useState('');
-  const def = instructorsProvider(query);
-  // Each keystroke is a new query; the list of the previous one stays until its answer arrives.
-  const list = useValue(def, { keepPrevious: true });
   return (
     <Page title="Instructors" back>
       <SearchField hint="Search instructors" onChange={(t) => setQuery(t.trim())} />
-      <ValueListView value={list} onRefresh={() => refresh(def)} keyOf={instructorKey} Row={InstructorRow} />
+      {/* Each keystroke is a new query; the previous one's list stays until its answer arrives. */}
+      <ValueListView
+        def={instructorsProvider(query)}
+        keepPrevious
+        keyOf={instructorKey}
+        Row={InstructorRow}
+      />
     </Page>
   );
 }
@@ -224,13 +227,11 @@ const CategoryRow = memo(function CategoryRow({ item: c }: { item: LearningCateg
 });
 // The server may repeat a slug: the position keeps the keys apart.
 const categoryKey = (c: LearningCategoryCard, i: number) => `${c.slug}-${i}`;
-const reloadCategories = () => refresh(learningCategoriesProvider);
 
 export function CategoriesScreen() {
-  const categories = useValue(learningCategoriesProvider);
   return (
     <Page title="Categories" back>
-      <ValueListView value={categories} onRefresh={reloadCategories} keyOf={categoryKey} Row={CategoryRow} />
+      <ValueListView def={learningCategoriesProvider} keyOf={categoryKey} Row={CategoryRow} />
     </Page>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { refresh, useValue } from '../../core/providers';
 import { lessonsProvider } from '../../data/learning_api';
 import { Page } from '../../widgets/page';
 import { ChoiceChips, type ChoiceOption } from '../../widgets/list/choice_chips';
@@ -21,16 +20,14 @@ const NONE = <EmptyNote message="No lessons found." />;
 export function LessonsScreen() {
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<string | null>(null);
-  const def = lessonsProvider({ search, status });
-  // Another filter's lessons stay on screen, marked busy, until this one's arrive.
-  const lessons = useValue(def, { keepPrevious: true });
   return (
     <Page title="Lessons" back>
       <SearchField hint="Search lessons" onSubmit={setSearch} />
       <ChoiceChips options={FILTERS} value={status} onChange={setStatus} scrolls />
+      {/* Another filter's lessons stay on screen, marked busy, until this one's arrive. */}
       <ValueListView
-        value={lessons}
-        onRefresh={() => refresh(def)}
+        def={lessonsProvider({ search, status })}
+        keepPrevious
         keyOf={bySlug}
         Row={LessonRow}
         empty={NONE}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import { roomsProvider } from '../../data/learning_api';
 import { Palette } from '../../theme/palette';
 import { Page } from '../../widgets/page';
@@ -16,12 +15,9 @@ export const ROOM_TABS = [
 ] as const;
 
 function RoomList({ tab }: { tab: (typeof ROOM_TABS)[number] }) {
-  const def = roomsProvider(tab.key);
-  const rooms = useValue(def);
   return (
     <ValueListView
-      value={rooms}
-      onRefresh={() => refresh(def)}
+      def={roomsProvider(tab.key)}
       keyOf={bySlug}
       Row={RoomRow}
       empty={<EmptyNote message={tab.empty} />}

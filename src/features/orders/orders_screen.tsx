@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import type { Order } from '../../models/order';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
@@ -44,16 +43,13 @@ const OrderRow = memo(function OrderRow({ item: order }: { item: Order }) {
 });
 
 const keyOf = (order: Order) => String(order.id);
-const reload = () => refresh(ordersProvider);
 
 /** A virtualised list: a member with thousands of orders keeps only a window of rows mounted. */
 export function OrdersScreen({ title = 'My Orders' }: { title?: string }) {
-  const orders = useValue(ordersProvider);
   return (
     <Page title={title}>
       <ValueListView
-        value={orders}
-        onRefresh={reload}
+        def={ordersProvider}
         testID="orders-list"
         keyOf={keyOf}
         Row={OrderRow}

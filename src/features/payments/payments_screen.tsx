@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import type { Payment } from '../../models/payment';
 import { Palette } from '../../theme/palette';
 import { Page } from '../../widgets/page';
@@ -29,19 +28,11 @@ const PaymentRow = memo(function PaymentRow({ item: p }: { item: Payment }) {
 });
 
 const keyOf = (p: Payment) => String(p.id);
-const reload = () => refresh(paymentsProvider);
 
 export function PaymentsScreen() {
-  const payments = useValue(paymentsProvider);
   return (
     <Page title="Payments">
-      <ValueListView
-        value={payments}
-        onRefresh={reload}
-        keyOf={keyOf}
-        Row={PaymentRow}
-        empty="No payments yet."
-      />
+      <ValueListView def={paymentsProvider} keyOf={keyOf} Row={PaymentRow} empty="No payments yet." />
     </Page>
   );
 }

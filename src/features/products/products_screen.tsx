@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import { useCurrencyRates } from '../../models/currency';
 import type { Product } from '../../models/product';
 import { pushRoute } from '../../navigation/navigator';
@@ -15,19 +14,11 @@ import { Chevron, Thumb } from '../../widgets/thumbs';
 import { ValueListView } from '../../widgets/list/row_list';
 
 const keyOf = (row: Product) => String(row.id);
-const reload = () => refresh(productsProvider);
 
 export function ProductsScreen() {
-  const products = useValue(productsProvider);
   return (
     <Page title="AI Tools">
-      <ValueListView
-        value={products}
-        onRefresh={reload}
-        keyOf={keyOf}
-        Row={ProductRow}
-        empty="No tools available yet."
-      />
+      <ValueListView def={productsProvider} keyOf={keyOf} Row={ProductRow} empty="No tools available yet." />
     </Page>
   );
 }

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import type { Scholarship } from '../../models/scholarship';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
@@ -14,15 +13,12 @@ import { scholarshipsProvider } from './scholarships_repository';
 
 // The server may repeat a slug: the position keeps the keys apart.
 const keyOf = (s: Scholarship, i: number) => `${s.slug}-${i}`;
-const reload = () => refresh(scholarshipsProvider);
 
 export function ScholarshipsScreen() {
-  const items = useValue(scholarshipsProvider);
   return (
     <Page title="Scholarships">
       <ValueListView
-        value={items}
-        onRefresh={reload}
+        def={scholarshipsProvider}
         keyOf={keyOf}
         Row={ScholarshipRow}
         empty="No open scholarships right now."

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import type { Subscription } from '../../models/subscription';
 import { Palette } from '../../theme/palette';
 import { Page } from '../../widgets/page';
@@ -12,15 +11,12 @@ import { _showAccess } from './access_sheet';
 import { subscriptionsProvider } from './subscriptions_repository';
 
 const keyOf = (s: Subscription) => String(s.id);
-const reload = () => refresh(subscriptionsProvider);
 
 export function SubscriptionsScreen() {
-  const items = useValue(subscriptionsProvider);
   return (
     <Page title="Subscriptions">
       <ValueListView
-        value={items}
-        onRefresh={reload}
+        def={subscriptionsProvider}
         keyOf={keyOf}
         Row={SubscriptionRow}
         empty="You have no subscriptions."

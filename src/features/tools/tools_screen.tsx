@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import { useCurrencyRates } from '../../models/currency';
 import type { Tool } from '../../models/tool';
 import { pushRoute } from '../../navigation/navigator';
@@ -14,19 +13,11 @@ import { ValueListView } from '../../widgets/list/row_list';
 import { toolsProvider } from './tools_repository';
 
 const keyOf = (row: Tool) => String(row.id);
-const reload = () => refresh(toolsProvider);
 
 export function ToolsScreen() {
-  const tools = useValue(toolsProvider);
   return (
     <Page title="Research Tools">
-      <ValueListView
-        value={tools}
-        onRefresh={reload}
-        keyOf={keyOf}
-        Row={ToolRow}
-        empty="No tools available yet."
-      />
+      <ValueListView def={toolsProvider} keyOf={keyOf} Row={ToolRow} empty="No tools available yet." />
     </Page>
   );
 }

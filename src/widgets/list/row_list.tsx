@@ -2,14 +2,13 @@
  * The list kit's lists. `RowList` is a virtualised list of rows (only a window of rows is mounted,
  * however long the list grows) with pull-to-refresh and "Load more"; `PagedListView` binds it to a
  * paged value of `usePagedValue` with one loading, one empty and one error state, and
- * `ValueListView` to a list value of `useValue`.
+ * `ValueListView` to a list value (`defineValue`, `defineFamily`).
  */
-import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { errorText } from '../../core/api_exception';
-import type { PagedList } from '../../core/providers';
+import { refresh, useValue, type PagedList, type ValueDef } from '../../core/providers';
 import { AsyncValueView, ErrorState, Spinner } from '../async_value_view';
 import { BusyBar } from '../busy_bar';
 import { ErrorBox } from '../error_box';
@@ -100,21 +99,23 @@ export function RowList<T>({
 }
 
 export interface ValueListViewProps<T> extends Omit<RowListProps<T>, 'rows' | 'onRefresh'> {
-  /** A watched list (`useValue`, with `keepPrevious` where a filter is its key). */
-  value: UseQueryResult<readonly T[], Error>;
-  /** Reloads the list and waits: pull-to-refresh and "Retry". */
-  onRefresh: () => Promise<unknown>;
+  /** The list value to watch; for a filtered list the family member of the current filter. */
+  def: ValueDef<readonly T[]>;
+  /** A filter change keeps the previous filter's rows, under a busy bar, until the new ones arrive. */
+  keepPrevious?: boolean;
 }
 
 /**
  * A list value that is not paged on screen: a spinner for the first load, the error with "Retry",
- * else the rows with pull-to-refresh. The rows of the previous filter stay under a busy bar while
- * the new filter loads.
+ * else the rows with pull-to-refresh (both reload the value). An answer for an earlier filter
+ * never replaces the rows of the current one.
  */
-export function ValueListView<T>({ value, onRefresh, ...rowList }: ValueListViewProps<T>) {
+export function ValueListView<T>({ def, keepPrevious = false, ...rowList }: ValueListViewProps<T>) {
+  const value = useValue(def, { keepPrevious });
+  const reload = () => refresh(def);
   return (
-    <AsyncValueView value={value} onRefresh={onRefresh} scrolls>
-      {(rows) => <RowList {...rowList} rows={rows} onRefresh={onRefresh} />}
+    <AsyncValueView value={value} onRefresh={reload} scrolls>
+      {(rows) => <RowList {...rowList} rows={rows} onRefresh={reload} />}
     </AsyncValueView>
   );
 }
