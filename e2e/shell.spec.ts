@@ -305,8 +305,15 @@ test('a destination keeps its scroll position while another is shown', async ({ 
   await signIn(page);
   await openDestination(page, 'Notifications');
   const last = page.getByRole('button', { name: 'Support replied to your message.' });
-  await last.scrollIntoViewIfNeeded();
-  await expect(last).toBeInViewport();
+  // The list is virtualised: its last row is mounted once the list has been scrolled near it.
+  await page
+    .getByRole('button', { name: /^Update number/ })
+    .first()
+    .hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
   await openDestination(page, 'Dashboard');
   await expect(last).not.toBeVisible();
   await openDestination(page, 'Notifications');

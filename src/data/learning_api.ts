@@ -279,6 +279,32 @@ export const roomDetailProvider = defineFamily('roomDetail', (slug: string, get)
   get(learningRepositoryProvider).room(slug),
 );
 
+export interface LearningSearchResults {
+  courses: CourseCard[];
+  lessons: LessonCard[];
+  rooms: RoomCard[];
+  instructors: InstructorCard[];
+}
+
+/**
+ * One search over the library, keyed by the query: the four calls run together and the rooms are
+ * kept when their title holds the query, in any case.
+ */
+export const learningSearchProvider = defineFamily(
+  'learningSearch',
+  async (query: string, get): Promise<LearningSearchResults> => {
+    const repo = get(learningRepositoryProvider);
+    const [courses, lessons, rooms, instructors] = await Promise.all([
+      repo.courses(query),
+      repo.lessons(query),
+      repo.rooms('all'),
+      repo.instructors(query),
+    ]);
+    const q = query.toLowerCase();
+    return { courses, lessons, rooms: rooms.filter((r) => r.title.toLowerCase().includes(q)), instructors };
+  },
+);
+
 export const instructorsProvider = defineFamily('instructors', (search: string, get) =>
   get(learningRepositoryProvider).instructors(search),
 );

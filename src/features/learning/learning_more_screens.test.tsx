@@ -67,6 +67,23 @@ describe('LearningSearchScreen', () => {
     expect(screen.getByText('Course new')).toBeTruthy();
   });
 
+  it('keeps the previous results, marked busy, while a newer search runs', async () => {
+    const repo = setup();
+    await renderWithApp(<LearningSearchScreen />);
+    await fireEvent.changeText(screen.getByLabelText(HINT), 'first');
+    expect(await screen.findByText('Course first')).toBeTruthy();
+    const slow = deferred<CourseCard[]>();
+    repo.courses.mockImplementationOnce(() => slow.promise);
+    await fireEvent.changeText(screen.getByLabelText(HINT), 'second');
+    await waitFor(() => expect(repo.courses).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('Course first')).toBeTruthy();
+    expect(screen.getByLabelText('Updating')).toBeTruthy();
+    slow.resolve([CourseCard.fromJson({ slug: 'second', title: 'Course second' })]);
+    expect(await screen.findByText('Course second')).toBeTruthy();
+    expect(screen.queryByText('Course first')).toBeNull();
+    expect(screen.queryByLabelText('Updating')).toBeNull();
+  });
+
   it('shows a failed search with Retry, which runs it again', async () => {
     const repo = setup();
     repo.instructors.mockRejectedValueOnce(new ApiException('Cannot reach the server.'));

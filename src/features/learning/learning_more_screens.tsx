@@ -1,24 +1,30 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../core/api_exception';
-import { read, refresh, useValue } from '../../core/providers';
+import { refresh, useValue } from '../../core/providers';
 import {
   instructorProvider,
   instructorsProvider,
   learningCategoriesProvider,
   learningCategoryProvider,
-  learningRepositoryProvider,
+  learningSearchProvider,
+  type LearningSearchResults,
 } from '../../data/learning_api';
-import type { CourseCard, InstructorCard, LessonCard, RoomCard } from '../../models/learning';
+import type {
+  CourseCard,
+  InstructorCard,
+  LearningCategoryCard,
+  LessonCard,
+  RoomCard,
+} from '../../models/learning';
 import { pushRoute } from '../../navigation/navigator';
 import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
-import { AsyncValueView, ErrorState, Spinner } from '../../widgets/async_value_view';
+import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
-import { useMounted } from '../../widgets/use_mounted';
 import { VexaCard } from '../../widgets/vexa';
+import { ValueListView } from '../../widgets/list/row_list';
 import { SearchField } from '../../widgets/list/search_field';
 import {
   CourseTile,
@@ -29,29 +35,6 @@ import {
   SectionHeader,
 } from './learning_views';
 import { EmptyNote } from '../../widgets/list/empty';
-
-/** How long the typing must pause before a search runs. */
-export const SEARCH_DELAY_MS = 350;
-
-export interface SearchResults {
-  courses: CourseCard[];
-  lessons: LessonCard[];
-  rooms: RoomCard[];
-  instructors: InstructorCard[];
-}
-
-/** Runs the four calls of one search together; rooms are kept when their title holds the query. */
-export async function searchLearning(query: string): Promise<SearchResults> {
-  const repo = read(learningRepositoryProvider);
-  const [courses, lessons, rooms, instructors] = await Promise.all([
-    repo.courses(query),
-    repo.lessons(query),
-    repo.rooms('all'),
-    repo.instructors(query),
-  ]);
-  const q = query.toLowerCase();
-  return { courses, lessons, rooms: rooms.filter((r) => r.title.toLowerCase().includes(q)), instructors };
-}
 
 function _Sections({
   courses,
@@ -92,77 +75,58 @@ function _Sections({
   );
 }
 
-interface SearchAnswer {
-  query: string;
-  attempt: number;
-  results: SearchResults | null;
-  error: string | null;
-}
-
-export function LearningSearchScreen() {
-  const [query, setQuery] = useState('');
-  const [attempt, setAttempt] = useState(0);
-  const [answer, setAnswer] = useState<SearchAnswer | null>(null);
-  const latest = useRef(0);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    const run = ++latest.current;
-    if (query === '') return;
-    const timer = setTimeout(() => {
-      searchLearning(query).then(
-        (results) => {
-          if (mounted() && run === latest.current) setAnswer({ query, attempt, results, error: null });
-        },
-        (e: unknown) => {
-          if (mounted() && run === latest.current) {
-            setAnswer({ query, attempt, results: null, error: errorText(e) });
-          }
-        },
-      );
-    }, SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [query, attempt, mounted]);
-
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  const onChange = useCallback((text: string) => setQuery(text.trim()), []);
-
-  const settled = answer !== null && answer.query === query && answer.attempt === attempt;
-  // While a newer search runs, the results of the previous one stay on screen.
-  const shown = answer?.results ?? null;
-  let body;
-  if (query === '') {
-    body = <EmptyNote message="Type something to search your learning library." />;
-  } else if (settled && answer.error !== null) {
-    body = <ErrorState message={answer.error} onRetry={retry} />;
-  } else if (shown === null) {
-    body = <Spinner />;
-  } else {
-    const r = shown;
-    const empty = r.courses.length + r.lessons.length + r.rooms.length + r.instructors.length === 0;
-    body = empty ? (
-      <EmptyNote message="No learning results found." />
-    ) : (
-      <>
-        <_Sections courses={r.courses} lessons={r.lessons} rooms={r.rooms} />
-        {r.instructors.length > 0 ? (
-          <>
-            <SectionHeader title="Instructors" />
-            {r.instructors.map((i) => (
-              <InstructorTile key={`i-${i.id}`} instructor={i} />
-            ))}
-          </>
-        ) : null}
-      </>
-    );
+function _Results({ results: r }: { results: LearningSearchResults }) {
+  if (r.courses.length + r.lessons.length + r.rooms.length + r.instructors.length === 0) {
+    return <EmptyNote message="No learning results found." />;
   }
   return (
+    <>
+      <_Sections courses={r.courses} lessons={r.lessons} rooms={r.rooms} />
+      {r.instructors.length > 0 ? (
+        <>
+          <SectionHeader title="Instructors" />
+          {r.instructors.map((i) => (
+            <InstructorTile key={`i-${i.id}`} instructor={i} />
+          ))}
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * Searches as the member types, once typing pauses. While a newer search runs the results of the
+ * previous one stay, marked busy; an older search that answers late is never shown.
+ */
+export function LearningSearchScreen() {
+  const [query, setQuery] = useState('');
+  const def = learningSearchProvider(query);
+  const results = useValue(def, { enabled: query !== '', keepPrevious: true });
+  return (
     <Page title="Search learning" back>
-      <SearchField hint="Search courses, lessons, live classes" onChange={onChange} autoFocus />
-      <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
-        <LearningList>{body}</LearningList>
-      </ScrollView>
+      <SearchField hint="Search courses, lessons, live classes" onSearch={setQuery} autoFocus />
+      {query === '' ? (
+        <_Scroll>
+          <EmptyNote message="Type something to search your learning library." />
+        </_Scroll>
+      ) : (
+        <AsyncValueView value={results} onRefresh={() => refresh(def)} scrolls>
+          {(r) => (
+            <_Scroll>
+              <_Results results={r} />
+            </_Scroll>
+          )}
+        </AsyncValueView>
+      )}
     </Page>
+  );
+}
+
+function _Scroll({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
+      <LearningList>{children}</LearningList>
+    </ScrollView>
   );
 }
 
@@ -197,22 +161,23 @@ export function InstructorTile({ instructor }: { instructor: InstructorCard }) {
   );
 }
 
+const InstructorRow = memo(function InstructorRow({ item }: { item: InstructorCard }) {
+  return <InstructorTile instructor={item} />;
+});
+const instructorKey = (i: InstructorCard) => String(i.id);
+
 export function InstructorsScreen() {
   const [query, setQuery] = useState('');
-  const def = instructorsProvider(query);
-  const list = useValue(def);
   return (
     <Page title="Instructors" back>
       <SearchField hint="Search instructors" onChange={(t) => setQuery(t.trim())} />
-      <AsyncValueView value={list} onRefresh={() => refresh(def)}>
-        {(items) => (
-          <LearningList>
-            {items.map((i) => (
-              <InstructorTile key={i.id} instructor={i} />
-            ))}
-          </LearningList>
-        )}
-      </AsyncValueView>
+      {/* Each keystroke is a new query; the previous one's list stays until its answer arrives. */}
+      <ValueListView
+        def={instructorsProvider(query)}
+        keepPrevious
+        keyOf={instructorKey}
+        Row={InstructorRow}
+      />
     </Page>
   );
 }
@@ -239,36 +204,34 @@ export function InstructorDetailScreen() {
   );
 }
 
+const CategoryRow = memo(function CategoryRow({ item: c }: { item: LearningCategoryCard }) {
+  return (
+    <VexaCard
+      padding={12}
+      style={styles.gap}
+      onPress={() => pushRoute('LearningCategoryDetail', { slug: c.slug, name: c.name })}
+      accessibilityLabel={c.name}
+    >
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          <MaterialCommunityIcons name="shape" size={22} color={LearningColors.indigo} />
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.name}>{c.name}</Text>
+          <Text style={styles.meta}>{`${c.coursesCount} courses · ${c.lessonsCount} lessons`}</Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.textHint} />
+      </View>
+    </VexaCard>
+  );
+});
+// The server may repeat a slug: the position keeps the keys apart.
+const categoryKey = (c: LearningCategoryCard, i: number) => `${c.slug}-${i}`;
+
 export function CategoriesScreen() {
-  const categories = useValue(learningCategoriesProvider);
   return (
     <Page title="Categories" back>
-      <AsyncValueView value={categories} onRefresh={() => refresh(learningCategoriesProvider)}>
-        {(items) => (
-          <LearningList>
-            {items.map((c, i) => (
-              <VexaCard
-                key={`${c.slug}-${i}`}
-                padding={12}
-                style={styles.gap}
-                onPress={() => pushRoute('LearningCategoryDetail', { slug: c.slug, name: c.name })}
-                accessibilityLabel={c.name}
-              >
-                <View style={styles.row}>
-                  <View style={styles.icon}>
-                    <MaterialCommunityIcons name="shape" size={22} color={LearningColors.indigo} />
-                  </View>
-                  <View style={styles.column}>
-                    <Text style={styles.name}>{c.name}</Text>
-                    <Text style={styles.meta}>{`${c.coursesCount} courses · ${c.lessonsCount} lessons`}</Text>
-                  </View>
-                  <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.textHint} />
-                </View>
-              </VexaCard>
-            ))}
-          </LearningList>
-        )}
-      </AsyncValueView>
+      <ValueListView def={learningCategoriesProvider} keyOf={categoryKey} Row={CategoryRow} />
     </Page>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -194,6 +194,18 @@ export function RoomTile({ room }: { room: RoomCard }) {
     </VexaCard>
   );
 }
+
+// The rows of the virtualised learning lists, keyed by slug.
+export const CourseRow = memo(function CourseRow({ item }: { item: CourseCard }) {
+  return <CourseTile course={item} />;
+});
+export const LessonRow = memo(function LessonRow({ item }: { item: LessonCard }) {
+  return <LessonTile lesson={item} />;
+});
+export const RoomRow = memo(function RoomRow({ item }: { item: RoomCard }) {
+  return <RoomTile room={item} />;
+});
+export const bySlug = (card: { slug: string }) => card.slug;
 
 /** The padded column that every learning page lays its sections in. */
 export function LearningList({ children }: { children: React.ReactNode }) {

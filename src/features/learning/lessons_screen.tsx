@@ -1,13 +1,12 @@
 import { useState } from 'react';
 
-import { refresh, useValue } from '../../core/providers';
 import { lessonsProvider } from '../../data/learning_api';
-import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { ChoiceChips, type ChoiceOption } from '../../widgets/list/choice_chips';
+import { ValueListView } from '../../widgets/list/row_list';
 import { SearchField } from '../../widgets/list/search_field';
 import { EmptyNote } from '../../widgets/list/empty';
-import { LearningList, LessonTile } from './learning_views';
+import { bySlug, LessonRow } from './learning_views';
 
 const FILTERS: ChoiceOption<string | null>[] = [
   { label: 'All', value: null },
@@ -16,26 +15,23 @@ const FILTERS: ChoiceOption<string | null>[] = [
   { label: 'Completed', value: 'completed' },
 ];
 
+const NONE = <EmptyNote message="No lessons found." />;
+
 export function LessonsScreen() {
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<string | null>(null);
-  const def = lessonsProvider({ search, status });
-  const lessons = useValue(def);
   return (
     <Page title="Lessons" back>
       <SearchField hint="Search lessons" onSubmit={setSearch} />
       <ChoiceChips options={FILTERS} value={status} onChange={setStatus} scrolls />
-      <AsyncValueView value={lessons} onRefresh={() => refresh(def)}>
-        {(list) => (
-          <LearningList>
-            {list.length === 0 ? (
-              <EmptyNote message="No lessons found." />
-            ) : (
-              list.map((l) => <LessonTile key={l.slug} lesson={l} />)
-            )}
-          </LearningList>
-        )}
-      </AsyncValueView>
+      {/* Another filter's lessons stay on screen, marked busy, until this one's arrive. */}
+      <ValueListView
+        def={lessonsProvider({ search, status })}
+        keepPrevious
+        keyOf={bySlug}
+        Row={LessonRow}
+        empty={NONE}
+      />
     </Page>
   );
 }

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import { roomsProvider } from '../../data/learning_api';
 import { Palette } from '../../theme/palette';
-import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { EmptyNote } from '../../widgets/list/empty';
-import { LearningList, RoomTile } from './learning_views';
+import { ValueListView } from '../../widgets/list/row_list';
+import { bySlug, RoomRow } from './learning_views';
 
 export const ROOM_TABS = [
   { key: 'live', label: 'Live now', empty: 'No class is live right now.' },
@@ -16,20 +15,13 @@ export const ROOM_TABS = [
 ] as const;
 
 function RoomList({ tab }: { tab: (typeof ROOM_TABS)[number] }) {
-  const def = roomsProvider(tab.key);
-  const rooms = useValue(def);
   return (
-    <AsyncValueView value={rooms} onRefresh={() => refresh(def)}>
-      {(list) => (
-        <LearningList>
-          {list.length === 0 ? (
-            <EmptyNote message={tab.empty} />
-          ) : (
-            list.map((r) => <RoomTile key={r.slug} room={r} />)
-          )}
-        </LearningList>
-      )}
-    </AsyncValueView>
+    <ValueListView
+      def={roomsProvider(tab.key)}
+      keyOf={bySlug}
+      Row={RoomRow}
+      empty={<EmptyNote message={tab.empty} />}
+    />
   );
 }
 

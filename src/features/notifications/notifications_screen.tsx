@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { createContext, memo, useCallback, useContext, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { log } from '../../core/log';
@@ -8,6 +8,7 @@ import { invalidate, read, refresh, useValue } from '../../core/providers';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
+import { RowList } from '../../widgets/list/row_list';
 import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import type { IconName } from '../../widgets/vexa';
@@ -25,14 +26,18 @@ export function _iconFor(type: string): IconName {
   return 'bell-outline';
 }
 
+/** What a tap on a row does; the screen gives it to its rows. */
+const OpenContext = createContext<(item: AppNotification) => void>(() => {});
+
+const keyOf = (item: AppNotification, i: number) => `${item.id}-${i}`;
+const reload = () => refresh(notificationsProvider);
+
 /** The user's notifications: tapping one marks it read and opens its order, if it has one. */
 export function NotificationsScreen() {
   const value = useValue(notificationsProvider);
   const mounted = useMounted();
   const [markingAll, setMarkingAll] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const tapping = useRef(false);
-  const reload = () => refresh(notificationsProvider);
 
   const markAll = async () => {
     setMarkingAll(true);
@@ -46,36 +51,31 @@ export function NotificationsScreen() {
     }
   };
 
-  const open = async (item: AppNotification) => {
-    // One tap at a time: a second tap while the first is marking the item would open it twice.
-    if (tapping.current) return;
-    tapping.current = true;
-    try {
-      if (!item.read) {
-        try {
-          await read(notificationsRepositoryProvider).markRead(item.id);
-        } catch (e) {
-          log(`mark read failed: ${String(e)}`);
-          return;
+  const open = useCallback(
+    async (item: AppNotification) => {
+      // One tap at a time: a second tap while the first is marking the item would open it twice.
+      if (tapping.current) return;
+      tapping.current = true;
+      try {
+        if (!item.read) {
+          try {
+            await read(notificationsRepositoryProvider).markRead(item.id);
+          } catch (e) {
+            log(`mark read failed: ${String(e)}`);
+            return;
+          }
+          void invalidate(notificationsProvider);
         }
-        void invalidate(notificationsProvider);
+        if (item.orderId !== null && mounted()) {
+          pushRoute('OrderDetail', { orderId: item.orderId, title: 'Order' });
+        }
+      } finally {
+        tapping.current = false;
       }
-      if (item.orderId !== null && mounted()) {
-        pushRoute('OrderDetail', { orderId: item.orderId, title: 'Order' });
-      }
-    } finally {
-      tapping.current = false;
-    }
-  };
-
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      if (mounted()) setRefreshing(false);
-    }
-  };
+    },
+    [mounted],
+  );
+  const onOpen = useCallback((item: AppNotification) => void open(item), [open]);
 
   return (
     <Page
@@ -92,27 +92,21 @@ export function NotificationsScreen() {
         </Button>
       }
     >
-      <AsyncValueView value={value} onRefresh={reload} scrolls>
-        {(data) =>
-          data.items.length === 0 ? (
-            <FlatList
-              data={[]}
-              renderItem={null}
-              contentContainerStyle={styles.grow}
-              ListEmptyComponent={<Text style={styles.empty}>You&apos;re all caught up.</Text>}
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
+      <OpenContext.Provider value={onOpen}>
+        <AsyncValueView value={value} onRefresh={reload} scrolls>
+          {(data) => (
+            <RowList
+              rows={data.items}
+              keyOf={keyOf}
+              Row={_NotificationRow}
+              separator={_Divider}
+              onRefresh={reload}
+              empty="You're all caught up."
+              padded={false}
             />
-          ) : (
-            <FlatList
-              data={data.items}
-              keyExtractor={(item, i) => `${item.id}-${i}`}
-              ItemSeparatorComponent={_Divider}
-              renderItem={({ item }) => <_NotificationRow item={item} onPress={() => void open(item)} />}
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
-            />
-          )
-        }
-      </AsyncValueView>
+          )}
+        </AsyncValueView>
+      </OpenContext.Provider>
     </Page>
   );
 }
@@ -121,19 +115,14 @@ const _Divider = function Divider() {
   return <View style={styles.divider} />;
 };
 
-const _NotificationRow = function NotificationRow({
-  item,
-  onPress,
-}: {
-  item: AppNotification;
-  onPress: () => void;
-}) {
+const _NotificationRow = memo(function NotificationRow({ item }: { item: AppNotification }) {
+  const open = useContext(OpenContext);
   const unread = !item.read;
   return (
     <Pressable
       role="button"
       aria-label={item.message}
-      onPress={onPress}
+      onPress={() => open(item)}
       style={styles.row}
       testID={unread ? 'notification-unread' : 'notification-read'}
     >
@@ -154,12 +143,10 @@ const _NotificationRow = function NotificationRow({
       {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
     </Pressable>
   );
-};
+});
 
 const styles = StyleSheet.create({
   markAll: { marginRight: 4 },
-  grow: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', color: Palette.textSecondary, fontSize: 15, padding: 24 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.border, marginLeft: 72 },
   row: {
     flexDirection: 'row',

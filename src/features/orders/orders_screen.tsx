@@ -1,16 +1,13 @@
-import { memo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import type { Order } from '../../models/order';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
-import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { StatusChip } from '../../widgets/status_chip';
 import { VexaCard } from '../../widgets/vexa';
-import { EmptyText } from '../../widgets/list/empty';
-import { useMounted } from '../../widgets/use_mounted';
+import { ValueListView } from '../../widgets/list/row_list';
 import { ordersProvider } from './orders_repository';
 
 /** The plan (when there), the order number (always) and the age (when there). */
@@ -22,7 +19,7 @@ export function orderLine(order: Order): string {
   return parts.join(' · ');
 }
 
-const OrderRow = memo(function OrderRow({ order }: { order: Order }) {
+const OrderRow = memo(function OrderRow({ item: order }: { item: Order }) {
   return (
     <View style={styles.cell} testID="order-row">
       <VexaCard
@@ -46,51 +43,23 @@ const OrderRow = memo(function OrderRow({ order }: { order: Order }) {
 });
 
 const keyOf = (order: Order) => String(order.id);
-const renderOrder = ({ item }: { item: Order }) => <OrderRow order={item} />;
 
 /** A virtualised list: a member with thousands of orders keeps only a window of rows mounted. */
-function OrderList({ orders }: { orders: Order[] }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
-  const reload = async () => {
-    setRefreshing(true);
-    try {
-      await refresh(ordersProvider);
-    } finally {
-      if (mounted()) setRefreshing(false);
-    }
-  };
-  return (
-    <FlatList
-      testID="orders-list"
-      data={orders}
-      keyExtractor={keyOf}
-      renderItem={renderOrder}
-      contentContainerStyle={styles.list}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={3}
-      removeClippedSubviews
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
-    />
-  );
-}
-
 export function OrdersScreen({ title = 'My Orders' }: { title?: string }) {
-  const orders = useValue(ordersProvider);
   return (
     <Page title={title}>
-      <AsyncValueView value={orders} onRefresh={() => refresh(ordersProvider)} scrolls>
-        {(list) =>
-          list.length === 0 ? <EmptyText text="You have no orders yet." /> : <OrderList orders={list} />
-        }
-      </AsyncValueView>
+      <ValueListView
+        def={ordersProvider}
+        testID="orders-list"
+        keyOf={keyOf}
+        Row={OrderRow}
+        empty="You have no orders yet."
+      />
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   cell: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, minWidth: 0 },

@@ -1,49 +1,44 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
+import type { Payment } from '../../models/payment';
 import { Palette } from '../../theme/palette';
-import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { VexaCard, VexaStatusBadge } from '../../widgets/vexa';
-import { EmptyText } from '../../widgets/list/empty';
+import { ValueListView } from '../../widgets/list/row_list';
 import { paymentsProvider } from './payments_repository';
 
+const PaymentRow = memo(function PaymentRow({ item: p }: { item: Payment }) {
+  return (
+    <VexaCard padding={14} style={styles.cell}>
+      <View style={styles.row}>
+        <View style={styles.start}>
+          <Text style={styles.title}>{p.title}</Text>
+          <Text style={styles.line}>
+            {p.createdAgo !== null ? `${p.method} · ${p.createdAgo}` : p.method}
+          </Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={styles.amount}>{p.amountLabel}</Text>
+          <VexaStatusBadge status={p.status} />
+        </View>
+      </View>
+    </VexaCard>
+  );
+});
+
+const keyOf = (p: Payment) => String(p.id);
+
 export function PaymentsScreen() {
-  const payments = useValue(paymentsProvider);
   return (
     <Page title="Payments">
-      <AsyncValueView value={payments} onRefresh={() => refresh(paymentsProvider)}>
-        {(list) =>
-          list.length === 0 ? (
-            <EmptyText text="No payments yet." />
-          ) : (
-            <View style={styles.column}>
-              {list.map((p) => (
-                <VexaCard key={p.id} padding={14}>
-                  <View style={styles.row}>
-                    <View style={styles.start}>
-                      <Text style={styles.title}>{p.title}</Text>
-                      <Text style={styles.line}>
-                        {p.createdAgo !== null ? `${p.method} · ${p.createdAgo}` : p.method}
-                      </Text>
-                    </View>
-                    <View style={styles.end}>
-                      <Text style={styles.amount}>{p.amountLabel}</Text>
-                      <VexaStatusBadge status={p.status} />
-                    </View>
-                  </View>
-                </VexaCard>
-              ))}
-            </View>
-          )
-        }
-      </AsyncValueView>
+      <ValueListView def={paymentsProvider} keyOf={keyOf} Row={PaymentRow} empty="No payments yet." />
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 10 },
+  cell: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   start: { flex: 1, minWidth: 0 },
   title: { fontWeight: '600', fontSize: 15, color: Palette.textStrong },

@@ -1,45 +1,34 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import { useCurrencyRates } from '../../models/currency';
 import type { Product } from '../../models/product';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
-import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { PriceLabel } from '../../widgets/price_label';
 import { VexaCard } from '../../widgets/vexa';
 import { productsProvider } from './products_repository';
-import { CardColumn, Chevron, Thumb } from '../../widgets/thumbs';
-import { EmptyText } from '../../widgets/list/empty';
+import { Chevron, Thumb } from '../../widgets/thumbs';
+import { ValueListView } from '../../widgets/list/row_list';
+
+const keyOf = (row: Product) => String(row.id);
 
 export function ProductsScreen() {
-  const products = useValue(productsProvider);
   return (
     <Page title="AI Tools">
-      <AsyncValueView value={products} onRefresh={() => refresh(productsProvider)}>
-        {(list) =>
-          list.length === 0 ? (
-            <EmptyText text="No tools available yet." />
-          ) : (
-            <CardColumn>
-              {list.map((p) => (
-                <ProductCard key={p.id} product={p} />
-              ))}
-            </CardColumn>
-          )
-        }
-      </AsyncValueView>
+      <ValueListView def={productsProvider} keyOf={keyOf} Row={ProductRow} empty="No tools available yet." />
     </Page>
   );
 }
 
-function ProductCard({ product }: { product: Product }) {
+const ProductRow = memo(function ProductRow({ item: product }: { item: Product }) {
   const rates = useCurrencyRates();
   return (
     <VexaCard
       padding={14}
+      style={styles.cell}
       accessibilityLabel={product.name}
       onPress={() => pushRoute('ProductDetail', { slug: product.slug, title: product.name })}
     >
@@ -69,9 +58,10 @@ function ProductCard({ product }: { product: Product }) {
       </View>
     </VexaCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  cell: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, minWidth: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,43 +1,37 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import type { Scholarship } from '../../models/scholarship';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
-import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { VexaCard } from '../../widgets/vexa';
-import { CardColumn } from '../../widgets/thumbs';
-import { EmptyText } from '../../widgets/list/empty';
+import { ValueListView } from '../../widgets/list/row_list';
 import { DeadlineBadge } from './deadline_badge';
 import { scholarshipsProvider } from './scholarships_repository';
 
+// The server may repeat a slug: the position keeps the keys apart.
+const keyOf = (s: Scholarship, i: number) => `${s.slug}-${i}`;
+
 export function ScholarshipsScreen() {
-  const items = useValue(scholarshipsProvider);
   return (
     <Page title="Scholarships">
-      <AsyncValueView value={items} onRefresh={() => refresh(scholarshipsProvider)}>
-        {(list) =>
-          list.length === 0 ? (
-            <EmptyText text="No open scholarships right now." />
-          ) : (
-            <CardColumn>
-              {list.map((s, i) => (
-                <ScholarshipCard key={`${s.slug}-${i}`} scholarship={s} />
-              ))}
-            </CardColumn>
-          )
-        }
-      </AsyncValueView>
+      <ValueListView
+        def={scholarshipsProvider}
+        keyOf={keyOf}
+        Row={ScholarshipRow}
+        empty="No open scholarships right now."
+      />
     </Page>
   );
 }
 
-function ScholarshipCard({ scholarship: s }: { scholarship: Scholarship }) {
+const ScholarshipRow = memo(function ScholarshipRow({ item: s }: { item: Scholarship }) {
   return (
     <VexaCard
       padding={14}
+      style={styles.cell}
       accessibilityLabel={s.title}
       onPress={() => pushRoute('ScholarshipDetail', { slug: s.slug, title: s.title })}
     >
@@ -58,9 +52,10 @@ function ScholarshipCard({ scholarship: s }: { scholarship: Scholarship }) {
       </View>
     </VexaCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  cell: { marginBottom: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   title: { fontWeight: '700', fontSize: 15, color: Palette.textStrong, flexShrink: 1 },
   country: { color: Palette.textBody, fontSize: 13, marginTop: 2 },

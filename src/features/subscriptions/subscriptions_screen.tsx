@@ -1,41 +1,33 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import type { Subscription } from '../../models/subscription';
 import { Palette } from '../../theme/palette';
-import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { VexaCard, VexaStatusBadge } from '../../widgets/vexa';
-import { CardColumn } from '../../widgets/thumbs';
-import { EmptyText } from '../../widgets/list/empty';
+import { ValueListView } from '../../widgets/list/row_list';
 import { _showAccess } from './access_sheet';
 import { subscriptionsProvider } from './subscriptions_repository';
 
+const keyOf = (s: Subscription) => String(s.id);
+
 export function SubscriptionsScreen() {
-  const items = useValue(subscriptionsProvider);
   return (
     <Page title="Subscriptions">
-      <AsyncValueView value={items} onRefresh={() => refresh(subscriptionsProvider)}>
-        {(list) =>
-          list.length === 0 ? (
-            <EmptyText text="You have no subscriptions." />
-          ) : (
-            <CardColumn>
-              {list.map((s) => (
-                <SubscriptionCard key={s.id} subscription={s} />
-              ))}
-            </CardColumn>
-          )
-        }
-      </AsyncValueView>
+      <ValueListView
+        def={subscriptionsProvider}
+        keyOf={keyOf}
+        Row={SubscriptionRow}
+        empty="You have no subscriptions."
+      />
     </Page>
   );
 }
 
-function SubscriptionCard({ subscription: s }: { subscription: Subscription }) {
+const SubscriptionRow = memo(function SubscriptionRow({ item: s }: { item: Subscription }) {
   return (
-    <VexaCard padding={14} accessibilityLabel={s.product} onPress={() => _showAccess(s)}>
+    <VexaCard padding={14} style={styles.cell} accessibilityLabel={s.product} onPress={() => _showAccess(s)}>
       <View style={styles.top}>
         <Text style={styles.product}>{s.product}</Text>
         <VexaStatusBadge status={s.status} />
@@ -48,9 +40,10 @@ function SubscriptionCard({ subscription: s }: { subscription: Subscription }) {
       </View>
     </VexaCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  cell: { marginBottom: 12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   product: { fontWeight: '700', fontSize: 15, color: Palette.textStrong, flexShrink: 1 },
   plan: { color: Palette.textBody, fontSize: 13, marginTop: 4 },

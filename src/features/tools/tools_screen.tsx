@@ -1,44 +1,33 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../core/providers';
 import { useCurrencyRates } from '../../models/currency';
 import type { Tool } from '../../models/tool';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
-import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { PriceLabel } from '../../widgets/price_label';
 import { VexaCard } from '../../widgets/vexa';
-import { CardColumn, Chevron, IconSquare } from '../../widgets/thumbs';
-import { EmptyText } from '../../widgets/list/empty';
+import { Chevron, IconSquare } from '../../widgets/thumbs';
+import { ValueListView } from '../../widgets/list/row_list';
 import { toolsProvider } from './tools_repository';
 
+const keyOf = (row: Tool) => String(row.id);
+
 export function ToolsScreen() {
-  const tools = useValue(toolsProvider);
   return (
     <Page title="Research Tools">
-      <AsyncValueView value={tools} onRefresh={() => refresh(toolsProvider)}>
-        {(list) =>
-          list.length === 0 ? (
-            <EmptyText text="No tools available yet." />
-          ) : (
-            <CardColumn>
-              {list.map((t) => (
-                <ToolCard key={t.id} tool={t} />
-              ))}
-            </CardColumn>
-          )
-        }
-      </AsyncValueView>
+      <ValueListView def={toolsProvider} keyOf={keyOf} Row={ToolRow} empty="No tools available yet." />
     </Page>
   );
 }
 
-function ToolCard({ tool }: { tool: Tool }) {
+const ToolRow = memo(function ToolRow({ item: tool }: { item: Tool }) {
   const rates = useCurrencyRates();
   return (
     <VexaCard
       padding={14}
+      style={styles.cell}
       accessibilityLabel={tool.name}
       onPress={() => pushRoute('ToolDetail', { slug: tool.slug, title: tool.name })}
     >
@@ -59,9 +48,10 @@ function ToolCard({ tool }: { tool: Tool }) {
       </View>
     </VexaCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  cell: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, minWidth: 0 },
   name: { fontWeight: '700', fontSize: 15, color: Palette.textStrong },

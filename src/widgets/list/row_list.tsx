@@ -1,14 +1,15 @@
 /**
  * The list kit's lists. `RowList` is a virtualised list of rows (only a window of rows is mounted,
  * however long the list grows) with pull-to-refresh and "Load more"; `PagedListView` binds it to a
- * paged value of `usePagedValue` with one loading, one empty and one error state.
+ * paged value of `usePagedValue` with one loading, one empty and one error state, and
+ * `ValueListView` to a list value (`defineValue`, `defineFamily`).
  */
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { errorText } from '../../core/api_exception';
-import type { PagedList } from '../../core/providers';
-import { ErrorState, Spinner } from '../async_value_view';
+import { refresh, useValue, type PagedList, type ValueDef } from '../../core/providers';
+import { AsyncValueView, ErrorState, Spinner } from '../async_value_view';
 import { BusyBar } from '../busy_bar';
 import { ErrorBox } from '../error_box';
 import { showSnack } from '../overlays';
@@ -27,9 +28,12 @@ export function LoadMoreButton({ onPress, busy }: { onPress: () => void; busy: b
 
 export interface RowListProps<T> {
   rows: readonly T[];
-  keyOf: (row: T) => string;
+  /** The row's key; the index serves where the server may repeat a key. */
+  keyOf: (row: T, index: number) => string;
   /** A memoised row view (React.memo) taking the row as `item`. */
   Row: ComponentType<{ item: T }>;
+  /** Drawn between two rows (a divider). */
+  separator?: ComponentType | null;
   /** Pull-to-refresh: reloads and waits. */
   onRefresh?: () => Promise<unknown>;
   /** Shown above the rows, scrolling with them. */
@@ -52,6 +56,7 @@ export function RowList<T>({
   header,
   empty,
   footer,
+  separator,
   testID,
   padded = true,
 }: RowListProps<T>) {
@@ -76,6 +81,7 @@ export function RowList<T>({
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ItemSeparatorComponent={separator ?? undefined}
       ListHeaderComponent={header ?? null}
       ListEmptyComponent={emptyView}
       ListFooterComponent={footer ?? null}
@@ -89,6 +95,28 @@ export function RowList<T>({
         onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={() => void reload()} /> : undefined
       }
     />
+  );
+}
+
+export interface ValueListViewProps<T> extends Omit<RowListProps<T>, 'rows' | 'onRefresh'> {
+  /** The list value to watch; for a filtered list the family member of the current filter. */
+  def: ValueDef<readonly T[]>;
+  /** A filter change keeps the previous filter's rows, under a busy bar, until the new ones arrive. */
+  keepPrevious?: boolean;
+}
+
+/**
+ * A list value that is not paged on screen: a spinner for the first load, the error with "Retry",
+ * else the rows with pull-to-refresh (both reload the value). An answer for an earlier filter
+ * never replaces the rows of the current one.
+ */
+export function ValueListView<T>({ def, keepPrevious = false, ...rowList }: ValueListViewProps<T>) {
+  const value = useValue(def, { keepPrevious });
+  const reload = () => refresh(def);
+  return (
+    <AsyncValueView value={value} onRefresh={reload} scrolls>
+      {(rows) => <RowList {...rowList} rows={rows} onRefresh={reload} />}
+    </AsyncValueView>
   );
 }
 
