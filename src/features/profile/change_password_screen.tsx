@@ -9,7 +9,7 @@ import { Page } from '../../widgets/page';
 import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard } from '../../widgets/vexa';
-import { validateConfirmation, validateNewPassword } from '../auth/register_rules';
+import { validateConfirmation, validateNewPassword } from '../../core/password_rules';
 import { writeFailureText } from './edit_profile_screen';
 
 type Errors = { current: string | null; password: string | null; confirmation: string | null };
