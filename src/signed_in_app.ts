@@ -3,6 +3,9 @@
  * ship without it, and the screens below share one download instead of many small ones (modules
  * shared by several chunks would otherwise be loaded at start-up).
  */
+import { provideInbox } from './core/notifications/notification_center';
+import { notificationsProvider } from './features/notifications/notifications_repository';
+
 export { AdminAssetsScreen } from './features/admin/assets/admin_assets_screen';
 export { AiAssistantScreen } from './features/admin/assistant/ai_assistant_screen';
 export { AdminCatalogueScreen } from './features/admin/catalogue/admin_catalogue_screen';
@@ -67,3 +70,6 @@ export { ToolDetailScreen } from './features/tools/tool_detail_screen';
 export { ToolsScreen } from './features/tools/tools_screen';
 export { notificationCenterProvider } from './core/notifications/notification_center';
 export { FramedSidebar } from './features/shell/framed_sidebar';
+
+// The notification centre keeps the notifications feature's inbox current.
+provideInbox(notificationsProvider);

@@ -1,23 +1,26 @@
 import { apiClientProvider, type ApiClient } from '../api_client';
 import { ApiException } from '../api_exception';
-import { resetContainer, type Container } from '../providers';
+import { defineValue, resetContainer, type Container, type ValueDef } from '../providers';
 import type { LifecycleState } from '../../platform/app_lifecycle';
 import { hashText, type NoticeService, type PushHandlers } from '../../platform/notices_types';
-import type { AppNotification, NotificationList } from '../../features/notifications/app_notification';
-import {
-  notificationsProvider,
-  notificationsRepositoryProvider,
-  type NotificationsRepository,
-} from '../../features/notifications/notifications_repository';
 import {
   appLifecycleProvider,
   NotificationCenter,
+  notificationCenterProvider,
   POLL_INTERVAL_MS,
   noticeServiceProvider,
+  provideInbox,
+  type InboxEntry,
 } from './notification_center';
 
-function item(id: string, read = false): AppNotification {
-  return { id, type: 'order', message: `message ${id}`, read, createdAgo: null, orderId: null };
+/** The inbox's answer, as the notifications feature reads it. */
+interface NotificationList {
+  items: InboxEntry[];
+  unread: number;
+}
+
+function item(id: string, read = false): InboxEntry {
+  return { id, message: `message ${id}`, read };
 }
 
 class FakeNotices implements NoticeService {
@@ -53,6 +56,8 @@ interface Setup {
   /** What the next polls answer; the last one repeats. */
   answers: (NotificationList | Error)[];
   list: jest.Mock;
+  /** The inbox value handed to the centre; \`list\` loads it. */
+  inbox: ValueDef<NotificationList>;
   api: { post: jest.Mock; delete: jest.Mock };
 }
 
@@ -69,9 +74,9 @@ function setup(push: string | null | 'fails' = 'fails'): Setup {
   const api = { post: jest.fn(async () => ({})), delete: jest.fn(async () => ({})) };
   c.store.set(noticeServiceProvider, notices);
   c.store.set(appLifecycleProvider, lifecycle);
-  c.store.set(notificationsRepositoryProvider, { list } as unknown as NotificationsRepository);
   c.store.set(apiClientProvider, api as unknown as ApiClient);
-  return { c, centre: new NotificationCenter(c.store), notices, lifecycle, answers, list, api };
+  const inbox = defineValue<NotificationList>('notifications', () => list());
+  return { c, centre: new NotificationCenter(c.store, inbox), notices, lifecycle, answers, list, inbox, api };
 }
 
 /** Lets pending promise callbacks run (the fake timers do not run them). */
@@ -145,7 +150,7 @@ describe('polling without push', () => {
     await s.centre.start();
     await settle();
     expect(s.list).toHaveBeenCalledTimes(1);
-    expect(s.c.queryClient.getQueryData(notificationsProvider.key)).toEqual({
+    expect(s.c.queryClient.getQueryData(s.inbox.key)).toEqual({
       items: [item('3')],
       unread: 1,
     });
@@ -253,5 +258,19 @@ describe('lifecycle and stop', () => {
     await s.centre.start();
     await s.centre.start();
     expect(s.notices.initLocal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('notificationCenterProvider', () => {
+  it('builds the centre on the inbox it was handed', async () => {
+    const s = setup();
+    provideInbox(s.inbox);
+    const centre = s.c.store.get(notificationCenterProvider);
+    s.answers.splice(0, 1, { items: [item('9')], unread: 1 });
+    await centre.start();
+    await settle();
+    expect(s.list).toHaveBeenCalledTimes(1);
+    expect(centre.seenIds).toEqual(new Set(['9']));
+    await centre.stop();
   });
 });

@@ -1,11 +1,10 @@
 import { apiClientProvider } from '../api_client';
 import { ApiException } from '../api_exception';
 import { log } from '../log';
-import { container, invalidate, reloadValue, singleton, type Store } from '../providers';
+import { container, invalidate, reloadValue, singleton, type Store, type ValueDef } from '../providers';
 import { appLifecycle, type AppLifecycle, type LifecycleState } from '../../platform/app_lifecycle';
 import { noticeService } from '../../platform/notices';
 import { hashText, type NoticeService, type PushMessage } from '../../platform/notices_types';
-import { notificationsProvider } from '../../features/notifications/notifications_repository';
 
 export const POLL_INTERVAL_MS = 30_000;
 
@@ -13,6 +12,16 @@ export const POLL_INTERVAL_MS = 30_000;
 export const noticeServiceProvider = singleton<NoticeService>(() => noticeService);
 /** The app's lifecycle (tests put a fake here). */
 export const appLifecycleProvider = singleton<AppLifecycle>(() => appLifecycle);
+
+/** What the centre reads of a notification in the inbox. */
+export interface InboxEntry {
+  readonly id: string;
+  readonly read: boolean;
+  readonly message: string;
+}
+
+/** The inbox value (the notification list behind the inbox screen and the bell) that the centre polls. */
+export type InboxValue = ValueDef<{ readonly items: readonly InboxEntry[] }>;
 
 export interface StopOptions {
   /**
@@ -41,7 +50,11 @@ export class NotificationCenter {
   /** Changes at every start and stop, so that a late answer of an earlier session is dropped. */
   private session = 0;
 
-  constructor(private readonly store: Store) {}
+  constructor(
+    private readonly store: Store,
+    /** The inbox it keeps current: one request serves the inbox, the bell and the poll. */
+    private readonly inbox: InboxValue,
+  ) {}
 
   private get notices(): NoticeService {
     return this.store.get(noticeServiceProvider);
@@ -152,7 +165,7 @@ export class NotificationCenter {
   _showFcmForeground(message: PushMessage): void {
     if (!message.hasNotification) return;
     void this._showLocal(message.id, message.title ?? 'Kivo', message.body ?? '');
-    void invalidate(notificationsProvider);
+    void invalidate(this.inbox);
   }
 
   private async _showLocal(id: number, title: string, body: string): Promise<void> {
@@ -167,8 +180,7 @@ export class NotificationCenter {
     if (!this.started) return;
     const session = this.session;
     try {
-      // One request serves the inbox, the bell and this poll.
-      const { items } = await reloadValue(notificationsProvider);
+      const { items } = await reloadValue(this.inbox);
       // Signed out (or signed in again) while the answer was on its way: it is not this user's.
       if (session !== this.session) return;
       const fresh = items.filter((item) => !item.read && !this.seenIds.has(item.id));
@@ -184,6 +196,14 @@ export class NotificationCenter {
   }
 }
 
-export const notificationCenterProvider = singleton<NotificationCenter>(
-  () => new NotificationCenter(container().store),
-);
+let handedInbox: InboxValue | null = null;
+
+/** Hands the centre the inbox it keeps current; the signed-in app does so when it loads. */
+export function provideInbox(inbox: InboxValue): void {
+  handedInbox = inbox;
+}
+
+export const notificationCenterProvider = singleton<NotificationCenter>(() => {
+  if (!handedInbox) throw new Error('The notification centre was created before it was handed its inbox.');
+  return new NotificationCenter(container().store, handedInbox);
+});

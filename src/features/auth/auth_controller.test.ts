@@ -1,7 +1,7 @@
 import { unauthorizedSignalProvider, unauthorizedTokenProvider } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
 import { notificationCenterProvider, NotificationCenter } from '../../core/notifications/notification_center';
-import { container, resetContainer } from '../../core/providers';
+import { container, defineValue, resetContainer } from '../../core/providers';
 import { tokenStorageProvider, type TokenStorage } from '../../core/token_storage';
 import { AppUser } from '../../models/user';
 import { AuthController, SESSION_EXPIRED } from './auth_controller';
@@ -21,7 +21,10 @@ function setup(repo: Partial<AuthRepository>, token: string | null = null) {
   const c = resetContainer();
   const tokens = new MemoryTokens();
   tokens.value = token;
-  const centre = new NotificationCenter(c.store);
+  const centre = new NotificationCenter(
+    c.store,
+    defineValue('inbox', async () => ({ items: [] })),
+  );
   jest.spyOn(centre, 'start').mockResolvedValue();
   jest.spyOn(centre, 'stop').mockResolvedValue();
   c.store.set(tokenStorageProvider, tokens as unknown as TokenStorage);

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { apiClientProvider } from '../../core/api_client';
-import { ApiException } from '../../core/api_exception';
-import { read } from '../../core/container';
 import { Palette } from '../../theme/palette';
-import { showOverlay, showSnack } from '../../widgets/overlays';
+import { showOverlay } from '../../widgets/overlays';
 import { TextField } from '../../widgets/text_field';
+import { useWrite } from '../../widgets/write_kit';
+import { forgotPasswordWrite } from './account_repository';
 
 function ForgotPasswordDialog({ initial, close }: { initial: string; close: (result?: string) => void }) {
   const [email, setEmail] = useState(initial);
@@ -37,26 +36,23 @@ function ForgotPasswordDialog({ initial, close }: { initial: string; close: (res
   );
 }
 
-/** Asks for the account's e-mail and posts it; `stillShown` tells whether the caller may show a message. */
-export async function showForgotPasswordDialog(
-  email: string,
-  stillShown: () => boolean = () => true,
-): Promise<void> {
-  const typed = await showOverlay<string>((close) => <ForgotPasswordDialog initial={email} close={close} />);
-  if (typed === undefined) return;
-  const trimmed = typed.trim();
-  if (trimmed.length === 0) return;
-  let message: string;
-  try {
-    const body = await read(apiClientProvider).post('/forgot-password', { email: trimmed });
-    const m =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['message'] : undefined;
-    message = typeof m === 'string' ? m : 'Check your email for the reset link.';
-  } catch (e) {
-    if (!(e instanceof ApiException)) throw e;
-    message = e.message;
-  }
-  if (stillShown()) showSnack(message);
+/** Asks for the account's e-mail; null when cancelled or left empty. */
+export async function askForResetEmail(initial: string): Promise<string | null> {
+  const typed = await showOverlay<string>((close) => (
+    <ForgotPasswordDialog initial={initial} close={close} />
+  ));
+  const trimmed = typed?.trim() ?? '';
+  return trimmed.length > 0 ? trimmed : null;
+}
+
+/**
+ * The "Forgot password?" step of the sign-in form: asks for the address (starting with the one
+ * typed in the form) and asks the server for a reset link. The server's text, or the failure's,
+ * shows in a snack bar.
+ */
+export function useForgotPassword(): (typedEmail: string) => void {
+  const kit = useWrite({ report: 'snack' });
+  return (typedEmail) => void kit.ask(forgotPasswordWrite, () => askForResetEmail(typedEmail));
 }
 
 const styles = StyleSheet.create({

@@ -6,9 +6,8 @@ import { Button } from 'react-native-paper';
 import { pushRoute } from '../../navigation/navigator';
 import { AuthFormPage, ErrorBox, FormHeading } from './auth_form';
 import { authController, useAuthState } from './auth_hooks';
-import { showForgotPasswordDialog } from './forgot_password_dialog';
+import { useForgotPassword } from './forgot_password_dialog';
 import { TextField } from '../../widgets/text_field';
-import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton } from '../../widgets/vexa';
 
 export function validateLoginEmail(value: string): string | null {
@@ -21,7 +20,7 @@ export function validateLoginPassword(value: string): string | null {
 
 export function LoginScreen() {
   const { error, busy } = useAuthState();
-  const mounted = useMounted();
+  const forgotPassword = useForgotPassword();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
@@ -81,7 +80,7 @@ export function LoginScreen() {
       {error ? <ErrorBox text={error} /> : null}
       <VexaButton label="Sign in" onPress={_submit} busy={busy} testID="sign-in" />
       <View style={styles.links}>
-        <Button onPress={() => void showForgotPasswordDialog(email.trim(), mounted)}>Forgot password?</Button>
+        <Button onPress={() => forgotPassword(email.trim())}>Forgot password?</Button>
         <Button onPress={() => pushRoute('Register')}>
           <Text>Don&apos;t have an account? Create one</Text>
         </Button>

@@ -1,5 +1,7 @@
 /** The field rules of the registration form; each gives the text to show, or null when it passes. */
 
+export { validateConfirmation, validateNewPassword } from '../../core/password_rules';
+
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 export function validateName(value: string): string | null {
@@ -8,16 +10,6 @@ export function validateName(value: string): string | null {
 
 export function validateRegisterEmail(value: string): string | null {
   return EMAIL.test(value.trim()) ? null : 'Enter a valid email';
-}
-
-/** At least 8 characters as typed (blanks count). */
-export function validateNewPassword(value: string): string | null {
-  return value.length >= 8 ? null : 'At least 8 characters';
-}
-
-/** Compared exactly, blanks included. */
-export function validateConfirmation(value: string, password: string): string | null {
-  return value === password ? null : 'Passwords do not match';
 }
 
 export function validateCode(value: string): string | null {

@@ -1,16 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showOverlay } from '../../widgets/overlays';
 import { VexaButton } from '../../widgets/vexa';
 import { useAuthState } from './auth_hooks';
-import { _VerifySheet } from './verify_sheet';
+import { showVerifySheet } from './verify_sheet';
 
 const AMBER = { fill: '#FFFBEB', border: '#FDE68A', dark: '#92400E' };
-
-function openVerifySheet(): Promise<unknown> {
-  return showOverlay((close) => <_VerifySheet close={close} />);
-}
 
 /** The dashboard banner that asks an unverified member to confirm the e-mail address. */
 export function VerifyEmailBanner() {
@@ -29,7 +24,7 @@ export function VerifyEmailBanner() {
         label="Enter code"
         icon="form-textbox-password"
         fullWidth={false}
-        onPress={() => void openVerifySheet()}
+        onPress={() => void showVerifySheet()}
       />
     </View>
   );

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiException } from '../../core/api_exception';
 import { Order } from '../../models/order';
 import { copyText } from '../../platform/clipboard';
-import { fakeApi } from '../payments/fake_api';
+import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { launchExternal } from '../../platform/external_link';
 import { OrderDetailView, payLabel } from './order_detail_screen';

@@ -1,26 +1,27 @@
 import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
-import { asObject, reqStr } from '../../core/json';
+import { asObject, readData, readDataList, reqStr } from '../../core/json';
 import { defineFamily, defineValue, singleton } from '../../core/providers';
 import { Order } from '../../models/order';
-import { _data, _list } from '../payments/list_reader';
 
 export class OrdersRepository {
   constructor(private readonly api: ApiClient) {}
 
   async list(): Promise<Order[]> {
-    return _list(await this.api.get('/orders'), Order.fromJson);
+    return readDataList(await this.api.get('/orders'), Order.fromJson);
   }
 
   async detail(id: number): Promise<Order> {
-    return Order.fromJson(_data(await this.api.get(`/orders/${seg(id)}`)));
+    return Order.fromJson(readData(await this.api.get(`/orders/${seg(id)}`)));
   }
 
   async create(productId: number, planId: number): Promise<Order> {
-    return Order.fromJson(_data(await this.api.post('/orders', { product_id: productId, plan_id: planId })));
+    return Order.fromJson(
+      readData(await this.api.post('/orders', { product_id: productId, plan_id: planId })),
+    );
   }
 
   async createForTool(toolId: number): Promise<Order> {
-    return Order.fromJson(_data(await this.api.post('/orders', { tool_id: toolId })));
+    return Order.fromJson(readData(await this.api.post('/orders', { tool_id: toolId })));
   }
 
   /** Any 2xx answer is success; its body is not read. */

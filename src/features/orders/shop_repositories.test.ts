@@ -1,10 +1,9 @@
 import { ApiException } from '../../core/api_exception';
-import { JsonShapeError } from '../../core/json';
+import { JsonShapeError, readDataList } from '../../core/json';
 import { container, invalidate, read, readValue } from '../../core/providers';
 import { CurrencyRates, currencyRatesProvider, currencyRatesValueProvider } from '../../models/currency';
-import { fakeApi } from '../payments/fake_api';
+import { fakeApi } from '../../test/fake_api';
 import { freshContainer } from '../../test/render';
-import { _list } from '../payments/list_reader';
 import { productsRepositoryProvider } from '../products/products_repository';
 import { subscriptionsRepositoryProvider } from '../subscriptions/subscriptions_repository';
 import { toolsRepositoryProvider } from '../tools/tools_repository';
@@ -77,7 +76,7 @@ describe('list answers', () => {
     ['an element that is not an object', { data: [1] }],
     ['not an object at all', [{ id: 1 }]],
   ])('fails for %s', (_, answer) => {
-    expect(() => _list(answer, (o) => o)).toThrow(JsonShapeError);
+    expect(() => readDataList(answer, (o) => o)).toThrow(JsonShapeError);
   });
 
   it('fails the whole list when one element fails', async () => {

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { ApiException } from '../../core/api_exception';
 import { GatewayPayment } from '../../models/gateway_payment';
 import { launchExternal } from '../../platform/external_link';
-import { fakeApi } from './fake_api';
+import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { _body, _title, GatewayWaitView } from './gateway_wait_screen';
 

@@ -13,7 +13,7 @@ import { Page } from '../../widgets/page';
 import { VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
 import { orderDetailProvider, ordersProvider } from '../orders/orders_repository';
 import { paymentsProvider, paymentsRepositoryProvider } from './payments_repository';
-import { closeWithResult, useSettleOnLeave } from './route_result';
+import { closeWithResult, useSettleOnLeave } from '../../navigation/route_result';
 
 export const POLL_MS = 4000;
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiException } from '../../core/api_exception';
 import { PaymentOptions } from '../../models/gateway_payment';
 import { pickGalleryImage } from '../../platform/image_picker';
-import { fakeApi } from './fake_api';
+import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { PayOrderView, payTabs } from './pay_order_screen';
 import { fieldError, refusalText } from './starts_payment';

@@ -13,7 +13,7 @@ import { PayPageContext, usePayPage, type PayPage } from './pay_page_context';
 import { OrderSummary } from './pay_views';
 import { paymentOptionsProvider } from './payments_repository';
 import { PayPalTab } from './paypal_tab';
-import { closeWithResult, useSettleOnLeave } from './route_result';
+import { closeWithResult, useSettleOnLeave } from '../../navigation/route_result';
 import { SubmitPaymentScreen } from './submit_payment_screen';
 
 export type PayTab = 'mobile' | 'card' | 'paypal' | 'manual';

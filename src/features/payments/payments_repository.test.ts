@@ -2,7 +2,7 @@ import { JsonShapeError } from '../../core/json';
 import { read } from '../../core/providers';
 import { GatewayPayment, PaymentOptions } from '../../models/gateway_payment';
 import { Payment, PaymentMethod } from '../../models/payment';
-import { fakeApi } from './fake_api';
+import { fakeApi } from '../../test/fake_api';
 import { freshContainer } from '../../test/render';
 import { contentTypeOf, paymentsRepositoryProvider } from './payments_repository';
 

@@ -1,9 +1,9 @@
 import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
+import { readData, readDataList } from '../../core/json';
 import { defineFamily, defineValue, singleton } from '../../core/providers';
 import { GatewayPayment, PaymentOptions } from '../../models/gateway_payment';
 import { Payment, PaymentMethod } from '../../models/payment';
 import { appendFile, type PickedFile } from '../../platform/picked_file';
-import { _data, _list } from './list_reader';
 
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -42,15 +42,15 @@ export class PaymentsRepository {
   constructor(private readonly api: ApiClient) {}
 
   async list(): Promise<Payment[]> {
-    return _list(await this.api.get('/payments'), Payment.fromJson);
+    return readDataList(await this.api.get('/payments'), Payment.fromJson);
   }
 
   async methods(): Promise<PaymentMethod[]> {
-    return _list(await this.api.get('/payment-methods'), PaymentMethod.fromJson);
+    return readDataList(await this.api.get('/payment-methods'), PaymentMethod.fromJson);
   }
 
   async options(orderId: number): Promise<PaymentOptions> {
-    return PaymentOptions.fromJson(_data(await this.api.get(`/orders/${seg(orderId)}/payment-options`)));
+    return PaymentOptions.fromJson(readData(await this.api.get(`/orders/${seg(orderId)}/payment-options`)));
   }
 
   async startMobile(
@@ -93,7 +93,7 @@ export class PaymentsRepository {
   }
 
   private _gateway(answer: unknown): GatewayPayment {
-    return GatewayPayment.fromJson(_data(answer));
+    return GatewayPayment.fromJson(readData(answer));
   }
 }
 

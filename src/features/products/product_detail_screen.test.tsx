@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_exception';
 import { ProductPlan } from '../../models/product';
-import { fakeApi } from '../payments/fake_api';
+import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { planLine, ProductDetailView } from './product_detail_screen';
 import { ProductsScreen } from './products_screen';

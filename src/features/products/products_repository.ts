@@ -1,17 +1,17 @@
 import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
+import { readData, readDataList } from '../../core/json';
 import { defineFamily, defineValue, singleton } from '../../core/providers';
 import { Product } from '../../models/product';
-import { _data, _list } from '../payments/list_reader';
 
 export class ProductsRepository {
   constructor(private readonly api: ApiClient) {}
 
   async list(): Promise<Product[]> {
-    return _list(await this.api.get('/products'), Product.fromJson);
+    return readDataList(await this.api.get('/products'), Product.fromJson);
   }
 
   async detail(slug: string): Promise<Product> {
-    return Product.fromJson(_data(await this.api.get(`/products/${seg(slug)}`)));
+    return Product.fromJson(readData(await this.api.get(`/products/${seg(slug)}`)));
   }
 }
 

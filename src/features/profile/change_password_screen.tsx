@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { apiClientProvider } from '../../core/api_client';
-import { read } from '../../core/providers';
+import { validateConfirmation, validateNewPassword } from '../../core/password_rules';
 import { popRoute } from '../../navigation/navigator';
-import { showSnack } from '../../widgets/overlays';
 import { Page } from '../../widgets/page';
 import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard } from '../../widgets/vexa';
-import { validateConfirmation, validateNewPassword } from '../auth/register_rules';
-import { writeFailureText } from './edit_profile_screen';
+import { useWrite } from '../../widgets/write_kit';
+import { changePasswordWrite } from './profile_repository';
 
 type Errors = { current: string | null; password: string | null; confirmation: string | null };
 
@@ -19,11 +17,11 @@ export function ChangePasswordScreen() {
   const [current, setCurrent] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
+  const kit = useWrite({ report: 'snack' });
   const [errors, setErrors] = useState<Errors>({ current: null, password: null, confirmation: null });
 
-  const _save = async () => {
-    if (busy) return;
+  const _save = () => {
+    if (kit.busy) return;
     const found: Errors = {
       current: current.length > 0 ? null : 'Required',
       password: validateNewPassword(password),
@@ -31,22 +29,17 @@ export function ChangePasswordScreen() {
     };
     setErrors(found);
     if (found.current || found.password || found.confirmation) return;
-    setBusy(true);
-    try {
-      await read(apiClientProvider).put('/profile/password', {
-        current_password: current,
-        password,
-        password_confirmation: confirmation,
-      });
-      if (!mounted()) return;
-      showSnack('Password updated.');
-      popRoute();
-    } catch (e) {
-      const text = writeFailureText(e, 'password change');
-      if (!mounted()) return;
-      setBusy(false);
-      showSnack(text);
-    }
+    // The passwords go as typed: blanks are part of a password.
+    void kit.run(
+      changePasswordWrite,
+      { current, password, confirmation },
+      {
+        success: 'Password updated.',
+        onSuccess: () => {
+          if (mounted()) popRoute();
+        },
+      },
+    );
   };
 
   return (
@@ -77,7 +70,7 @@ export function ChangePasswordScreen() {
           error={errors.confirmation}
         />
       </VexaCard>
-      <VexaButton label="Update password" onPress={() => void _save()} busy={busy} />
+      <VexaButton label="Update password" onPress={_save} busy={kit.busy} />
     </Page>
   );
 }

@@ -2,40 +2,25 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { apiClientProvider } from '../../core/api_client';
-import { ApiException } from '../../core/api_exception';
-import { isObject } from '../../core/json';
-import { log } from '../../core/log';
-import { read } from '../../core/providers';
 import { closeToFirstRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
+import { confirm } from '../../widgets/confirm';
 import { showOverlay } from '../../widgets/overlays';
 import { Page } from '../../widgets/page';
 import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaVariant } from '../../widgets/vexa';
+import { useWrite } from '../../widgets/write_kit';
 import { authController } from '../auth/auth_hooks';
-import { UNEXPECTED } from './edit_profile_screen';
+import { requestDeletionWrite } from './profile_repository';
 
-const DEFAULT_RECEIVED = 'Your account will be deleted within 30 days.';
-
-function askToDelete(): Promise<boolean | undefined> {
-  return showOverlay<boolean>((close) => (
-    <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
-      <Dialog.Title>Delete your account?</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.dialogText}>
-          Your account and personal data will be deleted within 30 days. This cannot be undone.
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)}>Cancel</Button>
-        <Button onPress={() => close(true)} textColor={Palette.error}>
-          Delete
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  ));
+function askToDelete(): Promise<boolean> {
+  return confirm({
+    title: 'Delete your account?',
+    message: 'Your account and personal data will be deleted within 30 days. This cannot be undone.',
+    confirmLabel: 'Delete',
+    confirmVariant: VexaVariant.danger,
+  });
 }
 
 function showReceived(message: string): Promise<unknown> {
@@ -54,37 +39,24 @@ function showReceived(message: string): Promise<unknown> {
 
 export function DeleteAccountScreen() {
   const mounted = useMounted();
+  const kit = useWrite({ fields: ['password'] });
   const [password, setPassword] = useState('');
   const [reason, setReason] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
-  const _submit = async () => {
-    if (submitting) return;
-    if ((await askToDelete()) !== true) return;
-    if (!mounted()) return;
-    setSubmitting(true);
-    setError(null);
-    try {
-      const answer = await read(apiClientProvider).post('/account/deletion-request', {
-        password,
-        reason: reason.trim(),
-      });
-      // The request is accepted: the sign-in ends whether or not this page is still shown.
-      if (mounted()) {
-        const m = isObject(answer) ? answer['message'] : undefined;
-        await showReceived(typeof m === 'string' ? m : DEFAULT_RECEIVED);
-      }
-      await authController().logout();
-      closeToFirstRoute();
-    } catch (e) {
-      if (!(e instanceof ApiException)) log(`deletion request failed: ${String(e)}`);
-      if (mounted())
-        setError(e instanceof ApiException ? (e.fieldError('password') ?? e.message) : UNEXPECTED);
-    } finally {
-      if (mounted()) setSubmitting(false);
-    }
-  };
+  const _submit = () =>
+    void kit.ask(
+      requestDeletionWrite,
+      async () => ((await askToDelete()) ? { password, reason: reason.trim() } : null),
+      {
+        success: null,
+        onSuccess: async (message) => {
+          // The request is accepted: the sign-in ends whether or not this page is still shown.
+          if (mounted()) await showReceived(message);
+          await authController().logout();
+          closeToFirstRoute();
+        },
+      },
+    );
 
   return (
     <Page title="Delete my account" back scroll>
@@ -102,7 +74,7 @@ export function DeleteAccountScreen() {
         spellCheck={false}
         autoCapitalize="none"
         autoComplete="current-password"
-        error={error}
+        error={kit.fieldError('password') ?? kit.error}
       />
       <TextField
         label="Why are you leaving? (optional)"
@@ -111,12 +83,7 @@ export function DeleteAccountScreen() {
         multiline
         numberOfLines={3}
       />
-      <VexaButton
-        label="Delete my account"
-        variant={VexaVariant.danger}
-        onPress={() => void _submit()}
-        busy={submitting}
-      />
+      <VexaButton label="Delete my account" variant={VexaVariant.danger} onPress={_submit} busy={kit.busy} />
     </Page>
   );
 }

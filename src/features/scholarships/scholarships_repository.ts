@@ -1,17 +1,17 @@
 import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
+import { readData, readDataList } from '../../core/json';
 import { defineFamily, defineValue, singleton } from '../../core/providers';
 import { Scholarship } from '../../models/scholarship';
-import { _data, _list } from '../payments/list_reader';
 
 export class ScholarshipsRepository {
   constructor(private readonly api: ApiClient) {}
 
   async list(): Promise<Scholarship[]> {
-    return _list(await this.api.get('/scholarships'), Scholarship.fromJson);
+    return readDataList(await this.api.get('/scholarships'), Scholarship.fromJson);
   }
 
   async detail(slug: string): Promise<Scholarship> {
-    return Scholarship.fromJson(_data(await this.api.get(`/scholarships/${seg(slug)}`)));
+    return Scholarship.fromJson(readData(await this.api.get(`/scholarships/${seg(slug)}`)));
   }
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { launchExternal } from '../../platform/external_link';
-import { fakeApi } from '../payments/fake_api';
+import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { ScholarshipDetailView } from './scholarship_detail_screen';
 import { ScholarshipsScreen } from './scholarships_screen';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_exception';
 import { copyText } from '../../platform/clipboard';
-import { fakeApi } from '../payments/fake_api';
+import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { SubscriptionsScreen } from './subscriptions_screen';
 

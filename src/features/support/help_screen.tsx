@@ -2,20 +2,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiClientProvider } from '../../core/api_client';
-import { ApiException } from '../../core/api_exception';
 import { AppConfig } from '../../core/config';
-import { isObject } from '../../core/json';
-import { log } from '../../core/log';
 import { openExternalLink } from '../../core/open_external_link';
-import { read } from '../../core/providers';
 import { Palette } from '../../theme/palette';
-import { showSnack } from '../../widgets/overlays';
+import { ErrorLine } from '../../widgets/error_box';
 import { Page } from '../../widgets/page';
 import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaSectionLabel, type IconName } from '../../widgets/vexa';
+import { useWrite } from '../../widgets/write_kit';
 import { useAuthState } from '../auth/auth_hooks';
+import { sendContactWrite } from './support_repository';
 
 export const HELP_LINKS: { label: string; icon: IconName; path: string }[] = [
   { label: 'Frequently asked questions', icon: 'help-circle-outline', path: '/faq' },
@@ -24,14 +21,6 @@ export const HELP_LINKS: { label: string; icon: IconName; path: string }[] = [
   { label: 'Privacy policy', icon: 'shield-lock-outline', path: '/privacy' },
 ];
 
-/** The first field error in the order the server sent them, else the message. */
-export function contactFailureText(e: ApiException): string {
-  for (const texts of Object.values(e.errors ?? {})) {
-    if (texts.length > 0) return texts[0];
-  }
-  return e.message;
-}
-
 export function HelpScreen() {
   const { user } = useAuthState();
   const mounted = useMounted();
@@ -39,37 +28,21 @@ export function HelpScreen() {
   const [email, setEmail] = useState(user?.email ?? '');
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // The server's first field error, or its message, shows as a red line above the button.
+  const kit = useWrite();
 
-  const _send = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await read(apiClientProvider).post('/contact', {
-        name: name.trim(),
-        email: email.trim(),
-        subject: subject.trim(),
-        message: message.trim(),
-      });
-      if (!isObject(answer)) throw new Error('the contact answer is not an object');
-      if (!mounted()) return;
-      setSubject('');
-      setMessage('');
-      const m = answer['message'];
-      showSnack(typeof m === 'string' ? m : 'Message sent.');
-    } catch (e) {
-      if (!(e instanceof ApiException)) log(`contact failed: ${String(e)}`);
-      if (mounted()) {
-        setError(
-          e instanceof ApiException ? contactFailureText(e) : 'Something went wrong. Please try again.',
-        );
-      }
-    } finally {
-      if (mounted()) setBusy(false);
-    }
-  };
+  const _send = () =>
+    void kit.run(
+      sendContactWrite,
+      { name: name.trim(), email: email.trim(), subject: subject.trim(), message: message.trim() },
+      {
+        onSuccess: () => {
+          if (!mounted()) return;
+          setSubject('');
+          setMessage('');
+        },
+      },
+    );
 
   return (
     <Page title="Help & contact" scroll>
@@ -105,12 +78,12 @@ export function HelpScreen() {
         />
         <TextField label="Subject" value={subject} onChangeText={setSubject} />
         <TextField label="Message" value={message} onChangeText={setMessage} multiline numberOfLines={4} />
-        {error ? (
-          <Text style={styles.error} accessibilityRole="alert">
-            {error}
-          </Text>
+        {kit.error ? (
+          <View style={styles.error}>
+            <ErrorLine text={kit.error} />
+          </View>
         ) : null}
-        <VexaButton label="Send message" icon="send" onPress={() => void _send()} busy={busy} />
+        <VexaButton label="Send message" icon="send" onPress={_send} busy={kit.busy} />
       </VexaCard>
     </Page>
   );
@@ -122,5 +95,5 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 1, fontSize: 15, color: Palette.textStrong },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.border, marginLeft: 52 },
   section: { marginTop: 20, marginBottom: 8 },
-  error: { color: Palette.error, fontSize: 13, marginBottom: 12 },
+  error: { marginBottom: 12 },
 });

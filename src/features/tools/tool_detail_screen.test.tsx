@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_exception';
-import { fakeApi } from '../payments/fake_api';
+import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { ToolDetailView } from './tool_detail_screen';
 

@@ -15,7 +15,7 @@ import { PriceLabel } from '../../widgets/price_label';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton } from '../../widgets/vexa';
 import { ordersProvider, ordersRepositoryProvider } from '../orders/orders_repository';
-import { pushForResult } from '../payments/route_result';
+import { pushForResult } from '../../navigation/route_result';
 import { toolDetailProvider } from './tools_repository';
 
 export function ToolDetailScreen() {

@@ -1,17 +1,17 @@
 import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
+import { readData, readDataList } from '../../core/json';
 import { defineFamily, defineValue, singleton } from '../../core/providers';
 import { Tool } from '../../models/tool';
-import { _data, _list } from '../payments/list_reader';
 
 export class ToolsRepository {
   constructor(private readonly api: ApiClient) {}
 
   async list(): Promise<Tool[]> {
-    return _list(await this.api.get('/tools'), Tool.fromJson);
+    return readDataList(await this.api.get('/tools'), Tool.fromJson);
   }
 
   async detail(slug: string): Promise<Tool> {
-    return Tool.fromJson(_data(await this.api.get(`/tools/${seg(slug)}`)));
+    return Tool.fromJson(readData(await this.api.get(`/tools/${seg(slug)}`)));
   }
 }
 

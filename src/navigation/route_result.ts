@@ -1,12 +1,6 @@
 import { useEffect } from 'react';
 
-import {
-  appNavigatorKey,
-  popRoute,
-  pushRoute,
-  type RootRoutes,
-  type RouteName,
-} from '../../navigation/navigator';
+import { appNavigatorKey, popRoute, pushRoute, type RootRoutes, type RouteName } from './navigator';
 
 /** Openers waiting for the result of a page they pushed, by the page's result key. */
 const waiting = new Map<string, (result: unknown) => void>();
