@@ -27,5 +27,11 @@ export async function pickFile(pick: FilePick): Promise<PickedFile | null> {
   if (!asset?.file) return null;
   const name = asset.file.name || asset.name;
   checkPickedName(name, pick);
-  return { uri: asset.uri, name, mimeType: asset.mimeType || null, size: asset.size ?? null, file: asset.file };
+  return {
+    uri: asset.uri,
+    name,
+    mimeType: asset.mimeType || null,
+    size: asset.size ?? null,
+    file: asset.file,
+  };
 }

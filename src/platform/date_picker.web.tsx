@@ -1,0 +1,219 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { Palette } from '../theme/palette';
+import { showOverlay } from '../widgets/overlays';
+import {
+  compareYmd,
+  formatTime,
+  formatYmd,
+  inBounds,
+  normaliseBounds,
+  openingDay,
+  openingRange,
+  parseTime,
+  parseYmd,
+  timeOf,
+  type DatePicker,
+  type DateRange,
+  type TimeOfDay,
+  type Ymd,
+} from './calendar_day';
+
+export * from './calendar_day';
+
+type Close<R> = (result?: R) => void;
+
+interface FieldProps {
+  label: string;
+  type: 'date' | 'time';
+  value: string;
+  onChange: (value: string) => void;
+  min?: string;
+  max?: string;
+}
+
+/** The browser's own date or time input, so that typing, its calendar and test tools all work. */
+function NativeInput({ label, type, value, onChange, min, max }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <input
+        type={type}
+        aria-label={label}
+        value={value}
+        min={min}
+        max={max}
+        onChange={(e) => onChange(e.target.value)}
+        style={inputStyle}
+      />
+    </View>
+  );
+}
+
+function PickerDialog({
+  title,
+  canConfirm,
+  onCancel,
+  onConfirm,
+  children,
+}: {
+  title: string;
+  canConfirm: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Dialog visible onDismiss={onCancel} style={styles.dialog}>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content style={styles.content}>{children}</Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel}>Cancel</Button>
+        <Button mode="contained" onPress={onConfirm} disabled={!canConfirm}>
+          OK
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+interface Bounds {
+  first: Ymd | null;
+  last: Ymd | null;
+}
+
+/** The dialog of one day; OK only for a day inside the bounds. */
+export function DateDialog({ initial, first, last, close }: Bounds & { initial: Ymd; close: Close<Ymd> }) {
+  const [text, setText] = useState(formatYmd(initial));
+  const day = parseYmd(text);
+  const ok = day !== null && inBounds(day, first, last);
+  return (
+    <PickerDialog
+      title="Choose a date"
+      canConfirm={ok}
+      onCancel={() => close(undefined)}
+      onConfirm={() => {
+        if (ok && day) close(day);
+      }}
+    >
+      <NativeInput
+        label="Date"
+        type="date"
+        value={text}
+        onChange={setText}
+        min={first ? formatYmd(first) : undefined}
+        max={last ? formatYmd(last) : undefined}
+      />
+    </PickerDialog>
+  );
+}
+
+export function TimeDialog({ initial, close }: { initial: TimeOfDay; close: Close<TimeOfDay> }) {
+  const [text, setText] = useState(formatTime(initial));
+  const time = parseTime(text);
+  return (
+    <PickerDialog
+      title="Choose a time"
+      canConfirm={time !== null}
+      onCancel={() => close(undefined)}
+      onConfirm={() => {
+        if (time) close(time);
+      }}
+    >
+      <NativeInput label="Time" type="time" value={text} onChange={setText} />
+    </PickerDialog>
+  );
+}
+
+/** Two day inputs; "To" cannot be before "From". */
+export function RangeDialog({
+  initial,
+  first,
+  last,
+  close,
+}: Bounds & { initial: DateRange; close: Close<DateRange> }) {
+  const [fromText, setFrom] = useState(formatYmd(initial.from));
+  const [toText, setTo] = useState(formatYmd(initial.to));
+  const from = parseYmd(fromText);
+  const to = parseYmd(toText);
+  const ok = from !== null && to !== null && inBounds(from, first, last) && inBounds(to, from, last);
+  const minTo = from ?? first;
+  return (
+    <PickerDialog
+      title="Choose dates"
+      canConfirm={ok}
+      onCancel={() => close(undefined)}
+      onConfirm={() => {
+        if (ok && from && to) close({ from, to });
+      }}
+    >
+      <NativeInput
+        label="From"
+        type="date"
+        value={fromText}
+        onChange={(value) => {
+          setFrom(value);
+          // Moving "From" past "To" takes "To" along.
+          const next = parseYmd(value);
+          if (next && to && compareYmd(to, next) < 0) setTo(value);
+        }}
+        min={first ? formatYmd(first) : undefined}
+        max={last ? formatYmd(last) : undefined}
+      />
+      <NativeInput
+        label="To"
+        type="date"
+        value={toText}
+        onChange={setTo}
+        min={minTo ? formatYmd(minTo) : undefined}
+        max={last ? formatYmd(last) : undefined}
+      />
+    </PickerDialog>
+  );
+}
+
+/** The browser: a dialog over the app holding the browser's own date or time inputs. */
+export const datePicker: DatePicker = {
+  async pickDate(options = {}) {
+    const bounds = normaliseBounds(options.first, options.last);
+    const initial = openingDay(options);
+    const day = await showOverlay<Ymd>((close) => <DateDialog initial={initial} {...bounds} close={close} />);
+    return day ?? null;
+  },
+
+  async pickTime({ initial } = {}) {
+    const start = initial ?? timeOf(new Date());
+    const time = await showOverlay<TimeOfDay>((close) => <TimeDialog initial={start} close={close} />);
+    return time ?? null;
+  },
+
+  async pickDateRange(options = {}) {
+    const bounds = normaliseBounds(options.first, options.last);
+    const initial = openingRange(options);
+    const range = await showOverlay<DateRange>((close) => (
+      <RangeDialog initial={initial} {...bounds} close={close} />
+    ));
+    return range ?? null;
+  },
+};
+
+export const { pickDate, pickTime, pickDateRange } = datePicker;
+
+const inputStyle: CSSProperties = {
+  fontSize: 16,
+  padding: '10px 12px',
+  border: `1px solid ${Palette.borderInput}`,
+  borderRadius: 8,
+  color: Palette.textStrong,
+  backgroundColor: Palette.white,
+  fontFamily: 'inherit',
+};
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 400, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
+  content: { gap: 12 },
+  field: { gap: 6 },
+  label: { fontSize: 13, fontWeight: '600', color: Palette.textBody },
+});
