@@ -3,25 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { Palette } from '../theme/palette';
-import { showOverlay } from '../widgets/overlays';
 import {
   compareYmd,
   formatTime,
   formatYmd,
   inBounds,
-  normaliseBounds,
-  openingDay,
-  openingRange,
   parseTime,
   parseYmd,
-  timeOf,
-  type DatePicker,
   type DateRange,
   type TimeOfDay,
   type Ymd,
 } from './calendar_day';
 
-export * from './calendar_day';
+/**
+ * The browser's date and time dialogs: the browser's own inputs (so typing, its calendar and test
+ * tools all work) in a dialog over the app. The picker of `date_picker.web.ts` shows them.
+ */
 
 type Close<R> = (result?: R) => void;
 
@@ -79,7 +76,7 @@ function PickerDialog({
   );
 }
 
-interface Bounds {
+export interface Bounds {
   first: Ymd | null;
   last: Ymd | null;
 }
@@ -173,33 +170,6 @@ export function RangeDialog({
     </PickerDialog>
   );
 }
-
-/** The browser: a dialog over the app holding the browser's own date or time inputs. */
-export const datePicker: DatePicker = {
-  async pickDate(options = {}) {
-    const bounds = normaliseBounds(options.first, options.last);
-    const initial = openingDay(options);
-    const day = await showOverlay<Ymd>((close) => <DateDialog initial={initial} {...bounds} close={close} />);
-    return day ?? null;
-  },
-
-  async pickTime({ initial } = {}) {
-    const start = initial ?? timeOf(new Date());
-    const time = await showOverlay<TimeOfDay>((close) => <TimeDialog initial={start} close={close} />);
-    return time ?? null;
-  },
-
-  async pickDateRange(options = {}) {
-    const bounds = normaliseBounds(options.first, options.last);
-    const initial = openingRange(options);
-    const range = await showOverlay<DateRange>((close) => (
-      <RangeDialog initial={initial} {...bounds} close={close} />
-    ));
-    return range ?? null;
-  },
-};
-
-export const { pickDate, pickTime, pickDateRange } = datePicker;
 
 const inputStyle: CSSProperties = {
   fontSize: 16,
