@@ -49,6 +49,31 @@ function NativeInput({ label, type, value, onChange, min, max }: FieldProps) {
   );
 }
 
+export interface Bounds {
+  first: Ymd | null;
+  last: Ymd | null;
+}
+
+/** A day input limited to first..last. */
+function DayInput({
+  label,
+  value,
+  onChange,
+  first,
+  last,
+}: { label: string; value: string; onChange: (value: string) => void } & Bounds) {
+  return (
+    <NativeInput
+      label={label}
+      type="date"
+      value={value}
+      onChange={onChange}
+      min={first ? formatYmd(first) : undefined}
+      max={last ? formatYmd(last) : undefined}
+    />
+  );
+}
+
 function PickerDialog({
   title,
   canConfirm,
@@ -76,11 +101,6 @@ function PickerDialog({
   );
 }
 
-export interface Bounds {
-  first: Ymd | null;
-  last: Ymd | null;
-}
-
 /** The dialog of one day; OK only for a day inside the bounds. */
 export function DateDialog({ initial, first, last, close }: Bounds & { initial: Ymd; close: Close<Ymd> }) {
   const [text, setText] = useState(formatYmd(initial));
@@ -95,14 +115,7 @@ export function DateDialog({ initial, first, last, close }: Bounds & { initial: 
         if (ok && day) close(day);
       }}
     >
-      <NativeInput
-        label="Date"
-        type="date"
-        value={text}
-        onChange={setText}
-        min={first ? formatYmd(first) : undefined}
-        max={last ? formatYmd(last) : undefined}
-      />
+      <DayInput label="Date" value={text} onChange={setText} first={first} last={last} />
     </PickerDialog>
   );
 }
@@ -136,7 +149,6 @@ export function RangeDialog({
   const from = parseYmd(fromText);
   const to = parseYmd(toText);
   const ok = from !== null && to !== null && inBounds(from, first, last) && inBounds(to, from, last);
-  const minTo = from ?? first;
   return (
     <PickerDialog
       title="Choose dates"
@@ -146,9 +158,8 @@ export function RangeDialog({
         if (ok && from && to) close({ from, to });
       }}
     >
-      <NativeInput
+      <DayInput
         label="From"
-        type="date"
         value={fromText}
         onChange={(value) => {
           setFrom(value);
@@ -156,17 +167,10 @@ export function RangeDialog({
           const next = parseYmd(value);
           if (next && to && compareYmd(to, next) < 0) setTo(value);
         }}
-        min={first ? formatYmd(first) : undefined}
-        max={last ? formatYmd(last) : undefined}
+        first={first}
+        last={last}
       />
-      <NativeInput
-        label="To"
-        type="date"
-        value={toText}
-        onChange={setTo}
-        min={minTo ? formatYmd(minTo) : undefined}
-        max={last ? formatYmd(last) : undefined}
-      />
+      <DayInput label="To" value={toText} onChange={setTo} first={from ?? first} last={last} />
     </PickerDialog>
   );
 }

@@ -227,20 +227,10 @@ function renderInline(runs: Inline[], ctx: Ctx): ReactNode[] {
       case 'text':
         return run.text;
       case 'strong':
-        return (
-          <Text key={i} style={styles.strong}>
-            {renderInline(run.children, ctx)}
-          </Text>
-        );
       case 'em':
-        return (
-          <Text key={i} style={styles.em}>
-            {renderInline(run.children, ctx)}
-          </Text>
-        );
       case 'strike':
         return (
-          <Text key={i} style={styles.strike}>
+          <Text key={i} style={styles[run.kind]}>
             {renderInline(run.children, ctx)}
           </Text>
         );
