@@ -1,6 +1,7 @@
 import {
   baseName,
   checkPickedName,
+  contentTypeFor,
   extensionOf,
   hasExtension,
   mediaTypeFor,
@@ -8,28 +9,35 @@ import {
   WrongFileType,
 } from './media_types';
 
-describe('mediaTypeFor', () => {
+describe('content types', () => {
+  const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+  const OCTET = 'application/octet-stream';
   it.each([
-    ['shot.png', 'image/png'],
-    ['shot.JPEG', 'image/jpeg'],
-    ['shot.webp', 'image/webp'],
-    ['clip.MP4', 'video/mp4'],
-    ['notes.md', 'text/markdown'],
-    ['paper.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
-    ['file:///cache/a%20b/voice.m4a', 'audio/mp4'],
-    ['shot.xyz', 'application/octet-stream'],
-    ['shot', 'application/octet-stream'],
-    ['shot.', 'application/octet-stream'],
-    ['', 'application/octet-stream'],
-  ])('gives %p the type %p', (name, type) => {
-    expect(mediaTypeFor(name)).toBe(type);
+    ['shot.png', 'image/png', 'image/png'],
+    ['shot.JPEG', 'image/jpeg', 'image/jpeg'],
+    ['shot.webp', 'image/webp', 'image/webp'],
+    ['clip.MP4', 'video/mp4', 'video/mp4'],
+    ['file:///cache/a%20b/voice.m4a', 'audio/mp4', 'audio/mp4'],
+    ['report.pdf', 'application/pdf', 'application/pdf'],
+    // Documents are no media: the chat sends them as bytes.
+    ['notes.md', OCTET, 'text/markdown'],
+    ['notes.txt', OCTET, 'text/plain'],
+    ['paper.docx', OCTET, DOCX],
+    ['shot.xyz', OCTET, OCTET],
+    ['shot', OCTET, OCTET],
+    ['shot.', OCTET, OCTET],
+    ['', OCTET, OCTET],
+  ])('gives %p the media type %p and the content type %p', (name, media, content) => {
+    expect(mediaTypeFor(name)).toBe(media);
+    expect(contentTypeFor(name)).toBe(content);
   });
 
   // Names come from the device and the server: an object's own machinery must answer nothing.
   it.each(['x.constructor', 'x.__proto__', 'x.toString', 'x.hasOwnProperty', 'x.valueOf', '.__proto__'])(
     'gives %p no type of its own',
     (name) => {
-      expect(mediaTypeFor(name)).toBe('application/octet-stream');
+      expect(mediaTypeFor(name)).toBe(OCTET);
+      expect(contentTypeFor(name)).toBe(OCTET);
     },
   );
 

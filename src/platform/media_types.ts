@@ -5,8 +5,8 @@
 
 export const OCTET_STREAM = 'application/octet-stream';
 
-/** Content types by file-name extension (lower case, no dot), for files the app sends or plays. */
-const TYPES = new Map<string, string>([
+/** Media content types by file-name extension (lower case, no dot): what the chat sends and plays. */
+const MEDIA_TYPES = new Map<string, string>([
   ['jpg', 'image/jpeg'],
   ['jpeg', 'image/jpeg'],
   ['png', 'image/png'],
@@ -33,6 +33,10 @@ const TYPES = new Map<string, string>([
   ['flac', 'audio/flac'],
   ['amr', 'audio/amr'],
   ['pdf', 'application/pdf'],
+]);
+
+/** Document content types, for uploads of any file (materials, imports). */
+const DOCUMENT_TYPES = new Map<string, string>([
   ['txt', 'text/plain'],
   ['csv', 'text/csv'],
   ['md', 'text/markdown'],
@@ -70,9 +74,18 @@ export function normaliseExtension(extension: string): string {
   return extension.trim().replace(/^\.+/, '').toLowerCase();
 }
 
-/** The content type of a file name's extension; "application/octet-stream" when unknown. */
+/** The media content type of a file name's extension; "application/octet-stream" when unknown. */
 export function mediaTypeFor(fileName: string): string {
-  return TYPES.get(extensionOf(fileName)) ?? OCTET_STREAM;
+  return MEDIA_TYPES.get(extensionOf(fileName)) ?? OCTET_STREAM;
+}
+
+function anyTypeOf(extension: string): string | undefined {
+  return MEDIA_TYPES.get(extension) ?? DOCUMENT_TYPES.get(extension);
+}
+
+/** The content type of any file by its name's extension, documents too; octet-stream when unknown. */
+export function contentTypeFor(fileName: string): string {
+  return anyTypeOf(extensionOf(fileName)) ?? OCTET_STREAM;
 }
 
 /** The content types a document picker is asked for to offer files with these extensions. */
@@ -80,7 +93,7 @@ export function mediaTypesForExtensions(extensions: readonly string[]): string[]
   const out = new Set<string>();
   for (const raw of extensions) {
     const ext = normaliseExtension(raw);
-    const type = TYPES.get(ext);
+    const type = anyTypeOf(ext);
     // An extension we know no type of can only be offered among all files.
     if (!type) return ['*/*'];
     out.add(type);
