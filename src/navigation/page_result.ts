@@ -1,11 +1,12 @@
 import {
   StackActions,
   useNavigation,
+  usePreventRemove,
   useRoute,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appNavigatorKey, type RootRoutes, type RouteName } from './navigator';
 
@@ -114,35 +115,35 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 export function useLeaveGuard(when: boolean, ask: () => Promise<boolean>): () => void {
   const navigation = useNavigation();
   const route = useRoute();
-  const live = useRef({ when, ask, asking: false, leaving: false });
-  live.current.when = when;
-  live.current.ask = ask;
+  const [leaving, setLeaving] = useState(false);
+  const asking = useRef(false);
+  const askRef = useRef(ask);
+  useEffect(() => {
+    askRef.current = ask;
+  });
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const state = live.current;
-        const action = event.data.action;
-        if (!state.when || state.leaving || !BACK_ACTIONS.has(action.type)) return;
-        event.preventDefault();
-        if (state.asking) return;
-        state.asking = true;
-        void state
-          .ask()
-          .catch(() => false)
-          .then((leave) => {
-            state.asking = false;
-            if (!leave) return;
-            state.leaving = true;
-            navigation.dispatch(action);
-          });
-      }),
-    [navigation],
-  );
+  // The hook, not a bare 'beforeRemove' listener, so that the native stack holds its own back too.
+  usePreventRemove(when && !leaving, ({ data }) => {
+    if (!BACK_ACTIONS.has(data.action.type)) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    void askRef
+      .current()
+      .catch(() => false)
+      .then((leave) => {
+        asking.current = false;
+        if (leave) navigation.dispatch(data.action);
+      });
+  });
 
-  return useCallback(() => {
-    live.current.leaving = true;
+  useEffect(() => {
+    if (!leaving) return;
     const state = navigation.getState();
     navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state?.key });
-  }, [navigation, route.key]);
+  }, [leaving, navigation, route.key]);
+
+  return useCallback(() => setLeaving(true), []);
 }
