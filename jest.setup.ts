@@ -51,6 +51,19 @@ jest.mock('expo-notifications', () => ({
   AndroidNotificationPriority: { HIGH: 'high' },
 }));
 
+// The system date and time dialogs need the device: by default they are dismissed at once.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: {
+    open: jest.fn((props: { onDismiss?: () => void }) => props.onDismiss?.()),
+    dismiss: jest.fn(async () => true),
+  },
+}));
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => {}),
+  allowScreenCaptureAsync: jest.fn(async () => {}),
+}));
+
 jest.mock('@livekit/react-native', () => ({ registerGlobals: jest.fn() }), { virtual: true });
 
 afterEach(() => {

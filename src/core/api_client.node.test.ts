@@ -184,3 +184,49 @@ describe('headers and the token', () => {
     expect(seen[0].headers.authorization).toBeUndefined();
   });
 });
+
+describe('upload options', () => {
+  /** Reads the whole body, then answers after `delayMs`. */
+  const slowAnswer =
+    (delayMs: number): Handler =>
+    (req, res) => {
+      req.on('data', () => {});
+      req.on('end', () => {
+        setTimeout(() => {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify({ ok: true }));
+        }, delayMs);
+      });
+    };
+
+  it.each([
+    ['a longer time-out', 2000],
+    ['no time-out', null],
+  ])('lets an upload outlast the client time-out with %s', async (_name, timeoutMs) => {
+    handler = slowAnswer(400);
+    const api = client(null, jest.fn(), 150);
+    const e = await failure(api.post('/upload', { a: 1 }));
+    expect(e.message).toBe('The server took too long to respond.');
+    await expect(api.post('/upload', { a: 1 }, { timeoutMs })).resolves.toEqual({ ok: true });
+  });
+
+  it('cuts an upload off at its own shorter time-out', async () => {
+    handler = slowAnswer(400);
+    const e = await failure(client().post('/upload', { a: 1 }, { timeoutMs: 100 }));
+    expect(e.message).toBe('The server took too long to respond.');
+  });
+
+  it('reports the fraction of the body sent, ending at 1', async () => {
+    handler = slowAnswer(0);
+    const fractions: number[] = [];
+    await client().post(
+      '/upload',
+      { blob: 'x'.repeat(256 * 1024) },
+      { onUploadProgress: (f) => fractions.push(f) },
+    );
+    expect(fractions.length).toBeGreaterThan(0);
+    expect(fractions.at(-1)).toBe(1);
+    expect(fractions.every((f, i) => f >= 0 && f <= 1 && (i === 0 || f >= fractions[i - 1]))).toBe(true);
+    expect(seen).toHaveLength(1);
+  });
+});

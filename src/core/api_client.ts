@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -18,6 +19,14 @@ export type Query = Record<string, string | number | boolean | null | undefined>
 export type Body = Record<string, unknown>;
 /** A multipart form: the platform's FormData (files as {uri, name, type} natively, Blobs in the browser). */
 export type MultipartForm = FormData;
+
+/** Options of one upload. */
+export interface UploadOptions {
+  /** Told the fraction of the request body sent so far (0 to 1), when the body's size is known. */
+  onUploadProgress?: (fraction: number) => void;
+  /** This request's time-out in milliseconds in place of the client's; null for none at all. */
+  timeoutMs?: number | null;
+}
 
 export interface ApiClientOptions {
   baseUrl?: string;
@@ -88,6 +97,19 @@ function failureFromAnswer(response: AxiosResponse): ApiException {
   return new ApiException(message, status, fieldErrors(body));
 }
 
+function uploadConfig({ onUploadProgress, timeoutMs }: UploadOptions): AxiosRequestConfig {
+  const config: AxiosRequestConfig = {};
+  // axios takes 0 as "no time-out".
+  if (timeoutMs !== undefined) config.timeout = timeoutMs === null ? 0 : Math.max(1, timeoutMs);
+  if (onUploadProgress) {
+    config.onUploadProgress = (event) => {
+      if (!event.total) return;
+      onUploadProgress(Math.min(1, Math.max(0, event.loaded / event.total)));
+    };
+  }
+  return config;
+}
+
 /** The app's one door to the platform's JSON interface. */
 export class ApiClient {
   readonly http: AxiosInstance;
@@ -131,8 +153,8 @@ export class ApiClient {
     return this._send<T>(() => this.http.get(path, { params: query }));
   }
 
-  post<T = unknown>(path: string, data?: Body | MultipartForm): Promise<T> {
-    return this._send<T>(() => this.http.post(path, data));
+  post<T = unknown>(path: string, data?: Body | MultipartForm, upload?: UploadOptions): Promise<T> {
+    return this._send<T>(() => this.http.post(path, data, upload ? uploadConfig(upload) : undefined));
   }
 
   put<T = unknown>(path: string, data: Body): Promise<T> {

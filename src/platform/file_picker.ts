@@ -1,24 +1,31 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import { lastSegment, PICK_MIME, type PickKind } from './media_types';
+import { baseName, checkPickedName, mediaTypesForExtensions, PICK_MIME, type FilePick } from './media_types';
 import type { PickedFile } from './picked_file';
 
 export type { PickedFile } from './picked_file';
-export type { PickKind } from './media_types';
+export type { ExtensionPick, FilePick, PickKind } from './media_types';
+export { WrongFileType } from './media_types';
 
-/** Lets the user choose one file of a kind; null when cancelled or when the file has no path. */
-export async function pickFile(kind: PickKind): Promise<PickedFile | null> {
+/** The document picker's content types for a pick. */
+export function _pickerTypes(pick: FilePick): string | string[] {
+  return typeof pick === 'string' ? PICK_MIME[pick] : mediaTypesForExtensions(pick.extensions);
+}
+
+/**
+ * Lets the user choose one file: of a kind ('images', 'videos', 'audio', 'any') or with one of
+ * the file-name extensions given. Null when cancelled or when the file has no path; a file whose
+ * name has none of the extensions asked for is refused with `WrongFileType`.
+ */
+export async function pickFile(pick: FilePick): Promise<PickedFile | null> {
   const result = await DocumentPicker.getDocumentAsync({
-    type: PICK_MIME[kind],
+    type: _pickerTypes(pick),
     multiple: false,
     copyToCacheDirectory: true,
   });
   const asset = result.canceled ? null : result.assets[0];
   if (!asset?.uri) return null;
-  return {
-    uri: asset.uri,
-    name: asset.name || lastSegment(asset.uri),
-    mimeType: asset.mimeType ?? null,
-    size: asset.size ?? null,
-  };
+  const name = asset.name || baseName(asset.uri);
+  checkPickedName(name, pick);
+  return { uri: asset.uri, name, mimeType: asset.mimeType ?? null, size: asset.size ?? null };
 }

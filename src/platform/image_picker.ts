@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { baseName } from './media_types';
 import type { PickedFile } from './picked_file';
 
 /** Image quality of a picked image, of 1. */
@@ -9,11 +10,6 @@ export const PICK_QUALITY = 0.85;
 export interface GalleryPick {
   /** The widest the image may be; wider images are scaled down. No limit on height. */
   maxWidth: number;
-}
-
-function baseName(uri: string): string {
-  const path = uri.split(/[?#]/)[0];
-  return path.slice(path.lastIndexOf('/') + 1) || 'image.jpg';
 }
 
 /**
@@ -31,11 +27,11 @@ export async function pickGalleryImage({ maxWidth }: GalleryPick): Promise<Picke
   if (asset.width > maxWidth) {
     const image = await ImageManipulator.manipulate(asset.uri).resize({ width: maxWidth }).renderAsync();
     const saved = await image.saveAsync({ compress: PICK_QUALITY, format: SaveFormat.JPEG });
-    return { uri: saved.uri, name: baseName(saved.uri), mimeType: 'image/jpeg', size: null };
+    return { uri: saved.uri, name: baseName(saved.uri, 'image.jpg'), mimeType: 'image/jpeg', size: null };
   }
   return {
     uri: asset.uri,
-    name: asset.fileName ?? baseName(asset.uri),
+    name: asset.fileName ?? baseName(asset.uri, 'image.jpg'),
     mimeType: asset.mimeType ?? null,
     size: asset.fileSize ?? null,
   };

@@ -7,13 +7,13 @@ import { log } from '../../core/log';
 import { openExternalLink } from '../../core/open_external_link';
 import { invalidate, read } from '../../core/providers';
 import type { GatewayPayment } from '../../models/gateway_payment';
+import { usePageResult } from '../../navigation/page_result';
 import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
 import { Page } from '../../widgets/page';
 import { VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
 import { orderDetailProvider, ordersProvider } from '../orders/orders_repository';
 import { paymentsProvider, paymentsRepositoryProvider } from './payments_repository';
-import { closeWithResult, useSettleOnLeave } from '../../navigation/route_result';
 
 export const POLL_MS = 4000;
 
@@ -44,15 +44,9 @@ export function _body(p: GatewayPayment): string {
 const isFinal = (p: GatewayPayment) => p.isSuccessful || p.isFailed;
 
 export function GatewayWaitScreen() {
-  const { payment, openPageOnStart, resultKey } = useRouteParams('GatewayWait');
-  useSettleOnLeave(resultKey);
-  return (
-    <GatewayWaitView
-      payment={payment}
-      openPageOnStart={openPageOnStart}
-      close={(result) => closeWithResult(resultKey, result)}
-    />
-  );
+  const { payment, openPageOnStart } = useRouteParams('GatewayWait');
+  const close = usePageResult<boolean>();
+  return <GatewayWaitView payment={payment} openPageOnStart={openPageOnStart} close={close} />;
 }
 
 export function GatewayWaitView({

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { refresh, useValue } from '../../core/providers';
 import type { PaymentOptions } from '../../models/gateway_payment';
+import { usePageResult } from '../../navigation/page_result';
 import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
@@ -13,7 +14,6 @@ import { PayPageContext, usePayPage, type PayPage } from './pay_page_context';
 import { OrderSummary } from './pay_views';
 import { paymentOptionsProvider } from './payments_repository';
 import { PayPalTab } from './paypal_tab';
-import { closeWithResult, useSettleOnLeave } from '../../navigation/route_result';
 import { SubmitPaymentScreen } from './submit_payment_screen';
 
 export type PayTab = 'mobile' | 'card' | 'paypal' | 'manual';
@@ -36,16 +36,9 @@ export function payTabs(options: PaymentOptions): PayTab[] {
 }
 
 export function PayOrderScreen() {
-  const { orderId, title, amountLabel, resultKey } = useRouteParams('PayOrder');
-  useSettleOnLeave(resultKey);
-  return (
-    <PayOrderView
-      orderId={orderId}
-      title={title}
-      amountLabel={amountLabel}
-      closePage={(result) => closeWithResult(resultKey, result)}
-    />
-  );
+  const { orderId, title, amountLabel } = useRouteParams('PayOrder');
+  const closePage = usePageResult<boolean | undefined>();
+  return <PayOrderView orderId={orderId} title={title} amountLabel={amountLabel} closePage={closePage} />;
 }
 
 export function PayOrderView({ orderId, title, amountLabel, closePage }: PayPage) {

@@ -4,7 +4,7 @@ import { GatewayPayment, PaymentOptions } from '../../models/gateway_payment';
 import { Payment, PaymentMethod } from '../../models/payment';
 import { fakeApi } from '../../test/fake_api';
 import { freshContainer } from '../../test/render';
-import { contentTypeOf, paymentsRepositoryProvider } from './payments_repository';
+import { paymentsRepositoryProvider } from './payments_repository';
 
 const gp = { data: { id: 1, order_id: 2 } };
 
@@ -134,15 +134,5 @@ describe('PaymentsRepository', () => {
     expect(parts.map((p) => p.fieldName)).toEqual(fields);
     expect(parts[0].string).toBe('mpesa');
     expect(parts.at(-1)).toMatchObject({ name: 'IMG_2041.JPG', type: 'image/jpeg' });
-  });
-
-  it.each([
-    ['shot.png', 'image/png'],
-    ['shot.JPEG', 'image/jpeg'],
-    ['shot.webp', 'image/webp'],
-    ['shot.xyz', 'application/octet-stream'],
-    ['shot', 'application/octet-stream'],
-  ])('gives %s the type %s', (name, type) => {
-    expect(contentTypeOf(name)).toBe(type);
   });
 });

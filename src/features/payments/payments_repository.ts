@@ -3,30 +3,8 @@ import { readData, readDataList } from '../../core/json';
 import { defineFamily, defineValue, singleton } from '../../core/providers';
 import { GatewayPayment, PaymentOptions } from '../../models/gateway_payment';
 import { Payment, PaymentMethod } from '../../models/payment';
+import { baseName, mediaTypeFor } from '../../platform/media_types';
 import { appendFile, type PickedFile } from '../../platform/picked_file';
-
-const TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  bmp: 'image/bmp',
-};
-
-/** The content type for a file name's extension; octet-stream when it is not known. */
-export function contentTypeOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const ext = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
-  return TYPES[ext] ?? 'application/octet-stream';
-}
-
-/** The last part of a path or address. */
-export function baseName(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  return clean.slice(clean.lastIndexOf('/') + 1);
-}
 
 export interface ProofSubmission {
   orderId: number;
@@ -87,8 +65,8 @@ export class PaymentsRepository {
     form.append('payment_method', method);
     if (reference !== '') form.append('transaction_reference', reference);
     if (note !== '') form.append('note', note);
-    const name = baseName(proof.name || proof.uri) || 'proof';
-    appendFile(form, 'payment_proof', { ...proof, name, mimeType: contentTypeOf(name) });
+    const name = baseName(proof.name || proof.uri, 'proof');
+    appendFile(form, 'payment_proof', { ...proof, name, mimeType: mediaTypeFor(name) });
     await this.api.post(`/orders/${seg(orderId)}/payments`, form);
   }
 

@@ -4,10 +4,10 @@ import { isApiException, type FieldErrors } from '../../core/api_exception';
 import { container, invalidate, refresh } from '../../core/providers';
 import { log } from '../../core/log';
 import type { GatewayPayment, PaymentOptions } from '../../models/gateway_payment';
+import { pushAndAwait } from '../../navigation/page_result';
 import { useMounted } from '../../widgets/use_mounted';
 import { usePayPage } from './pay_page_context';
 import { paymentOptionsProvider } from './payments_repository';
-import { pushForResult } from '../../navigation/route_result';
 
 /** The first text stored under a key, or null. */
 export function fieldError(errors: FieldErrors | null, key: string): string | null {
@@ -86,7 +86,7 @@ export function useStartsPayment({
       if (!mounted()) return;
       running.current = false;
       setBusy(false);
-      const result = await pushForResult<boolean>('GatewayWait', { payment, openPageOnStart });
+      const result = await pushAndAwait<boolean>('GatewayWait', { payment, openPageOnStart });
       if (!mounted()) return;
       void invalidate(paymentOptionsProvider(page.orderId));
       if (result === true) page.closePage(true);

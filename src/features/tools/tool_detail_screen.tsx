@@ -6,6 +6,7 @@ import { invalidate, read, refresh, useValue } from '../../core/providers';
 import { useCurrencyRates } from '../../models/currency';
 import type { Tool } from '../../models/tool';
 import { pushRoute } from '../../navigation/navigator';
+import { pushAndAwait } from '../../navigation/page_result';
 import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
@@ -15,7 +16,6 @@ import { PriceLabel } from '../../widgets/price_label';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton } from '../../widgets/vexa';
 import { ordersProvider, ordersRepositoryProvider } from '../orders/orders_repository';
-import { pushForResult } from '../../navigation/route_result';
 import { toolDetailProvider } from './tools_repository';
 
 export function ToolDetailScreen() {
@@ -61,7 +61,7 @@ function BuyToolButton({ tool }: { tool: Tool }) {
       const order = await read(ordersRepositoryProvider).createForTool(tool.id);
       void invalidate(ordersProvider);
       if (!mounted()) return;
-      const paid = await pushForResult<boolean>('PayOrder', {
+      const paid = await pushAndAwait<boolean>('PayOrder', {
         orderId: order.id,
         title: tool.name,
         amountLabel: order.amountLabel,

@@ -1,0 +1,298 @@
+import { Fragment, memo, useMemo, useState, type ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { openExternalLink } from '../core/open_external_link';
+import { Palette } from '../theme/palette';
+import { parseMarkdown, type Block, type Inline } from './markdown_tree';
+
+/** The looks of each part; every key is optional and laid over the defaults. */
+export interface MarkdownStyle {
+  /** Paragraphs, list items and table cells. */
+  text?: TextStyle;
+  bullet?: TextStyle;
+  heading1?: TextStyle;
+  heading2?: TextStyle;
+  heading3?: TextStyle;
+  /** Levels 4 to 6. */
+  heading4?: TextStyle;
+  quote?: ViewStyle;
+  quoteText?: TextStyle;
+  /** Inline code. */
+  code?: TextStyle;
+  codeBlock?: ViewStyle;
+  codeBlockText?: TextStyle;
+  link?: TextStyle;
+  rule?: ViewStyle;
+  table?: ViewStyle;
+  tableCell?: ViewStyle;
+  tableHeaderText?: TextStyle;
+  image?: ImageStyle;
+  /** Space between blocks. */
+  gap?: number;
+}
+
+export interface MarkdownViewProps {
+  source: string;
+  /**
+   * 'open': a tap opens the link outside the app through `openExternalLink` (a refused address
+   * does nothing); 'inert' (the default): links are drawn as plain text.
+   */
+  links?: 'open' | 'inert';
+  /** 'https': only https images are loaded; 'none' (the default): nothing is fetched, the alt text shows. */
+  images?: 'https' | 'none';
+  /** Lets the reader select and copy the text. */
+  selectable?: boolean;
+  style?: MarkdownStyle;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+interface Ctx {
+  s: Required<Omit<MarkdownStyle, 'gap'>> & { gap: number };
+  links: 'open' | 'inert';
+  images: 'https' | 'none';
+  selectable: boolean;
+}
+
+/**
+ * Markdown drawn with React Native views in both builds. Raw HTML is never markup: a tag shows as
+ * the text it is. The view has no scrolling of its own and takes its full height.
+ */
+export const MarkdownView = memo(function MarkdownView({
+  source,
+  links = 'inert',
+  images = 'none',
+  selectable = false,
+  style,
+  containerStyle,
+}: MarkdownViewProps) {
+  const blocks = useMemo(() => parseMarkdown(source), [source]);
+  const ctx = useMemo<Ctx>(
+    () => ({ s: merged(style), links, images, selectable }),
+    [style, links, images, selectable],
+  );
+  return <View style={[{ gap: ctx.s.gap }, containerStyle]}>{renderBlocks(blocks, ctx, ctx.s.text)}</View>;
+});
+
+function merged(style: MarkdownStyle | undefined): Ctx['s'] {
+  const out = { ...DEFAULTS } as Ctx['s'];
+  if (!style) return out;
+  for (const key of Object.keys(DEFAULTS) as (keyof MarkdownStyle)[]) {
+    const given = style[key];
+    if (given === undefined) continue;
+    if (key === 'gap') out.gap = given as number;
+    else
+      (out as unknown as Record<string, object>)[key] = {
+        ...(DEFAULTS[key] as object),
+        ...(given as object),
+      };
+  }
+  return out;
+}
+
+function renderBlocks(blocks: Block[], ctx: Ctx, textStyle: TextStyle): ReactNode[] {
+  return blocks.map((block, i) => <Fragment key={i}>{renderBlock(block, ctx, textStyle)}</Fragment>);
+}
+
+function renderBlock(block: Block, ctx: Ctx, textStyle: TextStyle): ReactNode {
+  const { s } = ctx;
+  switch (block.kind) {
+    case 'paragraph':
+      return <Paragraph inline={block.inline} ctx={ctx} textStyle={textStyle} />;
+    case 'heading': {
+      const heading = [s.heading1, s.heading2, s.heading3][block.level - 1] ?? s.heading4;
+      return (
+        <Text accessibilityRole="header" selectable={ctx.selectable} style={[textStyle, heading]}>
+          {renderInline(block.inline, ctx)}
+        </Text>
+      );
+    }
+    case 'list':
+      return (
+        <View style={{ gap: Math.round(s.gap / 2) }}>
+          {block.items.map((item, i) => (
+            <View key={i} style={styles.item}>
+              <Text style={[textStyle, s.bullet, styles.bullet]}>
+                {block.ordered ? `${block.start + i}.` : '•'}
+              </Text>
+              <View style={[styles.itemBody, { gap: Math.round(s.gap / 2) }]}>
+                {renderBlocks(item, ctx, textStyle)}
+              </View>
+            </View>
+          ))}
+        </View>
+      );
+    case 'quote':
+      return (
+        <View style={[s.quote, { gap: s.gap }]}>
+          {renderBlocks(block.children, ctx, { ...textStyle, ...s.quoteText })}
+        </View>
+      );
+    case 'code':
+      return (
+        <View style={s.codeBlock}>
+          <Text selectable={ctx.selectable} style={s.codeBlockText}>
+            {block.text}
+          </Text>
+        </View>
+      );
+    case 'rule':
+      return <View style={s.rule} accessibilityRole="none" />;
+    case 'table':
+      return (
+        <View style={s.table}>
+          {[block.head, ...block.rows].map((row, r) => (
+            <View key={r} style={styles.tableRow}>
+              {row.map((cell, c) => (
+                <View key={c} style={[s.tableCell, styles.tableCell]}>
+                  <Text
+                    selectable={ctx.selectable}
+                    style={[
+                      textStyle,
+                      r === 0 && s.tableHeaderText,
+                      { textAlign: block.aligns[c] ?? 'left' },
+                    ]}
+                  >
+                    {renderInline(cell, ctx)}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+      );
+  }
+}
+
+/** A paragraph's text; images at its top level stand as blocks of their own. */
+function Paragraph({ inline, ctx, textStyle }: { inline: Inline[]; ctx: Ctx; textStyle: TextStyle }) {
+  const parts: (Inline[] | Extract<Inline, { kind: 'image' }>)[] = [];
+  for (const run of inline) {
+    if (run.kind === 'image' && loads(run.src, ctx)) parts.push(run);
+    else if (Array.isArray(parts[parts.length - 1])) (parts[parts.length - 1] as Inline[]).push(run);
+    else parts.push([run]);
+  }
+  const rendered = parts.map((part, i) =>
+    Array.isArray(part) ? (
+      <Text key={i} selectable={ctx.selectable} style={textStyle}>
+        {renderInline(part, ctx)}
+      </Text>
+    ) : (
+      <MarkdownImage key={i} uri={part.src} alt={part.alt} style={ctx.s.image} />
+    ),
+  );
+  return rendered.length === 1 ? rendered[0] : <View style={{ gap: ctx.s.gap }}>{rendered}</View>;
+}
+
+/** Whether an image address may be fetched: only https, and only when images are on. */
+function loads(src: string, ctx: Ctx): boolean {
+  if (ctx.images !== 'https') return false;
+  try {
+    return new URL(src).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function MarkdownImage({ uri, alt, style }: { uri: string; alt: string; style: ImageStyle }) {
+  const [ratio, setRatio] = useState(16 / 9);
+  return (
+    <Image
+      source={{ uri }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={alt || undefined}
+      resizeMode="contain"
+      onLoad={(e) => {
+        const { width, height } = e.nativeEvent.source ?? {};
+        if (width > 0 && height > 0) setRatio(width / height);
+      }}
+      style={[style, { aspectRatio: ratio }]}
+    />
+  );
+}
+
+function renderInline(runs: Inline[], ctx: Ctx): ReactNode[] {
+  const { s } = ctx;
+  return runs.map((run, i) => {
+    switch (run.kind) {
+      case 'text':
+        return run.text;
+      case 'strong':
+      case 'em':
+      case 'strike':
+        return (
+          <Text key={i} style={styles[run.kind]}>
+            {renderInline(run.children, ctx)}
+          </Text>
+        );
+      case 'code':
+        return (
+          <Text key={i} style={s.code}>
+            {run.text}
+          </Text>
+        );
+      case 'image':
+        // An image inside a run (or one that may not load) reads as its alt text.
+        return run.alt;
+      case 'link':
+        if (ctx.links === 'inert') return <Fragment key={i}>{renderInline(run.children, ctx)}</Fragment>;
+        return (
+          <Text
+            key={i}
+            accessibilityRole="link"
+            style={s.link}
+            onPress={() => void openExternalLink(run.href)}
+          >
+            {renderInline(run.children, ctx)}
+          </Text>
+        );
+    }
+  });
+}
+
+const MONO = 'monospace';
+
+const DEFAULTS: Ctx['s'] = {
+  text: { fontSize: 15, lineHeight: 22, color: Palette.textBody },
+  bullet: {},
+  heading1: { fontSize: 20, lineHeight: 26, fontWeight: '700', color: Palette.textStrong },
+  heading2: { fontSize: 18, lineHeight: 24, fontWeight: '700', color: Palette.textStrong },
+  heading3: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: Palette.textStrong },
+  heading4: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: Palette.textStrong },
+  quote: { borderLeftWidth: 3, borderLeftColor: Palette.chipSelected, paddingLeft: 12 },
+  quoteText: { fontStyle: 'italic', color: Palette.textSecondary },
+  code: { fontFamily: MONO, fontSize: 13, backgroundColor: Palette.muted },
+  codeBlock: { backgroundColor: Palette.muted, borderRadius: 6, padding: 10 },
+  codeBlockText: { fontFamily: MONO, fontSize: 13, lineHeight: 19, color: Palette.textStrong },
+  link: { color: Palette.brand, fontWeight: '500' },
+  rule: { height: 1, backgroundColor: Palette.border },
+  table: { borderWidth: 1, borderColor: Palette.border, borderRadius: 4 },
+  tableCell: { borderColor: Palette.border, padding: 6 },
+  tableHeaderText: { fontWeight: '700' },
+  image: { width: '100%', borderRadius: 6 },
+  gap: 10,
+};
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', gap: 6 },
+  bullet: { minWidth: 16 },
+  itemBody: { flex: 1 },
+  tableRow: { flexDirection: 'row' },
+  tableCell: {
+    flex: 1,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  strong: { fontWeight: '700' },
+  em: { fontStyle: 'italic' },
+  strike: { textDecorationLine: 'line-through' },
+});
