@@ -3,6 +3,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The package index pulls in every icon set; import the one set by its own path.
+const iconSetIndex = {
+  name: '@expo/vector-icons',
+  message: "Import '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
+const chunkRoots = {
+  group: ['**/signed_in_app', '**/staff_app'],
+  message: 'A chunk loads through lazyScreen or loadChunk, never with a static import.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -28,16 +39,54 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       // Feature route tables extend the root routes by interface augmentation.
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always' }],
-      // The package index pulls in every icon set; import the one set by its own path.
+      'no-restricted-imports': ['error', { paths: [iconSetIndex] }],
+      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Code loaded after start-up comes in chunks: the signed-in app, and the staff screens, which a
+    // member never downloads. Only the staff areas and the staff chunk import staff code, nothing
+    // imports a chunk's root statically, and every dynamic import goes through the chunk loader
+    // (`lazyScreen(() => import(...), name)` or `loadChunk(() => import(...))`), which loads the
+    // export's shared chunk first.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: '@expo/vector-icons', message: "Import '@expo/vector-icons/MaterialCommunityIcons'." },
+          paths: [iconSetIndex],
+          patterns: [
+            {
+              group: ['**/features/admin', '**/features/admin/**', '**/admin/**'],
+              message:
+                'Staff code loads with the staff chunk: use lazyScreen(() => import(staff_app), name).',
+            },
+            chunkRoots,
           ],
         },
       ],
-      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression:not(CallExpression[callee.name=/^(lazyScreen|loadChunk)$/] > ArrowFunctionExpression > ImportExpression)',
+          message: 'Load code with lazyScreen(() => import(...), name) or loadChunk(() => import(...)).',
+        },
+      ],
+    },
+  },
+  {
+    // The staff areas and the staff chunk are where staff code lives.
+    files: ['src/features/admin/**', 'src/staff_app.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [iconSetIndex],
+          patterns: [chunkRoots],
+        },
+      ],
     },
   },
   {
