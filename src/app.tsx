@@ -37,10 +37,12 @@ export const _AuthGate = function AuthGate() {
   // Reading the controller creates it, which starts the restore of a stored sign-in.
   authController();
   const status = useAtomValue(authStatusProvider);
-  // Once the sign-in screens are drawn, the code shared by the signed-in chunks loads while the
-  // page is idle, so that pressing "Sign in" waits for no more than the signed-in app itself.
+  // While signed out (or restoring), the code the signed-in chunks share loads once the page has
+  // loaded and is idle, so that pressing "Sign in" waits for no more than the signed-in app itself.
   const signedIn = status === AuthStatus.authenticated;
-  useEffect(() => (signedIn ? undefined : preloadSharedChunkWhenIdle()), [signedIn]);
+  useEffect(() => {
+    if (!signedIn) preloadSharedChunkWhenIdle();
+  }, [signedIn]);
   if (status === AuthStatus.authenticated) return <HomeShell />;
   if (status === AuthStatus.unauthenticated) return <LoginScreen />;
   return (

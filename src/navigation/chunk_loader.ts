@@ -11,7 +11,7 @@
  * and an export without shared modules has none) `loadChunk` only runs the import.
  */
 
-export const SHARED_CHUNK_META = 'kivo-shared-chunk';
+const SHARED_CHUNK_META = 'kivo-shared-chunk';
 
 /** The shared chunk could not be loaded (no connection, or a page older than the server's files). */
 export class ChunkLoadError extends Error {
@@ -93,16 +93,17 @@ export function loadChunk<M>(load: () => Promise<M>): Promise<M> {
   return loader().loadChunk(load);
 }
 
-/** Starts loading the shared chunk while the browser is idle, so that signing in does not wait for it. */
-export function preloadSharedChunkWhenIdle(): () => void {
-  const g = globalThis as {
-    requestIdleCallback?: (run: () => void) => number;
-    cancelIdleCallback?: (id: number) => void;
+/**
+ * Starts loading the shared chunk once the page has loaded and the browser is idle, so that
+ * signing in does not wait for it and the sign-in screens never do.
+ */
+export function preloadSharedChunkWhenIdle(): void {
+  const preload = () => loader().preloadSharedChunk();
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload);
+    else setTimeout(preload, 1);
   };
-  if (g.requestIdleCallback && g.cancelIdleCallback) {
-    const id = g.requestIdleCallback(() => loader().preloadSharedChunk());
-    return () => g.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(() => loader().preloadSharedChunk(), 1);
-  return () => clearTimeout(timer);
+  if (typeof document !== 'undefined' && document.readyState !== 'complete') {
+    window.addEventListener('load', whenIdle, { once: true });
+  } else whenIdle();
 }
