@@ -145,7 +145,9 @@ export function ResearchReaderScreen() {
             contentContainerStyle={styles.list}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
           >
-            <Text style={styles.paper}>{chapter.researchTitle}</Text>
+            <Text style={styles.paper} testID="reader-paper">
+              {chapter.researchTitle}
+            </Text>
             <Text style={styles.chapter} accessibilityRole="header">
               {chapter.title}
             </Text>
