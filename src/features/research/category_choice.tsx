@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import type { ResearchCategoryChoice } from '../../data/research_author_api';
 import { Palette } from '../../theme/palette';
+import { showSheet } from '../../widgets/sheet';
 
 export interface CategoryChoiceProps {
   choices: readonly ResearchCategoryChoice[];
@@ -12,41 +11,49 @@ export interface CategoryChoiceProps {
   onChange: (id: number | null) => void;
 }
 
+/** "None" stands for no category. */
+const NONE = -1;
+
 /**
- * "None" and the categories. A chosen id that is not among them (not loaded, or no longer offered)
- * stays chosen until another entry is picked; the field then reads "None".
+ * "None" and the categories, picked from a sheet. A chosen id that is not among them (not loaded,
+ * or no longer offered) stays chosen until another entry is picked; the field then reads "None".
  */
 export function CategoryChoice({ choices, value, onChange }: CategoryChoiceProps) {
-  const [open, setOpen] = useState(false);
   const shown = choices.find((c) => c.id === value)?.name ?? 'None';
-  const pick = (id: number | null) => {
-    setOpen(false);
-    onChange(id);
+  const pick = async () => {
+    const entries = [{ id: NONE, name: 'None' }, ...choices];
+    const picked = await showSheet<number>(
+      (close) => (
+        <View accessibilityRole="menu" accessibilityLabel="Category">
+          {entries.map((c) => (
+            <Pressable
+              key={c.id}
+              onPress={() => close(c.id)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={c.name}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <Text style={styles.value}>{c.name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ),
+      { tall: true, accessibilityLabel: 'Category' },
+    );
+    if (picked !== undefined) onChange(picked === NONE ? null : picked);
   };
   return (
     <View style={styles.field}>
       <Text style={styles.label}>Category</Text>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            style={styles.box}
-            onPress={() => setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={`Category: ${shown}`}
-          >
-            <Text style={styles.value}>{shown}</Text>
-            <MaterialCommunityIcons name="menu-down" size={22} color={Palette.textSecondary} />
-          </Pressable>
-        }
+      <Pressable
+        style={styles.box}
+        onPress={() => void pick()}
+        accessibilityRole="button"
+        accessibilityLabel={`Category: ${shown}`}
       >
-        <Menu.Item title="None" onPress={() => pick(null)} />
-        {choices.map((c) => (
-          <Menu.Item key={c.id} title={c.name} onPress={() => pick(c.id)} />
-        ))}
-      </Menu>
+        <Text style={styles.value}>{shown}</Text>
+        <MaterialCommunityIcons name="menu-down" size={22} color={Palette.textSecondary} />
+      </Pressable>
     </View>
   );
 }
@@ -65,5 +72,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
   },
+  entry: { paddingVertical: 12, paddingHorizontal: 4, borderRadius: 6 },
+  pressed: { backgroundColor: Palette.muted },
   value: { fontSize: 15, color: Palette.textStrong },
 });

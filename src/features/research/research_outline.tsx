@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Menu } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import type { DraftChapter, DraftSection } from '../../data/research_author_api';
 import { Palette } from '../../theme/palette';
+import { showSheet } from '../../widgets/sheet';
 import { VexaCard } from '../../widgets/vexa';
 
 export interface ChapterActions {
@@ -26,31 +26,48 @@ export interface ChapterCardProps {
   actions: ChapterActions;
 }
 
+type ChapterEntry = 'up' | 'down' | 'rename' | 'remove';
+
+const CHAPTER_ENTRIES: { entry: ChapterEntry; label: string }[] = [
+  { entry: 'up', label: 'Move up' },
+  { entry: 'down', label: 'Move down' },
+  { entry: 'rename', label: 'Rename' },
+  { entry: 'remove', label: 'Remove' },
+];
+
+/** The chapter's menu, as a sheet of its entries. */
 function ChapterMenu({ chapter, index, locked, actions }: Omit<ChapterCardProps, 'editable' | 'adding'>) {
-  const [open, setOpen] = useState(false);
-  const pick = (action: () => void) => () => {
-    setOpen(false);
-    action();
+  const open = async () => {
+    const entry = await showSheet<ChapterEntry>(
+      (close) => (
+        <View accessibilityRole="menu" accessibilityLabel={chapter.title}>
+          {CHAPTER_ENTRIES.map((e) => (
+            <Pressable
+              key={e.entry}
+              onPress={() => close(e.entry)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={e.label}
+              style={({ pressed }) => [styles.menuEntry, pressed && styles.pressed]}
+            >
+              <Text style={styles.menuText}>{e.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ),
+      { accessibilityLabel: chapter.title },
+    );
+    if (entry === 'up' || entry === 'down') actions.moveChapter(index, entry === 'up' ? -1 : 1);
+    else if (entry === 'rename') actions.rename(chapter);
+    else if (entry === 'remove') actions.remove(chapter);
   };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          icon="dots-vertical"
-          size={20}
-          onPress={() => setOpen(true)}
-          disabled={locked}
-          accessibilityLabel={`Chapter actions: ${chapter.title}`}
-        />
-      }
-    >
-      <Menu.Item title="Move up" onPress={pick(() => actions.moveChapter(index, -1))} />
-      <Menu.Item title="Move down" onPress={pick(() => actions.moveChapter(index, 1))} />
-      <Menu.Item title="Rename" onPress={pick(() => actions.rename(chapter))} />
-      <Menu.Item title="Remove" onPress={pick(() => actions.remove(chapter))} />
-    </Menu>
+    <IconButton
+      icon="dots-vertical"
+      size={20}
+      onPress={() => void open()}
+      disabled={locked}
+      accessibilityLabel={`Chapter actions: ${chapter.title}`}
+    />
   );
 }
 
@@ -147,5 +164,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: Palette.muted },
   sectionHeading: { fontSize: 14, color: Palette.textStrong },
   words: { fontSize: 12, color: Palette.textSecondary, marginTop: 2 },
+  menuEntry: { paddingVertical: 12, paddingHorizontal: 4, borderRadius: 6 },
+  menuText: { fontSize: 15, color: Palette.textStrong },
   add: { alignSelf: 'flex-start', marginTop: 4 },
 });
