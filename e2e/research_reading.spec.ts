@@ -65,7 +65,10 @@ test('a member reads a paper chapter by chapter and ticks sections read', async 
 
   // "Contents" scrolls to the chosen section.
   await page.getByRole('button', { name: 'Contents' }).click();
-  await page.getByRole('dialog', { name: 'Contents' }).getByRole('button', { name: 'Open questions' }).click();
+  await page
+    .getByRole('dialog', { name: 'Contents' })
+    .getByRole('button', { name: 'Open questions' })
+    .click();
   await expect(open).toBeInViewport();
 
   // The next chapter, with its own marks, from its top.
