@@ -3,16 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ResearchCategoryChoice } from '../../data/research_author_api';
 import { Palette } from '../../theme/palette';
-import { showSheet } from '../../widgets/sheet';
+import { pickFromSheet } from './pick_sheet';
 
 export interface CategoryChoiceProps {
   choices: readonly ResearchCategoryChoice[];
   value: number | null;
   onChange: (id: number | null) => void;
 }
-
-/** "None" stands for no category. */
-const NONE = -1;
 
 /**
  * "None" and the categories, picked from a sheet. A chosen id that is not among them (not loaded,
@@ -21,26 +18,11 @@ const NONE = -1;
 export function CategoryChoice({ choices, value, onChange }: CategoryChoiceProps) {
   const shown = choices.find((c) => c.id === value)?.name ?? 'None';
   const pick = async () => {
-    const entries = [{ id: NONE, name: 'None' }, ...choices];
-    const picked = await showSheet<number>(
-      (close) => (
-        <View accessibilityRole="menu" accessibilityLabel="Category">
-          {entries.map((c) => (
-            <Pressable
-              key={c.id}
-              onPress={() => close(c.id)}
-              accessibilityRole="menuitem"
-              accessibilityLabel={c.name}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            >
-              <Text style={styles.value}>{c.name}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ),
-      { tall: true, accessibilityLabel: 'Category' },
-    );
-    if (picked !== undefined) onChange(picked === NONE ? null : picked);
+    const picked = await pickFromSheet<number | null>('Category', [
+      { value: null, label: 'None' },
+      ...choices.map((c) => ({ value: c.id, label: c.name })),
+    ]);
+    if (picked !== undefined) onChange(picked);
   };
   return (
     <View style={styles.field}>
@@ -72,7 +54,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
   },
-  entry: { paddingVertical: 12, paddingHorizontal: 4, borderRadius: 6 },
-  pressed: { backgroundColor: Palette.muted },
   value: { fontSize: 15, color: Palette.textStrong },
 });

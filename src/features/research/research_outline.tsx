@@ -3,8 +3,8 @@ import { Button, IconButton } from 'react-native-paper';
 
 import type { DraftChapter, DraftSection } from '../../data/research_author_api';
 import { Palette } from '../../theme/palette';
-import { showSheet } from '../../widgets/sheet';
 import { VexaCard } from '../../widgets/vexa';
+import { pickFromSheet, type PickEntry } from './pick_sheet';
 
 export interface ChapterActions {
   moveChapter(index: number, step: -1 | 1): void;
@@ -28,34 +28,17 @@ export interface ChapterCardProps {
 
 type ChapterEntry = 'up' | 'down' | 'rename' | 'remove';
 
-const CHAPTER_ENTRIES: { entry: ChapterEntry; label: string }[] = [
-  { entry: 'up', label: 'Move up' },
-  { entry: 'down', label: 'Move down' },
-  { entry: 'rename', label: 'Rename' },
-  { entry: 'remove', label: 'Remove' },
+const CHAPTER_ENTRIES: PickEntry<ChapterEntry>[] = [
+  { value: 'up', label: 'Move up' },
+  { value: 'down', label: 'Move down' },
+  { value: 'rename', label: 'Rename' },
+  { value: 'remove', label: 'Remove' },
 ];
 
 /** The chapter's menu, as a sheet of its entries. */
 function ChapterMenu({ chapter, index, locked, actions }: Omit<ChapterCardProps, 'editable' | 'adding'>) {
   const open = async () => {
-    const entry = await showSheet<ChapterEntry>(
-      (close) => (
-        <View accessibilityRole="menu" accessibilityLabel={chapter.title}>
-          {CHAPTER_ENTRIES.map((e) => (
-            <Pressable
-              key={e.entry}
-              onPress={() => close(e.entry)}
-              accessibilityRole="menuitem"
-              accessibilityLabel={e.label}
-              style={({ pressed }) => [styles.menuEntry, pressed && styles.pressed]}
-            >
-              <Text style={styles.menuText}>{e.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ),
-      { accessibilityLabel: chapter.title },
-    );
+    const entry = await pickFromSheet(chapter.title, CHAPTER_ENTRIES);
     if (entry === 'up' || entry === 'down') actions.moveChapter(index, entry === 'up' ? -1 : 1);
     else if (entry === 'rename') actions.rename(chapter);
     else if (entry === 'remove') actions.remove(chapter);
@@ -164,7 +147,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: Palette.muted },
   sectionHeading: { fontSize: 14, color: Palette.textStrong },
   words: { fontSize: 12, color: Palette.textSecondary, marginTop: 2 },
-  menuEntry: { paddingVertical: 12, paddingHorizontal: 4, borderRadius: 6 },
-  menuText: { fontSize: 15, color: Palette.textStrong },
   add: { alignSelf: 'flex-start', marginTop: 4 },
 });
