@@ -22,7 +22,7 @@ export { AdminPaymentsScreen } from './features/admin/payments/admin_payments_sc
 export { AdminReportsScreen } from './features/admin/reports/admin_reports_screen';
 export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
 export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
-export { AdminSystemScreen } from './features/admin/system/admin_system_screen';
+export { AdminSystemPageScreen, AdminSystemScreen } from './features/admin/system/admin_system_screen';
 export { AdminTasksScreen } from './features/admin/tasks/admin_tasks_screen';
 export { TeamChatScreen } from './features/admin/team_chat/team_chat_screen';
 export { AdminUsersScreen } from './features/admin/users/admin_users_screen';
