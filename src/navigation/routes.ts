@@ -12,6 +12,8 @@ import { chatRoutes } from '../features/chat/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { supportRoutes } from '../features/support/routes';
 import { learningRoutes } from '../features/learning/routes';
+import { adminUsersRoutes } from '../features/admin/users/routes';
+import { adminPaymentsRoutes } from '../features/admin/payments/routes';
 import type { RouteDef } from './route_def';
 
 /** Every pushed page of the app; each feature exports its own list. */
@@ -30,4 +32,6 @@ export const featureRoutes: RouteDef[] = [
   ...profileRoutes,
   ...supportRoutes,
   ...learningRoutes,
+  ...adminUsersRoutes,
+  ...adminPaymentsRoutes,
 ];

@@ -8,6 +8,9 @@ import { paymentsArea } from './payments';
 import { chatArea } from './chat';
 import { learningArea } from './learning';
 import { liveArea } from './live';
+import { adminUsersArea } from './admin/users';
+import { adminPaymentsArea } from './admin/payments';
+import { adminReportsArea } from './admin/reports';
 
 /** Every API area of the stand-in; each lives in its own file. */
 export const areas: Area[] = [
@@ -20,4 +23,7 @@ export const areas: Area[] = [
   chatArea,
   learningArea,
   liveArea,
+  adminUsersArea,
+  adminPaymentsArea,
+  adminReportsArea,
 ];
