@@ -2,7 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyOf, unprocessable, type Area, type Ctx } from '../../context';
-import { DEMO_PASSWORD, type SeedUser } from '../../state';
+import { DEMO_PASSWORD, type SeedUser, type State } from '../../state';
 import { ordersOf, shopData } from '../shop';
 
 /** Roles the server names for some accounts; the others have none. */
@@ -67,7 +67,7 @@ function userDetail(ctx: Ctx, u: SeedUser) {
 }
 
 /** Adds `count` member accounts (a seed option for measuring the long list). */
-export function seedManyUsers(ctx: Ctx, count: number): void {
+export function seedManyUsers(ctx: { state: State }, count: number): void {
   const start = Math.max(1000, ...ctx.state.users.map((u) => u.id + 1));
   for (let i = 0; i < count; i++) {
     ctx.state.users.push({

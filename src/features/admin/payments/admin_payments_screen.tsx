@@ -43,7 +43,7 @@ const PaymentRow = memo(function PaymentRow({ item }: { item: AdminPayment }) {
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={`${item.title} ${item.customerName}`}
+      accessibilityLabel={`${item.title} ${item.customerName} ${item.amountLabel}`}
       onPress={() => pushRoute('AdminPaymentDetail', { paymentId: item.id })}
     >
       <View style={styles.line}>
@@ -137,7 +137,7 @@ function PaymentReview({ payment }: { payment: AdminPayment }) {
     ['Note', payment.adminNote],
   ];
   return (
-    <View style={styles.body}>
+    <View style={styles.body} testID="payment-review">
       <View style={styles.header}>
         <VexaTitle text={payment.amountLabel} />
         <VexaStatusBadge status={payment.status} />

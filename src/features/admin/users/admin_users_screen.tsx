@@ -134,7 +134,7 @@ function UserDetail({ user }: { user: AdminUser }) {
   const mounted = useMounted();
   const suspended = user.status === 'suspended';
   return (
-    <View style={styles.body}>
+    <View style={styles.body} testID="user-detail">
       <VexaCard style={styles.card}>
         <AdminRow label="Name" value={user.name} />
         <AdminRow label="Email" value={user.email} />
