@@ -1,4 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { reviewData } from '../standin/areas/admin/payments';
 import { expect, MEMBER, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
@@ -11,19 +13,8 @@ async function secondWindow(browser: Browser, page: Page, baseURL: string, who: 
   return other;
 }
 
-/** A small PNG drawn in the page, as a phone screenshot would be. */
-async function screenshotPng(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 480;
-    canvas.height = 320;
-    const c = canvas.getContext('2d')!;
-    c.fillStyle = '#059669';
-    c.fillRect(0, 0, 480, 320);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(data, 'base64');
-}
+/** A small picture, as a phone screenshot would be. */
+const PNG = readFileSync(resolve(__dirname, '..', 'standin', 'fixtures', 'chat-photo.png'));
 
 /** The member pays order KV-2026-0101 manually with a proof, through the app. */
 async function payManually(page: Page): Promise<void> {
@@ -34,10 +25,9 @@ async function payManually(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'M-Pesa Lipa Namba' }).click();
   await page.getByLabel('Transaction reference').fill('QX7781');
   await page.getByLabel('Note (optional)').fill('Paid from my sister’s line');
-  const png = await screenshotPng(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose image' }).click();
-  await (await chooser).setFiles({ name: 'screenshot.png', mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles({ name: 'screenshot.png', mimeType: 'image/png', buffer: PNG });
   await page.getByRole('button', { name: 'Submit payment' }).click();
   await expect(page.getByText('Payment submitted. Awaiting review.')).toBeVisible();
 }
@@ -49,7 +39,7 @@ async function submitProof(page: Page, standin: Standin): Promise<number> {
     headers: { authorization: `Bearer ${token}` },
     multipart: {
       payment_method: 'crdb',
-      payment_proof: { name: 'proof.png', mimeType: 'image/png', buffer: await screenshotPng(page) },
+      payment_proof: { name: 'proof.png', mimeType: 'image/png', buffer: PNG },
     },
   });
   expect(answer.status()).toBe(201);

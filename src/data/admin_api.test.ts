@@ -1,33 +1,14 @@
-import { ApiException, type ApiClient } from '../core/api_client';
+import { ApiException } from '../core/api_client';
 import { JsonShapeError } from '../core/json';
 import { container, resetContainer } from '../core/providers';
 import { _proofAddress, AdminRepository, adminPaymentFilterProvider, PROOF_ELSEWHERE } from './admin_api';
+import { fakeAdminRepository, type AdminCall } from './admin_api_fake';
 
-interface Call {
-  method: string;
-  path: string;
-  /** Every argument after the path, as given (so that "no body at all" shows). */
-  rest: unknown[];
-}
+type Call = Pick<AdminCall, 'method' | 'path' | 'rest'>;
 
-/** A client that answers every call with `answer` and records what was sent. */
-function repoAnswering(answer: unknown = { data: [] }, base = 'https://api.kivo.test') {
-  const calls: Call[] = [];
-  const record =
-    (method: string) =>
-    async (path: string, ...rest: unknown[]) => {
-      calls.push({ method, path, rest });
-      if (answer instanceof Error) throw answer;
-      return answer;
-    };
-  const api = {
-    get: record('GET'),
-    post: record('POST'),
-    put: record('PUT'),
-    delete: record('DELETE'),
-    getBytes: record('BYTES'),
-  } as unknown as ApiClient;
-  return { repo: new AdminRepository(api, base), calls };
+/** A repository whose client answers every call with `answer` and records what was sent. */
+function repoAnswering(answer: unknown = { data: [] }) {
+  return fakeAdminRepository(() => answer);
 }
 
 describe('AdminRepository requests', () => {
@@ -216,7 +197,7 @@ describe('proof addresses', () => {
   });
 
   it('sends nothing for an address elsewhere', async () => {
-    const { repo, calls } = repoAnswering(new Uint8Array([1]), base);
+    const { repo, calls } = repoAnswering(new Uint8Array([1]));
     await expect(repo.proofBytes('https://other.example/proof.png')).rejects.toThrow(PROOF_ELSEWHERE);
     expect(calls).toEqual([]);
     await repo.proofBytes('/admin/payments/1/proofs/0');

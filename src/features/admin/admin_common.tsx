@@ -6,10 +6,13 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { refresh, useValue, type ValueDef } from '../../core/providers';
 import { Palette } from '../../theme/palette';
+import { AsyncValueView } from '../../widgets/async_value_view';
 import { confirm } from '../../widgets/confirm';
 import { DetailRow } from '../../widgets/detail';
 import { ChoiceChips } from '../../widgets/list/choice_chips';
+import { Page } from '../../widgets/page';
 import { SheetButtons, SheetTitle, showSheet } from '../../widgets/sheet';
 import { VexaVariant } from '../../widgets/vexa';
 
@@ -49,6 +52,29 @@ export function AdminFilterBar({ options, selected, onSelected }: AdminFilterBar
     <View style={styles.bar}>
       <ChoiceChips options={choices} value={selected} onChange={onSelected} scrolls />
     </View>
+  );
+}
+
+/**
+ * A staff page that shows one cached value: a spinner, the error with "Retry", or the content,
+ * with pull-to-refresh that loads the value again.
+ */
+export function AdminValuePage<T>({
+  title,
+  value,
+  children,
+}: {
+  title: string;
+  value: ValueDef<T>;
+  children: (data: T) => ReactNode;
+}) {
+  const shown = useValue(value);
+  return (
+    <Page title={title}>
+      <AsyncValueView value={shown} onRefresh={() => refresh(value)}>
+        {children}
+      </AsyncValueView>
+    </Page>
   );
 }
 

@@ -3,9 +3,8 @@
  * the values and its busy flag and performs the save, delete and upload calls; only the picture
  * field keeps its own state (the picked file, its upload's busy flag and error).
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import { pickGalleryImage } from '../../platform/image_picker';
 import type { PickedFile } from '../../platform/picked_file';
 import { Palette } from '../../theme/palette';
 import { ErrorLine } from '../../widgets/error_box';
+import { SelectField } from '../../widgets/select_field';
 import { Page } from '../../widgets/page';
 import { isWebImage } from '../../widgets/thumbs';
 import { useMounted } from '../../widgets/use_mounted';
@@ -94,45 +94,17 @@ export interface StatusDropdownProps {
  */
 export function StatusDropdown({ value, onChanged, options }: StatusDropdownProps) {
   const [chosen, setChosen] = useState(() => (options.includes(value) ? value : options[0]));
-  const [open, setOpen] = useState(false);
-  const pick = (word: string | undefined) => {
-    const next = word ?? options[0];
-    setChosen(next);
-    setOpen(false);
-    onChanged(next);
+  const pick = (word: string) => {
+    setChosen(word);
+    onChanged(word);
   };
   return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={_statusWord(chosen)}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((o) => !o)}
-        style={styles.select}
-      >
-        <Text style={styles.selectText}>{_statusWord(chosen)}</Text>
-        <MaterialCommunityIcons
-          name={open ? 'menu-up' : 'menu-down'}
-          size={22}
-          color={Palette.textSecondary}
-        />
-      </Pressable>
-      {open ? (
-        <View style={styles.menu} accessibilityRole="menu">
-          {options.map((word) => (
-            <Pressable
-              key={word}
-              accessibilityRole="menuitem"
-              accessibilityLabel={_statusWord(word)}
-              onPress={() => pick(word)}
-              style={styles.menuItem}
-            >
-              <Text style={word === chosen ? styles.menuChosen : styles.selectText}>{_statusWord(word)}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <SelectField
+      accessibilityLabel={_statusWord(chosen)}
+      options={options.map((word) => ({ label: _statusWord(word), value: word }))}
+      value={chosen}
+      onChange={pick}
+    />
   );
 }
 
@@ -246,27 +218,6 @@ const styles = StyleSheet.create({
   labeled: { alignItems: 'stretch', marginBottom: 16, gap: 6 },
   caption: { fontSize: 13, fontWeight: '500', color: Palette.textBody },
   hint: { fontSize: 12, color: Palette.textHint },
-  select: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: Palette.borderInput,
-    borderRadius: 8,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    backgroundColor: Palette.page,
-  },
-  selectText: { color: Palette.textStrong, fontSize: 15 },
-  menu: {
-    marginTop: 4,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    borderRadius: 8,
-    backgroundColor: Palette.white,
-  },
-  menuItem: { paddingHorizontal: 12, paddingVertical: 10 },
-  menuChosen: { color: Palette.brand, fontSize: 15, fontWeight: '600' },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   switchText: { flex: 1 },
   switchTitle: { fontSize: 15, color: Palette.textStrong },

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { ApiClient } from '../../../core/api_client';
-import { container } from '../../../core/providers';
-import { AdminRepository, adminRepositoryProvider } from '../../../data/admin_api';
 import { useRouteParams } from '../../../navigation/params';
 import { freshContainer, renderWithApp } from '../../../test/render';
+import { serveAdmin, type AdminCall } from '../../../data/admin_api_fake';
 import { AdminPaymentDetailScreen, AdminPaymentsScreen } from './admin_payments_screen';
 
 jest.mock('../../../navigation/params', () => ({ useRouteParams: jest.fn() }));
@@ -16,22 +14,15 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const SVG = new Uint8Array(Array.from('<svg xmlns="http://www.w3.org/2000/svg"/>', (c) => c.charCodeAt(0)));
 
-/** The repository over a client answering by "METHOD path"; records every call. */
+/** Answers by "METHOD path"; gives the calls as "METHOD path [arguments]". */
 function serve(answers: Record<string, unknown>) {
-  const calls: string[] = [];
-  const send =
-    (method: string) =>
-    async (path: string, ...rest: unknown[]) => {
-      calls.push(`${method} ${path}${rest.length ? ` ${JSON.stringify(rest)}` : ''}`);
-      const a = answers[`${method} ${path}`];
-      if (a instanceof Error) throw a;
-      if (a === undefined) throw new Error(`no answer for ${method} ${path}`);
-      return a;
-    };
-  const api = { get: send('GET'), post: send('POST'), getBytes: send('BYTES') } as unknown as ApiClient;
-  container().store.set(adminRepositoryProvider, new AdminRepository(api, 'https://api.kivo.test'));
-  return calls;
+  const calls = serveAdmin(
+    ({ method, path }) => answers[`${method} ${path}`] ?? new Error(`no answer for ${path}`),
+  );
+  return () => calls.map(text);
 }
+const text = ({ method, path, rest }: AdminCall) =>
+  `${method} ${path}${rest.length ? ` ${JSON.stringify(rest)}` : ''}`;
 
 beforeEach(() => {
   freshContainer();
@@ -48,7 +39,7 @@ it('lists the pending payments first, a row without an age showing none', async 
   });
   await renderWithApp(<AdminPaymentsScreen />);
   await settle();
-  expect(calls).toEqual(['GET /admin/payments [{"status":"pending"}]']);
+  expect(calls()).toEqual(['GET /admin/payments [{"status":"pending"}]']);
   expect(screen.getByRole('button', { name: 'Pending', selected: true })).toBeTruthy();
   expect(screen.getByText('Amina · M-Pesa')).toBeTruthy();
 });
@@ -80,7 +71,7 @@ describe('the review page', () => {
     expect(screen.getByText('Not a picture')).toBeTruthy();
     expect(screen.getByText('Could not load proof: The proof is not stored on the platform.')).toBeTruthy();
     expect(screen.getByText('Could not load proof: Something went wrong. Try again.')).toBeTruthy();
-    expect(calls.filter((c) => c.includes('other.example'))).toEqual([]);
+    expect(calls().filter((c) => c.includes('other.example'))).toEqual([]);
   });
 
   it.each([
@@ -108,7 +99,7 @@ describe('the review page', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     await settle();
     expect(screen.getByText('Something went wrong. Try again.')).toBeTruthy();
-    expect(calls).toEqual(['GET /admin/payments/7', 'POST /admin/payments/7/reject [{}]']);
+    expect(calls()).toEqual(['GET /admin/payments/7', 'POST /admin/payments/7/reject [{}]']);
     expect(screen.getByRole('button', { name: 'Approve payment' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Reject payment' })).toBeEnabled();
   });

@@ -2,7 +2,7 @@ import { useAtom } from 'jotai';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, usePagedValue, useValue, type WriteDef } from '../../../core/providers';
+import { usePagedValue, type WriteDef } from '../../../core/providers';
 import {
   adminPaymentFilterProvider,
   adminPaymentProvider,
@@ -14,7 +14,6 @@ import type { AdminPayment } from '../../../models/admin';
 import { pushRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
-import { AsyncValueView } from '../../../widgets/async_value_view';
 import { PagedListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { useMounted } from '../../../widgets/use_mounted';
@@ -28,7 +27,7 @@ import {
   type IconName,
 } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
-import { AdminFilterBar, AdminRow, confirmAdminAction, promptReason } from '../admin_common';
+import { AdminFilterBar, AdminRow, AdminValuePage, confirmAdminAction, promptReason } from '../admin_common';
 import { _ProofImage } from './proof_image';
 
 const FILTERS = new Map<string | null, string>([
@@ -190,14 +189,10 @@ function PaymentReview({ payment }: { payment: AdminPayment }) {
 /** One payment's review: its details, its proof pictures and, while pending, the two decisions. */
 export function AdminPaymentDetailScreen() {
   const { paymentId } = useRouteParams('AdminPaymentDetail');
-  const def = adminPaymentProvider(paymentId);
-  const payment = useValue(def);
   return (
-    <Page title="Payment review">
-      <AsyncValueView value={payment} onRefresh={() => refresh(def)}>
-        {(p) => <PaymentReview payment={p} />}
-      </AsyncValueView>
-    </Page>
+    <AdminValuePage title="Payment review" value={adminPaymentProvider(paymentId)}>
+      {(payment) => <PaymentReview payment={payment} />}
+    </AdminValuePage>
   );
 }
 

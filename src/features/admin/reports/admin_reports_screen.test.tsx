@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiClient } from '../../../core/api_client';
 import { container } from '../../../core/providers';
-import {
-  adminReportsMonthsProvider,
-  adminRepositoryProvider,
-  AdminRepository,
-} from '../../../data/admin_api';
+import { adminReportsMonthsProvider } from '../../../data/admin_api';
 import { freshContainer, renderWithApp } from '../../../test/render';
+import { serveAdmin } from '../../../data/admin_api_fake';
 import {
   _barFraction,
   _bars,
@@ -69,15 +65,8 @@ describe('the revenue bars', () => {
 
 describe('AdminReportsScreen', () => {
   function answering(answers: Record<number, unknown>) {
-    const asked: unknown[] = [];
-    const api = {
-      get: async (_path: string, query: { months: number }) => {
-        asked.push(query);
-        return answers[query.months];
-      },
-    } as unknown as ApiClient;
-    container().store.set(adminRepositoryProvider, new AdminRepository(api));
-    return asked;
+    const calls = serveAdmin(({ rest }) => answers[(rest[0] as { months: number }).months]);
+    return { asked: () => calls.map((c) => c.rest[0]) };
   }
   const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
@@ -86,7 +75,7 @@ describe('AdminReportsScreen', () => {
   });
 
   it('asks 6 months first; another period reads its own captions; empty sections say so', async () => {
-    const asked = answering({
+    const { asked } = answering({
       6: {
         months: 6,
         totals: { revenue: 1500.5, orders: 1200 },
@@ -107,7 +96,7 @@ describe('AdminReportsScreen', () => {
     expect(screen.queryByText('SUBSCRIPTIONS & ACCOUNTS')).toBeNull();
     await fireEvent.press(screen.getByText('12 months'));
     await settle();
-    expect(asked).toEqual([{ months: 6 }, { months: 12 }]);
+    expect(asked()).toEqual([{ months: 6 }, { months: 12 }]);
     expect(screen.getByText('Orders · 12 months')).toBeTruthy();
     // The period goes back to 6 once no screen shows the reports.
     await act(async () => screen.unmount());

@@ -1,15 +1,14 @@
 import { useAtom } from 'jotai';
-import { Fragment, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Fragment, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../../core/providers';
 import { adminReportsMonthsProvider, adminReportsProvider } from '../../../data/admin_api';
 import type { AdminProductStat, AdminReports, AdminRevenuePoint } from '../../../models/admin';
 import { Palette } from '../../../theme/palette';
-import { AsyncValueView } from '../../../widgets/async_value_view';
 import { ChoiceChips } from '../../../widgets/list/choice_chips';
-import { Page } from '../../../widgets/page';
+import { StatGrid } from '../../../widgets/stat_grid';
 import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
+import { AdminValuePage } from '../admin_common';
 
 /** "TZS " and the amount in whole shillings (halves away from zero), with comma groups. */
 export function _tzs(amount: number): string {
@@ -45,45 +44,12 @@ export function _barFraction(value: number, scale: number): number {
 }
 
 const PERIODS = [3, 6, 12, 24].map((months) => ({ label: `${months} months`, value: months }));
-const TILE_HEIGHT = 88;
-const GAP = 10;
 
 function _Total({ caption, value }: { caption: string; value: string }) {
   return (
     <View style={styles.half}>
       <Text style={styles.caption}>{caption}</Text>
       <Text style={styles.total}>{value}</Text>
-    </View>
-  );
-}
-
-function MetricGrid({ metrics }: { metrics: AdminReports['metrics'] }) {
-  const [width, setWidth] = useState(0);
-  const columns = _gridColumns(width);
-  const tile = width > 0 ? (width - GAP * (columns - 1)) / columns : undefined;
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  return (
-    <View style={styles.grid} onLayout={onLayout} testID="metric-grid">
-      {metrics.map((m, i) => (
-        <View
-          key={`${m.label}-${i}`}
-          style={{
-            width: tile,
-            height: TILE_HEIGHT,
-            marginRight: (i + 1) % columns === 0 ? 0 : GAP,
-            marginBottom: GAP,
-          }}
-        >
-          <VexaCard padding={12} style={styles.tile}>
-            <Text style={styles.metricValue} numberOfLines={1}>
-              {m.value}
-            </Text>
-            <Text style={styles.caption} numberOfLines={1}>
-              {m.label}
-            </Text>
-          </VexaCard>
-        </View>
-      ))}
     </View>
   );
 }
@@ -169,7 +135,10 @@ function Report({ report, onMonths }: { report: AdminReports; onMonths: (months:
           </View>
         </VexaCard>
         <Section label="Overview">
-          <MetricGrid metrics={report.metrics} />
+          <StatGrid
+            cards={report.metrics.map(({ label, value }) => ({ label, value, hint: null }))}
+            columnsFor={_gridColumns}
+          />
         </Section>
         <Section label="Revenue">
           <VexaCard padding={14}>
@@ -246,14 +215,10 @@ function Report({ report, onMonths }: { report: AdminReports; onMonths: (months:
 /** A read-only summary of the shop over 3, 6, 12 or 24 months. */
 export function AdminReportsScreen() {
   const [months, setMonths] = useAtom(adminReportsMonthsProvider);
-  const def = adminReportsProvider(months);
-  const report = useValue(def);
   return (
-    <Page title="Reports">
-      <AsyncValueView value={report} onRefresh={() => refresh(def)}>
-        {(r) => <Report report={r} onMonths={setMonths} />}
-      </AsyncValueView>
-    </Page>
+    <AdminValuePage title="Reports" value={adminReportsProvider(months)}>
+      {(report) => <Report report={report} onMonths={setMonths} />}
+    </AdminValuePage>
   );
 }
 
@@ -267,9 +232,6 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   caption: { fontSize: 12, color: Palette.textSecondary },
   total: { marginTop: 4, fontSize: 22, fontWeight: '800', color: Palette.textStrong },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch' },
-  tile: { flex: 1, justifyContent: 'center' },
-  metricValue: { fontSize: 20, fontWeight: '700', color: Palette.textStrong },
   chart: { gap: 10 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   barLabel: { width: 64, fontSize: 12, color: Palette.textSecondary },

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../../core/api_exception';
-import type { ApiClient } from '../../../core/api_client';
 import { container } from '../../../core/providers';
-import { AdminRepository, adminRepositoryProvider, adminUsersSearchProvider } from '../../../data/admin_api';
+import { adminUsersSearchProvider } from '../../../data/admin_api';
 import { useRouteParams } from '../../../navigation/params';
 import { freshContainer, renderWithApp } from '../../../test/render';
+import { serveAdmin, type AdminCall } from '../../../data/admin_api_fake';
 import { AdminUserDetailScreen, AdminUsersScreen } from './admin_users_screen';
 
 jest.mock('../../../navigation/params', () => ({ useRouteParams: jest.fn() }));
@@ -13,21 +13,9 @@ jest.mock('../../../navigation/navigator', () => ({ pushRoute: jest.fn(), popRou
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
-/** The repository over a client whose answers come from `answer(method, path, rest)`. */
-function serve(answer: (method: string, path: string, rest: unknown[]) => unknown) {
-  const calls: [string, string, ...unknown[]][] = [];
-  const send =
-    (method: string) =>
-    async (path: string, ...rest: unknown[]) => {
-      calls.push([method, path, ...rest]);
-      const a = await answer(method, path, rest);
-      if (a instanceof Error) throw a;
-      return a;
-    };
-  const api = { get: send('GET'), post: send('POST') } as unknown as ApiClient;
-  container().store.set(adminRepositoryProvider, new AdminRepository(api));
-  return calls;
-}
+/** Answers by verb. */
+const serve = (answer: (method: string) => unknown) => serveAdmin(({ method }) => answer(method));
+const posts = (calls: AdminCall[]) => calls.filter((c) => c.method === 'POST');
 
 beforeEach(() => {
   freshContainer();
@@ -46,7 +34,7 @@ describe('AdminUsersScreen', () => {
     await renderWithApp(<AdminUsersScreen />);
     await settle();
     expect(screen.getByLabelText('Search name or email')).toHaveDisplayValue('kivo');
-    expect(calls).toEqual([['GET', '/admin/users', { search: 'kivo' }]]);
+    expect(calls).toEqual([{ method: 'GET', path: '/admin/users', rest: [{ search: 'kivo' }] }]);
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.getByText('?')).toBeTruthy();
     expect(screen.getAllByText('Admin')).toHaveLength(1);
@@ -102,13 +90,13 @@ describe('AdminUserDetailScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Suspend user' }));
     expect(screen.getByText('Amina will not be able to sign in.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(calls.filter(([m]) => m === 'POST')).toEqual([]);
+    expect(posts(calls)).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Suspend user' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Suspend' }));
     await settle();
-    expect(calls.filter(([m]) => m === 'POST')).toEqual([
-      ['POST', '/admin/users/4/status', { status: 'suspended' }],
+    expect(posts(calls)).toEqual([
+      { method: 'POST', path: '/admin/users/4/status', rest: [{ status: 'suspended' }] },
     ]);
     expect(screen.getByText('Something went wrong. Try again.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Suspend user' })).toBeEnabled();
@@ -131,7 +119,7 @@ describe('AdminUserDetailScreen', () => {
     await settle();
     expect(screen.getByText('User updated.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Suspend user' })).toBeTruthy();
-    expect(calls.filter(([m]) => m === 'GET')).toHaveLength(2);
+    expect(calls.filter((c) => c.method === 'GET')).toHaveLength(2);
   });
 
   it('a refused load shows its text with "Retry"', async () => {

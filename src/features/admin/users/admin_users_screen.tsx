@@ -2,7 +2,7 @@ import { useAtom } from 'jotai';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, usePagedValue, useValue } from '../../../core/providers';
+import { usePagedValue } from '../../../core/providers';
 import {
   adminUserProvider,
   adminUsersProvider,
@@ -13,7 +13,6 @@ import type { AdminUser } from '../../../models/admin';
 import { pushRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
-import { AsyncValueView } from '../../../widgets/async_value_view';
 import { ActionButton } from '../../../widgets/detail';
 import { PagedListView } from '../../../widgets/list/row_list';
 import { SearchField } from '../../../widgets/list/search_field';
@@ -28,7 +27,7 @@ import {
   VexaVariant,
 } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-import { AdminRow, confirmAdminAction } from '../admin_common';
+import { AdminRow, AdminValuePage, confirmAdminAction } from '../admin_common';
 
 /** The first character of the name in upper case, or "?" for an empty name. */
 export function _initial(name: string): string {
@@ -182,14 +181,10 @@ function UserDetail({ user }: { user: AdminUser }) {
 /** One account: its figures, subscriptions and recent orders; a member's can be suspended. */
 export function AdminUserDetailScreen() {
   const { userId } = useRouteParams('AdminUserDetail');
-  const def = adminUserProvider(userId);
-  const user = useValue(def);
   return (
-    <Page title="User">
-      <AsyncValueView value={user} onRefresh={() => refresh(def)}>
-        {(u) => <UserDetail user={u} />}
-      </AsyncValueView>
-    </Page>
+    <AdminValuePage title="User" value={adminUserProvider(userId)}>
+      {(user) => <UserDetail user={user} />}
+    </AdminValuePage>
   );
 }
 
