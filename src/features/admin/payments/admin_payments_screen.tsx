@@ -127,7 +127,8 @@ function PaymentReview({ payment }: { payment: AdminPayment }) {
     });
     return reason === null ? null : { id, reason: reason === '' ? null : reason };
   };
-  const optional: [string, string | null][] = [
+  // Shown when present (the method always is).
+  const more: [string, string | null][] = [
     ['Email', payment.email],
     ['Method', payment.method],
     ['Reference', payment.reference],
@@ -144,7 +145,7 @@ function PaymentReview({ payment }: { payment: AdminPayment }) {
       <VexaCard style={styles.card}>
         <AdminRow label="Product" value={payment.title} />
         <AdminRow label="Customer" value={payment.customerName} />
-        {optional.map(([label, value]) =>
+        {more.map(([label, value]) =>
           value !== null ? <AdminRow key={label} label={label} value={value} /> : null,
         )}
       </VexaCard>
