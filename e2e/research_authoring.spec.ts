@@ -126,6 +126,7 @@ test('an author orders, renames and removes chapters, edits details, imports and
   expect(imported.fields.text.replace(/\r\n/g, '\n')).toBe('\n# Discussion\n## Limits\nSmall sample.');
 
   await page.getByRole('button', { name: 'Submit for review' }).click();
+  await expect(page.getByText('Submit for review?')).toBeVisible();
   await expect(page.getByText('You cannot edit it while it is being reviewed.')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Sent to the reviewers. We will let you know.')).toBeVisible();
@@ -196,4 +197,18 @@ test('failures: a field error, a failed and a slow save, a refused delete, quick
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('This research cannot be deleted now.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Delete draft' })).toBeVisible();
+
+  // A refused import of pasted text opens the dialog again with the text.
+  standin.script('POST', '/my-research/2/import', {
+    status: 422,
+    body: { message: 'The given data was invalid.', errors: { text: ['Add a "# " heading first.'] } },
+  });
+  await page.getByRole('button', { name: 'Import' }).click();
+  await page.getByRole('button', { name: 'Paste text' }).click();
+  await page.getByLabel('Paste text').fill('no headings here');
+  await page.getByRole('button', { name: 'Import', exact: true }).last().click();
+  await expect(page.getByText('Add a "# " heading first.')).toBeVisible();
+  await expect(page.getByLabel('Paste text')).toHaveValue('no headings here');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  expect(standin.requests('/my-research/2/import', 'POST')).toHaveLength(1);
 });

@@ -5,11 +5,19 @@ import { researchRepositoryProvider, type ResearchRepository } from '../../data/
 import { MyResearchRow, ResearchDetail } from '../../models/research';
 import { pushRoute } from '../../navigation/navigator';
 import { freshContainer, renderWithApp } from '../../test/render';
+import { JsonShapeError } from '../../core/json';
+import {
+  researchAuthorRepositoryProvider,
+  type ResearchAuthorRepository,
+} from '../../data/research_author_api';
 import { MyResearchScreen } from './my_research_screen';
+import { openPaper } from './research_cards';
+import { summaryLimit } from './research_details_screen';
 import { ResearchDetailScreen } from './research_detail_screen';
 
 jest.mock('../../navigation/navigator', () => ({ pushRoute: jest.fn() }));
 jest.mock('../../navigation/page_result', () => ({ pushAndAwait: jest.fn() }));
+jest.mock('./research_prompts', () => ({ _askText: jest.fn(async () => 'A title') }));
 jest.mock('../../navigation/params', () => ({ useRouteParams: () => ({ slug: 'opened' }) }));
 
 function setup(repo: Partial<Record<keyof ResearchRepository, jest.Mock>>) {
@@ -44,6 +52,38 @@ describe('MyResearchScreen', () => {
     await renderWithApp(<MyResearchScreen />);
     expect(await screen.findByText('You have no research yet. Tap New research to start.')).toBeTruthy();
     expect(screen.getByLabelText('New research')).toBeTruthy();
+  });
+});
+
+describe('starting a paper', () => {
+  it('reloads the own list even when the answer to the creation cannot be read', async () => {
+    const mine = jest.fn(async () => []);
+    setup({ mine });
+    const create = jest.fn(async () => {
+      throw new JsonShapeError('"data" is not an object');
+    });
+    container().store.set(researchAuthorRepositoryProvider, {
+      create,
+    } as unknown as ResearchAuthorRepository);
+    await renderWithApp(<MyResearchScreen />);
+    await screen.findByText('You have no research yet. Tap New research to start.');
+    await fireEvent.press(screen.getByLabelText('New research'));
+    expect(await screen.findByText('Something went wrong. Try again.')).toBeTruthy();
+    expect(create).toHaveBeenCalledWith('A title');
+    expect(mine).toHaveBeenCalledTimes(2);
+    expect(pushRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('small rules', () => {
+  it('opens no paper without a slug', () => {
+    expect(openPaper('')).toBeUndefined();
+    expect(openPaper('a')).toBeInstanceOf(Function);
+  });
+
+  it('keeps a stored summary over 1000 characters whole, without letting it grow', () => {
+    expect(summaryLimit('')).toBe(1000);
+    expect(summaryLimit('x'.repeat(1200))).toBe(1200);
   });
 });
 
