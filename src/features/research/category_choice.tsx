@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ResearchCategoryChoice } from '../../data/research_author_api';
 import { Palette } from '../../theme/palette';
-import { pickFromSheet } from './pick_sheet';
+import { pickFromSheet } from '../../widgets/pick_sheet';
 
 export interface CategoryChoiceProps {
   choices: readonly ResearchCategoryChoice[];

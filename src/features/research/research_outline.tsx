@@ -4,7 +4,7 @@ import { Button, IconButton } from 'react-native-paper';
 import type { DraftChapter, DraftSection } from '../../data/research_author_api';
 import { Palette } from '../../theme/palette';
 import { VexaCard } from '../../widgets/vexa';
-import { pickFromSheet, type PickEntry } from './pick_sheet';
+import { pickFromSheet, type PickEntry } from '../../widgets/pick_sheet';
 
 export interface ChapterActions {
   moveChapter(index: number, step: -1 | 1): void;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../theme/palette';
-import { showSheet } from '../../widgets/sheet';
+import { Palette } from '../theme/palette';
+import { showSheet } from './sheet';
 
 export interface PickEntry<T> {
   value: T;
