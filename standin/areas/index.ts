@@ -9,6 +9,7 @@ import { liveArea } from './live';
 import { notificationsArea } from './notifications';
 import { paymentsArea } from './payments';
 import { shopAreas } from './shop';
+import { studioArea } from './studio';
 
 /** Every API area of the stand-in, one file each; the staff areas are listed in ./admin/areas.ts. */
 export const areas: Area[] = [
@@ -21,5 +22,6 @@ export const areas: Area[] = [
   chatArea,
   ...learningAreas,
   liveArea,
+  studioArea,
   ...adminAreas,
 ];
