@@ -98,7 +98,7 @@ const RoomCard = memo(function RoomCard({ item: room }: { item: StudioRoom }) {
   // Start, join and end address the class by its slug: a class without one offers none of them.
   const hasSlug = room.slug !== '';
   return (
-    <VexaCard padding={14} style={studioStyles.card}>
+    <VexaCard padding={14} style={studioStyles.card} testID={`room-${room.id}`}>
       <View style={studioStyles.titleRow}>
         <Text style={studioStyles.title}>{room.title}</Text>
         <VexaBadge label={badge.label} appearance={badge.appearance} />

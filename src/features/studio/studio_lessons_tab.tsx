@@ -44,6 +44,7 @@ const VideoCard = memo(function VideoCard({ item: video }: { item: StudioVideo }
       padding={12}
       style={studioStyles.card}
       onPress={() => open(video.id)}
+      testID={`lesson-${video.id}`}
       accessibilityLabel={video.title}
     >
       <View style={styles.row}>
