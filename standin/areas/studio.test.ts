@@ -32,7 +32,11 @@ describe('the stand-in studio', () => {
     const answer = await fetch(`${base}${url}`, {
       method,
       headers: json ? { ...headers, 'content-type': 'application/json' } : headers,
-      body: json ? JSON.stringify(payload) : (payload as Buffer | undefined),
+      body: json
+        ? JSON.stringify(payload)
+        : payload === undefined
+          ? undefined
+          : new Uint8Array(payload as Buffer),
     });
     const text = await answer.text();
     return { statusCode: answer.status, json: () => JSON.parse(text) };

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ChoiceId } from '../../data/studio_api';
+import type { Choice, ChoiceId } from '../../data/studio_api';
 import { Palette } from '../../theme/palette';
 import { SheetTitle, showSheet } from '../../widgets/sheet';
-import { sameId } from './studio_format';
+import { coursesOf, sameId } from './studio_format';
 
 export interface ChoiceItem {
   /** Null for an entry without a value ("None", "Choose category"). */
@@ -101,6 +101,50 @@ export function ChoiceField({
         <MaterialCommunityIcons name="menu-down" size={22} color={Palette.textSecondary} />
       </Pressable>
     </View>
+  );
+}
+
+/** The course drop-down: the entry without a course, then the courses of the chosen category. */
+export function CourseField({
+  courses,
+  categoryId,
+  none,
+  value,
+  onChange,
+}: {
+  courses: readonly Choice[];
+  categoryId: ChoiceId | null;
+  /** The entry without a course ("None", "Standalone lesson"). */
+  none: string;
+  value: ChoiceId | null;
+  onChange: (id: ChoiceId | null) => void;
+}) {
+  const items: ChoiceItem[] = [{ id: null, title: none }, ...coursesOf(courses, categoryId)];
+  return <ChoiceField label="Course (optional)" items={items} value={value} onChange={onChange} />;
+}
+
+/** A drop-down of words (who can join or watch): an unknown word shows as `word`, an empty choice picks it. */
+export function WordField({
+  label,
+  items,
+  value,
+  word,
+  onChange,
+}: {
+  label: string;
+  items: readonly Choice[];
+  value: string;
+  word: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <ChoiceField
+      label={label}
+      items={items}
+      value={value}
+      fallback={word}
+      onChange={(id) => onChange(id === null || id === '' ? word : String(id))}
+    />
   );
 }
 

@@ -19,7 +19,7 @@ import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../widgets/write_kit';
-import { ChoiceField, type ChoiceItem } from './choice_field';
+import { ChoiceField, CourseField, WordField, type ChoiceItem } from './choice_field';
 import { LoadedForm } from './form_load';
 import {
   lessonBody,
@@ -29,7 +29,7 @@ import {
   type LessonFormValues,
   type LoadedLesson,
 } from './lesson_form_model';
-import { coursesOf, uploadingText } from './studio_format';
+import { uploadingText } from './studio_format';
 
 /** The page that uploads a new lesson or edits one. */
 export function LessonFormScreen() {
@@ -112,10 +112,6 @@ function LessonForm({
     setValues((v) => ({ ...v, [key]: value }));
 
   const categories: ChoiceItem[] = [{ id: null, title: 'Choose category' }, ...home.categories];
-  const courses: ChoiceItem[] = [
-    { id: null, title: 'Standalone lesson' },
-    ...coursesOf(home.courses, values.categoryId),
-  ];
 
   const pick = async () => {
     if (kit.busy || picking.current) return;
@@ -191,18 +187,19 @@ function LessonForm({
         value={values.categoryId}
         onChange={(id) => setValues((v) => ({ ...v, categoryId: id, courseId: null }))}
       />
-      <ChoiceField
-        label="Course (optional)"
-        items={courses}
+      <CourseField
+        courses={home.courses}
+        categoryId={values.categoryId}
+        none="Standalone lesson"
         value={values.courseId}
         onChange={(id) => set('courseId', id)}
       />
-      <ChoiceField
+      <WordField
         label="Who can watch"
         items={home.videoVisibility}
         value={values.visibility}
-        fallback="course"
-        onChange={(id) => set('visibility', id === null || id === '' ? 'course' : String(id))}
+        word="course"
+        onChange={(visibility) => set('visibility', visibility)}
       />
       <TextField label="Tags (comma separated)" value={values.tags} onChangeText={(t) => set('tags', t)} />
       <ErrorBox text={kit.error} />

@@ -18,7 +18,7 @@ import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaVariant } from '../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../widgets/write_kit';
-import { ChoiceField, type ChoiceItem } from './choice_field';
+import { ChoiceField, CourseField, WordField, type ChoiceItem } from './choice_field';
 import { LoadedForm } from './form_load';
 import {
   courseAfterCategory,
@@ -29,7 +29,7 @@ import {
   type RoomAction,
   type RoomFormValues,
 } from './room_form_model';
-import { coursesOf, dayText, timeText } from './studio_format';
+import { dayText, timeText } from './studio_format';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -90,7 +90,6 @@ function RoomForm({
     setValues((v) => ({ ...v, [key]: value }));
 
   const categories: ChoiceItem[] = [{ id: null, title: 'None' }, ...home.categories];
-  const courses: ChoiceItem[] = [{ id: null, title: 'None' }, ...coursesOf(home.courses, values.categoryId)];
   const chooseCategory = (id: ChoiceId | null) =>
     setValues((v) => ({ ...v, categoryId: id, courseId: courseAfterCategory(home.courses, v.courseId, id) }));
 
@@ -130,18 +129,19 @@ function RoomForm({
         numberOfLines={5}
       />
       <ChoiceField label="Category" items={categories} value={values.categoryId} onChange={chooseCategory} />
-      <ChoiceField
-        label="Course (optional)"
-        items={courses}
+      <CourseField
+        courses={home.courses}
+        categoryId={values.categoryId}
+        none="None"
         value={values.courseId}
         onChange={(id) => set('courseId', id)}
       />
-      <ChoiceField
+      <WordField
         label="Who can join"
         items={home.roomAccess}
         value={values.access}
-        fallback="public"
-        onChange={(id) => set('access', id === null || id === '' ? 'public' : String(id))}
+        word="public"
+        onChange={(access) => set('access', access)}
       />
       <View style={styles.pickers}>
         <View style={styles.picker}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_exception';
-import { StudioHome, type StudioVideo } from '../../data/studio_api';
+import { StudioHome } from '../../data/studio_api';
 import { popRoute, pushRoute } from '../../navigation/navigator';
 import { pushAndAwait } from '../../navigation/page_result';
 import { fakeApi } from '../../test/fake_api';
@@ -158,7 +158,7 @@ describe('the class form', () => {
 });
 
 describe('the lesson form', () => {
-  const lesson = (extra: Partial<Record<keyof StudioVideo | 'description', unknown>>) => ({
+  const lesson = (extra: Record<string, unknown>) => ({
     data: { id: 5, title: 'Fractions', status: 'draft', can_publish: true, ...extra },
   });
 
