@@ -18,14 +18,17 @@ export { AdminFinanceScreen } from './features/admin/finance/admin_finance_scree
 export { AdminLearningScreen } from './features/admin/learning/admin_learning_screen';
 export { AdminNotesScreen } from './features/admin/notes/admin_notes_screen';
 export { AdminOrdersScreen } from './features/admin/orders/admin_orders_screen';
-export { AdminPaymentsScreen } from './features/admin/payments/admin_payments_screen';
+export {
+  AdminPaymentDetailScreen,
+  AdminPaymentsScreen,
+} from './features/admin/payments/admin_payments_screen';
 export { AdminReportsScreen } from './features/admin/reports/admin_reports_screen';
 export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
 export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
-export { AdminSystemScreen } from './features/admin/system/admin_system_screen';
+export { AdminSystemPageScreen, AdminSystemScreen } from './features/admin/system/admin_system_screen';
 export { AdminTasksScreen } from './features/admin/tasks/admin_tasks_screen';
 export { TeamChatScreen } from './features/admin/team_chat/team_chat_screen';
-export { AdminUsersScreen } from './features/admin/users/admin_users_screen';
+export { AdminUserDetailScreen, AdminUsersScreen } from './features/admin/users/admin_users_screen';
 export { AdminVpnScreen } from './features/admin/vpn/admin_vpn_screen';
 export { AdminDashboardScreen } from './features/dashboard/admin_dashboard_screen';
 

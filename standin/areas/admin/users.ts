@@ -1,0 +1,128 @@
+/** Staff routes of the platform's accounts: the list with its search, one account, its status. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { bodyOf, unprocessable, type Area, type Ctx } from '../../context';
+import { DEMO_PASSWORD, type SeedUser, type State } from '../../state';
+import { ordersData, ordersOf, shopData } from '../shop';
+
+/** Roles the server names for some accounts; the others have none. */
+const ROLES: Record<number, string> = { 2: 'Super admin', 3: 'Research author' };
+
+/** Every user starts with the shop's seed orders (see `ordersOf`). */
+const SEED_ORDERS = 5;
+
+function searchUsers(users: SeedUser[], search: unknown): SeedUser[] {
+  const q = typeof search === 'string' ? search.trim().toLowerCase() : '';
+  if (q === '') return users;
+  return users.filter((u) => u.name.toLowerCase().includes(q) || u.email.toLowerCase().includes(q));
+}
+
+function findUser(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): SeedUser | null {
+  const id = Number((req.params as { id: string }).id);
+  const user = ctx.state.userById(id);
+  if (!user) {
+    void reply.code(404).send({ message: 'User not found.' });
+    return null;
+  }
+  return user;
+}
+
+function userRow(ctx: Ctx, u: SeedUser) {
+  const orders = ordersData(ctx).ordersByUser.get(u.id)?.length ?? SEED_ORDERS;
+  const subscriptions = u.id === 1 ? shopData(ctx).subscriptions : [];
+  return {
+    id: u.id,
+    name: u.name,
+    email: u.email,
+    status: u.status,
+    is_admin: u.is_admin,
+    orders_count: orders,
+    active_subscriptions_count: subscriptions.filter((s) => s.status === 'active').length,
+    role: ROLES[u.id] ?? null,
+  };
+}
+
+function userDetail(ctx: Ctx, u: SeedUser) {
+  // The member's subscriptions: one without an end date, one without a product name.
+  const subscriptions =
+    u.id === 1
+      ? shopData(ctx).subscriptions.map((s) => ({
+          product: s.product ?? null,
+          status: s.status ?? 'active',
+          ends_at: s.expiry_date ?? null,
+        }))
+      : [];
+  const orders = u.is_admin
+    ? []
+    : ordersOf(ctx, u.id)
+        .slice(0, 5)
+        .map((o) => ({
+          id: o.id,
+          order_number: o.order_number,
+          title: o.title,
+          status: o.status,
+          amount_label: o.amount_label,
+        }));
+  return { ...userRow(ctx, u), subscriptions, orders };
+}
+
+/** Adds `count` member accounts (a seed option for measuring the long list). */
+export function seedManyUsers(ctx: { state: State }, count: number): void {
+  const start = Math.max(1000, ...ctx.state.users.map((u) => u.id + 1));
+  for (let i = 0; i < count; i++) {
+    ctx.state.users.push({
+      id: start + i,
+      name: `Member ${String(i + 1).padStart(4, '0')}`,
+      email: `member${i + 1}@bulk.kivo.test`,
+      password: DEMO_PASSWORD,
+      is_admin: false,
+      is_super_admin: false,
+      status: i % 10 === 9 ? 'suspended' : 'active',
+      email_verified_at: '2026-01-05 09:00:00',
+      can_write_research: false,
+      can_access_studio: false,
+    });
+  }
+}
+
+export const adminUsersArea: Area = (app, ctx) => {
+  // Seed option: {"count": 2000} more member accounts.
+  app.post('/__standin/seed/users', async (req) => {
+    const count = Number(bodyOf(req).count ?? 2000);
+    seedManyUsers(ctx, count);
+    return { ok: true, count };
+  });
+
+  app.get('/api/admin/users', async (req, reply) => {
+    if (!ctx.staff(req, reply)) return reply;
+    const { search } = req.query as { search?: string };
+    const users = searchUsers(ctx.state.users, search);
+    return { data: users.map((u) => userRow(ctx, u)), meta: { total: users.length } };
+  });
+
+  app.get('/api/admin/users/:id', async (req, reply) => {
+    if (!ctx.staff(req, reply)) return reply;
+    const user = findUser(ctx, req, reply);
+    if (!user) return reply;
+    return { data: userDetail(ctx, user) };
+  });
+
+  app.post('/api/admin/users/:id/status', async (req, reply) => {
+    if (!ctx.staff(req, reply)) return reply;
+    const user = findUser(ctx, req, reply);
+    if (!user) return reply;
+    if (user.is_admin) {
+      return reply.code(403).send({ message: 'Staff accounts cannot be suspended here.' });
+    }
+    const status = bodyOf(req).status;
+    if (status !== 'active' && status !== 'suspended') {
+      return unprocessable(reply, { status: ['The status must be active or suspended.'] });
+    }
+    user.status = status;
+    // A suspended account's sessions end with it.
+    if (status === 'suspended') {
+      for (const [token, id] of ctx.state.tokens) if (id === user.id) ctx.state.tokens.delete(token);
+    }
+    return { message: 'User updated.', data: userDetail(ctx, user) };
+  });
+};
