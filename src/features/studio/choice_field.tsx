@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Choice, ChoiceId } from '../../data/studio_api';
 import { Palette } from '../../theme/palette';
-import { SheetTitle, showSheet } from '../../widgets/sheet';
+import { SelectField } from '../../widgets/select_field';
 import { coursesOf, sameId } from './studio_format';
 
 export interface ChoiceItem {
@@ -12,52 +11,9 @@ export interface ChoiceItem {
   readonly title: string;
 }
 
-interface Picked {
-  readonly item: ChoiceItem;
-}
-
-function ChoiceList({
-  label,
-  items,
-  shown,
-  close,
-}: {
-  label: string;
-  items: readonly ChoiceItem[];
-  shown: ChoiceItem | null;
-  close: (picked?: Picked) => void;
-}) {
-  return (
-    <View>
-      <SheetTitle>{label}</SheetTitle>
-      <FlatList
-        data={items}
-        style={styles.list}
-        keyExtractor={(item, i) => `${i}:${item.title}`}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => {
-          const selected = item === shown;
-          return (
-            <Pressable
-              onPress={() => close({ item })}
-              accessibilityRole="menuitem"
-              accessibilityLabel={item.title}
-              accessibilityState={{ selected }}
-              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-            >
-              <Text style={[styles.itemText, selected && styles.selectedText]}>{item.title}</Text>
-              {selected ? <MaterialCommunityIcons name="check" size={18} color={Palette.brand} /> : null}
-            </Pressable>
-          );
-        }}
-      />
-    </View>
-  );
-}
-
 /**
- * A drop-down of a form: its label, the entry shown, and a sheet of the entries to choose from.
- * `value` shows as the entry with that id; when no entry has it, the `fallback` entry shows.
+ * A drop-down of a form with its label above it. `value` shows as the entry with that id; when no
+ * entry has it, the `fallback` entry shows (the value itself is kept until another is chosen).
  */
 export function ChoiceField({
   label,
@@ -65,7 +21,6 @@ export function ChoiceField({
   value,
   fallback = null,
   onChange,
-  disabled = false,
 }: {
   label: string;
   items: readonly ChoiceItem[];
@@ -73,33 +28,19 @@ export function ChoiceField({
   /** The id of the entry shown when `value` is none of the entries. */
   fallback?: ChoiceId | null;
   onChange: (id: ChoiceId | null) => void;
-  disabled?: boolean;
 }) {
-  const shown =
-    items.find((item) => sameId(item.id, value)) ?? items.find((item) => sameId(item.id, fallback)) ?? null;
-  const open = async () => {
-    const picked = await showSheet<Picked>(
-      (close) => <ChoiceList label={label} items={items} shown={shown} close={close} />,
-      { accessibilityLabel: label },
-    );
-    if (picked) onChange(picked.item.id);
-  };
+  // The entries are told apart by position: ids may be numbers or words.
+  const at = (id: ChoiceId | null) => items.findIndex((item) => sameId(item.id, id));
+  const shown = at(value) >= 0 ? at(value) : at(fallback);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable
-        onPress={disabled ? undefined : () => void open()}
-        disabled={disabled}
-        accessibilityRole="button"
+      <SelectField
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
-        style={styles.box}
-      >
-        <Text style={styles.value} numberOfLines={1}>
-          {shown?.title ?? ''}
-        </Text>
-        <MaterialCommunityIcons name="menu-down" size={22} color={Palette.textSecondary} />
-      </Pressable>
+        options={items.map((item, i) => ({ label: item.title, value: i }))}
+        value={shown >= 0 ? shown : null}
+        onChange={(i) => onChange(items[i].id)}
+      />
     </View>
   );
 }
@@ -151,28 +92,4 @@ export function WordField({
 const styles = StyleSheet.create({
   field: { marginBottom: 14, alignSelf: 'stretch' },
   label: { fontSize: 13, fontWeight: '500', color: Palette.textBody, marginBottom: 6 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: Palette.borderInput,
-    borderRadius: 8,
-    backgroundColor: Palette.page,
-  },
-  value: { flex: 1, fontSize: 15, color: Palette.textStrong },
-  list: { maxHeight: 360 },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-    paddingHorizontal: 4,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
-  },
-  pressed: { backgroundColor: Palette.muted },
-  itemText: { fontSize: 15, color: Palette.textStrong },
-  selectedText: { color: Palette.brand, fontWeight: '600' },
 });
