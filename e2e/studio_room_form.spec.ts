@@ -103,6 +103,7 @@ test('staff edit a scheduled class: loaded values, only "Save changes", sent wit
   standin,
 }) => {
   await openStudio(page, STAFF);
+  await expect(page.getByTestId('room-101')).toBeVisible();
   const reads = () => standin.requests('/studio', 'GET').length;
   const before = reads();
   await page.getByTestId('room-101').getByRole('button', { name: 'Edit', exact: true }).click();
