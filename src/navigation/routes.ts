@@ -15,6 +15,7 @@ import { profileRoutes } from '../features/profile/routes';
 import { supportRoutes } from '../features/support/routes';
 import { learningRoutes } from '../features/learning/routes';
 import { researchRoutes } from '../features/research/routes';
+import { studioRoutes } from '../features/studio/routes';
 import type { RouteDef } from './route_def';
 
 /** Every member page of the app; each feature exports its own list. */
@@ -34,6 +35,7 @@ export const featureRoutes: RouteDef[] = [
   ...supportRoutes,
   ...learningRoutes,
   ...researchRoutes,
+  ...studioRoutes,
 ];
 
 /**

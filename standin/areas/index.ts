@@ -10,6 +10,7 @@ import { notificationsArea } from './notifications';
 import { paymentsArea } from './payments';
 import { researchArea } from './research';
 import { shopAreas } from './shop';
+import { studioArea } from './studio';
 
 /** Every API area of the stand-in, one file each; the staff areas are listed in ./admin/areas.ts. */
 export const areas: Area[] = [
@@ -23,5 +24,6 @@ export const areas: Area[] = [
   ...learningAreas,
   liveArea,
   researchArea,
+  studioArea,
   ...adminAreas,
 ];

@@ -1,0 +1,100 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createContext, memo, useCallback, useContext, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { invalidate, refresh } from '../../core/providers';
+import { studioHomeProvider, type StudioHome, type StudioVideo } from '../../data/studio_api';
+import { pushAndAwait } from '../../navigation/page_result';
+import { Palette } from '../../theme/palette';
+import { EmptyNote } from '../../widgets/list/empty';
+import { RowList } from '../../widgets/list/row_list';
+import { isWebImage } from '../../widgets/thumbs';
+import { VexaAppearance, VexaBadge, VexaCard } from '../../widgets/vexa';
+import { videoMeta } from './studio_format';
+import { StudioFab, studioStyles } from './studio_parts';
+
+const OpenContext = createContext<(id: number | null) => void>(() => {});
+
+/** The lesson's picture: only web addresses load; none (or one that fails) shows a pale box. */
+function Thumbnail({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  if (isWebImage(url) && !failed) {
+    return (
+      <Image
+        source={{ uri: url }}
+        style={styles.thumb}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+        testID="lesson-thumbnail"
+      />
+    );
+  }
+  return (
+    <View style={[styles.thumb, styles.pale]}>
+      {failed ? null : <MaterialCommunityIcons name="filmstrip" size={22} color={Palette.brand} />}
+    </View>
+  );
+}
+
+const VideoCard = memo(function VideoCard({ item: video }: { item: StudioVideo }) {
+  const open = useContext(OpenContext);
+  const published = video.status === 'published';
+  return (
+    <VexaCard
+      padding={12}
+      style={studioStyles.card}
+      onPress={() => open(video.id)}
+      testID={`lesson-${video.id}`}
+      accessibilityLabel={video.title}
+    >
+      <View style={styles.row}>
+        <Thumbnail url={video.thumbnailUrl} />
+        <View style={styles.text}>
+          <Text style={studioStyles.title} numberOfLines={2}>
+            {video.title}
+          </Text>
+          <Text style={studioStyles.meta}>{videoMeta(video)}</Text>
+        </View>
+        <VexaBadge
+          label={published ? 'Published' : 'Draft'}
+          appearance={published ? VexaAppearance.success : VexaAppearance.neutral}
+        />
+      </View>
+    </VexaCard>
+  );
+});
+
+const byId = (video: { id: number }, index: number) => `${video.id}:${index}`;
+
+export function LessonsTab({ home }: { home: StudioHome }) {
+  const open = useCallback(
+    (id: number | null) => {
+      void pushAndAwait('LessonForm', { home, videoId: id }).then(() => invalidate(studioHomeProvider));
+    },
+    [home],
+  );
+  return (
+    <OpenContext.Provider value={open}>
+      <View style={studioStyles.tab}>
+        <RowList
+          rows={home.videos}
+          keyOf={byId}
+          Row={VideoCard}
+          onRefresh={() => refresh(studioHomeProvider)}
+          empty={<EmptyNote message="No lessons yet. Tap Upload lesson to add a video." />}
+          footer={<View style={studioStyles.fabSpace} />}
+        />
+        {home.canUploadLessons ? (
+          <StudioFab label="Upload lesson" icon="video-plus" onPress={() => open(null)} />
+        ) : null}
+      </View>
+    </OpenContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1, minWidth: 0 },
+  thumb: { width: 80, height: 48, borderRadius: 8 },
+  pale: { backgroundColor: Palette.navSelectedFill, alignItems: 'center', justifyContent: 'center' },
+});
