@@ -5,6 +5,7 @@ import { Order } from '../../models/order';
 import { copyText } from '../../platform/clipboard';
 import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
+import * as navigator from '../../navigation/navigator';
 import { launchExternal } from '../../platform/external_link';
 import { OrderDetailView, payLabel } from './order_detail_screen';
 import { orderLine } from './orders_screen';
@@ -140,6 +141,25 @@ describe('OrderDetailView', () => {
     await fireEvent.press(await screen.findByText('Cancel order'));
     await screen.findByText('Too late to cancel.');
     await waitFor(() => expect(screen.getByLabelText('Cancel this order')).toBeEnabled());
+  });
+
+  it('opens one question for two quick presses and cancels once', async () => {
+    const pop = jest.spyOn(navigator, 'popRoute').mockImplementation(() => {});
+    try {
+      const { calls } = await show(
+        { status: 'pending', can_cancel: true },
+        { 'POST /orders/7/cancel': { message: 'ok' } },
+      );
+      await fireEvent.press(screen.getByLabelText('Cancel this order'));
+      await fireEvent.press(screen.getByLabelText('Cancel this order'));
+      expect(await screen.findAllByText('Cancel order?')).toHaveLength(1);
+      await fireEvent.press(screen.getByText('Cancel order'));
+      await screen.findByText('Order cancelled.');
+      expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+      expect(pop).toHaveBeenCalledTimes(1);
+    } finally {
+      pop.mockRestore();
+    }
   });
 
   it('does nothing when the cancellation is not confirmed', async () => {

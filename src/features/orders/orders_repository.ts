@@ -1,6 +1,6 @@
 import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
 import { asObject, readData, readDataList, readWritten, reqStr } from '../../core/json';
-import { defineFamily, defineValue, singleton } from '../../core/providers';
+import { defineFamily, defineValue, defineWrite, singleton } from '../../core/providers';
 import { Order } from '../../models/order';
 
 const readOrder = (answer: unknown) => Order.fromJson(readData(answer));
@@ -46,4 +46,11 @@ export const ordersProvider = defineValue('orders', (get) => get(ordersRepositor
 
 export const orderDetailProvider = defineFamily('orderDetail', (id: number, get) =>
   get(ordersRepositoryProvider).detail(id),
+);
+
+/** Cancels an order; the order list and the order read again afterwards. */
+export const cancelOrderWrite = defineWrite(
+  'cancelOrder',
+  (id: number, get) => get(ordersRepositoryProvider).cancel(id),
+  { stale: (id) => [ordersProvider, orderDetailProvider(id)] },
 );
