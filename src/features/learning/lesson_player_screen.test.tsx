@@ -5,10 +5,12 @@ import type { JsonObject } from '../../core/json';
 import { learningRepositoryProvider, type LearningRepository } from '../../data/learning_api';
 import { LessonDetail } from '../../models/learning';
 import { mediaPlayerFactoryProvider } from '../../platform/media_player';
+import { launchExternal } from '../../platform/external_link';
 import { FakeMediaPlayers } from '../../platform/media_player_fake';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { LessonPlayerScreen } from './lesson_player_screen';
 
+jest.mock('../../platform/external_link', () => ({ launchExternal: jest.fn(async () => true) }));
 jest.mock('../../navigation/params', () => ({
   useRouteParams: () => ({ slug: 'intro', title: 'Intro lesson' }),
 }));
@@ -107,6 +109,30 @@ describe('LessonPlayerScreen video', () => {
     await act(async () => players.last.failPreparing());
     expect(screen.getByText('The video cannot play inside the app on this device.')).toBeTruthy();
     expect(screen.getByLabelText('Watch in browser')).toBeTruthy();
+  });
+
+  it.each([
+    ['http://v.example/low.webm', 'http://v.example/low.webm', null],
+    ['javascript:alert(1)', null, 'Could not open the video.'],
+  ])('"Watch in browser" with %s opens an http(s) address, else says so', async (url, opened, text) => {
+    const { players } = setup(lessonJson({ sources: [{ label: 'Low', url }] }));
+    jest.mocked(launchExternal).mockClear();
+    await renderWithApp(<LessonPlayerScreen />);
+    await screen.findByText('Introduction');
+    await act(async () => players.last.failPreparing());
+    await fireEvent.press(screen.getByLabelText('Watch in browser'));
+    if (opened) expect(launchExternal).toHaveBeenCalledWith(opened);
+    else expect(launchExternal).not.toHaveBeenCalled();
+    if (text) expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('a resource that cannot open says so', async () => {
+    setup(lessonJson({ resources: [{ id: 1, title: 'Notes', type: 'link', url: 'file:///etc/passwd' }] }));
+    jest.mocked(launchExternal).mockClear();
+    await renderWithApp(<LessonPlayerScreen />);
+    await fireEvent.press(await screen.findByLabelText('Notes'));
+    expect(await screen.findByText('Could not open the link.')).toBeTruthy();
+    expect(launchExternal).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -16,15 +16,13 @@ import { learningRepositoryProvider } from '../../data/learning_api';
 import type { LessonDetail, VideoSource } from '../../models/learning';
 import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/media_player';
 import { Palette } from '../../theme/palette';
+import { showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaVariant } from '../../widgets/vexa';
 import { LessonBeacons, type PlayerSnapshot } from './lesson_beacons';
 import { playerTime } from './learning_format';
 
 export const TICK_MS = 15_000;
-
-/** Media handed to the system player goes only over https. */
-export const MEDIA_LINK = { schemes: ['https'] } as const;
 
 function snapshot(p: MediaPlayer): PlayerSnapshot {
   return { playing: p.playing, position: p.position, duration: p.duration };
@@ -227,6 +225,10 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
     [],
   );
 
+  const watchInBrowser = async (url: string) => {
+    if (!(await openExternalLink(url)) && mounted()) showSnack('Could not open the video.');
+  };
+
   if (failed) {
     return (
       <View style={[styles.box, styles.center]}>
@@ -236,7 +238,7 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
           icon="open-in-new"
           variant={VexaVariant.secondary}
           fullWidth={false}
-          onPress={() => void openExternalLink(source.url, MEDIA_LINK)}
+          onPress={() => void watchInBrowser(source.url)}
         />
       </View>
     );
