@@ -6,8 +6,9 @@ import { learningRepositoryProvider, type LearningRepository } from '../../data/
 import { LessonDetail } from '../../models/learning';
 import { mediaPlayerFactoryProvider } from '../../platform/media_player';
 import { launchExternal } from '../../platform/external_link';
-import { FakeMediaPlayers } from '../../platform/media_player_fake';
+import { FakeMediaPlayer, FakeMediaPlayers } from '../../platform/media_player_fake';
 import { freshContainer, renderWithApp } from '../../test/render';
+import { playerTime } from './learning_format';
 import { LessonPlayerScreen } from './lesson_player_screen';
 
 jest.mock('../../platform/external_link', () => ({ launchExternal: jest.fn(async () => true) }));
@@ -56,6 +57,8 @@ function setup(json: JsonObject = lessonJson()) {
 const events = (repo: ReturnType<typeof setup>['repo']) =>
   repo.reportProgress.mock.calls.map((call) => (call as unknown[])[1] as { event: string; position: number });
 
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
 describe('LessonPlayerScreen video', () => {
   it('opens paused at the resume point, sends start on play and pause on leaving', async () => {
     const { repo, players } = setup();
@@ -91,7 +94,11 @@ describe('LessonPlayerScreen video', () => {
     await screen.findByText('Introduction');
     const first = players.last;
     await act(async () => first.finishPreparing(600));
-    await act(async () => first.seekTo(200.7));
+    await act(async () => {
+      first.play();
+      first.position = 200.7;
+      first.emit();
+    });
     await fireEvent.press(screen.getByLabelText('Quality'));
     await fireEvent.press(screen.getByLabelText('High'));
     const second = players.last;
@@ -100,6 +107,37 @@ describe('LessonPlayerScreen video', () => {
     await act(async () => second.finishPreparing(600));
     expect(second.position).toBe(200);
     expect(first.callsAfterRelease).toEqual([]);
+  });
+
+  it.each([
+    ['right after opening', async () => {}, 120],
+    ['after "Forward 10 seconds" before its seek landed', () => press('Forward 10 seconds'), 130],
+    [
+      'after playing on',
+      async (p: FakeMediaPlayer) => {
+        await act(async () => {
+          p.landSeek();
+          p.play();
+          p.position = 131.9;
+          p.emit();
+        });
+      },
+      131,
+    ],
+  ])('another quality %s starts where the first one stands', async (_name, step, second) => {
+    const { players } = setup();
+    await renderWithApp(<LessonPlayerScreen />);
+    await screen.findByText('Introduction');
+    const first = players.last;
+    // Android's player moves only some time after a seek call has returned.
+    first.deferSeeks = true;
+    await act(async () => first.finishPreparing(600));
+    await step(first);
+    await press('Quality');
+    await press('High');
+    await act(async () => players.last.finishPreparing(600));
+    expect(players.last.position).toBe(second);
+    expect(screen.getByLabelText('Playback time')).toHaveTextContent(`${playerTime(second)} / 10:00`);
   });
 
   it('offers the browser when the video cannot be prepared', async () => {
