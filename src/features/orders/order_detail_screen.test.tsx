@@ -10,6 +10,7 @@ import { launchExternal } from '../../platform/external_link';
 import { OrderDetailView, payLabel } from './order_detail_screen';
 import { orderLine } from './orders_screen';
 import { shortTime } from './delivery_card';
+import * as Localization from 'expo-localization';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../../platform/external_link', () => ({ launchExternal: jest.fn(async () => true) }));
@@ -39,8 +40,26 @@ it('joins the list line with an empty order number in the middle', () => {
   );
 });
 
-it('writes a delivery time in the short time format', () => {
-  expect(shortTime(new Date(2026, 2, 1, 14, 5))).toMatch(/^(2:05\sPM|14:05)$/);
+describe('the delivery time follows the device clock setting', () => {
+  const calendars = jest.spyOn(Localization, 'getCalendars');
+  afterAll(() => calendars.mockRestore());
+  const calendar = (uses24hourClock: boolean | null) =>
+    [{ calendar: 'gregory', uses24hourClock, firstWeekday: 1, timeZone: null }] as [Localization.Calendar];
+
+  it.each([
+    [false, 14, '2:05 PM'],
+    [false, 0, '12:05 AM'],
+    [true, 14, '14:05'],
+    [true, 9, '09:05'],
+  ])('24-hour %p: %i:05 reads %p', (twentyFour, hour, want) => {
+    calendars.mockReturnValue(calendar(twentyFour));
+    expect(shortTime(new Date(2026, 2, 1, hour, 5))).toBe(want);
+  });
+
+  it('falls back to the locale when the device does not say', () => {
+    calendars.mockReturnValue(calendar(null));
+    expect(shortTime(new Date(2026, 2, 1, 14, 5))).toMatch(/^(2:05 PM|14:05)$/);
+  });
 });
 
 async function show(json: object, answers: Record<string, unknown> = {}) {
