@@ -6,26 +6,45 @@ import tseslint from 'typescript-eslint';
 import featureBoundaries from './eslint-rules/feature_boundaries.mjs';
 
 // The package index pulls in every icon set; import the one set by its own path. Every block below
-// that sets `no-restricted-imports` repeats this, since a later block replaces the rule's options.
+// that sets `no-restricted-imports` goes through `restrict`, since a later block replaces the rule's
+// options for the files it matches.
 const ICON_PATHS = [
   { name: '@expo/vector-icons', message: "Import '@expo/vector-icons/MaterialCommunityIcons'." },
 ];
 
-const restrict = (patterns) => ['error', { paths: ICON_PATHS, patterns }];
+// Code loaded after start-up comes in chunks: the signed-in app, and the staff screens, which a
+// member never downloads. Nothing imports a chunk's root statically, and only staff code (the staff
+// areas, their repositories and models, the staff chunk) imports staff code.
+const chunkRoots = {
+  group: ['**/signed_in_app', '**/staff_app'],
+  message: 'A chunk loads through lazyScreen or loadChunk, never with a static import.',
+};
+const staffCode = {
+  group: ['**/features/admin', '**/features/admin/**', '**/admin/**', '**/data/admin_*', '**/models/admin*'],
+  message: 'Staff code loads with the staff chunk: use lazyScreen(() => import(staff_app), name).',
+};
+const STAFF_FILES = ['src/features/admin/**', 'src/staff_app.ts', 'src/data/admin_*', 'src/models/admin*'];
+
+const restrict = (patterns, { staff = false } = {}) => [
+  'error',
+  { paths: ICON_PATHS, patterns: [...patterns, chunkRoots, ...(staff ? [] : [staffCode])] },
+];
 
 // The layers below the features never import a feature.
-const FEATURES = /(^|\/)features(\/|$)/.source;
+const noFeatures = (folder) => ({
+  regex: /(^|\/)features(\/|$)/.source,
+  message: `src/${folder} never imports src/features: a feature hands what it needs to the lower layers, not the other way round.`,
+});
 const layerBlocks = ['core', 'platform', 'models', 'theme', 'widgets', 'navigation'].map((folder) => ({
   files: [`src/${folder}/**`],
-  rules: {
-    'no-restricted-imports': restrict([
-      {
-        regex: FEATURES,
-        message: `src/${folder} never imports src/features: a feature hands what it needs to the lower layers, not the other way round.`,
-      },
-    ]),
-  },
+  ignores: STAFF_FILES,
+  rules: { 'no-restricted-imports': restrict([noFeatures(folder)]) },
 }));
+
+const dataOnly = {
+  regex: /^\.\.\/(?!(core|models|platform)\/)/.source,
+  message: 'src/data imports only src/core, src/models and src/platform.',
+};
 
 export default tseslint.config(
   {
@@ -57,11 +76,38 @@ export default tseslint.config(
     },
   },
   {
+    // Every dynamic import goes through the chunk loader (`lazyScreen(() => import(...), name)` or
+    // `loadChunk(() => import(...))`), which loads the export's shared chunk first.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict([]),
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression:not(CallExpression[callee.name=/^(lazyScreen|loadChunk)$/] > ArrowFunctionExpression > ImportExpression)',
+          message: 'Load code with lazyScreen(() => import(...), name) or loadChunk(() => import(...)).',
+        },
+      ],
+    },
+  },
+  {
+    // The staff areas, their repositories and models, and the staff chunk are where staff code lives.
+    files: STAFF_FILES,
+    ignores: ['src/data/**', 'src/models/**'],
+    rules: { 'no-restricted-imports': restrict([], { staff: true }) },
+  },
+  {
     // Playwright fixtures call `use`, which is not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   ...layerBlocks,
+  {
+    files: ['src/models/admin*'],
+    rules: { 'no-restricted-imports': restrict([noFeatures('models')], { staff: true }) },
+  },
   {
     // The root stack composes the features' route tables, and only those.
     files: ['src/navigation/routes.ts'],
@@ -78,14 +124,12 @@ export default tseslint.config(
   {
     // The repositories' layer stands on core, models and platform alone.
     files: ['src/data/**'],
-    rules: {
-      'no-restricted-imports': restrict([
-        {
-          regex: /^\.\.\/(?!(core|models|platform)\/)/.source,
-          message: 'src/data imports only src/core, src/models and src/platform.',
-        },
-      ]),
-    },
+    ignores: STAFF_FILES,
+    rules: { 'no-restricted-imports': restrict([dataOnly]) },
+  },
+  {
+    files: ['src/data/admin_*'],
+    rules: { 'no-restricted-imports': restrict([dataOnly], { staff: true }) },
   },
   {
     // A feature reaches another feature through its public files only, and through the few views

@@ -1,7 +1,9 @@
 /**
- * Start-up and list benchmark: the app beside a blank Expo app with Paper, in one run.
+ * Start-up, sign-in and list benchmark: the app beside a blank Expo app with Paper, in one run.
  *   npm run bench            (BENCH_RUNS=7 by default)
- * Prints a table and writes bench/results.md. Timings are noisy here, so this reports; it does not fail.
+ * Prints the tables and writes bench/results.md. Timings are noisy here, so this reports; it does not fail.
+ * The sign-in rows type for BENCH_TYPING_MS (1000 by default) before pressing "Sign in", as a person
+ * would: the code shared by the signed-in chunks loads in the background meanwhile.
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -17,6 +19,7 @@ import { chromiumPath, chromiumArgs } from '../e2e/chromium';
 const root = resolve(__dirname, '..');
 const out = join(root, 'bench', 'out');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const typingMs = Number(process.env.BENCH_TYPING_MS ?? 1000);
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 function exportWeb(cwd: string, dir: string, extra: Record<string, string> = {}) {
@@ -52,11 +55,8 @@ const LONG_TASKS = `
   } catch (e) {}
 `;
 
-async function coldLoad(browser: Browser, url: string, webDir: string, button: RegExp): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.addInitScript(LONG_TASKS);
-  await page.goto(url);
+/** The page's clock when a button whose text or label matches is first drawn enabled. */
+async function buttonUsable(page: Page, button: RegExp): Promise<number> {
   const usableMs = await page.waitForFunction(
     (source) => {
       const re = new RegExp(source);
@@ -70,33 +70,108 @@ async function coldLoad(browser: Browser, url: string, webDir: string, button: R
     button.source,
     { polling: 'raf', timeout: 30_000 },
   );
-  const at = (await usableMs.jsonValue()) as number;
-  const { scripts, tasks } = await page.evaluate((limit) => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const scripts = entries
-      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= limit)
-      .map((e) => new URL(e.name).pathname);
-    const tasks = (
-      (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks ?? []
-    ).filter((t) => t.start <= limit);
-    return { scripts, tasks };
-  }, at);
-  let jsRaw = 0;
-  let jsGzip = 0;
-  for (const path of scripts) {
+  return (await usableMs.jsonValue()) as number;
+}
+
+/** The scripts the page had received by a moment of its clock, but for `skip`: paths, raw and gzip bytes. */
+async function scriptsBy(page: Page, webDir: string, end: number, skip: string[] = []) {
+  const received = await page.evaluate(
+    (limit) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= limit)
+        .map((e) => new URL(e.name).pathname),
+    end,
+  );
+  const paths = received.filter((path) => !skip.includes(path));
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
     const bytes = readFileSync(join(webDir, decodeURIComponent(path)));
-    jsRaw += bytes.length;
-    jsGzip += gzipSync(bytes).length;
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
   }
+  return { paths, raw, gzip };
+}
+
+async function coldLoad(browser: Browser, url: string, webDir: string, button: RegExp): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.addInitScript(LONG_TASKS);
+  await page.goto(url);
+  const at = await buttonUsable(page, button);
+  const tasks = await page.evaluate(
+    (limit) =>
+      (
+        (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks ?? []
+      ).filter((t) => t.start <= limit),
+    at,
+  );
+  const js = await scriptsBy(page, webDir, at);
   await context.close();
   return {
     usableMs: at,
-    jsRaw,
-    jsGzip,
+    jsRaw: js.raw,
+    jsGzip: js.gzip,
     longTasks: tasks.length,
     longTaskMs: tasks.reduce((s, t) => s + t.duration, 0),
   };
 }
+
+/** The scripts the exported index.html loads. */
+function startUpScripts(webDir: string): string[] {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+interface SignInSample {
+  /** From pressing "Sign in" to the dashboard showing the server's numbers. */
+  dashboardMs: number;
+  /** Every script loaded by then but for the start-up page's own: the code signing in needed. */
+  jsRaw: number;
+  jsGzip: number;
+  scripts: string[];
+}
+
+/** A cold start, then signing in as `email` and waiting for the dashboard's `ready` text. */
+async function signInToDashboard(
+  browser: Browser,
+  url: string,
+  webDir: string,
+  email: string,
+  ready: string,
+): Promise<SignInSample> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  // The moment of the press, on the page's clock.
+  await page.addInitScript(() =>
+    document.addEventListener(
+      'pointerdown',
+      () => ((window as unknown as { __pressedAt: number }).__pressedAt = performance.now()),
+      { capture: true },
+    ),
+  );
+  await page.goto(url);
+  await buttonUsable(page, /^Sign in$/);
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.waitForTimeout(typingMs);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const readyAt = (await (
+    await page.waitForFunction(
+      (text) => (document.body.innerText.includes(text) ? performance.now() : null),
+      ready,
+      { polling: 'raf', timeout: 30_000 },
+    )
+  ).jsonValue()) as number;
+  const pressedAt = await page.evaluate(() => (window as unknown as { __pressedAt: number }).__pressedAt);
+  const js = await scriptsBy(page, webDir, readyAt, startUpScripts(webDir));
+  await context.close();
+  return { dashboardMs: readyAt - pressedAt, jsRaw: js.raw, jsGzip: js.gzip, scripts: js.paths };
+}
+
+// Drawn once each dashboard has the server's numbers.
+const MEMBER_DASHBOARD = 'Your access and orders at a glance.';
+const STAFF_DASHBOARD = 'Platform activity and key numbers.';
 
 async function signInRoad(browser: Browser, url: string, state: State) {
   state.reset();
@@ -204,6 +279,13 @@ async function main() {
       appSamples.push(await coldLoad(browser, urlOf(app), appDir, /^Sign in$/));
       blankSamples.push(await coldLoad(browser, urlOf(blank), blankDir, /Pressed 0/));
     }
+    const member: SignInSample[] = [];
+    const staff: SignInSample[] = [];
+    for (let i = 0; i < runs; i++) {
+      app.state.reset();
+      member.push(await signInToDashboard(browser, urlOf(app), appDir, 'member@kivo.test', MEMBER_DASHBOARD));
+      staff.push(await signInToDashboard(browser, urlOf(app), appDir, 'staff@kivo.test', STAFF_DASHBOARD));
+    }
     const road = await signInRoad(browser, urlOf(app), app.state);
     const orders = await longOrders(browser, urlOf(app), app.state);
 
@@ -211,6 +293,20 @@ async function main() {
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     const count = (n: number) => n.toFixed(1);
     const pick = (xs: Sample[], k: keyof Sample) => xs.map((s) => s[k]);
+    const after = (label: string, k: 'dashboardMs' | 'jsRaw' | 'jsGzip', unit: (n: number) => string) => {
+      const cell = (xs: SignInSample[]) => {
+        const v = xs.map((x) => x[k]);
+        return `${unit(median(v))} (±${unit(spread(v) / 2)})`;
+      };
+      return `| ${label} | ${cell(member)} | ${cell(staff)} |`;
+    };
+    const chunkName = (path: string) =>
+      path
+        .split('/')
+        .pop()
+        ?.replace(/-[0-9a-f]+\.js$/, '') ?? path;
+    const chunksOf = (xs: SignInSample[]) =>
+      [...new Set(xs.flatMap((x) => x.scripts.map(chunkName)))].join(', ');
     const lines = [
       `# Benchmark (${new Date().toISOString().slice(0, 10)}, ${runs} cold loads each, headless Chromium, 412 x 915)`,
       '',
@@ -231,6 +327,16 @@ async function main() {
         pick(blankSamples, 'longTaskMs'),
         ms,
       ),
+      '',
+      `From pressing "Sign in" (after ${typingMs} ms of typing) to the dashboard with its numbers, beside the login form's ${ms(median(pick(appSamples, 'usableMs')))} above:`,
+      '',
+      '| measure | member | staff |',
+      '|---|---|---|',
+      after('dashboard usable after pressing "Sign in"', 'dashboardMs', ms),
+      after('JavaScript loaded after start-up, until then (raw)', 'jsRaw', kb),
+      after('JavaScript loaded after start-up, until then (gzip)', 'jsGzip', kb),
+      '',
+      `Chunks loaded after start-up: member ${chunksOf(member)}; staff ${chunksOf(staff)}.`,
       '',
       `Sign-in road: ${road.requests.length} requests (${road.requests.join(', ')}); sent twice: ${road.duplicates.length ? road.duplicates.join(', ') : 'none'}.`,
       '',

@@ -47,7 +47,10 @@ test.describe('registration', () => {
       email: NEW.email,
       device_name: 'kivo-app',
     });
-    expect(await page.evaluate(() => window.localStorage.getItem('kivo_api_token'))).toMatch(/standin7/);
+    const created = standin.state.users.find((u) => u.email === NEW.email)!;
+    expect(await page.evaluate(() => window.localStorage.getItem('kivo_api_token'))).toMatch(
+      new RegExp(`standin${created.id}x`),
+    );
   });
 
   test('a wrong code shows the server message and keeps the code', async ({ page, standin }) => {

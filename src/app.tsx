@@ -13,8 +13,9 @@ import { AuthStatus } from './features/auth/auth_state';
 import { LoginScreen } from './features/auth/login_screen';
 import { DesktopFrame } from './features/shell/desktop_frame';
 import { appNavigatorKey } from './navigation/navigator';
+import { preloadSharedChunkWhenIdle } from './navigation/chunk_loader';
 import { lazyScreen } from './navigation/lazy_screen';
-import { featureRoutes } from './navigation/routes';
+import { featureRoutes, staffRoutesProvider } from './navigation/routes';
 import { installDragScroll } from './platform/drag_scroll';
 import { startMetrics } from './platform/safe_area_metrics';
 import { AppTheme } from './theme/app_theme';
@@ -36,12 +37,30 @@ export const _AuthGate = function AuthGate() {
   // Reading the controller creates it, which starts the restore of a stored sign-in.
   authController();
   const status = useAtomValue(authStatusProvider);
+  // While signed out (or restoring), the code the signed-in chunks share loads once the page has
+  // loaded and is idle, so that pressing "Sign in" waits for no more than the signed-in app itself.
+  const signedIn = status === AuthStatus.authenticated;
+  useEffect(() => {
+    if (!signedIn) preloadSharedChunkWhenIdle();
+  }, [signedIn]);
   if (status === AuthStatus.authenticated) return <HomeShell />;
   if (status === AuthStatus.unauthenticated) return <LoginScreen />;
   return (
     <View style={styles.waiting}>
       <ActivityIndicator size={32} color={Palette.brand} accessibilityLabel="Loading" />
     </View>
+  );
+};
+
+const _RootStack = function RootStack() {
+  const staffRoutes = useAtomValue(staffRoutesProvider);
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Gate" component={_AuthGate} />
+      {[...featureRoutes, ...staffRoutes].map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
+    </Stack.Navigator>
   );
 };
 
@@ -62,12 +81,7 @@ export function KivoApp() {
             documentTitle={{ formatter: () => 'Kivo' }}
           >
             <DesktopFrame>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="Gate" component={_AuthGate} />
-                {featureRoutes.map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                ))}
-              </Stack.Navigator>
+              <_RootStack />
             </DesktopFrame>
           </NavigationContainer>
           <OverlayHost />

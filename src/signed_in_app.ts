@@ -1,30 +1,16 @@
 /**
- * Everything a signed-in user can open, in one chunk that loads after sign-in. The sign-in screens
- * ship without it, and the screens below share one download instead of many small ones (modules
- * shared by several chunks would otherwise be loaded at start-up).
+ * The member screens and the shell, in one chunk that loads after sign-in. The sign-in screens ship
+ * without it, and the screens below share one download instead of many small ones. Staff screens
+ * are in `staff_app.ts`; what both chunks use goes to the export's shared chunk, which
+ * `loadChunk` (src/navigation/chunk_loader.ts) loads before either.
  */
-import { provideInbox } from './core/notifications/notification_center';
+import { container } from './core/container';
+import { notificationCenterProvider, provideInbox } from './core/notifications/notification_center';
+import { loadedNotificationCenterProvider } from './features/auth/auth_controller';
 import { notificationsProvider } from './features/notifications/notifications_repository';
 
-export { AdminAssetsScreen } from './features/admin/assets/admin_assets_screen';
-export { AiAssistantScreen } from './features/admin/assistant/ai_assistant_screen';
-export { AdminCatalogueScreen } from './features/admin/catalogue/admin_catalogue_screen';
-export { AdminFinanceScreen } from './features/admin/finance/admin_finance_screen';
-export { AdminLearningScreen } from './features/admin/learning/admin_learning_screen';
-export { AdminNotesScreen } from './features/admin/notes/admin_notes_screen';
-export { AdminOrdersScreen } from './features/admin/orders/admin_orders_screen';
-export { AdminPaymentsScreen } from './features/admin/payments/admin_payments_screen';
-export { AdminReportsScreen } from './features/admin/reports/admin_reports_screen';
-export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
-export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
-export { AdminSystemScreen } from './features/admin/system/admin_system_screen';
-export { AdminTasksScreen } from './features/admin/tasks/admin_tasks_screen';
-export { TeamChatScreen } from './features/admin/team_chat/team_chat_screen';
-export { AdminUsersScreen } from './features/admin/users/admin_users_screen';
-export { AdminVpnScreen } from './features/admin/vpn/admin_vpn_screen';
 export { ChatScreen } from './features/chat/chat_screen';
 export { _MediaPlayerScreen } from './features/chat/media_player_screen';
-export { AdminDashboardScreen } from './features/dashboard/admin_dashboard_screen';
 export { UserDashboardScreen } from './features/dashboard/user_dashboard_screen';
 export { CourseDetailScreen } from './features/learning/course_detail_screen';
 export { CoursesScreen } from './features/learning/courses_screen';
@@ -68,8 +54,11 @@ export { SubscriptionsScreen } from './features/subscriptions/subscriptions_scre
 export { HelpScreen } from './features/support/help_screen';
 export { ToolDetailScreen } from './features/tools/tool_detail_screen';
 export { ToolsScreen } from './features/tools/tools_screen';
-export { notificationCenterProvider } from './core/notifications/notification_center';
 export { FramedSidebar } from './features/shell/framed_sidebar';
 
 // The notification centre keeps the notifications feature's inbox current.
 provideInbox(notificationsProvider);
+// The sign-in code starts and stops the notification centre, but ships without it: hand it over now
+// that its code is here (a start asked for before runs now).
+const { store } = container();
+store.set(loadedNotificationCenterProvider, store.get(notificationCenterProvider));

@@ -6,6 +6,8 @@ export interface SeedUser {
   email: string;
   password: string;
   is_admin: boolean;
+  /** Staff with every right (the staff accounts of later areas check it). */
+  is_super_admin: boolean;
   status: string;
   email_verified_at: string | null;
   can_write_research: boolean;
@@ -18,6 +20,7 @@ function seedUsers(): SeedUser[] {
   const base = {
     password: DEMO_PASSWORD,
     is_admin: false,
+    is_super_admin: false,
     status: 'active',
     email_verified_at: '2026-01-05 09:00:00',
     can_write_research: false,
@@ -25,7 +28,7 @@ function seedUsers(): SeedUser[] {
   };
   return [
     { ...base, id: 1, name: 'Amina Member', email: 'member@kivo.test' },
-    { ...base, id: 2, name: 'Baraka Staff', email: 'staff@kivo.test', is_admin: true },
+    { ...base, id: 2, name: 'Baraka Staff', email: 'staff@kivo.test', is_admin: true, is_super_admin: true },
     { ...base, id: 3, name: 'Rehema Writer', email: 'writer@kivo.test', can_write_research: true },
     { ...base, id: 4, name: 'Juma Teacher', email: 'teacher@kivo.test', can_access_studio: true },
     {
@@ -37,6 +40,9 @@ function seedUsers(): SeedUser[] {
       can_access_studio: true,
     },
     { ...base, id: 6, name: 'Zawadi New', email: 'unverified@kivo.test', email_verified_at: null },
+    { ...base, id: 7, name: 'Tumaini Staff', email: 'staff2@kivo.test', is_admin: true },
+    { ...base, id: 8, name: 'Kassim Suspended', email: 'suspended@kivo.test', status: 'suspended' },
+    { ...base, id: 9, name: '', email: 'noname@kivo.test' },
   ];
 }
 

@@ -4,7 +4,6 @@ import type { RouteName } from './navigator';
 
 export interface RouteDef {
   name: RouteName;
-  // Screens read their typed params with useRoute; the stack only needs the component.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
+  /** A pushed page takes no props of its own: it reads its typed params with `useRouteParams`. */
+  component: ComponentType<object>;
 }

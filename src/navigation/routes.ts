@@ -1,3 +1,5 @@
+import { atom } from 'jotai';
+
 import { authRoutes } from '../features/auth/routes';
 import { shellRoutes } from '../features/shell/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
@@ -14,7 +16,7 @@ import { supportRoutes } from '../features/support/routes';
 import { learningRoutes } from '../features/learning/routes';
 import type { RouteDef } from './route_def';
 
-/** Every pushed page of the app; each feature exports its own list. */
+/** Every member page of the app; each feature exports its own list. */
 export const featureRoutes: RouteDef[] = [
   ...authRoutes,
   ...shellRoutes,
@@ -31,3 +33,10 @@ export const featureRoutes: RouteDef[] = [
   ...supportRoutes,
   ...learningRoutes,
 ];
+
+/**
+ * The staff pages: the staff areas' lists, composed in `src/features/admin/routes.ts`. They come
+ * with the staff chunk, which puts them here when it loads, so that neither the sign-in screens
+ * nor a member's download hold them; every staff page opens from a staff screen, in that chunk.
+ */
+export const staffRoutesProvider = atom<readonly RouteDef[]>([]);

@@ -24,9 +24,18 @@ export function statColumns(width: number): number {
   return Math.min(4, Math.max(1, Math.floor(width / 220)));
 }
 
-export function StatGrid({ cards, initialWidth = 0 }: { cards: StatCard[]; initialWidth?: number }) {
+export function StatGrid({
+  cards,
+  initialWidth = 0,
+  columnsFor = statColumns,
+}: {
+  cards: readonly StatCard[];
+  initialWidth?: number;
+  /** The number of columns for the grid's width. */
+  columnsFor?: (width: number) => number;
+}) {
   const [width, setWidth] = useState(initialWidth);
-  const columns = statColumns(width);
+  const columns = columnsFor(width);
   const height = cards.some((c) => c.hint !== null) ? 112 : 96;
   const tileWidth = width > 0 ? (width - GAP * (columns - 1)) / columns : undefined;
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);

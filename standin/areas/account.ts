@@ -124,6 +124,7 @@ export const accountArea: Area = (app, ctx) => {
       email: pending.email,
       password: pending.password,
       is_admin: false,
+      is_super_admin: false,
       status: 'active',
       email_verified_at: nowText(),
       can_write_research: false,

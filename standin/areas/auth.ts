@@ -12,6 +12,9 @@ export const authArea: Area = (app, ctx) => {
     if (!user || user.password !== b.password) {
       return unprocessable(reply, { email: ['These credentials do not match our records.'] });
     }
+    if (user.status === 'suspended') {
+      return reply.code(403).send({ message: 'Your account has been suspended.' });
+    }
     return { token: state.issueToken(user.id), user: publicUser(user) };
   });
 

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { bodyOf, unprocessable, type Area, type Ctx } from '../context';
 import { readMultipart } from '../multipart';
 import type { State } from '../state';
+import { submitForReview } from './admin/payments';
 import { confirmOrder, findOrder, ordersData, ordersOf, shopData, type OrderRec } from './shop';
 
 export interface GatewayRec {
@@ -151,7 +152,7 @@ function seedHistory(): PaymentRec[] {
   ];
 }
 
-function historyOf(ctx: Ctx, userId: number): PaymentRec[] {
+export function historyOf(ctx: Ctx, userId: number): PaymentRec[] {
   const data = paymentsData(ctx);
   let list = data.historyByUser.get(userId);
   if (!list) {
@@ -388,13 +389,15 @@ export const paymentsArea: Area = (app, ctx) => {
     if (Object.keys(errors).length > 0) return unprocessable(reply, errors);
     const data = paymentsData(ctx);
     data.proofs.push({ orderId: found.order.id, userId: found.user.id, fields, file });
+    const orderPaymentId = ordersData(ctx).nextOrderPaymentId++;
     found.order.payments.push({
-      id: ordersData(ctx).nextOrderPaymentId++,
+      id: orderPaymentId,
       amount_label: found.order.amount_label,
       status: 'pending',
     });
+    const historyId = data.nextPaymentId++;
     historyOf(ctx, found.user.id).unshift({
-      id: data.nextPaymentId++,
+      id: historyId,
       order_id: found.order.id,
       title: found.order.title,
       amount_label: found.order.amount_label,
@@ -402,6 +405,15 @@ export const paymentsArea: Area = (app, ctx) => {
       status: 'pending',
       created_ago: 'just now',
       transaction_reference: fields.transaction_reference ?? null,
+    });
+    submitForReview(ctx, {
+      ...found,
+      method: method!.name,
+      reference: fields.transaction_reference ?? null,
+      note: fields.note ?? null,
+      file: file!,
+      orderPaymentId,
+      historyId,
     });
     return reply.code(201).send({ message: 'Payment submitted. Awaiting review.' });
   });

@@ -1,10 +1,9 @@
 import { unauthorizedSignalProvider, unauthorizedTokenProvider } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
-import { notificationCenterProvider, NotificationCenter } from '../../core/notifications/notification_center';
-import { container, defineValue, resetContainer } from '../../core/providers';
+import { container, resetContainer } from '../../core/providers';
 import { tokenStorageProvider, type TokenStorage } from '../../core/token_storage';
 import { AppUser } from '../../models/user';
-import { AuthController, SESSION_EXPIRED } from './auth_controller';
+import { AuthController, loadedNotificationCenterProvider, SESSION_EXPIRED } from './auth_controller';
 import { authRepositoryProvider, type AuthRepository } from './auth_repository';
 import { AuthStatus } from './auth_state';
 
@@ -17,21 +16,23 @@ class MemoryTokens {
   clear = jest.fn(async () => void (this.value = null));
 }
 
-function setup(repo: Partial<AuthRepository>, token: string | null = null) {
+/** The notification centre as the controller sees it; the signed-in app's chunk hands over the real one. */
+function fakeCentre() {
+  return { start: jest.fn(async () => {}), stop: jest.fn(async (_options?: object) => {}) };
+}
+
+/** `centreLoaded: false` starts as the sign-in screens do, before the signed-in app's code is in. */
+function setup(repo: Partial<AuthRepository>, token: string | null = null, { centreLoaded = true } = {}) {
   const c = resetContainer();
   const tokens = new MemoryTokens();
   tokens.value = token;
-  const centre = new NotificationCenter(
-    c.store,
-    defineValue('inbox', async () => ({ items: [] })),
-  );
-  jest.spyOn(centre, 'start').mockResolvedValue();
-  jest.spyOn(centre, 'stop').mockResolvedValue();
+  const centre = fakeCentre();
   c.store.set(tokenStorageProvider, tokens as unknown as TokenStorage);
   c.store.set(authRepositoryProvider, repo as AuthRepository);
-  c.store.set(notificationCenterProvider, centre);
+  const loadCentre = () => c.store.set(loadedNotificationCenterProvider, centre);
+  if (centreLoaded) loadCentre();
   const controller = new AuthController();
-  return { controller, tokens, centre };
+  return { controller, tokens, centre, loadCentre };
 }
 
 function raise401(sentToken: string | null) {
@@ -135,7 +136,7 @@ describe('sign-out', () => {
   it('posts logout while the token is stored, then clears it, even when the centre and the call fail', async () => {
     const seenToken: (string | null)[] = [];
     const { controller, tokens, centre } = setup({ me: async () => user }, 't1');
-    (centre.stop as jest.Mock).mockRejectedValueOnce(new Error('stuck'));
+    centre.stop.mockRejectedValueOnce(new Error('stuck'));
     const repo = container().store.get(authRepositoryProvider) as Partial<AuthRepository>;
     repo.logout = jest.fn(async () => {
       seenToken.push(tokens.value);
@@ -169,7 +170,7 @@ describe('forced sign-out', () => {
 
   it('a centre that fails to stop does not keep the forced sign-out from ending', async () => {
     const { controller, centre } = setup({ me: async () => user }, 't1');
-    (centre.stop as jest.Mock).mockRejectedValueOnce(new Error('stuck'));
+    centre.stop.mockRejectedValueOnce(new Error('stuck'));
     await controller.restored;
     raise401('t1');
     await flush();
@@ -196,5 +197,49 @@ describe('forced sign-out', () => {
     await flush();
     expect(tokens.clear).toHaveBeenCalled();
     expect(controller.state.error).toBeNull();
+  });
+});
+
+describe('the notification centre before its code is loaded', () => {
+  it('a start asked for at sign-in runs once, when the signed-in app hands the centre over', async () => {
+    const { controller, centre, loadCentre } = setup({ me: async () => user }, 't1', { centreLoaded: false });
+    await controller.restored;
+    expect(controller.state.status).toBe(AuthStatus.authenticated);
+    expect(centre.start).not.toHaveBeenCalled();
+    loadCentre();
+    await flush();
+    expect(centre.start).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a sign-out', (controller: AuthController) => controller.logout()],
+    ['a 401', async () => raise401('t1')],
+  ])('%s before it arrives cancels the start, and stops nothing', async (_name, end) => {
+    const { controller, centre, loadCentre } = setup({ me: async () => user, logout: async () => {} }, 't1', {
+      centreLoaded: false,
+    });
+    await controller.restored;
+    await end(controller);
+    await flush();
+    expect(controller.state.status).toBe(AuthStatus.unauthenticated);
+    loadCentre();
+    await flush();
+    expect(centre.start).not.toHaveBeenCalled();
+    expect(centre.stop).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in after a cancelled one starts the centre once it arrives', async () => {
+    const { controller, centre, loadCentre } = setup(
+      { login: async () => ({ token: 'new', user }), logout: async () => {} },
+      null,
+      { centreLoaded: false },
+    );
+    await controller.restored;
+    await controller.login('a@kivo.test', 'pw');
+    await controller.logout();
+    await controller.login('a@kivo.test', 'pw');
+    loadCentre();
+    await flush();
+    expect(centre.start).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { unauthorizedSignalProvider, unauthorizedTokenProvider } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
 import { log } from '../../core/log';
-import type { NotificationCenter } from '../../core/notifications/notification_center';
+import type { NotificationCenter, StopOptions } from '../../core/notifications/notification_center';
 import { container, dropUserValues, singleton, type Store } from '../../core/container';
 import { tokenStorageProvider } from '../../core/token_storage';
 import { closeToFirstRoute } from '../../navigation/navigator';
@@ -16,6 +16,13 @@ const STOP_WAIT_MS = 5_000;
 
 /** The sign-in state; views watch it (or a slice of it), the controller replaces it. */
 export const authStateProvider = atom(new AuthState());
+/**
+ * The notification centre, once the signed-in app's code has loaded: that chunk puts it here
+ * (`signed_in_app.ts`), so that the sign-in screens ship without its code and the controller never
+ * loads the signed-in app itself. Until it is here the controller only remembers whether the centre
+ * should run.
+ */
+export const loadedNotificationCenterProvider = atom<Pick<NotificationCenter, 'start' | 'stop'> | null>(null);
 /** Only the status: the auth gate is rebuilt by status changes alone. */
 export const authStatusProvider = atom((get) => get(authStateProvider).status);
 export const authUserProvider = atom((get) => get(authStateProvider).user);
@@ -43,12 +50,15 @@ function withTimeout(task: Promise<unknown>, ms: number): Promise<void> {
 export class AuthController {
   private readonly store: Store;
   readonly restored: Promise<void>;
+  /** A start asked for before the centre's code was loaded; done when it arrives. */
+  private centreWanted = false;
 
   constructor() {
     this.store = container().store;
     this.store.sub(unauthorizedSignalProvider, () => {
       void this._forceLogout(this.store.get(unauthorizedTokenProvider));
     });
+    this.store.sub(loadedNotificationCenterProvider, () => this.startLoadedCentre());
     this.restored = this._restore();
   }
 
@@ -68,16 +78,23 @@ export class AuthController {
     return this.store.get(tokenStorageProvider);
   }
 
-  /** The notification centre; its code loads with the signed-in app, not with the sign-in screens. */
-  private async centre(): Promise<NotificationCenter> {
-    const { notificationCenterProvider } = await import('../../signed_in_app');
-    return this.store.get(notificationCenterProvider);
+  private startNotifications(): void {
+    this.centreWanted = true;
+    this.startLoadedCentre();
   }
 
-  private startNotifications(): void {
-    void this.centre()
-      .then((centre) => centre.start())
-      .catch((e: unknown) => log(`notification centre start failed: ${String(e)}`));
+  private startLoadedCentre(): void {
+    const centre = this.store.get(loadedNotificationCenterProvider);
+    if (!centre || !this.centreWanted) return;
+    this.centreWanted = false;
+    centre.start().catch((e: unknown) => log(`notification centre start failed: ${String(e)}`));
+  }
+
+  /** Stops the centre; a start still waiting for its code is dropped (nothing ran yet). */
+  private stopNotifications(options?: StopOptions): Promise<void> {
+    this.centreWanted = false;
+    const centre = this.store.get(loadedNotificationCenterProvider);
+    return centre ? centre.stop(options) : Promise.resolve();
   }
 
   private async _restore(): Promise<void> {
@@ -158,10 +175,7 @@ export class AuthController {
   async logout(): Promise<void> {
     this.set(this.state.copyWith({ busy: true }));
     try {
-      await withTimeout(
-        this.centre().then((centre) => centre.stop()),
-        STOP_WAIT_MS,
-      );
+      await withTimeout(this.stopNotifications(), STOP_WAIT_MS);
       await this.repo.logout();
     } catch (e) {
       log(`logout failed: ${String(e)}`);
@@ -183,9 +197,9 @@ export class AuthController {
     if (this.state.status !== AuthStatus.authenticated) return;
     // Stopping the centre keeps it from polling without a token and makes it forget what this
     // account had seen, so that the next sign-in starts it afresh (registering the device again).
-    void this.centre()
-      .then((centre) => centre.stop({ unregister: false }))
-      .catch((e: unknown) => log(`notification centre stop failed: ${String(e)}`));
+    this.stopNotifications({ unregister: false }).catch((e: unknown) =>
+      log(`notification centre stop failed: ${String(e)}`),
+    );
     closeToFirstRoute();
     dropUserValues();
     this.set(new AuthState(AuthStatus.unauthenticated, null, SESSION_EXPIRED, false));

@@ -8,8 +8,8 @@ import { pushRoute } from '../../navigation/navigator';
 import { mediaTypeFor } from '../../platform/media_types';
 import { Palette } from '../../theme/palette';
 import { showOverlay } from '../../widgets/overlays';
-import { chatFileProvider, imageUri, playerTitle } from './chat_file';
-import { _ImageViewer } from './image_viewer';
+import { _ImageViewer, imageUri } from '../../widgets/image_viewer';
+import { chatFileProvider, playerTitle } from './chat_file';
 
 export { _bytesCache, chatFileProvider } from './chat_file';
 

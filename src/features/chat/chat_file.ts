@@ -50,14 +50,3 @@ export function playerFileName(message: Pick<ChatMessage, 'id' | 'fileName'>): s
 export function playerTitle(message: Pick<ChatMessage, 'type' | 'fileName'>): string {
   return message.fileName || (message.type === 'video' ? 'Video' : 'Voice note');
 }
-
-const BASE64_CHUNK = 0x8000;
-
-/** A data URI of an image's bytes (decoded by the platform's image view). */
-export function imageUri(bytes: Uint8Array, mimeType: string): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += BASE64_CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + BASE64_CHUNK));
-  }
-  return `data:${mimeType};base64,${btoa(binary)}`;
-}

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { read } from '../../core/providers';
 import type { MobileGatewayOption, PaymentOptions } from '../../models/gateway_payment';
 import { Palette } from '../../theme/palette';
+import { SelectField } from '../../widgets/select_field';
 import { TextField } from '../../widgets/text_field';
 import { VexaButton, VexaCard } from '../../widgets/vexa';
 import { CardHeading, ErrorBox, Notice, payStyles } from './pay_views';
@@ -116,45 +116,17 @@ function NetworkChoice({
   onChange: (value: string) => void;
   error: string | null;
 }) {
-  const [open, setOpen] = useState(false);
-  const chosen = gateway.networks.find((n) => n.value === value);
   return (
     <View style={styles.block}>
       <Text style={payStyles.caption}>Network</Text>
-      <Pressable
-        accessibilityRole="button"
+      <SelectField
         accessibilityLabel="Network"
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((o) => !o)}
-        style={[styles.select, error ? styles.selectError : null]}
-      >
-        <Text style={chosen ? styles.selectText : styles.selectHint}>
-          {chosen?.label ?? 'Choose network'}
-        </Text>
-        <MaterialCommunityIcons
-          name={open ? 'menu-up' : 'menu-down'}
-          size={22}
-          color={Palette.textSecondary}
-        />
-      </Pressable>
-      {open ? (
-        <View style={styles.menu} accessibilityRole="menu">
-          {gateway.networks.map((n) => (
-            <Pressable
-              key={n.value}
-              accessibilityRole="menuitem"
-              accessibilityLabel={n.label}
-              onPress={() => {
-                onChange(n.value);
-                setOpen(false);
-              }}
-              style={({ pressed }) => [styles.menuItem, pressed && styles.menuPressed]}
-            >
-              <Text style={n.value === value ? styles.menuChosen : styles.selectText}>{n.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+        options={gateway.networks}
+        value={value}
+        onChange={onChange}
+        placeholder="Choose network"
+        invalid={!!error}
+      />
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
@@ -164,30 +136,5 @@ const styles = StyleSheet.create({
   block: { marginBottom: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chipSelected: { backgroundColor: Palette.chipSelected },
-  select: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: Palette.borderInput,
-    borderRadius: 8,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    backgroundColor: Palette.page,
-  },
-  selectError: { borderColor: Palette.error, borderWidth: 1.5 },
-  selectText: { color: Palette.textStrong, fontSize: 15 },
-  selectHint: { color: Palette.textHint, fontSize: 15 },
   error: { marginTop: 4, fontSize: 12, color: Palette.error },
-  menu: {
-    marginTop: 4,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    borderRadius: 8,
-    backgroundColor: Palette.white,
-    overflow: 'hidden',
-  },
-  menuItem: { paddingHorizontal: 12, paddingVertical: 11 },
-  menuPressed: { backgroundColor: Palette.muted },
-  menuChosen: { color: Palette.brand, fontSize: 15, fontWeight: '600' },
 });

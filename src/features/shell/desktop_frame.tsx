@@ -1,13 +1,16 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { loadChunk } from '../../navigation/chunk_loader';
 import { Palette } from '../../theme/palette';
 import { useAuthState } from '../auth/auth_hooks';
 import { AuthStatus } from '../auth/auth_state';
 import { ContentWidthContext, isDesktopWidth, SIDEBAR_WIDTH } from './layout';
 
 // The sidebar comes with the signed-in app's code, so the sign-in screens do not ship it.
-const FramedSidebar = lazy(async () => ({ default: (await import('../../signed_in_app')).FramedSidebar }));
+const FramedSidebar = lazy(async () => ({
+  default: (await loadChunk(() => import('../../signed_in_app'))).FramedSidebar,
+}));
 
 /**
  * Stands once around the whole navigator. Signed in on a wide window it puts the sidebar beside

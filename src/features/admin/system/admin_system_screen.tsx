@@ -1,5 +1,63 @@
-import { PlaceholderPage } from '../../../widgets/page';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function AdminSystemScreen() {
-  return <PlaceholderPage title="System" />;
+import { Palette } from '../../../theme/palette';
+import { Page, PlaceholderPage } from '../../../widgets/page';
+import { Chevron } from '../../../widgets/thumbs';
+import { VexaCard } from '../../../widgets/vexa';
+import { useRouteParams } from '../../../navigation/params';
+import { SYSTEM_TILES, type _SysTile } from './system_tiles';
+
+function Tile({ tile, badge }: { tile: _SysTile; badge: number }) {
+  return (
+    <VexaCard onPress={tile.open} padding={14} accessibilityLabel={tile.title}>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name={tile.icon} size={22} color={Palette.brand} />
+        <Text style={styles.title}>{tile.title}</Text>
+        {badge > 0 ? (
+          <View style={styles.badge} accessibilityLabel={`${badge} open`}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+        <Chevron />
+      </View>
+    </VexaCard>
+  );
 }
+
+/** The door to system administration: fifteen tiles, each opening one screen. */
+export function AdminSystemScreen() {
+  // The count of open error logs joins the hub with the error-log list.
+  const openErrors = 0;
+  return (
+    <Page title="System">
+      <ScrollView contentContainerStyle={styles.list}>
+        {SYSTEM_TILES.map((tile) => (
+          <Tile key={tile.title} tile={tile} badge={tile.errorBadge ? openErrors : 0} />
+        ))}
+      </ScrollView>
+    </Page>
+  );
+}
+
+/** A hub page that this build does not have yet. */
+export function AdminSystemPageScreen() {
+  const { title } = useRouteParams('AdminSystemPage');
+  return <PlaceholderPage title={title} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1, fontSize: 15, fontWeight: '600', color: Palette.textStrong },
+  badge: {
+    minWidth: 22,
+    paddingHorizontal: 7,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: Palette.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Palette.white, fontWeight: '700', fontSize: 12 },
+});

@@ -10,9 +10,39 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { Palette } from '../../theme/palette';
+import { Palette } from '../theme/palette';
 
 export const MAX_ZOOM = 5;
+
+const BASE64_CHUNK = 0x8000;
+
+/** A data URI of an image's bytes (decoded by the platform's image view). */
+export function imageUri(bytes: Uint8Array, mimeType: string): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += BASE64_CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + BASE64_CHUNK));
+  }
+  return `data:${mimeType};base64,${btoa(binary)}`;
+}
+
+function startsWith(bytes: Uint8Array, signature: readonly number[], at = 0): boolean {
+  return bytes.length >= at + signature.length && signature.every((b, i) => bytes[at + i] === b);
+}
+
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
+/**
+ * The picture type that bytes begin with: PNG, JPEG, WebP or GIF, else null. Downloaded bytes are
+ * drawn only with one of these signatures, so that a file claiming to be a picture is never shown
+ * as SVG or as a page.
+ */
+export function pictureType(bytes: Uint8Array): string | null {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'image/webp';
+  if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return 'image/gif';
+  return null;
+}
 
 export function clampZoom(scale: number): number {
   return Math.min(MAX_ZOOM, Math.max(1, scale));

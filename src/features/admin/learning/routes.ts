@@ -1,0 +1,7 @@
+import type { RouteDef } from '../../../navigation/route_def';
+
+declare module '../../../navigation/navigator' {
+  interface RootRoutes {}
+}
+
+export const adminLearningRoutes: RouteDef[] = [];

@@ -1,0 +1,47 @@
+import { adminAssetsRoutes } from './assets/routes';
+import { adminAssistantRoutes } from './assistant/routes';
+import { adminCatalogueRoutes } from './catalogue/routes';
+import { adminFinanceRoutes } from './finance/routes';
+import { adminLearningRoutes } from './learning/routes';
+import { adminNotesRoutes } from './notes/routes';
+import { adminOrdersRoutes } from './orders/routes';
+import { adminPaymentsRoutes } from './payments/routes';
+import { adminReportsRoutes } from './reports/routes';
+import { adminResearchRoutes } from './research/routes';
+import { adminSupportRoutes } from './support/routes';
+import { adminSystemRoutes } from './system/routes';
+import { adminTasksRoutes } from './tasks/routes';
+import { adminTeamChatRoutes } from './team_chat/routes';
+import { adminUsersRoutes } from './users/routes';
+import { adminVpnRoutes } from './vpn/routes';
+import type { RouteDef } from '../../navigation/route_def';
+
+/**
+ * The staff areas' pushed pages, joined to the root stack when the staff chunk loads
+ * (`staffRoutesProvider`). Each area lists its own in its routes.ts, like the member features, with
+ * every screen from the staff chunk, and adds their params to the root routes:
+ *   declare module '../../../navigation/navigator' {
+ *     interface RootRoutes { AdminOrderDetail: { orderId: number } }
+ *   }
+ *   export const adminOrdersRoutes: RouteDef[] = [
+ *     { name: 'AdminOrderDetail', component: lazyScreen(() => import('../../../staff_app'), 'AdminOrderDetailScreen') },
+ *   ];
+ */
+export const staffRoutes: RouteDef[] = [
+  ...adminAssetsRoutes,
+  ...adminAssistantRoutes,
+  ...adminCatalogueRoutes,
+  ...adminFinanceRoutes,
+  ...adminLearningRoutes,
+  ...adminNotesRoutes,
+  ...adminOrdersRoutes,
+  ...adminPaymentsRoutes,
+  ...adminReportsRoutes,
+  ...adminResearchRoutes,
+  ...adminSupportRoutes,
+  ...adminSystemRoutes,
+  ...adminTasksRoutes,
+  ...adminTeamChatRoutes,
+  ...adminUsersRoutes,
+  ...adminVpnRoutes,
+];

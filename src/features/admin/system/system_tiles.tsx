@@ -1,0 +1,33 @@
+import { pushRoute } from '../../../navigation/navigator';
+import type { IconName } from '../../../widgets/vexa';
+
+/** One entry of the system hub: its title, icon and the page it opens. */
+export interface _SysTile {
+  readonly title: string;
+  readonly icon: IconName;
+  readonly open: () => void;
+  /** Whether the tile carries the count of open error logs. */
+  readonly errorBadge?: boolean;
+}
+
+/** A page of the hub that this build does not have yet: a page with the tile's title. */
+const titled = (title: string) => () => pushRoute('AdminSystemPage', { title });
+
+/** The hub's fifteen tiles, in their fixed order. */
+export const SYSTEM_TILES: readonly _SysTile[] = [
+  { title: 'Error logs', icon: 'bug-outline', open: titled('Error logs'), errorBadge: true },
+  { title: 'Subscriptions', icon: 'autorenew', open: titled('Subscriptions') },
+  { title: 'Shared accounts', icon: 'key-outline', open: titled('Shared accounts') },
+  { title: 'AI plans we bought', icon: 'calendar-text-outline', open: titled('AI plans we bought') },
+  { title: 'Payment methods', icon: 'wallet-outline', open: titled('Payment methods') },
+  { title: 'Contact messages', icon: 'email-outline', open: titled('Contact messages') },
+  { title: 'Deleted records', icon: 'delete-restore', open: titled('Deleted records') },
+  { title: 'Activity log', icon: 'history', open: titled('Activity log') },
+  { title: 'Team & roles', icon: 'shield-account-outline', open: titled('Team & roles') },
+  { title: 'Database', icon: 'database-outline', open: titled('Database') },
+  { title: 'Settings', icon: 'cog-outline', open: titled('Settings') },
+  { title: 'Email settings', icon: 'at', open: titled('Email settings') },
+  { title: 'Alerts (email & SMS)', icon: 'bell-ring-outline', open: titled('Alerts (email & SMS)') },
+  { title: 'AI database optimization', icon: 'auto-fix', open: titled('AI database optimization') },
+  { title: 'Finance PIN', icon: 'pin-outline', open: titled('Finance PIN') },
+];

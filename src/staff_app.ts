@@ -1,0 +1,39 @@
+/**
+ * Every staff screen, in one chunk that loads the first time a staff user opens a staff area. A
+ * member's download never holds it. One chunk for all of them on purpose: the export moves the
+ * modules that two async chunks share into a shared chunk, so chunks per staff area would move the
+ * admin kit and the staff repositories into it, and every member would download them.
+ *
+ * Add a staff screen here and load it with `lazyScreen(() => import('<path>/staff_app'), 'Name')`
+ * from its area's routes.ts (or from the shell's staff destinations).
+ */
+import { container } from './core/container';
+import { staffRoutes } from './features/admin/routes';
+import { staffRoutesProvider } from './navigation/routes';
+
+export { AdminAssetsScreen } from './features/admin/assets/admin_assets_screen';
+export { AiAssistantScreen } from './features/admin/assistant/ai_assistant_screen';
+export { AdminCatalogueScreen } from './features/admin/catalogue/admin_catalogue_screen';
+export { AdminFinanceScreen } from './features/admin/finance/admin_finance_screen';
+export { AdminLearningScreen } from './features/admin/learning/admin_learning_screen';
+export { AdminNotesScreen } from './features/admin/notes/admin_notes_screen';
+export { AdminOrdersScreen } from './features/admin/orders/admin_orders_screen';
+export {
+  AdminPaymentDetailScreen,
+  AdminPaymentsScreen,
+} from './features/admin/payments/admin_payments_screen';
+export { AdminReportsScreen } from './features/admin/reports/admin_reports_screen';
+export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
+export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
+export { AdminSystemPageScreen, AdminSystemScreen } from './features/admin/system/admin_system_screen';
+export { AdminTasksScreen } from './features/admin/tasks/admin_tasks_screen';
+export { TeamChatScreen } from './features/admin/team_chat/team_chat_screen';
+export { AdminUserDetailScreen, AdminUsersScreen } from './features/admin/users/admin_users_screen';
+export { AdminVpnScreen } from './features/admin/vpn/admin_vpn_screen';
+export { AdminDashboardScreen } from './features/dashboard/admin_dashboard_screen';
+
+// The staff pages join the root stack with this chunk.
+container().store.set(staffRoutesProvider, staffRoutes);
+
+/** Found only in this chunk: the build check looks for it in what a member downloads. */
+export const STAFF_CHUNK_MARKER = 'kivo-staff-chunk-4e1f';
