@@ -50,6 +50,7 @@ export const _FinanceTabs = function FinanceTabs() {
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: i === chosen }}
+              aria-selected={i === chosen}
               onPress={() => setChosen(i)}
               style={[styles.tab, i === chosen && styles.tabSelected]}
             >
