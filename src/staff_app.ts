@@ -15,6 +15,8 @@ export { AdminAssetsScreen } from './features/admin/assets/admin_assets_screen';
 export { AiAssistantScreen } from './features/admin/assistant/ai_assistant_screen';
 export { AdminCatalogueScreen } from './features/admin/catalogue/admin_catalogue_screen';
 export { AdminFinanceScreen } from './features/admin/finance/admin_finance_screen';
+export { FinanceEntryFormScreen } from './features/admin/finance/finance_entry_form';
+export { FinanceNewContractScreen } from './features/admin/finance/new_contract_screen';
 export { AdminLearningScreen } from './features/admin/learning/admin_learning_screen';
 export { AdminNotesScreen } from './features/admin/notes/admin_notes_screen';
 export { AdminOrdersScreen } from './features/admin/orders/admin_orders_screen';
