@@ -97,7 +97,12 @@ export function _PlanCard({ account, onTap }: { account: VaultAccount; onTap: ()
   const share = _elapsedShare(account);
   const cost = _planCost(account);
   return (
-    <VexaCard padding={14} style={styles.card} onPress={onTap} accessibilityLabel={account.product}>
+    <VexaCard
+      padding={14}
+      style={styles.card}
+      onPress={onTap}
+      accessibilityLabel={`${account.product}, ${account.name}`}
+    >
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={styles.product}>{account.product}</Text>
