@@ -1,18 +1,10 @@
 import { JsonShapeError } from '../core/json';
-import type { ApiClient } from '../core/api_client';
 import { AdminAccountsRepository } from './admin_accounts_api';
+import { recordingApi } from './recording_api_fake';
 
-/** A client that answers every call with `answer` and keeps what was asked. */
 function client(answer: unknown) {
-  const calls: unknown[][] = [];
-  const send =
-    (method: string) =>
-    async (...args: unknown[]) => {
-      calls.push([method, ...args]);
-      return answer;
-    };
-  const api = { get: send('GET'), post: send('POST'), put: send('PUT'), delete: send('DELETE') };
-  return { repo: new AdminAccountsRepository(api as unknown as ApiClient), calls };
+  const { api, calls } = recordingApi(answer);
+  return { repo: new AdminAccountsRepository(api), calls };
 }
 
 it.each([

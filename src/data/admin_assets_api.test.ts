@@ -1,16 +1,9 @@
-import type { ApiClient } from '../core/api_client';
 import { _msg, AdminAssetsRepository } from './admin_assets_api';
+import { recordingApi } from './recording_api_fake';
 
 function client(answer: unknown) {
-  const calls: unknown[][] = [];
-  const send =
-    (method: string) =>
-    async (...args: unknown[]) => {
-      calls.push([method, ...args]);
-      return answer;
-    };
-  const api = { get: send('GET'), post: send('POST'), put: send('PUT'), delete: send('DELETE') };
-  return { repo: new AdminAssetsRepository(api as unknown as ApiClient), calls };
+  const { api, calls } = recordingApi(answer);
+  return { repo: new AdminAssetsRepository(api), calls };
 }
 
 it.each([

@@ -15,7 +15,7 @@ import { appLifecycle } from '../../../platform/app_lifecycle';
 import { useBlockScreenCapture } from '../../../platform/screen_capture';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
-import { confirm } from '../../../widgets/confirm';
+import { confirm, type ConfirmOptions } from '../../../widgets/confirm';
 import { Page } from '../../../widgets/page';
 import { useMounted } from '../../../widgets/use_mounted';
 import {
@@ -142,18 +142,18 @@ export function AccountDetailScreen() {
     if (value.isSuccess && !value.isFetching) pushRoute('AccountForm', { account: value.data });
   };
 
+  // The question before a write: the account's id once confirmed.
+  const confirmed = (options: ConfirmOptions) => async () => ((await confirm(options)) ? accountId : null);
+
   const reveal = () =>
     void kit.ask(
       revealCredentialsWrite,
-      async () => {
-        const yes = await confirm({
-          title: 'Show credentials?',
-          message:
-            'The decrypted credentials will be shown on screen. This action is logged in the activity log.',
-          confirmLabel: 'Show',
-        });
-        return yes ? accountId : null;
-      },
+      confirmed({
+        title: 'Show credentials?',
+        message:
+          'The decrypted credentials will be shown on screen. This action is logged in the activity log.',
+        confirmLabel: 'Show',
+      }),
       {
         // The credentials are never a snack bar's text.
         success: null,
@@ -166,15 +166,12 @@ export function AccountDetailScreen() {
   const archive = () =>
     void kit.ask(
       archiveAccountWrite,
-      async () => {
-        const yes = await confirm({
-          title: 'Archive account?',
-          message: 'It will no longer be used for new assignments.',
-          confirmLabel: 'Archive',
-          confirmVariant: VexaVariant.danger,
-        });
-        return yes ? accountId : null;
-      },
+      confirmed({
+        title: 'Archive account?',
+        message: 'It will no longer be used for new assignments.',
+        confirmLabel: 'Archive',
+        confirmVariant: VexaVariant.danger,
+      }),
       { success: () => (mounted() ? 'Account archived.' : null) },
     );
 

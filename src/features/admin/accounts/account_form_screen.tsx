@@ -48,6 +48,19 @@ function ProductField({ value, onChange }: { value: number | null; onChange: (id
   );
 }
 
+/** One of the two date fields: "Choose" until a day is set. */
+function DateHalf({ label, day, onPress }: { label: string; day: Ymd | null; onPress: () => void }) {
+  const shown = day ? _ymd(day) : 'Choose';
+  return (
+    <View style={styles.half}>
+      <LabeledInput
+        label={label}
+        child={<DateButton label={shown} accessibilityLabel={`${label}: ${shown}`} onPress={onPress} />}
+      />
+    </View>
+  );
+}
+
 /** Creates a shared account, or edits one; its stored credentials are never loaded here. */
 export function AccountFormScreen() {
   const { account } = useRouteParams('AccountForm');
@@ -136,30 +149,8 @@ export function AccountFormScreen() {
         }
       />
       <View style={styles.halves}>
-        <View style={styles.half}>
-          <LabeledInput
-            label="Bought on"
-            child={
-              <DateButton
-                label={bought ? _ymd(bought) : 'Choose'}
-                accessibilityLabel={`Bought on: ${bought ? _ymd(bought) : 'Choose'}`}
-                onPress={() => void _pickDate(true)}
-              />
-            }
-          />
-        </View>
-        <View style={styles.half}>
-          <LabeledInput
-            label="Ends on"
-            child={
-              <DateButton
-                label={ends ? _ymd(ends) : 'Choose'}
-                accessibilityLabel={`Ends on: ${ends ? _ymd(ends) : 'Choose'}`}
-                onPress={() => void _pickDate(false)}
-              />
-            }
-          />
-        </View>
+        <DateHalf label="Bought on" day={bought} onPress={() => void _pickDate(true)} />
+        <DateHalf label="Ends on" day={ends} onPress={() => void _pickDate(false)} />
       </View>
       <View style={styles.halves}>
         <View style={styles.grow}>

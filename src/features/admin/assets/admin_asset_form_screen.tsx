@@ -61,6 +61,37 @@ function TextInputField({
   );
 }
 
+/**
+ * A drop-down of the server's keys and labels, in their order. A key it does not offer shows
+ * nothing chosen, and is still what is sent until another is chosen.
+ */
+function KeyChoice({
+  label,
+  choices,
+  value,
+  onChange,
+}: {
+  label: string;
+  choices: ReadonlyMap<string, string>;
+  value: string;
+  onChange: (key: string) => void;
+}) {
+  const options = Array.from(choices, ([key, text]) => ({ label: text, value: key }));
+  return (
+    <LabeledInput
+      label={label}
+      child={
+        <SelectField
+          accessibilityLabel={label}
+          options={options}
+          value={choices.has(value) ? value : null}
+          onChange={onChange}
+        />
+      }
+    />
+  );
+}
+
 function AssetFields({ asset, options }: { asset: AdminAsset | undefined; options: AdminAssetOptions }) {
   const mounted = useMounted();
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
@@ -113,8 +144,6 @@ function AssetFields({ asset, options }: { asset: AdminAsset | undefined; option
     else void kit.run(createAssetWrite, body, done);
   };
 
-  const categories = Array.from(options.categories, ([key, label]) => ({ label, value: key }));
-  const cycles = Array.from(options.cycles, ([key, label]) => ({ label, value: key }));
   const admins = [
     { label: 'Nobody set', value: null as number | null },
     ...Array.from(options.admins, ([id, label]) => ({ label, value: id as number | null })),
@@ -122,17 +151,7 @@ function AssetFields({ asset, options }: { asset: AdminAsset | undefined; option
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <TextInputField label="Name" value={name} onChange={setName} hint="e.g. kivo-tools.co.tz domain" />
-      <LabeledInput
-        label="Category"
-        child={
-          <SelectField
-            accessibilityLabel="Category"
-            options={categories}
-            value={options.categories.has(category) ? category : null}
-            onChange={setCategory}
-          />
-        }
-      />
+      <KeyChoice label="Category" choices={options.categories} value={category} onChange={setCategory} />
       <TextInputField label="Bought from (optional)" value={vendor} onChange={setVendor} hint="e.g. Hostinger" />
       <TextInputField
         label="Link to where it is bought (optional)"
@@ -172,17 +191,7 @@ function AssetFields({ asset, options }: { asset: AdminAsset | undefined; option
       ) : (
         <View style={styles.gap} />
       )}
-      <LabeledInput
-        label="Billing"
-        child={
-          <SelectField
-            accessibilityLabel="Billing"
-            options={cycles}
-            value={options.cycles.has(cycle) ? cycle : null}
-            onChange={setCycle}
-          />
-        }
-      />
+      <KeyChoice label="Billing" choices={options.cycles} value={cycle} onChange={setCycle} />
       <View style={styles.halves}>
         <View style={styles.cost}>
           <TextInputField label="Cost (optional)" value={cost} onChange={setCost} keyboardType="decimal-pad" />
