@@ -70,7 +70,15 @@ describe('_strMap', () => {
   it.each([
     [null, []],
     [undefined, []],
-    [{ a: 'A', b: 2, c: true, d: null }, [['a', 'A'], ['b', '2'], ['c', 'true'], ['d', '']]],
+    [
+      { a: 'A', b: 2, c: true, d: null },
+      [
+        ['a', 'A'],
+        ['b', '2'],
+        ['c', 'true'],
+        ['d', ''],
+      ],
+    ],
   ])('reads %p', (value, entries) => {
     expect(Array.from(_strMap(value))).toEqual(entries);
   });
