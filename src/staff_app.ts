@@ -11,6 +11,12 @@ import { container } from './core/container';
 import { staffRoutes } from './features/admin/routes';
 import { staffRoutesProvider } from './navigation/routes';
 
+export { AccountDetailScreen } from './features/admin/accounts/account_detail_screen';
+export { AccountFormScreen } from './features/admin/accounts/account_form_screen';
+export { AdminAccountsScreen } from './features/admin/accounts/admin_accounts_screen';
+export { AiPlansScreen } from './features/admin/accounts/ai_plans_screen';
+export { AdminAssetDetailScreen } from './features/admin/assets/admin_asset_detail_screen';
+export { AdminAssetFormScreen } from './features/admin/assets/admin_asset_form_screen';
 export { AdminAssetsScreen } from './features/admin/assets/admin_assets_screen';
 export { AiAssistantScreen } from './features/admin/assistant/ai_assistant_screen';
 export { AdminCatalogueScreen } from './features/admin/catalogue/admin_catalogue_screen';

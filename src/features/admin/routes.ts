@@ -1,3 +1,4 @@
+import { adminAccountsRoutes } from './accounts/routes';
 import { adminAssetsRoutes } from './assets/routes';
 import { adminAssistantRoutes } from './assistant/routes';
 import { adminCatalogueRoutes } from './catalogue/routes';
@@ -28,6 +29,7 @@ import type { RouteDef } from '../../navigation/route_def';
  *   ];
  */
 export const staffRoutes: RouteDef[] = [
+  ...adminAccountsRoutes,
   ...adminAssetsRoutes,
   ...adminAssistantRoutes,
   ...adminCatalogueRoutes,

@@ -1,4 +1,6 @@
 // Every staff area, one line each, in alphabetical order. Each name exported here must be an Area.
+export { adminAccountsArea } from './accounts';
+export { adminAssetsArea } from './assets';
 export { adminDashboardArea } from './dashboard';
 export { adminFinanceArea } from './finance';
 export { adminPaymentsArea } from './payments';

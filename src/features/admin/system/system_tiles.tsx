@@ -17,8 +17,8 @@ const titled = (title: string) => () => pushRoute('AdminSystemPage', { title });
 export const SYSTEM_TILES: readonly _SysTile[] = [
   { title: 'Error logs', icon: 'bug-outline', open: titled('Error logs'), errorBadge: true },
   { title: 'Subscriptions', icon: 'autorenew', open: titled('Subscriptions') },
-  { title: 'Shared accounts', icon: 'key-outline', open: titled('Shared accounts') },
-  { title: 'AI plans we bought', icon: 'calendar-text-outline', open: titled('AI plans we bought') },
+  { title: 'Shared accounts', icon: 'key-outline', open: () => pushRoute('AdminAccounts') },
+  { title: 'AI plans we bought', icon: 'calendar-text-outline', open: () => pushRoute('AiPlans') },
   { title: 'Payment methods', icon: 'wallet-outline', open: titled('Payment methods') },
   { title: 'Contact messages', icon: 'email-outline', open: titled('Contact messages') },
   { title: 'Deleted records', icon: 'delete-restore', open: titled('Deleted records') },
