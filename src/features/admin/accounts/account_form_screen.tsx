@@ -20,7 +20,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminFormScaffold, LabeledInput, StatusDropdown } from '../admin_form_kit';
 import { _accountBody } from './account_body';
-import { DateButton, FormTextInput, LabeledSwitch } from './form_parts';
+import { DateButton, FormTextInput, LabeledSwitch } from '../admin_form_parts';
 import { _ymd, dayOf, daysAfter, twoDecimals } from './form_values';
 
 const CURRENCIES = ['TZS', 'USD', 'CNY', 'EUR', 'GBP', 'KES'];

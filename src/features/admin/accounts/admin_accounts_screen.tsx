@@ -11,7 +11,7 @@ import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { VexaCard, VexaStatusBadge } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
-import { ExtendedFab, FAB_CLEARANCE } from './form_parts';
+import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
 
 const STATUS_FILTERS: ReadonlyMap<string | null, string> = new Map([
   [null, 'All'],

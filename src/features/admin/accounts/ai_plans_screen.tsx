@@ -12,7 +12,7 @@ import { RowList } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
-import { ExtendedFab, FAB_CLEARANCE } from './form_parts';
+import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
 import {
   _customers,
   _elapsedShare,

@@ -24,7 +24,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { LabeledInput } from '../admin_form_kit';
-import { DateButton, FormTextInput, LabeledSwitch } from '../accounts/form_parts';
+import { DateButton, FormTextInput, LabeledSwitch } from '../admin_form_parts';
 import { dayOf } from '../accounts/form_values';
 import { _assetBody, _costField } from './asset_body';
 import { _snack } from './asset_texts';

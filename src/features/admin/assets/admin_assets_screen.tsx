@@ -20,7 +20,7 @@ import { SearchField } from '../../../widgets/list/search_field';
 import { Page } from '../../../widgets/page';
 import { VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
-import { ExtendedFab } from '../accounts/form_parts';
+import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
 import { _cost, _ends, _stateAppearance } from './asset_texts';
 import { _pickCategory } from './category_sheet';
 
@@ -140,7 +140,14 @@ export function AdminAssetsScreen() {
   );
   return (
     <Page title="Company assets">
-      <PagedListView list={list} top={top} keyOf={keyOfAsset} Row={AssetRow} empty="No assets here." />
+      <PagedListView
+        list={list}
+        top={top}
+        keyOf={keyOfAsset}
+        Row={AssetRow}
+        empty="No assets here."
+        bottomSpace={latest?.canManage === true ? FAB_CLEARANCE : undefined}
+      />
       {latest?.canManage === true ? (
         <ExtendedFab label="Add asset" onPress={() => void _open(() => pushAndAwait('AdminAssetForm', {}))} />
       ) : null}

@@ -1,5 +1,5 @@
 /**
- * Small parts of the vault's and the register's pages: the text box inside a `LabeledInput`, a
+ * Small parts of the staff forms and lists: the text box inside a `LabeledInput`, a
  * labelled switch, the outlined date button and the extended floating button of a list.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View, type TextInputPro
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '../../../theme/palette';
-import type { IconName } from '../../../widgets/vexa';
+import { Palette } from '../../theme/palette';
+import type { IconName } from '../../widgets/vexa';
 
 const LINE = 20;
 
