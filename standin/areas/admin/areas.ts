@@ -2,4 +2,5 @@
 export { adminDashboardArea } from './dashboard';
 export { adminPaymentsArea } from './payments';
 export { adminReportsArea } from './reports';
+export { adminTasksArea } from './tasks';
 export { adminUsersArea } from './users';
