@@ -151,7 +151,7 @@ export function AdminTaskDetailScreen() {
   const reload = () => refresh(def);
   return (
     <Page title="Task" actions={actions}>
-      <View style={styles.flex}>
+      <View style={styles.flex} testID="task-detail">
         <AsyncValueView value={value} onRefresh={reload} scrolls>
           {(loaded) => (
             <RowList
