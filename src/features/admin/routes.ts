@@ -11,6 +11,7 @@ import { adminResearchRoutes } from './research/routes';
 import { adminSupportRoutes } from './support/routes';
 import { adminSystemRoutes } from './system/routes';
 import { adminTasksRoutes } from './tasks/routes';
+import { adminTeamRoutes } from './team/routes';
 import { adminTeamChatRoutes } from './team_chat/routes';
 import { adminUsersRoutes } from './users/routes';
 import { adminVpnRoutes } from './vpn/routes';
@@ -41,6 +42,7 @@ export const staffRoutes: RouteDef[] = [
   ...adminSupportRoutes,
   ...adminSystemRoutes,
   ...adminTasksRoutes,
+  ...adminTeamRoutes,
   ...adminTeamChatRoutes,
   ...adminUsersRoutes,
   ...adminVpnRoutes,

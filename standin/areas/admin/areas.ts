@@ -3,4 +3,5 @@ export { adminDashboardArea } from './dashboard';
 export { adminPaymentsArea } from './payments';
 export { adminReportsArea } from './reports';
 export { adminTasksArea } from './tasks';
+export { adminTeamArea } from './team';
 export { adminUsersArea } from './users';
