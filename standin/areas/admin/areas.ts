@@ -1,5 +1,6 @@
 // Every staff area, one line each, in alphabetical order. Each name exported here must be an Area.
 export { adminDashboardArea } from './dashboard';
+export { adminNotesArea } from './notes';
 export { adminPaymentsArea } from './payments';
 export { adminReportsArea } from './reports';
 export { adminTasksArea } from './tasks';

@@ -55,9 +55,6 @@ const MemberCard = memo(function MemberCard({ item }: { item: TeamMember }) {
 
 const keyOfMember = (member: TeamMember) => String(member.id);
 
-/** Leaves the last card clear of the floating button. */
-const clearOfButton = <View style={{ height: 64 }} />;
-
 /** The admins of the back-office with their roles; a tap changes someone else's access. */
 export function AdminTeamScreen() {
   const value = useValue(adminTeamProvider);
@@ -73,7 +70,7 @@ export function AdminTeamScreen() {
               keyOf={keyOfMember}
               Row={MemberCard}
               onRefresh={reload}
-              footer={clearOfButton}
+              footer={<View style={styles.clear} />}
             />
           </LoadedTeam.Provider>
         )}
@@ -107,5 +104,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarText: { color: Palette.brand, fontSize: 16, fontWeight: '700' },
+  /** Leaves the last card clear of the floating button. */
+  clear: { height: 64 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.navSelectedFill },
 });
