@@ -1,4 +1,5 @@
 // Every staff area, one line each, in alphabetical order. Each name exported here must be an Area.
+export { adminAssistantArea } from './assistant';
 export { adminDashboardArea } from './dashboard';
 export { adminNotesArea } from './notes';
 export { adminPaymentsArea } from './payments';
