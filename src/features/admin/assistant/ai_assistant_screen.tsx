@@ -5,11 +5,10 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Appbar, Button, Chip, IconButton } from 'react-native-paper';
+import { Appbar, Button, Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { _AiMessage } from '../../../models/admin_assistant';
@@ -17,6 +16,7 @@ import { Palette } from '../../../theme/palette';
 import { Spinner } from '../../../widgets/async_value_view';
 import { MarkdownView } from '../../../widgets/markdown_view';
 import { Page } from '../../../widgets/page';
+import { ComposerField } from '../tasks/composer_field';
 import { _showHistory } from './history_sheet';
 import { useAssistant, type Assistant } from './use_assistant';
 
@@ -72,28 +72,15 @@ function Composer({ assistant }: { assistant: Assistant }) {
           </Chip>
         ))}
       </ScrollView>
-      <View style={styles.composer}>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          placeholder="Ask anything..."
-          accessibilityLabel="Ask anything..."
-          placeholderTextColor={Palette.textHint}
-          multiline
-          submitBehavior="submit"
-          onSubmitEditing={() => send(text, null)}
-          style={styles.input}
-        />
-        <IconButton
-          icon="send"
-          mode="contained"
-          iconColor={Palette.white}
-          containerColor={Palette.brand}
-          disabled={assistant.sending}
-          onPress={() => send(text, null)}
-          accessibilityLabel="Send"
-        />
-      </View>
+      <ComposerField
+        value={text}
+        onChangeText={setText}
+        hint="Ask anything..."
+        sendLabel="Send"
+        onSend={() => send(text, null)}
+        disabled={assistant.sending}
+        submitBehavior="submit"
+      />
     </View>
   );
 }
@@ -187,31 +174,6 @@ const styles = StyleSheet.create({
   chips: { height: 44, flexGrow: 0, flexShrink: 0 },
   chipRow: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   chip: { backgroundColor: Palette.white },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: Palette.white,
-    borderTopWidth: 1,
-    borderTopColor: Palette.border,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 40,
-    maxHeight: 100,
-    borderWidth: 1,
-    borderColor: Palette.borderInput,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    lineHeight: 20,
-    color: Palette.textStrong,
-    backgroundColor: Palette.page,
-  },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   errorText: { fontSize: 14, color: Palette.textBody, textAlign: 'center' },
 });

@@ -7,8 +7,7 @@ import { Palette } from '../../../theme/palette';
 import { SheetTitle } from '../../../widgets/sheet';
 import { VexaButton } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-
-const LINE = 20;
+import { linesHigh, textBox } from '../tasks/composer_field';
 
 /**
  * The sheet that writes a note or changes one. It stays open, busy, until the server has taken the
@@ -67,18 +66,7 @@ export const _NoteEditor = function NoteEditor({ note, close }: { note?: TeamNot
 
 const styles = StyleSheet.create({
   editor: { paddingHorizontal: 4, paddingBottom: 16 },
-  field: {
-    minHeight: 4 * LINE + 20,
-    maxHeight: 12 * LINE + 20,
-    borderWidth: 1,
-    borderColor: Palette.borderInput,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    lineHeight: LINE,
-    color: Palette.textStrong,
-  },
+  field: { ...textBox, minHeight: linesHigh(4), maxHeight: linesHigh(12) },
   swatches: { flexDirection: 'row', gap: 12, marginVertical: 14 },
   swatch: { width: 32, height: 32, borderRadius: 16 },
   chosen: { borderWidth: 2.5, borderColor: Palette.brand },

@@ -1,6 +1,6 @@
 import { createContext, memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { Avatar, FAB } from 'react-native-paper';
 
 import { refresh, useValue } from '../../../core/providers';
 import { adminTeamProvider } from '../../../data/admin_team_api';
@@ -29,9 +29,7 @@ const MemberCard = memo(function MemberCard({ item }: { item: TeamMember }) {
   return (
     <VexaCard padding={14} style={styles.card} onPress={open} accessibilityLabel={item.name || item.email}>
       <View style={styles.row} testID="team-member">
-        <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{_initial(item.name)}</Text>
-        </View>
+        <Avatar.Text size={40} label={_initial(item.name)} color={Palette.brand} style={styles.avatar} />
         <View style={styles.grow}>
           <View style={styles.nameLine}>
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -95,15 +93,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: Palette.textStrong },
   email: { marginTop: 2, fontSize: 13, color: Palette.textBody },
   access: { marginTop: 2, fontSize: 12, color: Palette.textSecondary },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Palette.navSelectedFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: Palette.brand, fontSize: 16, fontWeight: '700' },
+  avatar: { backgroundColor: Palette.navSelectedFill },
   /** Leaves the last card clear of the floating button. */
   clear: { height: 64 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.navSelectedFill },
