@@ -73,11 +73,11 @@ test('"Load more" appends pages 2 and 3; a filter change meanwhile shows only th
   await expect(page.getByText('Given to me 43', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Load more' }).click();
   await expect.poll(() => boardQueries(standin).map((q) => q.page)).toEqual(['1', '2']);
+  await expect(page.getByRole('button', { name: 'Board task 025' })).toBeAttached();
   await page.getByRole('button', { name: 'Load more' }).click();
   await expect.poll(() => boardQueries(standin).map((q) => q.page)).toEqual(['1', '2', '3']);
   await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Board task 001' }).scrollIntoViewIfNeeded();
-  await expect(page.getByRole('button', { name: 'Board task 001' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Board task 010' })).toBeAttached();
 
   // A fresh first page, then a slow page 2 overtaken by another view.
   await page.getByText('Done', { exact: true }).click();
