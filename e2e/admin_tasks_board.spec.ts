@@ -1,8 +1,18 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
 
 const STAFF2 = { email: 'staff2@kivo.test', password: STAFF.password };
 
 const boardQueries = (standin: Standin) => standin.requests('/admin/tasks', 'GET').map((r) => r.query);
+
+/** Taps "Load more" once the list has stopped scrolling to it (a tap during a scroll only stops the scroll). */
+async function loadMore(page: Page) {
+  const button = page.getByRole('button', { name: 'Load more' });
+  await button.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(250);
+  await button.click();
+}
 
 test('the board counts its views, filters by status and title, and shows "Everyone" only when allowed', async ({
   page,
@@ -71,10 +81,10 @@ test('"Load more" appends pages 2 and 3; a filter change meanwhile shows only th
   await signIn(page, STAFF);
   await openDestination(page, 'Team tasks');
   await expect(page.getByText('Given to me 43', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Load more' }).click();
+  await loadMore(page);
   await expect.poll(() => boardQueries(standin).map((q) => q.page)).toEqual(['1', '2']);
   await expect(page.getByRole('button', { name: 'Board task 025' })).toBeAttached();
-  await page.getByRole('button', { name: 'Load more' }).click();
+  await loadMore(page);
   await expect.poll(() => boardQueries(standin).map((q) => q.page)).toEqual(['1', '2', '3']);
   await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Board task 010' })).toBeAttached();
@@ -84,7 +94,7 @@ test('"Load more" appends pages 2 and 3; a filter change meanwhile shows only th
   await page.getByText('Open', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'Load more' })).toBeVisible();
   standin.script('GET', '/admin/tasks', { delay: 1500, passThrough: true });
-  await page.getByRole('button', { name: 'Load more' }).click();
+  await loadMore(page);
   await page.getByText(/^I gave/).click();
   await expect(page.getByRole('button', { name: 'Check the invoice numbering' })).toBeVisible();
   await expect.poll(() => boardQueries(standin).length).toBe(7);
