@@ -34,7 +34,11 @@ export { AdminReportsScreen } from './features/admin/reports/admin_reports_scree
 export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
 export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
 export { AdminSystemPageScreen, AdminSystemScreen } from './features/admin/system/admin_system_screen';
+export { AdminTaskDetailScreen } from './features/admin/tasks/admin_task_detail_screen';
+export { AdminTaskFormScreen } from './features/admin/tasks/admin_task_form_screen';
 export { AdminTasksScreen } from './features/admin/tasks/admin_tasks_screen';
+export { AdminTeamScreen } from './features/admin/team/admin_team_screen';
+export { TeamMemberFormScreen } from './features/admin/team/team_member_form_screen';
 export { TeamChatScreen } from './features/admin/team_chat/team_chat_screen';
 export { AdminUserDetailScreen, AdminUsersScreen } from './features/admin/users/admin_users_screen';
 export { AdminVpnScreen } from './features/admin/vpn/admin_vpn_screen';

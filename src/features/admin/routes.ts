@@ -12,6 +12,7 @@ import { adminResearchRoutes } from './research/routes';
 import { adminSupportRoutes } from './support/routes';
 import { adminSystemRoutes } from './system/routes';
 import { adminTasksRoutes } from './tasks/routes';
+import { adminTeamRoutes } from './team/routes';
 import { adminTeamChatRoutes } from './team_chat/routes';
 import { adminUsersRoutes } from './users/routes';
 import { adminVpnRoutes } from './vpn/routes';
@@ -43,6 +44,7 @@ export const staffRoutes: RouteDef[] = [
   ...adminSupportRoutes,
   ...adminSystemRoutes,
   ...adminTasksRoutes,
+  ...adminTeamRoutes,
   ...adminTeamChatRoutes,
   ...adminUsersRoutes,
   ...adminVpnRoutes,

@@ -23,7 +23,7 @@ export const SYSTEM_TILES: readonly _SysTile[] = [
   { title: 'Contact messages', icon: 'email-outline', open: titled('Contact messages') },
   { title: 'Deleted records', icon: 'delete-restore', open: titled('Deleted records') },
   { title: 'Activity log', icon: 'history', open: titled('Activity log') },
-  { title: 'Team & roles', icon: 'shield-account-outline', open: titled('Team & roles') },
+  { title: 'Team & roles', icon: 'shield-account-outline', open: () => pushRoute('AdminTeam') },
   { title: 'Database', icon: 'database-outline', open: titled('Database') },
   { title: 'Settings', icon: 'cog-outline', open: titled('Settings') },
   { title: 'Email settings', icon: 'at', open: titled('Email settings') },
