@@ -416,9 +416,8 @@ export const adminCatalogueArea: Area = (app, ctx) => {
     data: productDetail(call.find(cat().products)),
   }));
   staff.post('/admin/catalogue/products', (call) => {
-    const id = cat().nextId++;
     const p: CatProductRec = {
-      id,
+      id: 0,
       name: '',
       slug: '',
       description: null,
@@ -434,7 +433,8 @@ export const adminCatalogueArea: Area = (app, ctx) => {
       plans: [],
     };
     writeProduct(p, call.body);
-    p.slug = slugify(p.name, id);
+    p.id = cat().nextId++;
+    p.slug = slugify(p.name, p.id);
     cat().products.unshift(p);
     changed();
     call.reply.code(201);
@@ -486,7 +486,7 @@ export const adminCatalogueArea: Area = (app, ctx) => {
   staff.post('/admin/catalogue/products/:id/plans', (call) => {
     const product = call.find(cat().products);
     const plan: CatPlanRec = {
-      id: cat().nextPlanId++,
+      id: 0,
       name: '',
       description: null,
       duration_type: 'days',
@@ -495,6 +495,7 @@ export const adminCatalogueArea: Area = (app, ctx) => {
       status: 'active',
     };
     writePlan(plan, call.body);
+    plan.id = cat().nextPlanId++;
     product.plans.push(plan);
     changed();
     call.reply.code(201);
@@ -550,9 +551,8 @@ export const adminCatalogueArea: Area = (app, ctx) => {
   staff.get('/admin/catalogue/tools', () => ({ data: cat().tools.map(toolRow) }));
   staff.get('/admin/catalogue/tools/:id', (call) => ({ data: toolDetail(call.find(cat().tools)) }));
   staff.post('/admin/catalogue/tools', (call) => {
-    const id = cat().nextId++;
     const t: CatToolRec = {
-      id,
+      id: 0,
       name: '',
       slug: '',
       description: null,
@@ -565,7 +565,8 @@ export const adminCatalogueArea: Area = (app, ctx) => {
       file: null,
     };
     writeTool(t, call.body);
-    t.slug = slugify(t.name, id);
+    t.id = cat().nextId++;
+    t.slug = slugify(t.name, t.id);
     cat().tools.unshift(t);
     changed();
     call.reply.code(201);
@@ -627,9 +628,8 @@ export const adminCatalogueArea: Area = (app, ctx) => {
     data: scholarshipDetail(call.find(cat().scholarships)),
   }));
   staff.post('/admin/catalogue/scholarships', (call) => {
-    const id = cat().nextId++;
     const s: CatScholarshipRec = {
-      id,
+      id: 0,
       title: '',
       slug: '',
       country: null,
@@ -641,7 +641,8 @@ export const adminCatalogueArea: Area = (app, ctx) => {
       image_url: null,
     };
     writeScholarship(s, call.body);
-    s.slug = slugify(s.title, id);
+    s.id = cat().nextId++;
+    s.slug = slugify(s.title, s.id);
     cat().scholarships.unshift(s);
     changed();
     call.reply.code(201);
