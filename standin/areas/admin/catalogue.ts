@@ -95,6 +95,23 @@ interface CatalogueData {
   nextPlanId: number;
 }
 
+/** One kind of catalogue item, as its routes need it. */
+interface ItemKind<T> {
+  /** The collection word of the paths. */
+  path: string;
+  /** The item's word in the answers' messages ("Product created."). */
+  word: string;
+  list: () => T[];
+  /** A record to fill from a create's body. */
+  blank: () => T;
+  /** The name its address is made from. */
+  title: (item: T) => string;
+  /** Reads a body into the record; stops with 422 at the first field it refuses. */
+  write: (item: T, body: Record<string, unknown>) => void;
+  row: (item: T) => unknown;
+  detail: (item: T) => unknown;
+}
+
 /** The seed plans' durations; the shop keeps only their wording. */
 const PLAN_DAYS = new Map<number, number | null>([
   [11, 30],
@@ -370,6 +387,37 @@ export const adminCatalogueArea: Area = (app, ctx) => {
     return reply.type(image.type).send(image.bytes);
   });
 
+  /** The list, one item, create, save and delete (with a reason) of one kind of item. */
+  function itemRoutes<T extends { id: number; slug: string }>(kind: ItemKind<T>): void {
+    const base = `/admin/catalogue/${kind.path}`;
+    staff.get(base, () => ({ data: kind.list().map(kind.row) }));
+    staff.get(`${base}/:id`, (call) => ({ data: kind.detail(call.find(kind.list())) }));
+    staff.post(base, (call) => {
+      const item = kind.blank();
+      kind.write(item, call.body);
+      // An id only for a record that is stored.
+      item.id = cat().nextId++;
+      item.slug = slugify(kind.title(item), item.id);
+      kind.list().unshift(item);
+      changed();
+      call.reply.code(201);
+      return { message: `${kind.word} created.`, data: kind.detail(item) };
+    });
+    staff.put(`${base}/:id`, (call) => {
+      const item = call.find(kind.list());
+      kind.write(item, call.body);
+      changed();
+      return { message: `${kind.word} saved.`, data: kind.detail(item) };
+    });
+    staff.delete(`${base}/:id`, (call) => {
+      const item = call.find(kind.list());
+      reason(call.body);
+      kind.list().splice(kind.list().indexOf(item), 1);
+      changed();
+      return { message: `${kind.word} deleted.` };
+    });
+  }
+
   // --- Products and plans ---
 
   const productRow = (p: CatProductRec) => ({
@@ -411,12 +459,11 @@ export const adminCatalogueArea: Area = (app, ctx) => {
     }
   };
 
-  staff.get('/admin/catalogue/products', () => ({ data: cat().products.map(productRow) }));
-  staff.get('/admin/catalogue/products/:id', (call) => ({
-    data: productDetail(call.find(cat().products)),
-  }));
-  staff.post('/admin/catalogue/products', (call) => {
-    const p: CatProductRec = {
+  itemRoutes({
+    path: 'products',
+    word: 'Product',
+    list: () => cat().products,
+    blank: (): CatProductRec => ({
       id: 0,
       name: '',
       slug: '',
@@ -431,27 +478,11 @@ export const adminCatalogueArea: Area = (app, ctx) => {
       image_url: null,
       file: null,
       plans: [],
-    };
-    writeProduct(p, call.body);
-    p.id = cat().nextId++;
-    p.slug = slugify(p.name, p.id);
-    cat().products.unshift(p);
-    changed();
-    call.reply.code(201);
-    return { message: 'Product created.', data: productDetail(p) };
-  });
-  staff.put('/admin/catalogue/products/:id', (call) => {
-    const p = call.find(cat().products);
-    writeProduct(p, call.body);
-    changed();
-    return { message: 'Product saved.', data: productDetail(p) };
-  });
-  staff.delete('/admin/catalogue/products/:id', (call) => {
-    const p = call.find(cat().products);
-    reason(call.body);
-    cat().products.splice(cat().products.indexOf(p), 1);
-    changed();
-    return { message: 'Product deleted.' };
+    }),
+    title: (p) => p.name,
+    write: writeProduct,
+    row: productRow,
+    detail: productDetail,
   });
 
   const writePlan = (plan: CatPlanRec, body: Record<string, unknown>) => {
@@ -548,10 +579,11 @@ export const adminCatalogueArea: Area = (app, ctx) => {
     t.is_featured = body.is_featured === true;
   };
 
-  staff.get('/admin/catalogue/tools', () => ({ data: cat().tools.map(toolRow) }));
-  staff.get('/admin/catalogue/tools/:id', (call) => ({ data: toolDetail(call.find(cat().tools)) }));
-  staff.post('/admin/catalogue/tools', (call) => {
-    const t: CatToolRec = {
+  itemRoutes({
+    path: 'tools',
+    word: 'Tool',
+    list: () => cat().tools,
+    blank: (): CatToolRec => ({
       id: 0,
       name: '',
       slug: '',
@@ -563,27 +595,11 @@ export const adminCatalogueArea: Area = (app, ctx) => {
       is_featured: false,
       image_url: null,
       file: null,
-    };
-    writeTool(t, call.body);
-    t.id = cat().nextId++;
-    t.slug = slugify(t.name, t.id);
-    cat().tools.unshift(t);
-    changed();
-    call.reply.code(201);
-    return { message: 'Tool created.', data: toolDetail(t) };
-  });
-  staff.put('/admin/catalogue/tools/:id', (call) => {
-    const t = call.find(cat().tools);
-    writeTool(t, call.body);
-    changed();
-    return { message: 'Tool saved.', data: toolDetail(t) };
-  });
-  staff.delete('/admin/catalogue/tools/:id', (call) => {
-    const t = call.find(cat().tools);
-    reason(call.body);
-    cat().tools.splice(cat().tools.indexOf(t), 1);
-    changed();
-    return { message: 'Tool deleted.' };
+    }),
+    title: (t) => t.name,
+    write: writeTool,
+    row: toolRow,
+    detail: toolDetail,
   });
 
   // --- Scholarships ---
@@ -623,12 +639,11 @@ export const adminCatalogueArea: Area = (app, ctx) => {
     if (deadline !== null) s.deadline = deadline;
   };
 
-  staff.get('/admin/catalogue/scholarships', () => ({ data: cat().scholarships.map(scholarshipRow) }));
-  staff.get('/admin/catalogue/scholarships/:id', (call) => ({
-    data: scholarshipDetail(call.find(cat().scholarships)),
-  }));
-  staff.post('/admin/catalogue/scholarships', (call) => {
-    const s: CatScholarshipRec = {
+  itemRoutes({
+    path: 'scholarships',
+    word: 'Scholarship',
+    list: () => cat().scholarships,
+    blank: (): CatScholarshipRec => ({
       id: 0,
       title: '',
       slug: '',
@@ -639,27 +654,11 @@ export const adminCatalogueArea: Area = (app, ctx) => {
       status: 'draft',
       is_featured: false,
       image_url: null,
-    };
-    writeScholarship(s, call.body);
-    s.id = cat().nextId++;
-    s.slug = slugify(s.title, s.id);
-    cat().scholarships.unshift(s);
-    changed();
-    call.reply.code(201);
-    return { message: 'Scholarship created.', data: scholarshipDetail(s) };
-  });
-  staff.put('/admin/catalogue/scholarships/:id', (call) => {
-    const s = call.find(cat().scholarships);
-    writeScholarship(s, call.body);
-    changed();
-    return { message: 'Scholarship saved.', data: scholarshipDetail(s) };
-  });
-  staff.delete('/admin/catalogue/scholarships/:id', (call) => {
-    const s = call.find(cat().scholarships);
-    reason(call.body);
-    cat().scholarships.splice(cat().scholarships.indexOf(s), 1);
-    changed();
-    return { message: 'Scholarship deleted.' };
+    }),
+    title: (s) => s.title,
+    write: writeScholarship,
+    row: scholarshipRow,
+    detail: scholarshipDetail,
   });
 
   // --- Pictures and download files ---

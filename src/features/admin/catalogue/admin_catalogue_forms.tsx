@@ -34,7 +34,7 @@ import {
   type ToolValues,
 } from './catalogue_bodies';
 import { CatalogueEditPage } from './catalogue_edit_page';
-import { askDelete, useFormKit } from './catalogue_form_writes';
+import { askDelete, useFormKit, useFormValues } from './catalogue_form_writes';
 import { FormText, SecretText } from './catalogue_inputs';
 import { _num } from './catalogue_numbers';
 import { _InstallerField } from './installer_field';
@@ -57,13 +57,9 @@ export function _toolValues(detail: CatToolDetail | null): ToolValues {
 }
 
 export const _ToolForm = function ToolForm({ detail }: { detail: CatToolDetail | null }) {
-  const [v, setValues] = useState(() => _toolValues(detail));
+  const [v, set] = useFormValues(() => _toolValues(detail));
   const [errors, setErrors] = useState<FieldErrors>({});
   const { kit, said, close } = useFormKit();
-  const set =
-    <K extends keyof ToolValues>(key: K) =>
-    (value: ToolValues[K]) =>
-      setValues((prev) => ({ ...prev, [key]: value }));
 
   const save = () => {
     const { body, errors: unread } = _toolBody(v);
@@ -182,12 +178,8 @@ export const _ScholarshipForm = function ScholarshipForm({
 }: {
   detail: CatScholarshipDetail | null;
 }) {
-  const [v, setValues] = useState(() => _scholarshipValues(detail));
+  const [v, set] = useFormValues(() => _scholarshipValues(detail));
   const { kit, said, close } = useFormKit();
-  const set =
-    <K extends keyof ScholarshipValues>(key: K) =>
-    (value: ScholarshipValues[K]) =>
-      setValues((prev) => ({ ...prev, [key]: value }));
 
   const save = () => {
     const body = _scholarshipBody(v);

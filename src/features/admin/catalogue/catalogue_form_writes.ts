@@ -1,4 +1,6 @@
 /** What the catalogue forms' saves and deletes share. */
+import { useState } from 'react';
+
 import type { WriteDef } from '../../../core/providers';
 import { popRoute } from '../../../navigation/navigator';
 import { useMounted } from '../../../widgets/use_mounted';
@@ -37,4 +39,17 @@ export function askDelete<A>(
     },
     options,
   );
+}
+
+/**
+ * A form's values, made once when the form is first shown (a reload of its record keeps what was
+ * typed), and a setter for each field: `set('name')`.
+ */
+export function useFormValues<V extends object>(initial: () => V) {
+  const [values, setValues] = useState(initial);
+  const set =
+    <K extends keyof V>(key: K) =>
+    (value: V[K]) =>
+      setValues((prev) => ({ ...prev, [key]: value }));
+  return [values, set] as const;
 }

@@ -19,10 +19,37 @@ export interface FormTextProps {
   hint?: string;
   /** A check of the form's own, shown under the field. */
   error?: string | null;
+  /** Shown in the empty field. */
+  placeholder?: string;
+  /** Typing shows as dots, kept out of suggestions and autofill (a secret). */
+  masked?: boolean;
+  /** No auto-correction (keys, identifiers). */
+  verbatim?: boolean;
 }
 
+/** What keeps a key out of the keyboard's suggestions and the autofill services. */
+const UNSUGGESTED = {
+  autoCorrect: false,
+  autoCapitalize: 'none',
+  spellCheck: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  textContentType: 'none',
+} as const;
+
 /** A captioned text field of a catalogue form. */
-export function FormText({ label, value, onChange, lines = 1, numeric = false, hint, error }: FormTextProps) {
+export function FormText({
+  label,
+  value,
+  onChange,
+  lines = 1,
+  numeric = false,
+  hint,
+  error,
+  placeholder,
+  masked = false,
+  verbatim = false,
+}: FormTextProps) {
   const multiline = lines > 1;
   return (
     <LabeledInput
@@ -34,6 +61,10 @@ export function FormText({ label, value, onChange, lines = 1, numeric = false, h
             value={value}
             onChangeText={onChange}
             accessibilityLabel={label}
+            placeholder={placeholder}
+            placeholderTextColor={Palette.textHint}
+            secureTextEntry={masked}
+            {...(masked || verbatim ? UNSUGGESTED : null)}
             keyboardType={numeric ? 'decimal-pad' : 'default'}
             multiline={multiline}
             numberOfLines={multiline ? lines : undefined}
@@ -73,12 +104,7 @@ export function SecretText({
             onChangeText={onChange}
             accessibilityLabel={label}
             secureTextEntry={!shown}
-            autoCorrect={false}
-            autoCapitalize="none"
-            spellCheck={false}
-            autoComplete="off"
-            importantForAutofill="no"
-            textContentType="none"
+            {...UNSUGGESTED}
             style={styles.secretInput}
           />
           <Pressable

@@ -11,6 +11,7 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
 import { LabeledInput, StatusDropdown } from '../admin_form_kit';
 import { _planBody, type FieldErrors, type PlanValues } from './catalogue_bodies';
+import { useFormValues } from './catalogue_form_writes';
 import { FormText } from './catalogue_inputs';
 import { _num } from './catalogue_numbers';
 
@@ -38,13 +39,9 @@ export const _PlanEditor = function PlanEditor({
   plan: CatPlan | null;
   close: () => void;
 }) {
-  const [v, setValues] = useState(() => _planValues(plan));
+  const [v, set] = useFormValues(() => _planValues(plan));
   const [errors, setErrors] = useState<FieldErrors>({});
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
-  const set =
-    <K extends keyof PlanValues>(key: K) =>
-    (value: PlanValues[K]) =>
-      setValues((prev) => ({ ...prev, [key]: value }));
 
   const _save = () => {
     const { body, errors: unread } = _planBody(v);

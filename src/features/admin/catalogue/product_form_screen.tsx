@@ -22,7 +22,7 @@ import { VexaButton, VexaCard, VexaSectionLabel, VexaStatusBadge, VexaVariant } 
 import { FeaturedSwitch, ImageUploadField, LabeledInput, StatusDropdown } from '../admin_form_kit';
 import { _productBody, type FieldErrors, type ProductValues } from './catalogue_bodies';
 import { CatalogueEditPage } from './catalogue_edit_page';
-import { askDelete, useFormKit } from './catalogue_form_writes';
+import { askDelete, useFormKit, useFormValues } from './catalogue_form_writes';
 import { FormText, SecretText } from './catalogue_inputs';
 import { _num } from './catalogue_numbers';
 import { _InstallerField } from './installer_field';
@@ -80,13 +80,9 @@ function PlansSection({ detail }: { detail: CatProductDetail }) {
 /** The product's form; `detail` is the stored product (null creates one). */
 export const _ProductForm = function ProductForm({ detail }: { detail: CatProductDetail | null }) {
   // Filled once: a reload of the product keeps what was typed.
-  const [v, setValues] = useState(() => _productValues(detail));
+  const [v, set] = useFormValues(() => _productValues(detail));
   const [errors, setErrors] = useState<FieldErrors>({});
   const { kit, said, close } = useFormKit();
-  const set =
-    <K extends keyof ProductValues>(key: K) =>
-    (value: ProductValues[K]) =>
-      setValues((prev) => ({ ...prev, [key]: value }));
 
   const _save = () => {
     const { body, errors: unread } = _productBody(v);

@@ -7,7 +7,7 @@ import { Appbar } from 'react-native-paper';
 
 import { isApiException } from '../../../core/api_exception';
 import { openExternalLink } from '../../../core/open_external_link';
-import { read, refresh, useValue } from '../../../core/providers';
+import { read, refresh, useValue, type WriteDef } from '../../../core/providers';
 import {
   adminOrderProvider,
   adminRepositoryProvider,
@@ -31,9 +31,10 @@ import {
   VexaStatusBadge,
   VexaTitle,
   VexaVariant,
+  type IconName,
 } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-import { AdminRow, promptAdminText, promptReason } from '../admin_common';
+import { AdminRow, promptAdminText, promptReason, type PromptReasonOptions } from '../admin_common';
 import { _orderStatusBadge } from './order_badges';
 
 /** What the member's order page says when a receipt cannot be opened. */
@@ -86,55 +87,76 @@ function EditInstructions({ order }: { order: AdminOrder }) {
   );
 }
 
-const _RejectOrderButton = function RejectOrderButton({ orderId }: { orderId: number }) {
+/** A red action that asks for a reason first, with a busy state of its own. */
+function ReasonButton({
+  write,
+  label,
+  icon,
+  question,
+  orderId,
+  success,
+  onSuccess,
+}: {
+  write: WriteDef<{ id: number; reason: string }, void>;
+  label: string;
+  icon: IconName;
+  question: PromptReasonOptions;
+  orderId: number;
+  success: string;
+  onSuccess?: () => void;
+}) {
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const said = useSaid();
   return (
     <ActionButton
       kit={kit}
-      write={rejectOrderWrite}
-      label="Disapprove order"
+      write={write}
+      label={label}
       variant={VexaVariant.danger}
-      icon="cancel"
+      icon={icon}
       fullWidth
       ask={async () => {
-        const reason = await promptReason({
-          title: 'Disapprove order',
-          confirmLabel: 'Disapprove',
-          hint: 'Explain why (the customer sees this)',
-        });
+        const reason = await promptReason(question);
         return reason ? { id: orderId, reason } : null;
       }}
-      options={{ success: said('Order disapproved.') }}
+      options={{ success: said(success), onSuccess }}
+    />
+  );
+}
+
+const _RejectOrderButton = function RejectOrderButton({ orderId }: { orderId: number }) {
+  return (
+    <ReasonButton
+      write={rejectOrderWrite}
+      label="Disapprove order"
+      icon="cancel"
+      orderId={orderId}
+      question={{
+        title: 'Disapprove order',
+        confirmLabel: 'Disapprove',
+        hint: 'Explain why (the customer sees this)',
+      }}
+      success="Order disapproved."
     />
   );
 };
 
 const _DeleteOrderButton = function DeleteOrderButton({ orderId }: { orderId: number }) {
-  const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
-  const said = useSaid();
   return (
-    <ActionButton
-      kit={kit}
+    <ReasonButton
       write={deleteOrderWrite}
       label="Delete order"
-      variant={VexaVariant.danger}
       icon="delete-outline"
-      fullWidth
-      ask={async () => {
-        const reason = await promptReason({
-          title: 'Delete order',
-          confirmLabel: 'Delete',
-          hint: 'Why are you deleting this order? This cannot be undone.',
-        });
-        return reason ? { id: orderId, reason } : null;
+      orderId={orderId}
+      question={{
+        title: 'Delete order',
+        confirmLabel: 'Delete',
+        hint: 'Why are you deleting this order? This cannot be undone.',
       }}
-      options={{
-        success: said('Order deleted.'),
-        onSuccess: () => {
-          if (mounted()) popRoute();
-        },
+      success="Order deleted."
+      onSuccess={() => {
+        if (mounted()) popRoute();
       }}
     />
   );

@@ -3,7 +3,7 @@
  * shown: the server only says whether one is stored), the callback address, save and a test.
  */
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { popRoute } from '../../../navigation/navigator';
@@ -17,6 +17,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { LabeledInput } from '../admin_form_kit';
+import { FormText } from '../catalogue/catalogue_inputs';
 import type { GatewayField, GatewaySetting } from './gateway_setting';
 import { saveGatewayWrite, testGatewayWrite, type GatewayBody } from './payment_gateways_repository';
 
@@ -33,6 +34,12 @@ export function _startTexts(fields: readonly GatewayField[]): Record<string, str
     else if (f.type === 'text') texts[f.key] = typeof f.value === 'string' ? f.value : '';
   }
   return texts;
+}
+
+/** The hint of a secret's empty field: whether one is stored; none for a text. */
+function secretHint(field: GatewayField): string | undefined {
+  if (field.type !== 'secret') return undefined;
+  return field.isSet ? 'Saved. Leave blank to keep' : 'Paste here';
 }
 
 /** The first mode field's value, or "sandbox". */
@@ -61,39 +68,6 @@ export function _gatewayBody(
     else if (f.type === 'secret' && text !== '') body[f.key] = text;
   }
   return body;
-}
-
-function GatewayInput({
-  field,
-  value,
-  onChange,
-}: {
-  field: GatewayField;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const secret = field.type === 'secret';
-  return (
-    <LabeledInput
-      label={field.label}
-      child={
-        <TextInput
-          value={value}
-          onChangeText={onChange}
-          accessibilityLabel={field.label}
-          placeholder={secret ? (field.isSet ? 'Saved. Leave blank to keep' : 'Paste here') : undefined}
-          placeholderTextColor={Palette.textHint}
-          secureTextEntry={secret}
-          autoCorrect={false}
-          autoCapitalize="none"
-          spellCheck={false}
-          autoComplete="off"
-          importantForAutofill="no"
-          style={styles.input}
-        />
-      }
-    />
-  );
 }
 
 function CallbackCard({ gateway, url }: { gateway: GatewaySetting; url: string }) {
@@ -168,11 +142,14 @@ export const _GatewayScreen = function GatewayScreen({ gateway }: { gateway: Gat
           }
           if (field.type === 'text' || field.type === 'secret') {
             return (
-              <GatewayInput
+              <FormText
                 key={field.key}
-                field={field}
+                label={field.label}
                 value={texts[field.key] ?? ''}
                 onChange={(text) => setTexts((prev) => ({ ...prev, [field.key]: text }))}
+                verbatim
+                masked={field.type === 'secret'}
+                placeholder={secretHint(field)}
               />
             );
           }
@@ -200,16 +177,6 @@ export function AdminGatewayScreen() {
 
 const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 48 },
-  input: {
-    borderWidth: 1,
-    borderColor: Palette.borderInput,
-    borderRadius: 8,
-    backgroundColor: Palette.page,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: Palette.textStrong,
-  },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   switchText: { flex: 1, fontSize: 15, color: Palette.textStrong },
   callback: { marginBottom: 16 },
