@@ -81,6 +81,8 @@ describe('staff orders', () => {
     expect((await call('GET', '/admin/orders?search=amina@')).json.meta.total).toBe(0);
     expect((await call('GET', '/admin/orders?search=member@kivo')).json.meta.total).toBe(5);
     expect((await call('GET', '/admin/orders', undefined, member)).status).toBe(403);
+    server.state.runSeedOption('adminOrders', { count: 5000 });
+    expect((await call('GET', '/admin/orders')).json.meta).toMatchObject({ total: 5038, last_page: 252 });
   });
 
   it('a disapproval and new instructions are what the member’s order then shows; a deletion removes it', async () => {

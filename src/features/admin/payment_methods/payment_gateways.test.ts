@@ -1,7 +1,9 @@
+import type { ApiClient } from '../../../core/api_client';
 import { JsonShapeError } from '../../../core/json';
 import { VexaAppearance } from '../../../widgets/vexa';
 import { GatewayField, GatewaySetting } from './gateway_setting';
 import { _gatewayBody, _startMode, _startTexts } from './gateway_screen';
+import { PaymentGatewaysRepository } from './payment_gateways_repository';
 import { _description, _gatewayBadge } from './payment_gateways_tab';
 
 const fields = (list: Record<string, unknown>[]) => list.map((f) => GatewayField.fromJson(f));
@@ -85,4 +87,20 @@ describe('reading a gateway', () => {
   ])('fails for %s', (_case, json) => {
     expect(() => GatewaySetting.fromJson(json)).toThrow(JsonShapeError);
   });
+});
+
+it('puts a gateway’s key into its paths encoded, and reads the fixed texts of silent answers', async () => {
+  const sent: string[] = [];
+  const answer = async (path: string) => {
+    sent.push(path);
+    return {};
+  };
+  const api = { put: answer, post: answer } as unknown as ApiClient;
+  const repo = new PaymentGatewaysRepository(api);
+  expect(await repo.save('pay/../pal?x', {})).toBe('Saved.');
+  expect(await repo.test('pay pal')).toBe('Connected.');
+  expect(sent).toEqual([
+    '/admin/payment-gateways/pay%2F..%2Fpal%3Fx',
+    '/admin/payment-gateways/pay%20pal/test',
+  ]);
 });
