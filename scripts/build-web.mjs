@@ -9,30 +9,18 @@
 // start-up page: the sign-in screens do not need it, and the app's chunk loader
 // (src/navigation/chunk_loader.ts) loads it, from the address left in a <meta>, before any async chunk.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const args = process.argv.slice(2);
 const fakeMedia = args.includes('--fake-media') || process.env.EXPO_PUBLIC_KIVO_FAKE_MEDIA === '1';
-// Metro's transform cache does not notice the inlined setting: switching builds clears it.
-const flavourFile = '.expo/web-build-flavour';
-const flavour = fakeMedia ? 'fake-media' : 'real';
-const lastFlavour = existsSync(flavourFile) ? readFileSync(flavourFile, 'utf8').trim() : '';
-const clear = lastFlavour !== flavour ? ['--clear'] : [];
+// Each set of inlined settings has its own transform cache (metro.config.js), so switching between the
+// test build and the real one needs no clearing.
 const apiBase = process.env.KIVO_API_BASE ?? '';
 const out = process.env.KIVO_WEB_OUT ?? 'dist';
 const result = spawnSync(
   'npx',
-  [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    out,
-    ...clear,
-    ...args.filter((a) => a !== '--fake-media'),
-  ],
+  ['expo', 'export', '--platform', 'web', '--output-dir', out, ...args.filter((a) => a !== '--fake-media')],
   {
     stdio: 'inherit',
     env: {
@@ -46,8 +34,6 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
-mkdirSync('.expo', { recursive: true });
-writeFileSync(flavourFile, `${flavour}\n`);
 try {
   detachSharedChunk(out);
 } catch (e) {

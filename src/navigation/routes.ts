@@ -14,6 +14,7 @@ import { chatRoutes } from '../features/chat/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { supportRoutes } from '../features/support/routes';
 import { learningRoutes } from '../features/learning/routes';
+import { researchRoutes } from '../features/research/routes';
 import type { RouteDef } from './route_def';
 
 /** Every member page of the app; each feature exports its own list. */
@@ -32,6 +33,7 @@ export const featureRoutes: RouteDef[] = [
   ...profileRoutes,
   ...supportRoutes,
   ...learningRoutes,
+  ...researchRoutes,
 ];
 
 /**

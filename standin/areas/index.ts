@@ -8,6 +8,7 @@ import { learningAreas } from './learning';
 import { liveArea } from './live';
 import { notificationsArea } from './notifications';
 import { paymentsArea } from './payments';
+import { researchArea } from './research';
 import { shopAreas } from './shop';
 
 /** Every API area of the stand-in, one file each; the staff areas are listed in ./admin/areas.ts. */
@@ -21,5 +22,6 @@ export const areas: Area[] = [
   chatArea,
   ...learningAreas,
   liveArea,
+  researchArea,
   ...adminAreas,
 ];

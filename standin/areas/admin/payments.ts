@@ -2,14 +2,14 @@
  * Staff review of the payments members record with a proof: the list by status, one payment, its
  * proof pictures (for staff only) and the two decisions.
  */
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bodyOf, type Area, type Ctx } from '../../context';
+import type { Area, Ctx } from '../../context';
 import type { SeedUser } from '../../state';
 import { historyOf } from '../payments';
 import { confirmOrder, ordersOf, type OrderRec } from '../shop';
+import { notFound, refuse, staffRoutes } from './staff_route';
 
 interface ProofRec {
   /** As the answer gives it: a path below the API root, or an address elsewhere. */
@@ -232,13 +232,9 @@ function filterPayments(payments: ReviewPaymentRec[], status: unknown): ReviewPa
   return [...rows].sort((a, b) => b.id - a.id);
 }
 
-function findPayment(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): ReviewPaymentRec | null {
-  const id = Number((req.params as { id: string }).id);
-  const payment = reviewData(ctx).payments.find((p) => p.id === id);
-  if (!payment) {
-    void reply.code(404).send({ message: 'Payment not found.' });
-    return null;
-  }
+function findPayment(ctx: Ctx, id: string | undefined): ReviewPaymentRec {
+  const payment = reviewData(ctx).payments.find((p) => p.id === Number(id));
+  if (!payment) notFound();
   return payment;
 }
 
@@ -259,44 +255,31 @@ const decided = { message: 'This payment has already been reviewed.' };
 
 export const adminPaymentsArea: Area = (app, ctx) => {
   reviewData(ctx);
+  const staff = staffRoutes(app, ctx);
 
-  app.get('/api/admin/payments', async (req, reply) => {
-    if (!ctx.staff(req, reply)) return reply;
-    const { status } = req.query as { status?: string };
-    return { data: filterPayments(reviewData(ctx).payments, status).map(paymentJson) };
-  });
+  staff.get('/admin/payments', ({ query }) => ({
+    data: filterPayments(reviewData(ctx).payments, query.status).map(paymentJson),
+  }));
 
-  app.get('/api/admin/payments/:id', async (req, reply) => {
-    if (!ctx.staff(req, reply)) return reply;
-    const payment = findPayment(ctx, req, reply);
-    if (!payment) return reply;
-    return { data: paymentJson(payment) };
-  });
+  staff.get('/admin/payments/:id', ({ params }) => ({ data: paymentJson(findPayment(ctx, params.id)) }));
 
-  app.get('/api/admin/payments/:id/proofs/:index', async (req, reply) => {
-    if (!ctx.staff(req, reply)) return reply;
-    const payment = findPayment(ctx, req, reply);
-    if (!payment) return reply;
-    const proof = payment.proofs[Number((req.params as { index: string }).index)];
-    if (!proof?.file) return reply.code(404).send({ message: 'Proof not found.' });
+  staff.get('/admin/payments/:id/proofs/:index', ({ params, reply }) => {
+    const proof = findPayment(ctx, params.id).proofs[Number(params.index)];
+    if (!proof?.file) refuse(404, 'Proof not found.');
     return reply.type(proof.file.type).send(proof.file.bytes);
   });
 
-  app.post('/api/admin/payments/:id/approve', async (req, reply) => {
-    if (!ctx.staff(req, reply)) return reply;
-    const payment = findPayment(ctx, req, reply);
-    if (!payment) return reply;
-    if (payment.status !== 'pending') return reply.code(409).send(decided);
+  staff.post('/admin/payments/:id/approve', ({ params }) => {
+    const payment = findPayment(ctx, params.id);
+    if (payment.status !== 'pending') refuse(409, decided.message);
     settle(ctx, payment, 'approved');
     return { message: 'Payment approved.', data: paymentJson(payment) };
   });
 
-  app.post('/api/admin/payments/:id/reject', async (req, reply) => {
-    if (!ctx.staff(req, reply)) return reply;
-    const payment = findPayment(ctx, req, reply);
-    if (!payment) return reply;
-    if (payment.status !== 'pending') return reply.code(409).send(decided);
-    const reason = bodyOf(req).reason;
+  staff.post('/admin/payments/:id/reject', ({ params, body }) => {
+    const payment = findPayment(ctx, params.id);
+    if (payment.status !== 'pending') refuse(409, decided.message);
+    const reason = body.reason;
     if (typeof reason === 'string' && reason !== '') payment.admin_note = reason;
     settle(ctx, payment, 'rejected');
     return { message: 'Payment rejected.', data: paymentJson(payment) };

@@ -1,5 +1,6 @@
 /** The staff reports over a period of months. */
 import type { Area } from '../../context';
+import { staffRoutes } from './staff_route';
 import { tzs } from '../shop';
 
 const MONTHS = ['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -51,8 +52,5 @@ export function report(months: number) {
 }
 
 export const adminReportsArea: Area = (app, ctx) => {
-  app.get('/api/admin/reports', async (req, reply) => {
-    if (!ctx.staff(req, reply)) return reply;
-    return report(monthsOf(req.query));
-  });
+  staffRoutes(app, ctx).get('/admin/reports', ({ query }) => report(monthsOf(query)));
 };

@@ -1,9 +1,8 @@
 /** Staff routes of the platform's accounts: the list with its search, one account, its status. */
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
-import { bodyOf, unprocessable, type Area, type Ctx } from '../../context';
+import type { Area, Ctx } from '../../context';
 import { DEMO_PASSWORD, type SeedUser, type State } from '../../state';
 import { ordersData, ordersOf, shopData } from '../shop';
+import { invalid, notFound, refuse, seedOption, staffRoutes, textFilter } from './staff_route';
 
 /** Roles the server names for some accounts; the others have none. */
 const ROLES: Record<number, string> = { 2: 'Super admin', 3: 'Research author' };
@@ -11,19 +10,15 @@ const ROLES: Record<number, string> = { 2: 'Super admin', 3: 'Research author' }
 /** Every user starts with the shop's seed orders (see `ordersOf`). */
 const SEED_ORDERS = 5;
 
-function searchUsers(users: SeedUser[], search: unknown): SeedUser[] {
-  const q = typeof search === 'string' ? search.trim().toLowerCase() : '';
+function searchUsers(users: SeedUser[], query: unknown): SeedUser[] {
+  const q = textFilter(query, 'search')?.toLowerCase() ?? '';
   if (q === '') return users;
   return users.filter((u) => u.name.toLowerCase().includes(q) || u.email.toLowerCase().includes(q));
 }
 
-function findUser(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): SeedUser | null {
-  const id = Number((req.params as { id: string }).id);
-  const user = ctx.state.userById(id);
-  if (!user) {
-    void reply.code(404).send({ message: 'User not found.' });
-    return null;
-  }
+function findUser(ctx: Ctx, id: string | undefined): SeedUser {
+  const user = ctx.state.userById(Number(id));
+  if (!user) notFound();
   return user;
 }
 
@@ -87,36 +82,25 @@ export function seedManyUsers(ctx: { state: State }, count: number): void {
 
 export const adminUsersArea: Area = (app, ctx) => {
   // Seed option: {"count": 2000} more member accounts.
-  app.post('/__standin/seed/users', async (req) => {
-    const count = Number(bodyOf(req).count ?? 2000);
-    seedManyUsers(ctx, count);
-    return { ok: true, count };
+  seedOption<{ count?: number }>(app, ctx, 'users', (state, { count = 2000 }) => {
+    seedManyUsers({ state }, Number(count));
+    return { count: Number(count) };
   });
+  const staff = staffRoutes(app, ctx);
 
-  app.get('/api/admin/users', async (req, reply) => {
-    if (!ctx.staff(req, reply)) return reply;
-    const { search } = req.query as { search?: string };
-    const users = searchUsers(ctx.state.users, search);
+  staff.get('/admin/users', ({ query }) => {
+    const users = searchUsers(ctx.state.users, query);
     return { data: users.map((u) => userRow(ctx, u)), meta: { total: users.length } };
   });
 
-  app.get('/api/admin/users/:id', async (req, reply) => {
-    if (!ctx.staff(req, reply)) return reply;
-    const user = findUser(ctx, req, reply);
-    if (!user) return reply;
-    return { data: userDetail(ctx, user) };
-  });
+  staff.get('/admin/users/:id', ({ params }) => ({ data: userDetail(ctx, findUser(ctx, params.id)) }));
 
-  app.post('/api/admin/users/:id/status', async (req, reply) => {
-    if (!ctx.staff(req, reply)) return reply;
-    const user = findUser(ctx, req, reply);
-    if (!user) return reply;
-    if (user.is_admin) {
-      return reply.code(403).send({ message: 'Staff accounts cannot be suspended here.' });
-    }
-    const status = bodyOf(req).status;
+  staff.post('/admin/users/:id/status', ({ params, body }) => {
+    const user = findUser(ctx, params.id);
+    if (user.is_admin) refuse(403, 'Staff accounts cannot be suspended here.');
+    const status = body.status;
     if (status !== 'active' && status !== 'suspended') {
-      return unprocessable(reply, { status: ['The status must be active or suspended.'] });
+      invalid({ status: ['The status must be active or suspended.'] });
     }
     user.status = status;
     // A suspended account's sessions end with it.

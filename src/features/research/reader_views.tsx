@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ResearchChapterContent } from '../../models/research';
+import { Palette } from '../../theme/palette';
+import type { MarkdownStyle } from '../../widgets/markdown_view';
+import { showSheet } from '../../widgets/sheet';
+import { VexaSectionLabel } from '../../widgets/vexa';
+import { ResearchColors } from './research_views';
+
+/** The looks of a section's text in the reader. */
+export const _mdStyle: MarkdownStyle = {
+  text: { fontSize: 15, lineHeight: 24, color: Palette.textBody },
+  bullet: { fontSize: 15, lineHeight: 24 },
+  heading1: { fontSize: 19, lineHeight: 26, fontWeight: '700' },
+  heading2: { fontSize: 17, lineHeight: 24, fontWeight: '700' },
+  heading3: { fontSize: 15, lineHeight: 22, fontWeight: '700' },
+  heading4: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  quote: { borderLeftWidth: 3, borderLeftColor: Palette.chipSelected, paddingLeft: 12 },
+  quoteText: { fontStyle: 'italic', color: Palette.textSecondary },
+  code: { fontFamily: 'monospace', fontSize: 13, backgroundColor: Palette.muted },
+  codeBlock: { backgroundColor: Palette.muted, borderRadius: 6, padding: 10 },
+  codeBlockText: { fontFamily: 'monospace', fontSize: 13 },
+  link: { color: ResearchColors.accent, fontWeight: '500' },
+  rule: { height: 1, backgroundColor: Palette.border },
+};
+
+/** The mark-read control of one section; never disabled. */
+export function _MarkReadCheck({ done, onChange }: { done: boolean; onChange: (done: boolean) => void }) {
+  const color = done ? ResearchColors.read : Palette.textSecondary;
+  return (
+    <Pressable
+      onPress={() => onChange(!done)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: done }}
+      style={({ pressed }) => [styles.check, pressed && styles.pressed]}
+      hitSlop={6}
+    >
+      <MaterialCommunityIcons
+        name={done ? 'check-circle' : 'checkbox-blank-circle-outline'}
+        size={18}
+        color={color}
+      />
+      <Text style={[styles.checkText, { color }]}>{done ? 'Read' : 'Mark read'}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The contents sheet of a chapter, with each section's read state as it is now; gives the id of
+ * the section chosen, or null.
+ */
+export async function _openToc(
+  chapter: ResearchChapterContent,
+  read: ReadonlySet<number>,
+): Promise<number | null> {
+  const chosen = await showSheet<number>(
+    (close) => (
+      <View>
+        <View style={styles.tocLabel}>
+          <VexaSectionLabel text="This chapter" />
+        </View>
+        {chapter.sections.map((section) => {
+          const done = read.has(section.id);
+          return (
+            <Pressable
+              key={section.id}
+              onPress={() => close(section.id)}
+              accessibilityRole="button"
+              accessibilityLabel={section.heading}
+              style={({ pressed }) => [styles.tocRow, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons
+                name={done ? 'check-circle' : 'checkbox-blank-circle-outline'}
+                size={16}
+                color={done ? ResearchColors.read : Palette.textHint}
+                testID={done ? 'toc-read' : 'toc-unread'}
+              />
+              <Text style={styles.tocText}>{section.heading}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    ),
+    { accessibilityLabel: 'Contents' },
+  );
+  return chosen ?? null;
+}
+
+const styles = StyleSheet.create({
+  check: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 14,
+  },
+  pressed: { backgroundColor: Palette.muted },
+  checkText: { fontSize: 12, fontWeight: '500' },
+  tocLabel: { marginBottom: 6 },
+  tocRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  tocText: { fontSize: 13, color: Palette.textBody, flex: 1 },
+});
