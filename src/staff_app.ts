@@ -37,7 +37,9 @@ export {
 } from './features/admin/payments/admin_payments_screen';
 export { AdminReportsScreen } from './features/admin/reports/admin_reports_screen';
 export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
+export { AdminAutoReplyScreen } from './features/admin/support/admin_auto_reply_screen';
 export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
+export { AdminChatThreadScreen } from './features/admin/support/admin_chat_thread_screen';
 export { AdminSystemPageScreen, AdminSystemScreen } from './features/admin/system/admin_system_screen';
 export { AdminTaskDetailScreen } from './features/admin/tasks/admin_task_detail_screen';
 export { AdminTaskFormScreen } from './features/admin/tasks/admin_task_form_screen';
@@ -45,6 +47,7 @@ export { AdminTasksScreen } from './features/admin/tasks/admin_tasks_screen';
 export { AdminTeamScreen } from './features/admin/team/admin_team_screen';
 export { TeamMemberFormScreen } from './features/admin/team/team_member_form_screen';
 export { TeamChatScreen } from './features/admin/team_chat/team_chat_screen';
+export { TeamConversationScreen } from './features/admin/team_chat/team_conversation_screen';
 export { AdminUserDetailScreen, AdminUsersScreen } from './features/admin/users/admin_users_screen';
 export { AdminVpnScreen } from './features/admin/vpn/admin_vpn_screen';
 export { AdminDashboardScreen } from './features/dashboard/admin_dashboard_screen';

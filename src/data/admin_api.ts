@@ -18,7 +18,14 @@ import {
   type Json,
   type Page,
 } from '../core/json';
-import { defineFamily, definePagedFamily, defineWrite, singleton } from '../core/providers';
+import {
+  defineFamily,
+  definePagedFamily,
+  defineValue,
+  defineWrite,
+  singleton,
+  type ValueDef,
+} from '../core/providers';
 import {
   _counts,
   AdminConversation,
@@ -283,9 +290,17 @@ export const adminConversationsProvider = definePagedFamily<AdminInboxFilter, Ad
   (filter, page, get) => get(repo).conversations(filter, page),
 );
 
+/** The inbox's first page with its counts (the same cached value as the list). */
+export function adminInboxFirstPage(filter: AdminInboxFilter): ValueDef<AdminInbox> {
+  return adminConversationsProvider(filter) as ValueDef<AdminInbox>;
+}
+
 export const adminReportsProvider = defineFamily('adminReports', (months: number, get) =>
   get(repo).reports(months),
 );
+
+/** The auto-reply settings as the server sent them; read once by the settings page. */
+export const adminAutoReplyProvider = defineValue('adminAutoReply', (get) => get(repo).autoReply());
 
 // --- Writes, with what each makes stale. ---
 
@@ -328,4 +343,26 @@ export const updateOrderWrite = defineWrite(
   ({ id, paymentInstructions }: { id: number; paymentInstructions: string }, get) =>
     get(repo).updateOrder(id, paymentInstructions),
   { stale: afterOrderChange },
+);
+
+/**
+ * A staff reply in a customer's conversation: the saved message, or null when the server took it
+ * but its answer could not be read (the conversation is read again instead of sending it twice).
+ */
+export const replyToConversationWrite = defineWrite(
+  'admin.replyToConversation',
+  async ({ id, text }: { id: number; text: string }, get): Promise<ChatMessage | null> => {
+    try {
+      return await get(repo).replyToConversation(id, text);
+    } catch (e) {
+      // Only the reading of a 2xx answer gives a shape error.
+      if (e instanceof JsonShapeError) return null;
+      throw e;
+    }
+  },
+);
+
+/** The settings page keeps what was typed; nothing is read again. */
+export const saveAutoReplyWrite = defineWrite('admin.saveAutoReply', (settings: AutoReply, get) =>
+  get(repo).saveAutoReply(settings),
 );

@@ -1,0 +1,95 @@
+import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ChatMessage } from '../../../models/user';
+import { useRouteParams } from '../../../navigation/params';
+import { Palette } from '../../../theme/palette';
+import { Spinner } from '../../../widgets/async_value_view';
+import { Page } from '../../../widgets/page';
+import { ComposerField } from '../tasks/composer_field';
+import { _Bubble } from './thread_bubble';
+import { useSupportThread } from './use_support_thread';
+
+// A message can come back on a later read with the same id; the position keeps keys apart.
+const keyOf = (m: ChatMessage, index: number) => `${index}:${m.id}`;
+const renderBubble = ({ item }: { item: ChatMessage }) => <_Bubble item={item} />;
+
+/** The reply bar at the foot of a conversation, above the on-screen keyboard. */
+const _Composer = function Composer({
+  text,
+  onChangeText,
+  sending,
+  onSend,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+  sending: boolean;
+  onSend: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingBottom: insets.bottom, backgroundColor: Palette.white }}>
+      <ComposerField
+        value={text}
+        onChangeText={onChangeText}
+        hint="Reply to customer…"
+        sendLabel="Send reply"
+        onSend={onSend}
+        sending={sending}
+        submitBehavior="submit"
+      />
+    </View>
+  );
+};
+
+/** One customer's support conversation, read again every 8 seconds, with the staff's reply. */
+export function AdminChatThreadScreen() {
+  const { id, name } = useRouteParams('AdminChatThread');
+  const thread = useSupportThread(id);
+  let body;
+  if (thread.loading) body = <Spinner />;
+  else if (thread.messages.length === 0)
+    body = (
+      <View style={styles.center}>
+        {thread.error !== null ? (
+          <Text style={styles.error}>{thread.error}</Text>
+        ) : (
+          <Text style={styles.empty}>No messages yet.</Text>
+        )}
+      </View>
+    );
+  else
+    body = (
+      <FlatList
+        ref={thread.listRef}
+        data={thread.messages}
+        keyExtractor={keyOf}
+        renderItem={renderBubble}
+        onContentSizeChange={thread.onContentSizeChange}
+        contentContainerStyle={styles.list}
+        initialNumToRender={20}
+        testID="thread-list"
+      />
+    );
+  return (
+    <Page title={name}>
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+        <View style={styles.flex}>{body}</View>
+        <_Composer
+          text={thread.text}
+          onChangeText={thread.setText}
+          sending={thread.sending}
+          onSend={thread.send}
+        />
+      </KeyboardAvoidingView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  list: { padding: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontSize: 15, color: Palette.textSecondary, textAlign: 'center' },
+  error: { fontSize: 14, color: Palette.error, textAlign: 'center' },
+});

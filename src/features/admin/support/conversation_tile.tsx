@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AdminConversation } from '../../../models/admin';
+import { pushRoute } from '../../../navigation/navigator';
+import { Palette } from '../../../theme/palette';
+import { VexaCard } from '../../../widgets/vexa';
+import { _pill, _secondLine } from './inbox_texts';
+
+const ONLINE = '#059669';
+const OFFLINE = '#D1D5DB';
+
+/** One customer's conversation in the inbox; tapping it opens the conversation. */
+export const _ConversationTile = memo(function ConversationTile({ item }: { item: AdminConversation }) {
+  const pill = _pill(item.unread);
+  const unread = item.unread > 0;
+  return (
+    <VexaCard
+      padding={14}
+      style={styles.card}
+      accessibilityLabel={item.userName}
+      onPress={() => pushRoute('AdminChatThread', { id: item.id, name: item.userName })}
+    >
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {item.userName}
+            </Text>
+            <View
+              style={[styles.dot, { backgroundColor: item.online ? ONLINE : OFFLINE }]}
+              accessibilityLabel={item.online ? 'Online' : 'Offline'}
+            />
+          </View>
+          <Text style={[styles.second, unread && styles.secondUnread]} numberOfLines={1}>
+            {_secondLine(item)}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          {item.updatedAgo !== null ? <Text style={styles.ago}>{item.updatedAgo}</Text> : null}
+          {pill !== null ? (
+            <View style={styles.pill} accessibilityLabel={`${pill} unread`}>
+              <Text style={styles.pillText}>{pill}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </VexaCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  left: { flex: 1, minWidth: 0 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: Palette.textStrong },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  second: { marginTop: 4, fontSize: 13, color: Palette.textSecondary },
+  secondUnread: { fontWeight: '600', color: Palette.textStrong },
+  right: { alignItems: 'flex-end', gap: 6 },
+  ago: { fontSize: 11, color: Palette.textHint },
+  pill: {
+    minWidth: 22,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 11,
+    backgroundColor: Palette.brand,
+    alignItems: 'center',
+  },
+  pillText: { fontSize: 11, fontWeight: '700', color: Palette.white },
+});

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import type { TeamMessage } from '../../../data/admin_team_chat_api';
+import { Palette } from '../../../theme/palette';
+import { showOverlay } from '../../../widgets/overlays';
+import { pickFromSheet } from '../../../widgets/pick_sheet';
+import { linesHigh, textBox } from '../tasks/composer_field';
+
+export type MessageAction = 'edit' | 'delete';
+
+/**
+ * What may be done with a message: only with one's own that is not deleted (and has an id),
+ * "Edit" only when the server allows it. Empty: a long press does nothing.
+ */
+export function _actionsFor(m: TeamMessage): { value: MessageAction; label: string }[] {
+  if (!m.mine || m.deleted || m.id === null) return [];
+  return [
+    ...(m.editable ? [{ value: 'edit' as const, label: 'Edit' }] : []),
+    { value: 'delete' as const, label: 'Delete' },
+  ];
+}
+
+/** Offers the actions of a message in a sheet; undefined when dismissed or when there are none. */
+export async function _askAction(m: TeamMessage): Promise<MessageAction | undefined> {
+  const entries = _actionsFor(m);
+  return entries.length === 0 ? undefined : pickFromSheet('Message', entries);
+}
+
+function EditDialog({ initial, close }: { initial: string; close: (text?: string) => void }) {
+  const [text, setText] = useState(initial);
+  return (
+    <Dialog visible dismissable={false} onDismiss={() => close(undefined)} style={styles.dialog}>
+      <Dialog.Title>Edit message</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          multiline
+          autoFocus
+          accessibilityLabel="Message"
+          style={styles.field}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)}>Cancel</Button>
+        <Button mode="contained" onPress={() => close(text)}>
+          Save
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Asks for a message's new text: the text without surrounding blanks, or null (cancelled, or blank). */
+export async function _askEdit(body: string): Promise<string | null> {
+  const typed = await showOverlay<string>((close) => <EditDialog initial={body} close={close} />);
+  const trimmed = typed?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
+  field: { ...textBox, minHeight: linesHigh(1), maxHeight: linesHigh(5), backgroundColor: Palette.page },
+});

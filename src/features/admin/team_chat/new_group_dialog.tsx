@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Checkbox, Dialog } from 'react-native-paper';
+
+import type { TeamColleague } from '../../../data/admin_team_chat_api';
+import { Palette } from '../../../theme/palette';
+import { showOverlay } from '../../../widgets/overlays';
+import { TextField } from '../../../widgets/text_field';
+
+/** A group as chosen in the dialog: the name as typed and the colleagues in the order ticked. */
+export interface GroupDraft {
+  readonly name: string;
+  readonly members: readonly number[];
+}
+
+export const EMPTY_GROUP: GroupDraft = { name: '', members: [] };
+
+/** Ticks a colleague at the end of the chosen ones, or takes the tick away. */
+export function _toggle(members: readonly number[], id: number): readonly number[] {
+  return members.includes(id) ? members.filter((m) => m !== id) : [...members, id];
+}
+
+function NewGroupDialog({
+  admins,
+  initial,
+  close,
+}: {
+  admins: readonly TeamColleague[];
+  initial: GroupDraft;
+  close: (draft?: GroupDraft) => void;
+}) {
+  const [name, setName] = useState(initial.name);
+  const [members, setMembers] = useState(initial.members);
+  return (
+    <Dialog visible dismissable={false} onDismiss={() => close(undefined)} style={styles.dialog}>
+      <Dialog.Title>New group</Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <TextField label="Group name" value={name} onChangeText={setName} autoFocus />
+          {admins.map((a, i) => {
+            const id = a.id;
+            return (
+              <Checkbox.Item
+                key={id ?? `none-${i}`}
+                label={a.name}
+                mode="android"
+                position="leading"
+                disabled={id === null}
+                status={id !== null && members.includes(id) ? 'checked' : 'unchecked'}
+                onPress={() => {
+                  if (id !== null) setMembers((chosen) => _toggle(chosen, id));
+                }}
+                style={styles.row}
+                labelStyle={styles.label}
+                color={Palette.brand}
+              />
+            );
+          })}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)}>Cancel</Button>
+        <Button mode="contained" onPress={() => close({ name, members })}>
+          Create
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Asks for a new group's name and members; undefined when cancelled. */
+export function _askGroup(
+  admins: readonly TeamColleague[],
+  initial: GroupDraft,
+): Promise<GroupDraft | undefined> {
+  return showOverlay<GroupDraft>((close) => (
+    <NewGroupDialog admins={admins} initial={initial} close={close} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 400, maxWidth: '92%', alignSelf: 'center', backgroundColor: Palette.white },
+  area: { paddingHorizontal: 24, paddingTop: 8, maxHeight: 420, borderColor: Palette.border },
+  row: { paddingVertical: 2, paddingHorizontal: 0 },
+  label: { fontSize: 15, color: Palette.textStrong, textAlign: 'left' },
+});

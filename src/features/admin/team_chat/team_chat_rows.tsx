@@ -1,0 +1,153 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createContext, memo, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TeamChatList, TeamChatRow, TeamColleague } from '../../../data/admin_team_chat_api';
+import { Palette } from '../../../theme/palette';
+import { EmptyNote } from '../../../widgets/list/empty';
+import { VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
+
+/** One entry of the chat list page: a chat, the note of an empty list, the heading, or a colleague. */
+export type TeamListItem =
+  | { kind: 'none' }
+  | { kind: 'chat'; chat: TeamChatRow }
+  | { kind: 'heading' }
+  | { kind: 'colleague'; colleague: TeamColleague };
+
+/** The page's entries, top to bottom. */
+export function _listItems(list: TeamChatList): TeamListItem[] {
+  const items: TeamListItem[] = list.chats.length === 0 ? [{ kind: 'none' }] : [];
+  for (const chat of list.chats) items.push({ kind: 'chat', chat });
+  if (list.others.length > 0) {
+    items.push({ kind: 'heading' });
+    for (const colleague of list.others) items.push({ kind: 'colleague', colleague });
+  }
+  return items;
+}
+
+export function _itemKey(item: TeamListItem, index: number): string {
+  switch (item.kind) {
+    case 'chat':
+      return `chat:${index}:${item.chat.id}`;
+    case 'colleague':
+      return `colleague:${index}:${item.colleague.id}`;
+    default:
+      return item.kind;
+  }
+}
+
+function ChatCard({ chat, onOpen }: { chat: TeamChatRow; onOpen: (id: number) => void }) {
+  const id = chat.id;
+  return (
+    <VexaCard
+      padding={12}
+      style={styles.card}
+      accessibilityLabel={chat.name}
+      onPress={id === null ? undefined : () => onOpen(id)}
+    >
+      <View style={styles.line}>
+        <View style={styles.avatar}>
+          <MaterialCommunityIcons
+            name={chat.isDirect ? 'account' : 'account-group'}
+            size={20}
+            color={Palette.brand}
+          />
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.name} numberOfLines={1}>
+            {chat.name}
+          </Text>
+          <Text style={styles.last} numberOfLines={1}>
+            {chat.lastMessage}
+          </Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={styles.at}>{chat.lastAt}</Text>
+          {chat.unread > 0 ? (
+            <View style={styles.pill} accessibilityLabel={`${chat.unread} unread`}>
+              <Text style={styles.pillText}>{chat.unread}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </VexaCard>
+  );
+}
+
+function ColleagueRow({
+  colleague,
+  onStart,
+}: {
+  colleague: TeamColleague;
+  onStart: (id: number) => unknown;
+}) {
+  const id = colleague.id;
+  return (
+    <Pressable
+      onPress={id === null ? undefined : () => void onStart(id)}
+      disabled={id === null}
+      accessibilityRole="button"
+      accessibilityLabel={`Chat with ${colleague.name}`}
+      style={({ pressed }) => [styles.colleague, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name="chat-outline" size={20} color={Palette.textSecondary} />
+      <Text style={styles.colleagueName}>{colleague.name}</Text>
+    </Pressable>
+  );
+}
+
+export interface TeamListActions {
+  onOpen: (chatId: number) => void;
+  onStart: (colleagueId: number) => unknown;
+}
+
+/** What the rows do when tapped; given by the list page. */
+export const TeamListActionsContext = createContext<TeamListActions>({ onOpen: () => {}, onStart: () => {} });
+
+export const _TeamListRow = memo(function TeamListRow({ item }: { item: TeamListItem }) {
+  const actions = useContext(TeamListActionsContext);
+  switch (item.kind) {
+    case 'none':
+      return <EmptyNote message="No chats yet. Start one with a colleague below." />;
+    case 'chat':
+      return <ChatCard chat={item.chat} onOpen={actions.onOpen} />;
+    case 'heading':
+      return (
+        <View style={styles.heading}>
+          <VexaSectionLabel text="Start a private chat" />
+        </View>
+      );
+    case 'colleague':
+      return <ColleagueRow colleague={item.colleague} onStart={actions.onStart} />;
+  }
+});
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Palette.navSelectedFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '700', color: Palette.textStrong },
+  last: { marginTop: 2, fontSize: 13, color: Palette.textSecondary },
+  end: { alignItems: 'flex-end', gap: 4 },
+  at: { fontSize: 11, color: Palette.textHint },
+  pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: Palette.brand },
+  pillText: { fontSize: 12, color: Palette.white },
+  heading: { marginTop: 16, marginBottom: 4 },
+  colleague: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+  },
+  pressed: { backgroundColor: Palette.muted },
+  colleagueName: { fontSize: 15, color: Palette.textStrong },
+});
