@@ -39,7 +39,7 @@ interface Customer {
   minutesAgo: number;
   /** Unread messages from before the stand-in's own messages (the seed's backlog). */
   backlog: number;
-  /** The newest message staff have read; -1: the newest there is when first seen. */
+  /** The newest message staff have read (a staff reply counts as reading what came before it). */
   readUpTo: number;
   /** The newest message when `minutesAgo` was last set; -1 until first seen. */
   lastSeen: number;
@@ -68,7 +68,7 @@ function guest(i: number): Guest {
     online: i % 3 === 0,
     minutesAgo: 45 + i * i * 20,
     backlog: i === 0 ? 5 : i === 1 ? 150 : i === 5 ? 99 : 0,
-    readUpTo: -1,
+    readUpTo: 0,
     lastSeen: -1,
     opening: i === 3 ? null : `Hello, question ${i + 1} about my order`,
     replied: i % 4 === 2,
@@ -87,7 +87,7 @@ const member = (): Customer => ({
   online: true,
   minutesAgo: 30,
   backlog: 0,
-  readUpTo: -1,
+  readUpTo: 0,
   lastSeen: -1,
 });
 
@@ -110,7 +110,13 @@ export function inboxData(state: State): InboxData {
   for (const g of data.pending.splice(0)) {
     const { opening, replied, ...customer } = g;
     if (opening !== null) {
-      addChatMessage(state, { userId: g.userId, from_admin: false, body: opening, time: 'Mon 10:15' });
+      const first = addChatMessage(state, {
+        userId: g.userId,
+        from_admin: false,
+        body: opening,
+        time: 'Mon 10:15',
+      });
+      customer.readUpTo = first.id;
       if (replied) {
         addChatMessage(state, {
           userId: g.userId,
@@ -167,7 +173,6 @@ interface Row {
 function rowOf(state: State, customer: Customer): Row {
   const messages = messagesOf(state, customer.userId);
   const newest = lastId(messages);
-  if (customer.readUpTo < 0) customer.readUpTo = newest;
   // A conversation that moved since it was last read here is active now.
   if (customer.lastSeen < 0) customer.lastSeen = newest;
   else if (newest > customer.lastSeen) {
@@ -175,7 +180,9 @@ function rowOf(state: State, customer: Customer): Row {
     customer.minutesAgo = 0;
   }
   const account = state.users.find((u) => u.id === customer.userId);
-  const unread = customer.backlog + messages.filter((m) => !m.from_admin && m.id > customer.readUpTo).length;
+  const lastReply = messages.reduce((at, m) => (m.from_admin ? Math.max(at, m.id) : at), 0);
+  const readUpTo = Math.max(customer.readUpTo, lastReply);
+  const unread = customer.backlog + messages.filter((m) => !m.from_admin && m.id > readUpTo).length;
   return {
     customer,
     name: account ? account.name || null : customer.name,

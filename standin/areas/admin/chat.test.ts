@@ -1,0 +1,110 @@
+import { buildServer } from '../../server';
+import { addChatMessage } from '../chat';
+import { addCustomerMessage } from './chat';
+
+type Server = Awaited<ReturnType<typeof buildServer>>;
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  server = await buildServer();
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+
+afterAll(async () => {
+  await server.app.close();
+});
+
+beforeEach(() => server.state.reset());
+
+async function call(userId: number, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) {
+  const headers: Record<string, string> = { authorization: `Bearer ${server.state.issueToken(userId)}` };
+  if (payload) headers['content-type'] = 'application/json';
+  const answer = await fetch(`${base}/api${url}`, {
+    method,
+    headers,
+    body: payload && JSON.stringify(payload),
+  });
+  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+}
+
+type Row = { id: number; user_name?: string; unread: number; last_message?: string };
+const rows = (body: Record<string, unknown>) => body.data as Row[];
+
+describe('the support inbox', () => {
+  it('pages by 15 with the counts of every status under the period and search', async () => {
+    const first = await call(2, 'GET', '/admin/chat?status=all&page=1');
+    expect(first.body.meta).toMatchObject({
+      current_page: 1,
+      last_page: 3,
+      total: 40,
+      counts: { all: 40, unread: 3, awaiting: 28, replied: 11, online: 14 },
+    });
+    expect(rows(first.body)).toHaveLength(15);
+    const row = (id: number) => rows(first.body).find((r) => r.id === id);
+    expect(row(1)).toMatchObject({ user_name: 'Amina Member', unread: 0, online: true });
+    expect(row(1003)).not.toHaveProperty('user_name');
+    expect(row(1004)).not.toHaveProperty('last_message');
+    expect(rows(first.body).map((r) => r.unread)).toEqual(expect.arrayContaining([5, 150, 99]));
+
+    const amina = await call(2, 'GET', '/admin/chat?status=all&search=amina&period=7d&page=1');
+    expect(rows(amina.body).map((r) => r.id)).toEqual([1]);
+    expect((amina.body.meta as { counts: object }).counts).toMatchObject({ all: 1, unread: 0 });
+    const unread = await call(2, 'GET', '/admin/chat?status=unread&page=1');
+    expect(rows(unread.body).map((r) => r.unread)).toEqual([5, 150, 99]);
+  });
+
+  it("puts a member's message in the inbox, marks it read when opened, and replies into the member's chat", async () => {
+    addChatMessage(server.state, { userId: 1, from_admin: false, body: 'Is anyone there?' });
+    addCustomerMessage(server.state, 1, 'Hello?');
+    const before = await call(2, 'GET', '/admin/chat?status=unread&page=1');
+    expect(rows(before.body).find((r) => r.id === 1)).toMatchObject({ unread: 2, last_message: 'Hello?' });
+
+    const thread = await call(2, 'GET', '/admin/chat/1');
+    expect((thread.body.messages as { body: string }[]).at(-1)?.body).toBe('Hello?');
+    const after = await call(2, 'GET', '/admin/chat?status=unread&page=1');
+    expect(rows(after.body).find((r) => r.id === 1)).toBeUndefined();
+
+    const reply = await call(2, 'POST', '/admin/chat/1', { body: 'Yes, here.' });
+    expect(reply).toMatchObject({ status: 201, body: { data: { from_admin: true, body: 'Yes, here.' } } });
+    const member = await call(1, 'GET', '/chat');
+    expect((member.body.messages as { body: string }[]).at(-1)?.body).toBe('Yes, here.');
+    expect(await call(2, 'POST', '/admin/chat/1', { body: ' ' })).toMatchObject({ status: 422 });
+    expect(await call(2, 'GET', '/admin/chat/999')).toMatchObject({ status: 404 });
+  });
+
+  it('saves the auto-reply settings and refuses minutes outside 1 to 1440 or an empty message', async () => {
+    expect(
+      await call(2, 'PUT', '/admin/chat/auto-reply', { enabled: true, minutes: 0, message: ' ' }),
+    ).toMatchObject({
+      status: 422,
+      body: {
+        errors: {
+          minutes: ['The minutes must be between 1 and 1440.'],
+          message: ['The message field is required.'],
+        },
+      },
+    });
+    const saved = await call(2, 'PUT', '/admin/chat/auto-reply', {
+      enabled: false,
+      minutes: 1440,
+      message: 'Hi',
+    });
+    expect(saved.status).toBe(200);
+    expect((await call(2, 'GET', '/admin/chat/auto-reply')).body).toEqual({
+      enabled: false,
+      minutes: 1440,
+      message: 'Hi',
+    });
+  });
+
+  it('offers an empty inbox and a long one', async () => {
+    server.state.runSeedOption('inbox', { count: 0, members: false });
+    expect((await call(2, 'GET', '/admin/chat?status=all&page=1')).body.meta).toMatchObject({ total: 0 });
+    server.state.runSeedOption('inbox', { count: 300 });
+    expect((await call(2, 'GET', '/admin/chat?status=all&page=1')).body.meta).toMatchObject({ total: 301 });
+  });
+});
