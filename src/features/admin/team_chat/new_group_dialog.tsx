@@ -1,6 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Checkbox, Dialog } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
 
 import type { TeamColleague } from '../../../data/admin_team_chat_api';
 import { Palette } from '../../../theme/palette';
@@ -39,21 +40,27 @@ function NewGroupDialog({
           <TextField label="Group name" value={name} onChangeText={setName} autoFocus />
           {admins.map((a, i) => {
             const id = a.id;
+            const ticked = id !== null && members.includes(id);
             return (
-              <Checkbox.Item
+              <Pressable
                 key={id ?? `none-${i}`}
-                label={a.name}
-                mode="android"
-                position="leading"
+                role="checkbox"
+                aria-checked={ticked}
+                aria-disabled={id === null}
+                accessibilityLabel={a.name}
                 disabled={id === null}
-                status={id !== null && members.includes(id) ? 'checked' : 'unchecked'}
                 onPress={() => {
                   if (id !== null) setMembers((chosen) => _toggle(chosen, id));
                 }}
-                style={styles.row}
-                labelStyle={styles.label}
-                color={Palette.brand}
-              />
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <MaterialCommunityIcons
+                  name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={22}
+                  color={ticked ? Palette.brand : Palette.textSecondary}
+                />
+                <Text style={styles.label}>{a.name}</Text>
+              </Pressable>
             );
           })}
         </ScrollView>
@@ -81,6 +88,7 @@ export function _askGroup(
 const styles = StyleSheet.create({
   dialog: { width: 400, maxWidth: '92%', alignSelf: 'center', backgroundColor: Palette.white },
   area: { paddingHorizontal: 24, paddingTop: 8, maxHeight: 420, borderColor: Palette.border },
-  row: { paddingVertical: 2, paddingHorizontal: 0 },
-  label: { fontSize: 15, color: Palette.textStrong, textAlign: 'left' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, borderRadius: 6 },
+  pressed: { backgroundColor: Palette.muted },
+  label: { fontSize: 15, color: Palette.textStrong },
 });
