@@ -80,6 +80,8 @@ test('the conversation is read again every 8 seconds; a failed first read shows 
   standin.script('GET', '/admin/chat/1003', { status: 503, body: { message: 'Down.' } });
   await page.clock.install();
   await openThread(page, '—');
+  // From here on time moves only when the test says.
+  await page.clock.pauseAt(Date.now() + 1_000);
   await expect(page.getByText(/status code 503/)).toBeVisible();
   await expect(page.getByText('No messages yet.')).toHaveCount(0);
   await page.clock.runFor(8_000);

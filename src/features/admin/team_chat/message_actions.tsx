@@ -39,7 +39,7 @@ function EditDialog({ initial, close }: { initial: string; close: (text?: string
           onChangeText={setText}
           multiline
           autoFocus
-          accessibilityLabel="Message"
+          accessibilityLabel="Message text"
           style={styles.field}
         />
       </Dialog.Content>
