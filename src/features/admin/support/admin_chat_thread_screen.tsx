@@ -1,4 +1,4 @@
-import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '../../../models/user';
@@ -7,12 +7,12 @@ import { Palette } from '../../../theme/palette';
 import { Spinner } from '../../../widgets/async_value_view';
 import { Page } from '../../../widgets/page';
 import { ComposerField } from '../tasks/composer_field';
+import { ConversationList } from './conversation_list';
 import { _Bubble } from './thread_bubble';
 import { useSupportThread } from './use_support_thread';
 
 // A message can come back on a later read with the same id; the position keeps keys apart.
 const keyOf = (m: ChatMessage, index: number) => `${index}:${m.id}`;
-const renderBubble = ({ item }: { item: ChatMessage }) => <_Bubble item={item} />;
 
 /** The reply bar at the foot of a conversation, above the on-screen keyboard. */
 const _Composer = function Composer({
@@ -60,14 +60,11 @@ export function AdminChatThreadScreen() {
     );
   else
     body = (
-      <FlatList
-        ref={thread.listRef}
-        data={thread.messages}
-        keyExtractor={keyOf}
-        renderItem={renderBubble}
-        onContentSizeChange={thread.onContentSizeChange}
-        contentContainerStyle={styles.list}
-        initialNumToRender={20}
+      <ConversationList
+        jumper={thread.jumper}
+        messages={thread.messages}
+        keyOf={keyOf}
+        Bubble={_Bubble}
         testID="thread-list"
       />
     );
@@ -88,7 +85,6 @@ export function AdminChatThreadScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  list: { padding: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { fontSize: 15, color: Palette.textSecondary, textAlign: 'center' },
   error: { fontSize: 14, color: Palette.error, textAlign: 'center' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { errorText } from '../../../core/api_exception';
 import { invalidate, read } from '../../../core/providers';
@@ -8,10 +8,9 @@ import {
   replyToConversationWrite,
 } from '../../../data/admin_api';
 import type { ChatMessage } from '../../../models/user';
-import { useAppActive } from '../../../platform/app_lifecycle';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-import { useJumpToEnd } from './jump_to_end';
+import { useJumpToEnd, usePolling } from './conversation_list';
 
 /** A support conversation is read again this often while it is open. */
 export const THREAD_RELOAD_MS = 8000;
@@ -59,20 +58,10 @@ export function useSupportThread(id: number) {
     [id, mounted, jump],
   );
 
-  const active = useAppActive();
-  const opened = useRef(false);
-  useEffect(() => {
-    // The first read, once; coming back to the foreground reads again at once.
-    if (!opened.current) {
-      opened.current = true;
-      void load(false);
-    } else if (active) {
-      void load(true);
-    }
-    if (!active) return undefined;
-    const timer = setInterval(() => void load(true), THREAD_RELOAD_MS);
-    return () => clearInterval(timer);
-  }, [active, load]);
+  usePolling(
+    useCallback((first: boolean) => void load(!first), [load]),
+    THREAD_RELOAD_MS,
+  );
 
   const send = () => {
     const trimmed = text.trim();
@@ -110,7 +99,6 @@ export function useSupportThread(id: number) {
     setText,
     sending: kit.busy,
     send,
-    listRef,
-    onContentSizeChange,
+    jumper: { listRef, onContentSizeChange },
   };
 }

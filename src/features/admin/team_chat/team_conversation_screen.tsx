@@ -1,4 +1,4 @@
-import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,12 +6,12 @@ import type { TeamMessage } from '../../../data/admin_team_chat_api';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
+import { ConversationList } from '../support/conversation_list';
 import { ComposerField } from '../tasks/composer_field';
 import { _TeamBubble, BubbleHostContext } from './team_bubble';
 import { useTeamConversation } from './use_team_conversation';
 
 const keyOf = (m: TeamMessage, index: number) => (m.id === null ? `none:${index}` : String(m.id));
-const renderBubble = ({ item }: { item: TeamMessage }) => <_TeamBubble item={item} />;
 
 /** One staff chat, private or a group: its messages, asked for every 5 seconds, and a message bar. */
 export function TeamConversationScreen() {
@@ -22,15 +22,11 @@ export function TeamConversationScreen() {
     <Page title={chat.title}>
       <KeyboardAvoidingView style={styles.flex} behavior="padding">
         <BubbleHostContext.Provider value={chat.host}>
-          <FlatList
-            ref={chat.listRef}
-            style={styles.flex}
-            data={chat.messages}
-            keyExtractor={keyOf}
-            renderItem={renderBubble}
-            onContentSizeChange={chat.onContentSizeChange}
-            contentContainerStyle={styles.list}
-            initialNumToRender={20}
+          <ConversationList
+            jumper={chat.jumper}
+            messages={chat.messages}
+            keyOf={keyOf}
+            Bubble={_TeamBubble}
             testID="team-messages"
           />
         </BubbleHostContext.Provider>
@@ -62,7 +58,6 @@ export function TeamConversationScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  list: { padding: 12 },
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',

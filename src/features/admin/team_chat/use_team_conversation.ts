@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../../core/log';
 import { read } from '../../../core/providers';
@@ -10,12 +10,11 @@ import {
   teamChatRepositoryProvider,
   type TeamMessage,
 } from '../../../data/admin_team_chat_api';
-import { useAppActive } from '../../../platform/app_lifecycle';
 import { pickGalleryImage } from '../../../platform/image_picker';
 import { showSnack } from '../../../widgets/overlays';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-import { useJumpToEnd } from '../support/jump_to_end';
+import { useJumpToEnd, usePolling } from '../support/conversation_list';
 import { _afterSend } from '../tasks/task_composer';
 import type { BubbleHost } from './team_bubble';
 import { _askAction, _askEdit } from './message_actions';
@@ -64,19 +63,10 @@ export function useTeamConversation(chatId: number) {
     [chatId, mounted, jump],
   );
 
-  const active = useAppActive();
-  const opened = useRef(false);
-  useEffect(() => {
-    if (!opened.current) {
-      opened.current = true;
-      void fetch(true);
-    } else if (active) {
-      void fetch(false);
-    }
-    if (!active) return undefined;
-    const timer = setInterval(() => void fetch(false), TEAM_POLL_MS);
-    return () => clearInterval(timer);
-  }, [active, fetch]);
+  usePolling(
+    useCallback((first: boolean) => void fetch(first), [fetch]),
+    TEAM_POLL_MS,
+  );
 
   /** Puts what the server returned into the list; a write whose answer cannot be read is left to the next read. */
   const put = useCallback(
@@ -175,7 +165,6 @@ export function useTeamConversation(chatId: number) {
     sendText,
     sendImage,
     host,
-    listRef,
-    onContentSizeChange,
+    jumper: { listRef, onContentSizeChange },
   };
 }
