@@ -1,35 +1,9 @@
-import type { ApiClient } from '../core/api_client';
 import { ApiException } from '../core/api_exception';
 import { JsonShapeError, type JsonObject } from '../core/json';
 import { ShortRead, type ChunkReader, type OpenChunks } from '../platform/file_chunks';
 import type { PickedFile } from '../platform/picked_file';
+import { recordingApi, type RecordedCall as Call } from './recording_api_fake';
 import { StudioHome, StudioRepository, StudioRoom, StudioVideo } from './studio_api';
-
-interface Call {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-/** A client that records every call; `answer` gives each call's answer (an Error is thrown). */
-function recordingApi(answer: (call: Call) => unknown = () => ({})) {
-  const calls: Call[] = [];
-  const send = async (method: string, path: string, body?: unknown) => {
-    const formParts = body instanceof FormData ? Array.from(body.entries()) : null;
-    const call = { method, path, body: formParts ?? body };
-    calls.push(call);
-    const a = await answer(call);
-    if (a instanceof Error) throw a;
-    return a;
-  };
-  const api = {
-    get: (path: string) => send('GET', path),
-    post: (path: string, body?: unknown) => send('POST', path, body),
-    put: (path: string, body?: unknown) => send('PUT', path, body),
-    delete: (path: string, body?: unknown) => send('DELETE', path, body),
-  } as unknown as ApiClient;
-  return { api, calls };
-}
 
 const ROOM: JsonObject = { id: 7, slug: 'algebra', title: 'Algebra', access: 'private' };
 

@@ -1,7 +1,7 @@
-import type { ApiClient } from '../core/api_client';
 import { ApiException } from '../core/api_exception';
 import { JsonShapeError, type JsonObject } from '../core/json';
 import { appendFile, type PickedFile } from '../platform/picked_file';
+import { recordingApi, type RecordedCall } from './recording_api_fake';
 import type { StudioRepository } from './studio_api';
 import {
   AttendanceReport,
@@ -17,32 +17,10 @@ jest.mock('../platform/picked_file', () => ({
   ),
 }));
 
-interface Call {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-/** A client that records every call; `answer` gives each call's answer (an Error is thrown). */
-function recordingApi(answer: (call: Call) => unknown = () => ({})) {
-  const calls: Call[] = [];
-  const send = async (method: string, path: string, body?: unknown) => {
-    const call = { method, path, body };
-    calls.push(call);
-    const a = await answer(call);
-    if (a instanceof Error) throw a;
-    return a;
-  };
-  const api = {
-    get: (path: string, query?: unknown) => send('GET', path, query),
-    post: (path: string, body?: unknown) => send('POST', path, body),
-    put: (path: string, body?: unknown) => send('PUT', path, body),
-    delete: (path: string, body?: unknown) => send('DELETE', path, body),
-  } as unknown as ApiClient;
-  return { api, calls };
-}
-
-function repoWith(answer?: (call: Call) => unknown, upload: StudioRepository['uploadVideo'] = jest.fn()) {
+function repoWith(
+  answer?: (call: RecordedCall) => unknown,
+  upload: StudioRepository['uploadVideo'] = jest.fn(),
+) {
   const { api, calls } = recordingApi(answer);
   const studio = { uploadVideo: upload } as unknown as StudioRepository;
   return { repo: new StudioExtrasRepository(api, studio), calls };
@@ -226,8 +204,8 @@ describe('StudioExtrasRepository', () => {
     const file = { ...FILE, name: 'notes.pdf' };
     expect(await repo.addMaterial(7, file)).toBe('Material added.');
     expect(calls[0]).toMatchObject({ method: 'POST', path: '/studio/rooms/7/materials' });
-    expect(appendFile).toHaveBeenCalledWith(calls[0].body, 'file', file);
-    expect(Array.from((calls[0].body as FormData).entries())).toEqual([['file', 'notes.pdf']]);
+    expect(appendFile).toHaveBeenCalledWith(expect.any(FormData), 'file', file);
+    expect(calls[0].body).toEqual([['file', 'notes.pdf']]);
   });
 
   it('uploads a recording with the purpose "recording", then files its token', async () => {

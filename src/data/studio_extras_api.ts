@@ -122,18 +122,10 @@ export const StudioRoomExtras = {
   },
 };
 
-/** A platform user found by the member search. */
-export interface MemberHit {
-  readonly id: number;
-  readonly name: string;
-  readonly email: string | null;
-}
+/** A platform user found by the member search: read as an invited member is. */
+export type MemberHit = StudioMember;
 
-export const MemberHit = {
-  fromJson(o: JsonObject): MemberHit {
-    return { id: reqInt(o, 'id'), name: str(o, 'name'), email: optStr(o, 'email') };
-  },
-};
+export const MemberHit = { fromJson: StudioMember.fromJson };
 
 export interface AttendanceRow {
   readonly name: string;

@@ -141,7 +141,13 @@ const seed = () => ({
   rooms: [
     room(101, { slug: 'algebra-live', title: 'Algebra live', description: 'Equations, step by step.' }),
     room(102, { title: 'Geometry review', can_start: false, learning_course_id: 12, access: 'private' }),
-    room(103, { title: 'Statistics clinic', can_start: false, can_cancel: false, learning_course_id: null }),
+    room(103, {
+      title: 'Statistics clinic',
+      can_start: false,
+      can_cancel: false,
+      learning_course_id: null,
+      access: 'private',
+    }),
     room(104, { slug: 'physics-now', title: 'Physics now', status: 'live' }),
     room(105, {
       title: 'Chemistry lab',

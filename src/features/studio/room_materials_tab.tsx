@@ -5,11 +5,10 @@ import { IconButton } from 'react-native-paper';
 
 import { deleteMaterialWrite, type StudioMaterial } from '../../data/studio_extras_api';
 import { Palette } from '../../theme/palette';
-import { RowList } from '../../widgets/list/row_list';
-import { VexaButton, VexaCard } from '../../widgets/vexa';
+import { VexaCard } from '../../widgets/vexa';
 import { useRoomExtras } from './room_extras_actions';
 import { kbText } from './room_extras_format';
-import { extrasStyles } from './room_extras_parts';
+import { ExtrasList, extrasStyles } from './room_extras_parts';
 
 const MaterialCard = memo(function MaterialCard({ item: m }: { item: StudioMaterial }) {
   const { actions, canManage } = useRoomExtras();
@@ -53,24 +52,13 @@ export function MaterialsTab({
   materials: readonly StudioMaterial[];
   onRefresh: () => Promise<unknown>;
 }) {
-  const { actions, canManage } = useRoomExtras();
+  const { actions } = useRoomExtras();
   return (
-    <RowList
+    <ExtrasList
       rows={materials}
-      keyOf={(m, i) => `${m.id}:${i}`}
       Row={MaterialCard}
       onRefresh={onRefresh}
-      header={
-        canManage ? (
-          <View style={extrasStyles.action}>
-            <VexaButton
-              label="Add a file"
-              icon="paperclip"
-              onPress={actions.busy ? null : actions.addMaterial}
-            />
-          </View>
-        ) : null
-      }
+      action={{ label: 'Add a file', icon: 'paperclip', onPress: actions.addMaterial }}
       empty="No materials yet. Learners see them inside the live class."
     />
   );

@@ -4,11 +4,9 @@ import { IconButton } from 'react-native-paper';
 
 import { removeMemberWrite, type StudioMember } from '../../data/studio_extras_api';
 import { Palette } from '../../theme/palette';
-import { RowList } from '../../widgets/list/row_list';
-import { VexaButton } from '../../widgets/vexa';
 import { useRoomExtras } from './room_extras_actions';
 import { avatarLetter } from './room_extras_format';
-import { extrasStyles } from './room_extras_parts';
+import { ExtrasList } from './room_extras_parts';
 
 const MemberRow = memo(function MemberRow({ item: m }: { item: StudioMember }) {
   const { actions, canManage } = useRoomExtras();
@@ -47,24 +45,13 @@ export function MembersTab({
   members: readonly StudioMember[];
   onRefresh: () => Promise<unknown>;
 }) {
-  const { actions, canManage } = useRoomExtras();
+  const { actions } = useRoomExtras();
   return (
-    <RowList
+    <ExtrasList
       rows={members}
-      keyOf={(m, i) => `${m.id}:${i}`}
       Row={MemberRow}
       onRefresh={onRefresh}
-      header={
-        canManage ? (
-          <View style={extrasStyles.action}>
-            <VexaButton
-              label="Invite a member"
-              icon="account-plus"
-              onPress={actions.busy ? null : actions._invite}
-            />
-          </View>
-        ) : null
-      }
+      action={{ label: 'Invite a member', icon: 'account-plus', onPress: actions._invite }}
       empty="Nobody is invited yet. Only invited members can join this class."
     />
   );

@@ -8,11 +8,10 @@ import {
   type StudioRecording,
 } from '../../data/studio_extras_api';
 import { Palette } from '../../theme/palette';
-import { RowList } from '../../widgets/list/row_list';
-import { VexaAppearance, VexaBadge, VexaButton, VexaCard } from '../../widgets/vexa';
+import { VexaAppearance, VexaBadge, VexaCard } from '../../widgets/vexa';
 import { useRoomExtras } from './room_extras_actions';
 import { recordingLine } from './room_extras_format';
-import { extrasStyles } from './room_extras_parts';
+import { ExtrasList, extrasStyles } from './room_extras_parts';
 
 function RecordingBadge({ recording }: { recording: StudioRecording }) {
   if (recording.status !== 'ready') {
@@ -90,24 +89,13 @@ export function RecordingsTab({
   recordings: readonly StudioRecording[];
   onRefresh: () => Promise<unknown>;
 }) {
-  const { actions, canManage } = useRoomExtras();
+  const { actions } = useRoomExtras();
   return (
-    <RowList
+    <ExtrasList
       rows={recordings}
-      keyOf={(r, i) => `${r.id}:${i}`}
       Row={RecordingCard}
       onRefresh={onRefresh}
-      header={
-        canManage ? (
-          <View style={extrasStyles.action}>
-            <VexaButton
-              label="Upload a recording"
-              icon="upload"
-              onPress={actions.busy ? null : actions.uploadRecording}
-            />
-          </View>
-        ) : null
-      }
+      action={{ label: 'Upload a recording', icon: 'upload', onPress: actions.uploadRecording }}
       empty="No recordings yet. Recordings made during the class appear here when ready."
     />
   );
