@@ -244,3 +244,18 @@ test('a class never live, and one the viewer may only read', async ({ page, stan
     [],
   );
 });
+
+test('a crowded class lists its 2,000 invited and attendees a window at a time', async ({
+  page,
+  standin,
+}) => {
+  standin.seed('studio_extras', { room_id: 102, members: 2000, attendees: 2000 });
+  await openExtras(page, 102, 'Geometry review');
+  await page.getByRole('tab', { name: 'Members' }).click();
+  await expect(page.getByText('Invited learner 1', { exact: true })).toBeVisible();
+  expect(await page.locator('[data-testid^="member-"]').count()).toBeLessThan(100);
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  await expect(page.getByTestId('stat-Attended')).toContainText('2000');
+  await expect(page.getByText('Attendee 1', { exact: true })).toBeVisible();
+  expect(await page.getByText(/^Attendee \d+$/).count()).toBeLessThan(100);
+});
