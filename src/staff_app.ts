@@ -11,13 +11,26 @@ import { container } from './core/container';
 import { staffRoutes } from './features/admin/routes';
 import { staffRoutesProvider } from './navigation/routes';
 
+export { AccountDetailScreen } from './features/admin/accounts/account_detail_screen';
+export { AccountFormScreen } from './features/admin/accounts/account_form_screen';
+export { AdminAccountsScreen } from './features/admin/accounts/admin_accounts_screen';
+export { AiPlansScreen } from './features/admin/accounts/ai_plans_screen';
+export { AdminAssetDetailScreen } from './features/admin/assets/admin_asset_detail_screen';
+export { AdminAssetFormScreen } from './features/admin/assets/admin_asset_form_screen';
 export { AdminAssetsScreen } from './features/admin/assets/admin_assets_screen';
 export { AiAssistantScreen } from './features/admin/assistant/ai_assistant_screen';
+export { ScholarshipFormScreen, ToolFormScreen } from './features/admin/catalogue/admin_catalogue_forms';
 export { AdminCatalogueScreen } from './features/admin/catalogue/admin_catalogue_screen';
+export { ProductFormScreen } from './features/admin/catalogue/product_form_screen';
 export { AdminFinanceScreen } from './features/admin/finance/admin_finance_screen';
+export { FinanceEntryFormScreen } from './features/admin/finance/finance_entry_form';
+export { FinanceNewContractScreen } from './features/admin/finance/new_contract_screen';
 export { AdminLearningScreen } from './features/admin/learning/admin_learning_screen';
 export { AdminNotesScreen } from './features/admin/notes/admin_notes_screen';
+export { AdminOrderDetailScreen } from './features/admin/orders/admin_order_detail_screen';
 export { AdminOrdersScreen } from './features/admin/orders/admin_orders_screen';
+export { AdminPaymentMethodsScreen } from './features/admin/payment_methods/admin_payment_methods_screen';
+export { AdminGatewayScreen } from './features/admin/payment_methods/gateway_screen';
 export {
   AdminPaymentDetailScreen,
   AdminPaymentsScreen,
@@ -26,7 +39,11 @@ export { AdminReportsScreen } from './features/admin/reports/admin_reports_scree
 export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
 export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
 export { AdminSystemPageScreen, AdminSystemScreen } from './features/admin/system/admin_system_screen';
+export { AdminTaskDetailScreen } from './features/admin/tasks/admin_task_detail_screen';
+export { AdminTaskFormScreen } from './features/admin/tasks/admin_task_form_screen';
 export { AdminTasksScreen } from './features/admin/tasks/admin_tasks_screen';
+export { AdminTeamScreen } from './features/admin/team/admin_team_screen';
+export { TeamMemberFormScreen } from './features/admin/team/team_member_form_screen';
 export { TeamChatScreen } from './features/admin/team_chat/team_chat_screen';
 export { AdminUserDetailScreen, AdminUsersScreen } from './features/admin/users/admin_users_screen';
 export { AdminVpnScreen } from './features/admin/vpn/admin_vpn_screen';

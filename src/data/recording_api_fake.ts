@@ -1,6 +1,22 @@
 import type { ApiClient } from '../core/api_client';
 
-/** One call a repository made: the verb, the path, and the body (a form's entries) or a GET's query. */
+/**
+ * For repository tests: a client that answers every call with `answer` and keeps each call as
+ * [verb, path, ...rest].
+ */
+export function recordingApi(answer: unknown): { api: ApiClient; calls: unknown[][] } {
+  const calls: unknown[][] = [];
+  const send =
+    (method: string) =>
+    async (...args: unknown[]) => {
+      calls.push([method, ...args]);
+      return answer;
+    };
+  const api = { get: send('GET'), post: send('POST'), put: send('PUT'), delete: send('DELETE') };
+  return { api: api as unknown as ApiClient, calls };
+}
+
+/** One call of `scriptedApi`: the verb, the path, and the body (a form's entries) or a GET's query. */
 export interface RecordedCall {
   method: string;
   path: string;
@@ -8,10 +24,10 @@ export interface RecordedCall {
 }
 
 /**
- * A client that records every call; `answer` gives each call's answer (an Error is thrown). For
- * the tests of the repositories.
+ * For repository tests: a client whose every call is answered by `answer` (an Error is thrown),
+ * keeping each call.
  */
-export function recordingApi(answer: (call: RecordedCall) => unknown = () => ({})) {
+export function scriptedApi(answer: (call: RecordedCall) => unknown = () => ({})) {
   const calls: RecordedCall[] = [];
   const send = async (method: string, path: string, body?: unknown) => {
     const formParts = body instanceof FormData ? Array.from(body.entries()) : null;

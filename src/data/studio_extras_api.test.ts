@@ -1,7 +1,7 @@
 import { ApiException } from '../core/api_exception';
 import { JsonShapeError, type JsonObject } from '../core/json';
 import { appendFile, type PickedFile } from '../platform/picked_file';
-import { recordingApi, type RecordedCall } from './recording_api_fake';
+import { scriptedApi, type RecordedCall } from './recording_api_fake';
 import type { StudioRepository } from './studio_api';
 import {
   AttendanceReport,
@@ -21,7 +21,7 @@ function repoWith(
   answer?: (call: RecordedCall) => unknown,
   upload: StudioRepository['uploadVideo'] = jest.fn(),
 ) {
-  const { api, calls } = recordingApi(answer);
+  const { api, calls } = scriptedApi(answer);
   const studio = { uploadVideo: upload } as unknown as StudioRepository;
   return { repo: new StudioExtrasRepository(api, studio), calls };
 }

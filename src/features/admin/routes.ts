@@ -1,3 +1,4 @@
+import { adminAccountsRoutes } from './accounts/routes';
 import { adminAssetsRoutes } from './assets/routes';
 import { adminAssistantRoutes } from './assistant/routes';
 import { adminCatalogueRoutes } from './catalogue/routes';
@@ -5,12 +6,14 @@ import { adminFinanceRoutes } from './finance/routes';
 import { adminLearningRoutes } from './learning/routes';
 import { adminNotesRoutes } from './notes/routes';
 import { adminOrdersRoutes } from './orders/routes';
+import { adminPaymentMethodsRoutes } from './payment_methods/routes';
 import { adminPaymentsRoutes } from './payments/routes';
 import { adminReportsRoutes } from './reports/routes';
 import { adminResearchRoutes } from './research/routes';
 import { adminSupportRoutes } from './support/routes';
 import { adminSystemRoutes } from './system/routes';
 import { adminTasksRoutes } from './tasks/routes';
+import { adminTeamRoutes } from './team/routes';
 import { adminTeamChatRoutes } from './team_chat/routes';
 import { adminUsersRoutes } from './users/routes';
 import { adminVpnRoutes } from './vpn/routes';
@@ -28,6 +31,7 @@ import type { RouteDef } from '../../navigation/route_def';
  *   ];
  */
 export const staffRoutes: RouteDef[] = [
+  ...adminAccountsRoutes,
   ...adminAssetsRoutes,
   ...adminAssistantRoutes,
   ...adminCatalogueRoutes,
@@ -35,12 +39,14 @@ export const staffRoutes: RouteDef[] = [
   ...adminLearningRoutes,
   ...adminNotesRoutes,
   ...adminOrdersRoutes,
+  ...adminPaymentMethodsRoutes,
   ...adminPaymentsRoutes,
   ...adminReportsRoutes,
   ...adminResearchRoutes,
   ...adminSupportRoutes,
   ...adminSystemRoutes,
   ...adminTasksRoutes,
+  ...adminTeamRoutes,
   ...adminTeamChatRoutes,
   ...adminUsersRoutes,
   ...adminVpnRoutes,
