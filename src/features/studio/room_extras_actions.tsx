@@ -43,13 +43,19 @@ export function useRoomExtrasActions(roomId: number): RoomExtrasActions {
   const [progress, setProgress] = useState(0);
 
   return useMemo(() => {
+    /** A snack bar, only while the page is open. */
+    const _snack = (text: string) => {
+      if (mounted()) showSnack(text);
+    };
+    // The text of a change shows only while its page is open.
+    const shown = { success: null, onSuccess: _snack } as const;
     /** A file from the picker; null when none was picked, or when the page closed meanwhile. */
     const pick = async (kind: 'videos' | 'any') => {
       try {
         const file = await pickFile(kind);
         return file && mounted() ? file : null;
       } catch {
-        if (mounted()) showSnack(TRY_AGAIN);
+        _snack(TRY_AGAIN);
         return null;
       }
     };
@@ -61,34 +67,50 @@ export function useRoomExtrasActions(roomId: number): RoomExtrasActions {
       roomId,
       busy: kit.busy,
       progress: uploading ? progress : null,
-      _run: (write, arg) => void kit.run(write, arg),
+      _run: (write, arg) => void kit.run(write, arg, shown),
       uploadRecording: () =>
-        void kit.ask(uploadRecordingWrite, async () => {
-          const file = await pick('videos');
-          if (!file) return null;
-          const isShared = await askWhoCanWatch();
-          if (isShared === undefined) return null;
-          setProgress(0);
-          return { roomId, file, onProgress, isShared };
-        }),
+        void kit.ask(
+          uploadRecordingWrite,
+          async () => {
+            const file = await pick('videos');
+            if (!file) return null;
+            const isShared = await askWhoCanWatch();
+            if (isShared === undefined) return null;
+            setProgress(0);
+            return { roomId, file, onProgress, isShared };
+          },
+          shown,
+        ),
       deleteRecording: (recordingId) =>
-        void kit.ask(deleteRecordingWrite, async () => {
-          const reason = await askDeleteReason();
-          return reason === null ? null : { roomId, recordingId, reason };
-        }),
+        void kit.ask(
+          deleteRecordingWrite,
+          async () => {
+            const reason = await askDeleteReason();
+            return reason === null ? null : { roomId, recordingId, reason };
+          },
+          shown,
+        ),
       addMaterial: () =>
-        void kit.ask(addMaterialWrite, async () => {
-          const file = await pick('any');
-          return file ? { roomId, file } : null;
-        }),
+        void kit.ask(
+          addMaterialWrite,
+          async () => {
+            const file = await pick('any');
+            return file ? { roomId, file } : null;
+          },
+          shown,
+        ),
       _invite: () =>
-        void kit.ask(inviteWrite, async () => {
-          const hit = await pickMember();
-          return hit ? { roomId, userIds: [hit.id] } : null;
-        }),
+        void kit.ask(
+          inviteWrite,
+          async () => {
+            const hit = await pickMember();
+            return hit ? { roomId, userIds: [hit.id] } : null;
+          },
+          shown,
+        ),
       open: (url, failure) =>
         void openExternalLink(url).then((opened) => {
-          if (!opened && mounted()) showSnack(failure);
+          if (!opened) _snack(failure);
         }),
     };
   }, [roomId, kit, progress, mounted]);

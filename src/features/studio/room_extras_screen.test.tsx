@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { ApiException } from '../../core/api_exception';
 import { invalidate } from '../../core/providers';
@@ -176,6 +177,28 @@ describe('the recordings', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(reads(calls)).toBe(count);
     expect(screen.getByLabelText('Upload a recording')).not.toBeDisabled();
+  });
+
+  it('shows nothing for a change that ends after its page closed', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const c = freshContainer();
+    fakeApi(c, {
+      [EXTRAS]: extras({ recordings: RECORDINGS.slice(0, 1) }),
+      'POST /studio/rooms/7/recordings/1/publish': () => new Promise((r) => (answer = r)),
+    });
+    let closePage = () => {};
+    function Closable() {
+      const [open, setOpen] = useState(true);
+      closePage = () => setOpen(false);
+      return open ? <StudioRoomExtrasPage roomId={7} title="Algebra live" /> : null;
+    }
+    await renderWithApp(<Closable />);
+    await settle();
+    await press('Make a lesson');
+    await act(async () => closePage());
+    await act(async () => answer({ message: 'Draft lesson created.' }));
+    await settle();
+    expect(screen.queryByText('Draft lesson created.')).toBeNull();
   });
 
   it('shares and unshares a recording with its switch', async () => {
