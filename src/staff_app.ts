@@ -16,6 +16,8 @@ export { AiAssistantScreen } from './features/admin/assistant/ai_assistant_scree
 export { AdminCatalogueScreen } from './features/admin/catalogue/admin_catalogue_screen';
 export { AdminFinanceScreen } from './features/admin/finance/admin_finance_screen';
 export { AdminLearningScreen } from './features/admin/learning/admin_learning_screen';
+export { LearnerProgressScreen } from './features/admin/learning/admin_learning_extras/learner_progress_screen';
+export { LiveRoomAdminScreen } from './features/admin/learning/admin_learning_extras/live_room_admin_screen';
 export { AdminNotesScreen } from './features/admin/notes/admin_notes_screen';
 export { AdminOrdersScreen } from './features/admin/orders/admin_orders_screen';
 export {
