@@ -65,6 +65,7 @@ function TabPages({ tabs }: { tabs: readonly LearningTab[] }) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.tabs}
           accessibilityRole="tablist"
+          accessibilityLabel="Learning admin tabs"
         >
           {tabs.map((tab, i) => (
             <Pressable
@@ -100,7 +101,7 @@ function guestLinksMenu(enabled: boolean): Promise<boolean | undefined> {
           onPress={() => close(true)}
           accessibilityRole="menuitem"
           accessibilityLabel="Guest links for live classes"
-          accessibilityState={{ checked: enabled }}
+          aria-checked={enabled}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
           <Text style={styles.entryText}>Guest links for live classes</Text>

@@ -4,7 +4,6 @@
  */
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { list, optObj, type JsonObject } from '../../../../core/json';
 import { read } from '../../../../core/providers';
@@ -74,12 +73,9 @@ function CourseCard({ course }: { course: JsonObject }) {
       >
         <_Bold text={_txt(course, 'title')} />
       </_Ends>
-      <ProgressBar
-        progress={Math.min(1, Math.max(0, percent / 100))}
-        color={Palette.brand}
-        style={styles.bar}
-        accessibilityLabel={`${_count(course, 'percent')} percent`}
-      />
+      <View style={styles.bar} accessibilityLabel={`${_count(course, 'percent')} percent`}>
+        <View style={[styles.fill, { width: `${Math.min(1, Math.max(0, percent / 100)) * 100}%` }]} />
+      </View>
       <_Sub text={`${_count(course, 'completed')} of ${_count(course, 'total')} lessons${enrolled}`} />
     </>,
   );
@@ -178,5 +174,6 @@ const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32 },
   section: { marginTop: 16 },
   label: { marginBottom: 8 },
-  bar: { height: 4, borderRadius: 2, marginVertical: 8, backgroundColor: Palette.muted },
+  bar: { height: 4, borderRadius: 2, marginVertical: 8, backgroundColor: Palette.muted, overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: Palette.brand },
 });
