@@ -8,7 +8,8 @@ export async function captureOutside(page: Page): Promise<void> {
     w.__copied = [];
     window.open = ((url?: string | URL) => {
       w.__opened.push(String(url));
-      return null;
+      // A tab that opened; null would be one that a pop-up blocker stopped.
+      return { opener: window } as unknown as Window;
     }) as typeof window.open;
     Object.defineProperty(navigator, 'clipboard', {
       configurable: true,

@@ -6,7 +6,10 @@ const TITLE = 'Kivo 1.3.0 is available';
 test.describe('update check', () => {
   test('a newer version is offered about 4 s after start, once per page life', async ({ page, standin }) => {
     accountData(standin.state).latest = { version: '1.3.0', url: DOWNLOAD_URL };
-    await page.clock.install();
+    // The clock stands still from the start, so a slow page load on a busy machine is not counted.
+    const start = new Date('2026-06-01T08:00:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     await page.clock.runFor(3_000);

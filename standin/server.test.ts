@@ -41,3 +41,31 @@ describe('the web folder of the stand-in', () => {
     }
   });
 });
+
+describe('scripted answers', () => {
+  it('"replaceAnswer" lets the route do its work and sends the scripted text in its place', async () => {
+    const { app, state } = await buildServer();
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      const member = { authorization: `Bearer ${state.issueToken(1)}`, 'content-type': 'application/json' };
+      const send = () =>
+        fetch(`http://127.0.0.1:${port}/api/chat`, {
+          method: 'POST',
+          headers: member,
+          body: JSON.stringify({ body: 'Is my key ready?' }),
+        });
+      state.scripts.set('POST /chat', [{ replaceAnswer: true, text: '<html>Saved</html>' }]);
+      const swapped = await send();
+      expect([swapped.status, await swapped.text()]).toEqual([201, '<html>Saved</html>']);
+      const real = await send();
+      expect((await real.json()).data.body).toBe('Is my key ready?');
+      const chat = await fetch(`http://127.0.0.1:${port}/api/chat`, { headers: member });
+      const bodies = ((await chat.json()).messages as { body: string }[]).map((m) => m.body);
+      expect(bodies.filter((b) => b === 'Is my key ready?')).toHaveLength(2);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -50,6 +50,8 @@ export async function buildServer(
   await app.register(multipart, { limits: { fileSize: 40 * 1024 * 1024 } });
 
   const entries = new WeakMap<FastifyRequest, LogEntry>();
+  /** Requests whose real answer is to be swapped for a scripted one. */
+  const replaced = new WeakMap<FastifyRequest, ScriptedAnswer>();
 
   const ctx: Ctx = {
     state,
@@ -100,11 +102,27 @@ export async function buildServer(
     if (!next) return;
     if (next.delay) await sleep(next.delay);
     if (next.passThrough) return;
+    if (next.replaceAnswer) {
+      replaced.set(req, next);
+      return;
+    }
     reply.code(next.status ?? 200);
     if (next.text !== undefined) {
       return reply.type(next.contentType ?? 'text/html').send(next.text);
     }
     return reply.send(next.body ?? null);
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const next = replaced.get(req);
+    if (!next) return payload;
+    replaced.delete(req);
+    if (next.text !== undefined) {
+      void reply.type(next.contentType ?? 'text/html');
+      return next.text;
+    }
+    void reply.type('application/json');
+    return JSON.stringify(next.body ?? null);
   });
 
   // Control API for tests.

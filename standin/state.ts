@@ -63,6 +63,11 @@ export interface ScriptedAnswer {
   delay?: number;
   /** Wait, then let the real route answer. */
   passThrough?: boolean;
+  /**
+   * Let the real route do its work, then send this answer's text or body in place of its own
+   * (a write the server did whose answer cannot be read). The route's status stays.
+   */
+  replaceAnswer?: boolean;
   /** Answer with this raw text instead of JSON. */
   text?: string;
   contentType?: string;

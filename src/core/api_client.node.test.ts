@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient, ApiException } from './api_client';
+import { ApiClient, ApiException, BAD_SEGMENT, seg } from './api_client';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -229,4 +229,35 @@ describe('upload options', () => {
     expect(fractions.every((f, i) => f >= 0 && f <= 1 && (i === 0 || f >= fractions[i - 1]))).toBe(true);
     expect(seen).toHaveLength(1);
   });
+});
+
+describe('path segments', () => {
+  it.each([
+    ['a/b', 'a%2Fb'],
+    ['?x', '%3Fx'],
+    ['#top', '%23top'],
+    ['%2e%2e', '%252e%252e'],
+    ['a\\b', 'a%5Cb'],
+    ['...', '...'],
+    ['.env', '.env'],
+    [7, '7'],
+    [0, '0'],
+  ])('encodes %j as %j', (value, want) => {
+    expect(seg(value)).toBe(want);
+  });
+
+  it.each(['', '.', '..'])('refuses %j, which would drop or climb a segment', (value) => {
+    expect(() => seg(value)).toThrow(new ApiException(BAD_SEGMENT));
+  });
+
+  it.each(['/notifications/../read', '/a/./b', '/x/%2E%2e/y', '/x/..?q=1', '/x\\..\\y'])(
+    'sends nothing for a path with a dot segment (%s)',
+    async (path) => {
+      handler = answer(200, {});
+      const e = await failure(client('t').post(path));
+      expect(e.message).toBe(BAD_SEGMENT);
+      expect(e.statusCode).toBeNull();
+      expect(seen).toHaveLength(0);
+    },
+  );
 });

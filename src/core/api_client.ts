@@ -150,22 +150,23 @@ export class ApiClient {
   }
 
   get<T = unknown>(path: string, query?: Query): Promise<T> {
-    return this._send<T>(() => this.http.get(path, { params: query }));
+    return this._send<T>(path, () => this.http.get(path, { params: query }));
   }
 
   post<T = unknown>(path: string, data?: Body | MultipartForm, upload?: UploadOptions): Promise<T> {
-    return this._send<T>(() => this.http.post(path, data, upload ? uploadConfig(upload) : undefined));
+    return this._send<T>(path, () => this.http.post(path, data, upload ? uploadConfig(upload) : undefined));
   }
 
   put<T = unknown>(path: string, data: Body): Promise<T> {
-    return this._send<T>(() => this.http.put(path, data));
+    return this._send<T>(path, () => this.http.put(path, data));
   }
 
   delete<T = unknown>(path: string, data?: Body): Promise<T> {
-    return this._send<T>(() => this.http.delete(path, { data }));
+    return this._send<T>(path, () => this.http.delete(path, { data }));
   }
 
   async getBytes(path: string): Promise<Uint8Array> {
+    if (!_pathKeepsShape(path)) throw new ApiException(BAD_SEGMENT);
     let response: AxiosResponse<ArrayBuffer>;
     try {
       response = await this.http.get<ArrayBuffer>(path, { responseType: 'arraybuffer' });
@@ -177,7 +178,9 @@ export class ApiClient {
     throw new ApiException(`Request failed (${response.status}).`, response.status);
   }
 
-  private async _send<T>(run: () => Promise<AxiosResponse>): Promise<T> {
+  private async _send<T>(path: string, run: () => Promise<AxiosResponse>): Promise<T> {
+    // A path that lost its shape (a segment that skipped `seg`) is never sent.
+    if (!_pathKeepsShape(path)) throw new ApiException(BAD_SEGMENT);
     let response: AxiosResponse;
     try {
       response = await run();
@@ -213,7 +216,25 @@ export const apiClientProvider = singleton<ApiClient>(
     }),
 );
 
-/** Encodes one path segment (ids and slugs from the server never change a path's shape). */
+/** What a request reads when an id or slug in its address could not be used. */
+export const BAD_SEGMENT = 'This item cannot be reached: its address is not valid.';
+
+/**
+ * Encodes one path segment (ids and slugs from the server never change a path's shape). An
+ * empty value, "." or ".." would drop or climb a segment of the path, so it is refused with an
+ * `ApiException` that the calling screen shows like any other failure.
+ */
 export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new ApiException(BAD_SEGMENT);
+  return encodeURIComponent(text);
+}
+
+// A dot segment, also percent-encoded: a URL parser resolves "%2e%2e" like "..".
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** Whether a request path keeps its shape below the API root: no "." or ".." segment. */
+export function _pathKeepsShape(path: string): boolean {
+  const bare = path.split(/[?#]/, 1)[0];
+  return !bare.split(/[/\\]/).some((part) => DOT_SEGMENT.test(part));
 }

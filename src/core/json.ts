@@ -216,6 +216,20 @@ export function hasNextPage(page: Pick<Page<unknown>, 'page' | 'lastPage'>): boo
   return page.page < page.lastPage;
 }
 
+/**
+ * Reads the answer of a write that the server has done (it answered 2xx). An answer of the wrong
+ * shape gives null instead of a failure: the write stands, so the caller reloads what it would
+ * have shown rather than letting the user send it a second time.
+ */
+export function readWritten<T>(answer: unknown, read: (answer: unknown) => T): T | null {
+  try {
+    return read(answer);
+  } catch (e) {
+    if (e instanceof JsonShapeError) return null;
+    throw e;
+  }
+}
+
 /** The answer's "message" when it is a non-empty text, else the fallback. */
 export function messageOr(answer: unknown, fallback: string): string {
   if (!isObject(answer)) return fallback;

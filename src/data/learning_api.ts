@@ -89,15 +89,15 @@ export class LearningRepository {
     return LessonComment.fromJson(_data(await this.api.post(`/learning/videos/${seg(slug)}/comments`, body)));
   }
 
-  deleteComment(slug: string, id: number): Promise<unknown> {
+  async deleteComment(slug: string, id: number): Promise<unknown> {
     return this.api.delete(`/learning/videos/${seg(slug)}/comments/${seg(id)}`);
   }
 
-  setCompleted(slug: string, completed: boolean): Promise<unknown> {
+  async setCompleted(slug: string, completed: boolean): Promise<unknown> {
     return this.api.post(`/learning/videos/${seg(slug)}/complete`, { completed });
   }
 
-  reportProgress(slug: string, beacon: ProgressBeacon): Promise<unknown> {
+  async reportProgress(slug: string, beacon: ProgressBeacon): Promise<unknown> {
     const body: Record<string, unknown> = { position: beacon.position };
     if (beacon.duration !== undefined && beacon.duration !== null) body.duration = beacon.duration;
     body.event = beacon.event;

@@ -142,6 +142,7 @@ describe('the feed records', () => {
     [{ title: 'Slides', original_name: 'a.pdf' }, 'Slides'],
     [{ title: '', original_name: 'a.pdf' }, 'a.pdf'],
     [{ title: '' }, 'Material'],
+    [{ title: '', original_name: '' }, 'Material'],
   ])('names the material %p as %p', (o, name) => {
     expect(LiveMaterial.fromJson(o).displayName).toBe(name);
   });

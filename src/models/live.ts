@@ -221,7 +221,8 @@ export const LiveMaterial = {
       originalName,
       mime: optStr(o, 'mime'),
       downloadUrl: optStr(o, 'download_url'),
-      displayName: title !== '' ? title : (originalName ?? 'Material'),
+      displayName:
+        title !== '' ? title : originalName !== null && originalName !== '' ? originalName : 'Material',
     };
   },
 };

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 /** The app's lifecycle as the notification centre needs it. */
@@ -24,3 +25,17 @@ export const appLifecycle: AppLifecycle = {
     return () => subscription?.remove();
   },
 };
+
+function isActive(status: AppStateStatus | null | undefined): boolean {
+  return status !== 'background' && status !== 'inactive';
+}
+
+/** Whether the app is in the foreground now (in the browser: the page is visible). */
+export function useAppActive(): boolean {
+  const [active, setActive] = useState(() => isActive(AppState.currentState));
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) => setActive(isActive(status)));
+    return () => subscription?.remove();
+  }, []);
+  return active;
+}

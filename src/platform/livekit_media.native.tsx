@@ -2,7 +2,13 @@
  * Live media on Android: LiveKit over the native WebRTC module. Only this file imports
  * @livekit/react-native, which cannot load in the browser build.
  */
-import { AudioSession, registerGlobals, VideoTrack, type VideoTrackProps } from '@livekit/react-native';
+import {
+  AudioSession,
+  registerGlobals,
+  setLogLevel,
+  VideoTrack,
+  type VideoTrackProps,
+} from '@livekit/react-native';
 import { View } from 'react-native';
 
 import type {
@@ -11,7 +17,10 @@ import type {
   ScreenCaptureService,
   ScreenShareNotice,
 } from './media_session';
-import { LiveKitSession, type LiveKitVideoHandle } from './livekit_session';
+import { LiveKitSession, MEDIA_LOG_LEVEL, type LiveKitVideoHandle } from './livekit_session';
+
+// The React Native layer keeps a logger of its own, as quiet as the client's.
+setLogLevel(MEDIA_LOG_LEVEL(__DEV__));
 
 let globalsRegistered = false;
 

@@ -4,9 +4,11 @@
  */
 import type { ComponentType } from 'react';
 import {
+  LogLevel,
   Participant,
   Room,
   RoomEvent,
+  setLogLevel,
   Track,
   type RemoteTrack,
   type RoomConnectOptions,
@@ -21,6 +23,14 @@ import type {
   MediaVideo,
   MediaVideoViewProps,
 } from './media_session';
+
+/**
+ * The media library's own console lines name the media server and the steps of the join: a
+ * release build prints none of them, a development build only warnings and errors.
+ */
+export const MEDIA_LOG_LEVEL = (development: boolean) => (development ? LogLevel.warn : LogLevel.silent);
+
+setLogLevel(MEDIA_LOG_LEVEL(__DEV__));
 
 const CHANGE_EVENTS = [
   RoomEvent.ParticipantConnected,

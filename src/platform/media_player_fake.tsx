@@ -39,7 +39,22 @@ export class FakeMediaPlayer implements MediaPlayer {
   }
   seekTo(seconds: number) {
     this.touch('seekTo');
-    this.position = Math.max(0, this.duration > 0 ? Math.min(this.duration, seconds) : seconds);
+    const to = Math.max(0, this.duration > 0 ? Math.min(this.duration, seconds) : seconds);
+    // Android's player moves after the call returns; until then it reports the old position.
+    if (this.deferSeeks) {
+      this.pendingSeek = to;
+      return;
+    }
+    this.position = to;
+    this.emit();
+  }
+  /** Seeks land only at `landSeek()`, as on Android. */
+  deferSeeks = false;
+  private pendingSeek: number | null = null;
+  landSeek() {
+    if (this.pendingSeek === null) return;
+    this.position = this.pendingSeek;
+    this.pendingSeek = null;
     this.emit();
   }
   prepare() {

@@ -1,5 +1,6 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
+import { FONT_FAMILY } from './font_family';
 import { Palette } from './palette';
 
 function light(): MD3Theme {
@@ -7,7 +8,7 @@ function light(): MD3Theme {
     ...MD3LightTheme,
     dark: false,
     roundness: 2,
-    fonts: configureFonts({ config: { fontFamily: 'Roboto, system-ui, sans-serif' } }),
+    fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
     colors: {
       ...MD3LightTheme.colors,
       primary: Palette.brand,

@@ -18,18 +18,49 @@ export interface AsyncValueViewProps<T> {
   scrolls?: boolean;
 }
 
-export function ErrorState({ message, onRetry }: { message: string; onRetry?: () => void }) {
+export function ErrorState({
+  message,
+  onRetry,
+  busy = false,
+}: {
+  message: string;
+  onRetry?: () => void;
+  /** A reload runs: "Retry" shows its spinner and cannot be pressed again. */
+  busy?: boolean;
+}) {
   return (
     <View style={styles.center}>
       <MaterialCommunityIcons name="cloud-off-outline" size={40} color={Palette.borderInput} />
       <Text style={styles.errorText}>{message}</Text>
       {onRetry ? (
-        <Button mode="outlined" icon="refresh" onPress={onRetry} style={styles.retry}>
+        <Button
+          mode="outlined"
+          icon="refresh"
+          onPress={onRetry}
+          loading={busy}
+          disabled={busy}
+          accessibilityLabel="Retry"
+          style={styles.retry}
+        >
           Retry
         </Button>
       ) : null}
     </View>
   );
+}
+
+/**
+ * The failure to keep on screen while the same value loads again after it. TanStack Query puts a
+ * failed value that has no data back to "pending" when it reloads (a retry, an invalidation), so
+ * the failure is remembered here, with the time it was recorded to tell it from another value's.
+ */
+function useHeldError<T>(value: UseQueryResult<T, Error>): Error | null {
+  const [held, setHeld] = useState<{ error: Error; at: number } | null>(null);
+  if (value.isError && held?.error !== value.error) {
+    setHeld({ error: value.error, at: value.errorUpdatedAt });
+  }
+  const reloading = value.isPending && value.fetchStatus !== 'idle';
+  return reloading && held !== null && held.at === value.errorUpdatedAt ? held.error : null;
 }
 
 export function Spinner() {
@@ -54,13 +85,19 @@ export function AsyncValueView<T>({ value, children, onRefresh, scrolls = false 
     }
   };
 
-  // A reload on request keeps what was shown; only a first load shows the spinner.
-  if (value.isPending && value.fetchStatus !== 'idle') return <Spinner />;
-  if (value.isPending) return <Spinner />;
+  // A reload on request keeps what was shown: after a failure the error, with "Retry" busy until
+  // the answer comes. Only a first load (or one of another value) shows the spinner.
+  const held = useHeldError(value);
+  const error = value.isError ? value.error : held;
+  if (error === null && value.isPending) return <Spinner />;
   // A retry after a failed refresh keeps the error view until the answer comes, not the old data.
-  if (value.isError) {
+  if (error !== null) {
     const body = (
-      <ErrorState message={errorText(value.error)} onRetry={onRefresh ? () => void run() : undefined} />
+      <ErrorState
+        message={errorText(error)}
+        onRetry={onRefresh ? () => void run() : undefined}
+        busy={refreshing || value.isFetching}
+      />
     );
     if (!onRefresh) return body;
     return (

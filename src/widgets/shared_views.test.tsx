@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import { ApiException } from '../core/api_exception';
+import { defineFamily, refresh, useValue } from '../core/providers';
 import { CurrencyRates } from '../models/currency';
 import { freshContainer, renderWithApp } from '../test/render';
 import { AsyncValueView } from './async_value_view';
@@ -112,6 +113,66 @@ describe('AsyncValueView', () => {
       </AsyncValueView>,
     );
     expect(screen.getByText('loaded')).toBeTruthy();
+  });
+
+  describe('with a real cached value', () => {
+    const HOME_FAILED = 'Request failed (404).';
+    let answers: Record<string, (() => Promise<string>)[]>;
+    const home = defineFamily('avvProbe', (name: string) => {
+      const next = answers[name].shift();
+      if (!next) throw new Error(`no answer for ${name}`);
+      return next();
+    });
+    const fail = () => Promise.reject(new ApiException(HOME_FAILED, 404));
+    function deferred() {
+      let release: (v: string) => void = () => {};
+      const answer = () => new Promise<string>((r) => (release = r));
+      return { answer, release: (v: string) => release(v) };
+    }
+    function Probe({ name }: { name: string }) {
+      const v = useValue(home(name));
+      return (
+        <AsyncValueView value={v} onRefresh={() => refresh(home(name))}>
+          {(d) => <Text>{d}</Text>}
+        </AsyncValueView>
+      );
+    }
+    const retry = () => screen.getByLabelText('Retry');
+
+    it('"Retry" after a failed first load keeps the error, with "Retry" busy, until the answer comes', async () => {
+      const slow = deferred();
+      answers = { a: [fail, slow.answer] };
+      await renderWithApp(<Probe name="a" />);
+      expect(await screen.findByText(HOME_FAILED)).toBeTruthy();
+      expect(retry()).toBeEnabled();
+      await fireEvent.press(retry());
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+      expect(screen.getByText(HOME_FAILED)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(retry()).toBeDisabled();
+      await act(async () => slow.release('The home'));
+      expect(await screen.findByText('The home')).toBeTruthy();
+      expect(screen.queryByText(HOME_FAILED)).toBeNull();
+    });
+
+    it('a failed retry shows its own failure and leaves "Retry" usable', async () => {
+      answers = { a: [fail, () => Promise.reject(new ApiException('Still down.', 503))] };
+      await renderWithApp(<Probe name="a" />);
+      await fireEvent.press(await screen.findByLabelText('Retry'));
+      expect(await screen.findByText('Still down.')).toBeTruthy();
+      expect(retry()).toBeEnabled();
+    });
+
+    it("another value's first load shows the spinner, not the earlier failure", async () => {
+      const slow = deferred();
+      answers = { a: [fail], b: [slow.answer] };
+      const view = await renderWithApp(<Probe name="a" />);
+      expect(await screen.findByText(HOME_FAILED)).toBeTruthy();
+      await view.rerender(<Probe name="b" />);
+      expect(screen.queryByText(HOME_FAILED)).toBeNull();
+      await act(async () => slow.release('B'));
+      expect(await screen.findByText('B')).toBeTruthy();
+    });
   });
 
   it.each([

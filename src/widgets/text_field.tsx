@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Palette } from '../theme/palette';
+import { INPUT_PLATFORM_STYLE } from './text_field_style';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -23,7 +24,7 @@ export function TextField({ label, error, hint, trailing, multiline, ...input }:
           placeholderTextColor={Palette.textHint}
           {...input}
           multiline={multiline}
-          style={[styles.input, multiline && styles.multiline]}
+          style={[styles.input, INPUT_PLATFORM_STYLE, multiline && styles.multiline]}
           onFocus={(e) => {
             setFocused(true);
             input.onFocus?.(e);

@@ -1,3 +1,4 @@
+import { adminAccountsRoutes } from './accounts/routes';
 import { adminAssetsRoutes } from './assets/routes';
 import { adminAssistantRoutes } from './assistant/routes';
 import { adminCatalogueRoutes } from './catalogue/routes';
@@ -11,6 +12,7 @@ import { adminResearchRoutes } from './research/routes';
 import { adminSupportRoutes } from './support/routes';
 import { adminSystemRoutes } from './system/routes';
 import { adminTasksRoutes } from './tasks/routes';
+import { adminTeamRoutes } from './team/routes';
 import { adminTeamChatRoutes } from './team_chat/routes';
 import { adminUsersRoutes } from './users/routes';
 import { adminVpnRoutes } from './vpn/routes';
@@ -28,6 +30,7 @@ import type { RouteDef } from '../../navigation/route_def';
  *   ];
  */
 export const staffRoutes: RouteDef[] = [
+  ...adminAccountsRoutes,
   ...adminAssetsRoutes,
   ...adminAssistantRoutes,
   ...adminCatalogueRoutes,
@@ -41,6 +44,7 @@ export const staffRoutes: RouteDef[] = [
   ...adminSupportRoutes,
   ...adminSystemRoutes,
   ...adminTasksRoutes,
+  ...adminTeamRoutes,
   ...adminTeamChatRoutes,
   ...adminUsersRoutes,
   ...adminVpnRoutes,

@@ -83,9 +83,10 @@ describe('ChatRepository.send', () => {
   it.each([
     ['no data', { id: 9 }],
     ['data a list', { data: [{ id: 9 }] }],
-  ])('fails to read an answer with %s', async (_name, answer) => {
+    ['an HTML page', '<html>ok</html>'],
+  ])('counts a 2xx with %s as sent, with no message to show', async (_name, answer) => {
     const { repo } = fakeApi(answer);
-    await expect(repo.send('x')).rejects.toThrow(JsonShapeError);
+    await expect(repo.send('x')).resolves.toBeNull();
   });
 
   it('passes the ApiException on', async () => {

@@ -1,5 +1,5 @@
 import { apiClientProvider, type ApiClient } from '../../core/api_client';
-import { asObject, flag, JsonShapeError } from '../../core/json';
+import { asObject, flag, JsonShapeError, readWritten } from '../../core/json';
 import { singleton } from '../../core/providers';
 import { ChatMessage } from '../../models/user';
 import { mediaTypeFor } from '../../platform/media_types';
@@ -33,15 +33,17 @@ export class ChatRepository {
     };
   }
 
-  async send(text: string): Promise<ChatMessage> {
-    return messageUnderData(await this.api.post('/chat', { body: text }));
+  /** The sent message; null when the server took it but its answer could not be read. */
+  async send(text: string): Promise<ChatMessage | null> {
+    return readWritten(await this.api.post('/chat', { body: text }), messageUnderData);
   }
 
   /**
    * Uploads one file with an optional caption. The fields go in the order "type", "body" (only
    * when there is a caption), "file"; the file's content type follows its name's extension.
+   * Null when the server took the message but its answer could not be read.
    */
-  async sendFile(file: PickedFile, type: ChatFileType, caption: string): Promise<ChatMessage> {
+  async sendFile(file: PickedFile, type: ChatFileType, caption: string): Promise<ChatMessage | null> {
     const mimeType = mediaTypeFor(file.name);
     const part: PickedFile = {
       ...file,
@@ -53,7 +55,7 @@ export class ChatRepository {
     form.append('type', type);
     if (caption !== '') form.append('body', caption);
     appendFile(form, 'file', part);
-    return messageUnderData(await this.api.post('/chat', form));
+    return readWritten(await this.api.post('/chat', form), messageUnderData);
   }
 }
 

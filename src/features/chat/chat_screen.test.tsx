@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiException } from '../../core/api_exception';
 import { ChatMessage } from '../../models/user';
+import { DestinationShownContext } from '../../navigation/shown_destination';
 import { pickFile } from '../../platform/file_picker';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { bubbleContent } from './chat_bubble';
@@ -211,6 +214,72 @@ describe('ChatScreen', () => {
     await fireEvent.press(await screen.findByText('Video'));
     await waitFor(() => expect(pick).toHaveBeenCalled());
     expect(repo.sendFile).not.toHaveBeenCalled();
+  });
+
+  it('reloads only while it is the shown destination, and at once when shown again', async () => {
+    jest.useFakeTimers();
+    const repo = fakeRepo({ messages: [], supportOnline: true });
+    let setShown: (shown: boolean) => void = () => {};
+    function InShell() {
+      const [shown, set] = useState(true);
+      setShown = set;
+      return (
+        <DestinationShownContext.Provider value={shown}>
+          <ChatScreen />
+        </DestinationShownContext.Provider>
+      );
+    }
+    await renderWithApp(<InShell />);
+    await screen.findByText('Start a conversation with support.');
+    const tick = () => act(async () => void jest.advanceTimersByTime(RELOAD_INTERVAL_MS));
+    await tick();
+    expect(repo.load).toHaveBeenCalledTimes(2);
+
+    await act(async () => setShown(false));
+    for (let i = 0; i < 4; i++) await tick();
+    expect(repo.load).toHaveBeenCalledTimes(2);
+
+    await act(async () => setShown(true));
+    expect(repo.load).toHaveBeenCalledTimes(3);
+    await tick();
+    expect(repo.load).toHaveBeenCalledTimes(4);
+  });
+
+  it('pauses while the app is in the background', async () => {
+    jest.useFakeTimers();
+    const listeners: ((s: AppStateStatus) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (s: AppStateStatus) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    try {
+      const repo = fakeRepo({ messages: [], supportOnline: true });
+      await renderWithApp(<ChatScreen />);
+      await screen.findByText('Start a conversation with support.');
+      const tell = (status: AppStateStatus) => act(async () => listeners.forEach((l) => l(status)));
+      await tell('background');
+      await act(async () => void jest.advanceTimersByTime(RELOAD_INTERVAL_MS * 3));
+      expect(repo.load).toHaveBeenCalledTimes(1);
+      await tell('active');
+      expect(repo.load).toHaveBeenCalledTimes(2);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('a sent message whose answer cannot be read is read back with the conversation', async () => {
+    const repo = fakeRepo({ messages: [], supportOnline: true });
+    repo.send.mockResolvedValue(null as unknown as ChatMessage);
+    await renderWithApp(<ChatScreen />);
+    await screen.findByText('Start a conversation with support.');
+    repo.load.mockResolvedValue({ messages: [msg({ id: 7, body: 'only once' })], supportOnline: true });
+    await typeText('only once');
+    await press('Send');
+    expect(await screen.findByText('only once')).toBeTruthy();
+    expect(repo.send).toHaveBeenCalledTimes(1);
+    expect(repo.load).toHaveBeenCalledTimes(2);
+    expect(field().props.value).toBe('');
+    expect(screen.getByLabelText('Send')).not.toBeDisabled();
   });
 
   it('stops reloading when closed', async () => {

@@ -6,7 +6,8 @@ import { errorText, isApiException } from '../../core/api_exception';
 import { log } from '../../core/log';
 import { read } from '../../core/providers';
 import type { ChatMessage } from '../../models/user';
-import { appNavigatorKey, popRoute } from '../../navigation/navigator';
+import { useDestinationShown } from '../../navigation/shown_destination';
+import { useAppActive } from '../../platform/app_lifecycle';
 import { pickFile, type PickedFile } from '../../platform/file_picker';
 import { Palette } from '../../theme/palette';
 import { showOverlay, showSnack } from '../../widgets/overlays';
@@ -66,11 +67,23 @@ export function ChatScreen() {
     [mounted, jumpToEnd],
   );
 
+  // The conversation reloads only while it is in sight: the shown destination, with the app in
+  // the foreground. Coming back into sight reloads it at once.
+  const shown = useDestinationShown();
+  const active = useAppActive();
+  const inSight = shown && active;
+  const started = useRef(false);
   useEffect(() => {
-    void load(false);
+    if (!started.current) {
+      started.current = true;
+      void load(false);
+    } else if (inSight) {
+      void load(true);
+    }
+    if (!inSight) return undefined;
     const timer = setInterval(() => void load(true), RELOAD_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [load]);
+  }, [inSight, load]);
 
   const send = async () => {
     const trimmed = textRef.current.trim();
@@ -80,8 +93,10 @@ export function ChatScreen() {
     try {
       const message = await read(chatRepositoryProvider).send(trimmed);
       if (!mounted()) return;
-      setMessages((list) => [...list, message]);
       setBusy(false);
+      // Sent, but its answer could not be read: the conversation is read again instead.
+      if (message === null) return void load(true);
+      setMessages((list) => [...list, message]);
       jumpToEnd();
     } catch (e) {
       if (!mounted()) return;
@@ -109,8 +124,9 @@ export function ChatScreen() {
       const message = await read(chatRepositoryProvider).sendFile(file, type, caption);
       if (!mounted()) return;
       changeText('');
-      setMessages((list) => [...list, message]);
       setBusy(false);
+      if (message === null) return void load(true);
+      setMessages((list) => [...list, message]);
       jumpToEnd();
     } catch (e) {
       if (!mounted()) return;
@@ -120,11 +136,10 @@ export function ChatScreen() {
     }
   };
 
-  const showBack = appNavigatorKey.isReady() && appNavigatorKey.canGoBack();
+  // A destination of the shell: never a back arrow, whatever is pushed above it.
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
       <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
-        {showBack ? <Appbar.BackAction onPress={popRoute} accessibilityLabel="Back" /> : null}
         <View style={styles.heading}>
           <Text style={styles.title} accessibilityRole="header">
             Messages

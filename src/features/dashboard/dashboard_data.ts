@@ -13,7 +13,9 @@ export const DashboardData = {
     const o = asObject(json, 'dashboard');
     return {
       stats: list(o, 'stats', (item) => StatCard.fromJson(item)),
-      recent: list(o, 'recent', (item) => ({ ...item })),
+      // Own properties copied one by one: an assigning copy would take a "__proto__" key as
+      // the copy's prototype.
+      recent: list(o, 'recent', (item) => Object.fromEntries(Object.entries(item))),
     };
   },
 };

@@ -11,6 +11,7 @@ import {
 } from '../notifications/notifications_repository';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
 import { DashboardData } from './dashboard_data';
+import { memberRecentTitle, recentText } from './recent_row';
 import { dashboardRepositoryProvider, type DashboardRepository } from './dashboard_repository';
 import { UserDashboardScreen } from './user_dashboard_screen';
 
@@ -25,6 +26,18 @@ describe('DashboardData.fromJson', () => {
       value: '1200',
       hint: null,
     });
+  });
+
+  it('copies recent items key by key: "__proto__", "constructor" and "toString" stay plain keys', () => {
+    const answer = JSON.parse(
+      '{"recent": [{"__proto__": {"title": "Injected"}, "label": "Order #7", "constructor": "c", "toString": "t"}]}',
+    );
+    const [item] = DashboardData.fromJson(answer).recent;
+    expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
+    expect(memberRecentTitle(item)).toBe('Order #7');
+    expect(recentText(item, 'constructor')).toBe('c');
+    expect(recentText(item, 'toString')).toBe('t');
+    expect(recentText({}, 'toString')).toBeNull();
   });
 
   it.each([

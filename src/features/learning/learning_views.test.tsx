@@ -4,7 +4,7 @@ import type { JsonObject } from '../../core/json';
 import { CourseCard, LessonCard, RoomCard } from '../../models/learning';
 import { Palette } from '../../theme/palette';
 import { freshContainer, renderWithApp } from '../../test/render';
-import { CourseTile, LessonTile, ProgressLine, RoomTile } from './learning_views';
+import { CourseTile, LearningThumb, LessonTile, ProgressLine, RoomTile } from './learning_views';
 
 beforeEach(() => {
   freshContainer();
@@ -20,6 +20,20 @@ describe('ProgressLine', () => {
     await renderWithApp(<ProgressLine percent={percent} />);
     const fill = screen.getByTestId('progress-line').children[0] as unknown as { props: { style: object[] } };
     expect(Object.assign({}, ...fill.props.style.flat())).toMatchObject({ width, backgroundColor: color });
+  });
+});
+
+describe('LearningThumb', () => {
+  it.each([
+    ['https://cdn.test/a.png', false],
+    ['HTTP://cdn.test/a.png', false],
+    ['file:///data/user/0/secret.png', true],
+    ['content://media/external/1', true],
+    ['javascript:alert(1)', true],
+    ['', true],
+  ])('%j loads only as a web picture (fallback: %p)', async (url, fallback) => {
+    await renderWithApp(<LearningThumb url={url} icon="school" width={80} height={60} />);
+    expect(screen.queryByTestId('thumb-fallback') !== null).toBe(fallback);
   });
 });
 

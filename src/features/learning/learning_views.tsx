@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import type { CourseCard, LessonCard, RoomCard } from '../../models/learning';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
+import { isWebImage } from '../../widgets/thumbs';
 import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel, type IconName } from '../../widgets/vexa';
 import { joinParts, roomTileTime } from './learning_format';
 
@@ -43,7 +44,10 @@ export function SectionHeader({
   );
 }
 
-/** A picture with rounded corners; the fallback icon box while it has none or it fails to load. */
+/**
+ * A picture with rounded corners; the fallback icon box while it has none, it is not a web
+ * address (only http and https pictures load, never a file of the device) or it fails to load.
+ */
 export function LearningThumb({
   url,
   icon,
@@ -57,7 +61,7 @@ export function LearningThumb({
 }) {
   const [failed, setFailed] = useState(false);
   const box = { width, height, borderRadius: 8 };
-  if (!url || failed) {
+  if (!isWebImage(url) || failed) {
     return (
       <View style={[box, styles.fallback]} testID="thumb-fallback">
         <MaterialCommunityIcons name={icon} size={26} color={LearningColors.indigo} />

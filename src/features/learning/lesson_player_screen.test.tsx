@@ -5,10 +5,13 @@ import type { JsonObject } from '../../core/json';
 import { learningRepositoryProvider, type LearningRepository } from '../../data/learning_api';
 import { LessonDetail } from '../../models/learning';
 import { mediaPlayerFactoryProvider } from '../../platform/media_player';
-import { FakeMediaPlayers } from '../../platform/media_player_fake';
+import { launchExternal } from '../../platform/external_link';
+import { FakeMediaPlayer, FakeMediaPlayers } from '../../platform/media_player_fake';
 import { freshContainer, renderWithApp } from '../../test/render';
+import { playerTime } from './learning_format';
 import { LessonPlayerScreen } from './lesson_player_screen';
 
+jest.mock('../../platform/external_link', () => ({ launchExternal: jest.fn(async () => true) }));
 jest.mock('../../navigation/params', () => ({
   useRouteParams: () => ({ slug: 'intro', title: 'Intro lesson' }),
 }));
@@ -54,6 +57,8 @@ function setup(json: JsonObject = lessonJson()) {
 const events = (repo: ReturnType<typeof setup>['repo']) =>
   repo.reportProgress.mock.calls.map((call) => (call as unknown[])[1] as { event: string; position: number });
 
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
 describe('LessonPlayerScreen video', () => {
   it('opens paused at the resume point, sends start on play and pause on leaving', async () => {
     const { repo, players } = setup();
@@ -89,7 +94,11 @@ describe('LessonPlayerScreen video', () => {
     await screen.findByText('Introduction');
     const first = players.last;
     await act(async () => first.finishPreparing(600));
-    await act(async () => first.seekTo(200.7));
+    await act(async () => {
+      first.play();
+      first.position = 200.7;
+      first.emit();
+    });
     await fireEvent.press(screen.getByLabelText('Quality'));
     await fireEvent.press(screen.getByLabelText('High'));
     const second = players.last;
@@ -100,6 +109,37 @@ describe('LessonPlayerScreen video', () => {
     expect(first.callsAfterRelease).toEqual([]);
   });
 
+  it.each([
+    ['right after opening', async () => {}, 120],
+    ['after "Forward 10 seconds" before its seek landed', () => press('Forward 10 seconds'), 130],
+    [
+      'after playing on',
+      async (p: FakeMediaPlayer) => {
+        await act(async () => {
+          p.landSeek();
+          p.play();
+          p.position = 131.9;
+          p.emit();
+        });
+      },
+      131,
+    ],
+  ])('another quality %s starts where the first one stands', async (_name, step, second) => {
+    const { players } = setup();
+    await renderWithApp(<LessonPlayerScreen />);
+    await screen.findByText('Introduction');
+    const first = players.last;
+    // Android's player moves only some time after a seek call has returned.
+    first.deferSeeks = true;
+    await act(async () => first.finishPreparing(600));
+    await step(first);
+    await press('Quality');
+    await press('High');
+    await act(async () => players.last.finishPreparing(600));
+    expect(players.last.position).toBe(second);
+    expect(screen.getByLabelText('Playback time')).toHaveTextContent(`${playerTime(second)} / 10:00`);
+  });
+
   it('offers the browser when the video cannot be prepared', async () => {
     const { players } = setup();
     await renderWithApp(<LessonPlayerScreen />);
@@ -107,6 +147,30 @@ describe('LessonPlayerScreen video', () => {
     await act(async () => players.last.failPreparing());
     expect(screen.getByText('The video cannot play inside the app on this device.')).toBeTruthy();
     expect(screen.getByLabelText('Watch in browser')).toBeTruthy();
+  });
+
+  it.each([
+    ['http://v.example/low.webm', 'http://v.example/low.webm', null],
+    ['javascript:alert(1)', null, 'Could not open the video.'],
+  ])('"Watch in browser" with %s opens an http(s) address, else says so', async (url, opened, text) => {
+    const { players } = setup(lessonJson({ sources: [{ label: 'Low', url }] }));
+    jest.mocked(launchExternal).mockClear();
+    await renderWithApp(<LessonPlayerScreen />);
+    await screen.findByText('Introduction');
+    await act(async () => players.last.failPreparing());
+    await fireEvent.press(screen.getByLabelText('Watch in browser'));
+    if (opened) expect(launchExternal).toHaveBeenCalledWith(opened);
+    else expect(launchExternal).not.toHaveBeenCalled();
+    if (text) expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('a resource that cannot open says so', async () => {
+    setup(lessonJson({ resources: [{ id: 1, title: 'Notes', type: 'link', url: 'file:///etc/passwd' }] }));
+    jest.mocked(launchExternal).mockClear();
+    await renderWithApp(<LessonPlayerScreen />);
+    await fireEvent.press(await screen.findByLabelText('Notes'));
+    expect(await screen.findByText('Could not open the link.')).toBeTruthy();
+    expect(launchExternal).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -53,8 +53,12 @@ function _CommentTile({ comment, onDelete }: { comment: LessonComment; onDelete:
   );
 }
 
-function _Resource({ resource }: { resource: LessonResource }) {
+function ResourceRow({ resource }: { resource: LessonResource }) {
   const url = resource.url;
+  const mounted = useMounted();
+  const open = async (address: string) => {
+    if (!(await openExternalLink(address)) && mounted()) showSnack('Could not open the link.');
+  };
   const content = (
     <View style={styles.resource}>
       <MaterialCommunityIcons
@@ -71,11 +75,7 @@ function _Resource({ resource }: { resource: LessonResource }) {
   );
   if (!url) return content;
   return (
-    <Pressable
-      onPress={() => void openExternalLink(url)}
-      accessibilityRole="link"
-      accessibilityLabel={resource.title}
-    >
+    <Pressable onPress={() => void open(url)} accessibilityRole="link" accessibilityLabel={resource.title}>
       {content}
     </Pressable>
   );
@@ -174,7 +174,7 @@ function LessonBody({ detail }: { detail: LessonDetail }) {
           <View style={styles.section}>
             <VexaSectionLabel text="Resources" />
             {detail.resources.map((r, i) => (
-              <_Resource key={`${r.title}-${i}`} resource={r} />
+              <ResourceRow key={`${r.title}-${i}`} resource={r} />
             ))}
           </View>
         ) : null}

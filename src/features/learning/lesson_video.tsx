@@ -16,15 +16,13 @@ import { learningRepositoryProvider } from '../../data/learning_api';
 import type { LessonDetail, VideoSource } from '../../models/learning';
 import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/media_player';
 import { Palette } from '../../theme/palette';
+import { showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaVariant } from '../../widgets/vexa';
 import { LessonBeacons, type PlayerSnapshot } from './lesson_beacons';
 import { playerTime } from './learning_format';
 
 export const TICK_MS = 15_000;
-
-/** Media handed to the system player goes only over https. */
-export const MEDIA_LINK = { schemes: ['https'] } as const;
 
 function snapshot(p: MediaPlayer): PlayerSnapshot {
   return { playing: p.playing, position: p.position, duration: p.duration };
@@ -141,6 +139,12 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
   const [, redraw] = useState(0);
 
   const current = useRef<MediaPlayer | null>(null);
+  // The second the current player was last sent to (its start, a seek), and whether it has played
+  // since. Until it has, another quality starts at that second: a player still loading, or one
+  // whose seek has not landed yet (Android), reports its old position.
+  const startAt = useRef(0);
+  const moved = useRef(false);
+  const shownPosition = (p: MediaPlayer) => (moved.current ? p.position : startAt.current);
   const unsubscribe = useRef<(() => void) | null>(null);
   const tickTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const endAction = useRef(onEndReached);
@@ -159,6 +163,7 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
     const p = current.current;
     const tracker = beacons.current;
     if (!p || !tracker || !mounted()) return;
+    if (p.playing) moved.current = true;
     const { endReached } = tracker.onChange(snapshot(p));
     if (p.playing && tickTimer.current === null) {
       tickTimer.current = setInterval(() => {
@@ -175,6 +180,8 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
       const made = factory.create(next.url);
       const previous = current.current;
       current.current = made;
+      startAt.current = startSecond;
+      moved.current = false;
       unsubscribe.current?.();
       unsubscribe.current = null;
       setPlayer(made);
@@ -199,7 +206,8 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
   // Another quality carries on from the current second.
   const chooseSource = useCallback(
     (next: VideoSource) => {
-      const at = current.current ? Math.floor(current.current.position) : 0;
+      const p = current.current;
+      const at = p ? Math.floor(shownPosition(p)) : 0;
       void load(next, at);
     },
     [load],
@@ -227,6 +235,10 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
     [],
   );
 
+  const watchInBrowser = async (url: string) => {
+    if (!(await openExternalLink(url)) && mounted()) showSnack('Could not open the video.');
+  };
+
   if (failed) {
     return (
       <View style={[styles.box, styles.center]}>
@@ -236,7 +248,7 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
           icon="open-in-new"
           variant={VexaVariant.secondary}
           fullWidth={false}
-          onPress={() => void openExternalLink(source.url, MEDIA_LINK)}
+          onPress={() => void watchInBrowser(source.url)}
         />
       </View>
     );
@@ -256,9 +268,12 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
     else player.play();
   };
   const seek = (seconds: number) => {
+    startAt.current = Math.max(0, player.duration > 0 ? Math.min(player.duration, seconds) : seconds);
+    moved.current = false;
     player.seekTo(seconds);
     redraw((n) => n + 1);
   };
+  const position = shownPosition(player);
   return (
     <View style={styles.black}>
       <Pressable
@@ -284,7 +299,7 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
       </Pressable>
       {ready ? (
         <>
-          <SeekBar position={player.position} duration={player.duration} onSeek={seek} />
+          <SeekBar position={position} duration={player.duration} onSeek={seek} />
           <View style={styles.controls}>
             <IconButton
               icon={playing ? 'pause' : 'play'}
@@ -296,16 +311,16 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
               icon="rewind-10"
               iconColor={Palette.white}
               accessibilityLabel="Back 10 seconds"
-              onPress={() => seek(player.position - 10)}
+              onPress={() => seek(position - 10)}
             />
             <IconButton
               icon="fast-forward-10"
               iconColor={Palette.white}
               accessibilityLabel="Forward 10 seconds"
-              onPress={() => seek(player.position + 10)}
+              onPress={() => seek(position + 10)}
             />
             <Text style={styles.time} accessibilityLabel="Playback time">
-              {`${playerTime(player.position)} / ${playerTime(player.duration)}`}
+              {`${playerTime(position)} / ${playerTime(player.duration)}`}
             </Text>
             {detail.sources.length > 1 ? (
               <QualityMenu sources={detail.sources} currentUrl={source.url} onChoose={chooseSource} />

@@ -8,8 +8,9 @@ import { openExternalLink } from '../../core/open_external_link';
 import { popRoute } from '../../navigation/navigator';
 import { useRouteParams } from '../../navigation/params';
 import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/media_player';
+import { showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
-import { MEDIA_LINK, SeekBar } from './lesson_video';
+import { SeekBar } from './lesson_video';
 
 /** Plays one recording of a room, on black, titled with the room's title. */
 export function RecordingPlayerScreen() {
@@ -43,6 +44,10 @@ export function RecordingPlayerScreen() {
     };
   }, [factory, streamUrl, mounted]);
 
+  const openRecording = async () => {
+    if (!(await openExternalLink(streamUrl)) && mounted()) showSnack('Could not open the recording.');
+  };
+
   let body;
   if (failed) {
     body = (
@@ -51,7 +56,7 @@ export function RecordingPlayerScreen() {
         icon="open-in-new"
         textColor="#fff"
         style={styles.open}
-        onPress={() => void openExternalLink(streamUrl, MEDIA_LINK)}
+        onPress={() => void openRecording()}
       >
         Open recording
       </Button>

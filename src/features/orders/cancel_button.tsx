@@ -1,62 +1,43 @@
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { isApiException } from '../../core/api_exception';
-import { invalidate, read } from '../../core/providers';
 import { popRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
-import { showOverlay, showSnack } from '../../widgets/overlays';
+import { confirm } from '../../widgets/confirm';
 import { useMounted } from '../../widgets/use_mounted';
-import { orderDetailProvider, ordersProvider, ordersRepositoryProvider } from './orders_repository';
+import { VexaVariant } from '../../widgets/vexa';
+import { useWrite } from '../../widgets/write_kit';
+import { cancelOrderWrite } from './orders_repository';
 
-function confirmCancel(): Promise<boolean | undefined> {
-  return showOverlay<boolean>((close) => (
-    <Dialog visible onDismiss={() => close(false)}>
-      <Dialog.Title>Cancel order?</Dialog.Title>
-      <Dialog.Content>
-        <Text>This cannot be undone.</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)}>Keep order</Button>
-        <Button mode="contained" buttonColor={Palette.error} onPress={() => close(true)}>
-          Cancel order
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  ));
-}
+const askToCancel = async (orderId: number): Promise<number | null> =>
+  (await confirm({
+    title: 'Cancel order?',
+    message: 'This cannot be undone.',
+    confirmLabel: 'Cancel order',
+    cancelLabel: 'Keep order',
+    confirmVariant: VexaVariant.danger,
+  }))
+    ? orderId
+    : null;
 
+/** Asks once and cancels the order; a second press while the question is open does nothing. */
 export function CancelButton({ orderId }: { orderId: number }) {
-  const [busy, setBusy] = useState(false);
+  const kit = useWrite({ report: 'snack' });
   const mounted = useMounted();
-
-  const cancel = async () => {
-    if ((await confirmCancel()) !== true || !mounted()) return;
-    setBusy(true);
-    let done = false;
-    try {
-      await read(ordersRepositoryProvider).cancel(orderId);
-      done = true;
-      void invalidate(ordersProvider);
-      void invalidate(orderDetailProvider(orderId));
-      if (!mounted()) return;
-      showSnack('Order cancelled.');
-      popRoute();
-    } catch (e) {
-      if (mounted()) showSnack(isApiException(e) ? e.message : 'Could not cancel the order. Try again.');
-    } finally {
-      if (!done && mounted()) setBusy(false);
-    }
-  };
-
+  const cancel = () =>
+    kit.ask(cancelOrderWrite, () => askToCancel(orderId), {
+      success: 'Order cancelled.',
+      onSuccess: () => {
+        if (mounted()) popRoute();
+      },
+    });
   return (
     <Button
       mode="outlined"
       textColor={Palette.error}
       style={styles.button}
-      icon={busy ? () => <ActivityIndicator size={16} color={Palette.error} /> : 'cancel'}
-      disabled={busy}
+      icon={kit.busy ? () => <ActivityIndicator size={16} color={Palette.error} /> : 'cancel'}
+      disabled={kit.busy}
       onPress={() => void cancel()}
       accessibilityLabel="Cancel this order"
     >

@@ -1,4 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { format } from 'date-fns';
+import { getCalendars } from 'expo-localization';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -10,9 +12,17 @@ import { showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaSectionLabel, VexaVariant } from '../../widgets/vexa';
 
-/** Hours and minutes in the device's short time format (2:05 PM or 14:05). */
-export function shortTime(at: Date): string {
-  return at.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
+/** Whether the device is set to the 24-hour clock (in the browser: its locale's clock). */
+export function uses24HourClock(): boolean {
+  const setting = getCalendars()[0]?.uses24hourClock;
+  if (typeof setting === 'boolean') return setting;
+  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}
+
+/** Hours and minutes in the device's short time format: 2:05 PM on the 12-hour clock, 14:05 on the 24-hour one. */
+export function shortTime(at: Date, twentyFour: boolean = uses24HourClock()): string {
+  return format(at, twentyFour ? 'HH:mm' : 'h:mm a');
 }
 
 export function DeliveryCard({ delivery, onOpened }: { delivery: OrderDelivery; onOpened: () => void }) {

@@ -5,10 +5,12 @@ import { Order } from '../../models/order';
 import { copyText } from '../../platform/clipboard';
 import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
+import * as navigator from '../../navigation/navigator';
 import { launchExternal } from '../../platform/external_link';
 import { OrderDetailView, payLabel } from './order_detail_screen';
 import { orderLine } from './orders_screen';
 import { shortTime } from './delivery_card';
+import * as Localization from 'expo-localization';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../../platform/external_link', () => ({ launchExternal: jest.fn(async () => true) }));
@@ -38,8 +40,26 @@ it('joins the list line with an empty order number in the middle', () => {
   );
 });
 
-it('writes a delivery time in the short time format', () => {
-  expect(shortTime(new Date(2026, 2, 1, 14, 5))).toMatch(/^(2:05\sPM|14:05)$/);
+describe('the delivery time follows the device clock setting', () => {
+  const calendars = jest.spyOn(Localization, 'getCalendars');
+  afterAll(() => calendars.mockRestore());
+  const calendar = (uses24hourClock: boolean | null) =>
+    [{ calendar: 'gregory', uses24hourClock, firstWeekday: 1, timeZone: null }] as [Localization.Calendar];
+
+  it.each([
+    [false, 14, '2:05 PM'],
+    [false, 0, '12:05 AM'],
+    [true, 14, '14:05'],
+    [true, 9, '09:05'],
+  ])('24-hour %p: %i:05 reads %p', (twentyFour, hour, want) => {
+    calendars.mockReturnValue(calendar(twentyFour));
+    expect(shortTime(new Date(2026, 2, 1, hour, 5))).toBe(want);
+  });
+
+  it('falls back to the locale when the device does not say', () => {
+    calendars.mockReturnValue(calendar(null));
+    expect(shortTime(new Date(2026, 2, 1, 14, 5))).toMatch(/^(2:05 PM|14:05)$/);
+  });
 });
 
 async function show(json: object, answers: Record<string, unknown> = {}) {
@@ -140,6 +160,25 @@ describe('OrderDetailView', () => {
     await fireEvent.press(await screen.findByText('Cancel order'));
     await screen.findByText('Too late to cancel.');
     await waitFor(() => expect(screen.getByLabelText('Cancel this order')).toBeEnabled());
+  });
+
+  it('opens one question for two quick presses and cancels once', async () => {
+    const pop = jest.spyOn(navigator, 'popRoute').mockImplementation(() => {});
+    try {
+      const { calls } = await show(
+        { status: 'pending', can_cancel: true },
+        { 'POST /orders/7/cancel': { message: 'ok' } },
+      );
+      await fireEvent.press(screen.getByLabelText('Cancel this order'));
+      await fireEvent.press(screen.getByLabelText('Cancel this order'));
+      expect(await screen.findAllByText('Cancel order?')).toHaveLength(1);
+      await fireEvent.press(screen.getByText('Cancel order'));
+      await screen.findByText('Order cancelled.');
+      expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+      expect(pop).toHaveBeenCalledTimes(1);
+    } finally {
+      pop.mockRestore();
+    }
   });
 
   it('does nothing when the cancellation is not confirmed', async () => {

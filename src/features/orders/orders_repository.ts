@@ -1,7 +1,12 @@
 import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
-import { asObject, readData, readDataList, reqStr } from '../../core/json';
-import { defineFamily, defineValue, singleton } from '../../core/providers';
+import { asObject, readData, readDataList, readWritten, reqStr } from '../../core/json';
+import { defineFamily, defineValue, defineWrite, singleton } from '../../core/providers';
 import { Order } from '../../models/order';
+
+const readOrder = (answer: unknown) => Order.fromJson(readData(answer));
+
+/** What the member reads when an order was placed but its answer could not be shown. */
+export const ORDER_PLACED = 'Your order was placed. Open My Orders to pay for it.';
 
 export class OrdersRepository {
   constructor(private readonly api: ApiClient) {}
@@ -14,14 +19,14 @@ export class OrdersRepository {
     return Order.fromJson(readData(await this.api.get(`/orders/${seg(id)}`)));
   }
 
-  async create(productId: number, planId: number): Promise<Order> {
-    return Order.fromJson(
-      readData(await this.api.post('/orders', { product_id: productId, plan_id: planId })),
-    );
+  /** The new order; null when the server placed it but its answer could not be read. */
+  async create(productId: number, planId: number): Promise<Order | null> {
+    return readWritten(await this.api.post('/orders', { product_id: productId, plan_id: planId }), readOrder);
   }
 
-  async createForTool(toolId: number): Promise<Order> {
-    return Order.fromJson(readData(await this.api.post('/orders', { tool_id: toolId })));
+  /** The new order; null when the server placed it but its answer could not be read. */
+  async createForTool(toolId: number): Promise<Order | null> {
+    return readWritten(await this.api.post('/orders', { tool_id: toolId }), readOrder);
   }
 
   /** Any 2xx answer is success; its body is not read. */
@@ -41,4 +46,11 @@ export const ordersProvider = defineValue('orders', (get) => get(ordersRepositor
 
 export const orderDetailProvider = defineFamily('orderDetail', (id: number, get) =>
   get(ordersRepositoryProvider).detail(id),
+);
+
+/** Cancels an order; the order list and the order read again afterwards. */
+export const cancelOrderWrite = defineWrite(
+  'cancelOrder',
+  (id: number, get) => get(ordersRepositoryProvider).cancel(id),
+  { stale: (id) => [ordersProvider, orderDetailProvider(id)] },
 );

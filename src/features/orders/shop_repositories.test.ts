@@ -15,11 +15,21 @@ describe('OrdersRepository', () => {
   it('sends exactly the ids of a plan order and of a tool order', async () => {
     const { calls } = fakeApi(freshContainer(), { 'POST /orders': order(9) });
     const repo = read(ordersRepositoryProvider);
-    expect((await repo.create(7, 3)).id).toBe(9);
+    expect((await repo.create(7, 3))?.id).toBe(9);
     await repo.createForTool(5);
     expect(calls.map((c) => c.body)).toEqual([{ product_id: 7, plan_id: 3 }, { tool_id: 5 }]);
     expect(JSON.stringify(calls[0].body)).toBe('{"product_id":7,"plan_id":3}');
   });
+
+  it.each([[{ data: { id: 'x' } }], [{ id: 9 }], ['<html>ok</html>']])(
+    'counts an order answered 2xx but unreadable (%j) as placed, with no order to show',
+    async (answer) => {
+      fakeApi(freshContainer(), { 'POST /orders': answer });
+      const repo = read(ordersRepositoryProvider);
+      await expect(repo.create(7, 3)).resolves.toBeNull();
+      await expect(repo.createForTool(5)).resolves.toBeNull();
+    },
+  );
 
   it('treats any 2xx answer of a cancellation as success', async () => {
     const { calls } = fakeApi(freshContainer(), { 'POST /orders/4/cancel': 'odd body' });

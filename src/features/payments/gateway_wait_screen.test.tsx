@@ -6,7 +6,7 @@ import { GatewayPayment } from '../../models/gateway_payment';
 import { launchExternal } from '../../platform/external_link';
 import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
-import { _body, _title, GatewayWaitView } from './gateway_wait_screen';
+import { _body, _title, GatewayWaitView, PAY_PAGE_FAILED } from './gateway_wait_screen';
 
 jest.mock('../../platform/external_link', () => ({ launchExternal: jest.fn(async () => true) }));
 
@@ -133,6 +133,18 @@ describe('polling', () => {
     await show([{}], pay({}), true);
     await tick(50);
     expect(launchExternal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an http address', 'http://pay.test/x', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a page a pop-up blocker stopped', 'https://pay.test/x', true],
+  ])('says so when the payment page cannot open: %s', async (_name, address, blocked) => {
+    if (blocked) jest.mocked(launchExternal).mockResolvedValueOnce(false);
+    await show([{}], pay({ uses_redirect: true, redirect_url: address }));
+    await fireEvent.press(screen.getByText('Open secure card page'));
+    expect(await screen.findByText(PAY_PAGE_FAILED)).toBeTruthy();
+    expect(launchExternal).toHaveBeenCalledTimes(blocked ? 1 : 0);
   });
 
   it('never polls a payment that is already final, and stops when closed', async () => {

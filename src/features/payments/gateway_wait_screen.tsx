@@ -10,12 +10,17 @@ import type { GatewayPayment } from '../../models/gateway_payment';
 import { usePageResult } from '../../navigation/page_result';
 import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
+import { showSnack } from '../../widgets/overlays';
 import { Page } from '../../widgets/page';
 import { VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
 import { orderDetailProvider, ordersProvider } from '../orders/orders_repository';
 import { paymentsProvider, paymentsRepositoryProvider } from './payments_repository';
 
 export const POLL_MS = 4000;
+
+/** A payment page opens only over https. */
+const PAY_PAGE = { schemes: ['https'] } as const;
+export const PAY_PAGE_FAILED = 'Could not open the payment page.';
 
 /** The heading for a payment as the member sees it. */
 export function _title(p: GatewayPayment): string {
@@ -63,7 +68,9 @@ export function GatewayWaitView({
 
   const openPage = async () => {
     const address = live.current.payment.redirectUrl ?? given.redirectUrl;
-    if (address) await openExternalLink(address);
+    if (!address) return;
+    const opened = await openExternalLink(address, PAY_PAGE);
+    if (!opened && !live.current.closed) showSnack(PAY_PAGE_FAILED);
   };
 
   useEffect(() => {

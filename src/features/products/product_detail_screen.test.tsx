@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_exception';
 import { ProductPlan } from '../../models/product';
+import * as navigator from '../../navigation/navigator';
 import { fakeApi } from '../../test/fake_api';
+import { ORDER_PLACED } from '../orders/orders_repository';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { planLine, ProductDetailView } from './product_detail_screen';
 import { ProductsScreen } from './products_screen';
@@ -57,11 +59,26 @@ describe('ProductDetailView', () => {
     expect(screen.getAllByLabelText('Chosen')).toHaveLength(1);
   });
 
-  it('leaves the busy state on a malformed answer', async () => {
-    await show(product, { data: { id: 'x' } });
+  it('leaves the busy state when placing fails otherwise', async () => {
+    await show(product, new TypeError('no answer'));
     await fireEvent.press(screen.getByText('Continue to payment'));
     await screen.findByText('Could not place the order. Try again.');
     expect(screen.getByLabelText('Continue to payment')).toBeEnabled();
+  });
+
+  it('counts an order answered 2xx but unreadable as placed: no second order, the list reloads', async () => {
+    const pop = jest.spyOn(navigator, 'popRoute').mockImplementation(() => {});
+    try {
+      const { calls } = await show(product, { data: { id: 'x' } });
+      await fireEvent.press(screen.getByText('Continue to payment'));
+      await screen.findByText(ORDER_PLACED);
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText('Continue to payment')).toBeDisabled();
+      await fireEvent.press(screen.getByLabelText('Continue to payment'));
+      expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+    } finally {
+      pop.mockRestore();
+    }
   });
 
   it('offers no order without plans', async () => {

@@ -7,7 +7,7 @@ import { isApiException } from '../../core/api_exception';
 import { invalidate, read, refresh, useValue } from '../../core/providers';
 import { useCurrencyRates } from '../../models/currency';
 import type { Product, ProductPlan } from '../../models/product';
-import { appNavigatorKey } from '../../navigation/navigator';
+import { appNavigatorKey, popRoute } from '../../navigation/navigator';
 import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
@@ -16,7 +16,7 @@ import { Page } from '../../widgets/page';
 import { PriceLabel } from '../../widgets/price_label';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaSectionLabel, VexaTitle } from '../../widgets/vexa';
-import { ordersProvider, ordersRepositoryProvider } from '../orders/orders_repository';
+import { ORDER_PLACED, ordersProvider, ordersRepositoryProvider } from '../orders/orders_repository';
 import { productDetailProvider } from './products_repository';
 import { isWebImage } from '../../widgets/thumbs';
 
@@ -63,6 +63,12 @@ function ProductBody({ product }: { product: Product }) {
       void invalidate(ordersProvider);
       placed = true;
       if (!mounted()) return;
+      if (order === null) {
+        // Placed, but its answer could not be read: the order list reloads and shows it.
+        showSnack(ORDER_PLACED);
+        popRoute();
+        return;
+      }
       if (appNavigatorKey.isReady()) {
         appNavigatorKey.dispatch(
           StackActions.replace('OrderDetail', { orderId: order.id, title: order.title }),

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { container } from '../../core/providers';
+import { DestinationShownContext } from '../../navigation/shown_destination';
 import { Palette } from '../../theme/palette';
 import { useAuthState } from '../auth/auth_hooks';
 import { _destinationsFor, barPositions, clampIndex, type _Destination } from './destinations';
@@ -63,7 +64,9 @@ const _Slot = function Slot({ dest, shown, built }: { dest: _Destination; shown:
       style={[StyleSheet.absoluteFill, shown ? styles.shown : null, hidden.style]}
       testID={shown ? 'shell-current' : undefined}
     >
-      {built ? dest.screen : null}
+      <DestinationShownContext.Provider value={shown}>
+        {built ? dest.screen : null}
+      </DestinationShownContext.Provider>
     </View>
   );
 };

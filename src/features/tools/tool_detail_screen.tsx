@@ -5,7 +5,7 @@ import { isApiException } from '../../core/api_exception';
 import { invalidate, read, refresh, useValue } from '../../core/providers';
 import { useCurrencyRates } from '../../models/currency';
 import type { Tool } from '../../models/tool';
-import { pushRoute } from '../../navigation/navigator';
+import { popRoute, pushRoute } from '../../navigation/navigator';
 import { pushAndAwait } from '../../navigation/page_result';
 import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
@@ -15,7 +15,7 @@ import { Page } from '../../widgets/page';
 import { PriceLabel } from '../../widgets/price_label';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton } from '../../widgets/vexa';
-import { ordersProvider, ordersRepositoryProvider } from '../orders/orders_repository';
+import { ORDER_PLACED, ordersProvider, ordersRepositoryProvider } from '../orders/orders_repository';
 import { toolDetailProvider } from './tools_repository';
 
 export function ToolDetailScreen() {
@@ -61,6 +61,12 @@ function BuyToolButton({ tool }: { tool: Tool }) {
       const order = await read(ordersRepositoryProvider).createForTool(tool.id);
       void invalidate(ordersProvider);
       if (!mounted()) return;
+      if (order === null) {
+        // Placed, but its answer could not be read: the order list reloads and shows it.
+        showSnack(ORDER_PLACED);
+        popRoute();
+        return;
+      }
       const paid = await pushAndAwait<boolean>('PayOrder', {
         orderId: order.id,
         title: tool.name,

@@ -45,6 +45,8 @@ export interface RowListProps<T> {
   testID?: string;
   /** The list's padding; rows are spaced by their own margins. */
   padded?: boolean;
+  /** Room under the last row (clear of a floating button). */
+  bottomSpace?: number;
 }
 
 /** A virtualised list of rows. */
@@ -59,6 +61,7 @@ export function RowList<T>({
   separator,
   testID,
   padded = true,
+  bottomSpace,
 }: RowListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
@@ -85,7 +88,11 @@ export function RowList<T>({
       ListHeaderComponent={header ?? null}
       ListEmptyComponent={emptyView}
       ListFooterComponent={footer ?? null}
-      contentContainerStyle={[padded && styles.padded, rows.length === 0 && styles.grow]}
+      contentContainerStyle={[
+        padded && styles.padded,
+        rows.length === 0 && styles.grow,
+        bottomSpace !== undefined && { paddingBottom: bottomSpace },
+      ]}
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       windowSize={5}

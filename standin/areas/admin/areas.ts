@@ -1,6 +1,13 @@
 // Every staff area, one line each, in alphabetical order. Each name exported here must be an Area.
+export { adminAccountsArea } from './accounts';
+export { adminAssetsArea } from './assets';
+export { adminAssistantArea } from './assistant';
 export { adminDashboardArea } from './dashboard';
+export { adminFinanceArea } from './finance';
 export { adminLearningArea } from './learning';
+export { adminNotesArea } from './notes';
 export { adminPaymentsArea } from './payments';
 export { adminReportsArea } from './reports';
+export { adminTasksArea } from './tasks';
+export { adminTeamArea } from './team';
 export { adminUsersArea } from './users';

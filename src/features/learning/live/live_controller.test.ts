@@ -86,6 +86,20 @@ describe('joining', () => {
     controller.close();
   });
 
+  it('"Leave" leaves the class after the media connection is gone', async () => {
+    const { controller, repo, media, pop } = setup();
+    await controller.join();
+    const session = media.sessions[0];
+    const seen: string[] = [];
+    repo.leave.mockImplementation(async () => {
+      seen.push(`leave, connected ${session.connected}, disposed ${session.disposed}`);
+      return {};
+    });
+    await controller.leave();
+    expect(seen).toEqual(['leave, connected false, disposed true']);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('a page closed while the join call runs leaves once it returns and connects nothing', async () => {
     const call = deferred<LiveJoinConfig>();
     const { controller, repo, media } = setup({ join: jest.fn(() => call.promise) });

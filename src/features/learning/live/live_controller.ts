@@ -324,9 +324,6 @@ export class LiveClassController {
   /** Ends the media connection and leaves the class on the platform. */
   async hangUp(): Promise<void> {
     this.hangUps += 1;
-    // A join call still on its way sends the leave itself once it returns.
-    if (this.joinCallPending) this.leaveAfterJoin = true;
-    else this.sendLeave();
     this.stopPolling();
     // A connect still under way is ended now rather than when it finally gets through.
     const connecting = this.connecting;
@@ -358,6 +355,10 @@ export class LiveClassController {
         // the service stops with the share
       }
     }
+    // The class is left once the media connection is gone. A join call still on its way sends
+    // the leave itself once it returns.
+    if (this.joinCallPending) this.leaveAfterJoin = true;
+    else this.sendLeave();
     this.set({ inRoom: false, media: NO_MEDIA });
   }
 

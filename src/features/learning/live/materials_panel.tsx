@@ -6,6 +6,11 @@ import type { LiveMaterial } from '../../../models/live';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
 
+/** The second line: the uploaded file's name, else its media type, else "Class material". */
+export function materialLine(m: LiveMaterial): string {
+  return [m.originalName, m.mime].find((t) => t !== null && t.trim() !== '') ?? 'Class material';
+}
+
 export function MaterialsPanel({
   materials,
   onOpen,
@@ -30,7 +35,7 @@ export function MaterialsPanel({
               {m.displayName}
             </Text>
             <Text style={p.dim} numberOfLines={1}>
-              {m.originalName ?? m.mime ?? 'Class material'}
+              {materialLine(m)}
             </Text>
           </View>
           <MaterialCommunityIcons name="open-in-new" size={16} color="#9CA3AF" />

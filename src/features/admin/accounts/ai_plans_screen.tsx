@@ -1,0 +1,205 @@
+import { format } from 'date-fns';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { invalidate, refresh, useValue } from '../../../core/providers';
+import { aiPlansProvider } from '../../../data/admin_accounts_api';
+import type { AiPlansPage, VaultAccount } from '../../../models/admin_accounts';
+import { pushAndAwait } from '../../../navigation/page_result';
+import { Palette } from '../../../theme/palette';
+import { AsyncValueView } from '../../../widgets/async_value_view';
+import { RowList } from '../../../widgets/list/row_list';
+import { Page } from '../../../widgets/page';
+import { VexaBadge, VexaCard } from '../../../widgets/vexa';
+import { AdminFilterBar } from '../admin_common';
+import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
+import {
+  _customers,
+  _elapsedShare,
+  _paidLine,
+  _planBadge,
+  _planCost,
+  _planLine,
+  PLAN_BAR_COLORS,
+} from './plan_texts';
+
+const FILTERS: readonly [string, string, (page: AiPlansPage) => number][] = [
+  ['all', 'All', (p) => p.total],
+  ['expiring', 'Ending soon', (p) => p.expiring],
+  ['expired', 'Ended', (p) => p.expired],
+  ['active', 'Running', (p) => p.active],
+  ['unknown', 'No end date', (p) => p.unknown],
+];
+
+/** The filter labels, with each count while a page of the chosen filter is at hand. */
+function filterLabels(page: AiPlansPage | undefined): ReadonlyMap<string, string> {
+  return new Map(
+    FILTERS.map(([key, label, count]) => [key, page ? `${label} (${count(page)})` : label] as const),
+  );
+}
+
+/** Opens a page and, once it closes, reads the plans of every filter again. */
+async function _open(open: () => Promise<unknown>): Promise<void> {
+  await open();
+  await invalidate(aiPlansProvider);
+}
+
+function _Tile({ label, value, color }: { label: string; value: number; color: string }) {
+  return (
+    <VexaCard padding={12} style={styles.tile}>
+      <Text style={styles.tileLabel}>{label}</Text>
+      <Text style={[styles.tileValue, { color }]}>{value}</Text>
+    </VexaCard>
+  );
+}
+
+export function _Summary({ page }: { page: AiPlansPage }) {
+  const paid = _paidLine(page.costByCurrency);
+  return (
+    <View style={styles.summary}>
+      <View style={styles.tiles}>
+        <_Tile label="Plans" value={page.total} color={Palette.textStrong} />
+        <_Tile
+          label={`Ending in ${page.expiringDays} days`}
+          value={page.expiring}
+          color={page.expiring >= 1 ? PLAN_BAR_COLORS.warning : Palette.textStrong}
+        />
+        <_Tile
+          label="Ended"
+          value={page.expired}
+          color={page.expired >= 1 ? Palette.error : Palette.textStrong}
+        />
+      </View>
+      {paid ? <Text style={styles.paid}>{paid}</Text> : null}
+    </View>
+  );
+}
+
+export function _DateCol({
+  label,
+  date,
+  emphasised,
+}: {
+  label: string;
+  date: Date | null;
+  emphasised: boolean;
+}) {
+  return (
+    <View style={styles.dateCol}>
+      <Text style={styles.tileLabel}>{label}</Text>
+      <Text style={[styles.date, emphasised && styles.bold]}>{date ? format(date, 'd MMM yyyy') : '—'}</Text>
+    </View>
+  );
+}
+
+export function _PlanCard({ account, onTap }: { account: VaultAccount; onTap: () => void }) {
+  const badge = _planBadge(account);
+  const share = _elapsedShare(account);
+  const cost = _planCost(account);
+  return (
+    <VexaCard
+      padding={14}
+      style={styles.card}
+      onPress={onTap}
+      accessibilityLabel={`${account.product}, ${account.name}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={styles.product}>{account.product}</Text>
+          <Text style={styles.small}>{_planLine(account)}</Text>
+        </View>
+        <VexaBadge label={badge.text} appearance={badge.appearance} />
+      </View>
+      <View style={[styles.row, styles.second]}>
+        <_DateCol label="Bought" date={account.purchasedAt} emphasised={false} />
+        <_DateCol label="Ends" date={account.expiresAt} emphasised />
+        <View style={styles.end}>
+          {cost !== null ? <Text style={styles.cost}>{cost}</Text> : null}
+          <Text style={styles.tileLabel}>{_customers(account)}</Text>
+        </View>
+      </View>
+      {share !== null ? (
+        <View style={styles.track} accessibilityLabel={`${Math.round(share * 100)}% of the term used`}>
+          <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: badge.bar }]} />
+        </View>
+      ) : null}
+    </VexaCard>
+  );
+}
+
+const PlanRow = memo(function PlanRow({ item }: { item: VaultAccount }) {
+  return (
+    <_PlanCard
+      account={item}
+      onTap={() => void _open(() => pushAndAwait('AccountDetail', { accountId: item.id }))}
+    />
+  );
+});
+
+const keyOfPlan = (account: VaultAccount) => String(account.id);
+
+const EMPTY =
+  'No plans here yet. Open an account and fill in \u201cPlan we bought\u201d (bought on and ends on).';
+
+function NoPlans() {
+  return (
+    <VexaCard>
+      <Text style={styles.small}>{EMPTY}</Text>
+    </VexaCard>
+  );
+}
+
+const clearance = <View style={{ height: FAB_CLEARANCE }} />;
+
+/** The paid plans of the vault's accounts: when each was bought and ends, what it cost, who uses it. */
+export function AiPlansScreen() {
+  const [filter, setFilter] = useState('all');
+  const def = aiPlansProvider(filter);
+  const value = useValue(def);
+  const reload = () => refresh(def);
+  return (
+    <Page title="AI plans we bought">
+      <AdminFilterBar
+        options={filterLabels(value.isSuccess ? value.data : undefined)}
+        selected={filter}
+        onSelected={(key) => setFilter(key ?? 'all')}
+      />
+      <AsyncValueView value={value} onRefresh={reload} scrolls>
+        {(page) => (
+          <RowList
+            rows={page.accounts}
+            keyOf={keyOfPlan}
+            Row={PlanRow}
+            onRefresh={reload}
+            header={filter === 'all' ? <_Summary page={page} /> : null}
+            empty={<NoPlans />}
+            footer={clearance}
+          />
+        )}
+      </AsyncValueView>
+      <ExtendedFab label="Add a plan" onPress={() => void _open(() => pushAndAwait('AccountForm', {}))} />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { marginBottom: 12 },
+  tiles: { flexDirection: 'row', gap: 8 },
+  tile: { flex: 1, minWidth: 0 },
+  tileLabel: { fontSize: 11, color: Palette.textSecondary },
+  tileValue: { marginTop: 4, fontSize: 20, fontWeight: '800' },
+  paid: { marginTop: 10, fontSize: 12, color: Palette.textSecondary },
+  card: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  second: { marginTop: 12, gap: 0 },
+  grow: { flex: 1, minWidth: 0 },
+  product: { fontSize: 15, fontWeight: '700', color: Palette.textStrong },
+  small: { marginTop: 2, fontSize: 12, color: Palette.textSecondary },
+  dateCol: { marginRight: 20 },
+  date: { marginTop: 2, fontSize: 13, fontWeight: '500', color: Palette.textStrong },
+  bold: { fontWeight: '700' },
+  end: { flex: 1, alignItems: 'flex-end' },
+  cost: { fontSize: 13, fontWeight: '600', color: Palette.textStrong },
+  track: { marginTop: 12, height: 5, borderRadius: 3, backgroundColor: Palette.muted, overflow: 'hidden' },
+  fill: { height: 5, borderRadius: 3 },
+});

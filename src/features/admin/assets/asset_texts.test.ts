@@ -1,0 +1,53 @@
+import { VexaAppearance } from '../../../widgets/vexa';
+import { _cost, _day, _ends, _stateAppearance, decimalText } from './asset_texts';
+
+it.each([
+  [null, 'Never ends'],
+  [-1, 'Ended 1 day ago'],
+  [-3, 'Ended 3 days ago'],
+  [0, 'Ends today'],
+  [1, 'Ends in 1 day'],
+  [12, 'Ends in 12 days'],
+])('_ends with %p days left is %p', (daysLeft, text) => {
+  expect(_ends({ daysLeft })).toBe(text);
+});
+
+it.each([
+  [null, 'TZS', '—'],
+  [123456, 'TZS', 'TZS 123,456'],
+  [1000.5, 'TZS', 'TZS 1,001'],
+  [-1234.5, 'TZS', 'TZS -1,235'],
+  [12.5, 'USD', 'USD 12.50'],
+  [1.005, 'USD', 'USD 1.01'],
+  [15000, 'tzs', 'tzs 15,000.00'],
+])('_cost of %p %p is %p', (cost, currency, text) => {
+  expect(_cost({ cost, currency })).toBe(text);
+});
+
+it.each([
+  ['expired', VexaAppearance.danger],
+  ['soon', VexaAppearance.warning],
+  ['active', VexaAppearance.success],
+  ['no_expiry', VexaAppearance.neutral],
+  ['paused', VexaAppearance.neutral],
+])('_stateAppearance of %p', (state, appearance) => {
+  expect(_stateAppearance(state)).toBe(appearance);
+});
+
+it.each([
+  [null, '—'],
+  ['2025-03-05', '5 Mar 2025'],
+  ['2025-03-05 10:00:00', '5 Mar 2025'],
+  ['soon', 'soon'],
+])('_day of %p', (text, shown) => {
+  expect(_day(text)).toBe(shown);
+});
+
+it.each([
+  [1000.6, 3, true, '1,000.6'],
+  [20, 3, true, '20'],
+  [1234567.1235, 3, true, '1,234,567.124'],
+  [-0.5, 0, false, '-1'],
+])('decimalText(%p, %p, %p)', (x, decimals, trim, text) => {
+  expect(decimalText(x, decimals, trim)).toBe(text);
+});

@@ -1,0 +1,61 @@
+/**
+ * How an asset reads on the register's pages: its cost, the time left until it ends, the colour of
+ * its state and its dates. Also the one decimal text of amounts on the vault's and register's pages.
+ */
+import { format } from 'date-fns';
+
+import { parseTime } from '../../../core/json';
+import { groupDigits, roundHalfAway } from '../../../core/rounding';
+import type { AdminAsset } from '../../../models/admin_assets';
+import { showSnack } from '../../../widgets/overlays';
+import { VexaAppearance } from '../../../widgets/vexa';
+
+/**
+ * An amount with "," between groups of three digits, rounded halves away from zero to `decimals`
+ * places; with `trimZeros` the trailing zeros of the decimals (and a bare point) are dropped.
+ */
+export function decimalText(x: number, decimals: number, trimZeros = false): string {
+  const rounded = roundHalfAway(x, decimals);
+  const [whole, fraction = ''] = Math.abs(rounded).toFixed(decimals).split('.');
+  const shown = trimZeros ? fraction.replace(/0+$/, '') : fraction;
+  const sign = rounded < 0 ? '-' : '';
+  return `${sign}${groupDigits(Number(whole))}${shown ? `.${shown}` : ''}`;
+}
+
+/** "TZS 123,456" (whole shillings), "USD 12.50" (two decimals for every other currency), or "—". */
+export function _cost(asset: Pick<AdminAsset, 'cost' | 'currency'>): string {
+  if (asset.cost === null) return '—';
+  const decimals = asset.currency === 'TZS' ? 0 : 2;
+  return `${asset.currency} ${decimalText(asset.cost, decimals)}`;
+}
+
+const days = (n: number) => `${n} day${n === 1 ? '' : 's'}`;
+
+/** The time left: "Never ends", "Ends today", "Ends in 3 days", "Ended 1 day ago". */
+export function _ends(asset: Pick<AdminAsset, 'daysLeft'>): string {
+  const left = asset.daysLeft;
+  if (left === null) return 'Never ends';
+  if (left < 0) return `Ended ${days(-left)} ago`;
+  if (left === 0) return 'Ends today';
+  return `Ends in ${days(left)}`;
+}
+
+/** The badge colour of a state word. */
+export function _stateAppearance(state: string): VexaAppearance {
+  if (state === 'expired') return VexaAppearance.danger;
+  if (state === 'soon') return VexaAppearance.warning;
+  if (state === 'active') return VexaAppearance.success;
+  return VexaAppearance.neutral;
+}
+
+/** A date of the server as "5 Mar 2025"; "—" for none, a text that is no date as it came. */
+export function _day(text: string | null): string {
+  if (!text) return '—';
+  const date = parseTime(text);
+  return date ? format(date, 'd MMM y') : text;
+}
+
+/** The register's snack bar. */
+export function _snack(text: string): void {
+  showSnack(text);
+}

@@ -1,0 +1,133 @@
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { refresh, useValue } from '../../../core/providers';
+import { _contractsProvider } from '../../../data/admin_finance_api';
+import type { ContractsPage, StaffContract } from '../../../models/admin_finance';
+import { pushRoute } from '../../../navigation/navigator';
+import { Palette } from '../../../theme/palette';
+import { AsyncValueView } from '../../../widgets/async_value_view';
+import { RowList } from '../../../widgets/list/row_list';
+import { VexaAppearance, VexaBadge, VexaButton, VexaCard } from '../../../widgets/vexa';
+import { tzs } from './finance_money';
+
+/** A contract's badge: the days left of an active contract ending within 30 days, else its status. */
+export function _contractBadge(c: StaffContract): { text: string; appearance: VexaAppearance } {
+  const days = c.daysLeft;
+  const active = c.status === 'active';
+  const text = active && days !== null && days >= 0 && days <= 30 ? `${days} days left` : c.status;
+  let appearance = VexaAppearance.neutral;
+  if (active) appearance = (days ?? 999) <= 30 ? VexaAppearance.warning : VexaAppearance.success;
+  else if (['expired', 'terminated', 'cancelled'].includes(c.status)) appearance = VexaAppearance.danger;
+  return { text, appearance };
+}
+
+/** The contract's number, its position when present, and its salary, joined by " · ". */
+export function _contractLine(c: StaffContract): string {
+  return [c.contractNumber, ...(c.position !== null ? [c.position] : []), tzs(c.basicSalary)].join(' · ');
+}
+
+const ContractCard = memo(function ContractCard({ item }: { item: StaffContract }) {
+  const badge = _contractBadge(item);
+  return (
+    <VexaCard padding={14} style={styles.card}>
+      <View style={styles.line}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.staff ?? '—'}
+        </Text>
+        <VexaBadge label={badge.text} appearance={badge.appearance} />
+      </View>
+      <Text style={styles.small}>{_contractLine(item)}</Text>
+      <Text style={styles.small}>{`${item.startDate ?? '?'} → ${item.endDate ?? 'open-ended'}`}</Text>
+    </VexaCard>
+  );
+});
+
+const FILTERS: readonly { key: string; label: (n: number) => string }[] = [
+  { key: 'all', label: () => 'All' },
+  { key: 'active', label: (n) => `Active (${n})` },
+  { key: 'expiring', label: (n) => `Ending in 30 days (${n})` },
+  { key: 'expired', label: (n) => `Expired (${n})` },
+];
+
+function Filters({
+  page,
+  selected,
+  onSelected,
+}: {
+  page: ContractsPage;
+  selected: string;
+  onSelected: (key: string) => void;
+}) {
+  return (
+    <View style={styles.chips}>
+      {FILTERS.map(({ key, label }) => (
+        <Chip
+          key={key}
+          mode="outlined"
+          selected={key === selected}
+          showSelectedCheck={false}
+          onPress={() => onSelected(key)}
+          style={key === selected ? styles.chipSelected : styles.chip}
+          accessibilityState={{ selected: key === selected }}
+        >
+          {label(page.counts.get(key) ?? 0)}
+        </Chip>
+      ))}
+    </View>
+  );
+}
+
+const keyOfContract = (c: StaffContract) => String(c.id);
+
+/** Opens the new-contract form with what this page offers; a saved contract reloads every filter. */
+function _add(page: ContractsPage): void {
+  pushRoute('FinanceNewContract', { staffOptions: page.staffOptions, statuses: page.statuses });
+}
+
+/** The staff employment contracts, filtered by state ("all" whenever the tab is built anew). */
+export function FinanceContractsTab() {
+  const [filter, setFilter] = useState('all');
+  const def = _contractsProvider(filter);
+  const value = useValue(def, { keepPrevious: true });
+  const reload = () => refresh(def);
+  return (
+    <AsyncValueView value={value} onRefresh={reload} scrolls>
+      {(page) => (
+        <RowList
+          rows={page.contracts}
+          keyOf={keyOfContract}
+          Row={ContractCard}
+          onRefresh={reload}
+          header={
+            <View style={styles.header}>
+              <Filters page={page} selected={filter} onSelected={setFilter} />
+              <VexaButton
+                label="New contract"
+                icon="file-document-plus-outline"
+                onPress={page.staffOptions.length > 0 ? () => _add(page) : null}
+              />
+            </View>
+          }
+          empty={
+            <VexaCard padding={14}>
+              <Text style={styles.small}>No contracts here.</Text>
+            </VexaCard>
+          }
+        />
+      )}
+    </AsyncValueView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 12, marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { backgroundColor: Palette.white },
+  chipSelected: { backgroundColor: Palette.chipSelected },
+  card: { marginBottom: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  name: { flex: 1, fontSize: 15, fontWeight: '700', color: Palette.textStrong },
+  small: { marginTop: 4, fontSize: 12, color: Palette.textSecondary },
+});

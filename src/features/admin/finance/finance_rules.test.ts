@@ -1,0 +1,120 @@
+import { makeYmd } from '../../../platform/calendar_day';
+import { _contractBadge, _contractLine } from './finance_contracts_tab';
+import { _amountToSend, _blankStart, _expenseStart } from './finance_entry_start';
+import { _money, _readAmount, tzs } from './finance_money';
+import { _pinToSend } from './finance_pin_gate';
+import { _addDays, _contractBody } from './new_contract_screen';
+import type { StaffContract } from '../../../models/admin_finance';
+import { VexaAppearance } from '../../../widgets/vexa';
+
+describe('money texts', () => {
+  it.each([
+    [0, 'TZS 0', 'TZS 0'],
+    [-0.4, '-TZS 0', 'TZS 0'],
+    [-0.5, '-TZS 1', 'TZS -1'],
+    [999.5, 'TZS 1,000', 'TZS 1,000'],
+    [-1234.4, '-TZS 1,234', 'TZS -1,234'],
+    [-1234.5, '-TZS 1,235', 'TZS -1,235'],
+    [-123, '-TZS 123', 'TZS -123'],
+    [-123456, '-TZS 123,456', 'TZS -123,456'],
+    [1234567, 'TZS 1,234,567', 'TZS 1,234,567'],
+  ])('%d is %s on the finance screens and %s on the HR screens', (value, money, hr) => {
+    expect(_money(value)).toBe(money);
+    expect(tzs(value)).toBe(hr);
+  });
+});
+
+describe('typed amounts', () => {
+  it.each([
+    ['1,500', 1500],
+    [' 1,200,000 ', 1200000],
+    ['1500.75', 1500.75],
+    ['abc', null],
+    ['', null],
+    ['1e3', null],
+    ['12abc', null],
+  ])('%j reads as %p', (text, amount) => {
+    expect(_readAmount(text)).toBe(amount);
+  });
+
+  it('sends the stored amount while the field still shows it, and the typed one otherwise', () => {
+    const today = makeYmd(2026, 4, 1)!;
+    const start = _expenseStart(
+      { label: 'Hosting', amount: 1500.75, category: null, description: null, spentAt: 'not a day' },
+      today,
+    );
+    expect(start.amountText).toBe('1501');
+    expect(start.date).toEqual(today);
+    expect(_amountToSend('1501', start)).toBe(1500.75);
+    expect(_amountToSend('1,502', start)).toBe(1502);
+    expect(_amountToSend('1501', _blankStart(today))).toBe(1501);
+  });
+});
+
+describe('the PIN gate', () => {
+  it.each([
+    ['246810', '246810'],
+    [' 246810 ', '246810'],
+    ['12345', null],
+    [' 12345', null],
+    ['', null],
+    ['abcdef', 'abcdef'],
+  ])('%j sends %p', (text, sent) => {
+    expect(_pinToSend(text)).toBe(sent);
+  });
+});
+
+describe('contracts', () => {
+  const contract = (c: Partial<StaffContract>): StaffContract => ({
+    id: 1,
+    contractNumber: 'CT-1',
+    status: 'active',
+    basicSalary: 1200000,
+    staff: 'Asha',
+    position: null,
+    startDate: null,
+    endDate: null,
+    daysLeft: null,
+    ...c,
+  });
+
+  it.each([
+    [{ daysLeft: 31 }, 'active', VexaAppearance.success],
+    [{ daysLeft: 30 }, '30 days left', VexaAppearance.warning],
+    [{ daysLeft: 0 }, '0 days left', VexaAppearance.warning],
+    [{ daysLeft: -2 }, 'active', VexaAppearance.warning],
+    [{}, 'active', VexaAppearance.success],
+    [{ status: 'draft', daysLeft: 5 }, 'draft', VexaAppearance.neutral],
+    [{ status: 'expired' }, 'expired', VexaAppearance.danger],
+    [{ status: 'terminated', daysLeft: 3 }, 'terminated', VexaAppearance.danger],
+  ])('%j shows %s as %s', (c, text, appearance) => {
+    expect(_contractBadge(contract(c))).toEqual({ text, appearance });
+  });
+
+  it('starts the salary line with " · " when the number is empty, and names the position when present', () => {
+    expect(_contractLine(contract({ contractNumber: '' }))).toBe(' · TZS 1,200,000');
+    expect(_contractLine(contract({ position: 'Accountant' }))).toBe('CT-1 · Accountant · TZS 1,200,000');
+  });
+
+  it('sends the salary without commas (null when no number) and the end date only while one is set', () => {
+    const state = {
+      staffId: 4,
+      contractType: ' Permanent ',
+      basicSalary: '1,200,000',
+      startDate: makeYmd(2026, 3, 1)!,
+      endDate: null,
+      status: 'active',
+      notes: '',
+    };
+    expect(_contractBody(state)).toEqual({
+      finance_staff_id: 4,
+      start_date: '2026-03-01',
+      basic_salary: 1200000,
+      contract_type: 'Permanent',
+      status: 'active',
+      notes: '',
+    });
+    const dated = _contractBody({ ...state, basicSalary: '', endDate: _addDays(state.startDate, 365) });
+    expect([dated.basic_salary, dated.end_date]).toEqual([null, '2027-03-01']);
+  });
+});

@@ -1,0 +1,70 @@
+/** The task board's fixed keys, labels and badge colours, shared by the board, the task page and the form. */
+import { format } from 'date-fns';
+
+import { parseYmd, ymdToDate, type Ymd } from '../../../platform/calendar_day';
+import { VexaAppearance } from '../../../widgets/vexa';
+
+/** The board's views, in chip order; "all" shows only while the server allows it. */
+export const TASK_VIEWS: readonly { key: string; label: string }[] = [
+  { key: 'mine', label: 'Given to me' },
+  { key: 'given', label: 'I gave' },
+  { key: 'all', label: 'Everyone' },
+];
+
+/** The board's status filters, in bar order. */
+export const TASK_FILTERS = new Map<string | null, string>([
+  ['open', 'Open'],
+  ['done', 'Done'],
+  ['cancelled', 'Cancelled'],
+  ['any', 'All'],
+]);
+
+/** A task's statuses, in chip order. */
+export const TASK_STATUSES: readonly { key: string; label: string }[] = [
+  { key: 'todo', label: 'To do' },
+  { key: 'in_progress', label: 'In progress' },
+  { key: 'done', label: 'Done' },
+  { key: 'cancelled', label: 'Cancelled' },
+];
+
+/** A task's priorities, in the form's order. */
+export const TASK_PRIORITIES: readonly { key: string; label: string }[] = [
+  { key: 'low', label: 'Low' },
+  { key: 'normal', label: 'Normal' },
+  { key: 'high', label: 'High' },
+  { key: 'urgent', label: 'Urgent' },
+];
+
+const STATUS_LOOKS = new Map<string, VexaAppearance>([
+  ['done', VexaAppearance.success],
+  ['in_progress', VexaAppearance.info],
+  ['cancelled', VexaAppearance.danger],
+]);
+
+const PRIORITY_LOOKS = new Map<string, VexaAppearance>([
+  ['urgent', VexaAppearance.danger],
+  ['high', VexaAppearance.warning],
+  ['low', VexaAppearance.neutral],
+]);
+
+/** The badge colour of a status key; "todo" and unknown keys are a warning. */
+export function _statusAppearance(status: string): VexaAppearance {
+  return STATUS_LOOKS.get(status) ?? VexaAppearance.warning;
+}
+
+/** The badge colour of a priority key; "normal" and unknown keys are info. */
+export function _priorityAppearance(priority: string): VexaAppearance {
+  return PRIORITY_LOOKS.get(priority) ?? VexaAppearance.info;
+}
+
+/** A day as the board writes it: "1 Mar 2026". */
+export function _dayText(day: Ymd): string {
+  return format(ymdToDate(day), 'd MMM y');
+}
+
+/** The due text of a task: its day as "1 Mar 2026", a text that is no date unchanged, "" for none. */
+export function _due(dueAt: string | null): string {
+  if (dueAt === null) return '';
+  const day = parseYmd(dueAt);
+  return day ? _dayText(day) : dueAt;
+}

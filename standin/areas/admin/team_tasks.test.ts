@@ -1,0 +1,113 @@
+import { buildServer } from '../../server';
+
+type Server = Awaited<ReturnType<typeof buildServer>>;
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  server = await buildServer();
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+
+afterAll(async () => {
+  await server.app.close();
+});
+
+beforeEach(() => server.state.reset());
+
+/** A call as the staff user `userId`. */
+async function call(
+  userId: number,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  payload?: object,
+) {
+  const token = server.state.issueToken(userId);
+  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+  if (payload) headers['content-type'] = 'application/json';
+  const answer = await fetch(`${base}/api${url}`, {
+    method,
+    headers,
+    body: payload && JSON.stringify(payload),
+  });
+  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+}
+
+describe('the team', () => {
+  it("refuses changes of one's own access and full access given by someone without it", async () => {
+    expect(await call(2, 'PUT', '/admin/team/2', { role: 'manager', permissions: [] })).toMatchObject({
+      status: 403,
+    });
+    expect(await call(2, 'DELETE', '/admin/team/2')).toMatchObject({ status: 403 });
+    expect(await call(7, 'PUT', '/admin/team/2', { role: 'manager', permissions: [] })).toMatchObject({
+      status: 403,
+    });
+    const created = await call(7, 'POST', '/admin/team', {
+      name: 'Asha',
+      email: 'asha@kivo.test',
+      password: 'secret123',
+      password_confirmation: 'secret123',
+      role: 'super_admin',
+      permissions: [],
+    });
+    expect(created).toMatchObject({
+      status: 403,
+      body: { message: 'Only a super admin can give full access.' },
+    });
+  });
+
+  it('answers 422 with field errors, and marks the signed-in admin', async () => {
+    const refused = await call(2, 'POST', '/admin/team', {
+      name: ' ',
+      email: 'x',
+      password: 'short',
+      role: 'x',
+      permissions: 'all',
+    });
+    expect(refused.status).toBe(422);
+    expect(Object.keys(refused.body.errors as object).sort()).toEqual([
+      'email',
+      'name',
+      'password',
+      'permissions',
+      'role',
+    ]);
+    const team = await call(2, 'GET', '/admin/team');
+    expect((team.body.data as { id: number; is_self: boolean }[]).map((m) => [m.id, m.is_self])).toEqual([
+      [2, true],
+      [7, false],
+    ]);
+  });
+});
+
+describe('the task board', () => {
+  it('pages by 15, counts the views and shows "all" only to a super admin', async () => {
+    server.state.runSeedOption('tasks', { count: 40 });
+    const board = await call(2, 'GET', '/admin/tasks?view=mine&status=open&page=3');
+    expect(board.body.meta).toMatchObject({
+      current_page: 3,
+      last_page: 3,
+      counts: { mine: 43 },
+      can_see_all: true,
+    });
+    expect(board.body.data as object[]).toHaveLength(13);
+    const other = await call(7, 'GET', '/admin/tasks?view=all&status=any&page=1');
+    expect(other.body.meta).toMatchObject({ can_see_all: false, counts: { all: null } });
+  });
+
+  it('lets the receiver move a task but only the giver change it', async () => {
+    expect(await call(2, 'POST', '/admin/tasks/101/status', { status: 'done' })).toMatchObject({
+      status: 200,
+    });
+    expect(await call(2, 'PUT', '/admin/tasks/101', { title: 'x', priority: 'low' })).toMatchObject({
+      status: 403,
+    });
+    expect(await call(2, 'DELETE', '/admin/tasks/107')).toMatchObject({ status: 403 });
+    expect(await call(2, 'POST', '/admin/tasks/107/status', { status: 'done' })).toMatchObject({
+      status: 403,
+    });
+  });
+});
