@@ -116,6 +116,22 @@ const hoursAfter = (text: string, h: number) => {
   return localText(at);
 };
 
+/** A draft course with nothing else set. */
+function blankCourse(id: number, title: string): CourseRec {
+  return {
+    id,
+    title,
+    status: 'draft',
+    category_id: null,
+    instructor_id: null,
+    summary: null,
+    description: null,
+    level: null,
+    access: 'open',
+    videos_count: 0,
+  };
+}
+
 /** Learners beyond the seed accounts: "Learner 0001", ... */
 function manyLearners(count: number): LearnerRec[] {
   return Array.from({ length: count }, (_, i) => {
@@ -177,18 +193,7 @@ function seed() {
         access: 'enrolled',
         videos_count: 1,
       },
-      {
-        id: 34,
-        title: 'Introduction to Data Science',
-        status: 'draft',
-        category_id: null,
-        instructor_id: null,
-        summary: null,
-        description: null,
-        level: null,
-        access: 'open',
-        videos_count: 0,
-      },
+      blankCourse(34, 'Introduction to Data Science'),
     ] as CourseRec[],
     enrolments: [
       { id: 91, course_id: 31, user_id: 1, source: 'Self-enrolled', enrolled_at: '2026-01-10T08:00:00Z' },
@@ -508,18 +513,7 @@ export const adminLearningArea: Area = (app, ctx) => {
     const b = call.body;
     const title = typeof b.title === 'string' ? b.title.trim() : (course?.title ?? '');
     if (title === '') invalid({ title: ['The title field is required.'] });
-    const rec: CourseRec = course ?? {
-      id: data().nextId++,
-      title,
-      status: 'draft',
-      category_id: null,
-      instructor_id: null,
-      summary: null,
-      description: null,
-      level: null,
-      access: 'open',
-      videos_count: 0,
-    };
+    const rec = course ?? blankCourse(data().nextId++, title);
     rec.title = title;
     const text = (v: unknown, was: string | null) =>
       v === undefined ? was : typeof v === 'string' ? v : null;

@@ -2,7 +2,6 @@
  * One learner's progress: totals of courses, lessons and time watched, then each course, the
  * lessons watched lately and the live classes attended. The page only reads.
  */
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { list, optObj, type JsonObject } from '../../../../core/json';
@@ -11,7 +10,7 @@ import { useRouteParams } from '../../../../navigation/params';
 import { Palette } from '../../../../theme/palette';
 import { Spinner } from '../../../../widgets/async_value_view';
 import { Page } from '../../../../widgets/page';
-import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel } from '../../../../widgets/vexa';
+import { VexaAppearance, VexaBadge, VexaCard } from '../../../../widgets/vexa';
 import { AdminRow } from '../../admin_common';
 import {
   _Bold,
@@ -20,6 +19,7 @@ import {
   _dur,
   _Ends,
   _orDash,
+  _Section,
   _Sub,
   _txt,
   _when,
@@ -111,17 +111,6 @@ function ClassCard({ entry }: { entry: JsonObject }) {
   );
 }
 
-function Section({ label, none, children }: { label: string; none: string; children: ReactNode[] }) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.label}>
-        <VexaSectionLabel text={label} />
-      </View>
-      {children.length === 0 ? <_Sub text={none} /> : children}
-    </View>
-  );
-}
-
 function Progress({ p }: { p: LearnerProgress }) {
   const s = p.stats;
   return (
@@ -138,21 +127,21 @@ function Progress({ p }: { p: LearnerProgress }) {
         />
         <AdminRow label="Watched" value={_dur(s['watch_seconds'])} />
       </VexaCard>
-      <Section label="Courses" none="No courses yet.">
+      <_Section label="Courses" none="No courses yet.">
         {p.courses.map((c, i) => (
           <CourseCard key={i} course={c} />
         ))}
-      </Section>
-      <Section label="Recent lessons" none="No lessons watched yet.">
+      </_Section>
+      <_Section label="Recent lessons" none="No lessons watched yet.">
         {p.lessons.map((l, i) => (
           <LessonCard key={i} lesson={l} />
         ))}
-      </Section>
-      <Section label="Live classes" none="No live classes yet.">
+      </_Section>
+      <_Section label="Live classes" none="No live classes yet.">
         {p.attendance.map((a, i) => (
           <ClassCard key={i} entry={a} />
         ))}
-      </Section>
+      </_Section>
     </ScrollView>
   );
 }
@@ -172,8 +161,6 @@ export function LearnerProgressScreen() {
 
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32 },
-  section: { marginTop: 16 },
-  label: { marginBottom: 8 },
   bar: { height: 4, borderRadius: 2, marginVertical: 8, backgroundColor: Palette.muted, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: Palette.brand },
 });

@@ -11,7 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorText, isApiException } from '../../../../core/api_exception';
 import { isObject, parseTime, plainText, type Json, type JsonObject } from '../../../../core/json';
 import { Palette } from '../../../../theme/palette';
-import { VexaCard, VexaVariant } from '../../../../widgets/vexa';
+import { VexaCard, VexaSectionLabel, VexaVariant } from '../../../../widgets/vexa';
 import { failureText } from '../../../../widgets/write_kit';
 import { promptReason } from '../../admin_common';
 import { _whole, type RawRow } from './learning_extras_repository';
@@ -110,6 +110,18 @@ export function _Sub({ text, colour = SubColour.grey }: { text: string; colour?:
   return <Text style={[styles.sub, { color: colour }]}>{text}</Text>;
 }
 
+/** A section of a page: its label, then its cards, or the grey line that says there are none. */
+export function _Section({ label, none, children }: { label: string; none: string; children: ReactNode[] }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.label}>
+        <VexaSectionLabel text={label} />
+      </View>
+      {children.length === 0 ? <_Sub text={none} /> : children}
+    </View>
+  );
+}
+
 /** A failed load: its text in the middle of the page. */
 export function CenteredText({ text }: { text: string }) {
   return (
@@ -181,6 +193,8 @@ const styles = StyleSheet.create({
   sub: { fontSize: 12, marginTop: 2 },
   ends: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1, minWidth: 0 },
+  section: { marginTop: 16 },
+  label: { marginBottom: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centerText: { textAlign: 'center', color: Palette.textBody, fontSize: 14 },
 });

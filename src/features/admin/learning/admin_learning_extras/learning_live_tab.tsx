@@ -9,7 +9,7 @@ import { Button } from 'react-native-paper';
 import { read } from '../../../../core/providers';
 import { pushRoute } from '../../../../navigation/navigator';
 import { Spinner } from '../../../../widgets/async_value_view';
-import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel } from '../../../../widgets/vexa';
+import { VexaAppearance, VexaBadge, VexaCard } from '../../../../widgets/vexa';
 import {
   _Bold,
   _card,
@@ -19,6 +19,7 @@ import {
   _obj,
   _objs,
   _orDash,
+  _Section,
   _Sub,
   _texts,
   _txt,
@@ -139,20 +140,16 @@ export function LearningLiveTab() {
           load();
         }}
       />
-      <View style={styles.section}>
-        <VexaSectionLabel text={`Live now (${live.length})`} />
-      </View>
-      {live.length === 0 ? <_Sub text="No class is live right now." /> : null}
-      {live.map((row, i) => (
-        <LiveClass key={i} row={row} />
-      ))}
-      <View style={styles.section}>
-        <VexaSectionLabel text="Recently ended" />
-      </View>
-      {recent.length === 0 ? <_Sub text="No sessions yet." /> : null}
-      {recent.map((row, i) => (
-        <EndedSession key={i} row={row} />
-      ))}
+      <_Section label={`Live now (${live.length})`} none="No class is live right now.">
+        {live.map((row, i) => (
+          <LiveClass key={i} row={row} />
+        ))}
+      </_Section>
+      <_Section label="Recently ended" none="No sessions yet.">
+        {recent.map((row, i) => (
+          <EndedSession key={i} row={row} />
+        ))}
+      </_Section>
     </ScrollView>
   );
 }
@@ -161,5 +158,4 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },
   card: { marginBottom: 10 },
   check: { marginTop: 10, alignItems: 'flex-start' },
-  section: { marginTop: 14, marginBottom: 8 },
 });

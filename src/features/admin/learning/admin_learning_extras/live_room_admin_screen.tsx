@@ -11,14 +11,7 @@ import { Palette } from '../../../../theme/palette';
 import { Spinner } from '../../../../widgets/async_value_view';
 import { Page } from '../../../../widgets/page';
 import { useMounted } from '../../../../widgets/use_mounted';
-import {
-  VexaAppearance,
-  VexaBadge,
-  VexaCard,
-  VexaSectionLabel,
-  VexaTitle,
-  VexaVariant,
-} from '../../../../widgets/vexa';
+import { VexaAppearance, VexaBadge, VexaCard, VexaTitle, VexaVariant } from '../../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../../widgets/write_kit';
 import { AdminRow, confirmAdminAction } from '../../admin_common';
 import {
@@ -31,6 +24,7 @@ import {
   _obj,
   _objs,
   _orDash,
+  _Section,
   _Sub,
   _txt,
   _when,
@@ -152,26 +146,22 @@ function RoomAnswer({
           </>
         ) : null}
       </VexaCard>
-      <View style={styles.section}>
-        <VexaSectionLabel text="Who came" />
-      </View>
-      {attendances.length === 0 ? <_Sub text="Nobody yet." /> : null}
-      {attendances.map((row, i) => (
-        <Attendance key={i} row={row} />
-      ))}
-      <View style={styles.section}>
-        <VexaSectionLabel text={`Class chat (${messages.length})`} />
-      </View>
-      {messages.length === 0 ? <_Sub text="No messages." /> : null}
-      {messages.map((row, i) => (
-        <Message
-          key={i}
-          row={row}
-          moderate={answer['can_moderate'] === true}
-          busy={kit.busy}
-          onRemove={onRemove}
-        />
-      ))}
+      <_Section label="Who came" none="Nobody yet.">
+        {attendances.map((row, i) => (
+          <Attendance key={i} row={row} />
+        ))}
+      </_Section>
+      <_Section label={`Class chat (${messages.length})`} none="No messages.">
+        {messages.map((row, i) => (
+          <Message
+            key={i}
+            row={row}
+            moderate={answer['can_moderate'] === true}
+            busy={kit.busy}
+            onRemove={onRemove}
+          />
+        ))}
+      </_Section>
     </>
   );
 }
@@ -219,7 +209,6 @@ export function LiveRoomAdminScreen() {
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32 },
   summary: { marginTop: 12 },
-  section: { marginTop: 16, marginBottom: 8 },
   state: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 14, fontWeight: '600', color: Palette.textStrong },
   removed: { fontSize: 14, color: SubColour.removed, marginTop: 4 },
