@@ -19,7 +19,9 @@ export { AdminAssetDetailScreen } from './features/admin/assets/admin_asset_deta
 export { AdminAssetFormScreen } from './features/admin/assets/admin_asset_form_screen';
 export { AdminAssetsScreen } from './features/admin/assets/admin_assets_screen';
 export { AiAssistantScreen } from './features/admin/assistant/ai_assistant_screen';
+export { ScholarshipFormScreen, ToolFormScreen } from './features/admin/catalogue/admin_catalogue_forms';
 export { AdminCatalogueScreen } from './features/admin/catalogue/admin_catalogue_screen';
+export { ProductFormScreen } from './features/admin/catalogue/product_form_screen';
 export { AdminFinanceScreen } from './features/admin/finance/admin_finance_screen';
 export { FinanceEntryFormScreen } from './features/admin/finance/finance_entry_form';
 export { FinanceNewContractScreen } from './features/admin/finance/new_contract_screen';
@@ -27,7 +29,10 @@ export { AdminLearningScreen } from './features/admin/learning/admin_learning_sc
 export { LearnerProgressScreen } from './features/admin/learning/admin_learning_extras/learner_progress_screen';
 export { LiveRoomAdminScreen } from './features/admin/learning/admin_learning_extras/live_room_admin_screen';
 export { AdminNotesScreen } from './features/admin/notes/admin_notes_screen';
+export { AdminOrderDetailScreen } from './features/admin/orders/admin_order_detail_screen';
 export { AdminOrdersScreen } from './features/admin/orders/admin_orders_screen';
+export { AdminPaymentMethodsScreen } from './features/admin/payment_methods/admin_payment_methods_screen';
+export { AdminGatewayScreen } from './features/admin/payment_methods/gateway_screen';
 export {
   AdminPaymentDetailScreen,
   AdminPaymentsScreen,

@@ -6,6 +6,7 @@ import { adminFinanceRoutes } from './finance/routes';
 import { adminLearningRoutes } from './learning/routes';
 import { adminNotesRoutes } from './notes/routes';
 import { adminOrdersRoutes } from './orders/routes';
+import { adminPaymentMethodsRoutes } from './payment_methods/routes';
 import { adminPaymentsRoutes } from './payments/routes';
 import { adminReportsRoutes } from './reports/routes';
 import { adminResearchRoutes } from './research/routes';
@@ -38,6 +39,7 @@ export const staffRoutes: RouteDef[] = [
   ...adminLearningRoutes,
   ...adminNotesRoutes,
   ...adminOrdersRoutes,
+  ...adminPaymentMethodsRoutes,
   ...adminPaymentsRoutes,
   ...adminReportsRoutes,
   ...adminResearchRoutes,

@@ -2,10 +2,13 @@
 export { adminAccountsArea } from './accounts';
 export { adminAssetsArea } from './assets';
 export { adminAssistantArea } from './assistant';
+export { adminCatalogueArea } from './catalogue';
 export { adminDashboardArea } from './dashboard';
 export { adminFinanceArea } from './finance';
+export { adminGatewaysArea } from './gateways';
 export { adminLearningArea } from './learning';
 export { adminNotesArea } from './notes';
+export { adminOrdersArea } from './orders';
 export { adminPaymentsArea } from './payments';
 export { adminReportsArea } from './reports';
 export { adminTasksArea } from './tasks';

@@ -1,5 +1,191 @@
-import { PlaceholderPage } from '../../../widgets/page';
+/** The shop's catalogue for staff: products, research tools and scholarships, each opening its form. */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import type { ValueDef } from '../../../core/providers';
+import {
+  adminCatProductsProvider,
+  adminCatScholarshipsProvider,
+  adminCatToolsProvider,
+} from '../../../data/admin_catalogue_api';
+import type { CatProduct, CatScholarship, CatTool } from '../../../models/admin_catalogue';
+import { pushRoute } from '../../../navigation/navigator';
+import { Palette } from '../../../theme/palette';
+import { ValueListView } from '../../../widgets/list/row_list';
+import { Page } from '../../../widgets/page';
+import { VexaCard, VexaStatusBadge } from '../../../widgets/vexa';
+
+export interface CatCardProps {
+  title: string;
+  subtitle: string;
+  status: string;
+  featured: boolean;
+  onPress: () => void;
+}
+
+export const _CatCard = function CatCard({ title, subtitle, status, featured, onPress }: CatCardProps) {
+  return (
+    <VexaCard padding={14} style={styles.card} onPress={onPress} accessibilityLabel={title}>
+      <View style={styles.line}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {featured ? (
+          <MaterialCommunityIcons name="star" size={18} color="#F59E0B" accessibilityLabel="Featured" />
+        ) : null}
+        <VexaStatusBadge status={status} />
+      </View>
+      {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </VexaCard>
+  );
+};
+
+/** A product's line: its type, price, and plan and order counts, all four always. */
+export function _productSubtitle(p: CatProduct): string {
+  return [p.type, p.priceLabel, `${p.plansCount} plans`, `${p.ordersCount} orders`].join(' · ');
+}
+
+export function _toolSubtitle(t: CatTool): string {
+  const parts = [t.priceLabel];
+  if (t.version !== null) parts.push(`v${t.version}`);
+  parts.push(`${t.ordersCount} orders`);
+  return parts.join(' · ');
+}
+
+export function _scholarshipSubtitle(s: CatScholarship): string {
+  const parts: string[] = [];
+  if (s.country !== null) parts.push(s.country);
+  if (s.deadline !== null) parts.push(`${s.isExpired ? 'closed' : 'deadline'} ${s.deadline}`);
+  return parts.join(' · ');
+}
+
+const ProductRow = memo(function ProductRow({ item }: { item: CatProduct }) {
+  return (
+    <_CatCard
+      title={item.name}
+      subtitle={_productSubtitle(item)}
+      status={item.status}
+      featured={item.isFeatured}
+      onPress={() => pushRoute('ProductForm', { productId: item.id })}
+    />
+  );
+});
+
+const ToolRow = memo(function ToolRow({ item }: { item: CatTool }) {
+  return (
+    <_CatCard
+      title={item.name}
+      subtitle={_toolSubtitle(item)}
+      status={item.status}
+      featured={item.isFeatured}
+      onPress={() => pushRoute('ToolForm', { toolId: item.id })}
+    />
+  );
+});
+
+const ScholarshipRow = memo(function ScholarshipRow({ item }: { item: CatScholarship }) {
+  return (
+    <_CatCard
+      title={item.title}
+      subtitle={_scholarshipSubtitle(item)}
+      status={item.status}
+      featured={item.isFeatured}
+      onPress={() => pushRoute('ScholarshipForm', { scholarshipId: item.id })}
+    />
+  );
+});
+
+interface CatTab<T> {
+  label: string;
+  value: ValueDef<T[]>;
+  Row: ComponentType<{ item: T }>;
+  empty: string;
+  create: () => void;
+}
+
+const keyOfItem = (item: { id: number }) => String(item.id);
+/** Room under the last card, clear of the "New" button. */
+const FAB_ROOM = <View style={{ height: 88 }} />;
+
+const _CatList = function CatList<T extends { id: number }>({ tab }: { tab: CatTab<T> }) {
+  return (
+    <View style={styles.flex}>
+      <ValueListView def={tab.value} keyOf={keyOfItem} Row={tab.Row} empty={tab.empty} footer={FAB_ROOM} />
+      <FAB icon="plus" label="New" onPress={tab.create} style={styles.fab} accessibilityLabel="New" />
+    </View>
+  );
+};
+
+const PRODUCTS: CatTab<CatProduct> = {
+  label: 'Products',
+  value: adminCatProductsProvider,
+  Row: ProductRow,
+  empty: 'No products yet.',
+  create: () => pushRoute('ProductForm', { productId: null }),
+};
+const TOOLS: CatTab<CatTool> = {
+  label: 'Tools',
+  value: adminCatToolsProvider,
+  Row: ToolRow,
+  empty: 'No research tools yet.',
+  create: () => pushRoute('ToolForm', { toolId: null }),
+};
+const SCHOLARSHIPS: CatTab<CatScholarship> = {
+  label: 'Scholarships',
+  value: adminCatScholarshipsProvider,
+  Row: ScholarshipRow,
+  empty: 'No scholarships yet.',
+  create: () => pushRoute('ScholarshipForm', { scholarshipId: null }),
+};
+const LABELS = [PRODUCTS.label, TOOLS.label, SCHOLARSHIPS.label];
 
 export function AdminCatalogueScreen() {
-  return <PlaceholderPage title="Catalogue" />;
+  const [index, setIndex] = useState(0);
+  return (
+    <Page title="Catalogue">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {LABELS.map((label, i) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === index }}
+            onPress={() => setIndex(i)}
+            style={[styles.tab, i === index && styles.selected]}
+          >
+            <Text style={[styles.tabText, i === index && styles.selectedText]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {index === 0 ? <_CatList tab={PRODUCTS} /> : null}
+      {index === 1 ? <_CatList tab={TOOLS} /> : null}
+      {index === 2 ? <_CatList tab={SCHOLARSHIPS} /> : null}
+    </Page>
+  );
 }
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: Palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.border,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selected: { borderBottomColor: Palette.brand },
+  tabText: { fontSize: 14, fontWeight: '600', color: Palette.textSecondary },
+  selectedText: { color: Palette.brand },
+  card: { marginBottom: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 15, fontWeight: '700', color: Palette.textStrong },
+  subtitle: { marginTop: 4, fontSize: 13, color: Palette.textSecondary },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

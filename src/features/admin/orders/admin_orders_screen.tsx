@@ -1,5 +1,172 @@
-import { PlaceholderPage } from '../../../widgets/page';
+/**
+ * Every order of the platform for staff: searched by order number, customer name or e-mail,
+ * narrowed by product kind, new or renewal and status, paged with "Load more".
+ */
+import { useAtom } from 'jotai';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { usePagedValue } from '../../../core/providers';
+import {
+  adminOrderFilterProvider,
+  adminOrderKindProvider,
+  adminOrderSearchProvider,
+  adminOrdersProvider,
+  adminOrderTypeProvider,
+  type AdminOrderFilter,
+} from '../../../data/admin_api';
+import type { AdminOrder } from '../../../models/admin';
+import { Palette } from '../../../theme/palette';
+import { PagedListView } from '../../../widgets/list/row_list';
+import { SearchField } from '../../../widgets/list/search_field';
+import { Page } from '../../../widgets/page';
+import type { IconName } from '../../../widgets/vexa';
+import { AdminFilterBar } from '../admin_common';
+import { _pick } from './option_sheet';
+import { _OrderTile } from './order_tile';
+
+/** The product kinds ("Type"), sent as "kind". */
+export const TYPE_OPTIONS = new Map<string | null, string>([
+  [null, 'All types'],
+  ['subscription', 'Subscription'],
+  ['software', 'Software'],
+  ['vpn', 'Dorela VPN'],
+  ['tool', 'Tool'],
+]);
+
+/** New orders or renewals ("Orders"), sent as "type". */
+export const RENEWAL_OPTIONS = new Map<string | null, string>([
+  [null, 'New and renewals'],
+  ['new', 'New orders'],
+  ['renewal', 'Renewals'],
+]);
+
+export const STATUS_OPTIONS = new Map<string | null, string>([
+  [null, 'All'],
+  ['pending', 'Pending'],
+  ['paid', 'Paid'],
+  ['active', 'Active'],
+  ['expired', 'Expired'],
+  ['renewed', 'Renewed'],
+  ['confirmed', 'Confirmed'],
+  ['rejected', 'Rejected'],
+  ['cancelled', 'Cancelled'],
+]);
+
+/** Whether any filter or a search is in force. */
+export function _filtered(f: AdminOrderFilter): boolean {
+  return f.status !== null || f.kind !== null || f.type !== null || f.search !== '';
+}
+
+/** "1 order", "0 orders", "12 orders". */
+export function _countLine(total: number): string {
+  return `${total} ${total === 1 ? 'order' : 'orders'}`;
+}
+
+function FilterChip({
+  icon,
+  label,
+  selected,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Chip
+      icon={icon}
+      mode="outlined"
+      selected={selected}
+      showSelectedCheck={false}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipSelected]}
+      accessibilityState={{ selected }}
+    >
+      {label}
+    </Chip>
+  );
+}
+
+const keyOfOrder = (order: AdminOrder, index: number) => `${order.id}:${index}`;
 
 export function AdminOrdersScreen() {
-  return <PlaceholderPage title="Orders" />;
+  const [status, setStatus] = useAtom(adminOrderFilterProvider);
+  const [kind, setKind] = useAtom(adminOrderKindProvider);
+  const [type, setType] = useAtom(adminOrderTypeProvider);
+  const [search, setSearch] = useAtom(adminOrderSearchProvider);
+  // A new field (empty) after "Clear"; otherwise it keeps the text as typed.
+  const [fieldKey, setFieldKey] = useState(0);
+  const filter = useMemo(() => ({ status, kind, type, search }), [status, kind, type, search]);
+  const list = usePagedValue(adminOrdersProvider, filter);
+  const active = _filtered(filter);
+
+  const pickKind = async () => {
+    const chosen = await _pick('Type', TYPE_OPTIONS, kind);
+    if (chosen !== undefined) setKind(chosen);
+  };
+  const pickType = async () => {
+    const chosen = await _pick('Orders', RENEWAL_OPTIONS, type);
+    if (chosen !== undefined) setType(chosen);
+  };
+  const clearAll = () => {
+    setStatus(null);
+    setKind(null);
+    setType(null);
+    setSearch('');
+    setFieldKey((k) => k + 1);
+  };
+
+  const top = (
+    <View>
+      <SearchField
+        key={fieldKey}
+        hint="Order number, customer name or email"
+        initial={search}
+        onSubmit={setSearch}
+        clearable
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <FilterChip
+          icon="shape-outline"
+          label={TYPE_OPTIONS.get(kind) ?? kind ?? 'All types'}
+          selected={kind !== null}
+          onPress={() => void pickKind()}
+        />
+        <FilterChip
+          icon="autorenew"
+          label={RENEWAL_OPTIONS.get(type) ?? type ?? 'New and renewals'}
+          selected={type !== null}
+          onPress={() => void pickType()}
+        />
+        {active ? (
+          <Chip mode="outlined" icon="close" onPress={clearAll} style={styles.chip}>
+            Clear
+          </Chip>
+        ) : null}
+      </ScrollView>
+      <AdminFilterBar options={STATUS_OPTIONS} selected={status} onSelected={setStatus} />
+      {list.total !== null ? <Text style={styles.count}>{_countLine(list.total)}</Text> : null}
+    </View>
+  );
+  return (
+    <Page title="Orders">
+      <PagedListView
+        list={list}
+        top={top}
+        keyOf={keyOfOrder}
+        Row={_OrderTile}
+        empty={active ? 'No orders match these filters.' : 'No orders here.'}
+      />
+    </Page>
+  );
 }
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 10 },
+  chip: { backgroundColor: Palette.white },
+  chipSelected: { backgroundColor: Palette.chipSelected },
+  count: { paddingHorizontal: 16, paddingBottom: 4, fontSize: 12, color: Palette.textSecondary },
+});

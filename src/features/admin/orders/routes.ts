@@ -1,7 +1,15 @@
+import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { RouteDef } from '../../../navigation/route_def';
 
 declare module '../../../navigation/navigator' {
-  interface RootRoutes {}
+  interface RootRoutes {
+    AdminOrderDetail: { orderId: number };
+  }
 }
 
-export const adminOrdersRoutes: RouteDef[] = [];
+export const adminOrdersRoutes: RouteDef[] = [
+  {
+    name: 'AdminOrderDetail',
+    component: lazyScreen(() => import('../../../staff_app'), 'AdminOrderDetailScreen'),
+  },
+];

@@ -19,7 +19,7 @@ export const SYSTEM_TILES: readonly _SysTile[] = [
   { title: 'Subscriptions', icon: 'autorenew', open: titled('Subscriptions') },
   { title: 'Shared accounts', icon: 'key-outline', open: () => pushRoute('AdminAccounts') },
   { title: 'AI plans we bought', icon: 'calendar-text-outline', open: () => pushRoute('AiPlans') },
-  { title: 'Payment methods', icon: 'wallet-outline', open: titled('Payment methods') },
+  { title: 'Payment methods', icon: 'wallet-outline', open: () => pushRoute('AdminPaymentMethods') },
   { title: 'Contact messages', icon: 'email-outline', open: titled('Contact messages') },
   { title: 'Deleted records', icon: 'delete-restore', open: titled('Deleted records') },
   { title: 'Activity log', icon: 'history', open: titled('Activity log') },

@@ -1,0 +1,97 @@
+/**
+ * The online payment gateways: each with its state, opening its settings page. The tab has no page
+ * frame of its own; the payment methods screen shows it.
+ */
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { invalidate } from '../../../core/providers';
+import { pushAndAwait } from '../../../navigation/page_result';
+import { Palette } from '../../../theme/palette';
+import { ValueListView } from '../../../widgets/list/row_list';
+import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
+import type { GatewaySetting } from './gateway_setting';
+import { paymentGatewaysProvider } from './payment_gateways_repository';
+
+export { GatewayField, GatewaySetting } from './gateway_setting';
+export { paymentGatewaysProvider } from './payment_gateways_repository';
+
+/** The one-line description under a gateway's name; a gateway not listed here has none. */
+const DESCRIPTIONS = new Map<string, string>([
+  ['azampay', 'M-Pesa, Mixx by Yas, Airtel, Halopesa, AzamPesa (USSD push)'],
+  ['clickpesa', 'All Tanzanian mobile money (USSD push)'],
+  [
+    'clickpesa_card',
+    'Visa / Mastercard via ClickPesa, in USD. Uses the ClickPesa keys; needs ClickPesa KYC.',
+  ],
+  ['paypal', 'PayPal balance or card, charged in USD'],
+]);
+
+export function _description(key: string): string {
+  return DESCRIPTIONS.get(key) ?? '';
+}
+
+/** "Live" when the server calls it ready; otherwise "Missing keys" while switched on, else "Off". */
+export function _gatewayBadge(g: Pick<GatewaySetting, 'ready' | 'enabled'>): {
+  label: string;
+  appearance: VexaAppearance;
+} {
+  if (g.ready) return { label: 'Live', appearance: VexaAppearance.success };
+  if (g.enabled) return { label: 'Missing keys', appearance: VexaAppearance.warning };
+  return { label: 'Off', appearance: VexaAppearance.neutral };
+}
+
+/** Opens a gateway's page; however it closes, the list is read again. */
+async function openGateway(gateway: GatewaySetting): Promise<void> {
+  await pushAndAwait('AdminGateway', { gateway });
+  await invalidate(paymentGatewaysProvider).catch(() => {
+    // a failed reload shows in the tab
+  });
+}
+
+const GatewayRow = memo(function GatewayRow({ item }: { item: GatewaySetting }) {
+  const badge = _gatewayBadge(item);
+  return (
+    <VexaCard
+      padding={14}
+      style={styles.card}
+      onPress={() => void openGateway(item)}
+      accessibilityLabel={item.label}
+    >
+      <View style={styles.line}>
+        <View style={styles.grow}>
+          <Text style={styles.name}>{item.label}</Text>
+          <Text style={styles.small}>{_description(item.key)}</Text>
+        </View>
+        <VexaBadge label={badge.label} appearance={badge.appearance} />
+      </View>
+    </VexaCard>
+  );
+});
+
+const keyOfGateway = (g: GatewaySetting) => g.key;
+
+export function PaymentGatewaysTab() {
+  return (
+    <ValueListView
+      def={paymentGatewaysProvider}
+      keyOf={keyOfGateway}
+      Row={GatewayRow}
+      header={
+        <Text style={styles.explain}>
+          The customer pays online; the order is verified, marked paid and receipted by email automatically.
+        </Text>
+      }
+      empty={null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  explain: { fontSize: 13, color: Palette.textSecondary, marginBottom: 12 },
+  card: { marginBottom: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '700', color: Palette.textStrong },
+  small: { marginTop: 2, fontSize: 12, color: Palette.textSecondary },
+});

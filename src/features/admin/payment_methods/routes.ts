@@ -1,0 +1,20 @@
+import { lazyScreen } from '../../../navigation/lazy_screen';
+import type { ResultParams } from '../../../navigation/page_result';
+import type { RouteDef } from '../../../navigation/route_def';
+import type { GatewaySetting } from './gateway_setting';
+
+declare module '../../../navigation/navigator' {
+  interface RootRoutes {
+    AdminPaymentMethods: undefined;
+    /** The gateway as the list gave it; the page does not read it again. */
+    AdminGateway: { gateway: GatewaySetting } & ResultParams;
+  }
+}
+
+export const adminPaymentMethodsRoutes: RouteDef[] = [
+  {
+    name: 'AdminPaymentMethods',
+    component: lazyScreen(() => import('../../../staff_app'), 'AdminPaymentMethodsScreen'),
+  },
+  { name: 'AdminGateway', component: lazyScreen(() => import('../../../staff_app'), 'AdminGatewayScreen') },
+];
