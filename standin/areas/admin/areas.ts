@@ -6,6 +6,7 @@ export { adminCatalogueArea } from './catalogue';
 export { adminDashboardArea } from './dashboard';
 export { adminFinanceArea } from './finance';
 export { adminGatewaysArea } from './gateways';
+export { adminLearningArea } from './learning';
 export { adminNotesArea } from './notes';
 export { adminOrdersArea } from './orders';
 export { adminPaymentsArea } from './payments';
