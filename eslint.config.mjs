@@ -139,7 +139,13 @@ export default tseslint.config(
     rules: {
       'kivo/public-imports': [
         'error',
-        { views: ['auth/verify_email_banner', 'notifications/notification_bell'] },
+        {
+          views: [
+            'auth/verify_email_banner',
+            'notifications/notification_bell',
+            'studio/member_picker_sheet',
+          ],
+        },
       ],
     },
   },

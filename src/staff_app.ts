@@ -26,6 +26,8 @@ export { AdminFinanceScreen } from './features/admin/finance/admin_finance_scree
 export { FinanceEntryFormScreen } from './features/admin/finance/finance_entry_form';
 export { FinanceNewContractScreen } from './features/admin/finance/new_contract_screen';
 export { AdminLearningScreen } from './features/admin/learning/admin_learning_screen';
+export { LearnerProgressScreen } from './features/admin/learning/admin_learning_extras/learner_progress_screen';
+export { LiveRoomAdminScreen } from './features/admin/learning/admin_learning_extras/live_room_admin_screen';
 export { AdminNotesScreen } from './features/admin/notes/admin_notes_screen';
 export { AdminOrderDetailScreen } from './features/admin/orders/admin_order_detail_screen';
 export { AdminOrdersScreen } from './features/admin/orders/admin_orders_screen';

@@ -15,3 +15,33 @@ export function recordingApi(answer: unknown): { api: ApiClient; calls: unknown[
   const api = { get: send('GET'), post: send('POST'), put: send('PUT'), delete: send('DELETE') };
   return { api: api as unknown as ApiClient, calls };
 }
+
+/** One call of `scriptedApi`: the verb, the path, and the body (a form's entries) or a GET's query. */
+export interface RecordedCall {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/**
+ * For repository tests: a client whose every call is answered by `answer` (an Error is thrown),
+ * keeping each call.
+ */
+export function scriptedApi(answer: (call: RecordedCall) => unknown = () => ({})) {
+  const calls: RecordedCall[] = [];
+  const send = async (method: string, path: string, body?: unknown) => {
+    const formParts = body instanceof FormData ? Array.from(body.entries()) : null;
+    const call = { method, path, body: formParts ?? body };
+    calls.push(call);
+    const a = await answer(call);
+    if (a instanceof Error) throw a;
+    return a;
+  };
+  const api = {
+    get: (path: string, query?: unknown) => send('GET', path, query),
+    post: (path: string, body?: unknown) => send('POST', path, body),
+    put: (path: string, body?: unknown) => send('PUT', path, body),
+    delete: (path: string, body?: unknown) => send('DELETE', path, body),
+  } as unknown as ApiClient;
+  return { api, calls };
+}

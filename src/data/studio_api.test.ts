@@ -1,35 +1,9 @@
-import type { ApiClient } from '../core/api_client';
 import { ApiException } from '../core/api_exception';
 import { JsonShapeError, type JsonObject } from '../core/json';
 import { ShortRead, type ChunkReader, type OpenChunks } from '../platform/file_chunks';
 import type { PickedFile } from '../platform/picked_file';
+import { scriptedApi, type RecordedCall as Call } from './recording_api_fake';
 import { StudioHome, StudioRepository, StudioRoom, StudioVideo } from './studio_api';
-
-interface Call {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-/** A client that records every call; `answer` gives each call's answer (an Error is thrown). */
-function recordingApi(answer: (call: Call) => unknown = () => ({})) {
-  const calls: Call[] = [];
-  const send = async (method: string, path: string, body?: unknown) => {
-    const formParts = body instanceof FormData ? Array.from(body.entries()) : null;
-    const call = { method, path, body: formParts ?? body };
-    calls.push(call);
-    const a = await answer(call);
-    if (a instanceof Error) throw a;
-    return a;
-  };
-  const api = {
-    get: (path: string) => send('GET', path),
-    post: (path: string, body?: unknown) => send('POST', path, body),
-    put: (path: string, body?: unknown) => send('PUT', path, body),
-    delete: (path: string, body?: unknown) => send('DELETE', path, body),
-  } as unknown as ApiClient;
-  return { api, calls };
-}
 
 const ROOM: JsonObject = { id: 7, slug: 'algebra', title: 'Algebra', access: 'private' };
 
@@ -127,13 +101,13 @@ describe('the studio calls', () => {
       '/studio/videos/5',
     ],
   ])('%s', async (_name, run, method, path) => {
-    const { api, calls } = recordingApi(() => ({}));
+    const { api, calls } = scriptedApi(() => ({}));
     expect(await run(new StudioRepository(api))).toBe('Saved.');
     expect(calls).toEqual([{ method, path, body: { title: 'A' } }]);
   });
 
   it('publishes and takes back without a body, cancels with {}, and encodes the slug', async () => {
-    const { api, calls } = recordingApi(({ path }) =>
+    const { api, calls } = scriptedApi(({ path }) =>
       path.endsWith('/cancel') ? {} : { message: 'Lesson moved back to drafts.' },
     );
     const repo = new StudioRepository(api);
@@ -152,7 +126,7 @@ describe('the studio calls', () => {
   });
 
   it('reads one class from "data" and fails without it', async () => {
-    const { api } = recordingApi(({ path }) =>
+    const { api } = scriptedApi(({ path }) =>
       path === '/studio/rooms/7' ? { data: ROOM } : { message: 'x' },
     );
     const repo = new StudioRepository(api);
@@ -211,8 +185,8 @@ function fakeFile(size: number, { shortAt }: { shortAt?: number } = {}): FakeFil
 function uploadApi(
   chunkBytes: unknown,
   fail: (call: Call) => unknown = () => undefined,
-): ReturnType<typeof recordingApi> {
-  return recordingApi((call) => {
+): ReturnType<typeof scriptedApi> {
+  return scriptedApi((call) => {
     const failure = fail(call);
     if (failure !== undefined) return failure;
     if (call.path === '/studio/uploads') return { token: 'tok/1', chunk_bytes: chunkBytes };
@@ -284,7 +258,7 @@ describe('uploadVideo', () => {
     ['a refused session', new ApiException('Too large.', 422)],
   ])('stops at %s: nothing sent, nothing dropped, the file closed', async (_name, session) => {
     const file = fakeFile(1000);
-    const { api, calls } = recordingApi(() => session);
+    const { api, calls } = scriptedApi(() => session);
     await expect(new StudioRepository(api, file.open).uploadVideo(FILE, () => {})).rejects.toBeDefined();
     expect(calls.map((c) => c.path)).toEqual(['/studio/uploads']);
     expect(file.closed).toBe(1);
@@ -327,7 +301,7 @@ describe('uploadVideo', () => {
   it('does not wait for the abort, and a failing abort is not reported', async () => {
     const file = fakeFile(1000);
     let settleAbort: (v: unknown) => void = () => {};
-    const { api } = recordingApi(({ method, path }) => {
+    const { api } = scriptedApi(({ method, path }) => {
       if (path === '/studio/uploads') return { token: 't', chunk_bytes: 1 };
       if (method === 'DELETE')
         return new Promise((resolve) => {

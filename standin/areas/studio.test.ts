@@ -1,5 +1,6 @@
 import { buildServer } from '../server';
 import { studioData } from './studio';
+import { studioExtrasData } from './studio_extras';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 
@@ -102,5 +103,52 @@ describe('the stand-in studio', () => {
     expect(upload.state).toBe('complete');
     const gone = await send(`/api/studio/uploads/${token}`, { method: 'DELETE', headers });
     expect(gone.statusCode).toBe(404);
+  });
+  it('answers a class’s extras, its attendance by session and null for a class never live', async () => {
+    const get = async (url: string, id = 4) => send(url, { headers: as(id) });
+    const algebra = (await get('/api/studio/rooms/101/extras')).json().data;
+    expect(algebra).toMatchObject({ can_manage: true, is_private: false });
+    expect(algebra.sessions.map((s: { id: number }) => s.id)).toEqual([501, 502, 503]);
+    expect((await get('/api/studio/rooms/102/extras')).json().data.is_private).toBe(true);
+    expect((await get('/api/studio/rooms/105/extras')).json().data.can_manage).toBe(false);
+    expect((await get('/api/studio/rooms/111/extras')).statusCode).toBe(404);
+
+    const latest = (await get('/api/studio/rooms/101/attendance')).json().data;
+    expect(latest.session.id).toBe(503);
+    expect(latest.totals).toMatchObject({ attendees: 4, removed: 2, peak: 3 });
+    expect((await get('/api/studio/rooms/101/attendance?session=501')).json().data.session.id).toBe(501);
+    expect((await get('/api/studio/rooms/101/attendance?session=999')).statusCode).toBe(404);
+    expect((await get('/api/studio/rooms/103/attendance')).json()).toEqual({ data: null });
+  });
+
+  it('refuses changes to a class the viewer may not manage, and invitations it cannot take', async () => {
+    const post = (url: string, payload: unknown) => send(url, { method: 'POST', headers: as(4), payload });
+    expect((await post('/api/studio/rooms/105/recordings/321/share', { is_shared: false })).statusCode).toBe(
+      403,
+    );
+    expect((await post('/api/studio/rooms/101/members', { user_ids: [3001] })).statusCode).toBe(422);
+    const again = await post('/api/studio/rooms/102/members', { user_ids: [1] });
+    expect(again.json()).toMatchObject({ errors: { 'user_ids.0': ['Amina Member is already invited.'] } });
+    expect((await post('/api/studio/rooms/102/members', { user_ids: [3002] })).statusCode).toBe(200);
+    // A token files a recording only when its upload was a finished recording.
+    const open = await post('/api/studio/uploads', { purpose: 'video', filename: 'a.mp4', size: 0 });
+    const { token } = open.json();
+    await post(`/api/studio/uploads/${token}/complete`, {});
+    const wrong = await post('/api/studio/rooms/101/recordings', { upload_token: token, is_shared: true });
+    expect(wrong.json().errors).toEqual({ upload_token: ['That upload is not a recording.'] });
+  });
+
+  it('finds members by name or e-mail in a bare list, for two letters at least, as slowly as asked', async () => {
+    const search = (q: string) =>
+      send(`/api/studio/users/search?q=${encodeURIComponent(q)}`, { headers: as(4) });
+    expect((await search('a')).statusCode).toBe(422);
+    const names = async (q: string) => (await search(q)).json().map((p: { name?: string }) => p.name);
+    expect(await names('abd')).toEqual(['Abdul Rahman', 'Abdallah Said']);
+    expect(await names('noname')).toEqual([undefined]);
+    server.state.runSeedOption('studio_extras', { search_delay: { ab: 200 } });
+    const started = Date.now();
+    await search('ab');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(studioExtrasData(server.state).searchDelays).toEqual({ ab: 200 });
   });
 });

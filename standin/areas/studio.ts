@@ -4,6 +4,7 @@ import { bodyOf, seedOption, type Area, type Ctx } from '../context';
 import { formNote, readMultipart, type MultipartForm } from '../multipart';
 import type { SeedUser, State } from '../state';
 import { findOr404, invalid, refuse, StaffRefusal } from './admin/staff_route';
+import { studioExtrasRoutes } from './studio_extras';
 
 /**
  * The teaching studio below /api/studio, and the start and end of a class below
@@ -139,8 +140,14 @@ function video(id: number, over: Partial<StudioVideoRec>): StudioVideoRec {
 const seed = () => ({
   rooms: [
     room(101, { slug: 'algebra-live', title: 'Algebra live', description: 'Equations, step by step.' }),
-    room(102, { title: 'Geometry review', can_start: false, learning_course_id: 12 }),
-    room(103, { title: 'Statistics clinic', can_start: false, can_cancel: false, learning_course_id: null }),
+    room(102, { title: 'Geometry review', can_start: false, learning_course_id: 12, access: 'private' }),
+    room(103, {
+      title: 'Statistics clinic',
+      can_start: false,
+      can_cancel: false,
+      learning_course_id: null,
+      access: 'private',
+    }),
     room(104, { slug: 'physics-now', title: 'Physics now', status: 'live' }),
     room(105, {
       title: 'Chemistry lab',
@@ -188,6 +195,7 @@ const seed = () => ({
 });
 
 export const studioData = (state: State) => state.area('studio', seed);
+export type StudioData = ReturnType<typeof studioData>;
 
 function canHost(user: SeedUser): boolean {
   return user.is_admin || user.can_access_studio;
@@ -249,7 +257,7 @@ export function videoJson(v: StudioVideoRec) {
   };
 }
 
-interface HostCall {
+export interface HostCall {
   req: FastifyRequest;
   reply: FastifyReply;
   user: SeedUser;
@@ -257,6 +265,8 @@ interface HostCall {
   body: Record<string, unknown>;
   form(): Promise<MultipartForm>;
 }
+
+export type HostRoutes = ReturnType<typeof hostRoutes>;
 
 /** Routes for hosts: 401 without a sign-in, 403 for a member without the studio flag. */
 function hostRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -497,6 +507,15 @@ export const studioArea: Area = (app, ctx) => {
   host.delete('/studio/uploads/:token', (call) => {
     findUpload(call).state = 'aborted';
     return { message: 'Upload dropped.' };
+  });
+
+  // A class's recordings, materials, invited members and attendance, and the member search.
+  studioExtrasRoutes(app, ctx, host, {
+    findRoom,
+    findUpload: (token, userId) => data().uploads.find((u) => u.token === token && u.user_id === userId),
+    addDraftLesson: (user, title) => {
+      data().videos.unshift(video(data().nextId++, { host_id: user.id, title, status: 'draft' }));
+    },
   });
 
   // POST /__standin/seed/studio {"count": 2000, "chunk_bytes": 1000}: many classes and lessons, and

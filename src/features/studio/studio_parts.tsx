@@ -18,6 +18,9 @@ export function StudioFab({ label, icon, onPress }: { label: string; icon: IconN
   );
 }
 
+/** The studio's pages use the shared tab bar. */
+export { TabBar as StudioTabs } from '../../widgets/tab_bar';
+
 export const studioStyles = StyleSheet.create({
   tab: { flex: 1 },
   card: { marginBottom: 10 },

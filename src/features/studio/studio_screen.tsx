@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { refresh, useValue } from '../../core/providers';
 import { studioHomeProvider } from '../../data/studio_api';
-import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { ClassesTab } from './studio_classes_tab';
 import { LessonsTab } from './studio_lessons_tab';
+import { StudioTabs } from './studio_parts';
 
 const TABS = ['Classes', 'Lessons'] as const;
 
@@ -17,19 +17,7 @@ export function StudioScreen() {
   const [index, setIndex] = useState(0);
   return (
     <Page title="Teaching Studio">
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((label, i) => (
-          <Pressable
-            key={label}
-            onPress={() => setIndex(i)}
-            accessibilityRole="tab"
-            aria-selected={i === index}
-            style={[styles.tab, i === index && styles.selected]}
-          >
-            <Text style={[styles.tabText, i === index && styles.selectedText]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <StudioTabs labels={TABS} index={index} onSelect={setIndex} />
       <AsyncValueView value={home} onRefresh={() => refresh(studioHomeProvider)} scrolls>
         {(data) => (
           // Both tabs stay mounted, each keeping its scroll position while the other shows.
@@ -48,22 +36,6 @@ export function StudioScreen() {
 }
 
 const styles = StyleSheet.create({
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: Palette.white,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  selected: { borderBottomColor: Palette.brand },
-  tabText: { fontSize: 14, fontWeight: '600', color: Palette.textSecondary },
-  selectedText: { color: Palette.brand },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -7,6 +7,7 @@ export { adminChatArea } from './chat';
 export { adminDashboardArea } from './dashboard';
 export { adminFinanceArea } from './finance';
 export { adminGatewaysArea } from './gateways';
+export { adminLearningArea } from './learning';
 export { adminNotesArea } from './notes';
 export { adminOrdersArea } from './orders';
 export { adminPaymentsArea } from './payments';

@@ -1,0 +1,166 @@
+/**
+ * One learner's progress: totals of courses, lessons and time watched, then each course, the
+ * lessons watched lately and the live classes attended. The page only reads.
+ */
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { list, optObj, type JsonObject } from '../../../../core/json';
+import { read } from '../../../../core/providers';
+import { useRouteParams } from '../../../../navigation/params';
+import { Palette } from '../../../../theme/palette';
+import { Spinner } from '../../../../widgets/async_value_view';
+import { Page } from '../../../../widgets/page';
+import { VexaAppearance, VexaBadge, VexaCard } from '../../../../widgets/vexa';
+import { AdminRow } from '../../admin_common';
+import {
+  _Bold,
+  _card,
+  _count,
+  _dur,
+  _Ends,
+  _orDash,
+  _Section,
+  _Sub,
+  _txt,
+  _when,
+  CenteredText,
+  useLoad,
+} from './learning_extras_common';
+import { learningExtrasRepositoryProvider, type RawRow } from './learning_extras_repository';
+
+export interface LearnerProgress {
+  readonly email: string;
+  readonly stats: JsonObject;
+  readonly courses: readonly JsonObject[];
+  readonly lessons: readonly JsonObject[];
+  readonly attendance: readonly JsonObject[];
+}
+
+/** Reads the answer; a "stats" or "user" that is not an object, or a list element that is not one, fails. */
+export function _learnerProgress(answer: RawRow): LearnerProgress {
+  const user = optObj(answer, 'user') ?? {};
+  const same = (o: JsonObject) => o;
+  return {
+    email: _orDash(user, 'email'),
+    stats: optObj(answer, 'stats') ?? {},
+    courses: list(answer, 'courses', same),
+    lessons: list(answer, 'lessons', same),
+    attendance: list(answer, 'attendance', same),
+  };
+}
+
+/** A course's percent as a number (0 when absent or not a number). */
+function percentOf(course: JsonObject): number {
+  const p = course['percent'];
+  return typeof p === 'number' && Number.isFinite(p) ? p : 0;
+}
+
+function CourseCard({ course }: { course: JsonObject }) {
+  const percent = percentOf(course);
+  const enrolled =
+    course['enrolled'] === true
+      ? ` · enrolled ${_when(course['enrolled_at'], 'd MMM y')}`
+      : ' · not enrolled';
+  return _card(
+    <>
+      <_Ends
+        end={
+          <VexaBadge
+            label={`${_count(course, 'percent')}%`}
+            appearance={percent >= 100 ? VexaAppearance.success : VexaAppearance.info}
+          />
+        }
+      >
+        <_Bold text={_txt(course, 'title')} />
+      </_Ends>
+      <View style={styles.bar} accessibilityLabel={`${_count(course, 'percent')} percent`}>
+        <View style={[styles.fill, { width: `${Math.min(1, Math.max(0, percent / 100)) * 100}%` }]} />
+      </View>
+      <_Sub text={`${_count(course, 'completed')} of ${_count(course, 'total')} lessons${enrolled}`} />
+    </>,
+  );
+}
+
+function LessonCard({ lesson }: { lesson: JsonObject }) {
+  return _card(
+    <>
+      <_Ends
+        end={
+          lesson['completed'] === true ? <VexaBadge label="Done" appearance={VexaAppearance.success} /> : null
+        }
+      >
+        <_Bold text={_txt(lesson, 'title')} />
+      </_Ends>
+      <_Sub
+        text={`${_orDash(lesson, 'course')} · ${_dur(lesson['watched_seconds'])} of ${_dur(lesson['duration_seconds'])} · ${_when(lesson['last_watched_at'])}`}
+      />
+    </>,
+  );
+}
+
+function ClassCard({ entry }: { entry: JsonObject }) {
+  const role = _txt(entry, 'role');
+  const tail = role && role !== 'participant' ? ` · ${role}` : '';
+  return _card(
+    <>
+      <_Bold text={_txt(entry, 'room_title')} />
+      <_Sub
+        text={`${_when(entry['joined_at'])} · ${_dur(entry['total_seconds'])} · joined ${_count(entry, 'join_count')}x${tail}`}
+      />
+    </>,
+  );
+}
+
+function Progress({ p }: { p: LearnerProgress }) {
+  const s = p.stats;
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <VexaCard padding={14}>
+        <AdminRow label="Email" value={p.email} />
+        <AdminRow
+          label="Courses"
+          value={`${_count(s, 'courses_enrolled')} enrolled · ${_count(s, 'courses_completed')} finished`}
+        />
+        <AdminRow
+          label="Lessons"
+          value={`${_count(s, 'started')} started · ${_count(s, 'completed')} done`}
+        />
+        <AdminRow label="Watched" value={_dur(s['watch_seconds'])} />
+      </VexaCard>
+      <_Section label="Courses" none="No courses yet.">
+        {p.courses.map((c, i) => (
+          <CourseCard key={i} course={c} />
+        ))}
+      </_Section>
+      <_Section label="Recent lessons" none="No lessons watched yet.">
+        {p.lessons.map((l, i) => (
+          <LessonCard key={i} lesson={l} />
+        ))}
+      </_Section>
+      <_Section label="Live classes" none="No live classes yet.">
+        {p.attendance.map((a, i) => (
+          <ClassCard key={i} entry={a} />
+        ))}
+      </_Section>
+    </ScrollView>
+  );
+}
+
+/** The page of one learner, titled with the name the Progress tab passed. */
+export function LearnerProgressScreen() {
+  const { id, name } = useRouteParams('AdminLearnerProgress');
+  const [loaded] = useLoad(async () =>
+    _learnerProgress(await read(learningExtrasRepositoryProvider).learner(id)),
+  );
+  let body;
+  if (loaded.state === 'loading') body = <Spinner />;
+  else if (loaded.state === 'failed') body = <CenteredText text={loaded.text} />;
+  else body = <Progress p={loaded.value} />;
+  return <Page title={name}>{body}</Page>;
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 32 },
+  bar: { height: 4, borderRadius: 2, marginVertical: 8, backgroundColor: Palette.muted, overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: Palette.brand },
+});

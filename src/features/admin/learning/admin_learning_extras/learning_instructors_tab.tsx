@@ -1,0 +1,134 @@
+/**
+ * The "Instructors" tab: the members who may host live rooms and upload lessons. Staff who may
+ * manage them give the access to a member they find, and take it away with a reason.
+ */
+import { memo, useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { read } from '../../../../core/providers';
+import { Palette } from '../../../../theme/palette';
+import { useMounted } from '../../../../widgets/use_mounted';
+import { VexaButton, VexaVariant } from '../../../../widgets/vexa';
+import { TRY_AGAIN, useWrite } from '../../../../widgets/write_kit';
+import { confirmAdminAction } from '../../admin_common';
+import { pickCandidate } from './candidate_picker';
+import { _askReason, _Bold, _card, _count, _Ends, _id, _Sub, _txt } from './learning_extras_common';
+import {
+  grantInstructorWrite,
+  learningExtrasRepositoryProvider,
+  revokeInstructorWrite,
+  type LearningPage,
+  type RawRow,
+} from './learning_extras_repository';
+import { _PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
+
+/** The confirmation's text for a candidate. */
+export function _grantMessage(candidate: RawRow): string {
+  return `${_txt(candidate, 'name')} (${_txt(candidate, 'email')}) will be able to host live rooms and upload lessons.`;
+}
+
+const canManage = (first: LearningPage | null) => first?.meta['can_manage'] === true;
+
+/** The Instructors tab. */
+export function LearningInstructorsTab() {
+  const list = useRef<PagedListHandle>(null);
+  const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
+  const mounted = useMounted();
+  const reload = useCallback(() => list.current?.reload() ?? Promise.resolve(), []);
+  const load = useCallback(
+    (q: string, page: number) => read(learningExtrasRepositoryProvider).instructors(q, page),
+    [],
+  );
+  const after = {
+    success: (text: string) => (mounted() ? text : null),
+    onSuccess: () => void reload(),
+  };
+
+  const _grant = () =>
+    void kit.ask(
+      grantInstructorWrite,
+      async () => {
+        const candidate = await pickCandidate(read(learningExtrasRepositoryProvider));
+        const userId = candidate ? _id(candidate) : null;
+        if (!candidate || userId === null || !mounted()) return null;
+        const yes = await confirmAdminAction({
+          title: 'Give instructor access',
+          message: _grantMessage(candidate),
+          confirmLabel: 'Give access',
+          variant: VexaVariant.primary,
+        });
+        return yes ? userId : null;
+      },
+      after,
+    );
+
+  const revoke = (row: RawRow) => {
+    const instructorId = _id(row);
+    if (instructorId === null) return;
+    void kit.ask(
+      revokeInstructorWrite,
+      async () => {
+        const reason = await _askReason({
+          title: 'Remove instructor access',
+          confirmLabel: 'Remove',
+          hint: 'Why? Their rooms, lessons and courses stay in place.',
+        });
+        return reason === null ? null : { instructorId, reason };
+      },
+      after,
+    );
+  };
+
+  const actions = useRef({ revoke });
+  actions.current = { revoke };
+  const Row = useRef(
+    memo(function InstructorRow({ item, first }: PagedRowProps) {
+      const remove = canManage(first) && _id(item) !== null;
+      return _card(
+        <_Ends
+          end={
+            remove ? (
+              <Button compact textColor={Palette.error} onPress={() => actions.current.revoke(item)}>
+                Remove
+              </Button>
+            ) : null
+          }
+        >
+          <_Bold text={_txt(item, 'name')} />
+          <_Sub text={_txt(item, 'email')} />
+          <_Sub
+            text={`${_count(item, 'rooms')} rooms · ${_count(item, 'lessons')} lessons · ${_count(item, 'courses')} courses`}
+          />
+        </_Ends>,
+      );
+    }),
+  ).current;
+
+  const header = (first: LearningPage | null) =>
+    canManage(first) ? (
+      <View style={styles.grant}>
+        <VexaButton
+          label="Give instructor access"
+          icon="account-plus-outline"
+          variant={VexaVariant.secondary}
+          onPress={_grant}
+        />
+      </View>
+    ) : null;
+
+  return (
+    <_PagedList
+      ref={list}
+      load={load}
+      Row={Row}
+      searchHint="Instructor name or email"
+      header={header}
+      empty="No instructors yet."
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grant: { marginBottom: 4 },
+});

@@ -1,0 +1,122 @@
+/** The sheet that adds a topic to a course or edits one. */
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Body } from '../../../../core/api_client';
+import { Palette } from '../../../../theme/palette';
+import { SelectField } from '../../../../widgets/select_field';
+import { SheetTitle, showSheet } from '../../../../widgets/sheet';
+import { TextField } from '../../../../widgets/text_field';
+import { useMounted } from '../../../../widgets/use_mounted';
+import { VexaButton } from '../../../../widgets/vexa';
+import { TRY_AGAIN, useWrite } from '../../../../widgets/write_kit';
+import { _id, _txt } from './learning_extras_common';
+import { saveTopicWrite, type RawRow } from './learning_extras_repository';
+
+export interface CourseChoice {
+  readonly id: number;
+  readonly title: string;
+}
+
+/** A typed position as a whole number ("  4 " is 4); empty, letters or a decimal are null. */
+export function _position(text: string): number | null {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+/** What a save sends: the course for a new topic only; description and position always, null included. */
+export function _topicBody(
+  fields: { title: string; description: string; position: string },
+  newCourse: number | null,
+): Body {
+  const body: Body = {};
+  if (newCourse !== null) body.learning_course_id = newCourse;
+  body.title = fields.title.trim();
+  const description = fields.description.trim();
+  body.description = description === '' ? null : description;
+  body.position = _position(fields.position);
+  return body;
+}
+
+function TopicEditor({
+  courses,
+  topic,
+  startCourse,
+  close,
+}: {
+  courses: readonly CourseChoice[];
+  topic: RawRow | null;
+  startCourse: number | null;
+  close: (saved?: boolean) => void;
+}) {
+  const creating = topic === null;
+  const [course, setCourse] = useState<number | null>(creating ? startCourse : null);
+  const [title, setTitle] = useState(topic ? _txt(topic, 'title') : '');
+  const [description, setDescription] = useState(topic ? _txt(topic, 'description') : '');
+  const [position, setPosition] = useState(topic ? _txt(topic, 'position') : '');
+  const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
+  const mounted = useMounted();
+  const save = () => {
+    if (title.trim() === '' || (creating && course === null)) return;
+    const body = _topicBody({ title, description, position }, creating ? course : null);
+    void kit.run(
+      saveTopicWrite,
+      { topicId: topic ? _id(topic) : null, body },
+      { onSuccess: () => (mounted() ? close(true) : undefined) },
+    );
+  };
+  const label = creating ? 'Add topic' : 'Save topic';
+  return (
+    <View>
+      <SheetTitle>{creating ? 'Add topic' : 'Edit topic'}</SheetTitle>
+      {creating ? (
+        <View style={styles.field}>
+          <Text style={styles.label}>Course</Text>
+          <SelectField
+            accessibilityLabel="Course"
+            options={courses.map((c) => ({ label: c.title, value: c.id }))}
+            value={course}
+            onChange={setCourse}
+          />
+        </View>
+      ) : null}
+      <TextField label="Title" value={title} onChangeText={setTitle} />
+      <TextField
+        label="Description (optional)"
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={3}
+      />
+      <TextField
+        label="Position (optional)"
+        value={position}
+        onChangeText={setPosition}
+        keyboardType="number-pad"
+        hint="Empty = at the end"
+      />
+      <VexaButton label={label} onPress={save} busy={kit.busy} />
+    </View>
+  );
+}
+
+/**
+ * Opens the editor for a new topic (null) or the given topic's row; resolves with whether it was
+ * saved (the tab then reloads its list).
+ */
+export async function editTopic(
+  courses: readonly CourseChoice[],
+  topic: RawRow | null,
+  startCourse: number | null,
+): Promise<boolean> {
+  const saved = await showSheet<boolean>(
+    (close) => <TopicEditor courses={courses} topic={topic} startCourse={startCourse} close={close} />,
+    { tall: true, accessibilityLabel: topic === null ? 'Add topic' : 'Edit topic' },
+  );
+  return saved === true;
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  label: { fontSize: 13, fontWeight: '500', color: Palette.textBody, marginBottom: 6 },
+});

@@ -1,0 +1,58 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../theme/palette';
+
+export interface TabBarProps {
+  labels: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+  /** For more tabs than may fit: the row scrolls and each tab is as wide as its label. */
+  scrolls?: boolean;
+}
+
+/** A row of tabs under a page's app bar; the selected one underlined. */
+export function TabBar({ labels, index, onSelect, scrolls = false }: TabBarProps) {
+  const tabs = labels.map((label, i) => (
+    <Pressable
+      key={label}
+      onPress={() => onSelect(i)}
+      accessibilityRole="tab"
+      aria-selected={i === index}
+      accessibilityState={{ selected: i === index }}
+      style={[styles.tab, scrolls ? styles.tabFit : styles.tabFill, i === index && styles.selected]}
+    >
+      <Text style={[styles.tabText, i === index && styles.selectedText]}>{label}</Text>
+    </Pressable>
+  ));
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {scrolls ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {tabs}
+        </ScrollView>
+      ) : (
+        tabs
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: Palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.border,
+  },
+  tab: {
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabFill: { flex: 1 },
+  tabFit: { paddingHorizontal: 18 },
+  selected: { borderBottomColor: Palette.brand },
+  tabText: { fontSize: 14, fontWeight: '600', color: Palette.textSecondary },
+  selectedText: { color: Palette.brand },
+});
