@@ -47,8 +47,13 @@ test('the chat asks every 5 seconds for what came after the highest id read, and
   // The next read still asks after 505 and brings the sent message, which shows once.
   await page.clock.runFor(5_000);
   await expect.poll(() => reads(standin).at(-1)).toEqual({ after: '505' });
-  await page.clock.runFor(5_000);
-  await expect.poll(() => reads(standin).at(-1)).toEqual({ after: '508' });
+  // Once that read has answered, the next ones ask after the sent message.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(5_000);
+      return reads(standin).at(-1);
+    })
+    .toEqual({ after: '508' });
   await expect(bubble(page, 'on my way')).toHaveCount(1);
 
   // A colleague writes while a send is under way: the sent message has the higher id, and the
