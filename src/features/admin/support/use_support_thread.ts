@@ -40,13 +40,13 @@ export function useSupportThread(id: number) {
       const seq = ++started.current;
       try {
         const list = await read(adminRepositoryProvider).conversation(id);
+        // The inbox's counts and unread badges change once staff have read the conversation.
+        if (!silent) void invalidate(adminConversationsProvider);
         if (!mounted() || seq <= shownUpTo.current) return;
         shownUpTo.current = seq;
         setMessages(list);
         setLoading(false);
         setError(null);
-        // The inbox's counts and unread badges change once staff have read the conversation.
-        if (!silent) void invalidate(adminConversationsProvider);
         jump();
       } catch (e) {
         // A silent read's failure changes nothing; the first read's is shown until a read succeeds.
@@ -81,6 +81,8 @@ export function useSupportThread(id: number) {
             return;
           }
           setMessages((list) => [...list, message]);
+          setLoading(false);
+          setError(null);
           jump();
         },
         onFailure: () => {

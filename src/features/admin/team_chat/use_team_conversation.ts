@@ -43,7 +43,7 @@ export function useTeamConversation(chatId: number) {
   // An image's bytes are fetched once while the page lives, however often its bubble is drawn.
   const images = useRef(new Map<number, Promise<Uint8Array>>());
 
-  const fetch = useCallback(
+  const readMessages = useCallback(
     async (initial: boolean) => {
       try {
         const answer = await read(teamChatRepositoryProvider).messages(
@@ -64,7 +64,7 @@ export function useTeamConversation(chatId: number) {
   );
 
   usePolling(
-    useCallback((first: boolean) => void fetch(first), [fetch]),
+    useCallback((first: boolean) => void readMessages(first), [readMessages]),
     TEAM_POLL_MS,
   );
 
