@@ -13,7 +13,8 @@ async function openThread(page: Page, name = 'Amina Member') {
   await signIn(page, STAFF);
   await openDestination(page, 'Messages');
   await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
+  await expect(field(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
 }
 
 test('a reply is sent trimmed, once however fast it is tapped, and the inbox reads its counts again', async ({

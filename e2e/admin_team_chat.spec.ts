@@ -27,9 +27,11 @@ test('the list shows the chats; a colleague row starts a private chat, and closi
   await expect(page.getByText('START A PRIVATE CHAT')).toBeVisible();
 
   await page.getByRole('button', { name: 'Chat with Halima Ops' }).click();
-  await expect(page.getByText('Halima Ops', { exact: true }).last()).toBeVisible();
+  // The new chat's page, titled once its first read has answered.
+  await expect(page.getByLabel('Message', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Halima Ops' })).toBeVisible();
   expect(standin.requests('/admin/team-chat/start/3', 'POST')).toHaveLength(1);
-  await expect.poll(() => standin.requests('/admin/team-chat/4/messages', 'GET').length).toBe(1);
+  expect(standin.requests('/admin/team-chat/4/messages', 'GET')).toHaveLength(1);
   const reads = listReads(standin);
   await back(page);
   await expect.poll(() => listReads(standin)).toBe(reads + 1);
@@ -73,7 +75,8 @@ test('"Group" creates a group with the colleagues in the order ticked', async ({
   await expect(dialog.getByRole('checkbox', { name: 'Halima Ops' })).not.toBeChecked();
 
   await dialog.getByRole('button', { name: 'Create' }).click();
-  await expect(page.getByText('Stock take', { exact: true }).last()).toBeVisible();
+  await expect(page.getByLabel('Message', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Stock take' })).toBeVisible();
   expect(standin.requests('/admin/team-chat/groups', 'POST').map((r) => r.body)).toEqual([
     { name: 'Stock take', members: [7, 5] },
     { name: 'Stock take', members: [7, 5] },
