@@ -13,3 +13,4 @@ export { adminReportsArea } from './reports';
 export { adminTasksArea } from './tasks';
 export { adminTeamArea } from './team';
 export { adminUsersArea } from './users';
+export { adminVpnArea } from './vpn';
