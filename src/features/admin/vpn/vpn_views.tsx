@@ -1,7 +1,8 @@
 /**
  * The console's small views (a warning box, a figure card, a short note) and its action runner.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { WriteDef } from '../../../core/providers';
 import { Palette } from '../../../theme/palette';
@@ -56,20 +57,39 @@ export const _StatCard = function StatCard({
   value: string;
   hint: string;
 }) {
+  // The value shrinks to fit the card's width (the browser does not shrink text by itself).
+  const [width, setWidth] = useState(0);
+  const fontSize = width > 0 ? _fittedSize(value, width) : VALUE_SIZE;
   return (
     <VexaCard padding={14} style={styles.stat} testID="vpn-stat">
       <Text style={styles.statLabel} numberOfLines={2}>
         {label}
       </Text>
-      <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.4}>
-        {value}
-      </Text>
+      <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+        <Text
+          style={[styles.statValue, { fontSize }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.4}
+        >
+          {value}
+        </Text>
+      </View>
       <Text style={styles.statHint} numberOfLines={2} ellipsizeMode="tail">
         {hint}
       </Text>
     </VexaCard>
   );
 };
+
+const VALUE_SIZE = 26;
+/** Roughly how wide a character of the bold figure type is, relative to its size. */
+const CHAR_WIDTH = 0.62;
+
+/** The figure's type size that fits `text` on one line of `width`. */
+export function _fittedSize(text: string, width: number): number {
+  return Math.max(10, Math.min(VALUE_SIZE, Math.floor(width / (Math.max(1, text.length) * CHAR_WIDTH))));
+}
 
 export const NOTE_GREY = Palette.textSecondary;
 export const NOTE_RED = Palette.error;
@@ -91,7 +111,7 @@ const styles = StyleSheet.create({
   boxText: { color: '#92400E', fontSize: 14 },
   stat: { flex: 1, justifyContent: 'space-between' },
   statLabel: { fontSize: 12, color: Palette.textSecondary },
-  statValue: { fontSize: 26, fontWeight: '800', color: Palette.textStrong },
+  statValue: { fontWeight: '800', color: Palette.textStrong },
   statHint: { fontSize: 11, color: Palette.textSecondary },
   note: { fontSize: 12, lineHeight: 17 },
 });
