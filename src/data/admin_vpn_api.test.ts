@@ -11,12 +11,18 @@ describe('VpnPage', () => {
   it.each<[unknown, Omit<VpnPage, 'rows'> & { rows: number }]>([
     [{ data: [{ id: 1 }, { id: 2 }] }, { rows: 2, page: 1, lastPage: 1, total: 2 }],
     [{}, { rows: 0, page: 1, lastPage: 1, total: 0 }],
-    [{ data: null, meta: null }, { rows: 0, page: 1, lastPage: 1, total: 0 }],
+    [
+      { data: null, meta: null },
+      { rows: 0, page: 1, lastPage: 1, total: 0 },
+    ],
     [
       { data: [{ id: 1 }], meta: { page: 2.7, last_page: 3, total: 45 } },
       { rows: 1, page: 2, lastPage: 3, total: 45 },
     ],
-    [{ data: [], meta: { total: null } }, { rows: 0, page: 1, lastPage: 1, total: 0 }],
+    [
+      { data: [], meta: { total: null } },
+      { rows: 0, page: 1, lastPage: 1, total: 0 },
+    ],
   ])('reads %j', (answer, shown) => {
     const page = VpnPage.fromJson(answer);
     expect({ ...page, rows: page.rows.length }).toEqual(shown);
