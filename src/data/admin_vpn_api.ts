@@ -6,7 +6,7 @@
  * there is none) and give the answer's "message", else "Done.".
  */
 import { apiClientProvider, seg, type ApiClient, type Query } from '../core/api_client';
-import { asObject, isObject, JsonShapeError, messageOr, type JsonObject } from '../core/json';
+import { asObject, JsonShapeError, messageOr, type JsonObject } from '../core/json';
 import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
 
 /** One record of the console as the server sent it. */
@@ -246,6 +246,3 @@ export const updatePlanWrite = defineWrite(
 );
 
 export const syncPlansWrite = defineWrite('vpn.syncPlans', (_: void, get) => get(repo).syncPlans());
-
-/** Whether a value is a JSON object (a record, a nested object of one). */
-export const isVpnMap = (value: unknown): value is VpnMap => isObject(value);

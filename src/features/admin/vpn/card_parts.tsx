@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { _id, type VpnMap } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { VexaButton, VexaCard, VexaVariant, type IconName } from '../../../widgets/vexa';
 import type { WriteKit } from '../../../widgets/write_kit';
+import { _openCustomer } from './open_customer';
 
 /** A record card: the title beside its badge, then the lines and buttons. */
 export const _RecordCard = function RecordCard({
@@ -64,6 +66,28 @@ export const _CardButton = function CardButton({
       fullWidth={false}
       busy={busy}
       onPress={kit.busy ? null : onPress}
+    />
+  );
+};
+
+/** "Open customer" of a record's customer (when it has one); `onChanged` runs once that page closes. */
+export const _OpenCustomerButton = function OpenCustomerButton({
+  kit,
+  customer,
+  onChanged,
+}: {
+  kit: WriteKit;
+  customer: VpnMap | null;
+  onChanged: () => unknown;
+}) {
+  const id = customer === null ? null : _id(customer);
+  if (id === null) return null;
+  return (
+    <_CardButton
+      kit={kit}
+      label="Open customer"
+      icon="account-outline"
+      onPress={() => void _openCustomer(id, onChanged)}
     />
   );
 };

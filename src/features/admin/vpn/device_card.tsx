@@ -1,8 +1,7 @@
 import { _id, allowDeviceWrite, removeDeviceWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { VexaAppearance, VexaBadge, VexaVariant } from '../../../widgets/vexa';
 import { promptReason } from '../admin_common';
-import { _CardButton, _CardButtons, _RecordCard } from './card_parts';
-import { _openCustomer } from './open_customer';
+import { _CardButton, _CardButtons, _OpenCustomerButton, _RecordCard } from './card_parts';
 import { _cap, _contact, _deviceDetail, _deviceLabel, _obj, _shown, _text, _vpnAgo } from './vpn_formats';
 import { _askVpnAction, _Note, _runVpnAction, NOTE_RED, useVpnKit } from './vpn_views';
 
@@ -27,7 +26,6 @@ export const _DeviceCard = function DeviceCard({
   const id = _id(device);
   const state = _shown(device, 'state');
   const customer = showCustomer ? _obj(device['customer']) : null;
-  const customerId = customer === null ? null : _id(customer);
   const label = _deviceLabel(device);
   const title = (customer !== null ? _contact(customer) : null) ?? label;
   const error = _text(device['last_error']);
@@ -61,14 +59,7 @@ export const _DeviceCard = function DeviceCard({
         <_Note text={`${error} (${_vpnAgo(device['last_error_at'])})`} colour={NOTE_RED} />
       ) : null}
       <_CardButtons>
-        {customerId !== null ? (
-          <_CardButton
-            kit={kit}
-            label="Open customer"
-            icon="account-outline"
-            onPress={() => void _openCustomer(customerId, onChanged)}
-          />
-        ) : null}
+        <_OpenCustomerButton kit={kit} customer={customer} onChanged={onChanged} />
         {id !== null && state === 'removed' ? (
           <_CardButton
             kit={kit}

@@ -1,11 +1,10 @@
-import { _id, approvePaymentWrite, rejectPaymentWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { StyleSheet, Text } from 'react-native';
 
+import { _id, approvePaymentWrite, rejectPaymentWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { VexaStatusBadge, VexaVariant } from '../../../widgets/vexa';
 import { confirmAdminAction, promptReason } from '../admin_common';
-import { _CardButton, _CardButtons, _RecordCard } from './card_parts';
-import { _openCustomer } from './open_customer';
+import { _CardButton, _CardButtons, _OpenCustomerButton, _RecordCard } from './card_parts';
 import { _cap, _contact, _obj, _on, _shown, _text, _vpnDate, _vpnMoney } from './vpn_formats';
 import { _VpnProof } from './vpn_proof';
 import { _askVpnAction, _Note, useVpnKit } from './vpn_views';
@@ -39,7 +38,6 @@ export const _InvoiceCard = function InvoiceCard({
   const kit = useVpnKit();
   const id = _id(payment);
   const customer = _obj(payment['customer']);
-  const customerId = customer === null ? null : _id(customer);
   const status = _shown(payment, 'status');
   const deciding = status === 'pending' || status === 'pending_review';
   const amount = _vpnMoney(payment['amount_cents'], payment['currency']);
@@ -92,14 +90,7 @@ export const _InvoiceCard = function InvoiceCard({
       {reviewNote !== null ? <_Note text={reviewNote} /> : null}
       {_on(payment['has_proof']) && id !== null ? <_VpnProof id={id} /> : null}
       <_CardButtons>
-        {customerId !== null ? (
-          <_CardButton
-            kit={kit}
-            label="Open customer"
-            icon="account-outline"
-            onPress={() => void _openCustomer(customerId, onChanged)}
-          />
-        ) : null}
+        <_OpenCustomerButton kit={kit} customer={customer} onChanged={onChanged} />
         {deciding && id !== null ? (
           <>
             <_CardButton
