@@ -14,3 +14,4 @@ export { adminReportsArea } from './reports';
 export { adminTasksArea } from './tasks';
 export { adminTeamArea } from './team';
 export { adminUsersArea } from './users';
+export { adminVpnArea } from './vpn';
