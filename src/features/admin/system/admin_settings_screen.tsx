@@ -9,11 +9,15 @@ import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { Page } from '../../../widgets/page';
 import { isWebImage } from '../../../widgets/thumbs';
-import { VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
+import { VexaCard, VexaSectionLabel, type IconName } from '../../../widgets/vexa';
 import { _DevToggle } from './dev_toggle';
 
 const STORED = '#059669';
 const MISSING = '#D1D5DB';
+
+function BoxIcon({ name, label }: { name: IconName; label: string }) {
+  return <MaterialCommunityIcons name={name} size={28} color={Palette.textHint} accessibilityLabel={label} />;
+}
 
 /**
  * A labelled 64-point preview of a branding image. Only an http(s) address is loaded; without one
@@ -23,13 +27,12 @@ const MISSING = '#D1D5DB';
 export const _BrandPreview = function BrandPreview({ label, url }: { label: string; url: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
   const loadable = isWebImage(url) ? url.trim() : null;
-  let content;
-  if (loadable === null) {
-    content = <MaterialCommunityIcons name="image-off-outline" size={28} color={Palette.textHint} />;
-  } else if (failed === loadable) {
-    content = <MaterialCommunityIcons name="image-broken-variant" size={28} color={Palette.textHint} />;
-  } else {
-    content = (
+  const content =
+    loadable === null ? (
+      <BoxIcon name="image-off-outline" label={`${label}: no image`} />
+    ) : failed === loadable ? (
+      <BoxIcon name="image-broken-variant" label={`${label}: the image did not load`} />
+    ) : (
       <Image
         source={{ uri: loadable }}
         style={styles.image}
@@ -38,7 +41,6 @@ export const _BrandPreview = function BrandPreview({ label, url }: { label: stri
         accessibilityLabel={label}
       />
     );
-  }
   return (
     <View style={styles.preview}>
       <Text style={styles.small}>{label}</Text>
