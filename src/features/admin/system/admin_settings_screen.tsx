@@ -2,14 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../../core/providers';
 import { adminSettingsProvider } from '../../../data/admin_system_api';
 import type { AdminSettings, DownloadRow } from '../../../models/admin_system';
 import { Palette } from '../../../theme/palette';
-import { AsyncValueView } from '../../../widgets/async_value_view';
-import { Page } from '../../../widgets/page';
 import { isWebImage } from '../../../widgets/thumbs';
 import { VexaCard, VexaSectionLabel, type IconName } from '../../../widgets/vexa';
+import { AdminValuePage } from '../admin_common';
 import { _DevToggle } from './dev_toggle';
 
 const STORED = '#059669';
@@ -103,13 +101,10 @@ function SettingsView({ settings }: { settings: AdminSettings }) {
 
 /** The platform's general settings: the developer switch, the branding and the app downloads. */
 export function AdminSettingsScreen() {
-  const value = useValue(adminSettingsProvider);
   return (
-    <Page title="Settings">
-      <AsyncValueView value={value} onRefresh={() => refresh(adminSettingsProvider)}>
-        {(settings) => <SettingsView settings={settings} />}
-      </AsyncValueView>
-    </Page>
+    <AdminValuePage title="Settings" value={adminSettingsProvider}>
+      {(settings) => <SettingsView settings={settings} />}
+    </AdminValuePage>
   );
 }
 

@@ -1,18 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../../core/providers';
 import { contactMessageProvider, deleteContactMessageWrite } from '../../../data/admin_system_api';
 import type { ContactMessageRow } from '../../../models/admin_system';
 import { popRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
-import { AsyncValueView } from '../../../widgets/async_value_view';
 import { ActionButton } from '../../../widgets/detail';
-import { Page } from '../../../widgets/page';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaCard, VexaTitle, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
-import { AdminRow, promptReason } from '../admin_common';
+import { AdminRow, AdminValuePage, promptReason } from '../admin_common';
 import { _subject } from './contact_messages_screen';
 
 function MessageView({ id, message, kit }: { id: number; message: ContactMessageRow; kit: WriteKit }) {
@@ -56,15 +53,11 @@ function MessageView({ id, message, kit }: { id: number; message: ContactMessage
 /** One message of the contact form in full; it may be deleted, with a reason. */
 export function ContactMessageDetailScreen() {
   const { messageId } = useRouteParams('ContactMessageDetail');
-  const def = contactMessageProvider(messageId);
-  const value = useValue(def);
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   return (
-    <Page title="Message">
-      <AsyncValueView value={value} onRefresh={() => refresh(def)}>
-        {(message) => <MessageView id={messageId} message={message} kit={kit} />}
-      </AsyncValueView>
-    </Page>
+    <AdminValuePage title="Message" value={contactMessageProvider(messageId)}>
+      {(message) => <MessageView id={messageId} message={message} kit={kit} />}
+    </AdminValuePage>
   );
 }
 

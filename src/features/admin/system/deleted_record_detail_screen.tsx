@@ -1,13 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { refresh, useValue } from '../../../core/providers';
 import { deletedRecordProvider } from '../../../data/admin_system_api';
 import type { DeletedRecordDetail } from '../../../models/admin_system';
 import { useRouteParams } from '../../../navigation/params';
-import { AsyncValueView } from '../../../widgets/async_value_view';
-import { Page } from '../../../widgets/page';
 import { VexaCard, VexaSectionLabel, VexaTitle } from '../../../widgets/vexa';
-import { AdminRow } from '../admin_common';
+import { AdminRow, AdminValuePage } from '../admin_common';
 import { _snapshotValue } from './system_texts';
 
 function RecordView({ record }: { record: DeletedRecordDetail }) {
@@ -34,14 +31,10 @@ function RecordView({ record }: { record: DeletedRecordDetail }) {
 /** One deleted record as it was: every field of its snapshot, in the server's order, secrets masked. */
 export function DeletedRecordDetailScreen() {
   const { recordId } = useRouteParams('DeletedRecordDetail');
-  const def = deletedRecordProvider(recordId);
-  const value = useValue(def);
   return (
-    <Page title="Deleted record">
-      <AsyncValueView value={value} onRefresh={() => refresh(def)}>
-        {(record) => <RecordView record={record} />}
-      </AsyncValueView>
-    </Page>
+    <AdminValuePage title="Deleted record" value={deletedRecordProvider(recordId)}>
+      {(record) => <RecordView record={record} />}
+    </AdminValuePage>
   );
 }
 

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { refresh, useValue } from '../../../core/providers';
 import {
   deleteErrorWrite,
   errorLogProvider,
@@ -11,14 +10,26 @@ import type { ErrorLogDetail } from '../../../models/admin_system';
 import { popRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
-import { AsyncValueView } from '../../../widgets/async_value_view';
 import { ActionButton } from '../../../widgets/detail';
-import { Page } from '../../../widgets/page';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaCard, VexaSectionLabel, VexaStatusBadge, VexaTitle, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
-import { AdminRow } from '../admin_common';
+import { AdminRow, AdminValuePage } from '../admin_common';
 import { _requestText } from './system_texts';
+
+/** The button that changes a log's state: "Reopen" for a resolved one, else "Mark resolved". */
+const REOPEN = {
+  write: reopenErrorWrite,
+  label: 'Reopen',
+  variant: VexaVariant.secondary,
+  done: 'Reopened.',
+};
+const RESOLVE = {
+  write: resolveErrorWrite,
+  label: 'Mark resolved',
+  variant: VexaVariant.success,
+  done: 'Marked resolved.',
+};
 
 function LogRows({ log }: { log: ErrorLogDetail }) {
   const hasRequest = log.method !== null || log.url !== null;
@@ -52,6 +63,7 @@ function LogView({
 }) {
   const mounted = useMounted();
   const shown = (text: string) => () => (mounted() ? text : null);
+  const flip = log.resolved ? REOPEN : RESOLVE;
   return (
     <View style={styles.body}>
       <VexaTitle text={log.exception} />
@@ -69,27 +81,15 @@ function LogView({
         </View>
       ) : null}
       <View style={styles.buttons}>
-        {log.resolved ? (
-          <ActionButton
-            kit={kit}
-            write={reopenErrorWrite}
-            arg={id}
-            label="Reopen"
-            variant={VexaVariant.secondary}
-            options={{ success: shown('Reopened.') }}
-            fullWidth
-          />
-        ) : (
-          <ActionButton
-            kit={kit}
-            write={resolveErrorWrite}
-            arg={id}
-            label="Mark resolved"
-            variant={VexaVariant.success}
-            options={{ success: shown('Marked resolved.') }}
-            fullWidth
-          />
-        )}
+        <ActionButton
+          kit={kit}
+          write={flip.write}
+          arg={id}
+          label={flip.label}
+          variant={flip.variant}
+          options={{ success: shown(flip.done) }}
+          fullWidth
+        />
         <ActionButton
           kit={kit}
           write={deleteErrorWrite}
@@ -108,19 +108,15 @@ function LogView({
 /** One error log: its request, user and stack trace; resolve, reopen or delete it. */
 export function ErrorLogDetailScreen() {
   const { logId } = useRouteParams('ErrorLogDetail');
-  const def = errorLogProvider(logId);
-  const value = useValue(def);
   const mounted = useMounted();
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const close = () => {
     if (mounted()) popRoute();
   };
   return (
-    <Page title="Error">
-      <AsyncValueView value={value} onRefresh={() => refresh(def)}>
-        {(log) => <LogView id={logId} log={log} kit={kit} close={close} />}
-      </AsyncValueView>
-    </Page>
+    <AdminValuePage title="Error" value={errorLogProvider(logId)}>
+      {(log) => <LogView id={logId} log={log} kit={kit} close={close} />}
+    </AdminValuePage>
   );
 }
 
