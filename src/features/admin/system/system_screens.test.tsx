@@ -226,6 +226,20 @@ describe('the settings', () => {
     expect(screen.getByText('Not on the live site.')).toBeTruthy();
   });
 
+  it('goes back on a failure of any kind', async () => {
+    fakeApi(container(), {
+      'GET /admin/settings': settings(false),
+      'POST /admin/settings/dev': new TypeError('boom'),
+    });
+    await renderWithApp(<AdminSettingsScreen />);
+    await settle();
+    await fireEvent(toggle(), 'valueChange', true);
+    await fireEvent.press(await screen.findByText('Turn on'));
+    await settle();
+    expect(toggle().props.on).toBe(false);
+    expect(screen.getByText('Something went wrong. Try again.')).toBeTruthy();
+  });
+
   it('turns details off without asking, and a reload does not move the switch', async () => {
     let on = true;
     const { calls } = fakeApi(container(), {
