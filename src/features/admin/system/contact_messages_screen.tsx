@@ -26,7 +26,7 @@ const MessageCard = memo(function MessageCard({ item }: { item: ContactMessageRo
       <View style={styles.row}>
         {item.isRead ? null : <View style={styles.dot} testID="unread-dot" />}
         <Text style={styles.subject}>{subject}</Text>
-        {item.createdAgo !== null ? <Text style={styles.small}>{item.createdAgo}</Text> : null}
+        {item.createdAgo !== null ? <Text style={styles.ago}>{item.createdAgo}</Text> : null}
       </View>
       <Text style={styles.small}>{`${item.name} · ${item.email}`}</Text>
       <Text style={styles.small} numberOfLines={2} ellipsizeMode="tail">
@@ -58,4 +58,5 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.brand },
   subject: { flex: 1, minWidth: 0, fontSize: 14, fontWeight: '700', color: Palette.textStrong },
   small: { marginTop: 4, fontSize: 12, color: Palette.textSecondary },
+  ago: { fontSize: 12, color: Palette.textSecondary },
 });

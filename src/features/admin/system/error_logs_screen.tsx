@@ -25,11 +25,11 @@ const isFilter = (key: string | null): key is ErrorLogFilter =>
   key !== null && FILTERS.has(key as ErrorLogFilter);
 
 /** The green "Approved" of a resolved log, else how often it happened: 12×. */
-export function ErrorLogBadge({ resolved, occurrences }: { resolved: boolean; occurrences?: number }) {
+function ErrorLogBadge({ resolved, occurrences }: { resolved: boolean; occurrences: number }) {
   return resolved ? (
     <VexaStatusBadge status="approved" />
   ) : (
-    <VexaBadge label={`${occurrences ?? 1}×`} appearance={VexaAppearance.danger} />
+    <VexaBadge label={`${occurrences}×`} appearance={VexaAppearance.danger} />
   );
 }
 
