@@ -40,7 +40,15 @@ export {
 export { AdminReportsScreen } from './features/admin/reports/admin_reports_screen';
 export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
 export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
+export { ActivityLogScreen } from './features/admin/system/activity_log_screen';
+export { AdminSettingsScreen } from './features/admin/system/admin_settings_screen';
 export { AdminSystemPageScreen, AdminSystemScreen } from './features/admin/system/admin_system_screen';
+export { ContactMessageDetailScreen } from './features/admin/system/contact_message_detail_screen';
+export { ContactMessagesScreen } from './features/admin/system/contact_messages_screen';
+export { DeletedRecordDetailScreen } from './features/admin/system/deleted_record_detail_screen';
+export { DeletedRecordsScreen } from './features/admin/system/deleted_records_screen';
+export { ErrorLogDetailScreen } from './features/admin/system/error_log_detail_screen';
+export { ErrorLogsScreen } from './features/admin/system/error_logs_screen';
 export { AdminTaskDetailScreen } from './features/admin/tasks/admin_task_detail_screen';
 export { AdminTaskFormScreen } from './features/admin/tasks/admin_task_form_screen';
 export { AdminTasksScreen } from './features/admin/tasks/admin_tasks_screen';

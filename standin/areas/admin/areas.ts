@@ -11,6 +11,7 @@ export { adminNotesArea } from './notes';
 export { adminOrdersArea } from './orders';
 export { adminPaymentsArea } from './payments';
 export { adminReportsArea } from './reports';
+export { adminSystemArea } from './system';
 export { adminTasksArea } from './tasks';
 export { adminTeamArea } from './team';
 export { adminUsersArea } from './users';

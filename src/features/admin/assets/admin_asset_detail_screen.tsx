@@ -38,7 +38,8 @@ interface DetailProps {
 }
 
 function AssetDetail({ asset, manage, kit, onRenew }: DetailProps) {
-  // Only an http or https address is offered; anything else (javascript:, a bare word) is not.
+  // Only an http or https address opens; pressing the button for anything else (ftp:, javascript:,
+  // a bare word) does nothing.
   const link = asset.purchaseUrl ? checkedLink(asset.purchaseUrl) : null;
   return (
     <View style={styles.body} testID="asset-detail">
@@ -64,13 +65,15 @@ function AssetDetail({ asset, manage, kit, onRenew }: DetailProps) {
           </Text>
         </VexaCard>
       ) : null}
-      {link !== null ? (
+      {asset.purchaseUrl ? (
         <View style={styles.action}>
           <VexaButton
             label="Open where it is bought"
             variant={VexaVariant.secondary}
             icon="open-in-new"
-            onPress={() => void openExternalLink(link)}
+            onPress={() => {
+              if (link !== null) void openExternalLink(link);
+            }}
           />
         </View>
       ) : null}
