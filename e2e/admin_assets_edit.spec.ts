@@ -56,10 +56,10 @@ test('an asset page opens its link, renews once, edits all thirteen keys and del
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => listCalls(standin)).toBe(before + 1);
 
-  // A "javascript:" link opens nothing; deleting closes the page and reloads the list.
+  // A "javascript:" link is not offered; deleting closes the page and reloads the list.
   await page.getByRole('button', { name: 'Cloud hosting' }).click();
   await expect(detail.getByText('Tumaini Staff', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Open where it is bought' }).click();
+  await expect(page.getByRole('button', { name: 'Open where it is bought' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Delete asset' }).click();
   await expect(page.getByText('Delete Cloud hosting?')).toBeVisible();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();

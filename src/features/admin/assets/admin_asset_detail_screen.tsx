@@ -38,8 +38,7 @@ interface DetailProps {
 }
 
 function AssetDetail({ asset, manage, kit, onRenew }: DetailProps) {
-  // Only an http or https address opens; pressing the button for anything else (ftp:, javascript:,
-  // a bare word) does nothing.
+  // Only an http or https address is offered; anything else (ftp:, javascript:, a bare word) is not.
   const link = asset.purchaseUrl ? checkedLink(asset.purchaseUrl) : null;
   return (
     <View style={styles.body} testID="asset-detail">
@@ -65,15 +64,13 @@ function AssetDetail({ asset, manage, kit, onRenew }: DetailProps) {
           </Text>
         </VexaCard>
       ) : null}
-      {asset.purchaseUrl ? (
+      {link !== null ? (
         <View style={styles.action}>
           <VexaButton
             label="Open where it is bought"
             variant={VexaVariant.secondary}
             icon="open-in-new"
-            onPress={() => {
-              if (link !== null) void openExternalLink(link);
-            }}
+            onPress={() => void openExternalLink(link)}
           />
         </View>
       ) : null}

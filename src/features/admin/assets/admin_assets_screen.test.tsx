@@ -107,15 +107,18 @@ describe('the asset page', () => {
     ['ftp://files.test/a', null],
     ['javascript:alert(1)', null],
     ['www.hostinger.com', null],
-  ])('offers the purchase address %p and opens %p', async (address, opens) => {
+  ])('offers the purchase address %p only when it opens, and opens %p', async (address, opens) => {
     jest.mocked(launchExternal).mockClear();
     serve(() => new Promise(() => {}), { ...kivo, purchase_url: address });
     await renderWithApp(<AdminAssetDetailScreen />);
     await settle();
+    if (opens === null) {
+      expect(screen.queryByText('Open where it is bought')).toBeNull();
+      return;
+    }
     await fireEvent.press(screen.getByText('Open where it is bought'));
     await settle();
-    if (opens === null) expect(launchExternal).not.toHaveBeenCalled();
-    else expect(launchExternal).toHaveBeenCalledWith(opens);
+    expect(launchExternal).toHaveBeenCalledWith(opens);
   });
 
   it('renews once however often the button is pressed', async () => {
