@@ -1,29 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { financeData, FINANCE_PIN } from '../standin/areas/admin/finance';
+import { financeData } from '../standin/areas/admin/finance';
 import { expect, openDestination, signIn, STAFF, test } from './fixtures';
 
-const NO_PIN = 'No Finance PIN is set yet. Set one on the website first.';
 const HINT = 'Why are you deleting this? This cannot be undone.';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: 'Finance tabs' }).getByRole('tab', { name });
 
-test('the finance screen: no PIN even when unlocked, the gate into the overview, and the gate again once the unlock ends', async ({
+// The no-PIN note and the unlock itself: admin_finance_gate.spec.ts.
+test('the overview by product or tool, its pages, and the gate again once the unlock ends', async ({
   page,
   standin,
 }) => {
-  standin.seed('finance_no_pin', { unlocked: true });
+  financeData(standin.state).alwaysUnlocked = true;
   await signIn(page, STAFF);
   await openDestination(page, 'Finance');
-  await expect(page.getByText(NO_PIN)).toBeVisible();
-  await expect(page.getByRole('tablist', { name: 'Finance tabs' })).toHaveCount(0);
-
-  Object.assign(financeData(standin.state), { pin: FINANCE_PIN, alwaysUnlocked: false });
-  await page.reload();
-  await openDestination(page, 'Finance');
-  await page.getByLabel('Finance PIN').fill(FINANCE_PIN);
-  await page.getByRole('button', { name: 'Unlock' }).click();
   await expect(tab(page, 'Overview')).toHaveAttribute('aria-selected', 'true');
 
   // The lines in the server's order; the one without a key opens nothing.
