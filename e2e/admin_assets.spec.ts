@@ -82,7 +82,7 @@ test('the register filters by state, category and search, and pages on demand', 
   await expect(page.getByRole('button', { name: 'kivo.co.tz' })).toHaveCount(0);
   // The late page was dropped: the next one asked for is the new filter's second page.
   await loadMore(page);
-  expect(listQueries(standin).at(-1)).toEqual({ status: 'active', page: '2' });
+  await expect.poll(() => listQueries(standin).at(-1)).toEqual({ status: 'active', page: '2' });
   await expect(page.getByRole('button', { name: 'Asset 0020' })).toBeAttached();
 });
 

@@ -138,6 +138,8 @@ test('an order’s page: instructions, disapproval the member sees, and deletion
   await openOrders(page);
   await search(page, 'member@kivo.test');
   await expect(page.getByText('5 orders')).toBeVisible();
+  // The rows of the earlier filter stay on screen until the search's answer replaces them.
+  await expect(page.getByRole('button', { name: 'Writer Studio KV-2026-0101' })).toHaveCount(1);
   await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
   const detail = page.getByTestId('order-detail');
   for (const text of [
