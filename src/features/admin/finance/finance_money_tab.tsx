@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { flag, list, num, optNum, type JsonObject } from '../../../core/json';
+import { flag, list, num, type JsonObject } from '../../../core/json';
 import { read } from '../../../core/providers';
 import { financeExtrasRepositoryProvider } from '../../../data/admin_finance_extras_api';
 import { pushAndAwait } from '../../../navigation/page_result';
@@ -33,7 +33,7 @@ function moneyAccount(o: JsonObject): MoneyAccount {
 
 export function _readMoney(data: JsonObject): MoneyAnswer {
   if (!flag(data, 'ready')) return { ready: false };
-  return { ready: true, accounts: list(data, 'accounts', moneyAccount), total: optNum(data, 'total') ?? 0 };
+  return { ready: true, accounts: list(data, 'accounts', moneyAccount), total: num(data, 'total') };
 }
 
 /** The accounts a new transfer may name: the active ones, in their order, each its own copy. */
