@@ -6,12 +6,12 @@ import { expect, openDestination, signIn, STAFF, test, type Standin } from './fi
 const NOT_READY = 'Money accounts need database change 0034. Apply it from Admin → Database.';
 const CHECK = 'Pick two different accounts and an amount above zero.';
 
-/** Staff with the finance area open, on its "Money" tab. */
-async function openMoney(page: Page, standin: Standin): Promise<void> {
+/** Staff with the finance area open, on one of its tabs. */
+async function openFinance(page: Page, standin: Standin, name = 'Money'): Promise<void> {
   financeData(standin.state).alwaysUnlocked = true;
   await signIn(page, STAFF);
   await openDestination(page, 'Finance');
-  await tab(page, 'Money').click();
+  await tab(page, name).click();
 }
 
 const tab = (page: Page, name: string) =>
@@ -30,7 +30,7 @@ test('money accounts: a failed read, the notice, the accounts, and new transfers
 }) => {
   standin.script('GET', '/admin/finance/money', { status: 500, body: { message: 'Server Error' } });
   standin.seed('finance_money', { ready: false });
-  await openMoney(page, standin);
+  await openFinance(page, standin);
   await expect(page.getByText('Server Error')).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText(NOT_READY)).toBeVisible();
@@ -107,7 +107,7 @@ test('a statement: a transfer changed, one kept from a closed account, one remov
   page,
   standin,
 }) => {
-  await openMoney(page, standin);
+  await openFinance(page, standin);
   await page.getByRole('button', { name: /^CRDB current account / }).click();
   await expect(page.getByText('Statement (newest first)')).toBeVisible();
   await expect(page.getByText('1 Jan 2026 with TZS 2,000,000')).toBeVisible();
@@ -182,4 +182,34 @@ test('a statement: a transfer changed, one kept from a closed account, one remov
   await expect(
     page.getByRole('button', { name: /Save transfer|Record transfer|Remove transfer/ }),
   ).toHaveCount(0);
+});
+
+test.describe('in Dar es Salaam', () => {
+  test.use({ timezoneId: 'Africa/Dar_es_Salaam' });
+
+  test('the audit: the checks with their badges, who did what in local time, and the kind filter', async ({
+    page,
+    standin,
+  }) => {
+    await openFinance(page, standin, 'Audit');
+
+    await expect(page.getByText(/^(\d+ to fix|\d+ to check|All good)$/)).toHaveText([
+      '1 to fix',
+      '2 to check',
+      '0 to fix',
+      'All good',
+    ]);
+    await expect(page.getByText('• M-Pesa till — TZS -2,500')).toBeVisible();
+    await expect(page.getByText('Attach the receipt from the expense form.')).toHaveCount(0);
+    await expect(page.getByText('Baraka Staff · 5 Mar 2024 11:30')).toBeVisible();
+    await expect(page.getByText('System · 7 Mar 2024 12:00')).toBeVisible();
+    await expect(page.getByText('Baraka Staff ·', { exact: true })).toBeVisible();
+
+    await page.getByText('Added', { exact: true }).click();
+    await expect(page.getByText('Changed capital “Founders’ capital”')).toHaveCount(0);
+    await expect(page.getByText('Added expense “Flyers”')).toBeVisible();
+    await page.getByText('All', { exact: true }).click();
+    await expect(page.getByText('Changed capital “Founders’ capital”')).toBeVisible();
+    expect(standin.requests('/admin/finance/audit').map((r) => r.query)).toEqual([{}, { kind: 'added' }, {}]);
+  });
 });
