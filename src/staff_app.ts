@@ -23,7 +23,12 @@ export { ScholarshipFormScreen, ToolFormScreen } from './features/admin/catalogu
 export { AdminCatalogueScreen } from './features/admin/catalogue/admin_catalogue_screen';
 export { ProductFormScreen } from './features/admin/catalogue/product_form_screen';
 export { AdminFinanceScreen } from './features/admin/finance/admin_finance_screen';
+export { FinanceAccountScreen } from './features/admin/finance/finance_account_screen';
 export { FinanceEntryFormScreen } from './features/admin/finance/finance_entry_form';
+export { FinanceLineScreen } from './features/admin/finance/finance_line_pages';
+export { FinanceStartScreen } from './features/admin/finance/finance_line_pages';
+export { FinanceUnorganisedScreen } from './features/admin/finance/finance_line_pages';
+export { FinanceTransferScreen } from './features/admin/finance/finance_transfer_screen';
 export { FinanceNewContractScreen } from './features/admin/finance/new_contract_screen';
 export { AdminLearningScreen } from './features/admin/learning/admin_learning_screen';
 export { LearnerProgressScreen } from './features/admin/learning/admin_learning_extras/learner_progress_screen';

@@ -5,6 +5,7 @@ export { adminAssistantArea } from './assistant';
 export { adminCatalogueArea } from './catalogue';
 export { adminDashboardArea } from './dashboard';
 export { adminFinanceArea } from './finance';
+export { adminFinanceMoneyArea } from './finance_money';
 export { adminGatewaysArea } from './gateways';
 export { adminLearningArea } from './learning';
 export { adminNotesArea } from './notes';
