@@ -23,7 +23,12 @@ export { ScholarshipFormScreen, ToolFormScreen } from './features/admin/catalogu
 export { AdminCatalogueScreen } from './features/admin/catalogue/admin_catalogue_screen';
 export { ProductFormScreen } from './features/admin/catalogue/product_form_screen';
 export { AdminFinanceScreen } from './features/admin/finance/admin_finance_screen';
+export { FinanceAccountScreen } from './features/admin/finance/finance_account_screen';
 export { FinanceEntryFormScreen } from './features/admin/finance/finance_entry_form';
+export { FinanceLineScreen } from './features/admin/finance/finance_line_pages';
+export { FinanceStartScreen } from './features/admin/finance/finance_line_pages';
+export { FinanceUnorganisedScreen } from './features/admin/finance/finance_line_pages';
+export { FinanceTransferScreen } from './features/admin/finance/finance_transfer_screen';
 export { FinanceNewContractScreen } from './features/admin/finance/new_contract_screen';
 export { AdminLearningScreen } from './features/admin/learning/admin_learning_screen';
 export { LearnerProgressScreen } from './features/admin/learning/admin_learning_extras/learner_progress_screen';
@@ -42,7 +47,15 @@ export { AdminResearchScreen } from './features/admin/research/admin_research_sc
 export { AdminAutoReplyScreen } from './features/admin/support/admin_auto_reply_screen';
 export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
 export { AdminChatThreadScreen } from './features/admin/support/admin_chat_thread_screen';
+export { ActivityLogScreen } from './features/admin/system/activity_log_screen';
+export { AdminSettingsScreen } from './features/admin/system/admin_settings_screen';
 export { AdminSystemPageScreen, AdminSystemScreen } from './features/admin/system/admin_system_screen';
+export { ContactMessageDetailScreen } from './features/admin/system/contact_message_detail_screen';
+export { ContactMessagesScreen } from './features/admin/system/contact_messages_screen';
+export { DeletedRecordDetailScreen } from './features/admin/system/deleted_record_detail_screen';
+export { DeletedRecordsScreen } from './features/admin/system/deleted_records_screen';
+export { ErrorLogDetailScreen } from './features/admin/system/error_log_detail_screen';
+export { ErrorLogsScreen } from './features/admin/system/error_logs_screen';
 export { AdminTaskDetailScreen } from './features/admin/tasks/admin_task_detail_screen';
 export { AdminTaskFormScreen } from './features/admin/tasks/admin_task_form_screen';
 export { AdminTasksScreen } from './features/admin/tasks/admin_tasks_screen';
@@ -52,6 +65,8 @@ export { TeamChatScreen } from './features/admin/team_chat/team_chat_screen';
 export { TeamConversationScreen } from './features/admin/team_chat/team_conversation_screen';
 export { AdminUserDetailScreen, AdminUsersScreen } from './features/admin/users/admin_users_screen';
 export { AdminVpnScreen } from './features/admin/vpn/admin_vpn_screen';
+export { VpnCustomerScreen } from './features/admin/vpn/vpn_customer_screen';
+export { _VpnPlanEditScreen } from './features/admin/vpn/vpn_plan_edit_screen';
 export { AdminDashboardScreen } from './features/dashboard/admin_dashboard_screen';
 
 // The staff pages join the root stack with this chunk.

@@ -7,8 +7,9 @@
  * nowhere else, and whether the area is open is always read back from the status.
  */
 import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
+import { isApiException } from '../core/api_exception';
 import { messageOr, readData, readDataList } from '../core/json';
-import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
+import { defineFamily, defineValue, defineWrite, invalidate, singleton } from '../core/providers';
 import {
   ContractsPage,
   FinanceCapitalDetail,
@@ -53,16 +54,55 @@ export interface NewContractBody {
 
 const BASE = '/admin/finance';
 
+/** The verbs of the HTTP client that the finance repositories use. */
+export type FinanceClient = Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
+
+/** A refusal that means the finance area is closed to this session (its unlock has ended). */
+export function _isLockRefusal(e: unknown): boolean {
+  return isApiException(e) && (e.statusCode === 423 || e.statusCode === 403);
+}
+
+/**
+ * The client of every finance call but the status and the unlock: a call refused as locked reads
+ * the status again, so that the finance screen shows its PIN gate instead of tabs that fail one by
+ * one until the app is restarted. The refusal still reaches the caller.
+ */
+export function watchFinanceLock(api: FinanceClient): FinanceClient {
+  const watch = async <T>(call: Promise<T>): Promise<T> => {
+    try {
+      return await call;
+    } catch (e) {
+      if (_isLockRefusal(e)) {
+        invalidate(financeStatusProvider).catch(() => {
+          // the finance screen shows a failed status read itself
+        });
+      }
+      throw e;
+    }
+  };
+  return {
+    get: (path, query) => watch(api.get(path, query)),
+    post: (path, data, upload) => watch(api.post(path, data, upload)),
+    put: (path, data) => watch(api.put(path, data)),
+    delete: (path, data) => watch(api.delete(path, data)),
+  };
+}
+
 export class AdminFinanceRepository {
-  constructor(private readonly api: ApiClient) {}
+  private readonly api: FinanceClient;
+
+  /** `raw` serves the status and the unlock; every other call watches for the lock. */
+  constructor(private readonly raw: FinanceClient) {
+    this.api = watchFinanceLock(raw);
+  }
 
   async status(): Promise<FinanceStatus> {
-    return FinanceStatus.fromJson(readData(await this.api.get(`${BASE}/status`)));
+    return FinanceStatus.fromJson(readData(await this.raw.get(`${BASE}/status`)));
   }
 
   /** Sends the PIN as given; a refused PIN arrives as the server's ApiException. */
   async unlock(pin: string): Promise<true> {
-    await this.api.post(`${BASE}/unlock`, { pin });
+    await this.raw.post(`${BASE}/unlock`, { pin });
     return true;
   }
 

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../core/api_client';
 import { container } from '../core/providers';
 import { AdminFinanceRepository, adminFinanceRepositoryProvider } from './admin_finance_api';
+import { FinanceExtrasRepository, financeExtrasRepositoryProvider } from './admin_finance_extras_api';
 
 /** One call a finance screen made: the verb, the path and every argument after it. */
 export interface FinanceCall {
@@ -10,8 +11,9 @@ export interface FinanceCall {
 }
 
 /**
- * Puts a finance repository into the current container whose client answers with `answer` (an
- * Error is thrown; a promise is awaited); gives the calls as they are made. For screen tests.
+ * Puts the finance repositories into the current container, on one client that answers with
+ * `answer` (an Error is thrown; a promise is awaited); gives the calls as they are made. For
+ * screen tests.
  */
 export function serveFinance(answer: (call: FinanceCall) => unknown): FinanceCall[] {
   const calls: FinanceCall[] = [];
@@ -25,9 +27,8 @@ export function serveFinance(answer: (call: FinanceCall) => unknown): FinanceCal
       return a;
     };
   const api = { get: verb('GET'), post: verb('POST'), put: verb('PUT'), delete: verb('DELETE') };
-  container().store.set(
-    adminFinanceRepositoryProvider,
-    new AdminFinanceRepository(api as unknown as ApiClient),
-  );
+  const client = api as unknown as ApiClient;
+  container().store.set(adminFinanceRepositoryProvider, new AdminFinanceRepository(client));
+  container().store.set(financeExtrasRepositoryProvider, new FinanceExtrasRepository(client));
   return calls;
 }

@@ -59,6 +59,26 @@ describe('finance readers', () => {
     });
   });
 
+  it.each([
+    [{ id: 3, amount: '1500' }],
+    [{ id: 3, amount: 1500, category: 5 }],
+    [{ id: 3, spent_at: 20240501 }],
+    [{ amount: 1500 }],
+  ])('fails an expense detail of another JSON type: %j', (json) => {
+    expect(() => FinanceExpenseDetail.fromJson(json)).toThrow(JsonShapeError);
+  });
+
+  it('reads a capital detail with its defaults, and fails an amount sent as text', () => {
+    expect(FinanceCapitalDetail.fromJson({ id: 4, tool_id: 2 })).toEqual({
+      label: '',
+      amount: 0,
+      source: null,
+      isLoan: false,
+      notes: null,
+    });
+    expect(() => FinanceCapitalDetail.fromJson({ id: 4, amount: '2000000' })).toThrow(JsonShapeError);
+  });
+
   it('turns a category 5 into "5", and fails without "products" although they are not kept', () => {
     const data = { categories: ['Rent', 5], products: [{ id: 1, name: 'A' }], tools: [] };
     expect(FinanceTargets.fromJson({ data }).categories).toEqual(['Rent', '5']);

@@ -47,8 +47,6 @@ const AccountRow = memo(function AccountRow({ item }: { item: VaultAccount }) {
 
 const keyOfAccount = (account: VaultAccount) => String(account.id);
 
-const clearance = <View style={{ height: FAB_CLEARANCE }} />;
-
 /** The vault of shared service accounts, filtered by status; the filter stays for the whole run. */
 export function AdminAccountsScreen() {
   const [status, setStatus] = useAtom(vaultStatusFilterProvider);
@@ -68,7 +66,7 @@ export function AdminAccountsScreen() {
         keyOf={keyOfAccount}
         Row={AccountRow}
         empty="No accounts here."
-        footer={clearance}
+        bottomSpace={FAB_CLEARANCE}
       />
       <ExtendedFab label="New" onPress={() => pushRoute('AccountForm', {})} />
     </Page>

@@ -38,7 +38,7 @@ interface DetailProps {
 }
 
 function AssetDetail({ asset, manage, kit, onRenew }: DetailProps) {
-  // Only an http or https address is offered; anything else (javascript:, a bare word) is not.
+  // Only an http or https address is offered; anything else (ftp:, javascript:, a bare word) is not.
   const link = asset.purchaseUrl ? checkedLink(asset.purchaseUrl) : null;
   return (
     <View style={styles.body} testID="asset-detail">

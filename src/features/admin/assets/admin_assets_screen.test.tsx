@@ -6,7 +6,9 @@ import {
   adminAssetsRepositoryProvider,
   type AdminAssetsRepository,
 } from '../../../data/admin_assets_api';
+import { ApiException } from '../../../core/api_exception';
 import { AdminAsset, AdminAssetPage } from '../../../models/admin_assets';
+import { launchExternal } from '../../../platform/external_link';
 import { useRouteParams } from '../../../navigation/params';
 import { freshContainer, renderWithApp } from '../../../test/render';
 import { AdminAssetDetailScreen } from './admin_asset_detail_screen';
@@ -15,6 +17,7 @@ import { AdminAssetsScreen } from './admin_assets_screen';
 jest.mock('../../../navigation/params', () => ({ useRouteParams: jest.fn() }));
 jest.mock('../../../navigation/navigator', () => ({ pushRoute: jest.fn(), popRoute: jest.fn() }));
 jest.mock('../../../navigation/page_result', () => ({ pushAndAwait: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/external_link', () => ({ launchExternal: jest.fn(async () => true) }));
 
 // The first render of a cold run transforms the kit's views on first use.
 jest.setTimeout(30_000);
@@ -30,10 +33,10 @@ function page(canManage: boolean | undefined) {
   );
 }
 
-function serve(assets: () => Promise<AdminAssetPage>) {
+function serve(assets: () => Promise<AdminAssetPage>, shown: object = kivo) {
   const repo = {
     assets: jest.fn(assets),
-    asset: jest.fn(async () => AdminAsset.fromJson(kivo)),
+    asset: jest.fn(async () => AdminAsset.fromJson(shown)),
     renew: jest.fn(() => new Promise<string>((r) => setTimeout(() => r('Renewed.'), 20))),
   };
   container().store.set(adminAssetsRepositoryProvider, repo as unknown as AdminAssetsRepository);
@@ -81,6 +84,41 @@ describe('the asset page', () => {
     expect(screen.getByText('kivo.co.tz')).toBeTruthy();
     expect(screen.queryByText('Paid again: renew')).toBeNull();
     expect(screen.queryByLabelText('Edit asset')).toBeNull();
+  });
+
+  it('shows no manage action when the list failed', async () => {
+    serve(async () => {
+      throw new ApiException('Down.', 500);
+    });
+    await renderWithApp(
+      <>
+        <AdminAssetsScreen />
+        <AdminAssetDetailScreen />
+      </>,
+    );
+    await settle();
+    expect(screen.getByText('Down.')).toBeTruthy();
+    expect(screen.queryByText('Paid again: renew')).toBeNull();
+    expect(screen.queryByLabelText('Delete asset')).toBeNull();
+  });
+
+  it.each([
+    ['https://www.hostinger.com/domains', 'https://www.hostinger.com/domains'],
+    ['ftp://files.test/a', null],
+    ['javascript:alert(1)', null],
+    ['www.hostinger.com', null],
+  ])('offers the purchase address %p only when it opens, and opens %p', async (address, opens) => {
+    jest.mocked(launchExternal).mockClear();
+    serve(() => new Promise(() => {}), { ...kivo, purchase_url: address });
+    await renderWithApp(<AdminAssetDetailScreen />);
+    await settle();
+    if (opens === null) {
+      expect(screen.queryByText('Open where it is bought')).toBeNull();
+      return;
+    }
+    await fireEvent.press(screen.getByText('Open where it is bought'));
+    await settle();
+    expect(launchExternal).toHaveBeenCalledWith(opens);
   });
 
   it('renews once however often the button is pressed', async () => {

@@ -72,4 +72,20 @@ describe('AdminFinanceScreen', () => {
     expect(screen.getByText('-TZS 1,234')).toHaveStyle({ color: '#DC2626' });
     expect(screen.getByText('-TZS 1,134')).toBeTruthy();
   });
+
+  it('brings the gate back when a finance call is refused as locked, reading the status once more', async () => {
+    let unlocked = true;
+    const calls = serveFinance(({ path }) => {
+      if (path === '/admin/finance/status') return { data: { pin_set: true, unlocked } };
+      unlocked = false;
+      return new ApiException('Finance is locked. Enter the PIN to continue.', 423);
+    });
+    await renderWithApp(<AdminFinanceScreen />);
+    await settle();
+    await settle();
+    expect(screen.getByText('Finance is locked')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(statuses(calls)).toHaveLength(2);
+    expect(calls.filter((c) => c.path === '/admin/finance/overview')).toHaveLength(1);
+  });
 });

@@ -1,8 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
-import { refresh, useValue } from '../../../core/providers';
+import { invalidate, refresh, useValue } from '../../../core/providers';
 import {
   deleteCapitalWrite,
   deleteExpenseWrite,
@@ -10,24 +9,97 @@ import {
   financeExpensesProvider,
   financeOverviewProvider,
 } from '../../../data/admin_finance_api';
-import type { FinanceCapitalRow, FinanceExpenseRow } from '../../../models/admin_finance';
+import type { FinanceCapitalRow, FinanceExpenseRow, FinanceRow } from '../../../models/admin_finance';
 import { pushRoute } from '../../../navigation/navigator';
+import { pushAndAwait } from '../../../navigation/page_result';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
-import { ValueListView } from '../../../widgets/list/row_list';
-import { VexaCard } from '../../../widgets/vexa';
+import { RowList, ValueListView } from '../../../widgets/list/row_list';
+import { VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
+import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
 import { _DeleteIconButton } from './finance_delete_button';
+import { _Section, FinanceColours } from './finance_extras';
+import { _money } from './finance_money';
 import { _TotalsCard } from './finance_totals_card';
 
-/** The overview: the totals at its top. */
+/** The figures of an overview line as its card's second line; the expenses as received. */
+export function _lineFigures(row: FinanceRow): string {
+  return `Capital ${_money(row.capital)} · Income ${_money(row.income)} · Expenses ${_money(row.expenses)}`;
+}
+
+/** One product or tool; only a line with a key opens its own page. */
+const LineCard = memo(function LineCard({ item }: { item: FinanceRow }) {
+  const { key } = item;
+  const balance = _money(item.balance);
+  return (
+    <VexaCard
+      padding={14}
+      style={styles.card}
+      onPress={key === null ? undefined : () => pushRoute('FinanceLine', { lineKey: key, title: item.label })}
+      accessibilityLabel={key === null ? undefined : `${item.label} ${balance}`}
+    >
+      <View style={styles.line}>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.label}
+        </Text>
+        <Text
+          style={[styles.amount, { color: item.balance < 0 ? FinanceColours.red : FinanceColours.green }]}
+        >
+          {balance}
+        </Text>
+      </View>
+      <Text style={styles.detail}>{_lineFigures(item)}</Text>
+    </VexaCard>
+  );
+});
+
+async function openStart() {
+  if ((await pushAndAwait<boolean>('FinanceStart', {})) === true) await invalidate(financeOverviewProvider);
+}
+
+function OverviewTop({ totals }: { totals: FinanceRow }) {
+  return (
+    <View>
+      <_TotalsCard totals={totals} />
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <VexaButton
+            label="Start date"
+            icon="flag-outline"
+            variant={VexaVariant.secondary}
+            onPress={() => void openStart()}
+          />
+        </View>
+        <View style={styles.half}>
+          <VexaButton
+            label="Unorganised data"
+            icon="package-variant"
+            variant={VexaVariant.secondary}
+            onPress={() => pushRoute('FinanceUnorganised')}
+          />
+        </View>
+      </View>
+      <_Section text="By product / tool" />
+    </View>
+  );
+}
+
+const keyOfLine = (row: FinanceRow, index: number) => `${index}:${row.key ?? ''}`;
+
+/** The overview: the totals, the start-date and unorganised-data pages, and one card per product or tool. */
 export const _OverviewTab = function OverviewTab() {
   const overview = useValue(financeOverviewProvider);
+  const reload = () => refresh(financeOverviewProvider);
   return (
-    <AsyncValueView value={overview} onRefresh={() => refresh(financeOverviewProvider)}>
+    <AsyncValueView value={overview} onRefresh={reload} scrolls>
       {(data) => (
-        <View style={styles.padded}>
-          <_TotalsCard totals={data.totals} />
-        </View>
+        <RowList
+          rows={data.rows}
+          keyOf={keyOfLine}
+          Row={LineCard}
+          header={<OverviewTop totals={data.totals} />}
+          onRefresh={reload}
+        />
       )}
     </AsyncValueView>
   );
@@ -112,15 +184,6 @@ const CapitalRow = memo(function CapitalRow({ item }: { item: FinanceCapitalRow 
 
 const keyOfEntry = (row: { id: number }) => String(row.id);
 
-/** Room under the last card, clear of the floating button. */
-function Clearance() {
-  return <View style={styles.clearance} />;
-}
-
-function AddButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return <FAB icon="plus" label={label} onPress={onPress} style={styles.fab} accessibilityLabel={label} />;
-}
-
 /** The expenses, newest as the server orders them, with "Expense" to record one. */
 export const _ExpensesTab = function ExpensesTab() {
   return (
@@ -129,9 +192,9 @@ export const _ExpensesTab = function ExpensesTab() {
         def={financeExpensesProvider}
         keyOf={keyOfEntry}
         Row={ExpenseRow}
-        footer={<Clearance />}
+        bottomSpace={FAB_CLEARANCE}
       />
-      <AddButton label="Expense" onPress={() => pushRoute('FinanceEntryForm', { isExpense: true })} />
+      <ExtendedFab label="Expense" onPress={() => pushRoute('FinanceEntryForm', { isExpense: true })} />
     </View>
   );
 };
@@ -144,21 +207,20 @@ export const _CapitalTab = function CapitalTab() {
         def={financeCapitalProvider}
         keyOf={keyOfEntry}
         Row={CapitalRow}
-        footer={<Clearance />}
+        bottomSpace={FAB_CLEARANCE}
       />
-      <AddButton label="Capital" onPress={() => pushRoute('FinanceEntryForm', { isExpense: false })} />
+      <ExtendedFab label="Capital" onPress={() => pushRoute('FinanceEntryForm', { isExpense: false })} />
     </View>
   );
 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  padded: { padding: 16 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12, marginBottom: 4 },
+  half: { flex: 1 },
   card: { marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 15, fontWeight: '700', color: Palette.textStrong },
   amount: { fontSize: 14, fontWeight: '700' },
   detail: { marginTop: 2, fontSize: 12, color: Palette.textSecondary },
-  clearance: { height: 88 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

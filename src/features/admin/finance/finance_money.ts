@@ -18,10 +18,15 @@ export function tzs(value: number): string {
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
+/** A typed decimal number, trimmed, with nothing else in it (no "," and no exponent); null when it is none. */
+export function _readDecimal(text: string): number | null {
+  const plain = text.trim();
+  return DECIMAL.test(plain) ? Number(plain) : null;
+}
+
 /** A typed amount: thousands commas removed, trimmed, read as a decimal number; null when it is none. */
 export function _readAmount(text: string): number | null {
-  const plain = text.replace(/,/g, '').trim();
-  return DECIMAL.test(plain) ? Number(plain) : null;
+  return _readDecimal(text.replace(/,/g, ''));
 }
 
 /** A snack bar, only while the screen that asks is still open. */

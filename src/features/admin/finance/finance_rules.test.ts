@@ -1,10 +1,10 @@
 import { makeYmd } from '../../../platform/calendar_day';
 import { _contractBadge, _contractLine } from './finance_contracts_tab';
-import { _amountToSend, _blankStart, _expenseStart } from './finance_entry_start';
+import { _amountToSend, _blankStart, _capitalStart, _expenseStart } from './finance_entry_start';
 import { _money, _readAmount, tzs } from './finance_money';
 import { _pinToSend } from './finance_pin_gate';
 import { _addDays, _contractBody } from './new_contract_screen';
-import type { StaffContract } from '../../../models/admin_finance';
+import type { FinanceExpenseDetail, StaffContract } from '../../../models/admin_finance';
 import { VexaAppearance } from '../../../widgets/vexa';
 
 describe('money texts', () => {
@@ -48,6 +48,53 @@ describe('typed amounts', () => {
     expect(_amountToSend('1501', start)).toBe(1500.75);
     expect(_amountToSend('1,502', start)).toBe(1502);
     expect(_amountToSend('1501', _blankStart(today))).toBe(1501);
+  });
+});
+
+describe('an edit form filled from the stored entry', () => {
+  const today = makeYmd(2026, 4, 1)!;
+  const expense = (d: Partial<FinanceExpenseDetail>): FinanceExpenseDetail => ({
+    label: 'Hosting',
+    amount: 0,
+    category: null,
+    description: null,
+    spentAt: null,
+    ...d,
+  });
+
+  it.each([
+    [1500000.0, '1500000'],
+    [99.5, '100'],
+    [1234.4, '1234'],
+    [0.5, '1'],
+    [-0.5, '-1'],
+    [0, '0'],
+  ])('writes an amount of %p as %s', (amount, text) => {
+    expect(_expenseStart(expense({ amount }), today).amountText).toBe(text);
+    expect(_capitalStart({ label: '', amount, source: null, isLoan: false, notes: null }).amountText).toBe(
+      text,
+    );
+  });
+
+  it.each([
+    ['2024-05-01', makeYmd(2024, 5, 1)],
+    ['2024-03-05T23:30:00Z', makeYmd(2024, 3, 5)],
+    ['2024-02-30', today],
+    ['yesterday', today],
+    [null, today],
+  ])('takes the day %p as %j', (spentAt, day) => {
+    expect(_expenseStart(expense({ spentAt }), today).date).toEqual(day);
+  });
+
+  it('clears the category when the entry has none, and fills the texts with "" for absent ones', () => {
+    const start = _expenseStart(expense({ category: null, description: null }), today);
+    expect([start.category, start.notes, start.label]).toEqual([null, '', 'Hosting']);
+    expect(_expenseStart(expense({ category: 'Transport (old)' }), today).category).toBe('Transport (old)');
+    const capital = _capitalStart(
+      { label: 'Loan', amount: 5, source: null, isLoan: true, notes: 'x' },
+      today,
+    );
+    expect([capital.source, capital.isLoan, capital.notes]).toEqual(['', true, 'x']);
   });
 });
 

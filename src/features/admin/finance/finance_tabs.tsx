@@ -2,8 +2,10 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../theme/palette';
+import { FinanceAuditTab } from './finance_audit_tab';
 import { FinanceContractsTab } from './finance_contracts_tab';
 import { _CapitalTab, _ExpensesTab, _OverviewTab } from './finance_ledger_tabs';
+import { FinanceMoneyTab } from './finance_money_tab';
 
 /** A tab whose view this build does not have yet. */
 const _EmptyTab = function EmptyTab() {
@@ -13,13 +15,18 @@ const _EmptyTab = function EmptyTab() {
 export interface FinanceTab {
   readonly label: string;
   readonly View: ComponentType;
+  /**
+   * Once opened, the view stays (hidden) while other tabs are shown, keeping what it loaded; the
+   * tabs that show a `_Loader` say so. Other tabs are built anew each time they are chosen.
+   */
+  readonly keepAlive?: boolean;
 }
 
 /** The ten tabs of the finance area, in their order; the first is shown when the frame opens. */
 export const FINANCE_TABS: readonly FinanceTab[] = [
   { label: 'Overview', View: _OverviewTab },
-  { label: 'Money', View: _EmptyTab },
-  { label: 'Audit', View: _EmptyTab },
+  { label: 'Money', View: FinanceMoneyTab, keepAlive: true },
+  { label: 'Audit', View: FinanceAuditTab, keepAlive: true },
   { label: 'Expenses', View: _ExpensesTab },
   { label: 'Capital', View: _CapitalTab },
   { label: 'Loans', View: _EmptyTab },
@@ -33,7 +40,11 @@ export const FINANCE_TABS: readonly FinanceTab[] = [
 export const _FinanceTabs = function FinanceTabs() {
   const tabs = FINANCE_TABS;
   const [chosen, setChosen] = useState(0);
-  const { View: Shown } = tabs[chosen];
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const choose = (i: number) => {
+    setChosen(i);
+    setOpened((seen) => (seen.has(i) ? seen : new Set(seen).add(i)));
+  };
   return (
     <View style={styles.fill}>
       <View style={styles.strip}>
@@ -51,7 +62,7 @@ export const _FinanceTabs = function FinanceTabs() {
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: i === chosen }}
               aria-selected={i === chosen}
-              onPress={() => setChosen(i)}
+              onPress={() => choose(i)}
               style={[styles.tab, i === chosen && styles.tabSelected]}
             >
               <Text style={[styles.tabText, i === chosen && styles.tabTextSelected]}>{tab.label}</Text>
@@ -59,15 +70,22 @@ export const _FinanceTabs = function FinanceTabs() {
           ))}
         </ScrollView>
       </View>
-      <View style={styles.fill} key={chosen}>
-        <Shown />
-      </View>
+      {tabs.map((tab, i) => {
+        const shown = i === chosen;
+        if (!shown && !(tab.keepAlive && opened.has(i))) return null;
+        return (
+          <View key={tab.label} style={shown ? styles.fill : styles.hidden}>
+            <tab.View />
+          </View>
+        );
+      })}
     </View>
   );
 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   strip: { backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
   bar: { paddingHorizontal: 8, justifyContent: 'flex-start' },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },

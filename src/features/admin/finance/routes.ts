@@ -2,11 +2,19 @@ import type { FinanceCapitalRow, FinanceExpenseRow, StaffOption } from '../../..
 import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ResultParams } from '../../../navigation/page_result';
 import type { RouteDef } from '../../../navigation/route_def';
+import type { TransferAccount } from './finance_transfer_state';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
     FinanceEntryForm: { isExpense: boolean; expenseRow?: FinanceExpenseRow; capitalRow?: FinanceCapitalRow };
     FinanceNewContract: { staffOptions: readonly StaffOption[]; statuses: readonly string[] } & ResultParams;
+    FinanceAccount: { accountId: number; accountName: string } & ResultParams;
+    /** An existing transfer by its id, or a new one among `accounts`; closes with true after a change. */
+    FinanceTransfer: { transferId: number | null; accounts?: readonly TransferAccount[] } & ResultParams;
+    /** Closes with true when the start date was saved or cleared. */
+    FinanceStart: ResultParams;
+    FinanceUnorganised: undefined;
+    FinanceLine: { lineKey: string; title: string };
   }
 }
 
@@ -18,5 +26,25 @@ export const adminFinanceRoutes: RouteDef[] = [
   {
     name: 'FinanceNewContract',
     component: lazyScreen(() => import('../../../staff_app'), 'FinanceNewContractScreen'),
+  },
+  {
+    name: 'FinanceAccount',
+    component: lazyScreen(() => import('../../../staff_app'), 'FinanceAccountScreen'),
+  },
+  {
+    name: 'FinanceTransfer',
+    component: lazyScreen(() => import('../../../staff_app'), 'FinanceTransferScreen'),
+  },
+  {
+    name: 'FinanceStart',
+    component: lazyScreen(() => import('../../../staff_app'), 'FinanceStartScreen'),
+  },
+  {
+    name: 'FinanceUnorganised',
+    component: lazyScreen(() => import('../../../staff_app'), 'FinanceUnorganisedScreen'),
+  },
+  {
+    name: 'FinanceLine',
+    component: lazyScreen(() => import('../../../staff_app'), 'FinanceLineScreen'),
   },
 ];

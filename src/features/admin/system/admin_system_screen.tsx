@@ -1,12 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useValue } from '../../../core/providers';
+import { errorLogFilterProvider, errorLogsProvider } from '../../../data/admin_system_api';
 import { Palette } from '../../../theme/palette';
 import { Page, PlaceholderPage } from '../../../widgets/page';
 import { Chevron } from '../../../widgets/thumbs';
 import { VexaCard } from '../../../widgets/vexa';
 import { useRouteParams } from '../../../navigation/params';
 import { SYSTEM_TILES, type _SysTile } from './system_tiles';
+import { _openErrorCount } from './system_texts';
 
 function Tile({ tile, badge }: { tile: _SysTile; badge: number }) {
   return (
@@ -27,8 +31,10 @@ function Tile({ tile, badge }: { tile: _SysTile; badge: number }) {
 
 /** The door to system administration: fifteen tiles, each opening one screen. */
 export function AdminSystemScreen() {
-  // The count of open error logs joins the hub with the error-log list.
-  const openErrors = 0;
+  // The hub and the error-log screen share one list: the badge follows each new one.
+  const filter = useAtomValue(errorLogFilterProvider);
+  const logs = useValue(errorLogsProvider(filter));
+  const openErrors = _openErrorCount(logs.data, logs.isError);
   return (
     <Page title="System">
       <ScrollView contentContainerStyle={styles.list}>

@@ -15,17 +15,17 @@ const titled = (title: string) => () => pushRoute('AdminSystemPage', { title });
 
 /** The hub's fifteen tiles, in their fixed order. */
 export const SYSTEM_TILES: readonly _SysTile[] = [
-  { title: 'Error logs', icon: 'bug-outline', open: titled('Error logs'), errorBadge: true },
+  { title: 'Error logs', icon: 'bug-outline', open: () => pushRoute('ErrorLogs'), errorBadge: true },
   { title: 'Subscriptions', icon: 'autorenew', open: titled('Subscriptions') },
   { title: 'Shared accounts', icon: 'key-outline', open: () => pushRoute('AdminAccounts') },
   { title: 'AI plans we bought', icon: 'calendar-text-outline', open: () => pushRoute('AiPlans') },
   { title: 'Payment methods', icon: 'wallet-outline', open: () => pushRoute('AdminPaymentMethods') },
-  { title: 'Contact messages', icon: 'email-outline', open: titled('Contact messages') },
-  { title: 'Deleted records', icon: 'delete-restore', open: titled('Deleted records') },
-  { title: 'Activity log', icon: 'history', open: titled('Activity log') },
+  { title: 'Contact messages', icon: 'email-outline', open: () => pushRoute('ContactMessages') },
+  { title: 'Deleted records', icon: 'delete-restore', open: () => pushRoute('DeletedRecords') },
+  { title: 'Activity log', icon: 'history', open: () => pushRoute('ActivityLog') },
   { title: 'Team & roles', icon: 'shield-account-outline', open: () => pushRoute('AdminTeam') },
   { title: 'Database', icon: 'database-outline', open: titled('Database') },
-  { title: 'Settings', icon: 'cog-outline', open: titled('Settings') },
+  { title: 'Settings', icon: 'cog-outline', open: () => pushRoute('AdminSettings') },
   { title: 'Email settings', icon: 'at', open: titled('Email settings') },
   { title: 'Alerts (email & SMS)', icon: 'bell-ring-outline', open: titled('Alerts (email & SMS)') },
   { title: 'AI database optimization', icon: 'auto-fix', open: titled('AI database optimization') },

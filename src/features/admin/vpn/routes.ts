@@ -1,7 +1,16 @@
+import type { VpnMap } from '../../../data/admin_vpn_api';
+import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { RouteDef } from '../../../navigation/route_def';
 
 declare module '../../../navigation/navigator' {
-  interface RootRoutes {}
+  interface RootRoutes {
+    VpnCustomer: { customerId: number; resultKey?: string };
+    /** A copy of one plan of the plans answer, with that answer's rates. */
+    VpnPlanEdit: { plan: VpnMap; rates: VpnMap };
+  }
 }
 
-export const adminVpnRoutes: RouteDef[] = [];
+export const adminVpnRoutes: RouteDef[] = [
+  { name: 'VpnCustomer', component: lazyScreen(() => import('../../../staff_app'), 'VpnCustomerScreen') },
+  { name: 'VpnPlanEdit', component: lazyScreen(() => import('../../../staff_app'), '_VpnPlanEditScreen') },
+];

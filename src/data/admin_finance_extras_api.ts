@@ -1,0 +1,119 @@
+/**
+ * The finance screens that read the server's JSON as it comes (money accounts, transfers, the
+ * audit, the start date, records before it and one product line): each call gives the answer's
+ * object, or its "data" object, and the screen reads the keys it shows. Writes give the text to
+ * show. The repository keeps nothing; a call refused as locked reads the finance status again
+ * (`watchFinanceLock`).
+ */
+import { apiClientProvider, seg, type Query } from '../core/api_client';
+import { asObject, messageOr, readData, type JsonObject } from '../core/json';
+import { defineWrite, singleton } from '../core/providers';
+import { watchFinanceLock, type FinanceClient } from './admin_finance_api';
+
+const BASE = '/admin/finance';
+
+/** A transfer between two money accounts as the transfer page sends it, new or changed. */
+export interface TransferBody {
+  readonly from_account_id: number;
+  readonly to_account_id: number;
+  readonly amount: number;
+  /** "yyyy-MM-dd". */
+  readonly transferred_at: string;
+  readonly reference: string | null;
+  readonly notes: string | null;
+}
+
+/** Opening balances by account id (as text); null where none was given. */
+export type StartBalances = Readonly<Record<string, number | null>>;
+
+/** The text a write shows: the answer's "message", else "Done.". Never fails once the write is done. */
+export async function _msg(call: Promise<unknown>): Promise<string> {
+  return messageOr(await call, 'Done.');
+}
+
+export class FinanceExtrasRepository {
+  private readonly api: FinanceClient;
+
+  constructor(api: FinanceClient) {
+    this.api = watchFinanceLock(api);
+  }
+
+  /** The one read: a copy of the answer, which must be an object; an empty query sends none. */
+  private async _get(path: string, query: Query = {}): Promise<JsonObject> {
+    const answer = await this.api.get(path, Object.keys(query).length > 0 ? query : undefined);
+    return { ...asObject(answer, 'answer') };
+  }
+
+  async money(): Promise<JsonObject> {
+    return readData(await this._get(`${BASE}/money`));
+  }
+
+  async account(id: number): Promise<JsonObject> {
+    return readData(await this._get(`${BASE}/money/${seg(id)}`));
+  }
+
+  async transfer(id: number): Promise<JsonObject> {
+    return readData(await this._get(`${BASE}/money/transfers/${seg(id)}`));
+  }
+
+  newTransfer(body: TransferBody): Promise<string> {
+    return _msg(this.api.post(`${BASE}/money/transfers`, { ...body }));
+  }
+
+  updateTransfer(id: number, body: TransferBody): Promise<string> {
+    return _msg(this.api.put(`${BASE}/money/transfers/${seg(id)}`, { ...body }));
+  }
+
+  /** The reason travels in the DELETE's body. */
+  deleteTransfer(id: number, reason: string): Promise<string> {
+    return _msg(this.api.delete(`${BASE}/money/transfers/${seg(id)}`, { reason }));
+  }
+
+  /** The whole answer; `kind` only when a filter is chosen. */
+  audit(kind: string | null): Promise<JsonObject> {
+    return this._get(`${BASE}/audit`, kind === null ? {} : { kind });
+  }
+
+  /** The whole answer; `date` ("yyyy-MM-dd") only when a day was picked. */
+  start(date: string | null): Promise<JsonObject> {
+    return this._get(`${BASE}/start`, date === null ? {} : { date });
+  }
+
+  saveStart(startDate: string, balances: StartBalances): Promise<string> {
+    return _msg(this.api.put(`${BASE}/start`, { start_date: startDate, balances: { ...balances } }));
+  }
+
+  clearStart(): Promise<string> {
+    return _msg(this.api.delete(`${BASE}/start`));
+  }
+
+  unorganised(tab: string, { page = 1 }: { page?: number } = {}): Promise<JsonObject> {
+    return this._get(`${BASE}/unorganised`, { tab, page });
+  }
+
+  line(key: string): Promise<JsonObject> {
+    return this._get(`${BASE}/line`, { line: key });
+  }
+}
+
+export const financeExtrasRepositoryProvider = singleton(
+  (get) => new FinanceExtrasRepository(get(apiClientProvider)),
+);
+
+const repo = financeExtrasRepositoryProvider;
+
+// The screens of these calls reload through their loaders, so the writes make no cached value stale.
+
+export const newTransferWrite = defineWrite('finance.newTransfer', (body: TransferBody, get) =>
+  get(repo).newTransfer(body),
+);
+
+export const updateTransferWrite = defineWrite(
+  'finance.updateTransfer',
+  ({ id, body }: { id: number; body: TransferBody }, get) => get(repo).updateTransfer(id, body),
+);
+
+export const deleteTransferWrite = defineWrite(
+  'finance.deleteTransfer',
+  ({ id, reason }: { id: number; reason: string }, get) => get(repo).deleteTransfer(id, reason),
+);

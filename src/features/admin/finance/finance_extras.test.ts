@@ -1,0 +1,250 @@
+import { ApiException } from '../../../core/api_exception';
+import { JsonShapeError } from '../../../core/json';
+import { makeYmd } from '../../../platform/calendar_day';
+import { _readStatement, _statementDetail } from './finance_account_screen';
+import { _checkBadge, _readAudit } from './finance_audit_tab';
+import { _day, _err, _money, _recordAmount, _recordLine } from './finance_extras';
+import { _activeAccounts, _readMoney } from './finance_money_tab';
+import { _readTransfer, _transferBody, type TransferValues } from './finance_transfer_state';
+import { VexaAppearance } from '../../../widgets/vexa';
+
+const today = makeYmd(2026, 4, 1)!;
+
+describe('the shared finance texts', () => {
+  it.each([
+    [1234, 'TZS 1,234'],
+    [-1234, '-TZS 1,234'],
+    [1234.5, 'TZS 1,235'],
+    [2.5, 'TZS 3'],
+    [-2.5, '-TZS 3'],
+    [1000000, 'TZS 1,000,000'],
+    [null, 'TZS 0'],
+    [undefined, 'TZS 0'],
+  ])('_money of %p is %s', (value, text) => {
+    expect(_money(value)).toBe(text);
+  });
+
+  it.each([
+    ['2024-03-05', '5 Mar 2024'],
+    ['2024-03-05T23:30:00Z', '5 Mar 2024'],
+    ['2024-03-05T00:30:00+03:00', '5 Mar 2024'],
+    ['2024-02-30', '—'],
+    ['', '—'],
+    ['soon', '—'],
+    [null, '—'],
+  ])('_day of %p is %s', (value, text) => {
+    expect(_day(value)).toBe(text);
+  });
+
+  it.each([
+    [0, true, 'TZS 0', '#047857'],
+    [500, true, '+TZS 500', '#047857'],
+    [-2500, true, '-TZS 2,500', '#DC2626'],
+    [null, true, 'TZS 0', '#047857'],
+    [500, false, 'TZS 500', '#111827'],
+    [-2500, false, '-TZS 2,500', '#111827'],
+  ])('a record amount of %p (signed %p) is %s in %s', (amount, signed, text, colour) => {
+    expect(_recordAmount(amount, signed)).toEqual({ text, colour });
+  });
+
+  it('begins a record line with its day, "—" without one, and adds a detail only when it has text', () => {
+    expect(_recordLine({ date: '2026-02-01', detail: 'Petty cash' })).toBe('1 Feb 2026 · Petty cash');
+    expect(_recordLine({ detail: '' })).toBe('—');
+    expect(_recordLine({ detail: 42 })).toBe('— · 42');
+  });
+
+  it.each([
+    [
+      new ApiException('The given data was invalid.', 422, { amount: ['Too much.', 'Way too much.'] }),
+      'Too much.',
+    ],
+    [new ApiException('The given data was invalid.', 422, { amount: [], to_account_id: ['Same.'] }), 'Same.'],
+    [new ApiException('Finance is locked.', 423, {}), 'Finance is locked.'],
+    [new JsonShapeError('"accounts" should be a list'), '"accounts" should be a list'],
+  ])('_err of %p is %s', (e, text) => {
+    expect(_err(e)).toBe(text);
+  });
+});
+
+describe('money accounts', () => {
+  const account = (o: object) => ({ id: 1, name: 'Cash box', money_in: 10, money_out: 2, balance: 8, ...o });
+
+  it.each([[{}], [{ ready: false }], [{ ready: 'yes' }], [{ ready: 1 }]])(
+    'shows only the notice for %j, whatever accounts it carries',
+    (flags) => {
+      expect(_readMoney({ ...flags, accounts: [account({})] })).toEqual({ ready: false });
+    },
+  );
+
+  it('lists every account but offers a transfer only between the active ones', () => {
+    const money = _readMoney({
+      ready: true,
+      accounts: [
+        account({}),
+        account({ id: 4.0, name: 'Old', is_active: false }),
+        account({ id: 5, is_active: 0 }),
+      ],
+    });
+    if (!money.ready) throw new Error('not ready');
+    expect(money.total).toBe(0);
+    expect(money.accounts.map((a) => [a.id, a.isActive])).toEqual([
+      [1, true],
+      [4, false],
+      [5, true],
+    ]);
+    expect(_activeAccounts(money.accounts)).toEqual([
+      { id: 1, name: 'Cash box', isActive: true },
+      { id: 5, name: 'Cash box', isActive: true },
+    ]);
+    expect(() => _readMoney({ ready: true, accounts: [{ name: 'No id' }] })).toThrow(JsonShapeError);
+  });
+
+  it('shows the statement newest first, with its detail, reference and balance, tappable only on transfers', () => {
+    const statement = _readStatement({
+      balance: 1575000,
+      starts_on: '2026-01-01',
+      starts_with: 2000000,
+      statement: [
+        { label: 'Opening', date: '2026-01-01', amount: 0, balance: 2000000 },
+        {
+          label: 'Out',
+          kind: 'transfer_out',
+          id: 1,
+          amount: -500000,
+          balance: 1500000,
+          detail: 'Petty',
+          ref: 'CHQ-1',
+        },
+        { label: 'Odd', kind: 'transfer', amount: 75000, balance: 1575000 },
+        { label: 'Sale', kind: 'income', id: 9, amount: 5, balance: 1575005 },
+      ],
+    });
+    expect(statement.counted).toBe('1 Jan 2026 with TZS 2,000,000');
+    expect(statement.lines.map((l) => [l.record.label, l.transferId])).toEqual([
+      ['Sale', null],
+      ['Odd', null],
+      ['Out', 1],
+      ['Opening', null],
+    ]);
+    expect(statement.lines[2].record.detail).toBe('Petty · Ref CHQ-1 · balance TZS 1,500,000');
+    expect(_statementDetail('', null, 0)).toBe('balance TZS 0');
+    expect(_readStatement({ starts_on: null }).counted).toBeNull();
+    expect(_readStatement({}).lines).toEqual([]);
+  });
+});
+
+describe('transfers', () => {
+  const values: TransferValues = {
+    fromAccountId: 1,
+    toAccountId: 2,
+    amount: '1500.75',
+    date: makeYmd(2026, 3, 7)!,
+    reference: '  ',
+    notes: ' Petty cash ',
+  };
+
+  it('sends exactly six keys, the amount as a number and blank texts as null', () => {
+    expect(_transferBody(values)).toEqual({
+      from_account_id: 1,
+      to_account_id: 2,
+      amount: 1500.75,
+      transferred_at: '2026-03-07',
+      reference: null,
+      notes: 'Petty cash',
+    });
+    expect(_transferBody({ ...values, amount: ' 1500 ' })?.amount).toBe(1500);
+  });
+
+  it.each([
+    [{ toAccountId: 1 }],
+    [{ fromAccountId: null }],
+    [{ toAccountId: null }],
+    [{ amount: '0' }],
+    [{ amount: '-5' }],
+    [{ amount: '1,500' }],
+    [{ amount: 'abc' }],
+    [{ amount: '' }],
+    [{ amount: 'Infinity' }],
+  ])('refuses %j before sending', (change) => {
+    expect(_transferBody({ ...values, ...change })).toBeNull();
+  });
+
+  it('reads a stored transfer, keeping an account id that is not among its accounts', () => {
+    const start = _readTransfer(
+      {
+        accounts: [
+          { id: 2, name: 'CRDB', is_active: true },
+          { id: 4, name: 'Old', is_active: false },
+        ],
+        from_account_id: 9,
+        to_account_id: 2.0,
+        amount: 75000,
+        reference: null,
+        transferred_at: '2026-03-01T10:00:00Z',
+        read_only: true,
+      },
+      today,
+    );
+    expect(start).toEqual({
+      accounts: [
+        { id: 2, name: 'CRDB', isActive: true },
+        { id: 4, name: 'Old', isActive: false },
+      ],
+      fromAccountId: 9,
+      toAccountId: 2,
+      amount: '75000',
+      reference: '',
+      notes: '',
+      date: makeYmd(2026, 3, 1),
+      readOnly: true,
+    });
+    const bare = _readTransfer({ accounts: [], transferred_at: 'someday', read_only: 1 }, today);
+    expect([bare.date, bare.readOnly, bare.fromAccountId]).toEqual([today, false, null]);
+    expect(() => _readTransfer({ from_account_id: 1 }, today)).toThrow(JsonShapeError);
+    expect(() => _readTransfer({ accounts: [], amount: 5, from_account_id: '1' }, today)).toThrow(
+      JsonShapeError,
+    );
+  });
+});
+
+describe('the audit', () => {
+  const audit = _readAudit({
+    checks: [
+      { title: 'Below zero', severity: 'problem', items: [], help: 'Fix it.' },
+      {
+        title: 'No reference',
+        severity: 'warning',
+        items: [
+          { label: 'A', detail: null },
+          { label: 'B', detail: '' },
+        ],
+        help: 'Add one.',
+      },
+      { title: 'Linked', severity: 'info', items: [{ label: 'C', detail: 'x' }], help: 'Fine.' },
+    ],
+    activity: [
+      { what: 'Added', who: null, at: null },
+      { what: 'Changed', detail: 'd', who: 'Asha', at: 'soon' },
+    ],
+  });
+
+  it('counts the items in the badge of a problem or a warning, and says "All good" otherwise', () => {
+    expect(audit.checks.map(_checkBadge)).toEqual([
+      { label: '0 to fix', appearance: VexaAppearance.danger },
+      { label: '2 to check', appearance: VexaAppearance.warning },
+      { label: 'All good', appearance: VexaAppearance.success },
+    ]);
+    expect(audit.checks[1].items).toEqual(['• A', '• B — ']);
+  });
+
+  it('names "System" when no one is named and shows no time without one', () => {
+    expect(audit.activity.map((e) => [e.detail, e.byLine])).toEqual([
+      ['', 'System · '],
+      ['d', 'Asha · '],
+    ]);
+    expect(_readAudit({})).toEqual({ checks: [], activity: [] });
+    expect(() => _readAudit({ checks: [{ title: 'No items', severity: 'ok', help: '' }] })).toThrow(
+      JsonShapeError,
+    );
+  });
+});

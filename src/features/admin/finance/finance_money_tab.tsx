@@ -1,0 +1,130 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { flag, list, num, type JsonObject } from '../../../core/json';
+import { read } from '../../../core/providers';
+import { financeExtrasRepositoryProvider } from '../../../data/admin_finance_extras_api';
+import { pushAndAwait } from '../../../navigation/page_result';
+import { VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
+import { _money, _Sub, FinanceColours } from './finance_extras';
+import { _Loader } from './finance_loader';
+import { _accountLabel, _transferAccount, type TransferAccount } from './finance_transfer_state';
+
+export const MONEY_NOT_READY = 'Money accounts need database change 0034. Apply it from Admin → Database.';
+
+export interface MoneyAccount extends TransferAccount {
+  readonly moneyIn: number;
+  readonly moneyOut: number;
+  readonly balance: number;
+}
+
+/** The money answer: only the notice unless "ready" is true. */
+export type MoneyAnswer =
+  | { readonly ready: false }
+  | { readonly ready: true; readonly accounts: readonly MoneyAccount[]; readonly total: number };
+
+function moneyAccount(o: JsonObject): MoneyAccount {
+  return {
+    ..._transferAccount(o),
+    moneyIn: num(o, 'money_in'),
+    moneyOut: num(o, 'money_out'),
+    balance: num(o, 'balance'),
+  };
+}
+
+export function _readMoney(data: JsonObject): MoneyAnswer {
+  if (!flag(data, 'ready')) return { ready: false };
+  return { ready: true, accounts: list(data, 'accounts', moneyAccount), total: num(data, 'total') };
+}
+
+/** The accounts a new transfer may name: the active ones, in their order, each its own copy. */
+export function _activeAccounts(accounts: readonly MoneyAccount[]): TransferAccount[] {
+  return accounts.filter((a) => a.isActive).map(({ id, name, isActive }) => ({ id, name, isActive }));
+}
+
+async function moveMoney(accounts: readonly MoneyAccount[], reload: () => void) {
+  const changed = await pushAndAwait<boolean>('FinanceTransfer', {
+    transferId: null,
+    accounts: _activeAccounts(accounts),
+  });
+  if (changed === true) reload();
+}
+
+async function openAccount(account: MoneyAccount, reload: () => void) {
+  await pushAndAwait('FinanceAccount', { accountId: account.id, accountName: account.name });
+  // The account page may have changed a transfer without saying so.
+  reload();
+}
+
+function AccountCard({ account, reload }: { account: MoneyAccount; reload: () => void }) {
+  const balance = _money(account.balance);
+  return (
+    <VexaCard
+      padding={14}
+      style={styles.card}
+      onPress={() => void openAccount(account, reload)}
+      accessibilityLabel={`${_accountLabel(account)} ${balance}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={styles.name}>{_accountLabel(account)}</Text>
+          <_Sub text={`In ${_money(account.moneyIn)} · out ${_money(account.moneyOut)}`} />
+        </View>
+        <Text
+          style={[
+            styles.balance,
+            { color: account.balance < 0 ? FinanceColours.red : FinanceColours.nearBlack },
+          ]}
+        >
+          {balance}
+        </Text>
+      </View>
+    </VexaCard>
+  );
+}
+
+function moneyContent(answer: MoneyAnswer, reload: () => void) {
+  if (!answer.ready)
+    return [
+      <Text key="notice" style={styles.notice}>
+        {MONEY_NOT_READY}
+      </Text>,
+    ];
+  return [
+    <VexaCard key="total" padding={16} style={styles.card}>
+      <View style={styles.row}>
+        <Text style={[styles.grow, styles.totalLabel]}>Money in all accounts</Text>
+        <Text style={styles.total}>{_money(answer.total)}</Text>
+      </View>
+    </VexaCard>,
+    <View key="move" style={styles.move}>
+      <VexaButton
+        label="Move money between accounts"
+        icon="swap-horizontal"
+        variant={VexaVariant.secondary}
+        onPress={() => void moveMoney(answer.accounts, reload)}
+      />
+    </View>,
+    ...answer.accounts.map((account, i) => (
+      <AccountCard key={`${i}:${account.id}`} account={account} reload={reload} />
+    )),
+  ];
+}
+
+const loadMoney = async () => _readMoney(await read(financeExtrasRepositoryProvider).money());
+
+/** The "Money" tab: the money accounts with their totals, and new transfers between them. */
+export function FinanceMoneyTab() {
+  return <_Loader load={loadMoney} builder={moneyContent} />;
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  name: { fontSize: 14, fontWeight: '700', color: FinanceColours.nearBlack },
+  balance: { fontSize: 15, fontWeight: '800' },
+  totalLabel: { fontSize: 14, color: FinanceColours.nearBlack },
+  total: { fontSize: 20, fontWeight: '700', color: FinanceColours.nearBlack },
+  move: { marginBottom: 12, marginTop: 4 },
+  notice: { fontSize: 14, color: FinanceColours.nearBlack, paddingVertical: 8 },
+});

@@ -1,0 +1,97 @@
+import type { Json } from '../../../core/json';
+import type { ErrorLogRow } from '../../../models/admin_system';
+import {
+  _activityLine,
+  _actionText,
+  _deletedLine,
+  _openErrorCount,
+  _requestText,
+  _snapshotValue,
+  isSecretName,
+  MASK,
+} from './system_texts';
+
+const row = (id: number, resolved: boolean): ErrorLogRow => ({
+  id,
+  exception: 'E',
+  message: '',
+  location: null,
+  occurrences: 1,
+  resolved,
+});
+
+describe('the count of open errors', () => {
+  const open150 = Array.from({ length: 150 }, (_, i) => row(i, false));
+  it.each([
+    ['no list yet', undefined, false, 0],
+    ['no rows', [], false, 0],
+    ['only resolved rows', [row(1, true), row(2, true)], false, 0],
+    ['a mix ("all")', [row(1, true), row(2, false), row(3, false)], false, 2],
+    ['150 open, no cap', open150, false, 150],
+    ['a failed refresh of an older list', open150, true, 0],
+  ])('%s', (_what, rows, failed, count) => {
+    expect(_openErrorCount(rows, failed)).toBe(count);
+  });
+});
+
+it.each([
+  ['password', true],
+  ['password_confirmation', true],
+  ['remember_token', true],
+  ['api_key', true],
+  ['apiKey', true],
+  ['two_factor_secret', true],
+  ['client_credentials', true],
+  ['finance_pin', true],
+  ['pinCode', true],
+  ['PIN', true],
+  ['user[password]', true],
+  ['shipping_address', false],
+  ['opinion', false],
+  ['email', false],
+  ['name', false],
+])('%p is a secret name: %p', (name, secret) => {
+  expect(isSecretName(name)).toBe(secret);
+});
+
+it.each([
+  [null, null, ''],
+  ['POST', null, 'POST'],
+  [null, '/api/courses/77', '/api/courses/77'],
+  ['GET', '/api/courses/77', 'GET /api/courses/77'],
+  ['POST', 'https://x.test/api/pay?token=abc&lang=en', `POST https://x.test/api/pay?token=${MASK}&lang=en`],
+  ['GET', '/reset?email=a%40b.test&pass%77ord=x', `GET /reset?email=a%40b.test&pass%77ord=${MASK}`],
+  ['GET', '/cb#access_token=t1&state=s', `GET /cb#access_token=${MASK}&state=s`],
+  ['GET', '/a?flag&pin=1234', `GET /a?flag&pin=${MASK}`],
+  ['GET', '/page#section-2', 'GET /page#section-2'],
+])('the request of %p %p reads %p', (method, url, text) => {
+  expect(_requestText(method, url)).toBe(text);
+});
+
+it.each<[string, Json, string]>([
+  ['name', 'Old Member', 'Old Member'],
+  ['balance', 1500.5, '1500.5'],
+  ['count', 3, '3'],
+  ['is_admin', false, 'false'],
+  ['phone', null, 'null'],
+  ['roles', ['member', 'writer'], '[member, writer]'],
+  ['settings', { theme: 'dark', depth: { a: [1, null] } }, '{theme: dark, depth: {a: [1, null]}}'],
+  ['settings', { theme: 'dark', api_key: 'sk_live_1' }, `{theme: dark, api_key: ${MASK}}`],
+  ['password', '$2y$10$abc', MASK],
+  ['remember_token', null, MASK],
+  ['api_key', { nested: 1 }, MASK],
+])('the snapshot field %p of %p shows %p', (name, value, text) => {
+  expect(_snapshotValue(name, value)).toBe(text);
+});
+
+it('writes the small grey lines of the lists', () => {
+  expect(_deletedLine({ deletedBy: null, deletedAgo: null })).toBe('— · ');
+  expect(_deletedLine({ deletedBy: 'Baraka', deletedAgo: '2 days ago' })).toBe('Baraka · 2 days ago');
+  expect(_activityLine({ actor: 'System', entity: null, createdAgo: '1 hour ago' })).toBe(
+    'System · 1 hour ago',
+  );
+  expect(_activityLine({ actor: 'Baraka', entity: 'Payment #8', createdAgo: null })).toBe(
+    'Baraka · Payment #8 · ',
+  );
+  expect(_actionText('Backup_created_by_CRON')).toBe('Backup created by CRON');
+});

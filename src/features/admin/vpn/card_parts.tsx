@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { _id, type VpnMap } from '../../../data/admin_vpn_api';
+import { Palette } from '../../../theme/palette';
+import { VexaButton, VexaCard, VexaVariant, type IconName } from '../../../widgets/vexa';
+import type { WriteKit } from '../../../widgets/write_kit';
+import { _openCustomer } from './open_customer';
+
+/** A record card: the title beside its badge, then the lines and buttons. */
+export const _RecordCard = function RecordCard({
+  title,
+  badge,
+  children,
+  testID,
+}: {
+  title: string;
+  badge: ReactNode;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <VexaCard padding={14} style={styles.card} testID={testID}>
+      <View style={styles.head}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {badge}
+      </View>
+      {children}
+    </VexaCard>
+  );
+};
+
+/** The row of a card's buttons, wrapping on a narrow screen. */
+export const _CardButtons = function CardButtons({ children }: { children: ReactNode }) {
+  return <View style={styles.buttons}>{children}</View>;
+};
+
+/**
+ * One action button of a card: busy while its own write runs, and not pressable while any write of
+ * the card does.
+ */
+export const _CardButton = function CardButton({
+  kit,
+  write,
+  label,
+  icon,
+  variant = VexaVariant.secondary,
+  onPress,
+}: {
+  kit: WriteKit;
+  /** The write the button starts; none for a button that opens a page. */
+  write?: { readonly name: string };
+  label: string;
+  icon: IconName;
+  variant?: VexaVariant;
+  onPress: () => void;
+}) {
+  const busy = write !== undefined && kit.running === write.name;
+  return (
+    <VexaButton
+      label={label}
+      icon={icon}
+      variant={variant}
+      fullWidth={false}
+      busy={busy}
+      onPress={kit.busy ? null : onPress}
+    />
+  );
+};
+
+/** "Open customer" of a record's customer (when it has one); `onChanged` runs once that page closes. */
+export const _OpenCustomerButton = function OpenCustomerButton({
+  kit,
+  customer,
+  onChanged,
+}: {
+  kit: WriteKit;
+  customer: VpnMap | null;
+  onChanged: () => unknown;
+}) {
+  const id = customer === null ? null : _id(customer);
+  if (id === null) return null;
+  return (
+    <_CardButton
+      kit={kit}
+      label="Open customer"
+      icon="account-outline"
+      onPress={() => void _openCustomer(id, onChanged)}
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 4 },
+  title: { flex: 1, minWidth: 0, fontSize: 15, fontWeight: '700', color: Palette.textStrong },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VpnMap } from '../../../data/admin_vpn_api';
+import { Palette } from '../../../theme/palette';
+import { showSheet } from '../../../widgets/sheet';
+import { _on, _shown, _text } from './vpn_formats';
+
+/** A plan's line under its name: "30 days", with " · inactive" for a plan not on sale. */
+export function _planSubtitle(plan: VpnMap): string {
+  return `${_shown(plan, 'days')} days${_on(plan['is_active']) ? '' : ' · inactive'}`;
+}
+
+/**
+ * The customer's plans to give, in order; only a plan on sale can be picked. Gives the picked
+ * plan's code, or null when the sheet was closed.
+ */
+export async function _pickPlan(plans: readonly VpnMap[]): Promise<string | null> {
+  const code = await showSheet<string>(
+    (close) => (
+      <View accessibilityRole="menu" accessibilityLabel="Give plan">
+        {plans.map((plan, i) => {
+          const value = _text(plan['code']);
+          const enabled = _on(plan['is_active']) && value !== null;
+          const name = _shown(plan, 'name');
+          const subtitle = _planSubtitle(plan);
+          return (
+            <Pressable
+              key={i}
+              disabled={!enabled}
+              onPress={() => value !== null && close(value)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={`${name}, ${subtitle}`}
+              accessibilityState={{ disabled: !enabled }}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <Text style={[styles.name, !enabled && styles.off]}>{name}</Text>
+              <Text style={[styles.subtitle, !enabled && styles.off]}>{subtitle}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    ),
+    { tall: plans.length > 6, accessibilityLabel: 'Give plan' },
+  );
+  return code ?? null;
+}
+
+const styles = StyleSheet.create({
+  entry: { paddingVertical: 10, paddingHorizontal: 4, borderRadius: 6 },
+  pressed: { backgroundColor: Palette.muted },
+  name: { fontSize: 15, color: Palette.textStrong },
+  subtitle: { fontSize: 12, color: Palette.textSecondary, marginTop: 2 },
+  off: { color: Palette.textHint },
+});

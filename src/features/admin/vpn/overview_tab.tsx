@@ -1,0 +1,231 @@
+/** The console's first tab: how the service stands now, and the VPN orders of the shop. */
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { refresh, useValue } from '../../../core/providers';
+import { adminVpnOverviewProvider, type VpnMap } from '../../../data/admin_vpn_api';
+import { Palette } from '../../../theme/palette';
+import { AsyncValueView } from '../../../widgets/async_value_view';
+import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
+import { AdminRow } from '../admin_common';
+import {
+  _cap,
+  _num,
+  _obj,
+  _objs,
+  _on,
+  _revenue,
+  _shown,
+  _text,
+  _tsh,
+  _vpnAgo,
+  _vpnMoney,
+} from './vpn_formats';
+import { _LumenoOrderCard } from './lumeno_order_card';
+import { _ErrorBox, _Note, _StatCard } from './vpn_views';
+
+const CELL_MAX = 280;
+const CELL_HEIGHT = 116;
+const GAP = 10;
+
+/** How many cells of at most 280 fit a row of `width`, 10 apart. */
+export function _statColumns(width: number): number {
+  return Math.max(1, Math.ceil(width / (CELL_MAX + GAP)));
+}
+
+function StatGrid({ children }: { children: ReactElement[] }) {
+  const [width, setWidth] = useState(0);
+  const columns = _statColumns(width);
+  const cell = width > 0 ? (width - GAP * (columns - 1)) / columns : undefined;
+  return (
+    <View style={styles.grid} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      {children.map((child, i) => (
+        <View
+          key={i}
+          style={{
+            width: cell,
+            height: CELL_HEIGHT,
+            marginRight: (i + 1) % columns === 0 ? 0 : GAP,
+            marginBottom: GAP,
+          }}
+        >
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function count(o: VpnMap, key: string): string {
+  return _text(o[key]) ?? '0';
+}
+
+function paymentAppearance(status: string): VexaAppearance {
+  if (status === 'paid') return VexaAppearance.success;
+  if (status === 'failed' || status === 'expired') return VexaAppearance.danger;
+  return VexaAppearance.warning;
+}
+
+/** The figures, who is online, the latest payments and the nodes. */
+export function _statsSection(stats: VpnMap, rates: VpnMap): ReactElement[] {
+  const online = _obj(stats['online_now']) ?? {};
+  const subs = _obj(stats['subscriptions']) ?? {};
+  const payments = _obj(stats['payments']) ?? {};
+  const revenue = _revenue(_obj(payments['revenue_this_month']) ?? {}, rates);
+  const connected = _objs(online['list']);
+  const recent = _objs(stats['recent_payments']);
+  const nodes = _objs(stats['nodes']);
+  const views: ReactElement[] = [
+    <StatGrid key="stats">
+      {[
+        <_StatCard
+          key="online"
+          label="Using the VPN now"
+          value={count(online, 'devices')}
+          hint={`${count(online, 'customers')} customers`}
+        />,
+        <_StatCard
+          key="subs"
+          label="Active subscriptions"
+          value={count(subs, 'active')}
+          hint={`${count(subs, 'expiring_3d')} end within 3 days`}
+        />,
+        <_StatCard
+          key="customers"
+          label="All customers"
+          value={count(stats, 'customers')}
+          hint={`${count(subs, 'expired')} expired · ${count(subs, 'suspended')} suspended`}
+        />,
+        <_StatCard
+          key="revenue"
+          label="Revenue this month"
+          value={`${revenue.shillingsOnly ? '' : '≈ '}${_tsh(revenue.shillings)}`}
+          hint={`${revenue.paidCount} paid · ${count(payments, 'pending')} waiting`}
+        />,
+      ]}
+    </StatGrid>,
+  ];
+  if (revenue.parts.length > 0) {
+    views.push(
+      <View key="revenue" style={styles.gap}>
+        <_Note text={revenue.parts.join(' + ')} />
+      </View>,
+    );
+  }
+  views.push(<Section key="online-label" text="Online right now" />);
+  views.push(
+    connected.length > 0 ? (
+      <VexaCard key="online" padding={14} style={styles.card}>
+        {connected.map((d, i) => (
+          <AdminRow
+            key={i}
+            label={_shown(d, 'customer', '—')}
+            value={[
+              _cap(_shown(d, 'platform', '—')),
+              _shown(d, 'protocol', '—'),
+              _vpnAgo(d['connected_since'], '—'),
+            ].join(' · ')}
+          />
+        ))}
+      </VexaCard>
+    ) : (
+      <_Note key="online" text="Nobody is connected right now." />
+    ),
+  );
+  views.push(<Section key="recent-label" text="Recent VPN payments" />);
+  if (recent.length === 0) views.push(<_Note key="recent" text="No payments yet." />);
+  recent.forEach((p, i) => {
+    const status = _shown(p, 'status');
+    views.push(
+      <VexaCard key={`recent-${i}`} padding={14} style={styles.card}>
+        <View style={styles.line}>
+          <View style={styles.grow}>
+            <Text style={styles.strong}>{_shown(p, 'customer', '—')}</Text>
+            <_Note
+              text={[
+                _shown(p, 'plan'),
+                _vpnMoney(p['amount_cents'], p['currency']),
+                _shown(p, 'provider'),
+              ].join(' · ')}
+            />
+          </View>
+          <VexaBadge label={status} appearance={paymentAppearance(status)} />
+        </View>
+      </VexaCard>,
+    );
+  });
+  if (nodes.length > 0) {
+    views.push(<Section key="nodes-label" text="Nodes" />);
+    views.push(
+      <VexaCard key="nodes" padding={14} style={styles.card}>
+        {nodes.map((n, i) => {
+          const status = _shown(n, 'status');
+          return (
+            <View key={i} style={[styles.line, styles.node]}>
+              <Text style={[styles.grow, styles.nodeName]}>{_shown(n, 'name')}</Text>
+              <VexaBadge
+                label={status}
+                appearance={status === 'online' ? VexaAppearance.success : VexaAppearance.danger}
+              />
+            </View>
+          );
+        })}
+      </VexaCard>,
+    );
+  }
+  return views;
+}
+
+function Section({ text }: { text: string }) {
+  return (
+    <View style={styles.section}>
+      <VexaSectionLabel text={text} />
+    </View>
+  );
+}
+
+function Overview({ answer }: { answer: VpnMap }) {
+  const stats = _obj(answer['stats']);
+  const error = _text(answer['error']);
+  const orders = _objs(answer['orders']);
+  const canManage = _on(answer['can_manage']);
+  return (
+    <View style={styles.body} testID="vpn-overview">
+      {error !== null ? (
+        <View style={styles.gapBelow}>
+          <_ErrorBox error={error} />
+        </View>
+      ) : null}
+      {stats !== null ? _statsSection(stats, _obj(answer['rates']) ?? {}) : null}
+      <Section text="VPN orders paid on Lumeno" />
+      {orders.length === 0 ? <_Note text="No VPN orders yet." /> : null}
+      {orders.map((order, i) => (
+        <_LumenoOrderCard key={`${_num(order['id']) ?? 'x'}-${i}`} order={order} canManage={canManage} />
+      ))}
+    </View>
+  );
+}
+
+/** The overview, read afresh each time the tab is shown. */
+export const _OverviewTab = function OverviewTab() {
+  const value = useValue(adminVpnOverviewProvider);
+  return (
+    <AsyncValueView value={value} onRefresh={() => refresh(adminVpnOverviewProvider)}>
+      {(answer) => <Overview answer={answer} />}
+    </AsyncValueView>
+  );
+};
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 32 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch' },
+  gap: { marginTop: 2 },
+  gapBelow: { marginBottom: 12 },
+  section: { marginTop: 20, marginBottom: 8 },
+  card: { marginBottom: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, minWidth: 0 },
+  strong: { fontSize: 14, fontWeight: '600', color: Palette.textStrong, marginBottom: 2 },
+  node: { paddingVertical: 4 },
+  nodeName: { fontSize: 14, color: Palette.textStrong },
+});

@@ -1,0 +1,97 @@
+/**
+ * The plan editor's arithmetic: the worth of one shilling in each currency, the day's rate line,
+ * the conversion of one price into the other two, and the body of a save.
+ */
+import { groupDigits, roundHalfAway, shiftDecimal } from '../../../core/rounding';
+import type { VpnMap, VpnPlanBody } from '../../../data/admin_vpn_api';
+import { _num } from './vpn_formats';
+
+export type Currency = 'usd' | 'cny' | 'tzs';
+export const CURRENCIES: readonly Currency[] = ['usd', 'cny', 'tzs'];
+export type Prices = Record<Currency, string>;
+
+/** How much one shilling is worth in each currency (0 where the server sent no rate). */
+export function _perTzs(rates: VpnMap): Record<Currency, number> {
+  return { usd: _num(rates['USD']) ?? 0, cny: _num(rates['CNY']) ?? 0, tzs: 1 };
+}
+
+export function _canConvert(perTzs: Record<Currency, number>): boolean {
+  return perTzs.usd > 0 && perTzs.cny > 0;
+}
+
+/** "Today's rate: $1 = ¥7.00 = TSh 2,500". */
+export function _rateLine(perTzs: Record<Currency, number>): string {
+  const yuan = roundHalfAway(perTzs.cny / perTzs.usd, 2).toFixed(2);
+  return `Today's rate: $1 = ¥${yuan} = TSh ${groupDigits(roundHalfAway(1 / perTzs.usd))}`;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const INTEGER = /^[+-]?\d+$/;
+
+/** A typed decimal number, or null. */
+export function _decimal(text: string): number | null {
+  const t = text.trim();
+  return DECIMAL.test(t) ? Number(t) : null;
+}
+
+function integer(text: string): number | null {
+  const t = text.trim();
+  return INTEGER.test(t) ? Number(t) : null;
+}
+
+/** One currency's price text from a value converted into it. */
+function written(currency: Currency, v: number): string {
+  if (currency === 'usd') return roundHalfAway(v, 2).toFixed(2);
+  if (currency === 'cny') return String(Math.max(1, roundHalfAway(v)));
+  return String(shiftDecimal(roundHalfAway(shiftDecimal(v, -2)), 2));
+}
+
+/**
+ * The other two prices after the user typed `text` into `from`, or null when nothing converts
+ * (no rates, or a text that is not a price above 0).
+ */
+export function _convertFrom(
+  from: Currency,
+  text: string,
+  perTzs: Record<Currency, number>,
+): Partial<Prices> | null {
+  if (!_canConvert(perTzs)) return null;
+  const price = _decimal(text);
+  if (price === null || !(price > 0)) return null;
+  const out: Partial<Prices> = {};
+  for (const other of CURRENCIES) {
+    if (other === from) continue;
+    out[other] = written(other, (price / perTzs[from]) * perTzs[other]);
+  }
+  return out;
+}
+
+export interface PlanFields {
+  name: string;
+  days: string;
+  devices: string;
+  prices: Prices;
+  active: boolean;
+}
+
+/** The body of a save, or null when a number does not read or the name is empty. */
+export function _planBody(fields: PlanFields): VpnPlanBody | null {
+  const name = fields.name.trim();
+  const days = integer(fields.days);
+  const maxDevices = integer(fields.devices);
+  const usd = _decimal(fields.prices.usd);
+  const cny = _decimal(fields.prices.cny);
+  const tzs = _decimal(fields.prices.tzs);
+  if (name === '' || days === null || maxDevices === null || usd === null || cny === null || tzs === null) {
+    return null;
+  }
+  return {
+    name,
+    days,
+    max_devices: maxDevices,
+    price_usd: usd,
+    price_cny: cny,
+    price_tzs: tzs,
+    is_active: fields.active,
+  };
+}

@@ -1,0 +1,224 @@
+/** One customer of the VPN service: the account, its plans, devices and payments. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { invalidate, refresh, useValue } from '../../../core/providers';
+import {
+  adminVpnCustomerProvider,
+  grantPlanWrite,
+  setCustomerStatusWrite,
+  type VpnMap,
+} from '../../../data/admin_vpn_api';
+import { useRouteParams } from '../../../navigation/params';
+import { Palette } from '../../../theme/palette';
+import { AsyncValueView } from '../../../widgets/async_value_view';
+import { Page } from '../../../widgets/page';
+import {
+  VexaButton,
+  VexaCard,
+  VexaSectionLabel,
+  VexaStatusBadge,
+  VexaTitle,
+  VexaVariant,
+} from '../../../widgets/vexa';
+import type { WriteKit } from '../../../widgets/write_kit';
+import { AdminRow, promptReason } from '../admin_common';
+import { _DeviceCard } from './device_card';
+import { _pickPlan } from './give_plan_sheet';
+import { _paidAt, _paymentStatus } from './invoice_card';
+import { _SubscriptionCard } from './subscription_card';
+import { _contact, _filled, _obj, _objs, _shown, _text, _vpnDate, _vpnMoney } from './vpn_formats';
+import { _askVpnAction, _Note, _runVpnAction, useVpnKit } from './vpn_views';
+
+/** The page's title: the e-mail, else the phone, else "Customer #" and the id. */
+export function _customerTitle(customer: VpnMap): string {
+  return _contact(customer) ?? `Customer #${_shown(customer, 'id')}`;
+}
+
+/** A payment's grey line on this page: the plan, the method as sent (else the provider), the date. */
+export function _customerPaymentLine(payment: VpnMap): string {
+  const method = _text(payment['method']) ?? _text(payment['provider']) ?? '';
+  return [_shown(payment, 'plan').toUpperCase(), method, _paidAt(payment)].join(' · ');
+}
+
+function PaymentRow({ payment }: { payment: VpnMap }) {
+  const note = _text(payment['review_note']);
+  return (
+    <VexaCard padding={14} style={styles.card}>
+      <View style={styles.line}>
+        <View style={styles.grow}>
+          <Text style={styles.amount}>{_vpnMoney(payment['amount_cents'], payment['currency'])}</Text>
+          <_Note text={_customerPaymentLine(payment)} />
+          {note !== null ? <_Note text={note} /> : null}
+        </View>
+        <VexaStatusBadge status={_paymentStatus(payment)} />
+      </View>
+    </VexaCard>
+  );
+}
+
+function Section({ text }: { text: string }) {
+  return (
+    <View style={styles.section}>
+      <VexaSectionLabel text={text} />
+    </View>
+  );
+}
+
+interface CustomerProps {
+  id: number;
+  answer: VpnMap;
+  kit: WriteKit;
+  reload: () => Promise<void>;
+}
+
+function Customer({ id, answer, kit, reload }: CustomerProps) {
+  const customer = _obj(answer['customer']) ?? {};
+  const subscriptions = _objs(answer['subscriptions']);
+  const devices = _objs(answer['devices']);
+  const invoices = _objs(answer['invoices']);
+  const plans = _objs(answer['plans']);
+  const status = _shown(customer, 'status', 'active');
+  const lumeno = _text(customer['lumeno_user_id']);
+
+  const givePlan = () =>
+    void _askVpnAction(
+      kit,
+      grantPlanWrite,
+      async () => {
+        const code = await _pickPlan(plans);
+        if (code === null) return null;
+        const who = _text(customer['email']) ?? 'this customer';
+        const note = await promptReason({
+          confirmLabel: 'Give plan',
+          title: `Give ${code} to ${who}?`,
+          hint: 'Note (optional)',
+          required: false,
+          variant: VexaVariant.primary,
+        });
+        return note === null ? null : { id, code, note };
+      },
+      reload,
+    );
+
+  const suspend = () =>
+    void _askVpnAction(
+      kit,
+      setCustomerStatusWrite,
+      async () => {
+        const reason = await promptReason({
+          confirmLabel: 'Suspend',
+          title: 'Suspend customer',
+          hint: 'Reason (optional). Turns off all their VPN plans and signs them out.',
+          required: false,
+          variant: VexaVariant.danger,
+        });
+        return reason === null ? null : { id, status: 'suspended', reason };
+      },
+      reload,
+    );
+
+  const restore = () => void _runVpnAction(kit, setCustomerStatusWrite, { id, status: 'active' }, reload);
+  const statusBusy = kit.running === setCustomerStatusWrite.name;
+
+  return (
+    <View style={styles.body} testID="vpn-customer">
+      <VexaTitle text={_customerTitle(customer)} />
+      <VexaCard padding={14} style={styles.block}>
+        <AdminRow label="Name" value={_filled(customer, 'name', '—')} />
+        <AdminRow label="Email" value={_shown(customer, 'email', '—')} />
+        <AdminRow label="Phone" value={_shown(customer, 'phone', '—')} />
+        <AdminRow label="Lumeno account" value={lumeno === null ? 'not linked' : `#${lumeno}`} />
+        <AdminRow
+          label="Status"
+          value=""
+          child={
+            <View style={styles.badge}>
+              <VexaStatusBadge status={status} />
+            </View>
+          }
+        />
+        <AdminRow label="Joined" value={_vpnDate(customer['created_at'], false)} />
+        <View style={styles.action}>
+          {status === 'active' ? (
+            <VexaButton
+              label="Suspend customer"
+              variant={VexaVariant.danger}
+              icon="block-helper"
+              busy={statusBusy}
+              onPress={kit.busy ? null : suspend}
+            />
+          ) : (
+            <VexaButton
+              label="Restore customer"
+              variant={VexaVariant.primary}
+              icon="check-circle-outline"
+              busy={statusBusy}
+              onPress={kit.busy ? null : restore}
+            />
+          )}
+        </View>
+      </VexaCard>
+      <VexaCard padding={14} style={styles.block}>
+        <VexaSectionLabel text="Give a plan" />
+        <View style={styles.note}>
+          <_Note text="For a gift, compensation or a payment received outside the system. Recorded as a zero-amount payment." />
+        </View>
+        <VexaButton
+          label="Give plan"
+          variant={VexaVariant.secondary}
+          icon="gift-outline"
+          busy={kit.running === grantPlanWrite.name}
+          onPress={kit.busy ? null : givePlan}
+        />
+      </VexaCard>
+      <Section text="Subscriptions" />
+      {subscriptions.length === 0 ? <_Note text="No subscriptions yet." /> : null}
+      {subscriptions.map((sub, i) => (
+        <_SubscriptionCard key={`${String(sub['id'])}-${i}`} sub={sub} onChanged={reload} />
+      ))}
+      <Section text="Devices" />
+      {devices.length === 0 ? <_Note text="No devices." /> : null}
+      {devices.map((device, i) => (
+        <_DeviceCard
+          key={`${String(device['id'])}-${i}`}
+          device={device}
+          showCustomer={false}
+          onChanged={reload}
+        />
+      ))}
+      <Section text="Payments" />
+      {invoices.length === 0 ? <_Note text="No payments." /> : null}
+      {invoices.map((payment, i) => (
+        <PaymentRow key={`${String(payment['id'])}-${i}`} payment={payment} />
+      ))}
+    </View>
+  );
+}
+
+export function VpnCustomerScreen() {
+  const { customerId } = useRouteParams('VpnCustomer');
+  const def = adminVpnCustomerProvider(customerId);
+  const value = useValue(def);
+  const kit = useVpnKit();
+  const reload = () => invalidate(def);
+  return (
+    <Page title="VPN customer">
+      <AsyncValueView value={value} onRefresh={() => refresh(def)}>
+        {(answer) => <Customer id={customerId} answer={answer} kit={kit} reload={reload} />}
+      </AsyncValueView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 32 },
+  block: { marginTop: 12 },
+  badge: { flexDirection: 'row' },
+  action: { marginTop: 12 },
+  note: { marginTop: 6, marginBottom: 10 },
+  section: { marginTop: 20, marginBottom: 8 },
+  card: { marginBottom: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, minWidth: 0 },
+  amount: { fontSize: 15, fontWeight: '600', color: Palette.textStrong, marginBottom: 2 },
+});

@@ -1,0 +1,146 @@
+import type { Json } from '../../../core/json';
+import {
+  _cap,
+  _deviceDetail,
+  _deviceLabel,
+  _deviceWhen,
+  _revenue,
+  _tsh,
+  _vpnAgo,
+  _vpnDate,
+  _vpnMoney,
+} from './vpn_formats';
+
+describe('_vpnMoney', () => {
+  it.each<[Json, Json, string]>([
+    [2_500_000, 'tzs', 'TZS 25,000'],
+    [499, 'USD', 'USD 4.99'],
+    [null, 'cny', 'CNY 0.00'],
+    [150, 'TZS', 'TZS 2'],
+    [250, 'tzs', 'TZS 3'],
+    [-150, 'tzs', 'TZS -2'],
+    [123_456_789, 'usd', 'USD 1,234,567.89'],
+    [100.5, 'usd', 'USD 1.01'],
+    [-5, 'eur', 'EUR -0.05'],
+    [1000, null, ' 10.00'],
+  ])('%p %p gives %p', (cents, currency, text) => {
+    expect(_vpnMoney(cents, currency)).toBe(text);
+  });
+});
+
+describe('_vpnAgo', () => {
+  const now = new Date('2026-03-10T12:00:00Z');
+  const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
+  const S = 1000;
+  const M = 60 * S;
+  const H = 60 * M;
+  const D = 24 * H;
+  it.each<[string, Json, string]>([
+    ['30 s ago', ago(30 * S), 'just now'],
+    ['30 s ahead', ago(-30 * S), 'in a moment'],
+    ['61 s ago', ago(61 * S), '1 minute ago'],
+    ['23 h 59 min ago', ago(23 * H + 59 * M), '23 hours ago'],
+    ['29 days ago', ago(29 * D), '29 days ago'],
+    ['59 days ago', ago(59 * D), '1 month ago'],
+    ['400 days ago', ago(400 * D), '1 year ago'],
+    ['800 days ago', ago(800 * D), '2 years ago'],
+    ['2 days ahead', ago(-2 * D), 'in 2 days'],
+    ['1 day ago', ago(D + M), '1 day ago'],
+    ['null', null, 'never'],
+    ['no date', 'soon', 'never'],
+  ])('%s', (_what, value, text) => {
+    expect(_vpnAgo(value, undefined, now)).toBe(text);
+  });
+
+  it('gives the caller’s text for no date', () => {
+    expect(_vpnAgo(null, '—', now)).toBe('—');
+  });
+});
+
+describe('_vpnDate', () => {
+  it('writes the local time, with or without it', () => {
+    const utc = '2025-03-05T14:07:00Z';
+    const local = new Date(utc);
+    const hh = String(local.getHours()).padStart(2, '0');
+    const mm = String(local.getMinutes()).padStart(2, '0');
+    expect(_vpnDate(utc)).toBe(`${local.getDate()} Mar 2025 ${hh}:${mm}`);
+    expect(_vpnDate('2025-03-05', false)).toBe('5 Mar 2025');
+    expect(_vpnDate('2025-12-25 08:30:00')).toBe('25 Dec 2025 08:30');
+  });
+
+  it.each<Json>([null, 'tomorrow', '2025-02-30', 20250305])('gives a dash for %p', (value) => {
+    expect(_vpnDate(value)).toBe('—');
+  });
+});
+
+describe('_cap', () => {
+  it.each<[Json, string]>([
+    ['', ''],
+    [null, ''],
+    ['online', 'Online'],
+    ['pending_review', 'Pending_review'],
+  ])('%p gives %p', (value, text) => {
+    expect(_cap(value)).toBe(text);
+  });
+});
+
+describe('_revenue', () => {
+  const rates = { USD: 0.0004, CNY: 0.0028 };
+
+  it('converts every currency with a rate into shillings', () => {
+    const r = _revenue({ tzs: { cents: 1_250_000, count: 3 }, usd: { cents: 4000, count: 1 } }, rates);
+    expect(_tsh(r.shillings)).toBe('TSh 112,500');
+    expect(r.paidCount).toBe(4);
+    expect(r.parts).toEqual(['TZS 12,500', 'USD 40.00']);
+    expect(r.shillingsOnly).toBe(false);
+  });
+
+  it('is exact with shillings only, and with nothing', () => {
+    expect(_revenue({ tzs: { cents: 150, count: 1 } }, rates)).toMatchObject({
+      shillings: 1.5,
+      shillingsOnly: true,
+    });
+    expect(_tsh(1.5)).toBe('TSh 2');
+    expect(_revenue({}, rates)).toEqual({ shillings: 0, paidCount: 0, parts: [], shillingsOnly: true });
+  });
+
+  it('lists and counts a currency without a rate but leaves it out of the total', () => {
+    const r = _revenue({ usd: { cents: 4000, count: 2 }, kes: { cents: 100 } }, { USD: 0 });
+    expect(r).toEqual({ shillings: 0, paidCount: 2, parts: ['USD 40.00', 'KES 1.00'], shillingsOnly: false });
+  });
+});
+
+describe('device texts', () => {
+  const now = new Date('2026-03-10T12:00:00Z');
+  const twoDaysAgo = '2026-03-08T12:00:00Z';
+
+  it.each<[Record<string, Json>, string]>([
+    [{ model: 'Pixel 8', os_version: 'Android 15', platform: 'android' }, 'Pixel 8 · Android 15'],
+    [{ model: '', os_version: 'iOS 17' }, 'iOS 17'],
+    [{ model: null, os_version: '', platform: 'windows' }, 'Windows'],
+    [{}, 'Device'],
+  ])('label of %p is %p', (device, label) => {
+    expect(_deviceLabel(device)).toBe(label);
+  });
+
+  it.each<[Record<string, Json>, string]>([
+    [{ state: 'removed', revoked_at: twoDaysAgo }, 'removed 2 days ago'],
+    [{ state: 'removed' }, 'removed never'],
+    [{ state: 'online', connected_at: twoDaysAgo }, 'connected 2 days ago'],
+    [{ state: 'online' }, 'online'],
+    [{ state: 'offline', last_seen_at: twoDaysAgo }, 'seen 2 days ago'],
+    [{}, 'never seen'],
+  ])('when of %p is %p', (device, when) => {
+    expect(_deviceWhen(device, now)).toBe(when);
+  });
+
+  it('writes the detail line with and without an app version and protocol', () => {
+    expect(
+      _deviceDetail(
+        { state: 'online', platform: 'android', app_version: '2.4.1', protocol: 'wireguard' },
+        now,
+      ),
+    ).toBe('online · Android 2.4.1 · protocol wireguard');
+    expect(_deviceDetail({ state: 'online' }, now)).toBe('online · — ');
+  });
+});

@@ -1,0 +1,187 @@
+/**
+ * The console's texts: money in hundredths with a currency code, dates and ages, and the readers
+ * of the plain JSON records its views show (a key missing or null takes the view's default).
+ */
+import { format } from 'date-fns';
+
+import { isObject, parseTime, type Json } from '../../../core/json';
+import { groupDigits, roundHalfAway, shiftDecimal } from '../../../core/rounding';
+import type { VpnMap } from '../../../data/admin_vpn_api';
+
+type Raw = Json | undefined;
+
+/** A value written as text: a text as it is, a number as its digits; null when missing. */
+export function _text(value: Raw): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The text of a key, or the fallback when it is missing or null. */
+export function _shown(record: VpnMap, key: string, fallback = ''): string {
+  return _text(record[key]) ?? fallback;
+}
+
+/** The text of a key, or the fallback when it is missing, null or empty. */
+export function _filled(record: VpnMap, key: string, fallback: string): string {
+  const text = _text(record[key]);
+  return text === null || text === '' ? fallback : text;
+}
+
+export function _num(value: Raw): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A flag is on only for the JSON value true. */
+export function _on(value: Raw): boolean {
+  return value === true;
+}
+
+/** A nested object, or null when missing or of another type. */
+export function _obj(value: Raw): VpnMap | null {
+  return isObject(value) ? value : null;
+}
+
+/** The objects of a list, each a copy, in the order given; missing gives []. */
+export function _objs(value: Raw): VpnMap[] {
+  return Array.isArray(value) ? value.filter(isObject).map((o) => ({ ...o })) : [];
+}
+
+/** The value's text with its first character in upper case. */
+export function _cap(value: Raw): string {
+  const text = _text(value) ?? '';
+  return text === '' ? '' : text[0].toUpperCase() + text.slice(1);
+}
+
+/** A date-time (a date alone too) read in local time; nothing when missing or unreadable. */
+export function _date(value: Raw): Date | null {
+  return typeof value === 'string' ? parseTime(value) : null;
+}
+
+/** "5 Mar 2025 14:07", or "5 Mar 2025" without the time; "—" when there is no date. */
+export function _vpnDate(value: Raw, time = true): string {
+  const date = _date(value);
+  return date === null ? '—' : format(date, time ? 'd MMM y HH:mm' : 'd MMM y');
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+function amountText(ms: number): string | null {
+  const days = Math.floor(ms / DAY);
+  const unit = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+  if (days >= 365) return unit(Math.floor(days / 365), 'year');
+  if (days >= 30) return unit(Math.floor(days / 30), 'month');
+  if (days >= 1) return unit(days, 'day');
+  if (ms >= HOUR) return unit(Math.floor(ms / HOUR), 'hour');
+  if (ms >= MINUTE) return unit(Math.floor(ms / MINUTE), 'minute');
+  return null;
+}
+
+/** "3 hours ago", "in 2 days", "just now", "in a moment"; `never` when there is no date. */
+export function _vpnAgo(value: Raw, never = 'never', now: Date = new Date()): string {
+  const date = _date(value);
+  if (date === null) return never;
+  const diff = now.getTime() - date.getTime();
+  const ahead = diff < 0;
+  const amount = amountText(Math.abs(diff));
+  if (amount === null) return ahead ? 'in a moment' : 'just now';
+  return ahead ? `in ${amount}` : `${amount} ago`;
+}
+
+/**
+ * "TZS 25,000" (shillings in whole units) or "USD 4.99" (two decimals for every other code) from
+ * an amount in hundredths; the code is compared in lower case, and null hundredths count as 0.
+ */
+export function _vpnMoney(cents: Raw, currency: Raw): string {
+  const code = typeof currency === 'string' ? currency.toLowerCase() : '';
+  const hundredths = _num(cents) ?? 0;
+  let amount: string;
+  if (code === 'tzs') {
+    amount = groupDigits(roundHalfAway(shiftDecimal(hundredths, -2)));
+  } else {
+    const whole = roundHalfAway(hundredths);
+    const abs = Math.abs(whole);
+    const sign = whole < 0 ? '-' : '';
+    amount = `${sign}${groupDigits(Math.trunc(abs / 100))}.${String(abs % 100).padStart(2, '0')}`;
+  }
+  return `${code.toUpperCase()} ${amount}`;
+}
+
+/** "TSh 112,500": whole shillings, halves away from zero. */
+export function _tsh(shillings: number): string {
+  return `TSh ${groupDigits(roundHalfAway(shillings))}`;
+}
+
+export interface Revenue {
+  /** The month's paid amounts in shillings, where a rate allows. */
+  readonly shillings: number;
+  readonly paidCount: number;
+  /** Every currency's amount, as `_vpnMoney` writes it. */
+  readonly parts: readonly string[];
+  /** Nothing but shillings (or nothing at all): the total is exact. */
+  readonly shillingsOnly: boolean;
+}
+
+/**
+ * The month's revenue in one shilling amount: each currency's hundredths converted at its rate
+ * per shilling ("tzs" 1, "usd" rates.USD, "cny" rates.CNY); a currency without a rate above 0 is
+ * listed and counted but left out of the total.
+ */
+export function _revenue(revenueThisMonth: VpnMap, rates: VpnMap): Revenue {
+  const perShilling = new Map<string, number>([
+    ['tzs', 1],
+    ['usd', _num(rates['USD']) ?? 0],
+    ['cny', _num(rates['CNY']) ?? 0],
+  ]);
+  let shillings = 0;
+  let paidCount = 0;
+  const parts: string[] = [];
+  const keys = Object.keys(revenueThisMonth);
+  for (const key of keys) {
+    const entry = _obj(revenueThisMonth[key]) ?? {};
+    const cents = _num(entry['cents']) ?? 0;
+    paidCount += Math.trunc(_num(entry['count']) ?? 0);
+    const rate = perShilling.get(key) ?? 0;
+    if (rate > 0) shillings += shiftDecimal(cents, -2) / rate;
+    parts.push(_vpnMoney(cents, key));
+  }
+  return { shillings, paidCount, parts, shillingsOnly: keys.every((k) => k === 'tzs') };
+}
+
+/** "Customer email, else phone" of a record's customer, or null when it has neither. */
+export function _contact(customer: VpnMap): string | null {
+  return _text(customer['email']) ?? _text(customer['phone']);
+}
+
+/** A device's name: model and OS version, else its platform ("Device" without one). */
+export function _deviceLabel(device: VpnMap): string {
+  const parts = [_text(device['model']), _text(device['os_version'])].filter(
+    (p): p is string => p !== null && p !== '',
+  );
+  if (parts.length > 0) return parts.join(' · ');
+  return _cap(_filled(device, 'platform', 'device'));
+}
+
+/** When the device was last heard of, by its state. */
+export function _deviceWhen(device: VpnMap, now: Date = new Date()): string {
+  const state = _shown(device, 'state');
+  if (state === 'removed') return `removed ${_vpnAgo(device['revoked_at'], 'never', now)}`;
+  if (state === 'online') {
+    const since = device['connected_at'];
+    return since === null || since === undefined ? 'online' : `connected ${_vpnAgo(since, 'never', now)}`;
+  }
+  const seen = device['last_seen_at'];
+  return seen === null || seen === undefined ? 'never seen' : `seen ${_vpnAgo(seen, 'never', now)}`;
+}
+
+/** "seen 2 days ago · Android 2.4.1 · protocol wireguard". */
+export function _deviceDetail(device: VpnMap, now: Date = new Date()): string {
+  const platform = _cap(_shown(device, 'platform', '—'));
+  let line = `${_deviceWhen(device, now)} · ${platform} ${_shown(device, 'app_version')}`;
+  const protocol = _text(device['protocol']);
+  if (protocol !== null) line += ` · protocol ${protocol}`;
+  return line;
+}

@@ -1,0 +1,95 @@
+/** A payment's proof, downloaded with the staff token and drawn from memory. */
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { isApiException } from '../../../core/api_exception';
+import { useValue } from '../../../core/providers';
+import { adminVpnProofProvider } from '../../../data/admin_vpn_api';
+import { Palette } from '../../../theme/palette';
+import { _ImageViewer, imageUri, pictureType } from '../../../widgets/image_viewer';
+import { showOverlay } from '../../../widgets/overlays';
+import { TRY_AGAIN } from '../../../widgets/write_kit';
+import { _Note } from './vpn_views';
+
+export const NOT_AN_IMAGE = 'Proof attached (not an image). Open it on the web admin.';
+export const NOT_AN_IMAGE_DIALOG = 'This proof is not an image (PDF?).';
+
+/** The bytes as a data URI when they begin as a PNG, JPEG, GIF or WebP picture; else null. */
+export function _proofUri(bytes: Uint8Array): string | null {
+  const type = pictureType(bytes);
+  return type === null ? null : imageUri(bytes, type);
+}
+
+function NotAnImage({ close }: { close: () => void }) {
+  return (
+    <Dialog visible onDismiss={close} style={styles.dialog}>
+      <Dialog.Title>Payment proof</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.dialogText}>{NOT_AN_IMAGE_DIALOG}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={close}>Close</Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Opens the proof in the zoomable viewer, or says that it is no picture. */
+export function _openProof(uri: string | null): void {
+  void showOverlay((close) =>
+    uri === null ? (
+      <NotAnImage close={() => close()} />
+    ) : (
+      <_ImageViewer uri={uri} fileName="Payment proof" onClose={() => close()} />
+    ),
+  );
+}
+
+export const _VpnProof = function VpnProof({ id }: { id: number }) {
+  const bytes = useValue(adminVpnProofProvider(id));
+  const uri = useMemo(() => (bytes.data ? _proofUri(bytes.data) : null), [bytes.data]);
+  // Bytes that claim to be a picture but do not decode are shown as no picture.
+  const [broken, setBroken] = useState<string | null>(null);
+  if (bytes.isError) {
+    const reason = isApiException(bytes.error) ? bytes.error.message : TRY_AGAIN;
+    return <Text style={styles.error}>{`Could not load the screenshot: ${reason}`}</Text>;
+  }
+  if (!bytes.data) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size={24} color={Palette.brand} accessibilityLabel="Loading proof" />
+      </View>
+    );
+  }
+  const picture = uri !== null && broken !== uri ? uri : null;
+  return (
+    <Pressable
+      onPress={() => _openProof(picture)}
+      accessibilityRole="button"
+      accessibilityLabel="Open proof"
+      style={styles.proof}
+    >
+      {picture !== null ? (
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel="Payment proof"
+          onError={() => setBroken(picture)}
+        />
+      ) : (
+        <_Note text={NOT_AN_IMAGE} />
+      )}
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  proof: { marginTop: 10 },
+  loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  error: { marginTop: 10, color: Palette.error, fontSize: 12 },
+  picture: { width: '100%', height: 180, borderRadius: 8, backgroundColor: Palette.muted },
+  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
+  dialogText: { color: Palette.textBody, fontSize: 14 },
+});
