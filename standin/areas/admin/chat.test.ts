@@ -1,41 +1,10 @@
-import { buildServer } from '../../server';
+import { standinForTests } from '../../test_server';
 import { addChatMessage } from '../chat';
 import { addCustomerMessage } from './chat';
 import { addTeamMessage } from './team_chat';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = await buildServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-
-afterAll(async () => {
-  await server.app.close();
-});
-
-beforeEach(() => server.state.reset());
-
-async function call(
-  userId: number,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  url: string,
-  payload?: object,
-) {
-  const headers: Record<string, string> = { authorization: `Bearer ${server.state.issueToken(userId)}` };
-  if (payload) headers['content-type'] = 'application/json';
-  const answer = await fetch(`${base}/api${url}`, {
-    method,
-    headers,
-    body: payload && JSON.stringify(payload),
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-}
+const standin = standinForTests();
+const call = standin.call;
 
 type Row = { id: number; user_name?: string; unread: number; last_message?: string };
 const rows = (body: Record<string, unknown>) => body.data as Row[];
@@ -64,8 +33,8 @@ describe('the support inbox', () => {
   });
 
   it("puts a member's message in the inbox, marks it read when opened, and replies into the member's chat", async () => {
-    addChatMessage(server.state, { userId: 1, from_admin: false, body: 'Is anyone there?' });
-    addCustomerMessage(server.state, 1, 'Hello?');
+    addChatMessage(standin.server.state, { userId: 1, from_admin: false, body: 'Is anyone there?' });
+    addCustomerMessage(standin.server.state, 1, 'Hello?');
     const before = await call(2, 'GET', '/admin/chat?status=unread&page=1');
     expect(rows(before.body).find((r) => r.id === 1)).toMatchObject({ unread: 2, last_message: 'Hello?' });
 
@@ -108,9 +77,9 @@ describe('the support inbox', () => {
   });
 
   it('offers an empty inbox and a long one', async () => {
-    server.state.runSeedOption('inbox', { count: 0, members: false });
+    standin.server.state.runSeedOption('inbox', { count: 0, members: false });
     expect((await call(2, 'GET', '/admin/chat?status=all&page=1')).body.meta).toMatchObject({ total: 0 });
-    server.state.runSeedOption('inbox', { count: 300 });
+    standin.server.state.runSeedOption('inbox', { count: 300 });
     expect((await call(2, 'GET', '/admin/chat?status=all&page=1')).body.meta).toMatchObject({ total: 301 });
   });
 });
@@ -135,7 +104,7 @@ describe('the team chat', () => {
     });
     expect((data(list).chats as object[])[2]).not.toHaveProperty('last_message');
     await call(2, 'GET', '/admin/team-chat/1/messages');
-    addTeamMessage(server.state, 1, 7, 'New');
+    addTeamMessage(standin.server.state, 1, 7, 'New');
     const after = await call(2, 'GET', '/admin/team-chat');
     expect((data(after).chats as { unread?: number }[])[0].unread).toBe(1);
     expect((await call(7, 'GET', '/admin/team-chat')).body.data).toMatchObject({ can_manage_groups: false });

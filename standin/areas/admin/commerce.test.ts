@@ -1,30 +1,18 @@
-import { buildServer } from '../../server';
+import { standinForTests } from '../../test_server';
 import { ordersOf } from '../shop';
 import { staffOrderId } from './orders';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-
-let server: Server;
-let base: string;
+const standin = standinForTests();
 let staff: string;
 let member: string;
 
-// Asked through fetch: the test preset cannot load Fastify's inject.
-beforeAll(async () => {
-  server = await buildServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api`;
-});
-afterAll(() => server.app.close());
 beforeEach(() => {
-  server.state.reset();
-  staff = `Bearer ${server.state.issueToken(2)}`;
-  member = `Bearer ${server.state.issueToken(1)}`;
+  staff = `Bearer ${standin.server.state.issueToken(2)}`;
+  member = `Bearer ${standin.server.state.issueToken(1)}`;
 });
 
 async function send(method: string, url: string, headers: Record<string, string>, body?: BodyInit) {
-  const answer = await fetch(`${base}${url}`, { method, headers, body });
+  const answer = await fetch(`${standin.base}${url}`, { method, headers, body });
   return { status: answer.status, json: await answer.json() };
 }
 
@@ -81,7 +69,7 @@ describe('staff orders', () => {
     expect((await call('GET', '/admin/orders?search=amina@')).json.meta.total).toBe(0);
     expect((await call('GET', '/admin/orders?search=member@kivo')).json.meta.total).toBe(5);
     expect((await call('GET', '/admin/orders', undefined, member)).status).toBe(403);
-    server.state.runSeedOption('adminOrders', { count: 5000 });
+    standin.server.state.runSeedOption('adminOrders', { count: 5000 });
     expect((await call('GET', '/admin/orders')).json.meta).toMatchObject({ total: 5038, last_page: 252 });
   });
 
@@ -105,7 +93,7 @@ describe('staff orders', () => {
     expect((await call('DELETE', `/admin/orders/${id}`, { reason: 'Duplicate' })).json.message).toBe(
       'Order deleted.',
     );
-    expect(ordersOf(server, 1).some((o) => o.id === 101)).toBe(false);
+    expect(ordersOf(standin.server, 1).some((o) => o.id === 101)).toBe(false);
   });
 
   it('answers a receipt address only for a confirmed order, and one of them is a script address', async () => {

@@ -1,28 +1,16 @@
-import { buildServer } from '../../server';
+import { standinForTests } from '../../test_server';
 import { financeData } from './finance';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-
-let server: Server;
-let base: string;
+const standin = standinForTests();
 let staff: string;
 
-// Asked through fetch: the test preset cannot load Fastify's inject.
-beforeAll(async () => {
-  server = await buildServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api`;
-});
-afterAll(() => server.app.close());
 beforeEach(() => {
-  server.state.reset();
-  staff = `Bearer ${server.state.issueToken(2)}`;
-  financeData(server.state).alwaysUnlocked = true;
+  staff = `Bearer ${standin.server.state.issueToken(2)}`;
+  financeData(standin.server.state).alwaysUnlocked = true;
 });
 
 async function send(method: string, url: string, body?: object) {
-  const answer = await fetch(`${base}${url}`, {
+  const answer = await fetch(`${standin.base}${url}`, {
     method,
     headers: { authorization: staff, ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,
@@ -34,11 +22,11 @@ const transfer = { from_account_id: 1, to_account_id: 2, amount: 1000, transferr
 
 describe('the stand-in money accounts, transfers and audit', () => {
   it('answers 423 while locked, and the notice state on demand', async () => {
-    financeData(server.state).alwaysUnlocked = false;
+    financeData(standin.server.state).alwaysUnlocked = false;
     expect((await send('GET', '/admin/finance/money')).status).toBe(423);
     expect((await send('GET', '/admin/finance/audit')).status).toBe(423);
-    financeData(server.state).alwaysUnlocked = true;
-    server.state.runSeedOption('finance_money', { ready: false });
+    financeData(standin.server.state).alwaysUnlocked = true;
+    standin.server.state.runSeedOption('finance_money', { ready: false });
     expect((await send('GET', '/admin/finance/money')).json.data.ready).toBe(false);
   });
 

@@ -1,33 +1,8 @@
-import { buildServer } from '../../server';
+import { standinForTests } from '../../test_server';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = await buildServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-
-afterAll(async () => {
-  await server.app.close();
-});
-
-beforeEach(() => server.state.reset());
-
-async function call(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) {
-  const headers: Record<string, string> = { authorization: `Bearer ${server.state.issueToken(2)}` };
-  if (payload) headers['content-type'] = 'application/json';
-  const answer = await fetch(`${base}/api${url}`, {
-    method,
-    headers,
-    body: payload && JSON.stringify(payload),
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-}
+const standin = standinForTests();
+const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+  standin.call(2, method, url, payload);
 
 it('filters the error logs by state', async () => {
   const count = async (status: string) =>
@@ -56,6 +31,6 @@ it('stores the developer switch under one name and reports it under the other', 
   expect((await call('POST', '/admin/settings/dev', { show_error_details: 'yes' })).status).toBe(422);
   await call('POST', '/admin/settings/dev', { show_error_details: true });
   expect((await call('GET', '/admin/settings')).body).toMatchObject({ data: { admin_debug_enabled: true } });
-  server.state.runSeedOption('settings', { bare: true });
+  standin.server.state.runSeedOption('settings', { bare: true });
   expect((await call('GET', '/admin/settings')).body).toMatchObject({ admin_debug_enabled: true });
 });

@@ -1,40 +1,7 @@
-import { buildServer } from '../../server';
+import { standinForTests } from '../../test_server';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = await buildServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-
-afterAll(async () => {
-  await server.app.close();
-});
-
-beforeEach(() => server.state.reset());
-
-/** A call as the staff user `userId`. */
-async function call(
-  userId: number,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  url: string,
-  payload?: object,
-) {
-  const token = server.state.issueToken(userId);
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
-  if (payload) headers['content-type'] = 'application/json';
-  const answer = await fetch(`${base}/api${url}`, {
-    method,
-    headers,
-    body: payload && JSON.stringify(payload),
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-}
+const standin = standinForTests();
+const call = standin.call;
 
 describe('the team', () => {
   it("refuses changes of one's own access and full access given by someone without it", async () => {
@@ -85,7 +52,7 @@ describe('the team', () => {
 
 describe('the task board', () => {
   it('pages by 15, counts the views and shows "all" only to a super admin', async () => {
-    server.state.runSeedOption('tasks', { count: 40 });
+    standin.server.state.runSeedOption('tasks', { count: 40 });
     const board = await call(2, 'GET', '/admin/tasks?view=mine&status=open&page=3');
     expect(board.body.meta).toMatchObject({
       current_page: 3,

@@ -1,40 +1,13 @@
-import { buildServer } from '../../server';
+import { standinForTests } from '../../test_server';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = await buildServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-
-afterAll(async () => {
-  await server.app.close();
-});
-
-beforeEach(() => server.state.reset());
-
-async function call(userId: number, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) {
-  const token = server.state.issueToken(userId);
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
-  if (payload) headers['content-type'] = 'application/json';
-  const answer = await fetch(`${base}/api${url}`, {
-    method,
-    headers,
-    body: payload && JSON.stringify(payload),
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-}
+const standin = standinForTests();
+const call = standin.call;
 
 it('pages the customers in twenties with the page under "page"', async () => {
   const third = await call(2, 'GET', '/admin/vpn/customers?page=3');
   expect(third.body.meta).toMatchObject({ page: 3, last_page: 3, total: 45 });
   expect(third.body.data).toHaveLength(5);
-  server.state.runSeedOption('vpn_customers', { count: 3000 });
+  standin.server.state.runSeedOption('vpn_customers', { count: 3000 });
   expect((await call(2, 'GET', '/admin/vpn/customers')).body.meta).toMatchObject({
     total: 3000,
     last_page: 150,
