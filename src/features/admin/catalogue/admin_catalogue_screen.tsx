@@ -1,7 +1,7 @@
 /** The shop's catalogue for staff: products, research tools and scholarships, each opening its form. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import type { ValueDef } from '../../../core/providers';
@@ -15,6 +15,7 @@ import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
+import { TabBar } from '../../../widgets/tab_bar';
 import { VexaCard, VexaStatusBadge } from '../../../widgets/vexa';
 
 export interface CatCardProps {
@@ -145,19 +146,7 @@ export function AdminCatalogueScreen() {
   const [index, setIndex] = useState(0);
   return (
     <Page title="Catalogue">
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {LABELS.map((label, i) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
-            onPress={() => setIndex(i)}
-            style={[styles.tab, i === index && styles.selected]}
-          >
-            <Text style={[styles.tabText, i === index && styles.selectedText]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabBar labels={LABELS} index={index} onSelect={setIndex} />
       {index === 0 ? <_CatList tab={PRODUCTS} /> : null}
       {index === 1 ? <_CatList tab={TOOLS} /> : null}
       {index === 2 ? <_CatList tab={SCHOLARSHIPS} /> : null}
@@ -167,22 +156,6 @@ export function AdminCatalogueScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: Palette.white,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  selected: { borderBottomColor: Palette.brand },
-  tabText: { fontSize: 14, fontWeight: '600', color: Palette.textSecondary },
-  selectedText: { color: Palette.brand },
   card: { marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 15, fontWeight: '700', color: Palette.textStrong },
