@@ -47,6 +47,10 @@ describe('the staff models read their defaults', () => {
     expect(report.subscriptions.size).toBe(0);
   });
 
+  it('a conversation without an id still reads, as 0, so the rest of the inbox shows', () => {
+    expect(AdminConversation.fromJson({ user_name: 'Asha' })).toMatchObject({ id: 0, userName: 'Asha' });
+  });
+
   it('a conversation', () => {
     expect(AdminConversation.fromJson({ id: 3, online: 1 })).toMatchObject({
       userName: '—',

@@ -311,6 +311,7 @@ export const AdminReports = {
 
 /** One customer's conversation in the support inbox. */
 export interface AdminConversation {
+  /** 0 when the server sent none: such a row cannot be opened. */
   readonly id: number;
   readonly userName: string;
   readonly userEmail: string;
@@ -325,7 +326,7 @@ export const AdminConversation = {
   fromJson(json: unknown): AdminConversation {
     const o = asObject(json, 'conversation');
     return {
-      id: reqInt(o, 'id'),
+      id: int(o, 'id'),
       userName: str(o, 'user_name', '—'),
       userEmail: str(o, 'user_email'),
       unread: int(o, 'unread'),

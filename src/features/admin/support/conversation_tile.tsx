@@ -19,7 +19,9 @@ export const _ConversationTile = memo(function ConversationTile({ item }: { item
       padding={14}
       style={styles.card}
       accessibilityLabel={item.userName}
-      onPress={() => pushRoute('AdminChatThread', { id: item.id, name: item.userName })}
+      onPress={
+        item.id > 0 ? () => pushRoute('AdminChatThread', { id: item.id, name: item.userName }) : undefined
+      }
     >
       <View style={styles.row}>
         <View style={styles.left}>
