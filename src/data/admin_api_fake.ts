@@ -1,13 +1,9 @@
-import type { ApiClient } from '../core/api_client';
 import { container } from '../core/providers';
 import { AdminRepository, adminRepositoryProvider } from './admin_api';
+import { callLogApi, type ClientCall } from './recording_api_fake';
 
 /** One call a staff screen made: the verb, the path and every argument after it. */
-export interface AdminCall {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'BYTES';
-  path: string;
-  rest: unknown[];
-}
+export type AdminCall = ClientCall;
 
 const BASE = 'https://api.kivo.test';
 
@@ -19,23 +15,7 @@ export function fakeAdminRepository(answer: (call: AdminCall) => unknown): {
   repo: AdminRepository;
   calls: AdminCall[];
 } {
-  const calls: AdminCall[] = [];
-  const send =
-    (method: AdminCall['method']) =>
-    async (path: string, ...rest: unknown[]) => {
-      const call = { method, path, rest };
-      calls.push(call);
-      const a = await answer(call);
-      if (a instanceof Error) throw a;
-      return a;
-    };
-  const api = {
-    get: send('GET'),
-    post: send('POST'),
-    put: send('PUT'),
-    delete: send('DELETE'),
-    getBytes: send('BYTES'),
-  } as unknown as ApiClient;
+  const { api, calls } = callLogApi(answer);
   return { repo: new AdminRepository(api, BASE), calls };
 }
 

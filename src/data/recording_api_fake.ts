@@ -45,3 +45,35 @@ export function scriptedApi(answer: (call: RecordedCall) => unknown = () => ({})
   } as unknown as ApiClient;
   return { api, calls };
 }
+
+/** One call of `callLogApi`: the verb, the path and every argument after it. */
+export interface ClientCall {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'BYTES';
+  path: string;
+  rest: unknown[];
+}
+
+/**
+ * For screen tests: a client whose every call is answered by `answer` (an Error is thrown; a
+ * promise is awaited), keeping the calls as they are made.
+ */
+export function callLogApi(answer: (call: ClientCall) => unknown): { api: ApiClient; calls: ClientCall[] } {
+  const calls: ClientCall[] = [];
+  const send =
+    (method: ClientCall['method']) =>
+    async (path: string, ...rest: unknown[]) => {
+      const call = { method, path, rest };
+      calls.push(call);
+      const a = await answer(call);
+      if (a instanceof Error) throw a;
+      return a;
+    };
+  const api = {
+    get: send('GET'),
+    post: send('POST'),
+    put: send('PUT'),
+    delete: send('DELETE'),
+    getBytes: send('BYTES'),
+  } as unknown as ApiClient;
+  return { api, calls };
+}
