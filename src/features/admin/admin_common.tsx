@@ -15,6 +15,7 @@ import { ChoiceChips } from '../../widgets/list/choice_chips';
 import { Page } from '../../widgets/page';
 import { SheetButtons, SheetTitle, showSheet } from '../../widgets/sheet';
 import { VexaVariant } from '../../widgets/vexa';
+import { FIELD_BOX, FIELD_LINE } from '../../theme/field_box';
 
 /** The label column: wider once the row itself is given 700 pixels or more. */
 export function _adminLabelWidth(rowWidth: number): number {
@@ -78,7 +79,7 @@ export function AdminValuePage<T>({
   );
 }
 
-const LINE = 20;
+const LINE = FIELD_LINE;
 const FIELD_PADDING = 20;
 
 function ReasonField({
@@ -244,15 +245,7 @@ export async function promptAdminText(initial: string): Promise<string | null> {
 const styles = StyleSheet.create({
   bar: { height: 44, justifyContent: 'center', overflow: 'hidden' },
   field: {
-    borderWidth: 1,
-    borderColor: Palette.borderInput,
-    borderRadius: 8,
-    backgroundColor: Palette.page,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    lineHeight: LINE,
-    color: Palette.textStrong,
+    ...FIELD_BOX,
     marginBottom: 12,
   },
 });

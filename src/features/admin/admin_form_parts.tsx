@@ -9,8 +9,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../../theme/palette';
 import type { IconName } from '../../widgets/vexa';
+import { FIELD_BOX, FIELD_LINE } from '../../theme/field_box';
 
-const LINE = 20;
+const LINE = FIELD_LINE;
 
 export interface FormTextInputProps extends Omit<TextInputProps, 'style' | 'multiline'> {
   /** The field's name for assistive technology (its caption). */
@@ -108,16 +109,8 @@ export const FAB_CLEARANCE = 88;
 
 const styles = StyleSheet.create({
   input: {
-    borderWidth: 1,
-    borderColor: Palette.borderInput,
-    borderRadius: 8,
-    backgroundColor: Palette.page,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    ...FIELD_BOX,
     minHeight: 44,
-    fontSize: 15,
-    lineHeight: LINE,
-    color: Palette.textStrong,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, gap: 12 },
   switchLabel: { flex: 1, fontSize: 15, color: Palette.textStrong },

@@ -6,8 +6,9 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Palette } from '../../../theme/palette';
 import { ErrorLine } from '../../../widgets/error_box';
 import { LabeledInput } from '../admin_form_kit';
+import { FIELD_BOX, FIELD_LINE } from '../../../theme/field_box';
 
-const LINE = 20;
+const LINE = FIELD_LINE;
 
 export interface FormTextProps {
   label: string;
@@ -127,15 +128,7 @@ export function SecretText({
 
 const styles = StyleSheet.create({
   input: {
-    borderWidth: 1,
-    borderColor: Palette.borderInput,
-    borderRadius: 8,
-    backgroundColor: Palette.page,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    lineHeight: LINE,
-    color: Palette.textStrong,
+    ...FIELD_BOX,
   },
   invalid: { borderColor: Palette.error },
   secretBox: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 0 },
