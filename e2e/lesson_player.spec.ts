@@ -84,15 +84,25 @@ test('playing a lesson sends its beacons from the resume point', async ({ page, 
   expect(last().position).toBeGreaterThanOrEqual(9);
 });
 
-test('switching quality keeps the position', async ({ page }) => {
+test('a quality chosen right after opening starts at the resume point', async ({ page, standin }) => {
   await openLesson(page, 'Variables and Expressions');
   const time = page.getByLabel('Playback time');
+  // The controls appear once the first source can play, before it has played.
   await expect(time).toHaveText('00:08 / 00:20');
   await page.getByRole('button', { name: 'Quality' }).click();
-  const choice = page.getByRole('menuitem', { name: '240p' });
-  await choice.click();
+  await page.getByRole('menuitem', { name: '240p' }).click();
+  const video = page.locator('video');
+  await expect(video).toHaveAttribute('src', /lesson-240\.webm$/);
   await expect(time).toHaveText('00:08 / 00:20');
-  await expect(page.locator('video')).toHaveAttribute('src', /lesson-240\.webm$/);
+  // The time shown is where the player was sent; the picture itself must be there too.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeCloseTo(8, 0);
+
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  const [start] = await waitForBeacons(standin, 1);
+  expect(start.event).toBe('start');
+  expect(start.position).toBeGreaterThanOrEqual(8);
+  expect(start.position).toBeLessThan(10);
+  await expect(time).toHaveText(/^00:(09|1\d) \/ 00:20$/);
 });
 
 test('the progress bar seeks by a tap and by dragging', async ({ page }) => {

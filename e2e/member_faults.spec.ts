@@ -61,46 +61,93 @@ test('a chat message answered 2xx with an unreadable body is sent once and shows
   expect(posts(standin, '/chat')).toHaveLength(1);
 });
 
-test('"Open secure card page" with an http or a script address says so and opens nothing', async ({
-  page,
-  standin,
-}) => {
-  await captureOutside(page);
-  await signIn(page);
-  for (const address of ['http://checkout.clickpesa.test/card/GP-1', 'javascript:alert(document.cookie)']) {
-    standin.script('POST', '/orders/101/payments/card', {
-      status: 201,
-      body: {
-        data: {
-          id: 900,
-          order_id: 101,
-          status: 'pending',
-          gateway: 'clickpesa-card',
-          label: 'Card payment',
-          amount_label: 'TZS 1,250,000',
-          uses_redirect: true,
-          redirect_url: address,
-        },
+/** A gateway start answered with a payment page address that is not https. */
+function payPageAnswer(address: string, fields: Record<string, unknown>) {
+  return {
+    status: 201,
+    body: {
+      data: {
+        id: 900,
+        order_id: 101,
+        status: 'pending',
+        amount_label: 'TZS 1,250,000',
+        uses_redirect: true,
+        redirect_url: address,
+        ...fields,
       },
-    });
-    // Each round starts afresh from the shell.
-    await page.goto('/');
-    await openDestination(page, 'My Orders');
-    await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
-    await page.getByRole('button', { name: 'Pay now' }).click();
-    await page.getByRole('tab', { name: 'Card' }).click();
-    await page.getByLabel('Phone number').fill('0712345678');
-    await page.getByRole('button', { name: 'Pay USD 500.00 by card' }).click();
-    // The page that would have opened at once says it could not.
-    const failure = page.getByText('Could not open the payment page.');
-    await expect(failure).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect(failure).toHaveCount(0);
-    await page.getByRole('button', { name: 'Open secure card page' }).click();
-    await expect(failure).toBeVisible();
-    expect(await opened(page)).toEqual([]);
-  }
-});
+    },
+  };
+}
+
+const NOT_HTTPS = ['http://checkout.clickpesa.test/card/GP-1', 'javascript:alert(document.cookie)'];
+
+const STARTS = [
+  {
+    start: 'a card payment',
+    path: '/orders/101/payments/card',
+    fields: { gateway: 'clickpesa-card', label: 'Card payment' },
+    opensAtOnce: true,
+    async pay(page: Page) {
+      await page.getByRole('tab', { name: 'Card' }).click();
+      await page.getByLabel('Phone number').fill('0712345678');
+      await page.getByRole('button', { name: 'Pay USD 500.00 by card' }).click();
+    },
+  },
+  {
+    start: 'a mobile money payment',
+    path: '/orders/101/payments/mobile',
+    fields: { gateway: 'selcom', label: 'Selcom mobile money', phone: '0754000111' },
+    opensAtOnce: false,
+    async pay(page: Page) {
+      await page.getByRole('button', { name: 'Selcom' }).click();
+      await page.getByLabel('Mobile money number').fill('0754000111');
+      await page.getByRole('button', { name: 'Pay TZS 1,250,000' }).click();
+    },
+  },
+];
+
+for (const { start, path, fields, opensAtOnce, pay } of STARTS) {
+  test.describe(`the payment page of ${start}`, () => {
+    for (const address of NOT_HTTPS) {
+      test(`at ${address.split(':')[0]}: is not opened, and the waiting screen says so`, async ({
+        page,
+        context,
+        standin,
+      }) => {
+        await captureOutside(page);
+        const tabs: string[] = [];
+        context.on('page', (p) => tabs.push(p.url()));
+        const dialogs: string[] = [];
+        page.on('dialog', (d) => {
+          dialogs.push(d.message());
+          void d.dismiss();
+        });
+        await signIn(page);
+        standin.script('POST', path, payPageAnswer(address, fields));
+        await openDestination(page, 'My Orders');
+        await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+        await page.getByRole('button', { name: 'Pay now' }).click();
+        await pay(page);
+        await expect(page.getByText('Complete your card payment')).toBeVisible();
+        const failure = page.getByText('Could not open the payment page.');
+        if (opensAtOnce) {
+          // The page that would have opened at once says it could not.
+          await expect(failure).toBeVisible();
+          await page.getByRole('button', { name: 'OK' }).click();
+        } else {
+          await page.waitForTimeout(300);
+        }
+        await expect(failure).toHaveCount(0);
+        await page.getByRole('button', { name: 'Open secure card page' }).click();
+        await expect(failure).toBeVisible();
+        expect(await opened(page)).toEqual([]);
+        expect(tabs).toEqual([]);
+        expect(dialogs).toEqual([]);
+        expect(new URL(page.url()).origin).toBe(standin.url);
+      });
+    }
+  });
+}
 
 test.describe('the support chat in the shell', () => {
   test.beforeEach(async ({ page }) => {
