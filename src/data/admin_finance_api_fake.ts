@@ -2,6 +2,7 @@ import type { ApiClient } from '../core/api_client';
 import { container } from '../core/providers';
 import { AdminFinanceRepository, adminFinanceRepositoryProvider } from './admin_finance_api';
 import { FinanceExtrasRepository, financeExtrasRepositoryProvider } from './admin_finance_extras_api';
+import { FinanceHrRepository, financeHrRepositoryProvider } from './admin_finance_hr_api';
 
 /** One call a finance screen made: the verb, the path and every argument after it. */
 export interface FinanceCall {
@@ -30,5 +31,6 @@ export function serveFinance(answer: (call: FinanceCall) => unknown): FinanceCal
   const client = api as unknown as ApiClient;
   container().store.set(adminFinanceRepositoryProvider, new AdminFinanceRepository(client));
   container().store.set(financeExtrasRepositoryProvider, new FinanceExtrasRepository(client));
+  container().store.set(financeHrRepositoryProvider, new FinanceHrRepository(client));
   return calls;
 }

@@ -52,7 +52,15 @@ const StaffCard = memo(function StaffCard({ item }: { item: StaffRow }) {
 
 const keyOfStaff = (s: StaffRow, i: number) => `${i}:${s.staffNumber}`;
 
-function StaffTop({ directory, onSearch }: { directory: StaffDirectory; onSearch: (q: string) => void }) {
+function StaffTop({
+  directory,
+  search,
+  onSearch,
+}: {
+  directory: StaffDirectory;
+  search: string;
+  onSearch: (q: string) => void;
+}) {
   return (
     <View style={styles.top}>
       <View style={styles.stats}>
@@ -64,7 +72,8 @@ function StaffTop({ directory, onSearch }: { directory: StaffDirectory; onSearch
         <_Stat label="Salary base" value={tzs(directory.salaryBase)} colour={Palette.textStrong} />
       </View>
       <View style={styles.search}>
-        <SearchField hint="Search name, number, phone" onSubmit={onSearch} />
+        {/* Starts from the search in force: the list is built anew when another search's answer comes. */}
+        <SearchField hint="Search name, number, phone" onSubmit={onSearch} initial={search} />
       </View>
     </View>
   );
@@ -87,7 +96,7 @@ export function FinanceStaffTab() {
             Row={StaffCard}
             onRefresh={reload}
             bottomSpace={FAB_CLEARANCE}
-            header={<StaffTop directory={directory} onSearch={(q) => setSearch(q.trim())} />}
+            header={<StaffTop directory={directory} search={search} onSearch={(q) => setSearch(q.trim())} />}
             empty={
               <VexaCard padding={14}>
                 <Text style={styles.small}>No staff yet. Tap + Staff to add the first one.</Text>
