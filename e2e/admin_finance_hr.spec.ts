@@ -176,3 +176,11 @@ test('returns: marked paid without a reference, and undone only once confirmed',
   expect(standin.requests('/admin/finance/returns/3/pending', 'POST')).toHaveLength(1);
   await expect(page.getByText('Pay to TRA by 2025-11-07')).toBeVisible();
 });
+
+test('thousands of staff: only a window of cards is drawn', async ({ page, standin }) => {
+  standin.seed('finance_staff', { count: 3000 });
+  await openTab(page, standin, 'Staff');
+  await expect(page.getByText('3000 of 3000')).toBeVisible();
+  await expect(page.getByText('Staff member 1', { exact: true })).toBeVisible();
+  expect(await page.getByText(/^Staff member \d+$/).count()).toBeLessThan(200);
+});

@@ -6,6 +6,7 @@
 import type { Area } from '../../context';
 import type { State } from '../../state';
 import { financeData, financeRoutes } from './finance';
+import { MONTHS } from './finance_start';
 import { invalid, matches, refuse, seedOption } from './staff_route';
 
 interface IdName {
@@ -208,21 +209,6 @@ function typed(v: unknown): number | undefined {
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 export const adminFinanceHrArea: Area = (app, ctx) => {
   const data = () => financeHrData(ctx.state);

@@ -102,7 +102,8 @@ export const financeStartData = (state: State): FinanceStartData => state.area('
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-const MONTHS = [
+/** Month names as the server writes them. */
+export const MONTHS = [
   'January',
   'February',
   'March',

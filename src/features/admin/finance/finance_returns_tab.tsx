@@ -1,6 +1,5 @@
-import { createContext, memo, useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { createContext, memo, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { refresh, useValue } from '../../../core/providers';
 import {
@@ -12,10 +11,10 @@ import type { ReturnRow, ReturnsData } from '../../../models/admin_finance_hr';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';
-import { showOverlay } from '../../../widgets/overlays';
 import { VexaAppearance, VexaBadge, VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
+import { _askText } from './finance_hr_dialog';
 import { _today } from './finance_hr_kit';
 import { tzs } from './finance_money';
 import { HrColours, hrStyles } from './finance_payroll_tab';
@@ -30,39 +29,15 @@ export function _returnLine(r: ReturnRow): string {
   return `Pay to ${r.authority} by ${r.dueDate ?? ''}`;
 }
 
-function PaidDialog({ row, close }: { row: ReturnRow; close: (reference?: string) => void }) {
-  const [reference, setReference] = useState('');
-  const label = 'Control number / receipt (optional)';
-  return (
-    <Dialog visible onDismiss={() => close()} style={styles.dialog}>
-      <Dialog.Title>{`Mark ${row.label} paid`}</Dialog.Title>
-      <Dialog.Content>
-        <Text
-          style={styles.dialogLine}
-        >{`${tzs(row.amount)} to ${row.authority} · ${row.period ?? ''}`}</Text>
-        <TextInput
-          value={reference}
-          onChangeText={setReference}
-          placeholder={label}
-          accessibilityLabel={label}
-          placeholderTextColor={Palette.textHint}
-          style={styles.input}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close()}>Cancel</Button>
-        <Button mode="contained" onPress={() => close(reference)}>
-          Mark paid
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
-
 /** Asks for the optional reference, then marks the return paid today. */
 function _markPaid(kit: WriteKit, row: ReturnRow) {
   void kit.ask(markReturnPaidWrite, async () => {
-    const typed = await showOverlay<string>((close) => <PaidDialog row={row} close={close} />);
+    const typed = await _askText({
+      title: `Mark ${row.label} paid`,
+      line: `${tzs(row.amount)} to ${row.authority} · ${row.period ?? ''}`,
+      label: 'Control number / receipt (optional)',
+      confirmLabel: 'Mark paid',
+    });
     if (typed === undefined) return null;
     const reference = typed.trim();
     return { id: row.id, paidAt: _today(), reference: reference === '' ? null : reference };
@@ -184,15 +159,4 @@ const styles = StyleSheet.create({
   small: { marginTop: 2, fontSize: 12, color: Palette.textSecondary },
   amount: { fontSize: 15, fontWeight: '800', color: Palette.textStrong },
   undo: { fontSize: 12, color: Palette.textSecondary },
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
-  dialogLine: { fontSize: 14, color: Palette.textBody, marginBottom: 12 },
-  input: {
-    borderWidth: 1,
-    borderColor: Palette.borderInput,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: Palette.textStrong,
-  },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Dialog, IconButton } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { refresh, useValue } from '../../../core/providers';
 import {
@@ -14,10 +14,10 @@ import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { ErrorLine } from '../../../widgets/error_box';
-import { showOverlay } from '../../../widgets/overlays';
 import { Page } from '../../../widgets/page';
 import { VexaButton, VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
+import { _askText } from './finance_hr_dialog';
 import { _field, _today } from './finance_hr_kit';
 import { tzs } from './finance_money';
 import { HrColours, hrStyles } from './finance_payroll_tab';
@@ -36,34 +36,9 @@ export function _repaymentLine(r: RepaymentRow): string {
   return [r.paidAt, r.method, r.reference, r.recordedBy].filter((p): p is string => !!p).join(' · ');
 }
 
-function ReasonDialog({ close }: { close: (reason?: string | null) => void }) {
-  const [reason, setReason] = useState('');
-  return (
-    <Dialog visible onDismiss={() => close()} style={styles.dialog}>
-      <Dialog.Title>Remove repayment?</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          value={reason}
-          onChangeText={setReason}
-          placeholder="Reason"
-          accessibilityLabel="Reason"
-          placeholderTextColor={Palette.textHint}
-          style={styles.input}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(null)}>Cancel</Button>
-        <Button mode="contained" onPress={() => close(reason)}>
-          Remove
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
-
 /** The reason typed when "Remove" was pressed; null for anything else or an empty reason. */
 async function askReason(): Promise<string | null> {
-  const reason = await showOverlay<string | null>((close) => <ReasonDialog close={close} />);
+  const reason = await _askText({ title: 'Remove repayment?', label: 'Reason', confirmLabel: 'Remove' });
   const trimmed = typeof reason === 'string' ? reason.trim() : '';
   return trimmed === '' ? null : trimmed;
 }
@@ -182,14 +157,4 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   amount: { fontSize: 14, fontWeight: '700', color: Palette.textStrong },
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
-  input: {
-    borderWidth: 1,
-    borderColor: Palette.borderInput,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: Palette.textStrong,
-  },
 });
