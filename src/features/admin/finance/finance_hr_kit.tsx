@@ -1,11 +1,10 @@
 /**
  * What the HR screens of the finance area share: the one-line field of their forms, the text of a
- * refusal, today's day as the server takes it, and the snack bar.
+ * refusal and today's day as the server takes it.
  */
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { formatYmd, todayYmd } from '../../../platform/date_picker';
-import { showSnack } from '../../../widgets/overlays';
 import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
 import { LabeledInput } from '../admin_form_kit';
 import { FormTextInput } from '../admin_form_parts';
@@ -38,7 +37,11 @@ export function _field({ label, value, onChange, hint, keyboard = 'default' }: H
   );
 }
 
-/** A refusal's first field error in the answer's order, else its message; any other failure the fixed text. */
+/**
+ * A refusal's first field error in the answer's order, else its message; any other failure the
+ * fixed text. The HR forms show exactly this through the write kit (no field of theirs takes an
+ * error of its own), and their snack bars come from the kit too.
+ */
 export function _errorText(e: unknown): string {
   return failureText(e, TRY_AGAIN);
 }
@@ -46,10 +49,6 @@ export function _errorText(e: unknown): string {
 /** Today's local day, "yyyy-MM-dd". */
 export function _today(now: Date = new Date()): string {
   return formatYmd(todayYmd(now));
-}
-
-export function _snack(text: string): void {
-  showSnack(text);
 }
 
 /** The text with every "_" as a blank (on_leave is "on leave"). */

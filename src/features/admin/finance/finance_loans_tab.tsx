@@ -15,7 +15,7 @@ import { _Stat } from './finance_stat';
 
 /** The loan page may record or remove repayments however it closes, so the list reads again after it. */
 async function openLoan(loan: LoanRow) {
-  await pushAndAwait('FinanceLoan', { loanId: loan.id, title: loan.label });
+  await pushAndAwait('FinanceLoan', { loanId: loan.id });
   await invalidate(financeLoansProvider);
 }
 

@@ -20,7 +20,7 @@ declare module '../../../navigation/navigator' {
     FinanceAddStaff: { directory: StaffDirectory } & ResultParams;
     FinancePreparePayroll: ResultParams;
     FinanceRates: { rates: PayrollRates } & ResultParams;
-    FinanceLoan: { loanId: number; title: string } & ResultParams;
+    FinanceLoan: { loanId: number } & ResultParams;
   }
 }
 
