@@ -117,3 +117,13 @@ export const deleteTransferWrite = defineWrite(
   'finance.deleteTransfer',
   ({ id, reason }: { id: number; reason: string }, get) => get(repo).deleteTransfer(id, reason),
 );
+
+// The start page closes with true after either write, and its opener reloads the overview.
+
+export const saveStartWrite = defineWrite(
+  'finance.saveStart',
+  ({ startDate, balances }: { startDate: string; balances: StartBalances }, get) =>
+    get(repo).saveStart(startDate, balances),
+);
+
+export const clearStartWrite = defineWrite('finance.clearStart', (_: true, get) => get(repo).clearStart());

@@ -5,12 +5,11 @@ import { Palette } from '../../../theme/palette';
 import { FinanceAuditTab } from './finance_audit_tab';
 import { FinanceContractsTab } from './finance_contracts_tab';
 import { _CapitalTab, _ExpensesTab, _OverviewTab } from './finance_ledger_tabs';
+import { FinanceLoansTab } from './finance_loans_tab';
 import { FinanceMoneyTab } from './finance_money_tab';
-
-/** A tab whose view this build does not have yet. */
-const _EmptyTab = function EmptyTab() {
-  return <View style={styles.fill} />;
-};
+import { FinancePayrollTab } from './finance_payroll_tab';
+import { FinanceReturnsTab } from './finance_returns_tab';
+import { FinanceStaffTab } from './finance_staff_tab';
 
 export interface FinanceTab {
   readonly label: string;
@@ -29,10 +28,10 @@ export const FINANCE_TABS: readonly FinanceTab[] = [
   { label: 'Audit', View: FinanceAuditTab, keepAlive: true },
   { label: 'Expenses', View: _ExpensesTab },
   { label: 'Capital', View: _CapitalTab },
-  { label: 'Loans', View: _EmptyTab },
-  { label: 'Staff', View: _EmptyTab },
-  { label: 'Payroll', View: _EmptyTab },
-  { label: 'Returns', View: _EmptyTab },
+  { label: 'Loans', View: FinanceLoansTab },
+  { label: 'Staff', View: FinanceStaffTab },
+  { label: 'Payroll', View: FinancePayrollTab },
+  { label: 'Returns', View: FinanceReturnsTab },
   { label: 'Contracts', View: FinanceContractsTab },
 ];
 

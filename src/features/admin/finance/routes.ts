@@ -1,4 +1,5 @@
 import type { FinanceCapitalRow, FinanceExpenseRow, StaffOption } from '../../../models/admin_finance';
+import type { PayrollRates, StaffDirectory } from '../../../models/admin_finance_hr';
 import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ResultParams } from '../../../navigation/page_result';
 import type { RouteDef } from '../../../navigation/route_def';
@@ -15,6 +16,11 @@ declare module '../../../navigation/navigator' {
     FinanceStart: ResultParams;
     FinanceUnorganised: undefined;
     FinanceLine: { lineKey: string; title: string };
+    /** Closes with true once the member was added. */
+    FinanceAddStaff: { directory: StaffDirectory } & ResultParams;
+    FinancePreparePayroll: ResultParams;
+    FinanceRates: { rates: PayrollRates } & ResultParams;
+    FinanceLoan: { loanId: number } & ResultParams;
   }
 }
 
@@ -46,5 +52,21 @@ export const adminFinanceRoutes: RouteDef[] = [
   {
     name: 'FinanceLine',
     component: lazyScreen(() => import('../../../staff_app'), 'FinanceLineScreen'),
+  },
+  {
+    name: 'FinanceAddStaff',
+    component: lazyScreen(() => import('../../../staff_app'), 'FinanceAddStaffScreen'),
+  },
+  {
+    name: 'FinancePreparePayroll',
+    component: lazyScreen(() => import('../../../staff_app'), 'FinancePreparePayrollScreen'),
+  },
+  {
+    name: 'FinanceRates',
+    component: lazyScreen(() => import('../../../staff_app'), 'FinanceRatesScreen'),
+  },
+  {
+    name: 'FinanceLoan',
+    component: lazyScreen(() => import('../../../staff_app'), 'FinanceLoanScreen'),
   },
 ];

@@ -1,0 +1,162 @@
+import { createContext, memo, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { refresh, useValue } from '../../../core/providers';
+import {
+  financeReturnsProvider,
+  markReturnPaidWrite,
+  markReturnPendingWrite,
+} from '../../../data/admin_finance_hr_api';
+import type { ReturnRow, ReturnsData } from '../../../models/admin_finance_hr';
+import { Palette } from '../../../theme/palette';
+import { AsyncValueView } from '../../../widgets/async_value_view';
+import { RowList } from '../../../widgets/list/row_list';
+import { VexaAppearance, VexaBadge, VexaCard, VexaVariant } from '../../../widgets/vexa';
+import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
+import { confirmAdminAction } from '../admin_common';
+import { _askText } from './finance_hr_dialog';
+import { _today } from './finance_hr_kit';
+import { tzs } from './finance_money';
+import { HrColours, hrStyles } from './finance_payroll_tab';
+import { _Stat } from './finance_stat';
+
+const isPaid = (r: ReturnRow) => r.status === 'paid';
+const isOverdue = (r: ReturnRow) => r.status === 'overdue';
+
+/** The second line of a return: when and how it was paid, or whom to pay by when. */
+export function _returnLine(r: ReturnRow): string {
+  if (isPaid(r)) return `Paid ${r.paidAt ?? ''}${r.reference !== null ? ` · ${r.reference}` : ''}`;
+  return `Pay to ${r.authority} by ${r.dueDate ?? ''}`;
+}
+
+/** Asks for the optional reference, then marks the return paid today. */
+function _markPaid(kit: WriteKit, row: ReturnRow) {
+  void kit.ask(markReturnPaidWrite, async () => {
+    const typed = await _askText({
+      title: `Mark ${row.label} paid`,
+      line: `${tzs(row.amount)} to ${row.authority} · ${row.period ?? ''}`,
+      label: 'Control number / receipt (optional)',
+      confirmLabel: 'Mark paid',
+    });
+    if (typed === undefined) return null;
+    const reference = typed.trim();
+    return { id: row.id, paidAt: _today(), reference: reference === '' ? null : reference };
+  });
+}
+
+/** Asks first: moving a return back loses its paid day and reference. */
+function _undo(kit: WriteKit, row: ReturnRow) {
+  void kit.ask(markReturnPendingWrite, async () => {
+    const yes = await confirmAdminAction({
+      title: `Move ${row.label} back to pending?`,
+      message: 'Its paid date and reference are removed.',
+      confirmLabel: 'Undo',
+      variant: VexaVariant.danger,
+    });
+    return yes ? row.id : null;
+  });
+}
+
+/** The tab's one write kit, so that a change in flight blocks every card. */
+const KitContext = createContext<WriteKit | null>(null);
+
+const ReturnCard = memo(function ReturnCard({ item }: { item: ReturnRow }) {
+  const kit = useContext(KitContext)!;
+  const paid = isPaid(item);
+  const overdue = isOverdue(item);
+  return (
+    <VexaCard
+      padding={14}
+      style={styles.card}
+      onPress={paid ? undefined : () => _markPaid(kit, item)}
+      accessibilityLabel={paid ? undefined : `${item.label} ${tzs(item.amount)}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={styles.name}>{`${item.label} · ${item.period ?? ''}`}</Text>
+          <Text style={[styles.small, { color: overdue ? HrColours.red : Palette.textSecondary }]}>
+            {_returnLine(item)}
+          </Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={styles.amount}>{tzs(item.amount)}</Text>
+          {paid ? (
+            <Pressable
+              onPress={() => _undo(kit, item)}
+              accessibilityRole="button"
+              accessibilityLabel={`Undo ${item.label}`}
+              hitSlop={8}
+            >
+              <Text style={styles.undo}>Undo</Text>
+            </Pressable>
+          ) : overdue ? (
+            <VexaBadge label="Overdue" appearance={VexaAppearance.danger} />
+          ) : (
+            <VexaBadge label="Tap to mark paid" appearance={VexaAppearance.warning} />
+          )}
+        </View>
+      </View>
+    </VexaCard>
+  );
+});
+
+function ReturnsTop({ data }: { data: ReturnsData }) {
+  return (
+    <View>
+      <View style={hrStyles.stats}>
+        <_Stat
+          label="Overdue"
+          value={tzs(data.overdue)}
+          colour={data.overdue > 0 ? HrColours.red : HrColours.dark}
+        />
+        <_Stat label="Coming up" value={tzs(data.pending)} colour={HrColours.amber} />
+      </View>
+      <View style={hrStyles.stats}>
+        <_Stat label="Paid this year" value={tzs(data.paidThisYear)} colour={HrColours.green} />
+        <_Stat label="Provisions" value={tzs(data.provisions)} colour={HrColours.dark} />
+      </View>
+    </View>
+  );
+}
+
+const keyOfReturn = (r: ReturnRow, i: number) => `${i}:${r.id}`;
+
+/** The statutory returns owed, with marking paid and moving back to pending; one change at a time. */
+export function FinanceReturnsTab() {
+  const value = useValue(financeReturnsProvider);
+  const reload = () => refresh(financeReturnsProvider);
+  const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
+  return (
+    <KitContext.Provider value={kit}>
+      <AsyncValueView value={value} onRefresh={reload} scrolls>
+        {(data) => (
+          <RowList
+            rows={data.returns}
+            keyOf={keyOfReturn}
+            Row={ReturnCard}
+            onRefresh={reload}
+            header={<ReturnsTop data={data} />}
+            empty={
+              <VexaCard padding={14}>
+                <Text style={styles.small}>
+                  No returns yet. Prepare a payroll draft and its PAYE, SDL, NSSF and WCF appear here.
+                </Text>
+              </VexaCard>
+            }
+          />
+        )}
+      </AsyncValueView>
+    </KitContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  end: { alignItems: 'flex-end', gap: 4 },
+  name: { fontSize: 14, fontWeight: '700', color: Palette.textStrong },
+  small: { marginTop: 2, fontSize: 12, color: Palette.textSecondary },
+  amount: { fontSize: 15, fontWeight: '800', color: Palette.textStrong },
+  undo: { fontSize: 12, color: Palette.textSecondary },
+});

@@ -1,0 +1,129 @@
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { refresh, useValue } from '../../../core/providers';
+import { financeStaffProvider } from '../../../data/admin_finance_hr_api';
+import type { StaffDirectory, StaffRow } from '../../../models/admin_finance_hr';
+import { pushAndAwait } from '../../../navigation/page_result';
+import { Palette } from '../../../theme/palette';
+import { AsyncValueView } from '../../../widgets/async_value_view';
+import { RowList } from '../../../widgets/list/row_list';
+import { SearchField } from '../../../widgets/list/search_field';
+import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
+import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
+import { _words } from './finance_hr_kit';
+import { tzs } from './finance_money';
+import { _Stat } from './finance_stat';
+
+/** The staff number, the position (or "No position") and the department when there is one. */
+export function _staffLine(s: StaffRow): string {
+  return [s.staffNumber, s.position ?? 'No position', ...(s.department !== null ? [s.department] : [])].join(
+    ' · ',
+  );
+}
+
+/** The salary, then the bank (with its account number) and the mobile money number when present. */
+export function _payLine(s: StaffRow): string {
+  const parts = [tzs(s.basicSalary)];
+  if (s.bankName !== null) {
+    parts.push(s.bankAccountNumber !== null ? `${s.bankName} ${s.bankAccountNumber}` : s.bankName);
+  }
+  if (s.mobileMoney !== null) parts.push(`M-money ${s.mobileMoney}`);
+  return parts.join(' · ');
+}
+
+const StaffCard = memo(function StaffCard({ item }: { item: StaffRow }) {
+  return (
+    <VexaCard padding={14} style={styles.card}>
+      <View style={styles.line}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <VexaBadge
+          label={_words(item.status)}
+          appearance={item.status === 'active' ? VexaAppearance.success : VexaAppearance.neutral}
+        />
+      </View>
+      <Text style={styles.small}>{_staffLine(item)}</Text>
+      <Text style={styles.smaller}>{_payLine(item)}</Text>
+    </VexaCard>
+  );
+});
+
+const keyOfStaff = (s: StaffRow, i: number) => `${i}:${s.staffNumber}`;
+
+function StaffTop({
+  directory,
+  search,
+  onSearch,
+}: {
+  directory: StaffDirectory;
+  search: string;
+  onSearch: (q: string) => void;
+}) {
+  return (
+    <View style={styles.top}>
+      <View style={styles.stats}>
+        <_Stat
+          label="Active staff"
+          value={`${directory.active} of ${directory.total}`}
+          colour={Palette.textStrong}
+        />
+        <_Stat label="Salary base" value={tzs(directory.salaryBase)} colour={Palette.textStrong} />
+      </View>
+      <View style={styles.search}>
+        {/* Starts from the search in force: the list is built anew when another search's answer comes. */}
+        <SearchField hint="Search name, number, phone" onSubmit={onSearch} initial={search} />
+      </View>
+    </View>
+  );
+}
+
+/** The HR register: figures, a search the server answers, and one card per member of staff. */
+export function FinanceStaffTab() {
+  const [search, setSearch] = useState('');
+  const def = financeStaffProvider(search);
+  const value = useValue(def, { keepPrevious: true });
+  const reload = () => refresh(def);
+  const held = value.data;
+  return (
+    <View style={styles.fill}>
+      <AsyncValueView value={value} onRefresh={reload} scrolls>
+        {(directory) => (
+          <RowList
+            rows={directory.staff}
+            keyOf={keyOfStaff}
+            Row={StaffCard}
+            onRefresh={reload}
+            bottomSpace={FAB_CLEARANCE}
+            header={<StaffTop directory={directory} search={search} onSearch={(q) => setSearch(q.trim())} />}
+            empty={
+              <VexaCard padding={14}>
+                <Text style={styles.small}>No staff yet. Tap + Staff to add the first one.</Text>
+              </VexaCard>
+            }
+          />
+        )}
+      </AsyncValueView>
+      {held ? (
+        <ExtendedFab
+          label="Staff"
+          icon="account-plus"
+          onPress={() => void pushAndAwait<boolean>('FinanceAddStaff', { directory: held })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { marginBottom: 12 },
+  stats: { flexDirection: 'row', gap: 8 },
+  search: { marginHorizontal: -16 },
+  card: { marginBottom: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  name: { flex: 1, fontSize: 15, fontWeight: '700', color: Palette.textStrong },
+  small: { marginTop: 4, fontSize: 12, color: Palette.textSecondary },
+  smaller: { marginTop: 2, fontSize: 11, color: Palette.textHint },
+});

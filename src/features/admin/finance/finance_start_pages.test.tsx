@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { serveFinance } from '../../../data/admin_finance_api_fake';
+import { freshContainer, renderWithApp } from '../../../test/render';
+import { _lineTotals } from './finance_line_screen';
+import { FinanceStartScreen } from './finance_start_screen';
+import { _paging, _UnorganisedTab } from './finance_unorganised_screen';
+
+jest.mock('../../../navigation/navigator', () => ({ pushRoute: jest.fn(), popRoute: jest.fn() }));
+const mockClose = jest.fn();
+jest.mock('../../../navigation/page_result', () => ({ usePageResult: () => mockClose }));
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
+
+function deferred<T>() {
+  let resolve: (v: T) => void = () => {};
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const page = (n: number, last = 3) => ({
+  start: '2026-01-01',
+  start_label: '1 January 2026',
+  data: [{ label: `Sale ${n}`, amount: n }],
+  meta: { current_page: n, last_page: last },
+});
+
+beforeEach(() => {
+  freshContainer();
+  mockClose.mockClear();
+});
+
+describe('_UnorganisedTab', () => {
+  it('appends pages until the last, and a refresh drops a page asked for before it', async () => {
+    const late = deferred<unknown>();
+    let asked = 0;
+    const calls = serveFinance((call) => {
+      const n = Number((call.rest[0] as { page: number }).page);
+      asked += 1;
+      return asked === 3 ? late.promise : page(n);
+    });
+    await renderWithApp(<_UnorganisedTab tab="sales" />);
+    await settle();
+    await fireEvent.press(screen.getByText('Load more'));
+    await settle();
+    expect(screen.getByText('Sale 2')).toBeTruthy();
+
+    // Page 3 is on its way when the list is read again from the first page.
+    await fireEvent.press(screen.getByText('Load more'));
+    await fireEvent(screen.getByText('Sale 1'), 'refresh');
+    await settle();
+    await act(async () => late.resolve(page(3)));
+    await settle();
+    expect(screen.getByText('Sale 1')).toBeTruthy();
+    expect(screen.queryByText('Sale 2')).toBeNull();
+    expect(screen.queryByText('Sale 3')).toBeNull();
+    expect(screen.getByText('Load more')).toBeTruthy();
+    expect(calls.map((c) => (c.rest[0] as { page: number }).page)).toEqual([1, 2, 3, 1]);
+  });
+
+  it('never pages the summary, and shows only the pointer without a start date', async () => {
+    serveFinance(() => ({ ...page(1), totals: { capital: 5000, income: -20 }, accounts: [] }));
+    await renderWithApp(<_UnorganisedTab tab="summary" />);
+    await settle();
+    expect(screen.getByText('Capital')).toBeTruthy();
+    expect(screen.getByText('-TZS 20')).toBeTruthy();
+    expect(screen.queryByText('Load more')).toBeNull();
+  });
+
+  it.each([
+    [{}, 1, 1],
+    [{ meta: null }, 1, 1],
+    [{ meta: { current_page: 2.0, last_page: 3 } }, 2, 3],
+  ])('reads the paging of %p', (answer, current, last) => {
+    expect(_paging(answer, 1, 1)).toEqual({ page: current, lastPage: last });
+  });
+
+  it('lists "Loans repaid" only when there were repayments', () => {
+    expect(_lineTotals({ repaid: 0 }).map(([l]) => l)).toEqual(['Capital', 'Income', 'Expenses', 'Balance']);
+    expect(_lineTotals({ repaid: 2500 })[3]).toEqual(['Loans repaid', 'TZS 2,500']);
+  });
+});
+
+describe('FinanceStartScreen', () => {
+  it('shows only the error of a failed first read', async () => {
+    serveFinance(() => new TypeError('Network down'));
+    await renderWithApp(<FinanceStartScreen />);
+    await settle();
+    expect(screen.getByText('Network down')).toBeTruthy();
+    expect(screen.queryByText('Save start date')).toBeNull();
+  });
+
+  it('does nothing on save while the answer names no day', async () => {
+    const calls = serveFinance(() => ({
+      start: null,
+      accounts: [{ id: 1, name: 'Cash box', counted: 1500.6 }],
+    }));
+    await renderWithApp(<FinanceStartScreen />);
+    await settle();
+    expect(screen.getByText('Start on —')).toBeTruthy();
+    expect(screen.getByDisplayValue('1501')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Save start date'));
+    await settle();
+    expect(screen.queryByText(/^Count from/)).toBeNull();
+    expect(calls.map((c) => c.method)).toEqual(['GET']);
+  });
+});

@@ -1,0 +1,161 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isObject, type Json, type JsonObject } from '../../../core/json';
+import { read } from '../../../core/providers';
+import { financeExtrasRepositoryProvider } from '../../../data/admin_finance_extras_api';
+import { Page } from '../../../widgets/page';
+import { TabBar } from '../../../widgets/tab_bar';
+import { useMounted } from '../../../widgets/use_mounted';
+import { VexaCard } from '../../../widgets/vexa';
+import { LoadMoreButton } from '../../../widgets/list/row_list';
+import { AdminRow } from '../admin_common';
+import { _err, _money, _recordCard, _Sub, _text, _toast, type FinanceRecord } from './finance_extras';
+import { _Loader } from './finance_loader';
+
+/** The seven tabs: the key sent as "tab" and the label shown. */
+export const UNORGANISED_TABS: readonly (readonly [key: string, label: string])[] = [
+  ['summary', 'Summary'],
+  ['sales', 'Sales'],
+  ['expenses', 'Expenses'],
+  ['capital', 'Capital & loans'],
+  ['repayments', 'Loan repayments'],
+  ['transfers', 'Transfers'],
+  ['given', 'Given money'],
+];
+
+export const NO_START_SET =
+  'No start date is set, so every record is counted. Set one under "Finance start date".';
+
+const whole = (v: Json | undefined, fallback: number) =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
+
+/** "current_page" and "last_page" of an answer's "meta", each with its fallback when missing. */
+export function _paging(
+  answer: JsonObject,
+  page: number,
+  lastPage: number,
+): { page: number; lastPage: number } {
+  const meta = isObject(answer.meta) ? answer.meta : {};
+  return { page: whole(meta.current_page, page), lastPage: whole(meta.last_page, lastPage) };
+}
+
+const objects = (v: Json | undefined): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
+
+/** A name with its first letter in upper case. */
+export function _capitalised(name: string): string {
+  return name.length > 0 ? name[0].toUpperCase() + name.slice(1) : name;
+}
+
+function summaryRows(answer: JsonObject, rows: readonly JsonObject[]): ReactElement[] {
+  const totals = isObject(answer.totals) ? answer.totals : {};
+  return [
+    <VexaCard key="totals" padding={14} style={styles.card}>
+      {Object.entries(totals).map(([name, value]) => (
+        <AdminRow key={name} label={_capitalised(name)} value={_money(value)} />
+      ))}
+    </VexaCard>,
+    ...objects(answer.accounts).map((a, i) => {
+      const counted = a.counted_at_start;
+      const record: FinanceRecord = {
+        label: a.name,
+        detail: counted === null || counted === undefined ? null : `counted ${_money(counted)} at the start`,
+        amount: a.balance,
+      };
+      return <View key={`account${i}`}>{_recordCard(record)}</View>;
+    }),
+    ...rows.map((row, i) => {
+      const record: FinanceRecord = {
+        label: row.label,
+        detail: `Capital ${_money(row.capital)} · Income ${_money(row.income)} · Expenses ${_money(row.expenses)}`,
+        amount: row.balance,
+      };
+      return <View key={`line${i}`}>{_recordCard(record, { signed: true })}</View>;
+    }),
+  ];
+}
+
+/** One tab: its first page through the loader, and further pages appended by "Load more". */
+export const _UnorganisedTab = function UnorganisedTab({ tab }: { tab: string }) {
+  const mounted = useMounted();
+  const [more, setMore] = useState<JsonObject[]>([]);
+  const [paging, setPaging] = useState({ page: 1, lastPage: 1 });
+  const [loadingMore, setLoadingMore] = useState(false);
+  // Each first page read starts a generation; pages asked for under an older one are dropped.
+  const generation = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++generation.current;
+    const answer = await read(financeExtrasRepositoryProvider).unorganised(tab, { page: 1 });
+    if (mine === generation.current && mounted()) {
+      setMore([]);
+      setPaging(_paging(answer, 1, 1));
+      setLoadingMore(false);
+    }
+    return answer;
+  }, [tab, mounted]);
+
+  const loadMore = async () => {
+    if (loadingMore) return;
+    const mine = generation.current;
+    setLoadingMore(true);
+    try {
+      const answer = await read(financeExtrasRepositoryProvider).unorganised(tab, { page: paging.page + 1 });
+      if (mine !== generation.current || !mounted()) return;
+      setMore((rows) => [...rows, ...objects(answer.data)]);
+      setPaging((p) => _paging(answer, p.page + 1, p.lastPage));
+    } catch (e) {
+      if (mine === generation.current) _toast(mounted, _err(e));
+    } finally {
+      if (mine === generation.current && mounted()) setLoadingMore(false);
+    }
+  };
+
+  const builder = (answer: JsonObject): ReactElement[] => {
+    const start = answer.start;
+    if (start === null || start === undefined) return [<_Sub key="none" text={NO_START_SET} />];
+    const head = (
+      <_Sub key="head" text={`Records from before ${_text(answer.start_label) ?? ''}. Read-only.`} />
+    );
+    const rows = [...objects(answer.data), ...more];
+    if (tab === 'summary') return [head, ...summaryRows(answer, rows)];
+    return [
+      head,
+      ...(rows.length === 0 ? [<_Sub key="empty" text="Nothing here." />] : []),
+      ...rows.map((row, i) => <View key={`row${i}`}>{_recordCard(row)}</View>),
+      ...(paging.page < paging.lastPage
+        ? [<LoadMoreButton key="more" onPress={() => void loadMore()} busy={loadingMore} />]
+        : []),
+    ];
+  };
+
+  return <_Loader load={load} builder={builder} />;
+};
+
+/** The page "Unorganised data": the records dated before the start date, read-only, in seven tabs. */
+export function FinanceUnorganisedScreen() {
+  const [index, setIndex] = useState(0);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const choose = (i: number) => {
+    setIndex(i);
+    setOpened((seen) => (seen.has(i) ? seen : new Set(seen).add(i)));
+  };
+  return (
+    <Page title="Unorganised data">
+      <TabBar labels={UNORGANISED_TABS.map(([, label]) => label)} index={index} onSelect={choose} scrolls />
+      {UNORGANISED_TABS.map(([key], i) =>
+        opened.has(i) ? (
+          <View key={key} style={i === index ? styles.fill : styles.hidden}>
+            <_UnorganisedTab tab={key} />
+          </View>
+        ) : null,
+      )}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  card: { marginBottom: 8 },
+});

@@ -1,0 +1,89 @@
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { preparePayrollWrite, type HrBody } from '../../../data/admin_finance_hr_api';
+import { usePageResult } from '../../../navigation/page_result';
+import { Palette } from '../../../theme/palette';
+import { ErrorLine } from '../../../widgets/error_box';
+import { Page } from '../../../widgets/page';
+import { useMounted } from '../../../widgets/use_mounted';
+import { VexaButton, VexaCard } from '../../../widgets/vexa';
+import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
+import { _field } from './finance_hr_kit';
+
+/** The amounts that apply to every active member of staff, in their order. */
+export const PAYROLL_AMOUNTS: readonly (readonly [key: string, label: string])[] = [
+  ['transport_allowance', 'Transport allowance'],
+  ['meal_allowance', 'Meal allowance'],
+  ['housing_allowance', 'Housing allowance'],
+  ['overtime_pay', 'Overtime'],
+  ['bonus_pay', 'Bonus'],
+  ['insurance_amount', 'Insurance / NHIF deduction'],
+  ['loan_deductions', 'Loan deduction'],
+  ['other_deductions', 'Other deduction'],
+];
+
+/** The month always (also empty), then each amount typed and the notes, trimmed, as text. */
+export function _payrollBody(
+  month: string,
+  amounts: Readonly<Record<string, string>>,
+  notes: string,
+): HrBody {
+  const body: Record<string, string> = { period_month: month.trim() };
+  for (const [key] of PAYROLL_AMOUNTS) {
+    const typed = (amounts[key] ?? '').trim();
+    if (typed !== '') body[key] = typed;
+  }
+  if (notes.trim() !== '') body.notes = notes.trim();
+  return body;
+}
+
+/** The page "Prepare payroll draft": the server works out every figure of the month. */
+export function FinancePreparePayrollScreen() {
+  const mounted = useMounted();
+  const close = usePageResult<boolean>();
+  const kit = useWrite({ fallback: TRY_AGAIN });
+  const [month, setMonth] = useState(() => format(new Date(), 'yyyy-MM'));
+  const [amounts, setAmounts] = useState<Record<string, string>>({});
+  const [notes, setNotes] = useState('');
+
+  const _submit = () =>
+    void kit.run(preparePayrollWrite, _payrollBody(month, amounts, notes), {
+      onSuccess: () => {
+        if (mounted()) close(true);
+      },
+    });
+
+  return (
+    <Page title="Prepare payroll draft">
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <VexaCard padding={14} style={styles.note}>
+          <Text style={styles.noteText}>
+            PAYE, NSSF, SDL, WCF and provisions are calculated automatically. Amounts below apply to every
+            active staff member.
+          </Text>
+        </VexaCard>
+        {_field({ label: 'Payroll month (YYYY-MM)', value: month, onChange: setMonth })}
+        {PAYROLL_AMOUNTS.map(([key, label]) => (
+          <_field
+            key={key}
+            label={`${label} (TZS)`}
+            value={amounts[key] ?? ''}
+            onChange={(t) => setAmounts((a) => ({ ...a, [key]: t }))}
+            keyboard="numeric"
+          />
+        ))}
+        {_field({ label: 'Notes', value: notes, onChange: setNotes })}
+        <ErrorLine text={kit.error} />
+        <VexaButton label="Prepare draft" onPress={_submit} busy={kit.busy} />
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 48 },
+  note: { marginBottom: 16 },
+  noteText: { fontSize: 14, color: Palette.textBody },
+});
