@@ -3,8 +3,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Page } from './json';
 import { definePagedFamily, invalidate, resetContainer, usePagedValue } from './providers';
 
-// The query cache tells its watchers on a zero-delay timer.
-const settleTimers = () => new Promise((resolve) => setTimeout(resolve, 5));
+// The query cache tells its watchers on a zero-delay timer, which a busy machine can run after a
+// short wait begun before it: wait in a few rounds, so the timers each round starts run too.
+const settleTimers = async () => {
+  for (let round = 0; round < 4; round++) await new Promise((resolve) => setTimeout(resolve, 5));
+};
 
 interface Call {
   filter: string;

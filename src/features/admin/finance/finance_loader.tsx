@@ -33,7 +33,7 @@ const keyOfElement = (element: ReactElement, index: number) =>
  * in a list with pull-to-refresh. A reload shows the spinner again until its answer comes; only the
  * latest read is ever shown. The read starts when the view first appears, and a view given a new
  * React key reads again from the start. A tab of the finance area that keeps its view alive
- * (`keepAlive`) therefore reads once, however often it is left and opened again.
+ * (kept) therefore reads once, however often it is left and opened again.
  */
 export const _Loader = function Loader<T>({ load, builder, bottomSpace }: LoaderProps<T>) {
   const mounted = useMounted();

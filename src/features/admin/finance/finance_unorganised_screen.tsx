@@ -6,6 +6,7 @@ import { read } from '../../../core/providers';
 import { financeExtrasRepositoryProvider } from '../../../data/admin_finance_extras_api';
 import { Page } from '../../../widgets/page';
 import { TabBar } from '../../../widgets/tab_bar';
+import { TabPages, useTabChoice, type TabPage } from '../../../widgets/tab_pages';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaCard } from '../../../widgets/vexa';
 import { LoadMoreButton } from '../../../widgets/list/row_list';
@@ -132,30 +133,26 @@ export const _UnorganisedTab = function UnorganisedTab({ tab }: { tab: string })
   return <_Loader load={load} builder={builder} />;
 };
 
+const PAGES: readonly TabPage[] = UNORGANISED_TABS.map(([key, label]) => ({
+  label,
+  keep: true,
+  View: function UnorganisedPage() {
+    return <_UnorganisedTab tab={key} />;
+  },
+}));
+const LABELS = PAGES.map((p) => p.label);
+
 /** The page "Unorganised data": the records dated before the start date, read-only, in seven tabs. */
 export function FinanceUnorganisedScreen() {
-  const [index, setIndex] = useState(0);
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const choose = (i: number) => {
-    setIndex(i);
-    setOpened((seen) => (seen.has(i) ? seen : new Set(seen).add(i)));
-  };
+  const choice = useTabChoice();
   return (
     <Page title="Unorganised data">
-      <TabBar labels={UNORGANISED_TABS.map(([, label]) => label)} index={index} onSelect={choose} scrolls />
-      {UNORGANISED_TABS.map(([key], i) =>
-        opened.has(i) ? (
-          <View key={key} style={i === index ? styles.fill : styles.hidden}>
-            <_UnorganisedTab tab={key} />
-          </View>
-        ) : null,
-      )}
+      <TabBar labels={LABELS} index={choice.chosen} onSelect={choice.show} scrolls />
+      <TabPages pages={PAGES} choice={choice} />
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
   card: { marginBottom: 8 },
 });
