@@ -76,12 +76,7 @@ export const _PaymentMethodForm = function PaymentMethodForm({
       busy={kit.busy}
     >
       {method === null ? (
-        <Field
-          label="Code"
-          value={v.code}
-          onChange={set('code')}
-          hint="Short unique id, e.g. voda, crdb"
-        />
+        <Field label="Code" value={v.code} onChange={set('code')} hint="Short unique id, e.g. voda, crdb" />
       ) : null}
       <Field label="Name" value={v.name} onChange={set('name')} />
       <Field label="Description" value={v.description} onChange={set('description')} maxLines={2} />
