@@ -36,6 +36,7 @@ export function pickFromSheet<T>(
               accessibilityRole="menuitem"
               accessibilityLabel={e.label}
               accessibilityState={chosen !== undefined ? { checked } : undefined}
+              aria-checked={chosen !== undefined ? checked : undefined}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
               <Text style={styles.text}>{e.label}</Text>

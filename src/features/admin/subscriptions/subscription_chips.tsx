@@ -97,6 +97,7 @@ export function SubscriptionChips({
       style={styles.noGrow}
       contentContainerStyle={styles.row}
       keyboardShouldPersistTaps="handled"
+      testID="subscription-chips"
     >
       {user !== null ? <FilterChip label={user} selected onClose={() => set('user', null)} /> : null}
       {chip(PICKED_FILTERS.product)}

@@ -37,7 +37,7 @@ export function subscriptionRow(set: SetFilter) {
         padding={14}
         style={styles.card}
         onPress={() => pushRoute('AdminSubscriptionDetail', { subscriptionId: item.id })}
-        testID="subscription-row"
+        testID={`subscription-row-${item.id}`}
       >
         <View style={styles.first}>
           <View style={styles.names}>
