@@ -318,8 +318,7 @@ const subscriptionChanged = ({ id }: { id: number }) => [
 
 export const setSubscriptionStateWrite = defineWrite(
   'system.setSubscriptionState',
-  ({ id, state }: { id: number; state: SubscriptionState }, get) =>
-    get(repo).setSubscriptionState(id, state),
+  ({ id, state }: { id: number; state: SubscriptionState }, get) => get(repo).setSubscriptionState(id, state),
   { stale: subscriptionChanged },
 );
 
