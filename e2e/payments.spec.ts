@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { jpegWidth } from '../standin/areas/admin/image_bytes';
 import { paymentsData, scriptGatewaySteps } from '../standin/areas/payments';
 import { expect, openDestination, signIn, test, type Standin } from './fixtures';
+import { widePng } from './image_helpers';
 import { captureOutside, opened } from './shop_helpers';
 
 /** Stops the page's clock just after now, so that the 4-second ticks come only from `tick`. */
@@ -277,34 +279,6 @@ test.describe('card and PayPal', () => {
     expect(paymentsData(standin).gateways).toHaveLength(1);
   });
 });
-
-/** A wide PNG drawn in the page, as a screenshot would be. */
-async function widePng(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 2400;
-    canvas.height = 1200;
-    const c = canvas.getContext('2d')!;
-    c.fillStyle = '#2563EB';
-    c.fillRect(0, 0, 2400, 1200);
-    c.fillStyle = '#FFFFFF';
-    c.fillRect(200, 200, 800, 400);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(data, 'base64');
-}
-
-/** The width of a JPEG from its start-of-frame marker. */
-function jpegWidth(bytes: Buffer): number {
-  let i = 2;
-  while (i < bytes.length) {
-    const marker = bytes[i + 1];
-    const length = bytes.readUInt16BE(i + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return bytes.readUInt16BE(i + 7);
-    i += 2 + length;
-  }
-  return -1;
-}
 
 test.describe('manual proof and history', () => {
   test('"Pay manually" uploads the proof and closes the pay page', async ({ page, standin }) => {

@@ -42,12 +42,15 @@ export { AdminOrderDetailScreen } from './features/admin/orders/admin_order_deta
 export { AdminOrdersScreen } from './features/admin/orders/admin_orders_screen';
 export { AdminPaymentMethodsScreen } from './features/admin/payment_methods/admin_payment_methods_screen';
 export { AdminGatewayScreen } from './features/admin/payment_methods/gateway_screen';
+export { PaymentMethodFormScreen } from './features/admin/payment_methods/payment_method_form_screen';
 export {
   AdminPaymentDetailScreen,
   AdminPaymentsScreen,
 } from './features/admin/payments/admin_payments_screen';
 export { AdminReportsScreen } from './features/admin/reports/admin_reports_screen';
 export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
+export { AdminSubscriptionDetailScreen } from './features/admin/subscriptions/admin_subscription_detail_screen';
+export { AdminSubscriptionsScreen } from './features/admin/subscriptions/admin_subscriptions_screen';
 export { AdminAutoReplyScreen } from './features/admin/support/admin_auto_reply_screen';
 export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
 export { AdminChatThreadScreen } from './features/admin/support/admin_chat_thread_screen';

@@ -52,3 +52,14 @@ export function groupDigits(n: number): string {
   const digits = String(Math.abs(Math.trunc(n)));
   return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
+
+/**
+ * A typed whole number ("7", " -3 ", "+12"); null for anything else ("", "2.5", "abc", "1e3") and
+ * for a number too large to hold exactly.
+ */
+export function parseWholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : null;
+}

@@ -10,6 +10,7 @@ import { adminPaymentMethodsRoutes } from './payment_methods/routes';
 import { adminPaymentsRoutes } from './payments/routes';
 import { adminReportsRoutes } from './reports/routes';
 import { adminResearchRoutes } from './research/routes';
+import { adminSubscriptionsRoutes } from './subscriptions/routes';
 import { adminSupportRoutes } from './support/routes';
 import { adminSystemRoutes } from './system/routes';
 import { adminTasksRoutes } from './tasks/routes';
@@ -43,6 +44,7 @@ export const staffRoutes: RouteDef[] = [
   ...adminPaymentsRoutes,
   ...adminReportsRoutes,
   ...adminResearchRoutes,
+  ...adminSubscriptionsRoutes,
   ...adminSupportRoutes,
   ...adminSystemRoutes,
   ...adminTasksRoutes,

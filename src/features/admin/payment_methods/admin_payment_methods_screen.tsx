@@ -1,11 +1,19 @@
+import { useState } from 'react';
+
 import { Page } from '../../../widgets/page';
+import { TabBar } from '../../../widgets/tab_bar';
+import { _ManualPaymentMethodsTab } from './manual_payment_methods_tab';
 import { PaymentGatewaysTab } from './payment_gateways_tab';
 
-/** The ways members pay: for now the online gateways. */
+const TABS = ['Automatic', 'Manual'] as const;
+
+/** The ways members pay: the online gateways, and the accounts paid into by hand. */
 export function AdminPaymentMethodsScreen() {
+  const [index, setIndex] = useState(0);
   return (
     <Page title="Payment methods">
-      <PaymentGatewaysTab />
+      <TabBar labels={TABS} index={index} onSelect={setIndex} />
+      {index === 0 ? <PaymentGatewaysTab /> : <_ManualPaymentMethodsTab />}
     </Page>
   );
 }

@@ -1,6 +1,7 @@
 import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ResultParams } from '../../../navigation/page_result';
 import type { RouteDef } from '../../../navigation/route_def';
+import type { AdminPaymentMethod } from '../../../models/admin_system_commerce';
 import type { GatewaySetting } from './gateway_setting';
 
 declare module '../../../navigation/navigator' {
@@ -8,6 +9,8 @@ declare module '../../../navigation/navigator' {
     AdminPaymentMethods: undefined;
     /** The gateway as the list gave it; the page does not read it again. */
     AdminGateway: { gateway: GatewaySetting } & ResultParams;
+    /** The method as the list gave it; null for a new one. */
+    PaymentMethodForm: { method: AdminPaymentMethod | null };
   }
 }
 
@@ -17,4 +20,8 @@ export const adminPaymentMethodsRoutes: RouteDef[] = [
     component: lazyScreen(() => import('../../../staff_app'), 'AdminPaymentMethodsScreen'),
   },
   { name: 'AdminGateway', component: lazyScreen(() => import('../../../staff_app'), 'AdminGatewayScreen') },
+  {
+    name: 'PaymentMethodForm',
+    component: lazyScreen(() => import('../../../staff_app'), 'PaymentMethodFormScreen'),
+  },
 ];

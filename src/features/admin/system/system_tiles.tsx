@@ -16,7 +16,7 @@ const titled = (title: string) => () => pushRoute('AdminSystemPage', { title });
 /** The hub's fifteen tiles, in their fixed order. */
 export const SYSTEM_TILES: readonly _SysTile[] = [
   { title: 'Error logs', icon: 'bug-outline', open: () => pushRoute('ErrorLogs'), errorBadge: true },
-  { title: 'Subscriptions', icon: 'autorenew', open: titled('Subscriptions') },
+  { title: 'Subscriptions', icon: 'autorenew', open: () => pushRoute('AdminSubscriptions') },
   { title: 'Shared accounts', icon: 'key-outline', open: () => pushRoute('AdminAccounts') },
   { title: 'AI plans we bought', icon: 'calendar-text-outline', open: () => pushRoute('AiPlans') },
   { title: 'Payment methods', icon: 'wallet-outline', open: () => pushRoute('AdminPaymentMethods') },

@@ -1,0 +1,157 @@
+/**
+ * The manual payment methods staff keep (accounts members pay into by hand), each with an optional
+ * QR code picture. The code is chosen once, when a method is added, and must be unique.
+ */
+import type { FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Area } from '../../context';
+import type { MultipartForm } from '../../multipart';
+import type { State } from '../../state';
+import { looksLikeImage } from './image_bytes';
+import { invalid, staffRoutes, type StaffCall } from './staff_route';
+
+const PNG = readFileSync(join(__dirname, '..', '..', 'fixtures', 'chat-photo.png'));
+
+interface MethodRec {
+  id: number;
+  code: string;
+  name: string;
+  description: string | null;
+  account_number: string | null;
+  instructions: string | null;
+  enabled: boolean;
+  sort_order: number | null;
+  qr: { bytes: Buffer; type: string; version: number } | null;
+}
+
+const seed = () => ({
+  methods: [
+    {
+      id: 1,
+      code: 'mpesa',
+      name: 'M-Pesa Lipa Namba',
+      description: 'Pay from any M-Pesa line.',
+      account_number: '5551 2345',
+      instructions: 'Use your order number as the reference.',
+      enabled: true,
+      sort_order: 1,
+      qr: { bytes: PNG, type: 'image/png', version: 1 },
+    },
+    {
+      id: 2,
+      code: 'crdb',
+      name: 'CRDB Bank transfer',
+      description: 'Kivo Learning Ltd, Dar es Salaam branch.',
+      account_number: '0150 2233 4455 00',
+      instructions: null,
+      enabled: true,
+      sort_order: 2,
+      qr: null,
+    },
+    {
+      id: 3,
+      code: 'cash',
+      name: 'Cash at the office',
+      description: null,
+      account_number: null,
+      instructions: null,
+      enabled: false,
+      sort_order: null,
+      qr: null,
+    },
+  ] as MethodRec[],
+  /** Every QR upload as it arrived, for tests to read. */
+  uploads: [] as MultipartForm[],
+  nextId: 10,
+});
+
+export const paymentMethodsData = (state: State) => state.area('admin_payment_methods', seed);
+
+function origin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+function methodJson(req: FastifyRequest, m: MethodRec) {
+  return {
+    id: m.id,
+    code: m.code,
+    name: m.name,
+    description: m.description,
+    account_number: m.account_number,
+    instructions: m.instructions,
+    enabled: m.enabled,
+    // A method stored before sort orders existed has none.
+    ...(m.sort_order === null ? {} : { sort_order: m.sort_order }),
+    has_qr: m.qr !== null,
+    qr_url: m.qr ? `${origin(req)}/api/payment-method-qr/${m.id}?v=${m.qr.version}` : null,
+  };
+}
+
+const optionalText = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+
+/** The fields of a save, as the platform checks them. */
+function readBody(call: StaffCall): Omit<MethodRec, 'id' | 'code' | 'qr'> {
+  const b = call.body;
+  const errors: Record<string, string[]> = {};
+  if (typeof b.name !== 'string' || b.name.trim() === '') errors.name = ['The name field is required.'];
+  if (typeof b.enabled !== 'boolean') errors.enabled = ['The enabled field must be true or false.'];
+  if (!Number.isInteger(b.sort_order)) errors.sort_order = ['The sort order must be an integer.'];
+  if (Object.keys(errors).length > 0) invalid(errors);
+  return {
+    name: (b.name as string).trim(),
+    description: optionalText(b.description),
+    account_number: optionalText(b.account_number),
+    instructions: optionalText(b.instructions),
+    enabled: b.enabled as boolean,
+    sort_order: b.sort_order as number,
+  };
+}
+
+export const adminPaymentMethodsArea: Area = (app, ctx) => {
+  const data = () => paymentMethodsData(ctx.state);
+  const staff = staffRoutes(app, ctx);
+
+  // The pictures are public, as the members' payment page shows them.
+  app.get('/api/payment-method-qr/:id', async (req, reply) => {
+    const found = data().methods.find((m) => String(m.id) === (req.params as { id: string }).id);
+    if (!found?.qr) return reply.code(404).send({ message: 'Not found.' });
+    return reply.type(found.qr.type).send(found.qr.bytes);
+  });
+
+  staff.get('/admin/payment-methods', (call) => ({
+    data: [...data().methods]
+      .sort((a, b) => (a.sort_order ?? 0) - (b.sort_order ?? 0) || a.id - b.id)
+      .map((m) => methodJson(call.req, m)),
+  }));
+
+  staff.post('/admin/payment-methods', (call) => {
+    const code = typeof call.body.code === 'string' ? call.body.code.trim() : '';
+    if (code === '') invalid({ code: ['The code field is required.'] });
+    if (data().methods.some((m) => m.code.toLowerCase() === code.toLowerCase()))
+      invalid({ code: ['The code has already been taken.'] });
+    const method: MethodRec = { id: data().nextId++, code, qr: null, ...readBody(call) };
+    data().methods.push(method);
+    call.reply.code(201);
+    return { message: 'Payment method added.', data: methodJson(call.req, method) };
+  });
+
+  staff.put('/admin/payment-methods/:id', (call) => {
+    const method = call.find(data().methods);
+    // The code of a stored method stays as it is.
+    Object.assign(method, readBody(call));
+    return { message: 'Payment method saved.', data: methodJson(call.req, method) };
+  });
+
+  staff.post('/admin/payment-methods/:id/qr', async (call) => {
+    const method = call.find(data().methods);
+    const form = await call.form();
+    data().uploads.push(form);
+    const file = form.files.find((f) => f.field === 'qr_image');
+    if (!file || file.bytes.length === 0) invalid({ qr_image: ['The qr image field is required.'] });
+    if (!looksLikeImage(file.bytes)) invalid({ qr_image: ['The qr image must be an image.'] });
+    method.qr = { bytes: file.bytes, type: file.mimetype, version: (method.qr?.version ?? 0) + 1 };
+    return { message: 'QR code uploaded.' };
+  });
+};
