@@ -2,6 +2,7 @@
  * The platform's database: health, the schema change files that wait, backups and history. Staff
  * apply every waiting file at once or ask for a full backup; both run on the server.
  */
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiException } from '../../../core/api_exception';
@@ -19,7 +20,6 @@ import { Page } from '../../../widgets/page';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type RunOptions } from '../../../widgets/write_kit';
-import { useState } from 'react';
 import {
   _BackupsList,
   _ChecksCard,

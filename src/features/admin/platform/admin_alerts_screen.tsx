@@ -13,7 +13,8 @@ import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaButton, VexaSectionLabel, VexaVariant } from '../../../widgets/vexa';
 import { _alertsBody, _fillAlerts, _hasBeemKey, THRESHOLDS } from './platform_bodies';
 import { _alertsProvider, saveAlertsWrite, testAlertWrite } from './platform_calls';
-import { KEEP_SECRET, PlatformField, usePlatformRun } from './platform_parts';
+import { FormText } from '../catalogue/catalogue_inputs';
+import { KEEP_SECRET, usePlatformRun } from './platform_parts';
 
 function AlertsForm({ data }: { data: JsonObject }) {
   // Filled once from the first answer; later renders keep what staff typed.
@@ -34,8 +35,14 @@ function AlertsForm({ data }: { data: JsonObject }) {
   };
   const _test = () => void run(testAlertWrite, undefined);
 
-  const field = (key: string, label: string, more: { secret?: boolean; note?: string | null } = {}) => (
-    <PlatformField label={label} value={texts[key] ?? ''} onChange={set(key)} {...more} />
+  const field = (key: string, label: string, secret?: { stored: boolean }) => (
+    <FormText
+      label={label}
+      value={texts[key] ?? ''}
+      onChange={set(key)}
+      masked={secret !== undefined}
+      hint={secret?.stored ? KEEP_SECRET : undefined}
+    />
   );
   const sms = data['sms_configured'] === true;
   return (
@@ -47,25 +54,19 @@ function AlertsForm({ data }: { data: JsonObject }) {
       <View style={styles.fields}>
         {field('alert_emails', 'Emails (comma separated)')}
         {field('alert_phones', 'Phone numbers (comma separated)')}
-        {field('beem_api_key', 'Beem API key', {
-          secret: true,
-          note: _hasBeemKey(data) ? KEEP_SECRET : null,
-        })}
-        {field('beem_secret_key', 'Beem secret key', {
-          secret: true,
-          note: data['has_beem_secret'] === true ? KEEP_SECRET : null,
-        })}
+        {field('beem_api_key', 'Beem API key', { stored: _hasBeemKey(data) })}
+        {field('beem_secret_key', 'Beem secret key', { stored: data['has_beem_secret'] === true })}
         {field('beem_sender_id', 'Sender ID')}
       </View>
       <VexaSectionLabel text="When to alert" />
       <View style={styles.fields}>
         {THRESHOLDS.map(([key, label]) => (
-          <PlatformField
+          <FormText
             key={key}
             label={label}
             value={texts[key] ?? ''}
             onChange={set(key)}
-            numeric
+            numeric="whole"
             error={errors[key]}
           />
         ))}

@@ -11,9 +11,10 @@ import { Page } from '../../../widgets/page';
 import { VexaButton } from '../../../widgets/vexa';
 import { _pinBody } from './platform_bodies';
 import { saveFinancePinWrite } from './platform_calls';
-import { PlatformField, usePlatformRun } from './platform_parts';
+import { FormText } from '../catalogue/catalogue_inputs';
+import { usePlatformRun } from './platform_parts';
 
-const PIN_FIELD = { secret: true, numeric: true, maxLength: 6 } as const;
+const PIN_FIELD = { masked: true, numeric: 'whole', maxLength: 6 } as const;
 
 export function AdminFinancePinScreen() {
   const [current, setCurrent] = useState('');
@@ -34,14 +35,14 @@ export function AdminFinancePinScreen() {
         <Text style={styles.intro}>
           The 6-digit PIN unlocks Finance on the web and in the app. Only a super admin can change it.
         </Text>
-        <PlatformField
+        <FormText
           label="Current PIN (leave blank if none is set)"
           value={current}
           onChange={setCurrent}
           {...PIN_FIELD}
         />
-        <PlatformField label="New PIN" value={pin} onChange={setPin} {...PIN_FIELD} />
-        <PlatformField label="Repeat the new PIN" value={repeat} onChange={setRepeat} {...PIN_FIELD} />
+        <FormText label="New PIN" value={pin} onChange={setPin} {...PIN_FIELD} />
+        <FormText label="Repeat the new PIN" value={repeat} onChange={setRepeat} {...PIN_FIELD} />
         <VexaButton label="Save PIN" onPress={_save} busy={kit.busy} />
       </ScrollView>
     </Page>

@@ -15,7 +15,8 @@ import { VexaButton, VexaVariant } from '../../../widgets/vexa';
 import { LabeledInput } from '../admin_form_kit';
 import { _fillMail, _mailBody } from './platform_bodies';
 import { _mailProvider, saveMailWrite, testMailWrite } from './platform_calls';
-import { KEEP_SECRET, PlatformField, usePlatformRun } from './platform_parts';
+import { FormText } from '../catalogue/catalogue_inputs';
+import { KEEP_SECRET, usePlatformRun } from './platform_parts';
 
 const MAILERS: SelectOption<string>[] = [
   { value: 'smtp', label: 'SMTP (real emails)' },
@@ -66,12 +67,12 @@ function MailForm({ data }: { data: JsonObject }) {
   const field = (
     key: string,
     label: string,
-    more: { secret?: boolean; numeric?: boolean; note?: string | null } = {},
+    more: { masked?: boolean; numeric?: 'whole'; hint?: string } = {},
   ) => (
-    <PlatformField
+    <FormText
       label={label}
       value={texts[key] ?? ''}
-      onChange={(text) => setTexts((prev) => ({ ...prev, [key]: text }))}
+      onChange={(text: string) => setTexts((prev) => ({ ...prev, [key]: text }))}
       {...more}
     />
   );
@@ -82,12 +83,12 @@ function MailForm({ data }: { data: JsonObject }) {
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Choice label="Send with" options={MAILERS} value={mailer} onChange={setMailer} />
       {field('mail_host', 'SMTP host')}
-      {field('mail_port', 'Port (e.g. 465 or 587)', { numeric: true })}
+      {field('mail_port', 'Port (e.g. 465 or 587)', { numeric: 'whole' })}
       <Choice label="Encryption" options={ENCRYPTIONS} value={encryption} onChange={setEncryption} />
       {field('mail_username', 'Username')}
       {field('mail_password', 'Password', {
-        secret: true,
-        note: data['has_password'] === true ? KEEP_SECRET : null,
+        masked: true,
+        hint: data['has_password'] === true ? KEEP_SECRET : undefined,
       })}
       {field('mail_from_address', 'From address')}
       {field('mail_from_name', 'From name')}
