@@ -11,9 +11,9 @@ import { useValue } from '../../../core/providers';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaButton, VexaSectionLabel, VexaVariant } from '../../../widgets/vexa';
+import { FormText } from '../catalogue/catalogue_inputs';
 import { _alertsBody, _fillAlerts, _hasBeemKey, THRESHOLDS } from './platform_bodies';
 import { _alertsProvider, saveAlertsWrite, testAlertWrite } from './platform_calls';
-import { FormText } from '../catalogue/catalogue_inputs';
 import { KEEP_SECRET, usePlatformRun } from './platform_parts';
 
 function AlertsForm({ data }: { data: JsonObject }) {

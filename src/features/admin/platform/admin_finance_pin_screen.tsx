@@ -9,9 +9,9 @@ import { popRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { VexaButton } from '../../../widgets/vexa';
+import { FormText } from '../catalogue/catalogue_inputs';
 import { _pinBody } from './platform_bodies';
 import { saveFinancePinWrite } from './platform_calls';
-import { FormText } from '../catalogue/catalogue_inputs';
 import { usePlatformRun } from './platform_parts';
 
 const PIN_FIELD = { masked: true, numeric: 'whole', maxLength: 6 } as const;

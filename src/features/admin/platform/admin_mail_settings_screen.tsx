@@ -13,9 +13,9 @@ import { Page } from '../../../widgets/page';
 import { SelectField, type SelectOption } from '../../../widgets/select_field';
 import { VexaButton, VexaVariant } from '../../../widgets/vexa';
 import { LabeledInput } from '../admin_form_kit';
+import { FormText } from '../catalogue/catalogue_inputs';
 import { _fillMail, _mailBody } from './platform_bodies';
 import { _mailProvider, saveMailWrite, testMailWrite } from './platform_calls';
-import { FormText } from '../catalogue/catalogue_inputs';
 import { KEEP_SECRET, usePlatformRun } from './platform_parts';
 
 const MAILERS: SelectOption<string>[] = [
