@@ -60,6 +60,7 @@ test('scan, approve, run with the fresh preview, and reject with a blank reason'
 
 test('a run that is no longer approved does not run and shows the new state', async ({ page, standin }) => {
   await openSystemTile(page, TILE);
+  await expect(button(page, 'error_logs', 'Run now')).toBeVisible();
   standin.seed('optimization', { status: { '2': 'rejected' } });
   await button(page, 'error_logs', 'Run now').click();
   await expect(card(page, 'error_logs').getByLabel('rejected')).toBeVisible();
