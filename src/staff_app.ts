@@ -22,6 +22,7 @@ export { AiAssistantScreen } from './features/admin/assistant/ai_assistant_scree
 export { ScholarshipFormScreen, ToolFormScreen } from './features/admin/catalogue/admin_catalogue_forms';
 export { AdminCatalogueScreen } from './features/admin/catalogue/admin_catalogue_screen';
 export { ProductFormScreen } from './features/admin/catalogue/product_form_screen';
+export { AdminDatabaseScreen } from './features/admin/database/admin_database_screen';
 export { FinanceAddStaffScreen } from './features/admin/finance/add_staff_screen';
 export { AdminFinanceScreen } from './features/admin/finance/admin_finance_screen';
 export { FinanceAccountScreen } from './features/admin/finance/finance_account_screen';
@@ -47,6 +48,10 @@ export {
   AdminPaymentDetailScreen,
   AdminPaymentsScreen,
 } from './features/admin/payments/admin_payments_screen';
+export { AdminAlertsScreen } from './features/admin/platform/admin_alerts_screen';
+export { AdminFinancePinScreen } from './features/admin/platform/admin_finance_pin_screen';
+export { AdminMailSettingsScreen } from './features/admin/platform/admin_mail_settings_screen';
+export { AdminOptimizationScreen } from './features/admin/platform/admin_optimization_screen';
 export { AdminReportsScreen } from './features/admin/reports/admin_reports_screen';
 export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
 export { AdminSubscriptionDetailScreen } from './features/admin/subscriptions/admin_subscription_detail_screen';

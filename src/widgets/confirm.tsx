@@ -9,6 +9,8 @@ import { VexaVariant } from './vexa';
 export interface ConfirmOptions {
   title: string;
   message: string;
+  /** Shown whole under the message in a monospaced block (a command the server will run). */
+  code?: string;
   confirmLabel: string;
   cancelLabel?: string;
   /** The confirm button's colour: red for danger, else the variant's. */
@@ -17,11 +19,22 @@ export interface ConfirmOptions {
   presentation?: 'dialog' | 'sheet';
 }
 
+function CodeBlock({ code }: { code: string }) {
+  return (
+    <View style={styles.code}>
+      <Text selectable style={styles.codeText}>
+        {code}
+      </Text>
+    </View>
+  );
+}
+
 function ConfirmSheetBody({ options, close }: { options: ConfirmOptions; close: (yes?: boolean) => void }) {
   return (
     <View>
       <SheetTitle>{options.title}</SheetTitle>
       <Text style={styles.sheetMessage}>{options.message}</Text>
+      {options.code ? <CodeBlock code={options.code} /> : null}
       <SheetButtons
         confirmLabel={options.confirmLabel}
         cancelLabel={options.cancelLabel}
@@ -40,6 +53,7 @@ function ConfirmDialog({ options, close }: { options: ConfirmOptions; close: (ye
       <Dialog.Title>{options.title}</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.dialogMessage}>{options.message}</Text>
+        {options.code ? <CodeBlock code={options.code} /> : null}
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(false)}>{options.cancelLabel ?? 'Cancel'}</Button>
@@ -57,6 +71,7 @@ export async function confirm(options: ConfirmOptions): Promise<boolean> {
     options.presentation === 'sheet'
       ? await showSheet<boolean>((close) => <ConfirmSheetBody options={options} close={close} />, {
           accessibilityLabel: options.title,
+          tall: !!options.code,
         })
       : await showOverlay<boolean>((close) => <ConfirmDialog options={options} close={close} />);
   return answer === true;
@@ -66,4 +81,6 @@ const styles = StyleSheet.create({
   dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
   dialogMessage: { color: Palette.textBody, fontSize: 14 },
   sheetMessage: { fontSize: 14, color: Palette.textSecondary, marginBottom: 16 },
+  code: { borderRadius: 6, backgroundColor: Palette.muted, padding: 10, marginBottom: 16, marginTop: 4 },
+  codeText: { fontFamily: 'monospace', fontSize: 12, color: Palette.textStrong },
 });

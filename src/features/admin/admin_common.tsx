@@ -197,6 +197,8 @@ export interface ConfirmAdminActionOptions {
   /** The confirm button's label, e.g. "Approve". */
   confirmLabel: string;
   message: string;
+  /** Shown whole under the message in a monospaced block. */
+  code?: string;
   /** The sheet's heading, e.g. "Approve payment?". */
   title: string;
   /** Red for danger, green for every other variant (the default primary too). */
@@ -207,12 +209,14 @@ export interface ConfirmAdminActionOptions {
 export function confirmAdminAction({
   confirmLabel,
   message,
+  code,
   title,
   variant = VexaVariant.primary,
 }: ConfirmAdminActionOptions): Promise<boolean> {
   return confirm({
     title,
     message,
+    code,
     confirmLabel,
     confirmVariant: variant === VexaVariant.danger ? VexaVariant.danger : VexaVariant.success,
     presentation: 'sheet',

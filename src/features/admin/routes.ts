@@ -2,12 +2,14 @@ import { adminAccountsRoutes } from './accounts/routes';
 import { adminAssetsRoutes } from './assets/routes';
 import { adminAssistantRoutes } from './assistant/routes';
 import { adminCatalogueRoutes } from './catalogue/routes';
+import { adminDatabaseRoutes } from './database/routes';
 import { adminFinanceRoutes } from './finance/routes';
 import { adminLearningRoutes } from './learning/routes';
 import { adminNotesRoutes } from './notes/routes';
 import { adminOrdersRoutes } from './orders/routes';
 import { adminPaymentMethodsRoutes } from './payment_methods/routes';
 import { adminPaymentsRoutes } from './payments/routes';
+import { adminPlatformRoutes } from './platform/routes';
 import { adminReportsRoutes } from './reports/routes';
 import { adminResearchRoutes } from './research/routes';
 import { adminSubscriptionsRoutes } from './subscriptions/routes';
@@ -36,12 +38,14 @@ export const staffRoutes: RouteDef[] = [
   ...adminAssetsRoutes,
   ...adminAssistantRoutes,
   ...adminCatalogueRoutes,
+  ...adminDatabaseRoutes,
   ...adminFinanceRoutes,
   ...adminLearningRoutes,
   ...adminNotesRoutes,
   ...adminOrdersRoutes,
   ...adminPaymentMethodsRoutes,
   ...adminPaymentsRoutes,
+  ...adminPlatformRoutes,
   ...adminReportsRoutes,
   ...adminResearchRoutes,
   ...adminSubscriptionsRoutes,

@@ -16,7 +16,10 @@ export interface FormTextProps {
   onChange: (text: string) => void;
   /** More than one line: the field's height in lines, with the multi-line keyboard. */
   lines?: number;
-  numeric?: boolean;
+  /** A number keyboard: with a decimal point, or `'whole'` digits only. */
+  numeric?: boolean | 'whole';
+  /** Typing stops at this many characters. */
+  maxLength?: number;
   hint?: string;
   /** A check of the form's own, shown under the field. */
   error?: string | null;
@@ -50,6 +53,7 @@ export function FormText({
   placeholder,
   masked = false,
   verbatim = false,
+  maxLength,
 }: FormTextProps) {
   const multiline = lines > 1;
   return (
@@ -66,7 +70,8 @@ export function FormText({
             placeholderTextColor={Palette.textHint}
             secureTextEntry={masked}
             {...(masked || verbatim ? UNSUGGESTED : null)}
-            keyboardType={numeric ? 'decimal-pad' : 'default'}
+            keyboardType={numeric === 'whole' ? 'number-pad' : numeric ? 'decimal-pad' : 'default'}
+            maxLength={maxLength}
             multiline={multiline}
             numberOfLines={multiline ? lines : undefined}
             textAlignVertical={multiline ? 'top' : 'center'}

@@ -1,0 +1,149 @@
+/**
+ * The platform's database as its server reports it: health and checks, the schema change files
+ * that wait, the history of applied ones and the backups made from the app. Applying and backing
+ * up run wholly on the server; the app sends no SQL and downloads no dump.
+ */
+import { apiClientProvider, type ApiClient } from '../core/api_client';
+import {
+  asObject,
+  flag,
+  int,
+  isObject,
+  list,
+  messageOr,
+  num,
+  optStr,
+  readData,
+  str,
+  type JsonObject,
+} from '../core/json';
+import { defineValue, defineWrite, singleton } from '../core/providers';
+
+export class DbHealthCheck {
+  constructor(
+    readonly label: string,
+    readonly ok: boolean,
+    readonly detail: string | null,
+  ) {}
+
+  static fromJson(o: JsonObject): DbHealthCheck {
+    return new DbHealthCheck(str(o, 'label'), flag(o, 'ok'), optStr(o, 'detail'));
+  }
+}
+
+export interface PendingChange {
+  readonly filename: string;
+  readonly statements: number;
+}
+
+export interface HistoryEntry {
+  readonly filename: string;
+  readonly ok: boolean;
+  readonly error: string | null;
+  readonly appliedAt: string | null;
+}
+
+export interface DbBackup {
+  readonly filename: string;
+  readonly size: number;
+  readonly createdAt: string;
+}
+
+export class DbInfo {
+  constructor(
+    readonly status: string,
+    readonly statusLabel: string,
+    readonly database: string,
+    readonly tables: number,
+    readonly rows: number,
+    readonly sizeMb: number,
+    readonly checks: readonly DbHealthCheck[],
+    readonly pending: readonly PendingChange[],
+    readonly history: readonly HistoryEntry[],
+    readonly backups: readonly DbBackup[],
+  ) {}
+
+  /** Reads the whole answer of GET /admin/database; "data" and its "health" must be objects. */
+  static fromJson(answer: unknown): DbInfo {
+    const data = readData(answer);
+    const health = asObject(data['health'], 'health');
+    return new DbInfo(
+      str(health, 'status'),
+      str(health, 'status_label'),
+      str(health, 'database'),
+      int(health, 'tables'),
+      int(health, 'rows'),
+      num(health, 'size_mb'),
+      list(health, 'checks', DbHealthCheck.fromJson),
+      list(data, 'pending', (o) => ({ filename: str(o, 'filename'), statements: int(o, 'statements') })),
+      list(data, 'history', (o) => ({
+        filename: str(o, 'filename'),
+        ok: flag(o, 'ok'),
+        error: optStr(o, 'error'),
+        appliedAt: optStr(o, 'applied_at'),
+      })),
+      list(data, 'backups', (o) => ({
+        filename: str(o, 'filename'),
+        size: int(o, 'size'),
+        createdAt: str(o, 'created_at'),
+      })),
+    );
+  }
+}
+
+/** The text after a backup: the file and its size when the server names them. */
+export function _backupText(answer: unknown): string {
+  const data = isObject(answer) ? answer['data'] : undefined;
+  if (isObject(data)) {
+    return `Backup "${_asSent(data['filename'])}" created (${_asSent(data['size'])} bytes).`;
+  }
+  return messageOr(answer, 'Backup created.');
+}
+
+/** A value of the answer put into a text as the server sent it. */
+function _asSent(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+export class AdminDatabaseRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async info(): Promise<DbInfo> {
+    return DbInfo.fromJson(await this.api.get('/admin/database'));
+  }
+
+  async backup(): Promise<string> {
+    return _backupText(await this.api.post('/admin/database/backup'));
+  }
+
+  /**
+   * Applies the files that were shown when staff said yes. A server that checks the names refuses
+   * when what waits has changed since; one that does not still applies what waits.
+   */
+  async apply(filenames: readonly string[]): Promise<string> {
+    return messageOr(await this.api.post('/admin/database/apply', { filenames: [...filenames] }), 'Done.');
+  }
+}
+
+export const adminDatabaseRepositoryProvider = singleton(
+  (get) => new AdminDatabaseRepository(get(apiClientProvider)),
+);
+
+const repo = adminDatabaseRepositoryProvider;
+
+/** Dropped when the screen closes, so every opening reads afresh. */
+export const adminDatabaseProvider = defineValue('adminDatabase', (get) => get(repo).info());
+
+export const applyDatabaseWrite = defineWrite(
+  'database.apply',
+  (filenames: readonly string[], get) => get(repo).apply(filenames),
+  { stale: [adminDatabaseProvider] },
+);
+
+/** Takes the confirmation that staff gave, so that a write kit's question can start it. */
+export const backupDatabaseWrite = defineWrite(
+  'database.backup',
+  (_confirmed: true, get) => get(repo).backup(),
+  { stale: [adminDatabaseProvider] },
+);

@@ -1,0 +1,119 @@
+/**
+ * How the server sends e-mail: through SMTP or only into its log, the connection and the sender.
+ * The SMTP password is write-only. A mailer or encryption that the server holds and this screen
+ * does not offer is kept and sent back until staff pick another.
+ */
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { JsonObject } from '../../../core/json';
+import { useValue } from '../../../core/providers';
+import { AsyncValueView } from '../../../widgets/async_value_view';
+import { Page } from '../../../widgets/page';
+import { SelectField, type SelectOption } from '../../../widgets/select_field';
+import { VexaButton, VexaVariant } from '../../../widgets/vexa';
+import { LabeledInput } from '../admin_form_kit';
+import { FormText } from '../catalogue/catalogue_inputs';
+import { _fillMail, _mailBody } from './platform_bodies';
+import { _mailProvider, saveMailWrite, testMailWrite } from './platform_calls';
+import { KEEP_SECRET, usePlatformRun } from './platform_parts';
+
+const MAILERS: SelectOption<string>[] = [
+  { value: 'smtp', label: 'SMTP (real emails)' },
+  { value: 'log', label: 'Log only (no emails sent)' },
+];
+
+const ENCRYPTIONS: SelectOption<string>[] = [
+  { value: '', label: 'None' },
+  { value: 'tls', label: 'TLS' },
+  { value: 'ssl', label: 'SSL' },
+];
+
+function Choice({
+  label,
+  options,
+  value,
+  onChange,
+}: {
+  label: string;
+  options: SelectOption<string>[];
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <LabeledInput
+      label={label}
+      // A value not among the entries shows as it is.
+      child={
+        <SelectField
+          accessibilityLabel={label}
+          options={options}
+          value={value}
+          onChange={onChange}
+          placeholder={value}
+        />
+      }
+    />
+  );
+}
+
+function MailForm({ data }: { data: JsonObject }) {
+  const [start] = useState(() => _fillMail(data));
+  const [mailer, setMailer] = useState(start.mailer);
+  const [encryption, setEncryption] = useState(start.encryption);
+  const [texts, setTexts] = useState(start.texts);
+  const { kit, run } = usePlatformRun();
+
+  const field = (
+    key: string,
+    label: string,
+    more: { masked?: boolean; numeric?: 'whole'; hint?: string } = {},
+  ) => (
+    <FormText
+      label={label}
+      value={texts[key] ?? ''}
+      onChange={(text: string) => setTexts((prev) => ({ ...prev, [key]: text }))}
+      {...more}
+    />
+  );
+  const _save = () => void run(saveMailWrite, _mailBody(mailer, encryption, texts));
+  const _test = () => void run(testMailWrite, undefined);
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <Choice label="Send with" options={MAILERS} value={mailer} onChange={setMailer} />
+      {field('mail_host', 'SMTP host')}
+      {field('mail_port', 'Port (e.g. 465 or 587)', { numeric: 'whole' })}
+      <Choice label="Encryption" options={ENCRYPTIONS} value={encryption} onChange={setEncryption} />
+      {field('mail_username', 'Username')}
+      {field('mail_password', 'Password', {
+        masked: true,
+        hint: data['has_password'] === true ? KEEP_SECRET : undefined,
+      })}
+      {field('mail_from_address', 'From address')}
+      {field('mail_from_name', 'From name')}
+      <View style={styles.buttons}>
+        <VexaButton label="Save" onPress={_save} busy={kit.busy} />
+        <VexaButton
+          label="Send me a test email"
+          variant={VexaVariant.secondary}
+          onPress={kit.busy ? null : _test}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+export function AdminMailSettingsScreen() {
+  const value = useValue(_mailProvider);
+  return (
+    <Page title="Email settings">
+      <AsyncValueView value={value}>{(data) => <MailForm data={data} />}</AsyncValueView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 48 },
+  buttons: { gap: 12 },
+});
