@@ -61,7 +61,7 @@ export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
 export { AdminChatThreadScreen } from './features/admin/support/admin_chat_thread_screen';
 export { ActivityLogScreen } from './features/admin/system/activity_log_screen';
 export { AdminSettingsScreen } from './features/admin/system/admin_settings_screen';
-export { AdminSystemPageScreen, AdminSystemScreen } from './features/admin/system/admin_system_screen';
+export { AdminSystemScreen } from './features/admin/system/admin_system_screen';
 export { ContactMessageDetailScreen } from './features/admin/system/contact_message_detail_screen';
 export { ContactMessagesScreen } from './features/admin/system/contact_messages_screen';
 export { DeletedRecordDetailScreen } from './features/admin/system/deleted_record_detail_screen';

@@ -5,10 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useValue } from '../../../core/providers';
 import { errorLogFilterProvider, errorLogsProvider } from '../../../data/admin_system_api';
 import { Palette } from '../../../theme/palette';
-import { Page, PlaceholderPage } from '../../../widgets/page';
+import { Page } from '../../../widgets/page';
 import { Chevron } from '../../../widgets/thumbs';
 import { VexaCard } from '../../../widgets/vexa';
-import { useRouteParams } from '../../../navigation/params';
 import { SYSTEM_TILES, type _SysTile } from './system_tiles';
 import { _openErrorCount } from './system_texts';
 
@@ -44,12 +43,6 @@ export function AdminSystemScreen() {
       </ScrollView>
     </Page>
   );
-}
-
-/** A hub page that this build does not have yet. */
-export function AdminSystemPageScreen() {
-  const { title } = useRouteParams('AdminSystemPage');
-  return <PlaceholderPage title={title} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,6 @@ import type { RouteDef } from '../../../navigation/route_def';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
-    AdminSystemPage: { title: string };
     ErrorLogs: undefined;
     ErrorLogDetail: { logId: number };
     DeletedRecords: undefined;
@@ -16,10 +15,6 @@ declare module '../../../navigation/navigator' {
 }
 
 export const adminSystemRoutes: RouteDef[] = [
-  {
-    name: 'AdminSystemPage',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminSystemPageScreen'),
-  },
   { name: 'ErrorLogs', component: lazyScreen(() => import('../../../staff_app'), 'ErrorLogsScreen') },
   {
     name: 'ErrorLogDetail',

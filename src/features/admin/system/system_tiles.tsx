@@ -10,9 +10,6 @@ export interface _SysTile {
   readonly errorBadge?: boolean;
 }
 
-/** A page of the hub that this build does not have yet: a page with the tile's title. */
-const titled = (title: string) => () => pushRoute('AdminSystemPage', { title });
-
 /** The hub's fifteen tiles, in their fixed order. */
 export const SYSTEM_TILES: readonly _SysTile[] = [
   { title: 'Error logs', icon: 'bug-outline', open: () => pushRoute('ErrorLogs'), errorBadge: true },
