@@ -13,6 +13,7 @@ export { adminNotesArea } from './notes';
 export { adminOrdersArea } from './orders';
 export { adminPaymentsArea } from './payments';
 export { adminReportsArea } from './reports';
+export { adminResearchArea } from './research';
 export { adminSystemArea } from './system';
 export { adminTasksArea } from './tasks';
 export { adminTeamArea } from './team';
