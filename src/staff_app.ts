@@ -30,6 +30,7 @@ export { FinanceStartScreen } from './features/admin/finance/finance_line_pages'
 export { FinanceUnorganisedScreen } from './features/admin/finance/finance_line_pages';
 export { FinanceTransferScreen } from './features/admin/finance/finance_transfer_screen';
 export { FinanceNewContractScreen } from './features/admin/finance/new_contract_screen';
+export { AdminCourseScreen } from './features/admin/learning/admin_course_screen';
 export { AdminLearningScreen } from './features/admin/learning/admin_learning_screen';
 export { LearnerProgressScreen } from './features/admin/learning/admin_learning_extras/learner_progress_screen';
 export { LiveRoomAdminScreen } from './features/admin/learning/admin_learning_extras/live_room_admin_screen';

@@ -301,9 +301,7 @@ export class AdminLearningRepository {
 
   /** Moves a course to the trash; its lessons stay. */
   async deleteCourse(id: number, reason: string): Promise<string> {
-    return _msg(
-      await this.api.delete(`/admin/learning/courses/${seg(id)}`, { reason, with_videos: false }),
-    );
+    return _msg(await this.api.delete(`/admin/learning/courses/${seg(id)}`, { reason, with_videos: false }));
   }
 
   async setGuestLinks(enabled: boolean): Promise<string> {

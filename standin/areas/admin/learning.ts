@@ -991,11 +991,16 @@ export const adminLearningArea: Area = (app, ctx) => {
   catalogueRoutes(staff, data, (user) => rights(data(), user));
 
   // POST /__standin/seed/enrolments {"count": 3000, "course": 31}: that many more in one course.
-  seedOption<{ count?: number; course?: number }>(app, ctx, 'enrolments', (state, { count = 3000, course = 31 }) => {
-    const d = adminLearningData(state);
-    d.enrolments = [...d.enrolments.filter((e) => e.id < 10_000), ...manyEnrolments(count, course)];
-    return { count };
-  });
+  seedOption<{ count?: number; course?: number }>(
+    app,
+    ctx,
+    'enrolments',
+    (state, { count = 3000, course = 31 }) => {
+      const d = adminLearningData(state);
+      d.enrolments = [...d.enrolments.filter((e) => e.id < 10_000), ...manyEnrolments(count, course)];
+      return { count };
+    },
+  );
 
   seedOption<{ count?: number }>(app, ctx, 'learners', (state, { count = 3000 }) => {
     const d = adminLearningData(state);

@@ -195,7 +195,9 @@ export function catalogueRoutes(
     const types = Object.fromEntries(
       KINDS.map((k) => [
         k.key,
-        k.label === undefined ? { count: items(k.key).length } : { count: items(k.key).length, label: k.label },
+        k.label === undefined
+          ? { count: items(k.key).length }
+          : { count: items(k.key).length, label: k.label },
       ]),
     );
     return { type, types, data: items(type).map(itemJson), retention_days: RETENTION_DAYS };

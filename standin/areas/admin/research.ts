@@ -146,7 +146,9 @@ function seed() {
       summary: 'Light for evening study.',
       review_note: null,
       updated_at: day(1),
-      chapters: [{ id: 441, title: 'Findings', sections: [{ id: 4411, heading: 'Hours', body: 'Two more.' }] }],
+      chapters: [
+        { id: 441, title: 'Findings', sections: [{ id: 4411, heading: 'Hours', body: 'Two more.' }] },
+      ],
       reviews: [{ action: 'approved', comment: 'Well done.', reviewer: 'Baraka Staff', created_at: day(1) }],
     },
     {
@@ -320,7 +322,12 @@ export const adminResearchArea: Area = (app, ctx) => {
     must(call);
     const category = call.find(data().categories);
     const { name, description, position } = fields(call, category);
-    Object.assign(category, { name, slug: slugOf(name), description, position: position ?? category.position });
+    Object.assign(category, {
+      name,
+      slug: slugOf(name),
+      description,
+      position: position ?? category.position,
+    });
     return { message: 'Category saved.', data: categoryRow(category) };
   });
 
