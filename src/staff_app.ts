@@ -44,6 +44,8 @@ export {
   AdminPaymentsScreen,
 } from './features/admin/payments/admin_payments_screen';
 export { AdminReportsScreen } from './features/admin/reports/admin_reports_screen';
+export { AdminResearchCategoriesScreen } from './features/admin/research/admin_research_categories_screen';
+export { AdminResearchDetailScreen } from './features/admin/research/admin_research_detail_screen';
 export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
 export { AdminAutoReplyScreen } from './features/admin/support/admin_auto_reply_screen';
 export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
