@@ -341,29 +341,26 @@ export const setGuestLinksWrite = defineWrite(
   { stale: [adminLearningOverviewProvider] },
 );
 
+// The course page's writes reload the course it shows; the Courses tab reads its lists and the
+// overview again once the page closes.
 export const saveCourseWrite = defineWrite(
   'adminLearning.saveCourse',
   ({ id, body }: { id: number | null; body: Body }, get) => get(repo).saveCourse(id, body),
-  {
-    stale: ({ id }) =>
-      id === null
-        ? [adminCoursesProvider, adminLearningOverviewProvider]
-        : [adminCourseProvider(id), adminCoursesProvider, adminLearningOverviewProvider],
-  },
+  { stale: ({ id }) => (id === null ? [] : [adminCourseProvider(id)]) },
 );
 
 export const enrolWrite = defineWrite(
   'adminLearning.enrol',
   ({ courseId, userIds }: { courseId: number; userIds: readonly number[] }, get) =>
     get(repo).enrol(courseId, userIds),
-  { stale: ({ courseId }) => [adminCourseProvider(courseId), adminCoursesProvider] },
+  { stale: ({ courseId }) => [adminCourseProvider(courseId)] },
 );
 
 export const unenrolWrite = defineWrite(
   'adminLearning.unenrol',
   ({ courseId, enrolmentId, reason }: { courseId: number; enrolmentId: number; reason: string }, get) =>
     get(repo).unenrol(courseId, enrolmentId, reason),
-  { stale: ({ courseId }) => [adminCourseProvider(courseId), adminCoursesProvider] },
+  { stale: ({ courseId }) => [adminCourseProvider(courseId)] },
 );
 
 export const saveCategoryWrite = defineWrite(
@@ -397,5 +394,5 @@ export const purgeWrite = defineWrite(
 export const deleteCourseWrite = defineWrite(
   'adminLearning.deleteCourse',
   ({ id, reason }: { id: number; reason: string }, get) => get(repo).deleteCourse(id, reason),
-  { stale: [adminCoursesProvider, adminLearningTrashProvider] },
+  { stale: [adminLearningTrashProvider] },
 );
