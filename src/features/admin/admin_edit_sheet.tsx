@@ -13,6 +13,12 @@ import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton } from '../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../widgets/write_kit';
 
+/** A typed text without surrounding blanks, or null when nothing is left. */
+export function optionalText(text: string): string | null {
+  const t = text.trim();
+  return t === '' ? null : t;
+}
+
 export interface SheetField {
   readonly label: string;
   readonly initial: string;

@@ -6,7 +6,7 @@
  */
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Checkbox, IconButton } from 'react-native-paper';
 
@@ -32,13 +32,13 @@ import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';
 import { showSnack } from '../../../widgets/overlays';
 import { Page } from '../../../widgets/page';
-import { SelectField, type SelectOption } from '../../../widgets/select_field';
+import { SelectField, type SelectFieldProps, type SelectOption } from '../../../widgets/select_field';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
 import { LabeledInput } from '../admin_form_kit';
-import { FormTextInput, LabeledSwitch } from '../admin_form_parts';
+import { FormTextInput, LabeledSwitch, type FormTextInputProps } from '../admin_form_parts';
 import { _courseBody, _courseCheck, type CourseForm } from './course_body';
 
 /** The line under an enrolled member: e-mail, source and date, those present. */
@@ -74,8 +74,29 @@ const EnrolmentRow = memo(function EnrolmentRow({ item }: { item: EnrolmentItem 
 
 const keyOfEnrolment = (item: EnrolmentItem, index: number) => `${item.enrolment.id}-${index}`;
 
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return <LabeledInput label={label} child={children} />;
+/** A labelled drop-down; it is read-only where the staff member may not edit. */
+function ChoiceField<T>({
+  label,
+  ...select
+}: { label: string } & Omit<SelectFieldProps<T>, 'accessibilityLabel'>) {
+  return <LabeledInput label={label} child={<SelectField accessibilityLabel={label} {...select} />} />;
+}
+
+function TextInputField({
+  label,
+  value,
+  onChange,
+  ...more
+}: { label: string; value: string; onChange: (text: string) => void } & Pick<
+  FormTextInputProps,
+  'lines' | 'maxLines' | 'editable'
+>) {
+  return (
+    <LabeledInput
+      label={label}
+      child={<FormTextInput label={label} value={value} onChangeText={onChange} {...more} />}
+    />
+  );
 }
 
 /** The form's first values: empty for a new course, the loaded course's otherwise. */
@@ -211,71 +232,52 @@ function CourseFormPage({
 
   const card = (
     <VexaCard style={styles.card}>
-      <Field label="Title">
-        <FormTextInput
-          label="Title"
-          value={form.title}
-          onChangeText={(t) => set('title', t)}
-          editable={mayEdit}
-        />
-      </Field>
-      <Field label="Category">
-        <SelectField
-          accessibilityLabel="Category"
-          options={categoryOptions}
-          value={categories.some((c) => c.id === form.categoryId) ? form.categoryId : null}
-          onChange={(v) => set('categoryId', v)}
-          placeholder="Choose a category"
-          disabled={!mayEdit}
-        />
-      </Field>
-      <Field label="Instructor">
-        <SelectField
-          accessibilityLabel="Instructor"
-          options={instructorOptions}
-          value={instructors.some((i) => i.id === form.instructorId) ? form.instructorId : null}
-          onChange={(v) => set('instructorId', v)}
-          disabled={!mayEdit}
-        />
-      </Field>
-      <Field label="Level">
-        <SelectField
-          accessibilityLabel="Level"
-          options={levelOptions}
-          value={form.level === null || levels.has(form.level) ? form.level : NOT_LISTED}
-          onChange={(v) => set('level', v)}
-          disabled={!mayEdit}
-        />
-      </Field>
-      <Field label="Who can watch">
-        <SelectField
-          accessibilityLabel="Who can watch"
-          options={accessOptions}
-          value={access.has(form.access) ? form.access : null}
-          onChange={(v) => set('access', v === '' ? 'open' : v)}
-          disabled={!mayEdit}
-        />
-      </Field>
-      <Field label="Summary">
-        <FormTextInput
-          label="Summary"
-          value={form.summary}
-          onChangeText={(t) => set('summary', t)}
-          lines={1}
-          maxLines={2}
-          editable={mayEdit}
-        />
-      </Field>
-      <Field label="Description (Markdown)">
-        <FormTextInput
-          label="Description (Markdown)"
-          value={form.description}
-          onChangeText={(t) => set('description', t)}
-          lines={3}
-          maxLines={8}
-          editable={mayEdit}
-        />
-      </Field>
+      <TextInputField label="Title" value={form.title} onChange={(t) => set('title', t)} editable={mayEdit} />
+      <ChoiceField
+        label="Category"
+        options={categoryOptions}
+        value={categories.some((c) => c.id === form.categoryId) ? form.categoryId : null}
+        onChange={(v) => set('categoryId', v)}
+        placeholder="Choose a category"
+        disabled={!mayEdit}
+      />
+      <ChoiceField
+        label="Instructor"
+        options={instructorOptions}
+        value={instructors.some((i) => i.id === form.instructorId) ? form.instructorId : null}
+        onChange={(v) => set('instructorId', v)}
+        disabled={!mayEdit}
+      />
+      <ChoiceField
+        label="Level"
+        options={levelOptions}
+        value={form.level === null || levels.has(form.level) ? form.level : NOT_LISTED}
+        onChange={(v) => set('level', v)}
+        disabled={!mayEdit}
+      />
+      <ChoiceField
+        label="Who can watch"
+        options={accessOptions}
+        value={access.has(form.access) ? form.access : null}
+        onChange={(v) => set('access', v === '' ? 'open' : v)}
+        disabled={!mayEdit}
+      />
+      <TextInputField
+        label="Summary"
+        value={form.summary}
+        onChange={(t) => set('summary', t)}
+        lines={1}
+        maxLines={2}
+        editable={mayEdit}
+      />
+      <TextInputField
+        label="Description (Markdown)"
+        value={form.description}
+        onChange={(t) => set('description', t)}
+        lines={3}
+        maxLines={8}
+        editable={mayEdit}
+      />
       <LabeledSwitch
         label="Published"
         value={published}

@@ -20,7 +20,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaCard } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
-import { editInSheet } from '../admin_edit_sheet';
+import { editInSheet, optionalText } from '../admin_edit_sheet';
 import { ExtendedFab } from '../admin_form_parts';
 
 const RED = '#DC2626';
@@ -43,7 +43,7 @@ export function _edit(category: AdminLearningCategory | null): Promise<boolean> 
       if (name.trim() === '') return null;
       return {
         name: name.trim(),
-        description: description.trim() === '' ? null : description.trim(),
+        description: optionalText(description),
         id: category?.id ?? null,
         position: category?.position ?? null,
       };

@@ -15,7 +15,7 @@ import { Page } from '../../../widgets/page';
 import { VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
-import { editInSheet } from '../admin_edit_sheet';
+import { editInSheet, optionalText } from '../admin_edit_sheet';
 import { ExtendedFab } from '../admin_form_parts';
 import { _counted } from './research_tile';
 
@@ -51,7 +51,7 @@ export function _edit(category: ResearchCategoryRow | null): Promise<boolean> {
         : {
             id: category?.id ?? null,
             name: name.trim(),
-            description: description.trim() === '' ? null : description.trim(),
+            description: optionalText(description),
             position: _order(order),
           },
     success: () => null,
