@@ -6,7 +6,7 @@
  */
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Checkbox, IconButton } from 'react-native-paper';
 
@@ -39,7 +39,7 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
 import { LabeledInput } from '../admin_form_kit';
 import { FormTextInput, LabeledSwitch, type FormTextInputProps } from '../admin_form_parts';
-import { _courseBody, _courseCheck, type CourseForm } from './course_body';
+import { _courseBody, MISSING_CATEGORY_OR_TITLE, type CourseForm } from './course_body';
 
 /** The line under an enrolled member: e-mail, source and date, those present. */
 export function _enrolmentLine(e: AdminEnrolment): string {
@@ -155,12 +155,11 @@ function CourseFormPage({
   const shown = (text: string) => (mounted() ? text : null);
 
   const _save = () => {
-    const refused = _courseCheck(form);
-    if (refused !== null || form.categoryId === null) {
-      showSnack(refused ?? '');
+    const body = _courseBody(form);
+    if (body === null) {
+      showSnack(MISSING_CATEGORY_OR_TITLE);
       return;
     }
-    const body = _courseBody({ ...form, categoryId: form.categoryId });
     void saving.run(
       saveCourseWrite,
       { id, body },
@@ -300,12 +299,14 @@ function CourseFormPage({
     </VexaCard>
   );
 
+  // The rows call the newest handler through a ref, so that they stay memoised.
+  const unenrol = useRef(_unenrol);
+  unenrol.current = _unenrol;
+  const onRemove = useCallback((e: AdminEnrolment) => unenrol.current(e), []);
   const enrolments = detail?.enrolments;
   const rows = useMemo<EnrolmentItem[]>(
-    () => (enrolments ?? []).map((enrolment) => ({ enrolment, mayEdit, onRemove: _unenrol })),
-    // The handler reads only the course id, which the page keeps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [enrolments, mayEdit],
+    () => (enrolments ?? []).map((enrolment) => ({ enrolment, mayEdit, onRemove })),
+    [enrolments, mayEdit, onRemove],
   );
   const header = (
     <View>

@@ -1,4 +1,4 @@
-import { _courseBody, _courseCheck, MISSING_CATEGORY_OR_TITLE, type CourseForm } from './course_body';
+import { _courseBody, type CourseForm } from './course_body';
 
 const form: CourseForm = {
   title: '  Algebra  ',
@@ -13,18 +13,18 @@ const form: CourseForm = {
 };
 
 describe('the course body', () => {
-  it.each<[string, Partial<CourseForm>, string | null]>([
-    ['a blank title', { title: '   ' }, MISSING_CATEGORY_OR_TITLE],
-    ['no category', { categoryId: null }, MISSING_CATEGORY_OR_TITLE],
-    ['category 0, kept from the server', { categoryId: 0 }, null],
-    ['a title and a category', {}, null],
-  ])('%s', (_name, change, refused) => {
-    expect(_courseCheck({ ...form, ...change })).toBe(refused);
+  it.each<[string, Partial<CourseForm>, boolean]>([
+    ['a blank title is refused', { title: '   ' }, false],
+    ['no category is refused', { categoryId: null }, false],
+    ['category 0, kept from the server, is sent', { categoryId: 0 }, true],
+    ['a title and a category are sent', {}, true],
+  ])('%s', (_name, change, sent) => {
+    expect(_courseBody({ ...form, ...change }) !== null).toBe(sent);
   });
 
   it('sends the keys in order, trimmed but for the description, without level or instructor when none', () => {
     const body = _courseBody({ ...form, categoryId: 0 });
-    expect(Object.entries(body)).toEqual([
+    expect(Object.entries(body ?? {})).toEqual([
       ['learning_category_id', 0],
       ['title', 'Algebra'],
       ['summary', 'Numbers'],
@@ -37,7 +37,7 @@ describe('the course body', () => {
 
   it('sends a chosen level and instructor before the access', () => {
     const body = _courseBody({ ...form, categoryId: 21, level: 'beginner', instructorId: 11 });
-    expect(Object.keys(body)).toEqual([
+    expect(Object.keys(body ?? {})).toEqual([
       'learning_category_id',
       'title',
       'summary',

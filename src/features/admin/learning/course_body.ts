@@ -16,16 +16,13 @@ export interface CourseForm {
 
 export const MISSING_CATEGORY_OR_TITLE = 'Choose a category and enter a title.';
 
-/** The text that refuses a save on the device, or null when the form may be sent. */
-export function _courseCheck(form: Pick<CourseForm, 'categoryId' | 'title'>): string | null {
-  return form.categoryId === null || form.title.trim() === '' ? MISSING_CATEGORY_OR_TITLE : null;
-}
-
 /**
  * The body, keys in the order the server documents: the description exactly as typed, a level and
- * an instructor only when chosen.
+ * an instructor only when chosen. Null when the form lacks a category or a title: nothing is sent
+ * and the page says `MISSING_CATEGORY_OR_TITLE`.
  */
-export function _courseBody(form: CourseForm & { categoryId: number }): Body {
+export function _courseBody(form: CourseForm): Body | null {
+  if (form.categoryId === null || form.title.trim() === '') return null;
   const body: Body = {
     learning_category_id: form.categoryId,
     title: form.title.trim(),
