@@ -111,7 +111,7 @@ test('instructors: giving access to a member found by name, and taking it away',
   adminLearningData(standin.state).flags.can_manage = false;
   const search = page.getByLabel('Instructor name or email');
   await search.press('Enter');
-  await expect(page.getByText('Grace Mwangi')).toBeVisible();
+  await expect(page.getByText('Grace Mwangi', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Give instructor access' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Remove' })).toHaveCount(0);
 });

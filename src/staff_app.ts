@@ -35,6 +35,7 @@ export { FinanceLoanScreen } from './features/admin/finance/loan_screen';
 export { FinanceNewContractScreen } from './features/admin/finance/new_contract_screen';
 export { FinancePreparePayrollScreen } from './features/admin/finance/prepare_payroll_screen';
 export { FinanceRatesScreen } from './features/admin/finance/rates_screen';
+export { AdminCourseScreen } from './features/admin/learning/admin_course_screen';
 export { AdminLearningScreen } from './features/admin/learning/admin_learning_screen';
 export { LearnerProgressScreen } from './features/admin/learning/admin_learning_extras/learner_progress_screen';
 export { LiveRoomAdminScreen } from './features/admin/learning/admin_learning_extras/live_room_admin_screen';
@@ -53,6 +54,8 @@ export { AdminFinancePinScreen } from './features/admin/platform/admin_finance_p
 export { AdminMailSettingsScreen } from './features/admin/platform/admin_mail_settings_screen';
 export { AdminOptimizationScreen } from './features/admin/platform/admin_optimization_screen';
 export { AdminReportsScreen } from './features/admin/reports/admin_reports_screen';
+export { AdminResearchCategoriesScreen } from './features/admin/research/admin_research_categories_screen';
+export { AdminResearchDetailScreen } from './features/admin/research/admin_research_detail_screen';
 export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
 export { AdminSubscriptionDetailScreen } from './features/admin/subscriptions/admin_subscription_detail_screen';
 export { AdminSubscriptionsScreen } from './features/admin/subscriptions/admin_subscriptions_screen';

@@ -4,8 +4,10 @@ import {
   _n,
   AdminCourse,
   AdminCourseDetail,
+  AdminLearningCategory,
   AdminLearningRepository,
   LearningAdminOverview,
+  TrashPage,
 } from './admin_learning_api';
 import { recordingApi } from './recording_api_fake';
 
@@ -131,5 +133,89 @@ describe('learning admin readers', () => {
     await expect(repo.courses('')).rejects.toThrow(JsonShapeError);
     const list = repoAnswering({ data: [] });
     await expect(list.repo.overview()).rejects.toThrow(JsonShapeError);
+  });
+});
+
+describe('categories and the trash', () => {
+  it.each<[string, (r: AdminLearningRepository) => Promise<unknown>, unknown[]]>([
+    [
+      'a new category: the description always sent, no position',
+      (r) => r.saveCategory({ name: 'Art', description: null, id: null, position: null }),
+      ['POST', '/admin/learning/categories', { name: 'Art', description: null }],
+    ],
+    [
+      'an edit: PUT to the category with its position',
+      (r) => r.saveCategory({ name: 'Art', description: 'Paint', id: 24, position: 4 }),
+      ['PUT', '/admin/learning/categories/24', { name: 'Art', description: 'Paint', position: 4 }],
+    ],
+    [
+      'a category to the trash, with its reason',
+      (r) => r.deleteCategory(24, 'merged'),
+      ['DELETE', '/admin/learning/categories/24', { reason: 'merged' }],
+    ],
+    ['the trash the server chooses', (r) => r.trash(null), ['GET', '/admin/learning/trash', undefined]],
+    [
+      'the trash of one kind',
+      (r) => r.trash('live room'),
+      ['GET', '/admin/learning/trash', { type: 'live room' }],
+    ],
+    [
+      'a restore: the kind as an encoded segment, no body',
+      (r) => r.restore('live room', 58),
+      ['POST', '/admin/learning/trash/live%20room/58/restore'],
+    ],
+    [
+      'a purge of a kind that looks like a path',
+      (r) => r.purge('../users', 3, 'spam'),
+      ['DELETE', '/admin/learning/trash/..%2Fusers/3', { reason: 'spam' }],
+    ],
+    [
+      'a course to the trash, keeping its lessons',
+      (r) => r.deleteCourse(31, 'old'),
+      ['DELETE', '/admin/learning/courses/31', { reason: 'old', with_videos: false }],
+    ],
+  ])('%s', async (_name, act, call) => {
+    const { repo, calls } = repoAnswering({ data: [] });
+    await act(repo).catch(() => undefined);
+    expect(calls).toEqual([call]);
+  });
+
+  it('reads a category with its counts; no id is 0', () => {
+    expect(
+      AdminLearningCategory.fromJson({ name: 'Maths', position: 4.0, courses_count: 1, rooms_count: 2.9 }),
+    ).toEqual({
+      id: 0,
+      name: 'Maths',
+      description: null,
+      position: 4,
+      coursesCount: 1,
+      videosCount: 0,
+      roomsCount: 2,
+    });
+    expect(() => AdminLearningCategory.fromJson({ id: 1, courses_count: '3' })).toThrow(JsonShapeError);
+  });
+
+  it('reads an empty trash answer with its defaults', () => {
+    expect(TrashPage.fromJson({})).toEqual({ type: 'course', types: new Map(), items: [], retentionDays: 0 });
+  });
+
+  it('labels a kind by its key when the label is missing, and reads items in local time', () => {
+    const page = TrashPage.fromJson({
+      type: 'live room',
+      types: { course: { count: 2, label: 'Courses' }, video: { count: 1.0 } },
+      data: [{ id: 58, label: 'Open Day', deleted_at: '2026-03-01T10:00:00Z' }, { label: 'No id' }],
+      retention_days: 30,
+    });
+    expect([...page.types]).toEqual([
+      ['course', { count: 2, label: 'Courses' }],
+      ['video', { count: 1, label: 'video' }],
+    ]);
+    expect(page.items[0].deletedAt?.getTime()).toBe(Date.UTC(2026, 2, 1, 10));
+    expect(page.items[1]).toEqual({ deletedAt: null, id: 0, label: 'No id' });
+    expect(() => TrashPage.fromJson({ types: { course: 3 } })).toThrow(JsonShapeError);
+  });
+
+  it('refuses a trash answer that is not an object', async () => {
+    await expect(repoAnswering([]).repo.trash(null)).rejects.toThrow(JsonShapeError);
   });
 });

@@ -1,10 +1,13 @@
 /**
  * The staff side of the learning library: the learning admin overview with its rights and choice
- * lists, the courses with their enrolments, and the guest-link setting of live classes.
+ * lists, the courses with their enrolments, the categories, the trash of deleted items, and the
+ * guest-link setting of live classes.
  */
 import { apiClientProvider, seg, type ApiClient, type Body, type Query } from '../core/api_client';
 import {
+  asObject,
   flag,
+  isObject,
   JsonShapeError,
   list,
   messageOr,
@@ -145,6 +148,86 @@ export const AdminCourseDetail = {
   },
 };
 
+/** One learning category with what it holds. */
+export interface AdminLearningCategory {
+  /** 0 when the answer had none: such a row offers no edit or delete. */
+  readonly id: number;
+  readonly name: string;
+  readonly description: string | null;
+  /** Its place in the server's order; sent back unchanged on edit. */
+  readonly position: number;
+  readonly coursesCount: number;
+  readonly videosCount: number;
+  readonly roomsCount: number;
+}
+
+export const AdminLearningCategory = {
+  fromJson(o: JsonObject): AdminLearningCategory {
+    return {
+      id: _n(o['id']),
+      name: str(o, 'name'),
+      description: optStr(o, 'description'),
+      position: _n(o['position']),
+      coursesCount: _n(o['courses_count']),
+      videosCount: _n(o['videos_count']),
+      roomsCount: _n(o['rooms_count']),
+    };
+  },
+};
+
+/** One kind of item in the trash. */
+export interface TrashKind {
+  readonly count: number;
+  readonly label: string;
+}
+
+/** One trashed item. */
+export interface TrashItem {
+  readonly deletedAt: Date | null;
+  /** 0 when the answer had none: such an item offers no restore or purge. */
+  readonly id: number;
+  readonly label: string;
+}
+
+/** The trash of one kind of item, with every kind's count. */
+export interface TrashPage {
+  readonly type: string;
+  /** Kind key to its count and label, in the answer's order. */
+  readonly types: ReadonlyMap<string, TrashKind>;
+  readonly items: readonly TrashItem[];
+  readonly retentionDays: number;
+}
+
+export const TrashPage = {
+  fromJson(o: JsonObject): TrashPage {
+    const kinds = optObj(o, 'types') ?? {};
+    const types = new Map<string, TrashKind>(
+      Object.keys(kinds).map((key) => {
+        const kind = asObject(kinds[key], `types.${key}`);
+        return [key, { count: _n(kind['count']), label: optStr(kind, 'label') ?? key }];
+      }),
+    );
+    return {
+      type: str(o, 'type', 'course'),
+      types,
+      items: list(o, 'data', (i) => ({
+        deletedAt: optTime(i, 'deleted_at'),
+        id: _n(i['id']),
+        label: str(i, 'label'),
+      })),
+      retentionDays: _n(o['retention_days']),
+    };
+  },
+};
+
+/** What a category save sends: the description always (null when none), the position only when given. */
+export interface CategoryFields {
+  readonly name: string;
+  readonly description: string | null;
+  readonly id: number | null;
+  readonly position: number | null;
+}
+
 /**
  * The success text of a write: the answer's "message", else "Saved.". A write the server accepted
  * counts as done, whatever its body holds.
@@ -186,6 +269,41 @@ export class AdminLearningRepository {
     return _msg(await this.api.delete(path, { reason }));
   }
 
+  async categories(): Promise<AdminLearningCategory[]> {
+    return readDataList(await this.api.get('/admin/learning/categories'), AdminLearningCategory.fromJson);
+  }
+
+  async saveCategory({ name, description, id, position }: CategoryFields): Promise<string> {
+    const body: Body = { name, description };
+    if (position !== null) body.position = position;
+    if (id === null) return _msg(await this.api.post('/admin/learning/categories', body));
+    return _msg(await this.api.put(`/admin/learning/categories/${seg(id)}`, body));
+  }
+
+  async deleteCategory(id: number, reason: string): Promise<string> {
+    return _msg(await this.api.delete(`/admin/learning/categories/${seg(id)}`, { reason }));
+  }
+
+  /** The trash of one kind; without a kind the server chooses. */
+  async trash(type: string | null): Promise<TrashPage> {
+    const answer = await this.api.get('/admin/learning/trash', type !== null ? { type } : undefined);
+    if (!isObject(answer)) throw new JsonShapeError('the trash answer is not an object');
+    return TrashPage.fromJson(answer);
+  }
+
+  async restore(type: string, id: number): Promise<string> {
+    return _msg(await this.api.post(`/admin/learning/trash/${seg(type)}/${seg(id)}/restore`));
+  }
+
+  async purge(type: string, id: number, reason: string): Promise<string> {
+    return _msg(await this.api.delete(`/admin/learning/trash/${seg(type)}/${seg(id)}`, { reason }));
+  }
+
+  /** Moves a course to the trash; its lessons stay. */
+  async deleteCourse(id: number, reason: string): Promise<string> {
+    return _msg(await this.api.delete(`/admin/learning/courses/${seg(id)}`, { reason, with_videos: false }));
+  }
+
   async setGuestLinks(enabled: boolean): Promise<string> {
     return _msg(await this.api.post('/admin/learning/guest-links', { enabled }));
   }
@@ -206,6 +324,15 @@ export const adminCoursesProvider = defineFamily('adminCourses', (q: string, get
 
 export const adminCourseProvider = defineFamily('adminCourse', (id: number, get) => get(repo).course(id));
 
+export const adminLearningCategoriesProvider = defineValue('adminLearningCategories', (get) =>
+  get(repo).categories(),
+);
+
+/** The trash of one kind, or of the kind the server chooses (null). */
+export const adminLearningTrashProvider = defineFamily('adminLearningTrash', (type: string | null, get) =>
+  get(repo).trash(type),
+);
+
 // --- Writes, with what each makes stale. ---
 
 export const setGuestLinksWrite = defineWrite(
@@ -214,27 +341,58 @@ export const setGuestLinksWrite = defineWrite(
   { stale: [adminLearningOverviewProvider] },
 );
 
+// The course page's writes reload the course it shows; the Courses tab reads its lists and the
+// overview again once the page closes.
 export const saveCourseWrite = defineWrite(
   'adminLearning.saveCourse',
   ({ id, body }: { id: number | null; body: Body }, get) => get(repo).saveCourse(id, body),
-  {
-    stale: ({ id }) =>
-      id === null
-        ? [adminCoursesProvider, adminLearningOverviewProvider]
-        : [adminCourseProvider(id), adminCoursesProvider, adminLearningOverviewProvider],
-  },
+  { stale: ({ id }) => (id === null ? [] : [adminCourseProvider(id)]) },
 );
 
 export const enrolWrite = defineWrite(
   'adminLearning.enrol',
   ({ courseId, userIds }: { courseId: number; userIds: readonly number[] }, get) =>
     get(repo).enrol(courseId, userIds),
-  { stale: ({ courseId }) => [adminCourseProvider(courseId), adminCoursesProvider] },
+  { stale: ({ courseId }) => [adminCourseProvider(courseId)] },
 );
 
 export const unenrolWrite = defineWrite(
   'adminLearning.unenrol',
   ({ courseId, enrolmentId, reason }: { courseId: number; enrolmentId: number; reason: string }, get) =>
     get(repo).unenrol(courseId, enrolmentId, reason),
-  { stale: ({ courseId }) => [adminCourseProvider(courseId), adminCoursesProvider] },
+  { stale: ({ courseId }) => [adminCourseProvider(courseId)] },
+);
+
+export const saveCategoryWrite = defineWrite(
+  'adminLearning.saveCategory',
+  (fields: CategoryFields, get) => get(repo).saveCategory(fields),
+  { stale: [adminLearningCategoriesProvider] },
+);
+
+export const deleteCategoryWrite = defineWrite(
+  'adminLearning.deleteCategory',
+  ({ id, reason }: { id: number; reason: string }, get) => get(repo).deleteCategory(id, reason),
+  { stale: [adminLearningCategoriesProvider, adminLearningTrashProvider] },
+);
+
+/** A restore or a purge: the trash, the course lists and the categories all follow. */
+const afterTrash = [adminLearningTrashProvider, adminCoursesProvider, adminLearningCategoriesProvider];
+
+export const restoreWrite = defineWrite(
+  'adminLearning.restore',
+  ({ type, id }: { type: string; id: number }, get) => get(repo).restore(type, id),
+  { stale: afterTrash },
+);
+
+export const purgeWrite = defineWrite(
+  'adminLearning.purge',
+  ({ type, id, reason }: { type: string; id: number; reason: string }, get) =>
+    get(repo).purge(type, id, reason),
+  { stale: afterTrash },
+);
+
+export const deleteCourseWrite = defineWrite(
+  'adminLearning.deleteCourse',
+  ({ id, reason }: { id: number; reason: string }, get) => get(repo).deleteCourse(id, reason),
+  { stale: [adminLearningTrashProvider] },
 );

@@ -19,6 +19,8 @@ export interface SelectFieldProps<T> {
   placeholder?: string;
   /** Draws the box in the error colour. */
   invalid?: boolean;
+  /** Shows the choice without letting it change. */
+  disabled?: boolean;
 }
 
 /** A drop-down field: a box with the chosen option that opens the list of options below it. */
@@ -29,6 +31,7 @@ export function SelectField<T>({
   onChange,
   placeholder = '',
   invalid = false,
+  disabled = false,
 }: SelectFieldProps<T>) {
   const [open, setOpen] = useState(false);
   const chosen = options.find((o) => o.value === value);
@@ -37,9 +40,10 @@ export function SelectField<T>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        accessibilityState={{ expanded: open, disabled }}
+        disabled={disabled}
         onPress={() => setOpen((o) => !o)}
-        style={[styles.select, invalid && styles.invalid]}
+        style={[styles.select, invalid && styles.invalid, disabled && styles.disabled]}
       >
         <Text style={chosen ? styles.text : styles.hint}>{chosen?.label ?? placeholder}</Text>
         <MaterialCommunityIcons
@@ -48,7 +52,7 @@ export function SelectField<T>({
           color={Palette.textSecondary}
         />
       </Pressable>
-      {open ? (
+      {open && !disabled ? (
         <View style={styles.menu} accessibilityRole="menu">
           {options.map((o) => (
             <Pressable
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.page,
   },
   invalid: { borderColor: Palette.error, borderWidth: 1.5 },
+  disabled: { opacity: 0.6 },
   text: { color: Palette.textStrong, fontSize: 15 },
   hint: { color: Palette.textHint, fontSize: 15 },
   menu: {

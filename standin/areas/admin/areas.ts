@@ -19,6 +19,7 @@ export { adminPaymentMethodsArea } from './payment_methods';
 export { adminPaymentsArea } from './payments';
 export { adminPlatformSettingsArea } from './platform_settings';
 export { adminReportsArea } from './reports';
+export { adminResearchArea } from './research';
 export { adminSubscriptionsArea } from './subscriptions';
 export { adminSystemArea } from './system';
 export { adminTasksArea } from './tasks';

@@ -6,6 +6,7 @@
 import type { Area } from '../../context';
 import type { SeedUser, State } from '../../state';
 import { localText } from '../learning/learning_data';
+import { catalogueRoutes, seedCategories, seedTrash, type TrashRec } from './learning_catalogue';
 import { invalid, matches, notFound, refuse, seedOption, staffRoutes, type StaffCall } from './staff_route';
 
 interface CourseRec {
@@ -19,6 +20,8 @@ interface CourseRec {
   level: string | null;
   access: string;
   videos_count: number;
+  /** In the trash since then; null while listed. */
+  deleted_at: string | null;
 }
 
 interface EnrolmentRec {
@@ -27,6 +30,9 @@ interface EnrolmentRec {
   user_id: number;
   source: string;
   enrolled_at: string;
+  /** Bulk enrolments of members the seed does not hold. */
+  name?: string;
+  email?: string;
 }
 
 interface TopicRec {
@@ -94,7 +100,6 @@ interface Flags {
   can_manage_rooms?: boolean;
 }
 
-const CATEGORIES: Record<number, string> = { 21: 'Mathematics', 22: 'Programming', 23: 'Languages' };
 const LEVELS = { beginner: 'Beginner', intermediate: 'Intermediate', advanced: 'Advanced' };
 const ACCESS = { open: 'Open to every member', enrolled: 'Enrolled members only' };
 const INSTRUCTOR_NAMES: Record<number, string> = {
@@ -129,7 +134,24 @@ function blankCourse(id: number, title: string): CourseRec {
     level: null,
     access: 'open',
     videos_count: 0,
+    deleted_at: null,
   };
+}
+
+/** Enrolments of members beyond the seed accounts: "Enrolled 0001", ... */
+function manyEnrolments(count: number, courseId: number): EnrolmentRec[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = String(i + 1).padStart(4, '0');
+    return {
+      id: 10_000 + i,
+      course_id: courseId,
+      user_id: 10_000 + i,
+      source: 'Imported',
+      enrolled_at: '2026-03-01T08:00:00Z',
+      name: `Enrolled ${n}`,
+      email: `enrolled${n}@bulk.kivo.test`,
+    };
+  });
 }
 
 /** Learners beyond the seed accounts: "Learner 0001", ... */
@@ -155,6 +177,8 @@ function seed() {
   return {
     flags: {} as Flags,
     guest_links: false,
+    categories: seedCategories(),
+    trash: seedTrash(daysAgo(2, 11)) as TrashRec[],
     videoServer: { reachable: true, error: null as string | null },
     courses: [
       {
@@ -168,6 +192,7 @@ function seed() {
         level: 'beginner',
         access: 'open',
         videos_count: 5,
+        deleted_at: null,
       },
       {
         id: 32,
@@ -180,6 +205,7 @@ function seed() {
         level: 'beginner',
         access: 'open',
         videos_count: 3,
+        deleted_at: null,
       },
       {
         id: 33,
@@ -192,6 +218,7 @@ function seed() {
         level: 'intermediate',
         access: 'enrolled',
         videos_count: 1,
+        deleted_at: null,
       },
       blankCourse(34, 'Introduction to Data Science'),
     ] as CourseRec[],
@@ -440,6 +467,9 @@ export const adminLearningArea: Area = (app, ctx) => {
   const userName = (id: number) => ctx.state.userById(id)?.name ?? '';
   const roomOf = (id: number) => data().rooms.find((r) => r.id === id);
   const courseTitle = (id: number) => data().courses.find((c) => c.id === id)?.title ?? null;
+  const categoryName = (id: number | null) =>
+    id === null ? null : (data().categories.find((c) => c.id === id && c.deleted_at === null)?.name ?? null);
+  const listed = () => data().courses.filter((c) => c.deleted_at === null);
 
   // --- The overview and the guest-link setting ---
 
@@ -469,27 +499,27 @@ export const adminLearningArea: Area = (app, ctx) => {
     status: c.status,
     videos_count: c.videos_count,
     enrolments_count: data().enrolments.filter((e) => e.course_id === c.id).length,
-    category: c.category_id === null ? null : CATEGORIES[c.category_id],
+    category: categoryName(c.category_id),
     instructor: c.instructor_id === null ? null : INSTRUCTOR_NAMES[c.instructor_id],
   });
 
   staff.get('/admin/learning/courses', (call) => {
     const q = call.text('q');
     return {
-      data: data()
-        .courses.filter((c) => matches(q, c.title))
+      data: listed()
+        .filter((c) => matches(q, c.title))
         .map(courseRow),
     };
   });
 
   staff.get('/admin/learning/courses/:id', (call) => {
-    const c = call.find(data().courses);
+    const c = call.find(listed());
     const enrolments = data()
       .enrolments.filter((e) => e.course_id === c.id)
       .map((e) => ({
         id: e.id,
-        name: userName(e.user_id),
-        email: ctx.state.userById(e.user_id)?.email ?? null,
+        name: e.name ?? userName(e.user_id),
+        email: e.email ?? ctx.state.userById(e.user_id)?.email ?? null,
         source: e.source,
         enrolled_at: e.enrolled_at,
       }));
@@ -530,11 +560,11 @@ export const adminLearningArea: Area = (app, ctx) => {
     return { message: course ? 'Course saved.' : 'Course created.', data: courseRow(rec) };
   };
   staff.post('/admin/learning/courses', (call) => saveCourse(call, null));
-  staff.post('/admin/learning/courses/:id', (call) => saveCourse(call, call.find(data().courses)));
+  staff.post('/admin/learning/courses/:id', (call) => saveCourse(call, call.find(listed())));
 
   staff.post('/admin/learning/courses/:id/enrolments', (call) => {
     mustManage(rights(data(), call.staff).can_manage);
-    const c = call.find(data().courses);
+    const c = call.find(listed());
     const ids = Array.isArray(call.body.user_ids) ? call.body.user_ids : [];
     const users = ids.filter((id): id is number => typeof id === 'number' && !!ctx.state.userById(id));
     if (users.length === 0) invalid({ user_ids: ['Choose a member to enrol.'] });
@@ -553,7 +583,7 @@ export const adminLearningArea: Area = (app, ctx) => {
 
   staff.delete('/admin/learning/courses/:id/enrolments/:eid', (call) => {
     mustManage(rights(data(), call.staff).can_manage);
-    const c = call.find(data().courses);
+    const c = call.find(listed());
     const e = call.find(
       data().enrolments.filter((x) => x.course_id === c.id),
       'id',
@@ -831,7 +861,7 @@ export const adminLearningArea: Area = (app, ctx) => {
           return {
             id: c.id,
             title: c.title,
-            category: c.category_id === null ? null : CATEGORIES[c.category_id],
+            category: categoryName(c.category_id),
             lessons: c.videos_count,
             enrolled,
             started_learners: enrolled,
@@ -958,6 +988,20 @@ export const adminLearningArea: Area = (app, ctx) => {
   });
 
   // POST /__standin/seed/learners {"count": 3000}: that many learners in place of the bulk ones.
+  catalogueRoutes(staff, data, (user) => rights(data(), user));
+
+  // POST /__standin/seed/enrolments {"count": 3000, "course": 31}: that many more in one course.
+  seedOption<{ count?: number; course?: number }>(
+    app,
+    ctx,
+    'enrolments',
+    (state, { count = 3000, course = 31 }) => {
+      const d = adminLearningData(state);
+      d.enrolments = [...d.enrolments.filter((e) => e.id < 10_000), ...manyEnrolments(count, course)];
+      return { count };
+    },
+  );
+
   seedOption<{ count?: number }>(app, ctx, 'learners', (state, { count = 3000 }) => {
     const d = adminLearningData(state);
     d.learners = [...d.learners.filter((l) => l.id < 3000), ...manyLearners(count)];

@@ -17,6 +17,8 @@ function serve(overview: () => unknown, topics: unknown = { data: [] }) {
     'GET /admin/learning': () => overview(),
     'POST /admin/learning/guest-links': {},
     'GET /admin/learning/topics': topics,
+    'GET /admin/learning/courses': { data: [] },
+    'GET /admin/learning/categories': { data: [] },
   }).calls;
 }
 
@@ -35,7 +37,7 @@ describe('AdminLearningScreen', () => {
       'Instructors',
     ]);
     expect(screen.queryByLabelText('Settings')).toBeNull();
-    expect(screen.getAllByText('Courses')).toHaveLength(2);
+    expect(screen.getByText('No courses yet.')).toBeTruthy();
   });
 
   it('adds "Trash" last and starts again from the first tab when the number of tabs changes', async () => {
@@ -80,6 +82,7 @@ describe('AdminLearningScreen', () => {
       'POST /admin/learning/guest-links': new ApiException('Invalid.', 422, {
         enabled: ['Not allowed now.'],
       }),
+      'GET /admin/learning/courses': { data: [] },
     }).calls;
     await renderWithApp(<AdminLearningScreen />);
     await settle();

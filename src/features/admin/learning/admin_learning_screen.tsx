@@ -11,7 +11,6 @@ import { Appbar } from 'react-native-paper';
 import { useValue } from '../../../core/providers';
 import { adminLearningOverviewProvider, setGuestLinksWrite } from '../../../data/admin_learning_api';
 import { Palette } from '../../../theme/palette';
-import { EmptyText } from '../../../widgets/list/empty';
 import { Page } from '../../../widgets/page';
 import { showSheet } from '../../../widgets/sheet';
 import { useMounted } from '../../../widgets/use_mounted';
@@ -21,25 +20,25 @@ import { LearningInstructorsTab } from './admin_learning_extras/learning_instruc
 import { LearningLiveTab } from './admin_learning_extras/learning_live_tab';
 import { LearningProgressTab } from './admin_learning_extras/learning_progress_tab';
 import { LearningTopicsTab } from './admin_learning_extras/learning_topics_tab';
+import { _CategoriesTab } from './categories_tab';
+import { _CoursesTab } from './courses_tab';
+import { _TrashTab } from './trash_tab';
 
 interface LearningTab {
   readonly label: string;
   readonly make: () => ReactElement;
 }
 
-/** A tab whose screen this build does not have yet: its title. */
-const titled = (label: string): LearningTab => ({ label, make: () => <EmptyText text={label} /> });
-
 const TABS: readonly LearningTab[] = [
-  titled('Courses'),
-  titled('Categories'),
+  { label: 'Courses', make: () => <_CoursesTab /> },
+  { label: 'Categories', make: () => <_CategoriesTab /> },
   { label: 'Topics', make: () => <LearningTopicsTab /> },
   { label: 'Live', make: () => <LearningLiveTab /> },
   { label: 'Attendance', make: () => <LearningAttendanceTab /> },
   { label: 'Progress', make: () => <LearningProgressTab /> },
   { label: 'Instructors', make: () => <LearningInstructorsTab /> },
 ];
-const TRASH = titled('Trash');
+const TRASH: LearningTab = { label: 'Trash', make: () => <_TrashTab /> };
 
 /** The tabs in order; "Trash" last, only for staff allowed to see it. */
 export function _learningTabs(canTrash: boolean): readonly LearningTab[] {

@@ -1,5 +1,87 @@
-import { PlaceholderPage } from '../../../widgets/page';
+/**
+ * "Research review": the papers members submitted, by workflow status, searched by title or
+ * author as one types; a paper opens on its review page, and once that closes every cached queue
+ * is read again.
+ */
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { invalidate, refresh, useValue } from '../../../core/providers';
+import { adminResearchQueueProvider, type ReviewResearch } from '../../../data/admin_research_api';
+import { pushRoute } from '../../../navigation/navigator';
+import { pushAndAwait } from '../../../navigation/page_result';
+import { Palette } from '../../../theme/palette';
+import { AsyncValueView } from '../../../widgets/async_value_view';
+import { RowList } from '../../../widgets/list/row_list';
+import { SearchField } from '../../../widgets/list/search_field';
+import { Page } from '../../../widgets/page';
+import { AdminFilterBar } from '../admin_common';
+import { _ResearchTile } from './research_tile';
+
+/** The status filter, in order; the first label carries the review count when above 0. */
+export function _statusOptions(reviewCount: number | null): ReadonlyMap<string, string> {
+  const review = reviewCount !== null && reviewCount > 0 ? `To review (${reviewCount})` : 'To review';
+  return new Map([
+    ['review', review],
+    ['published', 'Published'],
+    ['drafts', 'Drafts'],
+    ['archived', 'Archived'],
+    ['all', 'All'],
+  ]);
+}
+
+async function _openPaper(id: number): Promise<void> {
+  await pushAndAwait('AdminResearchDetail', { id });
+  await invalidate(adminResearchQueueProvider);
+}
+
+const QueueRow = memo(function QueueRow({ item }: { item: ReviewResearch }) {
+  return <_ResearchTile research={item} onTap={() => void _openPaper(item.id)} />;
+});
+
+const keyOfPaper = (r: ReviewResearch, index: number) => `${r.id}-${index}`;
 
 export function AdminResearchScreen() {
-  return <PlaceholderPage title="Research review" />;
+  const [status, setStatus] = useState('review');
+  const [search, setSearch] = useState('');
+  const def = adminResearchQueueProvider({ search, status });
+  const value = useValue(def, { keepPrevious: true });
+  const shown = value.isPlaceholderData ? null : (value.data ?? null);
+  const reload = () => refresh(def);
+  const actions = (
+    <Appbar.Action
+      icon="shape-outline"
+      onPress={() => pushRoute('AdminResearchCategories')}
+      accessibilityLabel="Categories"
+    />
+  );
+  return (
+    <Page title="Research review" actions={actions}>
+      <SearchField hint="Search title or author" onSearch={setSearch} debounceMs={350} />
+      <AdminFilterBar
+        options={_statusOptions(shown?.reviewCount ?? null)}
+        selected={status}
+        onSelected={(key) => setStatus(key ?? 'review')}
+      />
+      <View style={styles.flex}>
+        <AsyncValueView value={value} onRefresh={reload} scrolls>
+          {(queue) => (
+            <RowList
+              rows={queue.rows}
+              keyOf={keyOfPaper}
+              Row={QueueRow}
+              empty={<Text style={styles.none}>Nothing here.</Text>}
+              onRefresh={reload}
+            />
+          )}
+        </AsyncValueView>
+      </View>
+    </Page>
+  );
 }
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  none: { marginTop: 80, textAlign: 'center', fontSize: 14, color: Palette.textSecondary },
+});

@@ -1,0 +1,124 @@
+/** "Research categories": the categories papers are filed under, added, edited and deleted by staff. */
+import { createContext, memo, useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import {
+  adminResearchCategoriesProvider,
+  deleteResearchCategoryWrite,
+  saveResearchCategoryWrite,
+  type ResearchCategoryRow,
+} from '../../../data/admin_research_api';
+import { Palette } from '../../../theme/palette';
+import { ValueListView } from '../../../widgets/list/row_list';
+import { Page } from '../../../widgets/page';
+import { VexaCard, VexaVariant } from '../../../widgets/vexa';
+import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
+import { confirmAdminAction } from '../admin_common';
+import { editInSheet, optionalText } from '../admin_edit_sheet';
+import { ExtendedFab } from '../admin_form_parts';
+import { _counted } from './research_tile';
+
+/** A typed order as a whole number; empty, letters or a decimal give none. */
+export function _order(text: string): number | null {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+/** What deleting a category does to its papers. */
+export function _deleteMessage(count: number): string {
+  return count <= 0
+    ? 'This category is not used.'
+    : `${_counted(count, 'research paper')} will have no category.`;
+}
+
+export function _edit(category: ResearchCategoryRow | null): Promise<boolean> {
+  return editInSheet({
+    title: category ? 'Edit category' : 'New category',
+    fields: [
+      { label: 'Name', initial: category?.name ?? '' },
+      { label: 'Description (optional)', initial: category?.description ?? '', lines: 2 },
+      {
+        label: 'Order (optional)',
+        initial: category ? String(category.position) : '',
+        keyboardType: 'number-pad',
+      },
+    ],
+    write: saveResearchCategoryWrite,
+    argOf: ([name, description, order]) =>
+      name.trim() === ''
+        ? null
+        : {
+            id: category?.id ?? null,
+            name: name.trim(),
+            description: optionalText(description),
+            position: _order(order),
+          },
+    success: () => null,
+  });
+}
+
+const Remove = createContext<(category: ResearchCategoryRow) => void>(() => {});
+
+const CategoryRow = memo(function CategoryRow({ item }: { item: ResearchCategoryRow }) {
+  const remove = useContext(Remove);
+  return (
+    <VexaCard padding={0} style={styles.card} accessibilityLabel={item.name} onPress={() => void _edit(item)}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={styles.name}>{item.name}</Text>
+          <Text style={styles.small}>{`${item.researchesCount} research · /${item.slug}`}</Text>
+        </View>
+        <IconButton
+          icon="delete-outline"
+          iconColor={Palette.error}
+          onPress={() => remove(item)}
+          accessibilityLabel="Delete"
+        />
+      </View>
+    </VexaCard>
+  );
+});
+
+const keyOfCategory = (c: ResearchCategoryRow, index: number) => `${c.id}-${index}`;
+
+export function AdminResearchCategoriesScreen() {
+  const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
+  const remove = (category: ResearchCategoryRow) => {
+    void kit.ask(
+      deleteResearchCategoryWrite,
+      async () =>
+        (await confirmAdminAction({
+          title: `Delete "${category.name}"?`,
+          message: _deleteMessage(category.researchesCount),
+          confirmLabel: 'Delete',
+          variant: VexaVariant.danger,
+        }))
+          ? category.id
+          : null,
+      { success: null },
+    );
+  };
+  return (
+    <Page title="Research categories">
+      <Remove.Provider value={remove}>
+        <ValueListView
+          def={adminResearchCategoriesProvider}
+          keyOf={keyOfCategory}
+          Row={CategoryRow}
+          empty="No categories yet."
+          bottomSpace={96}
+        />
+      </Remove.Provider>
+      <ExtendedFab label="Category" onPress={() => void _edit(null)} />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 8, paddingLeft: 14, paddingVertical: 4, paddingRight: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  grow: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '600', color: Palette.textStrong },
+  small: { marginTop: 2, fontSize: 12, color: Palette.textSecondary },
+});

@@ -1,0 +1,76 @@
+import { VexaAppearance } from '../../../widgets/vexa/vexa_badge';
+import { _decisions, _historyTitle } from './admin_research_detail_screen';
+import { _deleteMessage, _order } from './admin_research_categories_screen';
+import { _statusOptions } from './admin_research_screen';
+import { _appearance, _tileLine } from './research_tile';
+
+describe('research review texts', () => {
+  it.each([
+    ['published', VexaAppearance.success],
+    ['approved', VexaAppearance.success],
+    ['submitted', VexaAppearance.info],
+    ['under_review', VexaAppearance.info],
+    ['changes_requested', VexaAppearance.warning],
+    ['archived', VexaAppearance.danger],
+    ['rejected', VexaAppearance.neutral],
+    ['draft', VexaAppearance.neutral],
+    ['Published', VexaAppearance.neutral],
+  ])('%s has the %s badge', (status, appearance) => {
+    expect(_appearance(status)).toBe(appearance);
+  });
+
+  it.each([
+    [{ author: 'Rehema', category: 'Ethics', chaptersCount: 1 }, 'Rehema · Ethics · 1 chapter'],
+    [{ author: null, category: null, chaptersCount: 0 }, '0 chapters'],
+    [{ author: 'Rehema', category: null, chaptersCount: 2 }, 'Rehema · 2 chapters'],
+  ])('the tile line of %p is %p', (research, line) => {
+    expect(_tileLine(research)).toBe(line);
+  });
+
+  it('puts the review count on the first filter only when above 0', () => {
+    expect([..._statusOptions(3).values()]).toEqual([
+      'To review (3)',
+      'Published',
+      'Drafts',
+      'Archived',
+      'All',
+    ]);
+    expect(_statusOptions(0).get('review')).toBe('To review');
+    expect(_statusOptions(null).get('review')).toBe('To review');
+  });
+
+  it.each([
+    ['draft', ['publish']],
+    ['approved', ['publish']],
+    ['published', ['unpublish']],
+    ['under_review', ['changes', 'reject', 'publish']],
+    ['changes_requested', ['changes', 'reject', 'publish']],
+  ])('a paper in %s offers %p', (status, buttons) => {
+    expect(_decisions(status)).toEqual(buttons);
+  });
+
+  it('words a history entry with its reviewer', () => {
+    expect(_historyTitle({ action: 'changes_requested', reviewer: 'Baraka' })).toBe(
+      'changes requested · Baraka',
+    );
+    expect(_historyTitle({ action: 'approved', reviewer: null })).toBe('approved');
+  });
+
+  it.each([
+    ['3', 3],
+    [' 12 ', 12],
+    ['', null],
+    ['abc', null],
+    ['2.5', null],
+  ])('the order %p sends %p', (text, position) => {
+    expect(_order(text)).toBe(position);
+  });
+
+  it.each([
+    [0, 'This category is not used.'],
+    [1, '1 research paper will have no category.'],
+    [2, '2 research papers will have no category.'],
+  ])('deleting a category with %p papers says %p', (count, message) => {
+    expect(_deleteMessage(count)).toBe(message);
+  });
+});
