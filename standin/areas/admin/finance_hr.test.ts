@@ -1,30 +1,18 @@
-import { buildServer } from '../../server';
+import { standinForTests } from '../../test_server';
 import { financeData } from './finance';
 import { financeMoneyData } from './finance_money';
 import { financeStartData } from './finance_start';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-
-let server: Server;
-let base: string;
+const standin = standinForTests();
 let staff: string;
 
-// Asked through fetch: the test preset cannot load Fastify's inject.
-beforeAll(async () => {
-  server = await buildServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api`;
-});
-afterAll(() => server.app.close());
 beforeEach(() => {
-  server.state.reset();
-  staff = `Bearer ${server.state.issueToken(2)}`;
-  financeData(server.state).alwaysUnlocked = true;
+  staff = `Bearer ${standin.server.state.issueToken(2)}`;
+  financeData(standin.server.state).alwaysUnlocked = true;
 });
 
 async function send(method: string, url: string, body?: object) {
-  const answer = await fetch(`${base}${url}`, {
+  const answer = await fetch(`${standin.base}${url}`, {
     method,
     headers: { authorization: staff, ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,
@@ -34,7 +22,7 @@ async function send(method: string, url: string, body?: object) {
 
 describe('the stand-in start date and records before it', () => {
   it('reads a day, saves counted balances, pages the old records and clears the start', async () => {
-    financeMoneyData(server.state).accounts[3].is_active = false;
+    financeMoneyData(standin.server.state).accounts[3].is_active = false;
     const read = (await send('GET', '/admin/finance/start?date=2026-02-15')).json;
     expect(read).toMatchObject({ start: '2026-01-01', start_label: '1 January 2026', date: '2026-02-15' });
     expect(read.accounts[0]).toMatchObject({ id: 1, name: 'Cash box', counted: 150000 });
@@ -46,7 +34,7 @@ describe('the stand-in start date and records before it', () => {
       balances: { '1': 250000, '2': null },
     });
     expect(saved.status).toBe(200);
-    expect(financeStartData(server.state).counted).toEqual(new Map([[1, 250000]]));
+    expect(financeStartData(standin.server.state).counted).toEqual(new Map([[1, 250000]]));
 
     const pages = [1, 2, 3].map((p) => send('GET', `/admin/finance/unorganised?tab=sales&page=${p}`));
     const lengths = (await Promise.all(pages)).map((a) => [a.json.data.length, a.json.meta.current_page]);

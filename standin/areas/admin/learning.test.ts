@@ -1,4 +1,4 @@
-import { startStandin as start } from './test_server';
+import { startStandin as start } from '../../test_server';
 
 describe('the stand-in learning administration', () => {
   it('is for staff only, and gives other staff than a super admin no rights', async () => {

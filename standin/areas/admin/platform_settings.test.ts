@@ -1,37 +1,11 @@
-import { buildServer } from '../../server';
+import { standinForTests } from '../../test_server';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = await buildServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-
-afterAll(async () => {
-  await server.app.close();
-});
-
-beforeEach(() => server.state.reset());
+const standin = standinForTests();
 
 const SUPER = 2;
 const STAFF = 7;
 
-async function call(userId: number, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) {
-  const token = server.state.issueToken(userId);
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
-  if (payload) headers['content-type'] = 'application/json';
-  const answer = await fetch(`${base}/api${url}`, {
-    method,
-    headers,
-    body: payload && JSON.stringify(payload),
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown>, token };
-}
+const call = standin.call;
 
 const THRESHOLDS = { alert_expired_min: 1, alert_expiring_min: 2, alert_storage_mb: 3, alert_errors_min: 4 };
 
@@ -87,7 +61,7 @@ it('applies only the files the caller saw', async () => {
     (await call(SUPER, 'GET', '/admin/database')).body.data as { pending: { filename: string }[] }
   ).pending.map((p) => p.filename);
   expect(names).toHaveLength(3);
-  server.state.runSeedOption('database', { add: 'late.sql' });
+  standin.server.state.runSeedOption('database', { add: 'late.sql' });
   expect(await call(SUPER, 'POST', '/admin/database/apply', { filenames: names })).toMatchObject({
     status: 409,
   });

@@ -1,4 +1,4 @@
-import { startStandin as start } from './test_server';
+import { startStandin as start } from '../../test_server';
 
 const titles = (json: Record<string, unknown>) => (json.data as { title: string }[]).map((r) => r.title);
 

@@ -1,37 +1,13 @@
-import { buildServer } from '../../server';
+import { standinForTests } from '../../test_server';
 import { jpegWidth, looksLikeImage } from './image_bytes';
 import { paymentMethodsData } from './payment_methods';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
+const standin = standinForTests();
 
-let server: Server;
-let base = '';
+const auth = () => ({ authorization: `Bearer ${standin.server.state.issueToken(2)}` });
 
-beforeAll(async () => {
-  server = await buildServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-
-afterAll(async () => {
-  await server.app.close();
-});
-
-beforeEach(() => server.state.reset());
-
-const auth = () => ({ authorization: `Bearer ${server.state.issueToken(2)}` });
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) {
-  const headers: Record<string, string> = auth();
-  if (payload) headers['content-type'] = 'application/json';
-  const answer = await fetch(`${base}/api${url}`, {
-    method,
-    headers,
-    body: payload && JSON.stringify(payload),
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-}
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
+  standin.call(2, method, url, payload);
 
 const BODY = {
   name: 'Vodacom',
@@ -58,7 +34,10 @@ describe('payment methods', () => {
     expect(taken).toMatchObject({ status: 422, body: { message: 'The code has already been taken.' } });
     expect((await call('PUT', '/admin/payment-methods/2', { ...BODY, name: '' })).status).toBe(422);
     await call('PUT', '/admin/payment-methods/2', { ...BODY, code: 'other' });
-    expect(paymentMethodsData(server.state).methods[1]).toMatchObject({ code: 'crdb', name: 'Vodacom' });
+    expect(paymentMethodsData(standin.server.state).methods[1]).toMatchObject({
+      code: 'crdb',
+      name: 'Vodacom',
+    });
   });
 
   it.each([
@@ -67,13 +46,13 @@ describe('payment methods', () => {
   ])('takes %s as the QR code with status %i', async (_what, bytes, status) => {
     const form = new FormData();
     form.append('qr_image', new Blob([bytes]), 'qr.png');
-    const answer = await fetch(`${base}/api/admin/payment-methods/2/qr`, {
+    const answer = await fetch(`${standin.base}/admin/payment-methods/2/qr`, {
       method: 'POST',
       headers: auth(),
       body: form,
     });
     expect(answer.status).toBe(status);
-    expect(paymentMethodsData(server.state).uploads).toHaveLength(1);
+    expect(paymentMethodsData(standin.server.state).uploads).toHaveLength(1);
   });
 
   it('reads a JPEG’s width and tells a picture from other bytes', () => {
