@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { catalogueData } from '../standin/areas/admin/catalogue';
-import { expect, MEMBER, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { expect, MEMBER, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
 
 const PNG = readFileSync(resolve(__dirname, '..', 'standin', 'fixtures', 'chat-photo.png'));
 
@@ -33,12 +33,10 @@ async function pickFile(
 }
 
 async function memberSees(browser: Browser, page: Page, baseURL: string, name: string): Promise<void> {
-  const context = await browser.newContext({ baseURL, viewport: page.viewportSize() });
-  const member = await context.newPage();
-  await signIn(member, MEMBER);
+  const member = await secondWindow(browser, page, baseURL!, MEMBER);
   await openDestination(member, 'AI Tools');
   await expect(member.getByText(name, { exact: true }).first()).toBeVisible();
-  await context.close();
+  await member.context().close();
 }
 
 test('a new product: its fields checked and sent, then published to the members’ shop', async ({

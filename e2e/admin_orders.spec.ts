@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, MEMBER, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { expect, MEMBER, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
 import { captureOutside, opened } from './shop_helpers';
 
 const listCalls = (standin: Standin) => standin.requests('/admin/orders', 'GET');
@@ -189,13 +189,11 @@ test('an order’s page: instructions, disapproval the member sees, and deletion
   await expect(detail.getByLabel('Rejected', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Disapprove order' })).toHaveCount(0);
 
-  const context = await browser.newContext({ baseURL, viewport: page.viewportSize() });
-  const member = await context.newPage();
-  await signIn(member, MEMBER);
+  const member = await secondWindow(browser, page, baseURL!, MEMBER);
   await openDestination(member, 'My Orders');
   await member.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
   await expect(member.getByText('The amount did not match.')).toBeVisible();
-  await context.close();
+  await member.context().close();
 
   const lists = listCalls(standin).length;
   await page.getByRole('button', { name: 'Delete order' }).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { jpegWidth } from '../standin/areas/admin/image_bytes';
 import { paymentMethodsData } from '../standin/areas/admin/payment_methods';
-import { expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { expect, MEMBER, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
 import { widePng } from './image_helpers';
 
 const method = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -140,4 +140,33 @@ test('the QR code uploads as soon as it is picked; a refusal shows under the but
   await expect(page.getByRole('img', { name: 'QR code' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Replace image' })).toBeEnabled();
   expect(lists(standin)).toBe(afterUpload);
+});
+
+test('a method staff enable is one members can pay into; a disabled one is not offered', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const payManually = async (member: Page) => {
+    await openDestination(member, 'My Orders');
+    await member.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+    await member.getByRole('button', { name: 'Pay now' }).click();
+    await member.getByRole('tab', { name: 'Pay manually' }).click();
+    await expect(member.getByRole('button', { name: 'M-Pesa Lipa Namba' })).toBeVisible();
+  };
+  const before = await secondWindow(browser, page, baseURL!, MEMBER);
+  await payManually(before);
+  await expect(before.getByRole('button', { name: 'Cash at the office' })).toHaveCount(0);
+  await before.context().close();
+
+  await openManual(page);
+  await method(page, 'Cash at the office').click();
+  await page.getByRole('switch', { name: 'Enabled' }).click();
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText('Saved.', { exact: true })).toBeVisible();
+
+  const after = await secondWindow(browser, page, baseURL!, MEMBER);
+  await payManually(after);
+  await expect(after.getByRole('button', { name: 'Cash at the office' })).toBeVisible();
+  await after.context().close();
 });

@@ -1,17 +1,9 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { reviewData } from '../standin/areas/admin/payments';
-import { expect, MEMBER, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
-
-/** A second window on the same stand-in, signed in as `who`. */
-async function secondWindow(browser: Browser, page: Page, baseURL: string, who: typeof STAFF): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: page.viewportSize() });
-  const other = await context.newPage();
-  await signIn(other, who);
-  return other;
-}
+import { expect, MEMBER, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
 
 /** A small picture, as a phone screenshot would be. */
 const PNG = readFileSync(resolve(__dirname, '..', 'standin', 'fixtures', 'chat-photo.png'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { expect, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
 
 const STAFF2 = { email: 'staff2@kivo.test', password: STAFF.password };
 
@@ -64,13 +64,11 @@ test('the board counts its views, filters by status and title, and shows "Everyo
   ).toBeVisible();
 
   // A staff member who may not see everyone's tasks gets no such chip.
-  const context = await browser.newContext({ baseURL, viewport: page.viewportSize() });
-  const other = await context.newPage();
-  await signIn(other, STAFF2);
+  const other = await secondWindow(browser, page, baseURL!, STAFF2);
   await openDestination(other, 'Team tasks');
   await expect(other.getByText(/^Given to me \d/)).toBeVisible();
   await expect(other.getByText(/^Everyone/)).toHaveCount(0);
-  await context.close();
+  await other.context().close();
 });
 
 test('"Load more" appends pages 2 and 3; a filter change meanwhile shows only the new first page', async ({

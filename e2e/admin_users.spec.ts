@@ -1,5 +1,5 @@
 import { seedManyUsers } from '../standin/areas/admin/users';
-import { expect, MEMBER, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { expect, MEMBER, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
 
 const userSearches = (standin: Standin) => standin.requests('/admin/users', 'GET').map((r) => r.query);
 
@@ -60,9 +60,7 @@ test('suspending a member keeps them out until reactivated; staff accounts have 
     page.getByRole('button', { name: 'Amina Member' }).getByLabel('Suspended', { exact: true }),
   ).toBeVisible();
 
-  const context = await browser.newContext({ baseURL, viewport: page.viewportSize() });
-  const member = await context.newPage();
-  await signIn(member, MEMBER);
+  const member = await secondWindow(browser, page, baseURL!, MEMBER);
   await expect(member.getByText('Your account has been suspended.')).toBeVisible();
 
   await page.getByRole('button', { name: 'Amina Member' }).click();
@@ -71,7 +69,7 @@ test('suspending a member keeps them out until reactivated; staff accounts have 
   await expect(page.getByRole('button', { name: 'Suspend user' })).toBeVisible();
   await member.getByRole('button', { name: 'Sign in' }).click();
   await expect(member.getByText(`Welcome back, ${MEMBER.name}`)).toBeVisible();
-  await context.close();
+  await member.context().close();
 
   await page.getByRole('button', { name: 'Back' }).click();
   standin.script('POST', '/admin/users/3/status', {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 
@@ -75,6 +75,22 @@ export async function signIn(page: Page, who: { email: string; password: string 
   await page.getByLabel('Email Address').fill(who.email);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/**
+ * A second window on the same stand-in and at the same size, signed in as `who` (another person at
+ * another device). Close it with `other.context().close()`.
+ */
+export async function secondWindow(
+  browser: Browser,
+  page: Page,
+  baseURL: string,
+  who: { email: string; password: string },
+): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: page.viewportSize() });
+  const other = await context.newPage();
+  await signIn(other, who);
+  return other;
 }
 
 /** Puts a token in the browser's store before the app starts, as a previous session would have. */

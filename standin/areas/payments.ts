@@ -1,8 +1,8 @@
-import type { FastifyRequest } from 'fastify';
 
 import { bodyOf, unprocessable, type Area, type Ctx } from '../context';
 import { readMultipart } from '../multipart';
 import type { State } from '../state';
+import { memberPaymentMethods } from './admin/payment_methods';
 import { submitForReview } from './admin/payments';
 import { confirmOrder, findOrder, ordersData, ordersOf, shopData, type OrderRec } from './shop';
 
@@ -92,33 +92,6 @@ const MOBILE_GATEWAYS = [
   { key: 'selcom', label: 'Selcom', networks: [] },
 ];
 
-const METHODS = [
-  {
-    code: 'mpesa',
-    name: 'M-Pesa Lipa Namba',
-    description: 'Pay from any M-Pesa line.',
-    account_number: '5551 2345',
-    instructions: 'Use your order number as the reference.',
-    qr: true,
-  },
-  {
-    code: 'crdb',
-    name: 'CRDB Bank transfer',
-    description: 'Kivo Learning Ltd, Dar es Salaam branch.',
-    account_number: '0150 2233 4455 00',
-    instructions: null,
-    qr: false,
-  },
-  {
-    code: 'cash',
-    name: 'Cash at the office',
-    description: null,
-    account_number: null,
-    instructions: null,
-    qr: false,
-  },
-];
-
 function seedHistory(): PaymentRec[] {
   return [
     {
@@ -180,22 +153,6 @@ function openPayment(ctx: Ctx, userId: number, orderId: number): GatewayRec | un
 
 function usd(order: OrderRec, ctx: Ctx) {
   return Math.round(order.amount * shopData(ctx).rates.usd * 100) / 100;
-}
-
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
-}
-
-function qrSvg(): string {
-  const cells: string[] = [];
-  for (let y = 0; y < 21; y += 1) {
-    for (let x = 0; x < 21; x += 1) {
-      const finder = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13);
-      const on = finder ? !(x % 6 === 1 || y % 6 === 1) || x % 20 === 0 : (x * 7 + y * 13) % 3 === 0;
-      if (on) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
-    }
-  }
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-1 -1 23 23" width="230" height="230"><rect x="-1" y="-1" width="23" height="23" fill="#fff"/><g fill="#111">${cells.join('')}</g></svg>`;
 }
 
 export const paymentsArea: Area = (app, ctx) => {
@@ -347,17 +304,8 @@ export const paymentsArea: Area = (app, ctx) => {
 
   app.get('/api/payment-methods', async (req, reply) => {
     if (!ctx.auth(req, reply)) return reply;
-    return {
-      data: METHODS.map(({ qr, ...m }) => ({
-        ...m,
-        qr_image_url: qr ? `${origin(req)}/api/payment-methods/${m.code}/qr.svg` : null,
-      })),
-    };
+    return { data: memberPaymentMethods(ctx.state, req) };
   });
-
-  app.get('/api/payment-methods/:code/qr.svg', async (_req, reply) =>
-    reply.type('image/svg+xml').send(qrSvg()),
-  );
 
   app.post('/api/orders/:id/payments', async (req, reply) => {
     const found = findOrder(ctx, req, reply);
@@ -378,7 +326,7 @@ export const paymentsArea: Area = (app, ctx) => {
         ? { field: file.field, filename: file.filename, mimetype: file.mimetype, size: file.bytes.length }
         : null,
     });
-    const method = METHODS.find((m) => m.code === fields.payment_method);
+    const method = memberPaymentMethods(ctx.state, req).find((m) => m.code === fields.payment_method);
     const errors: Record<string, string[]> = {};
     if (!method) errors.payment_method = ['Choose a payment method.'];
     if (!file || file.field !== 'payment_proof' || file.bytes.length === 0) {

@@ -69,6 +69,8 @@ const seed = () => ({
 
 export const paymentMethodsData = (state: State) => state.area('admin_payment_methods', seed);
 
+const bySortOrder = (a: MethodRec, b: MethodRec) => (a.sort_order ?? 0) - (b.sort_order ?? 0) || a.id - b.id;
+
 function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
 }
@@ -109,6 +111,24 @@ function readBody(call: StaffCall): Omit<MethodRec, 'id' | 'code' | 'qr'> {
   };
 }
 
+/**
+ * The methods members may pay by hand, as the members' payment page reads them: the enabled ones in
+ * their sort order, so what staff change here is what members see.
+ */
+export function memberPaymentMethods(state: State, req: FastifyRequest) {
+  return [...paymentMethodsData(state).methods]
+    .filter((m) => m.enabled)
+    .sort(bySortOrder)
+    .map((m) => ({
+      code: m.code,
+      name: m.name,
+      description: m.description,
+      account_number: m.account_number,
+      instructions: m.instructions,
+      qr_image_url: m.qr ? `${origin(req)}/api/payment-method-qr/${m.id}?v=${m.qr.version}` : null,
+    }));
+}
+
 export const adminPaymentMethodsArea: Area = (app, ctx) => {
   const data = () => paymentMethodsData(ctx.state);
   const staff = staffRoutes(app, ctx);
@@ -121,9 +141,7 @@ export const adminPaymentMethodsArea: Area = (app, ctx) => {
   });
 
   staff.get('/admin/payment-methods', (call) => ({
-    data: [...data().methods]
-      .sort((a, b) => (a.sort_order ?? 0) - (b.sort_order ?? 0) || a.id - b.id)
-      .map((m) => methodJson(call.req, m)),
+    data: [...data().methods].sort(bySortOrder).map((m) => methodJson(call.req, m)),
   }));
 
   staff.post('/admin/payment-methods', (call) => {
