@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadHttpClient } from './core/api_client';
 import { ContainerProvider } from './core/container';
 import { authStatusProvider } from './features/auth/auth_controller';
 import { authController } from './features/auth/auth_hooks';
@@ -24,9 +25,15 @@ const RootNavigator = lazy(async () => ({
 }));
 const theme = AppTheme.light();
 
-/** Once the first frame is drawn and the browser has a moment, the navigator mounts. */
+/**
+ * Once the first frame is drawn and the browser has a moment: the navigator mounts, and the HTTP
+ * client's code loads, so that the first press finds both there.
+ */
 function afterFirstFrame(): void {
-  const run = () => wantNavigator();
+  const run = () => {
+    wantNavigator();
+    preloadHttpClient();
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 });
   else setTimeout(run, 1);
 }
