@@ -1,38 +1,51 @@
-import { DefaultTheme, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadHttpClient } from './core/api_client';
 import { ContainerProvider } from './core/container';
 import { authStatusProvider } from './features/auth/auth_controller';
 import { authController } from './features/auth/auth_hooks';
 import { AuthStatus } from './features/auth/auth_state';
 import { LoginScreen } from './features/auth/login_screen';
 import { DesktopFrame } from './features/shell/desktop_frame';
-import { appNavigatorKey } from './navigation/navigator';
-import { preloadSharedChunkWhenIdle } from './navigation/chunk_loader';
-import { lazyScreen } from './navigation/lazy_screen';
-import { featureRoutes, staffRoutesProvider } from './navigation/routes';
+import { preloadSharedChunkWhenIdle, loadChunk } from './navigation/chunk_loader';
+import { firstRouteOnTopProvider, navigatorWantedProvider, wantNavigator } from './navigation/navigator';
 import { installDragScroll } from './platform/drag_scroll';
 import { startMetrics } from './platform/safe_area_metrics';
 import { AppTheme } from './theme/app_theme';
 import { Palette } from './theme/palette';
-import { OverlayHost } from './widgets/overlays';
+import { OverlayHost, overlayWaitingProvider } from './widgets/overlays';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-// The signed-in app loads after the sign-in screens are on screen.
-const HomeShell = lazyScreen(() => import('./signed_in_app'), 'HomeShell');
+// The navigator comes in its own chunk, after the first frame.
+const RootNavigator = lazy(async () => ({
+  default: (await loadChunk(() => import('./root_navigator'))).RootNavigator,
+}));
 const theme = AppTheme.light();
-const metrics = startMetrics();
-const navTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: Palette.page, primary: Palette.brand },
-};
 
-/** Chooses between the sign-in screens and the home shell on the sign-in status alone. */
+/**
+ * Once the first frame is drawn and the browser has a moment: the navigator mounts, and the HTTP
+ * client's code loads, so that the first press finds both there.
+ */
+function afterFirstFrame(): void {
+  const run = () => {
+    wantNavigator();
+    preloadHttpClient();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 });
+  else setTimeout(run, 1);
+}
+const metrics = startMetrics();
+
+/**
+ * The auth gate's page while nobody is signed in: the sign-in screen, or the waiting page until
+ * the restore of a stored sign-in has settled. It is drawn beside the navigator, not inside it,
+ * so that the first frame needs no navigation code; it stays mounted (hidden) while a page is
+ * pushed above it, so that its fields keep what was typed. Signed in, the navigator's first route
+ * holds the home shell.
+ */
 export const _AuthGate = function AuthGate() {
   // Reading the controller creates it, which starts the restore of a stored sign-in.
   authController();
@@ -43,8 +56,11 @@ export const _AuthGate = function AuthGate() {
   useEffect(() => {
     if (!signedIn) preloadSharedChunkWhenIdle();
   }, [signedIn]);
-  if (status === AuthStatus.authenticated) return <HomeShell />;
   if (status === AuthStatus.unauthenticated) return <LoginScreen />;
+  return <_Waiting />;
+};
+
+const _Waiting = function Waiting() {
   return (
     <View style={styles.waiting}>
       <ActivityIndicator size={32} color={Palette.brand} accessibilityLabel="Loading" />
@@ -52,16 +68,45 @@ export const _AuthGate = function AuthGate() {
   );
 };
 
-const _RootStack = function RootStack() {
-  const staffRoutes = useAtomValue(staffRoutesProvider);
+/** The gate's page and the navigator: exactly one of them is shown. */
+const _Routes = function Routes() {
+  const status = useAtomValue(authStatusProvider);
+  const wanted = useAtomValue(navigatorWantedProvider);
+  const firstOnly = useAtomValue(firstRouteOnTopProvider);
+  const signedIn = status === AuthStatus.authenticated;
+  // Signed in, the home shell lives in the navigator: it is needed at once.
+  useEffect(() => {
+    if (signedIn) wantNavigator();
+    else afterFirstFrame();
+  }, [signedIn]);
+  const mounted = wanted || signedIn;
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Gate" component={_AuthGate} />
-      {[...featureRoutes, ...staffRoutes].map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} />
-      ))}
-    </Stack.Navigator>
+    <>
+      {signedIn ? null : (
+        <RouteLayer shown={firstOnly}>
+          <_AuthGate />
+        </RouteLayer>
+      )}
+      {mounted ? (
+        <RouteLayer shown={signedIn || !firstOnly}>
+          <Suspense fallback={signedIn ? <_Waiting /> : null}>
+            <RootNavigator />
+          </Suspense>
+        </RouteLayer>
+      ) : null}
+    </>
   );
+};
+
+function RouteLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <View style={shown ? styles.layer : styles.hidden}>{children}</View>;
+}
+
+/** The dialogs' and snack bars' host, mounted with the navigator or when something is shown first. */
+const _Overlays = function Overlays() {
+  const wanted = useAtomValue(navigatorWantedProvider);
+  const waiting = useAtomValue(overlayWaitingProvider);
+  return wanted || waiting ? <OverlayHost /> : null;
 };
 
 const _AppScrollBehavior = function AppScrollBehavior() {
@@ -75,16 +120,10 @@ export function KivoApp() {
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme}>
           <_AppScrollBehavior />
-          <NavigationContainer
-            ref={appNavigatorKey}
-            theme={navTheme}
-            documentTitle={{ formatter: () => 'Kivo' }}
-          >
-            <DesktopFrame>
-              <_RootStack />
-            </DesktopFrame>
-          </NavigationContainer>
-          <OverlayHost />
+          <DesktopFrame>
+            <_Routes />
+          </DesktopFrame>
+          <_Overlays />
         </PaperProvider>
       </SafeAreaProvider>
     </ContainerProvider>
@@ -93,4 +132,6 @@ export function KivoApp() {
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+  layer: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -1,17 +1,10 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { atom } from 'jotai';
 
-import { platformHeaders } from '../platform/http_headers';
-import { ApiException, type FieldErrors } from './api_exception';
-import { ANDROID_APPLICATION_ID, AppConfig } from './config';
+import { ApiException } from './api_exception';
 import { container, singleton } from './container';
+import { loadChunk } from '../navigation/chunk_loader';
 import { tokenStorageProvider, type TokenStorage } from './token_storage';
+import type { HttpTransport } from './http_transport';
 
 export { ApiException } from './api_exception';
 
@@ -37,165 +30,73 @@ export interface ApiClientOptions {
   receiveTimeoutMs?: number;
 }
 
-const SENT_TOKEN = Symbol('sentToken');
-type TrackedConfig = InternalAxiosRequestConfig & { [SENT_TOKEN]?: string | null };
+/** What a request reads when the client's code could not be loaded (no connection). */
+const UNREACHABLE = 'Cannot reach the server. Check your connection.';
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-const UNREACHABLE_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'EPIPE',
-]);
+let transportModule: Promise<typeof import('./http_transport')> | null = null;
 
-function statusDescription(status: number): string {
-  const kind = status >= 500 ? 'a server error' : 'an unexpected status';
-  return [
-    `This request failed with status code ${status}.`,
-    `The status code ${status} is ${kind}: the server could not complete a request that may be valid.`,
-    'Status codes are documented at https://developer.mozilla.org/en-US/docs/Web/HTTP/Status.',
-    'Either the request or the server needs to be fixed.',
-  ].join('\n');
-}
-
-/** The text of a failure that produced no usable answer. */
-export function _transportMessage(error: AxiosError): string {
-  const code = error.code ?? '';
-  if (TIMEOUT_CODES.has(code) || /timeout/i.test(error.message))
-    return 'The server took too long to respond.';
-  if (error.response && error.response.status >= 500) return statusDescription(error.response.status);
-  if (!error.response && UNREACHABLE_CODES.has(code))
-    return 'Cannot reach the server. Check your connection.';
-  if (code === 'ERR_CANCELED') return 'The request was cancelled.';
-  return error.message && error.message.length > 0 ? error.message : 'Network error.';
-}
-
-function fieldErrors(body: unknown): FieldErrors | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const errors = (body as Record<string, unknown>)['errors'];
-  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return null;
-  const out: FieldErrors = {};
-  for (const [key, value] of Object.entries(errors)) {
-    const items = Array.isArray(value) ? value : [value];
-    out[key] = items.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
+/** The transport's code; loaded once, and tried again after a failed load. */
+function loadTransport(): Promise<typeof import('./http_transport')> {
+  if (!transportModule) {
+    transportModule = loadChunk(() => import('./http_transport')).catch((e: unknown) => {
+      transportModule = null;
+      throw e;
+    });
   }
-  return out;
+  return transportModule;
 }
 
-function failureFromAnswer(response: AxiosResponse): ApiException {
-  const status = response.status;
-  let message = `Request failed (${status}).`;
-  const body: unknown = response.data;
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-    const m = (body as Record<string, unknown>)['message'];
-    if (typeof m === 'string' && m.length > 0) message = m;
-  }
-  return new ApiException(message, status, fieldErrors(body));
+/** Starts loading the client's code without waiting for it (after the first frame). */
+export function preloadHttpClient(): void {
+  loadTransport().catch(() => {});
 }
 
-function uploadConfig({ onUploadProgress, timeoutMs }: UploadOptions): AxiosRequestConfig {
-  const config: AxiosRequestConfig = {};
-  // axios takes 0 as "no time-out".
-  if (timeoutMs !== undefined) config.timeout = timeoutMs === null ? 0 : Math.max(1, timeoutMs);
-  if (onUploadProgress) {
-    config.onUploadProgress = (event) => {
-      if (!event.total) return;
-      onUploadProgress(Math.min(1, Math.max(0, event.loaded / event.total)));
-    };
-  }
-  return config;
-}
-
-/** The app's one door to the platform's JSON interface. */
+/**
+ * The app's one door to the platform's JSON interface. Its transport (axios) loads on the first
+ * request, or earlier through `preloadHttpClient`; every request waits for it.
+ */
 export class ApiClient {
-  readonly http: AxiosInstance;
+  private transport: Promise<HttpTransport> | null = null;
 
-  constructor(options: ApiClientOptions) {
-    const base = options.baseUrl ?? AppConfig.apiBase;
-    this.http = axios.create({
-      baseURL: `${base}/api`,
-      timeout: options.receiveTimeoutMs ?? 20_000,
-      headers: {
-        Accept: 'application/json',
-        'X-Requested-With': ANDROID_APPLICATION_ID,
-        ...platformHeaders(),
-      },
-      validateStatus: (status) => status < 500,
-    });
-    this.http.interceptors.request.use(async (config: TrackedConfig) => {
-      let sent: string | null = null;
-      try {
-        const token = await options.tokenStorage.read();
-        if (token) {
-          config.headers.set('Authorization', `Bearer ${token}`);
-          sent = token;
-        }
-      } catch {
-        // the request goes without a token
-      }
-      config[SENT_TOKEN] = sent;
-      return config;
-    });
-    this.http.interceptors.response.use((response) => {
-      if (response.status === 401) {
-        const sent = (response.config as TrackedConfig)[SENT_TOKEN] ?? null;
-        options.onUnauthorized?.(sent);
-      }
-      return response;
-    });
+  constructor(private readonly options: ApiClientOptions) {}
+
+  private _transport(): Promise<HttpTransport> {
+    if (!this.transport) {
+      this.transport = loadTransport().then(
+        ({ HttpTransport }) => new HttpTransport(this.options),
+        () => {
+          this.transport = null;
+          throw new ApiException(UNREACHABLE);
+        },
+      );
+    }
+    return this.transport;
+  }
+
+  private async _send<T>(path: string, run: (t: HttpTransport) => Promise<T>): Promise<T> {
+    // A path that lost its shape (a segment that skipped `seg`) is never sent.
+    if (!_pathKeepsShape(path)) throw new ApiException(BAD_SEGMENT);
+    return run(await this._transport());
   }
 
   get<T = unknown>(path: string, query?: Query): Promise<T> {
-    return this._send<T>(path, () => this.http.get(path, { params: query }));
+    return this._send(path, (t) => t.get<T>(path, query));
   }
 
   post<T = unknown>(path: string, data?: Body | MultipartForm, upload?: UploadOptions): Promise<T> {
-    return this._send<T>(path, () => this.http.post(path, data, upload ? uploadConfig(upload) : undefined));
+    return this._send(path, (t) => t.post<T>(path, data, upload));
   }
 
   put<T = unknown>(path: string, data: Body): Promise<T> {
-    return this._send<T>(path, () => this.http.put(path, data));
+    return this._send(path, (t) => t.put<T>(path, data));
   }
 
   delete<T = unknown>(path: string, data?: Body): Promise<T> {
-    return this._send<T>(path, () => this.http.delete(path, { data }));
+    return this._send(path, (t) => t.delete<T>(path, data));
   }
 
-  async getBytes(path: string): Promise<Uint8Array> {
-    if (!_pathKeepsShape(path)) throw new ApiException(BAD_SEGMENT);
-    let response: AxiosResponse<ArrayBuffer>;
-    try {
-      response = await this.http.get<ArrayBuffer>(path, { responseType: 'arraybuffer' });
-    } catch (e) {
-      throw this._transportFailure(e);
-    }
-    const bytes = response.data ? new Uint8Array(response.data) : null;
-    if (response.status >= 200 && response.status < 300 && bytes && bytes.byteLength > 0) return bytes;
-    throw new ApiException(`Request failed (${response.status}).`, response.status);
-  }
-
-  private async _send<T>(path: string, run: () => Promise<AxiosResponse>): Promise<T> {
-    // A path that lost its shape (a segment that skipped `seg`) is never sent.
-    if (!_pathKeepsShape(path)) throw new ApiException(BAD_SEGMENT);
-    let response: AxiosResponse;
-    try {
-      response = await run();
-    } catch (e) {
-      throw this._transportFailure(e);
-    }
-    if (response.status >= 200 && response.status < 300) {
-      return (response.data === '' ? null : response.data) as T;
-    }
-    throw failureFromAnswer(response);
-  }
-
-  private _transportFailure(e: unknown): unknown {
-    if (!axios.isAxiosError(e)) return e;
-    return new ApiException(_transportMessage(e), e.response?.status ?? null, null);
+  getBytes(path: string): Promise<Uint8Array> {
+    return this._send(path, (t) => t.getBytes(path));
   }
 }
 

@@ -3,7 +3,7 @@ import { AppConfig } from './config';
 import { asObject, optObj, optStr } from './json';
 import { checkedLink, openExternalLink } from './open_external_link';
 import { showUpdateDialog } from './app_update_dialog';
-import { appNavigatorKey } from '../navigation/navigator';
+import { appNavigatorKey, navigatorSettled } from '../navigation/navigator';
 
 /** What the check needs of the navigator: whether a screen is shown to put the dialog over. */
 export interface UpdateContext {
@@ -74,6 +74,8 @@ export const AppUpdate = {
       const address = checkedLink(url, { schemes: DOWNLOAD_SCHEMES });
       if (address === null) return;
       if (!AppUpdate.isNewer(version)) return;
+      // The navigator mounts just after the first frame; a check that comes sooner waits for it.
+      await navigatorSettled();
       if (!appNavigatorKey.isReady()) return;
       await AppUpdate._ask(appNavigatorKey, version, address);
     } catch {

@@ -49,6 +49,11 @@ function newContainer(): Container {
 
 let current: Container | null = null;
 
+/** The cache of server values, or null while the values module is not loaded (nothing is cached). */
+export function loadedQueryClient(): QueryClient | null {
+  return makeQueryClient ? container().queryClient : null;
+}
+
 /** The process's container; created on first use. */
 export function container(): Container {
   if (!current) current = newContainer();

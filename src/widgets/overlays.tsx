@@ -49,6 +49,9 @@ export function showSnack(text: string): void {
   container().store.set(snackAtom, { id: nextId++, text });
 }
 
+/** Whether a dialog, sheet or snack bar is waiting to be drawn. */
+export const overlayWaitingProvider = atom((get) => get(overlaysAtom).length > 0 || get(snackAtom) !== null);
+
 export function OverlayHost() {
   const overlays = useAtomValue(overlaysAtom);
   const snack = useAtomValue(snackAtom);

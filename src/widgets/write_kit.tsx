@@ -14,7 +14,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isApiException } from '../core/api_exception';
 import { log } from '../core/log';
-import { runWrite, type WriteDef } from '../core/providers';
+import { runWrite, type WriteDef } from '../core/writes';
 import { showSnack } from './overlays';
 import { useMounted } from './use_mounted';
 

@@ -1,6 +1,7 @@
 import { apiClientProvider, type ApiClient } from '../../core/api_client';
 import { asObject, flag, messageOr, optStr } from '../../core/json';
-import { defineWrite, singleton } from '../../core/providers';
+import { singleton } from '../../core/container';
+import { defineWrite } from '../../core/writes';
 import { authControllerProvider } from './auth_controller';
 
 /** What a reset request reads when the server sends no text of its own. */

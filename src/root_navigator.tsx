@@ -1,0 +1,72 @@
+/**
+ * The root navigator: its own chunk, mounted just after the sign-in screen's first frame
+ * (`src/app.tsx`), so that start-up neither loads nor mounts the navigation code.
+ */
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+
+import { container } from './core/container';
+import { authStatusProvider } from './features/auth/auth_controller';
+import { AuthStatus } from './features/auth/auth_state';
+import { lazyScreen } from './navigation/lazy_screen';
+import { appNavigatorKey, firstRouteOnTopProvider, navigatorReady } from './navigation/navigator';
+import { featureRoutes, staffRoutesProvider } from './navigation/routes';
+import { Palette } from './theme/palette';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+// The signed-in app loads after the sign-in screens are on screen.
+const HomeShell = lazyScreen(() => import('./signed_in_app'), 'HomeShell');
+const navTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: Palette.page, primary: Palette.brand },
+};
+
+/**
+ * The first route. Signed in it holds the home shell; otherwise the sign-in screen (or the
+ * waiting page) is drawn beside the navigator, outside it, and this route stays empty.
+ */
+const _GateRoute = function GateRoute() {
+  const status = useAtomValue(authStatusProvider);
+  return status === AuthStatus.authenticated ? <HomeShell /> : null;
+};
+
+const _RootStack = function RootStack() {
+  const staffRoutes = useAtomValue(staffRoutesProvider);
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Gate" component={_GateRoute} />
+      {[...featureRoutes, ...staffRoutes].map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
+    </Stack.Navigator>
+  );
+};
+
+function showsFirstRouteOnly(state: NavigationState | undefined): boolean {
+  return !state || state.routes.length <= 1;
+}
+
+export function RootNavigator() {
+  const onState = (state: NavigationState | undefined) =>
+    container().store.set(firstRouteOnTopProvider, showsFirstRouteOnly(state));
+  return (
+    <NavigationContainer
+      ref={appNavigatorKey}
+      theme={navTheme}
+      documentTitle={{ formatter: () => 'Kivo' }}
+      onReady={() => {
+        onState(appNavigatorKey.getRootState());
+        navigatorReady();
+      }}
+      onStateChange={onState}
+    >
+      <_RootStack />
+    </NavigationContainer>
+  );
+}
