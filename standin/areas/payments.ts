@@ -1,4 +1,3 @@
-
 import { bodyOf, unprocessable, type Area, type Ctx } from '../context';
 import { readMultipart } from '../multipart';
 import type { State } from '../state';
