@@ -17,6 +17,8 @@ test('progress: searching, loading more, a late page, a failed page and a learne
 }) => {
   await openTab(page, 'Progress');
   await expect(page.getByText('25 total')).toBeVisible();
+  // The list draws its rows in batches; "Load more" moves down until the last row of the page is in.
+  await expect(page.getByRole('button', { name: 'Learner 0015' })).toBeAttached();
   await page.getByRole('button', { name: 'Load more' }).click();
   await expect(page.getByRole('button', { name: 'Learner 0020' })).toBeAttached();
   await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);

@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { refresh, useValue } from '../../core/providers';
 import type { PaymentOptions } from '../../models/gateway_payment';
 import { usePageResult } from '../../navigation/page_result';
 import { useRouteParams } from '../../navigation/params';
-import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
+import { TabBar } from '../../widgets/tab_bar';
 import { CardTab } from './card_tab';
 import { MobileMoneyTab } from './mobile_money_tab';
 import { PayPageContext, usePayPage, type PayPage } from './pay_page_context';
@@ -75,23 +75,12 @@ function Tabs({ options, title }: { options: PaymentOptions; title: string }) {
   return (
     <View style={styles.fill}>
       {tabs.length > 1 ? (
-        <View style={styles.barWrap}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
-            {tabs.map((tab) => (
-              <Pressable
-                key={tab}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: tab === selected }}
-                onPress={() => setChosen(tab)}
-                style={[styles.tab, tab === selected && styles.tabSelected]}
-              >
-                <Text style={[styles.tabText, tab === selected && styles.tabTextSelected]}>
-                  {TAB_CAPTIONS[tab]}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+        <TabBar
+          labels={tabs.map((tab) => TAB_CAPTIONS[tab])}
+          index={tabs.indexOf(selected)}
+          onSelect={(i) => setChosen(tabs[i])}
+          scrolls
+        />
       ) : null}
       <OrderSummary title={title} amountLabel={options.amountLabel} />
       <View style={styles.fill} key={selected}>
@@ -111,10 +100,4 @@ function Tabs({ options, title }: { options: PaymentOptions; title: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barWrap: { backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
-  bar: { paddingHorizontal: 8 },
-  tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabSelected: { borderBottomColor: Palette.brand },
-  tabText: { color: Palette.textSecondary, fontWeight: '600', fontSize: 14 },
-  tabTextSelected: { color: Palette.brand },
 });

@@ -4,8 +4,7 @@
  * one setting: whether live classes may be joined through guest links.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useValue } from '../../../core/providers';
@@ -13,6 +12,8 @@ import { adminLearningOverviewProvider, setGuestLinksWrite } from '../../../data
 import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { showSheet } from '../../../widgets/sheet';
+import { TabBar } from '../../../widgets/tab_bar';
+import { TabPages, useTabChoice, type TabPage } from '../../../widgets/tab_pages';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { LearningAttendanceTab } from './admin_learning_extras/learning_attendance_tab';
@@ -24,69 +25,36 @@ import { _CategoriesTab } from './categories_tab';
 import { _CoursesTab } from './courses_tab';
 import { _TrashTab } from './trash_tab';
 
-interface LearningTab {
-  readonly label: string;
-  readonly make: () => ReactElement;
-}
-
-const TABS: readonly LearningTab[] = [
-  { label: 'Courses', make: () => <_CoursesTab /> },
-  { label: 'Categories', make: () => <_CategoriesTab /> },
-  { label: 'Topics', make: () => <LearningTopicsTab /> },
-  { label: 'Live', make: () => <LearningLiveTab /> },
-  { label: 'Attendance', make: () => <LearningAttendanceTab /> },
-  { label: 'Progress', make: () => <LearningProgressTab /> },
-  { label: 'Instructors', make: () => <LearningInstructorsTab /> },
+// Every page stays once shown (with its rows, search and scroll position) until the screen closes.
+const TABS: readonly TabPage[] = [
+  { label: 'Courses', View: _CoursesTab, keep: true },
+  { label: 'Categories', View: _CategoriesTab, keep: true },
+  { label: 'Topics', View: LearningTopicsTab, keep: true },
+  { label: 'Live', View: LearningLiveTab, keep: true },
+  { label: 'Attendance', View: LearningAttendanceTab, keep: true },
+  { label: 'Progress', View: LearningProgressTab, keep: true },
+  { label: 'Instructors', View: LearningInstructorsTab, keep: true },
 ];
-const TRASH: LearningTab = { label: 'Trash', make: () => <_TrashTab /> };
+const TRASH: TabPage = { label: 'Trash', View: _TrashTab, keep: true };
 
 /** The tabs in order; "Trash" last, only for staff allowed to see it. */
-export function _learningTabs(canTrash: boolean): readonly LearningTab[] {
+export function _learningTabs(canTrash: boolean): readonly TabPage[] {
   return canTrash ? [...TABS, TRASH] : TABS;
 }
 
-/**
- * The tab bar and the pages. A page is made the first time its tab is shown and then stays (with
- * its rows, search and scroll position) until the screen closes.
- */
-function TabPages({ tabs }: { tabs: readonly LearningTab[] }) {
-  const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const open = (i: number) => {
-    setIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-  };
+/** The tab bar and the pages. */
+function LearningTabs({ tabs }: { tabs: readonly TabPage[] }) {
+  const choice = useTabChoice();
   return (
     <View style={styles.flex}>
-      <View style={styles.bar}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabs}
-          accessibilityRole="tablist"
-          accessibilityLabel="Learning admin tabs"
-        >
-          {tabs.map((tab, i) => (
-            <Pressable
-              key={tab.label}
-              onPress={() => open(i)}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              aria-selected={i === index}
-              style={[styles.tab, i === index && styles.selected]}
-            >
-              <Text style={[styles.tabText, i === index && styles.selectedText]}>{tab.label}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-      {tabs.map((tab, i) =>
-        visited.has(i) ? (
-          <View key={tab.label} style={[styles.flex, i !== index && styles.hidden]}>
-            {tab.make()}
-          </View>
-        ) : null,
-      )}
+      <TabBar
+        labels={tabs.map((t) => t.label)}
+        index={choice.chosen}
+        onSelect={choice.show}
+        scrolls
+        label="Learning admin tabs"
+      />
+      <TabPages pages={tabs} choice={choice} />
     </View>
   );
 }
@@ -132,25 +100,13 @@ export function AdminLearningScreen() {
   return (
     <Page title="Learning admin" actions={actions}>
       {/* Made anew, from the first tab, when the number of tabs changes. */}
-      <TabPages key={tabs.length} tabs={tabs} />
+      <LearningTabs key={tabs.length} tabs={tabs} />
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  hidden: { display: 'none' },
-  bar: { backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.border },
-  tabs: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 8 },
-  tab: {
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  selected: { borderBottomColor: Palette.brand },
-  tabText: { fontSize: 14, fontWeight: '600', color: Palette.textSecondary },
-  selectedText: { color: Palette.brand },
   entry: {
     minHeight: 48,
     flexDirection: 'row',
