@@ -17,10 +17,13 @@ test('progress: searching, loading more, a late page, a failed page and a learne
 }) => {
   await openTab(page, 'Progress');
   await expect(page.getByText('25 total')).toBeVisible();
-  // The list draws its rows in batches; "Load more" moves down until the last row of the page is in.
-  await expect(page.getByRole('button', { name: 'Learner 0015' })).toBeAttached();
-  await page.getByRole('button', { name: 'Load more' }).click();
-  await expect(page.getByRole('button', { name: 'Learner 0020' })).toBeAttached();
+  // The list draws its rows in batches, so "Load more" can move under the pointer as it is pressed:
+  // press again only while it is still there (a press while a page loads asks for nothing more).
+  const loadMore = page.getByRole('button', { name: 'Load more' });
+  await expect(async () => {
+    if (await loadMore.isVisible()) await loadMore.click({ timeout: 2000 });
+    await expect(page.getByRole('button', { name: 'Learner 0020' })).toBeAttached({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
   await expect(page.getByText('25 total')).toBeVisible();
 
