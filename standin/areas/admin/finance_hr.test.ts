@@ -1,24 +1,8 @@
-import { standinForTests } from '../../test_server';
-import { financeData } from './finance';
 import { financeMoneyData } from './finance_money';
 import { financeStartData } from './finance_start';
+import { financeStandinForTests } from './finance_test_server';
 
-const standin = standinForTests();
-let staff: string;
-
-beforeEach(() => {
-  staff = `Bearer ${standin.server.state.issueToken(2)}`;
-  financeData(standin.server.state).alwaysUnlocked = true;
-});
-
-async function send(method: string, url: string, body?: object) {
-  const answer = await fetch(`${standin.base}${url}`, {
-    method,
-    headers: { authorization: staff, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: answer.status, json: await answer.json() };
-}
+const { standin, send } = financeStandinForTests();
 
 describe('the stand-in start date and records before it', () => {
   it('reads a day, saves counted balances, pages the old records and clears the start', async () => {

@@ -1,22 +1,7 @@
-import { standinForTests } from '../../test_server';
 import { financeData } from './finance';
+import { financeStandinForTests } from './finance_test_server';
 
-const standin = standinForTests();
-let staff: string;
-
-beforeEach(() => {
-  staff = `Bearer ${standin.server.state.issueToken(2)}`;
-  financeData(standin.server.state).alwaysUnlocked = true;
-});
-
-async function send(method: string, url: string, body?: object) {
-  const answer = await fetch(`${standin.base}${url}`, {
-    method,
-    headers: { authorization: staff, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: answer.status, json: await answer.json() };
-}
+const { standin, send } = financeStandinForTests();
 
 const transfer = { from_account_id: 1, to_account_id: 2, amount: 1000, transferred_at: '2026-03-07' };
 
