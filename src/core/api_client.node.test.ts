@@ -242,22 +242,51 @@ describe('path segments', () => {
     ['.env', '.env'],
     [7, '7'],
     [0, '0'],
+    ['a\tb', 'a%09b'],
+    ['\uD83D\uDE00', '%F0%9F%98%80'],
   ])('encodes %j as %j', (value, want) => {
     expect(seg(value)).toBe(want);
   });
 
-  it.each(['', '.', '..'])('refuses %j, which would drop or climb a segment', (value) => {
-    expect(() => seg(value)).toThrow(new ApiException(BAD_SEGMENT));
+  function refusal(value: string): unknown {
+    try {
+      seg(value);
+    } catch (e) {
+      return e;
+    }
+    return null;
+  }
+
+  it.each([
+    ['', 'would drop a segment'],
+    ['.', 'would drop a segment'],
+    ['..', 'would climb a segment'],
+    ['.\t.', 'climbs once a URL parser drops the tab'],
+    ['\n..', 'climbs once a URL parser drops the line feed'],
+    ['.\r', 'drops a segment once a URL parser drops the CR'],
+    ['\uD800', 'holds a lone high surrogate, which cannot be encoded'],
+    ['a\uDFFFb', 'holds a lone low surrogate, which cannot be encoded'],
+  ])('refuses %j, which %s, as an ApiException', (value) => {
+    const e = refusal(value);
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as ApiException).message).toBe(BAD_SEGMENT);
   });
 
-  it.each(['/notifications/../read', '/a/./b', '/x/%2E%2e/y', '/x/..?q=1', '/x\\..\\y'])(
-    'sends nothing for a path with a dot segment (%s)',
-    async (path) => {
-      handler = answer(200, {});
-      const e = await failure(client('t').post(path));
-      expect(e.message).toBe(BAD_SEGMENT);
-      expect(e.statusCode).toBeNull();
-      expect(seen).toHaveLength(0);
-    },
-  );
+  it.each([
+    '/notifications/../read',
+    '/a/./b',
+    '/x/%2E%2e/y',
+    '/x/..?q=1',
+    '/x\\..\\y',
+    '/notifications/.\t./read',
+    '/x/\n../y',
+    '/x/%2e\r%2e/y',
+    '/x/.\t',
+  ])('sends nothing for a path with a dot segment (%s)', async (path) => {
+    handler = answer(200, {});
+    const e = await failure(client('t').post(path));
+    expect(e.message).toBe(BAD_SEGMENT);
+    expect(e.statusCode).toBeNull();
+    expect(seen).toHaveLength(0);
+  });
 });

@@ -121,21 +121,47 @@ export const apiClientProvider = singleton<ApiClient>(
 export const BAD_SEGMENT = 'This item cannot be reached: its address is not valid.';
 
 /**
+ * The text without control characters and blanks (U+0000 to U+0020). A URL parser drops tabs, CR
+ * and LF wherever they stand, and the others at the ends of the address, before it looks for dot
+ * segments: ".\t." climbs like "..". The checks below drop all of them everywhere.
+ */
+function dropped(text: string): string {
+  let out = '';
+  for (const c of text) if (c > ' ') out += c;
+  return out;
+}
+
+/** Whether a raw value would be "." or ".." once a URL parser has dropped what it drops. */
+function isDots(text: string): boolean {
+  const bare = dropped(text);
+  return bare === '.' || bare === '..';
+}
+
+/**
  * Encodes one path segment (ids and slugs from the server never change a path's shape). An
- * empty value, "." or ".." would drop or climb a segment of the path, so it is refused with an
- * `ApiException` that the calling screen shows like any other failure.
+ * empty value, "." or ".." (also with tabs or line breaks inside) would drop or climb a segment
+ * of the path, and a text with a lone surrogate cannot be encoded at all; each is refused with
+ * an `ApiException` that the calling screen shows like any other failure.
  */
 export function seg(value: string | number): string {
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') throw new ApiException(BAD_SEGMENT);
-  return encodeURIComponent(text);
+  if (text === '' || isDots(text)) throw new ApiException(BAD_SEGMENT);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // URIError: an unpaired surrogate half.
+    throw new ApiException(BAD_SEGMENT);
+  }
 }
 
 // A dot segment, also percent-encoded: a URL parser resolves "%2e%2e" like "..".
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
-/** Whether a request path keeps its shape below the API root: no "." or ".." segment. */
+/**
+ * Whether a request path keeps its shape below the API root: no "." or ".." segment, also none
+ * that a URL parser would make one by dropping tabs or line breaks.
+ */
 export function _pathKeepsShape(path: string): boolean {
   const bare = path.split(/[?#]/, 1)[0];
-  return !bare.split(/[/\\]/).some((part) => DOT_SEGMENT.test(part));
+  return !bare.split(/[/\\]/).some((part) => DOT_SEGMENT.test(dropped(part)));
 }

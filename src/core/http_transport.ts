@@ -14,6 +14,7 @@ import { platformHeaders } from '../platform/http_headers';
 import type { ApiClientOptions, Body, MultipartForm, Query, UploadOptions } from './api_client';
 import { ApiException, type FieldErrors } from './api_exception';
 import { ANDROID_APPLICATION_ID, AppConfig } from './config';
+import { copyRow } from './json';
 
 const SENT_TOKEN = Symbol('sentToken');
 type TrackedConfig = InternalAxiosRequestConfig & { [SENT_TOKEN]?: string | null };
@@ -56,12 +57,11 @@ function fieldErrors(body: unknown): FieldErrors | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const errors = (body as Record<string, unknown>)['errors'];
   if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return null;
-  const out: FieldErrors = {};
-  for (const [key, value] of Object.entries(errors)) {
-    const items = Array.isArray(value) ? value : [value];
-    out[key] = items.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
-  }
-  return out;
+  // Field names are the server's: a "__proto__" field stays a field, never the map's prototype.
+  return copyRow(errors as Record<string, unknown>, (value) => {
+    const items: unknown[] = Array.isArray(value) ? value : [value];
+    return items.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
+  });
 }
 
 function failureFromAnswer(response: AxiosResponse): ApiException {

@@ -1,10 +1,13 @@
+import { expectKeepsProto, protoRow } from '../test/proto_row';
 import {
+  copyRow,
   flag,
   int,
   JsonShapeError,
   list,
   messageOr,
   parseTime,
+  putOwn,
   readData,
   readDataList,
   readDataOrSelf,
@@ -143,5 +146,46 @@ describe('flag rules', () => {
     expect(flag(o, 'f')).toBe(lenient);
     if (strict === JsonShapeError) expect(() => strictFlag(o, 'f')).toThrow(JsonShapeError);
     else expect(strictFlag(o, 'f')).toBe(strict);
+  });
+});
+
+describe('row copies', () => {
+  // This project compiles with babel-preset-expo for Android, like the Android build: object
+  // spread becomes Object.assign there, and Object.assign takes a "__proto__" key as a prototype.
+  it('runs under the Android transform, where a spread copy takes "__proto__" as its prototype', () => {
+    expect(process.env.EXPO_OS).toBe('android');
+    const spreadCopy = (o: JsonObject): JsonObject => ({ ...o });
+    expect(spreadCopy.toString()).toMatch(/Object\.assign|_objectSpread/);
+    const copy = spreadCopy(protoRow());
+    expect(Object.prototype.hasOwnProperty.call(copy, '__proto__')).toBe(false);
+    expect((copy as { admin?: boolean }).admin).toBe(true);
+  });
+
+  it('keeps every key of the row as an own key and the values as they are', () => {
+    const row = protoRow();
+    const copy = copyRow(row);
+    expectKeepsProto(copy);
+    expect(Object.keys(copy)).toEqual(['__proto__', 'id']);
+    expect(copy).not.toBe(row);
+    expect(copy['id']).toBe(2);
+    expect(copyRow({})).toEqual({});
+  });
+
+  it('maps values on the way, keeping the keys', () => {
+    const copy = copyRow(protoRow(), (value, key) => `${key}:${JSON.stringify(value)}`);
+    expectKeepsProto(copy, '__proto__:{"admin":true}');
+    expect(copy['id']).toBe('id:2');
+  });
+
+  it.each([
+    ['__proto__', 'text'],
+    ['constructor', 'c'],
+    ['id', 3],
+  ])('puts %j as an own key', (key, value) => {
+    const target: Record<string, unknown> = {};
+    putOwn(target, key, value);
+    expect(Object.getOwnPropertyDescriptor(target, key)?.value).toBe(value);
+    expect(Object.getPrototypeOf(target)).toBe(Object.prototype);
+    expect(JSON.stringify(target)).toBe(`{${JSON.stringify(key)}:${JSON.stringify(value)}}`);
   });
 });

@@ -27,6 +27,38 @@ export function asObject(value: unknown, what = 'value'): JsonObject {
   return value;
 }
 
+/**
+ * Writes one key as an own data property of `target`, also when the key is "__proto__": a plain
+ * `target[key] = value` with that key replaces the target's prototype instead of adding a key.
+ */
+export function putOwn<V>(target: Record<string, V>, key: string, value: NoInfer<V>): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/**
+ * A shallow copy of an object from the server in which every own key of it, "__proto__"
+ * included, is an own key of the copy; the copy's prototype is always Object.prototype. Object
+ * spread is no copy for server data: the Android build compiles `{ ...o }` to
+ * `Object.assign({}, o)`, which takes a "__proto__" key as the copy's prototype. With `map`, each
+ * value is mapped on the way.
+ */
+export function copyRow<V>(source: Readonly<Record<string, V>>): Record<string, V>;
+export function copyRow<V, W>(
+  source: Readonly<Record<string, V>>,
+  map: (value: V, key: string) => W,
+): Record<string, W>;
+export function copyRow<V, W>(
+  source: Readonly<Record<string, V>>,
+  map?: (value: V, key: string) => W,
+): Record<string, V | W> {
+  const out: Record<string, V | W> = {};
+  for (const key of Object.keys(source)) {
+    const value = source[key];
+    putOwn(out, key, map ? map(value, key) : value);
+  }
+  return out;
+}
+
 function present(o: JsonObject, key: string): Json | undefined {
   const v = o[key];
   return v === null || v === undefined ? undefined : v;

@@ -8,6 +8,7 @@ import { ApiException, apiClientProvider, seg, type ApiClient, type Query } from
 import { AppConfig } from '../core/config';
 import {
   asObject,
+  copyRow,
   JsonShapeError,
   optObj,
   optInt,
@@ -219,7 +220,7 @@ export class AdminRepository {
 
   /** The whole answer, as a copy; the caller reads "enabled", "minutes" and "message". */
   async autoReply(): Promise<Record<string, Json>> {
-    return { ...asObject(await this.api.get('/admin/chat/auto-reply'), 'answer') };
+    return copyRow(asObject(await this.api.get('/admin/chat/auto-reply'), 'answer'));
   }
 
   async saveAutoReply({ enabled, message, minutes }: AutoReply): Promise<void> {

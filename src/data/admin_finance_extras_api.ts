@@ -6,7 +6,7 @@
  * (`watchFinanceLock`).
  */
 import { apiClientProvider, seg, type Query } from '../core/api_client';
-import { asObject, messageOr, readData, type JsonObject } from '../core/json';
+import { asObject, copyRow, messageOr, readData, type JsonObject } from '../core/json';
 import { defineWrite, singleton } from '../core/providers';
 import { watchFinanceLock, type FinanceClient } from './admin_finance_api';
 
@@ -41,7 +41,7 @@ export class FinanceExtrasRepository {
   /** The one read: a copy of the answer, which must be an object; an empty query sends none. */
   private async _get(path: string, query: Query = {}): Promise<JsonObject> {
     const answer = await this.api.get(path, Object.keys(query).length > 0 ? query : undefined);
-    return { ...asObject(answer, 'answer') };
+    return copyRow(asObject(answer, 'answer'));
   }
 
   async money(): Promise<JsonObject> {

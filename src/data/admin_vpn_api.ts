@@ -6,7 +6,7 @@
  * there is none) and give the answer's "message", else "Done.".
  */
 import { apiClientProvider, seg, type ApiClient, type Query } from '../core/api_client';
-import { asObject, JsonShapeError, messageOr, type JsonObject } from '../core/json';
+import { asObject, copyRow, JsonShapeError, messageOr, type JsonObject } from '../core/json';
 import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
 
 /** One record of the console as the server sent it. */
@@ -36,7 +36,7 @@ export const VpnPage = {
     let rows: VpnMap[] = [];
     if (data !== null && data !== undefined) {
       if (!Array.isArray(data)) throw new JsonShapeError('"data" should be a list');
-      rows = data.map((item, i) => ({ ...asObject(item, `data[${i}]`) }));
+      rows = data.map((item, i) => copyRow(asObject(item, `data[${i}]`)));
     }
     const rawMeta = o['meta'];
     const meta = rawMeta === null || rawMeta === undefined ? {} : asObject(rawMeta, 'meta');
@@ -59,7 +59,7 @@ export function _id(record: VpnMap | null | undefined): number | null {
 }
 
 function readObject(answer: unknown): VpnMap {
-  return { ...asObject(answer, 'answer') };
+  return copyRow(asObject(answer, 'answer'));
 }
 
 export class AdminVpnRepository {

@@ -1,4 +1,5 @@
 import { JsonShapeError, type JsonObject } from '../core/json';
+import { expectKeepsProto, PROTO_ROW } from '../test/proto_row';
 import { LiveBoardFeed, LiveJoinConfig, LiveMaterial, LiveParticipant, LivePoll, LiveRoomFeed } from './live';
 
 const join = (extra: JsonObject) => LiveJoinConfig.fromJson({ server_url: 'wss://m', token: 't', ...extra });
@@ -126,6 +127,12 @@ describe('the feed records', () => {
       permissions: { audio: false, video: true },
     });
     expect(LiveParticipant.fromJson({}).permissions).toBeNull();
+  });
+
+  it('keeps a "__proto__" right as a key of the rights, never as their prototype', () => {
+    const p = LiveParticipant.fromJson(JSON.parse(`{"permissions": ${PROTO_ROW}}`));
+    expectKeepsProto(p.permissions, false);
+    expect(JSON.stringify(p.permissions)).toBe('{"__proto__":false,"id":false}');
   });
 
   it('reads poll results by option index', () => {

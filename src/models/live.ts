@@ -5,6 +5,7 @@
  */
 import {
   asObject,
+  copyRow,
   int,
   isObject,
   JsonShapeError,
@@ -151,11 +152,7 @@ export const LiveParticipant = {
   fromJson(o: JsonObject): LiveParticipant {
     check(o, [], ['identity']);
     const rawPermissions = optObj(o, 'permissions');
-    let permissions: Record<string, boolean> | null = null;
-    if (rawPermissions) {
-      permissions = {};
-      for (const [key, value] of Object.entries(rawPermissions)) permissions[key] = value === true;
-    }
+    const permissions = rawPermissions ? copyRow(rawPermissions, (value) => value === true) : null;
     const role = str(o, 'role', 'student');
     return {
       userId: int(o, 'user_id'),

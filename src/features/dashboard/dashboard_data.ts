@@ -1,4 +1,4 @@
-import { asObject, list, type JsonObject } from '../../core/json';
+import { asObject, copyRow, list, type JsonObject } from '../../core/json';
 import { StatCard } from '../../widgets/stat_grid';
 
 /** What a dashboard shows: the server's numbers and its short list of recent items. */
@@ -13,9 +13,7 @@ export const DashboardData = {
     const o = asObject(json, 'dashboard');
     return {
       stats: list(o, 'stats', (item) => StatCard.fromJson(item)),
-      // Own properties copied one by one: an assigning copy would take a "__proto__" key as
-      // the copy's prototype.
-      recent: list(o, 'recent', (item) => Object.fromEntries(Object.entries(item))),
+      recent: list(o, 'recent', (item) => copyRow(item)),
     };
   },
 };

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { copyRow, putOwn } from '../../../core/json';
 import { popRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { copyText } from '../../../platform/clipboard';
@@ -28,12 +29,24 @@ const MODES = [
 
 /** The texts the page starts with: a text field's value, and always empty for a secret. */
 export function _startTexts(fields: readonly GatewayField[]): Record<string, string> {
+  // Field keys are the server's, so each goes in as an own key ("__proto__" too).
   const texts: Record<string, string> = {};
   for (const f of fields) {
-    if (f.type === 'secret') texts[f.key] = '';
-    else if (f.type === 'text') texts[f.key] = typeof f.value === 'string' ? f.value : '';
+    if (f.type === 'secret') putOwn(texts, f.key, '');
+    else if (f.type === 'text') putOwn(texts, f.key, typeof f.value === 'string' ? f.value : '');
   }
   return texts;
+}
+
+/** The texts with one field's text replaced. */
+function withText(
+  texts: Readonly<Record<string, string>>,
+  key: string,
+  text: string,
+): Record<string, string> {
+  const next = copyRow(texts);
+  putOwn(next, key, text);
+  return next;
 }
 
 /** The hint of a secret's empty field: whether one is stored; none for a text. */
@@ -61,11 +74,12 @@ export function _gatewayBody(
 ): GatewayBody {
   const body: GatewayBody = {};
   for (const f of fields) {
-    const text = (texts[f.key] ?? '').trim();
-    if (f.type === 'toggle') body[f.key] = enabled;
-    else if (f.type === 'mode') body[f.key] = mode;
-    else if (f.type === 'text') body[f.key] = text;
-    else if (f.type === 'secret' && text !== '') body[f.key] = text;
+    if (f.type === 'toggle') putOwn(body, f.key, enabled);
+    else if (f.type === 'mode') putOwn(body, f.key, mode);
+    else if (f.type === 'text' || f.type === 'secret') {
+      const text = (texts[f.key] ?? '').trim();
+      if (f.type === 'text' || text !== '') putOwn(body, f.key, text);
+    }
   }
   return body;
 }
@@ -146,7 +160,7 @@ export const _GatewayScreen = function GatewayScreen({ gateway }: { gateway: Gat
                 key={field.key}
                 label={field.label}
                 value={texts[field.key] ?? ''}
-                onChange={(text) => setTexts((prev) => ({ ...prev, [field.key]: text }))}
+                onChange={(text) => setTexts((prev) => withText(prev, field.key, text))}
                 verbatim
                 masked={field.type === 'secret'}
                 placeholder={secretHint(field)}

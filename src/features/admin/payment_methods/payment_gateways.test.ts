@@ -56,6 +56,27 @@ describe('the save body', () => {
   it('a gateway without fields sends the empty object', () => {
     expect(_gatewayBody([], {}, true, 'live')).toEqual({});
   });
+
+  // Field keys are the server's: "__proto__" is a field like any other.
+  it.each([
+    [
+      'text',
+      { key: '__proto__', type: 'text', value: ' abc ' },
+      '{"__proto__":" abc "}',
+      '{"__proto__":"abc"}',
+    ],
+    ['secret', { key: '__proto__', type: 'secret', is_set: true }, '{"__proto__":""}', '{}'],
+    ['toggle', { key: '__proto__', type: 'toggle' }, '{}', '{"__proto__":true}'],
+    ['mode', { key: '__proto__', type: 'mode', value: 'live' }, '{}', '{"__proto__":"live"}'],
+  ])('a %s field keyed "__proto__" keeps its key in the texts and the body', (_type, field, texts, body) => {
+    const gateway = fields([field]);
+    const start = _startTexts(gateway);
+    expect(Object.getPrototypeOf(start)).toBe(Object.prototype);
+    expect(JSON.stringify(start)).toBe(texts);
+    const sent = _gatewayBody(gateway, start, true, 'live');
+    expect(Object.getPrototypeOf(sent)).toBe(Object.prototype);
+    expect(JSON.stringify(sent)).toBe(body);
+  });
 });
 
 describe('reading a gateway', () => {

@@ -1,5 +1,14 @@
 /** The optimisation review as the server reports it: the last scan and its recommendations. */
-import { flag, isObject, list, optStr, plainText, type Json, type JsonObject } from '../../../core/json';
+import {
+  flag,
+  isObject,
+  JsonShapeError,
+  list,
+  optStr,
+  plainText,
+  type Json,
+  type JsonObject,
+} from '../../../core/json';
 import { VexaAppearance } from '../../../widgets/vexa';
 import { seg } from '../../../core/api_client';
 
@@ -54,7 +63,8 @@ export function _readRecommendation(o: JsonObject): Recommendation {
 /** Reads the review; a scan that is not an object, or a recommendation that is not one, fails. */
 export function _readReview(data: JsonObject): Review {
   const scan = data['scan'];
-  if (scan !== undefined && scan !== null && !isObject(scan)) throw new Error('"scan" is not an object');
+  if (scan !== undefined && scan !== null && !isObject(scan))
+    throw new JsonShapeError('"scan" is not an object');
   return {
     supported: data['supported'] === true,
     scan: isObject(scan)

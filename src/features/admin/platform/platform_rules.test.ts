@@ -247,6 +247,11 @@ describe('optimisation', () => {
       scan: { tables: '3', rows: '', recommendations: [] },
     });
     expect(() => _readReview({ scan: { recommendations: [1] } })).toThrow(JsonShapeError);
-    expect(() => _readReview({ scan: 'none' })).toThrow();
+    expect(() => _readReview({ scan: 'none' })).toThrow(JsonShapeError);
+  });
+
+  it.each([[3], [true], [[]]])('fails on a scan of %j with the JSON shape error', (scan) => {
+    expect(() => _readReview({ supported: true, scan })).toThrow(JsonShapeError);
+    expect(() => _readReview({ scan })).toThrow('"scan" is not an object');
   });
 });

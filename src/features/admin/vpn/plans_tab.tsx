@@ -1,6 +1,7 @@
 /** The console's plans: what each sells for, whether it is on sale, and the link to the shop. */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { copyRow } from '../../../core/json';
 import { refresh, useValue } from '../../../core/providers';
 import { _id, adminVpnPlansProvider, syncPlansWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { pushRoute } from '../../../navigation/navigator';
@@ -36,7 +37,7 @@ function PlanCard({ plan, rates }: { plan: VpnMap; rates: VpnMap }) {
       padding={14}
       style={styles.card}
       accessibilityLabel={name}
-      onPress={id === null ? undefined : () => pushRoute('VpnPlanEdit', { plan: { ...plan }, rates })}
+      onPress={id === null ? undefined : () => pushRoute('VpnPlanEdit', { plan: copyRow(plan), rates })}
       testID="vpn-plan"
     >
       <View style={styles.line}>

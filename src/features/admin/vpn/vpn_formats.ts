@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns';
 
-import { isObject, parseTime, type Json } from '../../../core/json';
+import { copyRow, isObject, parseTime, type Json } from '../../../core/json';
 import { groupDigits, roundHalfAway, shiftDecimal } from '../../../core/rounding';
 import type { VpnMap } from '../../../data/admin_vpn_api';
 
@@ -45,7 +45,7 @@ export function _obj(value: Raw): VpnMap | null {
 
 /** The objects of a list, each a copy, in the order given; missing gives []. */
 export function _objs(value: Raw): VpnMap[] {
-  return Array.isArray(value) ? value.filter(isObject).map((o) => ({ ...o })) : [];
+  return Array.isArray(value) ? value.filter(isObject).map((o) => copyRow(o)) : [];
 }
 
 /** The value's text with its first character in upper case. */

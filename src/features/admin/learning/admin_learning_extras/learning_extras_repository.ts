@@ -3,7 +3,14 @@
  * instructors). It hands the screens raw maps: each screen reads the keys it needs.
  */
 import { apiClientProvider, seg, type ApiClient, type Body, type Query } from '../../../../core/api_client';
-import { asObject, JsonShapeError, messageOr, type Json, type JsonObject } from '../../../../core/json';
+import {
+  asObject,
+  copyRow,
+  JsonShapeError,
+  messageOr,
+  type Json,
+  type JsonObject,
+} from '../../../../core/json';
 import { defineWrite, singleton } from '../../../../core/providers';
 
 /** A raw record of the server, as received. */
@@ -42,9 +49,9 @@ export class LearningPage {
     if (data !== undefined && data !== null && !Array.isArray(data)) {
       throw new JsonShapeError('"data" should be a list');
     }
-    const rows = (data ?? []).map((row, i) => ({ ...asObject(row, `data[${i}]`) }));
+    const rows = (data ?? []).map((row, i) => copyRow(asObject(row, `data[${i}]`)));
     const meta = answer['meta'];
-    return new LearningPage(rows, meta === undefined || meta === null ? {} : { ...asObject(meta, 'meta') });
+    return new LearningPage(rows, meta === undefined || meta === null ? {} : copyRow(asObject(meta, 'meta')));
   }
 }
 
@@ -61,7 +68,7 @@ export class LearningExtrasRepository {
 
   /** A GET whose answer must be an object; a copy of it. */
   private async _map(path: string, query?: Query): Promise<RawRow> {
-    return { ...asObject(await this.api.get(path, query), 'answer') };
+    return copyRow(asObject(await this.api.get(path, query), 'answer'));
   }
 
   private async _page(path: string, query: Query): Promise<LearningPage> {

@@ -1,0 +1,53 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { expectKeepsProto } from '../test/proto_row';
+import { ApiException } from './api_exception';
+import { HttpTransport } from './http_transport';
+
+/** A transport whose every request is answered with `status` and the body `text` (parsed). */
+function answering(status: number, text: string): HttpTransport {
+  const transport = new HttpTransport({
+    baseUrl: 'http://kivo.test',
+    tokenStorage: { read: async () => null },
+  });
+  transport.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => ({
+    data: JSON.parse(text),
+    status,
+    statusText: '',
+    headers: {},
+    config,
+  });
+  return transport;
+}
+
+async function failure(p: Promise<unknown>): Promise<ApiException> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof ApiException) return e;
+    throw e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('field errors of a 422', () => {
+  it('keeps a "__proto__" field as a field, never as the prototype of the map', async () => {
+    const e = await failure(
+      answering(
+        422,
+        '{"message": "Check the form.", "errors": {"__proto__": {"admin": true}, "name": ["Too short."]}}',
+      ).post('/profile', {}),
+    );
+    expect(e.statusCode).toBe(422);
+    expectKeepsProto(e.errors, ['{"admin":true}']);
+    expect(Object.keys(e.errors ?? {})).toEqual(['__proto__', 'name']);
+    expect(e.fieldError('__proto__')).toBe('{"admin":true}');
+    expect(e.fieldError('name')).toBe('Too short.');
+  });
+
+  it('reads a field whose texts are a list, as texts', async () => {
+    const e = await failure(answering(422, '{"errors": {"__proto__": ["Not allowed.", 3]}}').put('/x', {}));
+    expect(Object.getOwnPropertyDescriptor(e.errors, '__proto__')?.value).toEqual(['Not allowed.', '3']);
+    expect((e.errors as unknown as unknown[]).length).toBeUndefined();
+  });
+});
