@@ -167,8 +167,10 @@ export function _revenue(revenueThisMonth: VpnMap, rates: VpnMap): Revenue {
     const cents = _num(entry['cents']) ?? 0;
     paidCount += Math.trunc(_num(entry['count']) ?? 0);
     const rate = perShilling.get(key) ?? 0;
-    if (rate > 0)
-      shillings = addFractions(shillings, exchange(divideFractions(exactly(cents), HUNDRED), rate, 1));
+    if (rate > 0) {
+      const amount = divideFractions(exactly(cents), HUNDRED);
+      shillings = addFractions(shillings, exchange(amount, rate, 1));
+    }
     parts.push(_vpnMoney(cents, key));
   }
   return { shillings, paidCount, parts, shillingsOnly: keys.every((k) => k === 'tzs') };
