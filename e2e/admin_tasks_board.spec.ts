@@ -100,3 +100,22 @@ test('"Load more" appends pages 2 and 3; a filter change meanwhile shows only th
   await expect(page.getByRole('button', { name: /^Board task/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
 });
+
+test('"Clear search" follows the search in force, not the text typed', async ({ page, standin }) => {
+  await signIn(page, STAFF);
+  await openDestination(page, 'Team tasks');
+  await expect(page.getByRole('button', { name: 'Send the invoice reminders' })).toBeVisible();
+  const field = page.getByLabel('Search task titles');
+  const clear = page.getByRole('button', { name: 'Clear search' });
+  await field.fill('invoice');
+  await expect(clear).toHaveCount(0);
+  await field.press('Enter');
+  await expect(clear).toBeVisible();
+  // Emptied by hand, without submitting: the search still stands, and so does its clear button.
+  await field.fill('');
+  await expect(clear).toBeVisible();
+  await clear.click();
+  await expect(clear).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Renew the domain' })).toBeVisible();
+  expect(boardQueries(standin).map((q) => q.q ?? null)).toEqual([null, 'invoice', null]);
+});

@@ -114,3 +114,28 @@ test('a task page moves the task, takes comments, edits its due day and deletes 
   await expect(page.getByRole('button', { name: 'Delete task' })).toHaveCount(0);
   await expect(page.getByText('Move it along', { exact: false })).toHaveCount(0);
 });
+
+test('a task the server took without a readable answer: said, the form closes, the board shows it', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, STAFF);
+  await openDestination(page, 'Team tasks');
+  await expect(page.getByRole('button', { name: 'Send the invoice reminders' })).toBeVisible();
+  await page.getByText(/^I gave/).click();
+  await expect(page.getByRole('button', { name: 'Draft the newsletter' })).toBeVisible();
+  await page.getByText('Give a task', { exact: true }).click();
+  await page.getByLabel('What needs doing?').fill('Order new chairs');
+  standin.script('POST', '/admin/tasks', {
+    replaceAnswer: true,
+    text: '<html>Created</html>',
+    contentType: 'text/html',
+  });
+  const boardLoads = standin.requests('/admin/tasks', 'GET').length;
+  await page.getByRole('button', { name: 'Give task' }).click();
+  await expect(page.getByText('Task created.')).toBeVisible();
+  await expect(page.getByLabel('What needs doing?')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Order new chairs' })).toBeVisible();
+  expect(standin.requests('/admin/tasks', 'POST')).toHaveLength(1);
+  expect(standin.requests('/admin/tasks', 'GET').length).toBeGreaterThan(boardLoads);
+});

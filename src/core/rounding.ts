@@ -63,3 +63,63 @@ export function parseWholeNumber(text: string): number | null {
   const n = Number(trimmed);
   return Number.isSafeInteger(n) ? n : null;
 }
+
+/**
+ * An exact fraction of decimal numbers, for amounts that are divided or added up before they are
+ * rounded: 0.30 ÷ 0.0004 is exactly 750 here, where floating point gives 749.9999999999999. The
+ * denominator is always above 0 and the fraction is kept in lowest terms.
+ */
+export interface Fraction {
+  readonly numerator: bigint;
+  readonly denominator: bigint;
+}
+
+function gcd(a: bigint, b: bigint): bigint {
+  let x = a < 0n ? -a : a;
+  let y = b;
+  while (y !== 0n) [x, y] = [y, x % y];
+  return x;
+}
+
+function fraction(numerator: bigint, denominator: bigint): Fraction {
+  const sign = denominator < 0n ? -1n : 1n;
+  const divisor = gcd(numerator, denominator) || 1n;
+  return { numerator: (sign * numerator) / divisor, denominator: (sign * denominator) / divisor };
+}
+
+/** A finite number's decimal text as a fraction: 0.0004 is 1/2500, 1e21 is 10^21. */
+export function exactly(x: number): Fraction {
+  if (!Number.isFinite(x)) throw new RangeError(`${x} has no decimal value`);
+  const { negative, digits, exponent } = decimalParts(x);
+  const magnitude = BigInt(digits) * 10n ** BigInt(Math.max(0, exponent));
+  return fraction(negative ? -magnitude : magnitude, 10n ** BigInt(Math.max(0, -exponent)));
+}
+
+export function addFractions(a: Fraction, b: Fraction): Fraction {
+  return fraction(a.numerator * b.denominator + b.numerator * a.denominator, a.denominator * b.denominator);
+}
+
+export function multiplyFractions(a: Fraction, b: Fraction): Fraction {
+  return fraction(a.numerator * b.numerator, a.denominator * b.denominator);
+}
+
+/** a ÷ b; b must not be 0. */
+export function divideFractions(a: Fraction, b: Fraction): Fraction {
+  if (b.numerator === 0n) throw new RangeError('division by zero');
+  return fraction(a.numerator * b.denominator, a.denominator * b.numerator);
+}
+
+/**
+ * Rounds to `decimals` places (a negative count rounds to tens, hundreds, ...), halves away from
+ * zero, on the exact value: 7.5 hundreds are 800, and 750.4999… stays below the half.
+ */
+export function roundFraction(f: Fraction, decimals = 0): number {
+  const shift = 10n ** BigInt(Math.abs(decimals));
+  const numerator = f.numerator < 0n ? -f.numerator : f.numerator;
+  const scaled = decimals >= 0 ? numerator * shift : numerator;
+  const denominator = decimals >= 0 ? f.denominator : f.denominator * shift;
+  const whole = (2n * scaled + denominator) / (2n * denominator);
+  const magnitude = Number(`${whole}e${-decimals}`);
+  if (magnitude === 0) return 0;
+  return f.numerator < 0n ? -magnitude : magnitude;
+}

@@ -6,7 +6,7 @@
 import { atom } from 'jotai';
 
 import { apiClientProvider, seg, type ApiClient, type Query } from '../core/api_client';
-import { readData, readDataList, reqInt } from '../core/json';
+import { readData, readDataList, readWritten, reqInt } from '../core/json';
 import {
   defineFamily,
   definePagedFamily,
@@ -41,10 +41,10 @@ export class AdminTasksRepository {
     return AdminTaskRow.fromJson(readData(await this.api.get(`/admin/tasks/${seg(id)}`)));
   }
 
-  /** Gives the new task's id. */
-  async create(body: AdminTaskBody): Promise<number> {
+  /** Gives the new task's id, or null when the server took the task but its answer cannot be read. */
+  async create(body: AdminTaskBody): Promise<number | null> {
     const answer = await this.api.post('/admin/tasks', { ...body });
-    return reqInt(readData(answer), 'id');
+    return readWritten(answer, (a) => reqInt(readData(a), 'id'));
   }
 
   update(id: number, body: AdminTaskBody): Promise<unknown> {

@@ -85,6 +85,36 @@ describe('SearchField', () => {
     await act(() => jest.advanceTimersByTime(400));
     expect(onSearch).toHaveBeenCalledTimes(1);
   });
+
+  it('offers "Clear search" while a search is in force, not while text is only typed', async () => {
+    const onSubmit = jest.fn();
+    await renderWithApp(<SearchField hint="Search tasks" onSubmit={onSubmit} clearable />);
+    const field = screen.getByLabelText('Search tasks');
+    const clear = () => screen.queryByRole('button', { name: 'Clear search' });
+    await fireEvent.changeText(field, ' invoice ');
+    expect(clear()).toBeNull();
+    await fireEvent(field, 'submitEditing');
+    expect(clear()).toBeTruthy();
+    // Emptied by hand, the search still stands.
+    await fireEvent.changeText(field, '');
+    expect(clear()).toBeTruthy();
+    await fireEvent.press(clear()!);
+    expect(clear()).toBeNull();
+    expect(onSubmit.mock.calls).toEqual([['invoice'], ['']]);
+    // A search of blanks is none.
+    await fireEvent.changeText(field, '   ');
+    await fireEvent.press(screen.getByLabelText('Search'));
+    expect(clear()).toBeNull();
+  });
+
+  it('starts with "Clear search" for a search still in force', async () => {
+    const onSubmit = jest.fn();
+    await renderWithApp(<SearchField hint="Search tasks" initial="dns" onSubmit={onSubmit} clearable />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByLabelText('Search tasks')).toHaveDisplayValue('');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(onSubmit.mock.calls).toEqual([['']]);
+  });
 });
 
 describe('DetailRow', () => {

@@ -12,7 +12,7 @@
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { isApiException } from '../core/api_exception';
+import { isApiException, type ApiException } from '../core/api_exception';
 import { log } from '../core/log';
 import { runWrite, type WriteDef } from '../core/writes';
 import { showSnack } from './overlays';
@@ -67,6 +67,8 @@ export interface UseWriteOptions {
   report?: 'inline' | 'snack';
   /** The text of a failure that is not the server's refusal. */
   fallback?: string;
+  /** How the server's refusal reads in a snack bar, where a page has its own rule (else `failureText`). */
+  refusalText?: (e: ApiException) => string;
 }
 
 export interface RunOptions<R> {
@@ -118,6 +120,7 @@ export function useWrite({
   fields = [],
   report = 'inline',
   fallback = SOMETHING_WENT_WRONG,
+  refusalText,
 }: UseWriteOptions = {}): WriteKit {
   const mounted = useMounted();
   const lock = useRef(false);
@@ -147,7 +150,7 @@ export function useWrite({
         if (!isApiException(e)) log(`${def.name} failed: ${e instanceof Error ? e.name : 'unknown'}`);
         if (mounted()) {
           if (report === 'snack') {
-            showSnack(failureText(e, fallback));
+            showSnack(refusalText && isApiException(e) ? refusalText(e) : failureText(e, fallback));
           } else {
             const where = placeErrors(e, shown.current, fallback);
             setPlaced(where.fields);
@@ -161,7 +164,7 @@ export function useWrite({
         if (mounted()) setRunning(null);
       }
     },
-    [mounted, report, fallback],
+    [mounted, report, fallback, refusalText],
   );
 
   const run = useCallback(

@@ -19,6 +19,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../widgets/write_kit';
 import { pickMember } from './member_picker_sheet';
 import { askDeleteReason, askWhoCanWatch } from './room_extras_dialogs';
+import { refusalText } from './room_extras_format';
 
 export interface RoomExtrasActions {
   readonly roomId: number;
@@ -39,7 +40,7 @@ export interface RoomExtrasActions {
 
 export function useRoomExtrasActions(roomId: number): RoomExtrasActions {
   const mounted = useMounted();
-  const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
+  const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN, refusalText });
   const [progress, setProgress] = useState(0);
 
   return useMemo(() => {

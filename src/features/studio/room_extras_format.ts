@@ -1,6 +1,7 @@
 /** The texts of a class's extras page: sizes, times, lengths and the lines of its rows. */
 import { format } from 'date-fns';
 
+import type { ApiException } from '../../core/api_exception';
 import type { AttendanceRow, StudioRecording, StudioSession } from '../../data/studio_extras_api';
 
 /** "1 Mar 2026, 09:05". */
@@ -56,4 +57,13 @@ export function attendeeLine(row: AttendanceRow): string {
 /** A session in the session choice: when it started, else its number. */
 export function sessionLabel(session: StudioSession): string {
   return session.startedAt ? _when(session.startedAt) : `Session ${session.id}`;
+}
+
+/**
+ * A refused change of the page: the first text of the first field's list, or the message when that
+ * list is empty (a later field's text is not shown) or there are no field errors.
+ */
+export function refusalText(e: ApiException): string {
+  const first = Object.values(e.errors ?? {})[0]?.[0];
+  return typeof first === 'string' && first !== '' ? first : e.message;
 }

@@ -166,6 +166,12 @@ describe('the recordings', () => {
       'Not ready.',
       1,
     ],
+    [
+      "the message when the first field has no text, not a later field's",
+      new ApiException('The recording is still processing.', 422, { recording: [], file: ['Too big.'] }),
+      'The recording is still processing.',
+      1,
+    ],
     ['the studio text for another failure', new TypeError('bad'), 'Something went wrong. Try again.', 1],
   ])('shows after "Make a lesson" %s', async (_name, answer, text, count) => {
     const { calls } = await open({

@@ -155,6 +155,19 @@ describe('the class form', () => {
     expect(popRoute).not.toHaveBeenCalled();
     expect(calls[0].body).toMatchObject({ title: '', description: 'Steps', action: 'draft', notify: false });
   });
+
+  it('passes over a field without texts to the next field with one', async () => {
+    fakeApi(freshContainer(), {
+      'POST /studio/rooms': new ApiException('Invalid.', 422, {
+        title: [],
+        scheduled_date: ['Pick a later day.'],
+      }),
+    });
+    await renderWithApp(<RoomFormPage home={OPTIONS_HOME} roomId={null} />);
+    await press('Save as draft');
+    await settle();
+    expect(screen.getByText('Pick a later day.')).toBeTruthy();
+  });
 });
 
 describe('the lesson form', () => {

@@ -18,7 +18,11 @@ export interface SearchFieldProps {
   debounceMs?: number;
   /** The text the field starts with (a search still in force). */
   initial?: string;
-  /** Shows a clear button while there is text; clearing gives "" to every handler at once. */
+  /**
+   * Shows a clear button while a search is in force: the text last submitted or searched, trimmed
+   * (at first `initial`), not what is typed since. Clearing empties the field and gives "" to every
+   * handler at once.
+   */
   clearable?: boolean;
   autoFocus?: boolean;
 }
@@ -35,6 +39,8 @@ export function SearchField({
   autoFocus,
 }: SearchFieldProps) {
   const [text, setText] = useState(initial);
+  // The search in force, which the clear button follows.
+  const [applied, setApplied] = useState(initial.trim());
   const given = useRef(initial.trim());
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const handler = useRef(onSearch);
@@ -51,7 +57,14 @@ export function SearchField({
     const trimmed = value.trim();
     if (trimmed === given.current) return;
     given.current = trimmed;
+    setApplied(trimmed);
     handler.current?.(trimmed);
+  };
+
+  const submit = () => {
+    if (!onSubmit) return;
+    setApplied(text.trim());
+    onSubmit(text.trim());
   };
 
   const change = (t: string) => {
@@ -65,6 +78,7 @@ export function SearchField({
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
     setText('');
+    setApplied('');
     onChange?.('');
     give('');
     onSubmit?.('');
@@ -72,19 +86,14 @@ export function SearchField({
 
   return (
     <View style={styles.search}>
-      <Pressable
-        onPress={() => onSubmit?.(text.trim())}
-        disabled={!onSubmit}
-        accessibilityLabel="Search"
-        hitSlop={6}
-      >
+      <Pressable onPress={submit} disabled={!onSubmit} accessibilityLabel="Search" hitSlop={6}>
         <MaterialCommunityIcons name="magnify" size={20} color={Palette.textSecondary} />
       </Pressable>
       <TextInput
         value={text}
         onChangeText={change}
         onSubmitEditing={() => {
-          onSubmit?.(text.trim());
+          submit();
           if (onSearch) {
             if (timer.current) clearTimeout(timer.current);
             give(text);
@@ -98,7 +107,7 @@ export function SearchField({
         autoCorrect={false}
         style={styles.input}
       />
-      {clearable && text.length > 0 ? (
+      {clearable && applied !== '' ? (
         <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={6}>
           <MaterialCommunityIcons name="close-circle" size={18} color={Palette.textHint} />
         </Pressable>

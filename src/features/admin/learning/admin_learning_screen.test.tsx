@@ -61,6 +61,41 @@ describe('AdminLearningScreen', () => {
     expect(screen.queryByText('1. Intro', { includeHiddenElements: true })).toBeNull();
   });
 
+  it("forgets the kind chosen in the Trash once the tab is left, and shows the server's kind again", async () => {
+    const kinds = {
+      course: { count: 1, label: 'Courses' },
+      category: { count: 1, label: 'Categories' },
+    };
+    const calls = fakeApi(freshContainer(), {
+      'GET /admin/learning': { data: { can_trash: true } },
+      'GET /admin/learning/courses': { data: [] },
+      'GET /admin/learning/categories': { data: [] },
+      'GET /admin/learning/trash': (query: unknown) => {
+        const type = (query as { type?: string } | undefined)?.type ?? 'course';
+        const label = type === 'course' ? 'Old algebra' : 'Old maths';
+        return { type, types: kinds, data: [{ id: 1, label }] };
+      },
+    }).calls;
+    await renderWithApp(<AdminLearningScreen />);
+    await settle();
+    const trash = screen.getByRole('tab', { name: 'Trash' });
+    await fireEvent.press(trash);
+    await settle();
+    await fireEvent.press(screen.getByText('Categories (1)'));
+    await settle();
+    expect(screen.getByText('Old maths')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Courses' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Trash' }));
+    await settle();
+    expect(screen.getByText('Old algebra')).toBeTruthy();
+    expect(screen.queryByText('Old maths', { includeHiddenElements: true })).toBeNull();
+    expect(calls.filter((c) => c.path === '/admin/learning/trash').map((c) => c.query?.type ?? null)).toEqual(
+      [null, 'category', null],
+    );
+  });
+
   it.each([false, true])(
     'with guest links %p, the menu asks for the opposite and reads the overview again',
     async (on) => {

@@ -25,7 +25,8 @@ import { _CategoriesTab } from './categories_tab';
 import { _CoursesTab } from './courses_tab';
 import { _TrashTab } from './trash_tab';
 
-// Every page stays once shown (with its rows, search and scroll position) until the screen closes.
+// These pages stay once shown (with their rows, search and scroll position) until the screen
+// closes. The Trash is built afresh each time it is shown, so it opens on the server's own kind.
 const TABS: readonly TabPage[] = [
   { label: 'Courses', View: _CoursesTab, keep: true },
   { label: 'Categories', View: _CategoriesTab, keep: true },
@@ -35,7 +36,7 @@ const TABS: readonly TabPage[] = [
   { label: 'Progress', View: LearningProgressTab, keep: true },
   { label: 'Instructors', View: LearningInstructorsTab, keep: true },
 ];
-const TRASH: TabPage = { label: 'Trash', View: _TrashTab, keep: true };
+const TRASH: TabPage = { label: 'Trash', View: _TrashTab };
 
 /** The tabs in order; "Trash" last, only for staff allowed to see it. */
 export function _learningTabs(canTrash: boolean): readonly TabPage[] {

@@ -87,8 +87,11 @@ export function AdminTaskFormScreen() {
       void kit.run(createTaskWrite, body, {
         success: () => (mounted() ? 'Task created.' : null),
         onSuccess: (id) => {
+          if (!mounted()) return;
+          // Taken, but with no task to show: back to the board, which reads its tasks again.
+          if (id === null) close(true);
           // The board that opened the form waits for the task's page in its place.
-          if (mounted() && appNavigatorKey.isReady()) {
+          else if (appNavigatorKey.isReady()) {
             appNavigatorKey.dispatch(StackActions.replace('AdminTaskDetail', { taskId: id, resultKey }));
           }
         },

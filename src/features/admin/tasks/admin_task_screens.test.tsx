@@ -12,9 +12,10 @@ import { AdminTaskFormScreen } from './admin_task_form_screen';
 import { AdminTasksScreen } from './admin_tasks_screen';
 
 jest.mock('../../../navigation/params', () => ({ useRouteParams: jest.fn() }));
+const mockClose = jest.fn();
 jest.mock('../../../navigation/page_result', () => ({
   pushAndAwait: jest.fn(async () => undefined),
-  usePageResult: () => jest.fn(),
+  usePageResult: () => mockClose,
 }));
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
@@ -36,6 +37,7 @@ const task = {
 
 beforeEach(() => {
   freshContainer();
+  mockClose.mockClear();
 });
 
 describe('AdminTaskDetailScreen', () => {
@@ -96,6 +98,26 @@ describe('AdminTaskFormScreen', () => {
       due_at: null,
       assigned_to: 30,
     });
+  });
+
+  it.each<[string, unknown]>([
+    ['no body', ''],
+    ['no task', { message: 'Created.' }],
+    ['a task without an id', { data: { title: 'Order new chairs' } }],
+  ])('counts a create answered with %s as done: says so and closes the form', async (_what, answer) => {
+    jest.mocked(useRouteParams).mockReturnValue({});
+    const { calls } = fakeApi(container(), {
+      'GET /admin/tasks/people': { data: [] },
+      'POST /admin/tasks': answer,
+    });
+    await renderWithApp(<AdminTaskFormScreen />);
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText('What needs doing?'), 'Order new chairs');
+    await fireEvent.press(screen.getByLabelText('Give task'));
+    await settle();
+    expect(screen.getByText('Task created.')).toBeTruthy();
+    expect(mockClose).toHaveBeenCalledTimes(1);
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
   });
 });
 

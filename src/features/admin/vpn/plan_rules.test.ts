@@ -8,6 +8,11 @@ describe('the rate line', () => {
     expect(_rateLine(rates)).toBe("Today's rate: $1 = ¥7.00 = TSh 2,500");
   });
 
+  it('writes the rate line from the exact rates', () => {
+    // $1 is 0.0044832 / 0.00064 = 7.005 yuan and 1 / 0.00064 = 1562.5 shillings, exactly.
+    expect(_rateLine(_perTzs({ USD: 0.00064, CNY: 0.0044832 }))).toBe("Today's rate: $1 = ¥7.01 = TSh 1,563");
+  });
+
   it.each<JsonObject>([{}, { USD: 0.0004 }, { USD: 0, CNY: 0.0028 }, { USD: '0.0004', CNY: 0.0028 }])(
     'is not offered for the rates %p',
     (given) => {
@@ -35,7 +40,24 @@ describe('_convertFrom', () => {
     expect(_convertFrom('tzs', '2512.5', rates)?.usd).toBe('1.01');
   });
 
-  it.each(['0', '', 'ten', '-5', '1.2.3'])('converts nothing for %p', (text) => {
+  // Each typed price converts to an exact half of the field's last place, which is rounded up;
+  // divided in floating point it lands just below the half (0.30 ÷ 0.0004 gives 749.99…).
+  const dearer = _perTzs({ USD: 0.000385, CNY: 0.0029 });
+  it.each<[string, Parameters<typeof _convertFrom>[0], string, 'usd' | 'cny' | 'tzs', string]>([
+    ['0.0004/0.0028', 'usd', '0.30', 'tzs', '800'],
+    ['0.0004/0.0028', 'usd', '4.30', 'tzs', '10800'],
+    ['0.0004/0.0028', 'cny', '4.06', 'tzs', '1500'],
+    ['0.000385/0.0029', 'usd', '1.925', 'cny', '15'],
+    ['0.000385/0.0029', 'cny', '2.9', 'usd', '0.39'],
+    ['0.000385/0.0029', 'tzs', '1000', 'usd', '0.39'],
+    ['0.000385/0.0029', 'tzs', '5000', 'cny', '15'],
+    ['0.0004/0.0028', 'usd', '0.2999', 'tzs', '700'],
+  ])('at %s, %p %p gives %p %p', (at, from, text, to, written) => {
+    const perTzs = at === '0.0004/0.0028' ? rates : dearer;
+    expect(_convertFrom(from, text, perTzs)?.[to]).toBe(written);
+  });
+
+  it.each(['0', '', 'ten', '-5', '1.2.3', '1e400'])('converts nothing for %p', (text) => {
     expect(_convertFrom('usd', text, rates)).toBeNull();
   });
 });

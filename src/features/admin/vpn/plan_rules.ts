@@ -2,9 +2,9 @@
  * The plan editor's arithmetic: the worth of one shilling in each currency, the day's rate line,
  * the conversion of one price into the other two, and the body of a save.
  */
-import { groupDigits, roundHalfAway, shiftDecimal } from '../../../core/rounding';
+import { exactly, groupDigits, roundFraction, type Fraction } from '../../../core/rounding';
 import type { VpnMap, VpnPlanBody } from '../../../data/admin_vpn_api';
-import { _num } from './vpn_formats';
+import { _num, exchange } from './vpn_formats';
 
 export type Currency = 'usd' | 'cny' | 'tzs';
 export const CURRENCIES: readonly Currency[] = ['usd', 'cny', 'tzs'];
@@ -21,8 +21,9 @@ export function _canConvert(perTzs: Record<Currency, number>): boolean {
 
 /** "Today's rate: $1 = ¥7.00 = TSh 2,500". */
 export function _rateLine(perTzs: Record<Currency, number>): string {
-  const yuan = roundHalfAway(perTzs.cny / perTzs.usd, 2).toFixed(2);
-  return `Today's rate: $1 = ¥${yuan} = TSh ${groupDigits(roundHalfAway(1 / perTzs.usd))}`;
+  const dollar = exactly(1);
+  const yuan = roundFraction(exchange(dollar, perTzs.usd, perTzs.cny), 2).toFixed(2);
+  return `Today's rate: $1 = ¥${yuan} = TSh ${groupDigits(roundFraction(exchange(dollar, perTzs.usd, 1)))}`;
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -39,11 +40,11 @@ function integer(text: string): number | null {
   return INTEGER.test(t) ? Number(t) : null;
 }
 
-/** One currency's price text from a value converted into it. */
-function written(currency: Currency, v: number): string {
-  if (currency === 'usd') return roundHalfAway(v, 2).toFixed(2);
-  if (currency === 'cny') return String(Math.max(1, roundHalfAway(v)));
-  return String(shiftDecimal(roundHalfAway(shiftDecimal(v, -2)), 2));
+/** One currency's price text from the exact value converted into it: cents, whole yuan, hundreds of shillings. */
+function written(currency: Currency, v: Fraction): string {
+  if (currency === 'usd') return roundFraction(v, 2).toFixed(2);
+  if (currency === 'cny') return String(Math.max(1, roundFraction(v)));
+  return String(roundFraction(v, -2));
 }
 
 /**
@@ -57,11 +58,11 @@ export function _convertFrom(
 ): Partial<Prices> | null {
   if (!_canConvert(perTzs)) return null;
   const price = _decimal(text);
-  if (price === null || !(price > 0)) return null;
+  if (price === null || !(price > 0) || !Number.isFinite(price)) return null;
   const out: Partial<Prices> = {};
   for (const other of CURRENCIES) {
     if (other === from) continue;
-    out[other] = written(other, (price / perTzs[from]) * perTzs[other]);
+    out[other] = written(other, exchange(exactly(price), perTzs[from], perTzs[other]));
   }
   return out;
 }

@@ -1,4 +1,5 @@
 import type { Json } from '../../../core/json';
+import { exactly } from '../../../core/rounding';
 import {
   _cap,
   _deviceDetail,
@@ -97,16 +98,37 @@ describe('_revenue', () => {
 
   it('is exact with shillings only, and with nothing', () => {
     expect(_revenue({ tzs: { cents: 150, count: 1 } }, rates)).toMatchObject({
-      shillings: 1.5,
+      shillings: exactly(1.5),
       shillingsOnly: true,
     });
     expect(_tsh(1.5)).toBe('TSh 2');
-    expect(_revenue({}, rates)).toEqual({ shillings: 0, paidCount: 0, parts: [], shillingsOnly: true });
+    expect(_revenue({}, rates)).toEqual({
+      shillings: exactly(0),
+      paidCount: 0,
+      parts: [],
+      shillingsOnly: true,
+    });
+  });
+
+  // Each sum is an exact half of a shilling; added up in floating point it falls just below.
+  it.each<[string, Record<string, number>, string]>([
+    ['TZS 0.50 + USD 0.30', { tzs: 50, usd: 30 }, 'TSh 751'],
+    ['TZS 0.50 + CNY 2.03', { tzs: 50, cny: 203 }, 'TSh 726'],
+    ['USD 0.30 + CNY 0.14 + TZS 0.50', { usd: 30, cny: 14, tzs: 50 }, 'TSh 801'],
+    ['TZS 0.49 + USD 0.30, below the half', { tzs: 49, usd: 30 }, 'TSh 750'],
+  ])('adds %s exactly before rounding', (_what, cents, total) => {
+    const month = Object.fromEntries(Object.entries(cents).map(([k, c]) => [k, { cents: c, count: 1 }]));
+    expect(_tsh(_revenue(month, rates).shillings)).toBe(total);
   });
 
   it('lists and counts a currency without a rate but leaves it out of the total', () => {
     const r = _revenue({ usd: { cents: 4000, count: 2 }, kes: { cents: 100 } }, { USD: 0 });
-    expect(r).toEqual({ shillings: 0, paidCount: 2, parts: ['USD 40.00', 'KES 1.00'], shillingsOnly: false });
+    expect(r).toEqual({
+      shillings: exactly(0),
+      paidCount: 2,
+      parts: ['USD 40.00', 'KES 1.00'],
+      shillingsOnly: false,
+    });
   });
 });
 

@@ -5,7 +5,17 @@
 import { format } from 'date-fns';
 
 import { copyRow, isObject, parseTime, type Json } from '../../../core/json';
-import { groupDigits, roundHalfAway, shiftDecimal } from '../../../core/rounding';
+import {
+  addFractions,
+  divideFractions,
+  exactly,
+  groupDigits,
+  multiplyFractions,
+  roundFraction,
+  roundHalfAway,
+  shiftDecimal,
+  type Fraction,
+} from '../../../core/rounding';
 import type { VpnMap } from '../../../data/admin_vpn_api';
 
 type Raw = Json | undefined;
@@ -110,14 +120,26 @@ export function _vpnMoney(cents: Raw, currency: Raw): string {
   return `${code.toUpperCase()} ${amount}`;
 }
 
-/** "TSh 112,500": whole shillings, halves away from zero. */
-export function _tsh(shillings: number): string {
-  return `TSh ${groupDigits(roundHalfAway(shillings))}`;
+/** "TSh 112,500": whole shillings, halves away from zero (on the exact value of a fraction). */
+export function _tsh(shillings: number | Fraction): string {
+  const whole = typeof shillings === 'number' ? roundHalfAway(shillings) : roundFraction(shillings);
+  return `TSh ${groupDigits(whole)}`;
 }
 
+/**
+ * An amount in one currency converted into another, exactly, from the worth of one shilling in
+ * each (both above 0): the plan editor's prices and the overview's revenue go through this, and
+ * only the result is rounded.
+ */
+export function exchange(amount: Fraction, perShillingFrom: number, perShillingTo: number): Fraction {
+  return multiplyFractions(divideFractions(amount, exactly(perShillingFrom)), exactly(perShillingTo));
+}
+
+const HUNDRED = exactly(100);
+
 export interface Revenue {
-  /** The month's paid amounts in shillings, where a rate allows. */
-  readonly shillings: number;
+  /** The month's paid amounts in shillings, where a rate allows, exactly. */
+  readonly shillings: Fraction;
   readonly paidCount: number;
   /** Every currency's amount, as `_vpnMoney` writes it. */
   readonly parts: readonly string[];
@@ -136,7 +158,7 @@ export function _revenue(revenueThisMonth: VpnMap, rates: VpnMap): Revenue {
     ['usd', _num(rates['USD']) ?? 0],
     ['cny', _num(rates['CNY']) ?? 0],
   ]);
-  let shillings = 0;
+  let shillings = exactly(0);
   let paidCount = 0;
   const parts: string[] = [];
   const keys = Object.keys(revenueThisMonth);
@@ -145,7 +167,10 @@ export function _revenue(revenueThisMonth: VpnMap, rates: VpnMap): Revenue {
     const cents = _num(entry['cents']) ?? 0;
     paidCount += Math.trunc(_num(entry['count']) ?? 0);
     const rate = perShilling.get(key) ?? 0;
-    if (rate > 0) shillings += shiftDecimal(cents, -2) / rate;
+    if (rate > 0) {
+      const amount = divideFractions(exactly(cents), HUNDRED);
+      shillings = addFractions(shillings, exchange(amount, rate, 1));
+    }
     parts.push(_vpnMoney(cents, key));
   }
   return { shillings, paidCount, parts, shillingsOnly: keys.every((k) => k === 'tzs') };
