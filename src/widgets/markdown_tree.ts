@@ -203,10 +203,10 @@ function plainText(tokens: Token[]): string {
 /**
  * An absolute http(s) address in a strict form, read by this pattern alone and not by a URL parser
  * (a device's is lenient): the scheme, a host of letters, digits, dots and hyphens (no user name,
- * so no "@"), an optional port, then nothing or a path, query or fragment with no blank or
- * backslash.
+ * so no "@"), an optional port, then nothing or a path, query or fragment of visible ASCII
+ * characters other than the backslash (the parser encodes everything else).
  */
-const HTTP_ADDRESS = /^(https?):\/\/([a-z0-9.-]+)(?::(\d{1,5}))?([/?#][^\s\\\u0000-\u001f\u007f]*)?$/i;
+const HTTP_ADDRESS = /^(https?):\/\/([a-z0-9.-]+)(?::(\d{1,5}))?([/?#][\x21-\x5b\x5d-\x7e]*)?$/i;
 
 /** The origin of such an address, lower case and without the scheme's default port; else null. */
 function originOf(address: string): string | null {
