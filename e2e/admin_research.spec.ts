@@ -28,7 +28,7 @@ test('the queue: the review count, a search kept across statuses, rows with thei
 }) => {
   await openReview(page);
   const rain = page.getByRole('button', { name: 'Rainwater Harvesting in Dodoma' });
-  await expect(rain.getByText('Rehema Writer · Environment · 2 chapters')).toBeVisible();
+  await expect(rain.getByText('Rehema Writer · Climate & Environment · 2 chapters')).toBeVisible();
   await expect(rain.getByText(/^Updated \d{1,2} Mar 2026, \d\d:\d\d$/)).toBeVisible();
   const census = page.getByRole('button', { name: 'Coastal Fisheries Census' });
   await expect(census.getByText('Rehema Writer · Ethics · 0 chapters')).toBeVisible();
@@ -150,13 +150,13 @@ test('research categories: counts and slugs, a new one without an order, and wha
 
   await page.getByRole('button', { name: 'Category', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'New category' });
-  await sheet.getByLabel('Name', { exact: true }).fill(' Law ');
+  await sheet.getByLabel('Name', { exact: true }).fill(' Gender Studies ');
   await sheet.getByLabel('Order (optional)').fill('abc');
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByText('0 research · /law')).toBeVisible();
+  await expect(page.getByText('0 research · /gender-studies')).toBeVisible();
   expect(standin.requests('/admin/research-categories', 'POST').map((r) => r.body)).toEqual([
-    { name: 'Law', description: null },
+    { name: 'Gender Studies', description: null },
   ]);
 
   await page.getByRole('button', { name: 'Economics' }).click();
@@ -169,8 +169,8 @@ test('research categories: counts and slugs, a new one without an order, and wha
     { name: 'Economics', description: null, position: 7 },
   ]);
 
-  await page.getByRole('button', { name: 'Health' }).getByRole('button', { name: 'Delete' }).click();
-  const unused = page.getByRole('dialog', { name: 'Delete "Health"?' });
+  await page.getByRole('button', { name: 'Law & Policy' }).getByRole('button', { name: 'Delete' }).click();
+  const unused = page.getByRole('dialog', { name: 'Delete "Law & Policy"?' });
   await expect(unused.getByText('This category is not used.')).toBeVisible();
   await unused.getByRole('button', { name: 'Cancel' }).click();
   await page.getByRole('button', { name: 'Economics' }).getByRole('button', { name: 'Delete' }).click();
@@ -179,5 +179,5 @@ test('research categories: counts and slugs, a new one without an order, and wha
   await used.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByRole('button', { name: 'Economics' })).toHaveCount(0);
   expect(standin.requests('/admin/research-categories/2', 'DELETE')).toHaveLength(1);
-  expect(standin.requests('/admin/research-categories/4', 'DELETE')).toHaveLength(0);
+  expect(standin.requests('/admin/research-categories/6', 'DELETE')).toHaveLength(0);
 });

@@ -113,7 +113,8 @@ test('an author orders, renames and removes chapters, edits details, imports and
 
   await page.getByRole('button', { name: 'Import' }).click();
   await page.getByRole('button', { name: 'Paste text' }).click();
-  await page.getByLabel('Paste text').fill('\n# Discussion\n## Limits\nSmall sample.');
+  const pasted = '\n# Discussion\n## Limits\nSmall sample.\n\n  Two  blanks, then the end.  \n';
+  await page.getByLabel('Paste text').fill(pasted);
   await page.getByRole('button', { name: 'Import', exact: true }).last().click();
   await expect(page.getByText('Imported 1 chapters and 1 sections.')).toBeVisible();
   await expect(page.getByText('3. Discussion')).toBeVisible();
@@ -121,9 +122,9 @@ test('an author orders, renames and removes chapters, edits details, imports and
     parts: string[];
     fields: { text: string };
   };
+  // The text field, and exactly the typed bytes: no line feed turned into CR LF.
   expect(imported.parts).toEqual(['text']);
-  // The browser sends a form's line breaks as CR LF.
-  expect(imported.fields.text.replace(/\r\n/g, '\n')).toBe('\n# Discussion\n## Limits\nSmall sample.');
+  expect(imported.fields.text).toBe(pasted);
 
   await page.getByRole('button', { name: 'Submit for review' }).click();
   await expect(page.getByText('Submit for review?')).toBeVisible();

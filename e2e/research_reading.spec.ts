@@ -1,3 +1,4 @@
+import { researchData } from '../standin/areas/research_data';
 import { expect, openDestination, signIn, test } from './fixtures';
 import { captureOutside, opened } from './shop_helpers';
 
@@ -87,3 +88,42 @@ test('an area of 500 papers keeps only a window of them on the page', async ({ p
   await expect(page.getByRole('button', { name: 'Bulk paper 1', exact: true })).toBeVisible();
   expect(await page.getByRole('button', { name: /^Bulk paper \d+$/ }).count()).toBeLessThan(100);
 });
+
+test("a section draws a picture from the platform only; another host's shows as a link", async ({
+  page,
+  standin,
+}) => {
+  await captureOutside(page);
+  // The stand-in serves the app and the API on one origin: its own address is the platform's.
+  const own = `${standin.url}/storage/research/rain-gauge.png`;
+  const other = 'https://other.example/pixel.png';
+  const paper = researchData(standin.state).papers.find((p) => p.slug === 'malaria-prevention')!;
+  paper.chapters[0].sections[2].body = `![Rain gauge](${own})\n\nCounted by ![Visitor counter](${other}).`;
+  const ours: string[] = [];
+  const theirs: string[] = [];
+  await page.route(own, (route) => {
+    ours.push(route.request().url());
+    return route.fulfill({ contentType: 'image/png', body: Buffer.from(PNG, 'base64') });
+  });
+  await page.route('https://other.example/**', (route) => {
+    theirs.push(route.request().url());
+    return route.abort();
+  });
+
+  await signIn(page);
+  await openDestination(page, 'Research');
+  await page.getByRole('button', { name: PAPER }).first().click();
+  await page.getByRole('button', { name: 'Continue reading' }).click();
+  const section = page.getByTestId('section-103');
+  await expect(section.getByRole('img', { name: 'Rain gauge' })).toBeVisible();
+  await expect.poll(() => ours.length).toBeGreaterThan(0);
+  const counter = section.getByRole('link', { name: 'Visitor counter' });
+  await expect(counter).toBeVisible();
+  await counter.click();
+  await expect.poll(() => opened(page)).toEqual([other]);
+  expect(new Set(ours)).toEqual(new Set([own]));
+  expect(theirs).toEqual([]);
+});
+
+/** A 1 × 1 PNG. */
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

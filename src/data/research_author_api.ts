@@ -23,6 +23,7 @@ import {
   type JsonObject,
 } from '../core/json';
 import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
+import { appendText } from '../platform/form_text';
 import { appendFile, type PickedFile } from '../platform/picked_file';
 import { myResearchProvider } from './research_api';
 
@@ -198,7 +199,7 @@ export class ResearchAuthorRepository {
   async import(researchId: number, { file, text }: { file?: PickedFile; text?: string }): Promise<string> {
     const form = new FormData();
     if (file) appendFile(form, 'document', file);
-    if (text !== undefined && text !== '') form.append('text', text);
+    if (text !== undefined && text !== '') appendText(form, 'text', text);
     return _message(await this.api.post(`/my-research/${seg(researchId)}/import`, form), 'Imported.');
   }
 

@@ -199,3 +199,32 @@ function pushText(out: Inline[], text: string): void {
 function plainText(tokens: Token[]): string {
   return tokens.map((t) => (t.type === 'softbreak' || t.type === 'hardbreak' ? ' ' : t.content)).join('');
 }
+
+/**
+ * An absolute http(s) address in a strict form, read by this pattern alone and not by a URL parser
+ * (a device's is lenient): the scheme, a host of letters, digits, dots and hyphens (no user name,
+ * so no "@"), an optional port, then nothing or a path, query or fragment of visible ASCII
+ * characters other than the backslash (the parser encodes everything else).
+ */
+const HTTP_ADDRESS = /^(https?):\/\/([a-z0-9.-]+)(?::(\d{1,5}))?([/?#][\x21-\x5b\x5d-\x7e]*)?$/i;
+
+/** The origin of such an address, lower case and without the scheme's default port; else null. */
+function originOf(address: string): string | null {
+  const m = HTTP_ADDRESS.exec(address);
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  const port =
+    m[3] === undefined || Number(m[3]) === (scheme === 'https' ? 443 : 80) ? '' : `:${Number(m[3])}`;
+  return `${scheme}://${m[2].toLowerCase()}${port}`;
+}
+
+/**
+ * The address a Markdown picture may be drawn from, or null. Every reader's device fetches a drawn
+ * picture, so one from another host would tell that host who reads what: only an absolute address
+ * on the platform's own origin (that of `apiBase`) is drawn. A relative or scheme-relative address,
+ * data:, another scheme, another host, port or scheme are not.
+ */
+export function pictureAddress(src: string, apiBase: string): string | null {
+  const own = originOf(apiBase);
+  return own !== null && originOf(src) === own ? src : null;
+}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppConfig } from '../core/config';
 import { launchExternal } from '../platform/external_link';
 import { MarkdownView, type MarkdownViewProps } from './markdown_view';
 
@@ -52,7 +53,9 @@ describe('MarkdownView', () => {
   });
 
   it('shows raw HTML as text and never as elements', async () => {
-    await show('<img src="x" onerror="alert(1)">\n\nHi <script>alert(2)</script> there', { images: 'https' });
+    await show('<img src="x" onerror="alert(1)">\n\nHi <script>alert(2)</script> there', {
+      images: 'platform',
+    });
     expect(images()).toHaveLength(0);
     expect(screen.getByText('<img src="x" onerror="alert(1)">')).toBeTruthy();
     expect(screen.getByText('Hi <script>alert(2)</script> there')).toBeTruthy();
@@ -85,16 +88,59 @@ describe('MarkdownView', () => {
     expect(screen.getByText('See the site.')).toBeTruthy();
   });
 
-  it.each([
-    ['https', '![chart](http://img.example.org/c.png)', 0],
-    ['https', '![chart](https://img.example.org/c.png)', 1],
-    ['https', '![chart](//img.example.org/c.png)', 0],
-    ['none', '![chart](https://img.example.org/c.png)', 0],
-  ] as const)('with images %p, %p loads %p images', async (mode, source, count) => {
-    await show(source, { images: mode });
-    expect(images()).toHaveLength(count);
-    if (count === 1) expect(images()[0].props.source).toEqual({ uri: 'https://img.example.org/c.png' });
-    else expect(screen.getByText('chart')).toBeTruthy();
+  describe('pictures', () => {
+    const own = `${AppConfig.apiBase}/storage/figure.png`;
+    const links = () => screen.queryAllByRole('link');
+
+    it('draws only the one on the platform; another shows its text and opens its address', async () => {
+      await show(`![Figure 1](${own})\n\n![Map of sites](https://other.example/p.png)`, {
+        images: 'platform',
+        links: 'open',
+      });
+      expect(images()).toHaveLength(1);
+      expect(images()[0].props.source).toEqual({ uri: own });
+      expect(images()[0].props.accessibilityLabel).toBe('Figure 1');
+      expect(links()).toHaveLength(1);
+      await fireEvent.press(screen.getByRole('link', { name: 'Map of sites' }));
+      expect(launch).toHaveBeenCalledWith('https://other.example/p.png');
+    });
+
+    it.each([
+      ['another host, no alt text', '![](https://other.example/p.png)', 'Image', true],
+      ['http', '![chart](http://img.example.org/c.png)', 'chart', true],
+      ['blank alt text', '![  ](https://other.example/p.png)', 'Image', true],
+      ['a relative address', '![chart](/storage/c.png)', 'chart', false],
+      ['a scheme-relative address', '![chart](//img.example.org/c.png)', 'chart', false],
+      ['data:', '![dot](data:image/png;base64,iVBORw0KGgo=)', 'dot', false],
+    ])(
+      'does not draw %s: it reads %p, a link only to an address that can be opened',
+      async (_, source, text, link) => {
+        await show(source, { images: 'platform', links: 'open' });
+        expect(images()).toHaveLength(0);
+        expect(screen.getByText(text)).toBeTruthy();
+        expect(links().map((l) => l.props.children)).toEqual(link ? [text] : []);
+      },
+    );
+
+    it('draws none when pictures are off, and opens nothing where links are inert', async () => {
+      await show(`![Figure 1](${own}) and ![](https://other.example/p.png)`, { images: 'none' });
+      expect(images()).toHaveLength(0);
+      expect(links()).toHaveLength(0);
+      expect(screen.getByText('Figure 1 and Image')).toBeTruthy();
+    });
+
+    it('draws a picture inside emphasis as its text, and one inside a link opens the link', async () => {
+      await show(
+        `*Before ![Figure 1](${own}) after*, [![badge](https://other.example/b.png)](https://docs.example.org/)`,
+        { images: 'platform', links: 'open' },
+      );
+      expect(images()).toHaveLength(0);
+      await fireEvent.press(screen.getByRole('link', { name: 'Figure 1' }));
+      expect(launch).toHaveBeenLastCalledWith(own);
+      await fireEvent.press(screen.getByRole('link', { name: 'badge' }));
+      expect(launch).toHaveBeenLastCalledWith('https://docs.example.org/');
+      expect(launch).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('makes the text selectable when asked, and takes the given sizes', async () => {

@@ -10,9 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { openExternalLink } from '../core/open_external_link';
+import { AppConfig } from '../core/config';
+import { checkedLink, openExternalLink } from '../core/open_external_link';
 import { Palette } from '../theme/palette';
-import { parseMarkdown, type Block, type Inline } from './markdown_tree';
+import { parseMarkdown, pictureAddress, type Block, type Inline } from './markdown_tree';
 
 /** The looks of each part; every key is optional and laid over the defaults. */
 export interface MarkdownStyle {
@@ -47,8 +48,12 @@ export interface MarkdownViewProps {
    * does nothing); 'inert' (the default): links are drawn as plain text.
    */
   links?: 'open' | 'inert';
-  /** 'https': only https images are loaded; 'none' (the default): nothing is fetched, the alt text shows. */
-  images?: 'https' | 'none';
+  /**
+   * 'platform': a picture on the platform's own origin (the API base's) is drawn; 'none' (the
+   * default): no picture is. A picture not drawn shows its alt text, else "Image", as a link to its
+   * address (opened like any link) when links open.
+   */
+  images?: 'platform' | 'none';
   /** Lets the reader select and copy the text. */
   selectable?: boolean;
   style?: MarkdownStyle;
@@ -58,9 +63,11 @@ export interface MarkdownViewProps {
 interface Ctx {
   s: Required<Omit<MarkdownStyle, 'gap'>> & { gap: number };
   links: 'open' | 'inert';
-  images: 'https' | 'none';
+  images: 'platform' | 'none';
   selectable: boolean;
 }
+
+type Picture = Extract<Inline, { kind: 'image' }>;
 
 /**
  * Markdown drawn with React Native views in both builds. Raw HTML is never markup: a tag shows as
@@ -174,9 +181,10 @@ function renderBlock(block: Block, ctx: Ctx, textStyle: TextStyle): ReactNode {
 
 /** A paragraph's text; images at its top level stand as blocks of their own. */
 function Paragraph({ inline, ctx, textStyle }: { inline: Inline[]; ctx: Ctx; textStyle: TextStyle }) {
-  const parts: (Inline[] | Extract<Inline, { kind: 'image' }>)[] = [];
+  const parts: (Inline[] | { picture: Picture; uri: string })[] = [];
   for (const run of inline) {
-    if (run.kind === 'image' && loads(run.src, ctx)) parts.push(run);
+    const uri = run.kind === 'image' ? drawnFrom(run, ctx) : null;
+    if (run.kind === 'image' && uri !== null) parts.push({ picture: run, uri });
     else if (Array.isArray(parts[parts.length - 1])) (parts[parts.length - 1] as Inline[]).push(run);
     else parts.push([run]);
   }
@@ -186,20 +194,26 @@ function Paragraph({ inline, ctx, textStyle }: { inline: Inline[]; ctx: Ctx; tex
         {renderInline(part, ctx)}
       </Text>
     ) : (
-      <MarkdownImage key={i} uri={part.src} alt={part.alt} style={ctx.s.image} />
+      <MarkdownImage key={i} uri={part.uri} alt={part.picture.alt} style={ctx.s.image} />
     ),
   );
   return rendered.length === 1 ? rendered[0] : <View style={{ gap: ctx.s.gap }}>{rendered}</View>;
 }
 
-/** Whether an image address may be fetched: only https, and only when images are on. */
-function loads(src: string, ctx: Ctx): boolean {
-  if (ctx.images !== 'https') return false;
-  try {
-    return new URL(src).protocol === 'https:';
-  } catch {
-    return false;
-  }
+/** Where a picture standing on its own is drawn from, or null when it is not drawn. */
+function drawnFrom(picture: Picture, ctx: Ctx): string | null {
+  return ctx.images === 'platform' ? pictureAddress(picture.src, AppConfig.apiBase) : null;
+}
+
+/** A picture that is not drawn: its alt text, else "Image", as a link to it when links open. */
+function PictureText({ picture, ctx, inLink }: { picture: Picture; ctx: Ctx; inLink: boolean }) {
+  const label = picture.alt.trim() === '' ? 'Image' : picture.alt;
+  if (inLink || ctx.links === 'inert' || checkedLink(picture.src) === null) return label;
+  return (
+    <Text accessibilityRole="link" style={ctx.s.link} onPress={() => void openExternalLink(picture.src)}>
+      {label}
+    </Text>
+  );
 }
 
 function MarkdownImage({ uri, alt, style }: { uri: string; alt: string; style: ImageStyle }) {
@@ -220,7 +234,7 @@ function MarkdownImage({ uri, alt, style }: { uri: string; alt: string; style: I
   );
 }
 
-function renderInline(runs: Inline[], ctx: Ctx): ReactNode[] {
+function renderInline(runs: Inline[], ctx: Ctx, inLink = false): ReactNode[] {
   const { s } = ctx;
   return runs.map((run, i) => {
     switch (run.kind) {
@@ -231,7 +245,7 @@ function renderInline(runs: Inline[], ctx: Ctx): ReactNode[] {
       case 'strike':
         return (
           <Text key={i} style={styles[run.kind]}>
-            {renderInline(run.children, ctx)}
+            {renderInline(run.children, ctx, inLink)}
           </Text>
         );
       case 'code':
@@ -241,10 +255,11 @@ function renderInline(runs: Inline[], ctx: Ctx): ReactNode[] {
           </Text>
         );
       case 'image':
-        // An image inside a run (or one that may not load) reads as its alt text.
-        return run.alt;
+        // A picture inside a run of text, or one that is not drawn.
+        return <PictureText key={i} picture={run} ctx={ctx} inLink={inLink} />;
       case 'link':
-        if (ctx.links === 'inert') return <Fragment key={i}>{renderInline(run.children, ctx)}</Fragment>;
+        if (ctx.links === 'inert')
+          return <Fragment key={i}>{renderInline(run.children, ctx, true)}</Fragment>;
         return (
           <Text
             key={i}
@@ -252,7 +267,7 @@ function renderInline(runs: Inline[], ctx: Ctx): ReactNode[] {
             style={s.link}
             onPress={() => void openExternalLink(run.href)}
           >
-            {renderInline(run.children, ctx)}
+            {renderInline(run.children, ctx, true)}
           </Text>
         );
     }

@@ -1,19 +1,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyOf, seedOption, unprocessable, type Area } from '../context';
-import { formNote, readMultipart } from '../multipart';
+import { formNote, readMultipart, type MultipartForm } from '../multipart';
 import type { SeedUser } from '../state';
 import {
+  authorOf,
+  EDITABLE,
   outlineOf,
-  seedResearch,
+  researchData,
+  touch,
   words,
-  type Draft,
-  type DraftChapterRecord,
-  type Paper,
-  type ResearchData,
+  type ChapterRecord,
+  type PaperRecord,
 } from './research_data';
-
-const EDITABLE = new Set(['draft', 'changes_requested']);
 
 function notFound(reply: FastifyReply, what: string) {
   return reply.code(404).send({ message: `${what} not found.` });
@@ -23,10 +22,20 @@ function param(req: FastifyRequest, name: string): string {
   return (req.params as Record<string, string>)[name];
 }
 
-/** The research library: published papers with reading progress, and the author's drafts. */
+/**
+ * The research library: published papers with reading progress, and the author's own papers in
+ * every status of their review (the staff review works on the same store).
+ */
 export const researchArea: Area = (app, ctx) => {
-  const data = (): ResearchData => ctx.state.area('research', seedResearch);
+  const data = () => researchData(ctx.state);
   data();
+  type Published = PaperRecord & { slug: string };
+  const published = (): Published[] =>
+    data()
+      .papers.filter((p): p is Published => p.status === 'published' && p.slug !== null)
+      .sort((a, b) => b.published_seq - a.published_seq);
+  const categoryName = (id: number | null) => data().categories.find((c) => c.id === id)?.name ?? null;
+  const byPosition = () => [...data().categories].sort((a, b) => a.position - b.position);
 
   // ----- Reading -----
 
@@ -38,55 +47,54 @@ export const researchArea: Area = (app, ctx) => {
     if (!ids) mine.set(slug, (ids = new Set()));
     return ids;
   };
-  const sectionsOf = (paper: Paper) => paper.chapters.flatMap((c) => c.sections);
-  const percentOf = (user: SeedUser, paper: Paper) => {
+  const sectionsOf = (paper: PaperRecord) => paper.chapters.flatMap((c) => c.sections);
+  const percentOf = (user: SeedUser, paper: Published) => {
     const all = sectionsOf(paper);
     if (all.length === 0) return 0;
     const read = readIds(user, paper.slug);
     return Math.round((all.filter((s) => read.has(s.id)).length / all.length) * 100);
   };
-  const areaName = (slug: string) => data().areas.find((a) => a.slug === slug)?.name ?? null;
-  const card = (user: SeedUser, paper: Paper, withPercent: boolean) => ({
+  const card = (user: SeedUser, paper: Published, withPercent: boolean) => ({
     slug: paper.slug,
     title: paper.title,
     summary: paper.summary,
-    category: areaName(paper.area),
-    author: paper.author,
+    category: categoryName(paper.category_id),
+    author: authorOf(ctx.state, paper).name,
     published_ago: paper.published_ago,
     ...(withPercent ? { percent: percentOf(user, paper) } : {}),
   });
-  const findPaper = (req: FastifyRequest) => data().papers.find((p) => p.slug === param(req, 'slug'));
+  const findPaper = (req: FastifyRequest) => published().find((p) => p.slug === param(req, 'slug'));
 
   app.get('/api/research', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return;
-    const d = data();
+    const papers = published();
     return {
-      continue: d.papers
+      continue: papers
         .filter((p) => {
           const percent = percentOf(user, p);
           return percent > 0 && percent < 100;
         })
         .map((p) => card(user, p, true)),
-      categories: d.areas.map((a) => ({
-        slug: a.slug,
-        name: a.name,
-        description: a.description,
-        count: d.papers.filter((p) => p.area === a.slug).length,
+      categories: byPosition().map((c) => ({
+        slug: c.slug,
+        name: c.name,
+        description: c.description,
+        count: papers.filter((p) => p.category_id === c.id).length,
       })),
-      recent: d.papers.slice(0, 6).map((p) => card(user, p, false)),
+      recent: papers.slice(0, 6).map((p) => card(user, p, false)),
     };
   });
 
   app.get('/api/research/category/:slug', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return;
-    const area = data().areas.find((a) => a.slug === param(req, 'slug'));
+    const area = data().categories.find((c) => c.slug === param(req, 'slug'));
     if (!area) return notFound(reply, 'Area');
     return {
       category: { name: area.name, description: area.description },
-      data: data()
-        .papers.filter((p) => p.area === area.slug)
+      data: published()
+        .filter((p) => p.category_id === area.id)
         .map((p) => card(user, p, false)),
     };
   });
@@ -94,14 +102,13 @@ export const researchArea: Area = (app, ctx) => {
   app.get('/api/research/mine', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return;
-    const d = data();
     return {
-      data: d.drafts
-        .filter((r) => r.owner === user.id)
+      data: data()
+        .papers.filter((r) => r.owner === user.id)
         .map((r) => ({
           id: r.id,
           title: r.title,
-          category: d.categories.find((c) => c.id === r.category_id)?.name ?? null,
+          category: categoryName(r.category_id),
           status: r.status,
           chapters_count: r.chapters.length,
           review_note: r.review_note,
@@ -120,8 +127,8 @@ export const researchArea: Area = (app, ctx) => {
         slug: paper.slug,
         title: paper.title,
         summary: paper.summary,
-        category: areaName(paper.area),
-        author: paper.author,
+        category: categoryName(paper.category_id),
+        author: authorOf(ctx.state, paper).name,
         published_at: paper.published_at,
         views: paper.views,
         percent: percentOf(user, paper),
@@ -177,18 +184,30 @@ export const researchArea: Area = (app, ctx) => {
     ctx,
     'research_area',
     (state, { count = 500, area = 'climate' }: { count?: number; area?: string }) => {
-      const d = state.area('research', seedResearch);
+      const d = researchData(state);
+      const category = d.categories.find((c) => c.slug === area);
+      if (!category) throw new Error(`No research category "${area}".`);
       for (let i = 1; i <= count; i++) {
         d.papers.push({
+          id: d.nextId++,
           slug: `bulk-${area}-${i}`,
+          owner: null,
+          author: 'Bulk Author',
           title: `Bulk paper ${i}`,
           summary: `Summary of bulk paper ${i}.`,
-          area,
-          author: 'Bulk Author',
-          published_ago: `${i} days ago`,
+          category_id: category.id,
+          status: 'published',
+          review_note: null,
+          reviewer: null,
+          updated_at: new Date().toISOString(),
+          updated_ago: `${i} days ago`,
           published_at: null,
+          published_ago: `${i} days ago`,
+          // Older than every seeded paper: the home's recent list stays as it was.
+          published_seq: -i,
           views: i,
           chapters: [],
+          reviews: [],
         });
       }
       return { count };
@@ -198,14 +217,14 @@ export const researchArea: Area = (app, ctx) => {
   // ----- Writing -----
 
   const nextId = () => data().nextId++;
-  const draftJson = (r: Draft) => {
+  const draftJson = (r: PaperRecord) => {
     const canEdit = EDITABLE.has(r.status);
     return {
       id: r.id,
       title: r.title,
       summary: r.summary,
       category_id: r.category_id,
-      category: data().categories.find((c) => c.id === r.category_id)?.name ?? null,
+      category: categoryName(r.category_id),
       status: r.status,
       review_note: r.review_note,
       can_edit: canEdit,
@@ -213,7 +232,7 @@ export const researchArea: Area = (app, ctx) => {
       chapters: r.chapters.map((c) => ({
         id: c.id,
         title: c.title,
-        sections: c.sections.map((s) => ({ id: s.id, heading: s.heading, words: words(s.body) })),
+        sections: c.sections.map((s) => ({ id: s.id, heading: s.heading, words: words(s.body ?? '') })),
       })),
     };
   };
@@ -222,17 +241,17 @@ export const researchArea: Area = (app, ctx) => {
     req: FastifyRequest,
     reply: FastifyReply,
     id: string,
-  ): { user: SeedUser; draft: Draft } | null => {
+  ): { user: SeedUser; draft: PaperRecord } | null => {
     const user = ctx.auth(req, reply);
     if (!user) return null;
-    const draft = data().drafts.find((r) => String(r.id) === id && r.owner === user.id);
+    const draft = data().papers.find((r) => String(r.id) === id && r.owner === user.id);
     if (!draft) {
       void notFound(reply, 'Research');
       return null;
     }
     return { user, draft };
   };
-  const editable = (reply: FastifyReply, draft: Draft): boolean => {
+  const editable = (reply: FastifyReply, draft: PaperRecord): boolean => {
     if (EDITABLE.has(draft.status)) return true;
     void reply.code(403).send({ message: 'This research is being reviewed and cannot be edited.' });
     return false;
@@ -240,7 +259,7 @@ export const researchArea: Area = (app, ctx) => {
   const chapterOf = (req: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.auth(req, reply);
     if (!user) return null;
-    for (const draft of data().drafts.filter((r) => r.owner === user.id)) {
+    for (const draft of data().papers.filter((r) => r.owner === user.id)) {
       const chapter = draft.chapters.find((c) => String(c.id) === param(req, 'id'));
       if (chapter) return editable(reply, draft) ? { draft, chapter } : null;
     }
@@ -250,7 +269,7 @@ export const researchArea: Area = (app, ctx) => {
   const sectionOf = (req: FastifyRequest, reply: FastifyReply, write: boolean) => {
     const user = ctx.auth(req, reply);
     if (!user) return null;
-    for (const draft of data().drafts.filter((r) => r.owner === user.id)) {
+    for (const draft of data().papers.filter((r) => r.owner === user.id)) {
       for (const chapter of draft.chapters) {
         const section = chapter.sections.find((s) => String(s.id) === param(req, 'id'));
         if (section) return !write || editable(reply, draft) ? { draft, chapter, section } : null;
@@ -268,7 +287,7 @@ export const researchArea: Area = (app, ctx) => {
   app.get('/api/my-research/categories', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return;
-    return { data: data().categories };
+    return { data: byPosition().map((c) => ({ id: c.id, name: c.name })) };
   });
 
   app.post('/api/my-research', async (req, reply) => {
@@ -277,18 +296,27 @@ export const researchArea: Area = (app, ctx) => {
     if (!user.can_write_research) return reply.code(403).send({ message: 'You cannot write research.' });
     const title = requiredText(reply, bodyOf(req).title, 'title');
     if (title === null) return reply;
-    const draft: Draft = {
+    const draft: PaperRecord = {
       id: nextId(),
+      slug: null,
       owner: user.id,
+      author: null,
       title,
       summary: null,
       category_id: null,
       status: 'draft',
       review_note: null,
+      reviewer: null,
+      updated_at: new Date().toISOString(),
       updated_ago: 'just now',
+      published_at: null,
+      published_ago: null,
+      published_seq: 0,
+      views: 0,
       chapters: [],
+      reviews: [],
     };
-    data().drafts.unshift(draft);
+    data().papers.unshift(draft);
     return reply.code(201).send({ message: 'Research started.', data: draftJson(draft) });
   });
 
@@ -314,15 +342,15 @@ export const researchArea: Area = (app, ctx) => {
       title,
       category_id: categoryId,
       summary: typeof body.summary === 'string' && body.summary !== '' ? body.summary : null,
-      updated_ago: 'just now',
     });
+    touch(own.draft);
     return { message: 'Details saved.', data: draftJson(own.draft) };
   });
 
   app.delete('/api/my-research/:id', async (req, reply) => {
     const own = ownDraft(req, reply, param(req, 'id'));
     if (!own || !editable(reply, own.draft)) return reply;
-    data().drafts = data().drafts.filter((r) => r !== own.draft);
+    data().papers = data().papers.filter((r) => r !== own.draft);
     return { message: 'Research deleted.' };
   });
 
@@ -332,7 +360,9 @@ export const researchArea: Area = (app, ctx) => {
     if (!draftJson(own.draft).can_submit) {
       return unprocessable(reply, { research: ['Add at least one chapter before submitting.'] });
     }
+    // It now waits in the staff queue; the note it answers stays in the review history.
     Object.assign(own.draft, { status: 'submitted', review_note: null });
+    touch(own.draft);
     return { message: 'Sent to the reviewers. We will let you know.' };
   });
 
@@ -375,7 +405,7 @@ export const researchArea: Area = (app, ctx) => {
   app.get('/api/my-research/sections/:id', async (req, reply) => {
     const found = sectionOf(req, reply, false);
     if (!found) return reply;
-    return { data: { ...found.section, words: words(found.section.body) } };
+    return { data: { ...found.section, words: words(found.section.body ?? '') } };
   });
 
   app.put('/api/my-research/sections/:id', async (req, reply) => {
@@ -406,7 +436,7 @@ export const researchArea: Area = (app, ctx) => {
       own.draft.chapters = list!.map((id) => own.draft.chapters.find((c) => c.id === id)!);
       return { message: 'Order saved.' };
     }
-    const chapter: DraftChapterRecord | undefined =
+    const chapter: ChapterRecord | undefined =
       type === 'section' ? own.draft.chapters.find((c) => same(c.sections.map((s) => s.id))) : undefined;
     if (chapter) {
       chapter.sections = list!.map((id) => chapter.sections.find((s) => s.id === id)!);
@@ -420,8 +450,9 @@ export const researchArea: Area = (app, ctx) => {
   app.post('/api/my-research/:id/import', async (req, reply) => {
     const own = ownDraft(req, reply, param(req, 'id'));
     if (!own || !editable(reply, own.draft)) return reply;
-    const form = await readMultipart(req);
-    if (!form) return reply.code(415).send({ message: 'Send the import as a multipart form.' });
+    const received = await readMultipart(req);
+    if (!received) return reply.code(415).send({ message: 'Send the import as a multipart form.' });
+    const form = withTextPart(received, 'text');
     ctx.note(req, formNote(form));
     const doc = form.files.find((f) => f.field === 'document');
     let text = form.fields.text ?? '';
@@ -441,3 +472,18 @@ export const researchArea: Area = (app, ctx) => {
 };
 
 type PublishedChapterRef = { id: number; title: string };
+
+/**
+ * The form with the text field `name` read from a part that came with a file name and a text
+ * content type, as a browser sends a text whose bytes it must keep (it would turn the line feeds of
+ * a plain field into CR LF): the part's bytes are the field's value, exactly.
+ */
+export function withTextPart(form: MultipartForm, name: string): MultipartForm {
+  const part = form.files.find((f) => f.field === name && /^text\//i.test(f.mimetype));
+  if (!part || name in form.fields) return form;
+  return {
+    parts: form.parts,
+    fields: { ...form.fields, [name]: part.bytes.toString('utf8') },
+    files: form.files.filter((f) => f !== part),
+  };
+}

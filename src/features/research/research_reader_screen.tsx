@@ -171,7 +171,7 @@ export function ResearchReaderScreen() {
                 <MarkdownView
                   source={section.body === '' ? '_No content._' : section.body}
                   links="open"
-                  images="https"
+                  images="platform"
                   style={_mdStyle}
                 />
               </View>

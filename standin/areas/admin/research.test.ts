@@ -13,7 +13,8 @@ describe('the stand-in research review', () => {
     const drafts = await call('GET', '/admin/research?status=drafts&q=cassava');
     expect(titles(drafts.json)).toEqual(['Draft on Cassava Yields']);
     expect(drafts.json.meta).toEqual({ review_count: 3 });
-    expect((await call('GET', '/admin/research?status=all')).json.data).toHaveLength(5);
+    // Every paper of the store, from the authors' drafts to the library.
+    expect((await call('GET', '/admin/research?status=all')).json.data).toHaveLength(17);
     expect((await call('GET', '/admin/research?status=later')).status).toBe(422);
     await app.close();
   });
@@ -47,7 +48,7 @@ describe('the stand-in research review', () => {
       name: 'Public Law',
       description: null,
     });
-    expect(made.json.data).toMatchObject({ slug: 'public-law', position: 5 });
+    expect(made.json.data).toMatchObject({ slug: 'public-law', position: 8 });
     expect(
       (await call('PUT', '/admin/research-categories/2', 2, { name: 'Economy', position: 7 })).json.data,
     ).toMatchObject({

@@ -1,59 +1,29 @@
 /**
  * Staff review of submitted research: the queue by workflow status, one paper with its chapters
  * and review history, the decisions that move its status, deletion, and the research categories.
- * A super admin may decide; other staff only read.
+ * It works on the research library's one store (../research_data.ts): what an author submits waits
+ * here, and a decision is what the author and the library then see. A super admin may decide;
+ * other staff only read.
  */
 import type { Area } from '../../context';
 import type { State } from '../../state';
+import {
+  authorOf,
+  researchData,
+  slugOf,
+  touch,
+  type CategoryRecord,
+  type PaperRecord,
+  type ResearchData,
+} from '../research_data';
 import { invalid, matches, refuse, staffRoutes, type StaffCall } from './staff_route';
-
-interface SectionRec {
-  id: number;
-  heading: string;
-  body: string;
-}
-
-interface ChapterRec {
-  id: number;
-  title: string;
-  sections: SectionRec[];
-}
-
-interface ReviewRec {
-  action: string;
-  comment: string | null;
-  reviewer: string;
-  created_at: string;
-}
-
-interface PaperRec {
-  id: number;
-  title: string;
-  status: string;
-  category_id: number | null;
-  author: string;
-  author_email: string;
-  reviewer: string | null;
-  summary: string | null;
-  review_note: string | null;
-  updated_at: string;
-  chapters: ChapterRec[];
-  reviews: ReviewRec[];
-}
-
-interface CategoryRec {
-  id: number;
-  name: string;
-  slug: string;
-  position: number;
-  description: string | null;
-}
 
 const LABELS: Record<string, string> = {
   draft: 'Draft',
   submitted: 'Submitted',
   under_review: 'Under review',
   changes_requested: 'Changes requested',
+  approved: 'Approved',
   published: 'Published',
   rejected: 'Rejected',
   archived: 'Archived',
@@ -68,122 +38,12 @@ const FILTERS: Record<string, string[] | null> = {
   all: null,
 };
 
-/** A body that must stay inert: a picture with a script in its error handler and a script link. */
-const HOSTILE =
-  'Field notes.\n\n<img src="https://tracker.invalid/pixel.png" onerror="alert(1)">\n\n' +
-  'See [the appendix](javascript:alert(2)) for *details*.';
+/** The research store, as staff tests reach it. */
+export const adminResearchData = (state: State): ResearchData => researchData(state);
 
-function seed() {
-  const day = (d: number) => `2026-03-${String(d).padStart(2, '0')}T09:30:00Z`;
-  const papers: PaperRec[] = [
-    {
-      id: 41,
-      title: 'Rainwater Harvesting in Dodoma',
-      status: 'submitted',
-      category_id: 1,
-      author: 'Rehema Writer',
-      author_email: 'writer@kivo.test',
-      reviewer: null,
-      summary: 'How households store the rains.',
-      review_note: null,
-      updated_at: day(10),
-      chapters: [
-        {
-          id: 411,
-          title: 'Background',
-          sections: [
-            { id: 4111, heading: 'The dry season', body: 'Rains fall **twice** a year.' },
-            { id: 4112, heading: 'Evidence', body: HOSTILE },
-          ],
-        },
-        { id: 412, title: 'Method', sections: [{ id: 4121, heading: 'Pending', body: '' }] },
-      ],
-      reviews: [
-        {
-          action: 'changes_requested',
-          comment: null,
-          reviewer: 'Baraka Staff',
-          created_at: day(2),
-        },
-      ],
-    },
-    {
-      id: 42,
-      title: 'Mobile Money and Small Shops',
-      status: 'under_review',
-      category_id: 2,
-      author: 'Neema Both',
-      author_email: 'both@kivo.test',
-      reviewer: 'Baraka Staff',
-      summary: null,
-      review_note: 'Please add the survey questions.',
-      updated_at: day(12),
-      chapters: [{ id: 421, title: 'Survey', sections: [] }],
-      reviews: [],
-    },
-    {
-      id: 43,
-      title: 'Coastal Fisheries Census',
-      status: 'submitted',
-      category_id: 3,
-      author: 'Rehema Writer',
-      author_email: 'writer@kivo.test',
-      reviewer: null,
-      summary: null,
-      review_note: null,
-      updated_at: 'last Tuesday',
-      chapters: [],
-      reviews: [],
-    },
-    {
-      id: 44,
-      title: 'Solar Lamps in Rural Schools',
-      status: 'published',
-      category_id: 1,
-      author: 'Rehema Writer',
-      author_email: 'writer@kivo.test',
-      reviewer: 'Baraka Staff',
-      summary: 'Light for evening study.',
-      review_note: null,
-      updated_at: day(1),
-      chapters: [
-        { id: 441, title: 'Findings', sections: [{ id: 4411, heading: 'Hours', body: 'Two more.' }] },
-      ],
-      reviews: [{ action: 'approved', comment: 'Well done.', reviewer: 'Baraka Staff', created_at: day(1) }],
-    },
-    {
-      id: 45,
-      title: 'Draft on Cassava Yields',
-      status: 'draft',
-      category_id: 3,
-      author: 'Juma Teacher',
-      author_email: 'teacher@kivo.test',
-      reviewer: null,
-      summary: null,
-      review_note: null,
-      updated_at: day(5),
-      chapters: [],
-      reviews: [],
-    },
-  ];
-  const categories: CategoryRec[] = [
-    { id: 1, name: 'Environment', slug: 'environment', position: 1, description: 'Land, water and air.' },
-    { id: 2, name: 'Economics', slug: 'economics', position: 2, description: null },
-    { id: 3, name: 'Ethics', slug: 'ethics', position: 3, description: null },
-    { id: 4, name: 'Health', slug: 'health', position: 4, description: null },
-  ];
-  return { papers, categories, can_manage: null as boolean | null, nextId: 100 };
-}
-
-export type AdminResearchData = ReturnType<typeof seed>;
-
-export const adminResearchData = (state: State): AdminResearchData => state.area('admin_research', seed);
-
-const slugOf = (name: string) =>
-  name
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
+/** The date a paper is published on, as readers see it: "16 Mar 2026". */
+const dayText = (at: Date) =>
+  at.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
 
 export const adminResearchArea: Area = (app, ctx) => {
   const data = () => adminResearchData(ctx.state);
@@ -194,7 +54,8 @@ export const adminResearchArea: Area = (app, ctx) => {
   };
   const categoryName = (id: number | null) => data().categories.find((c) => c.id === id)?.name ?? null;
 
-  const row = (p: PaperRec) => ({
+  const author = (p: PaperRecord) => authorOf(ctx.state, p);
+  const row = (p: PaperRecord) => ({
     id: p.id,
     title: p.title,
     status: p.status,
@@ -203,7 +64,7 @@ export const adminResearchArea: Area = (app, ctx) => {
     ...(p.category_id !== null && categoryName(p.category_id) !== null
       ? { category: categoryName(p.category_id) }
       : {}),
-    author: p.author,
+    ...(author(p).name !== null ? { author: author(p).name } : {}),
     ...(p.reviewer !== null ? { reviewer: p.reviewer } : {}),
     updated_at: p.updated_at,
   });
@@ -214,7 +75,7 @@ export const adminResearchArea: Area = (app, ctx) => {
     const wanted = FILTERS[status];
     const q = call.text('q');
     const rows = data().papers.filter(
-      (p) => (wanted === null || wanted.includes(p.status)) && matches(q, p.title, p.author),
+      (p) => (wanted === null || wanted.includes(p.status)) && matches(q, p.title, author(p).name),
     );
     const reviewCount = data().papers.filter((p) => FILTERS.review!.includes(p.status)).length;
     return { data: rows.map(row), meta: { review_count: reviewCount } };
@@ -228,8 +89,12 @@ export const adminResearchArea: Area = (app, ctx) => {
         can_manage: canManage(call),
         summary: p.summary,
         review_note: p.review_note,
-        author_email: p.author_email,
-        chapters: p.chapters,
+        ...(author(p).email !== null ? { author_email: author(p).email } : {}),
+        chapters: p.chapters.map((c) => ({
+          id: c.id,
+          title: c.title,
+          sections: c.sections.map((x) => ({ id: x.id, heading: x.heading, body: x.body ?? '' })),
+        })),
         reviews: p.reviews,
       },
     };
@@ -249,8 +114,10 @@ export const adminResearchArea: Area = (app, ctx) => {
       }
       p.status = to;
       p.reviewer = call.staff.name;
-      p.updated_at = new Date().toISOString();
+      touch(p);
+      // The author reads the note with the paper; once it is published nothing is asked of them.
       if (path === 'request-changes' || path === 'reject') p.review_note = comment === '' ? null : comment;
+      if (path === 'approve') publish(p);
       p.reviews.push({
         action,
         comment: comment === '' ? null : comment,
@@ -259,6 +126,20 @@ export const adminResearchArea: Area = (app, ctx) => {
       });
       return { message };
     });
+  };
+  /** Puts a paper in the library: an address word of its own, the day, first among the recent. */
+  const publish = (p: PaperRecord) => {
+    const papers = data().papers;
+    if (p.slug === null) {
+      const base = slugOf(p.title) || `research-${p.id}`;
+      let slug = base;
+      for (let n = 2; papers.some((o) => o !== p && o.slug === slug); n++) slug = `${base}-${n}`;
+      p.slug = slug;
+    }
+    p.review_note = null;
+    p.published_at = dayText(new Date());
+    p.published_ago = 'just now';
+    p.published_seq = Math.max(0, ...papers.map((o) => o.published_seq)) + 1;
   };
   const open = ['submitted', 'under_review', 'changes_requested'];
   decide('approve', null, 'published', 'approved', 'Research published.');
@@ -277,7 +158,7 @@ export const adminResearchArea: Area = (app, ctx) => {
 
   // --- Categories ---
 
-  const categoryRow = (c: CategoryRec) => ({
+  const categoryRow = (c: CategoryRecord) => ({
     id: c.id,
     name: c.name,
     slug: c.slug,
@@ -290,7 +171,7 @@ export const adminResearchArea: Area = (app, ctx) => {
     data: [...data().categories].sort((a, b) => a.position - b.position).map(categoryRow),
   }));
 
-  const fields = (call: StaffCall, own: CategoryRec | null) => {
+  const fields = (call: StaffCall, own: CategoryRecord | null) => {
     const b = call.body;
     const name = typeof b.name === 'string' ? b.name.trim() : '';
     if (name === '') invalid({ name: ['The name field is required.'] });

@@ -1,7 +1,7 @@
 /**
  * "Research review": the papers members submitted, by workflow status, searched by title or
- * author as one types; a paper opens on its review page, and once that closes every cached queue
- * is read again.
+ * author as one types (350 ms after the last keystroke; the keyboard's search key adds nothing);
+ * a paper opens on its review page, and once that closes every cached queue is read again.
  */
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -15,6 +15,7 @@ import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';
 import { SearchField } from '../../../widgets/list/search_field';
+import { useDebounced } from '../../../widgets/list/use_debounced';
 import { Page } from '../../../widgets/page';
 import { AdminFilterBar } from '../admin_common';
 import { _ResearchTile } from './research_tile';
@@ -44,7 +45,8 @@ const keyOfPaper = (r: ReviewResearch, index: number) => `${r.id}-${index}`;
 
 export function AdminResearchScreen() {
   const [status, setStatus] = useState('review');
-  const [search, setSearch] = useState('');
+  const [typed, setTyped] = useState('');
+  const search = useDebounced(typed, 350).trim();
   const def = adminResearchQueueProvider({ search, status });
   const value = useValue(def, { keepPrevious: true });
   const shown = value.isPlaceholderData ? null : (value.data ?? null);
@@ -58,7 +60,7 @@ export function AdminResearchScreen() {
   );
   return (
     <Page title="Research review" actions={actions}>
-      <SearchField hint="Search title or author" onSearch={setSearch} debounceMs={350} />
+      <SearchField hint="Search title or author" onChange={setTyped} />
       <AdminFilterBar
         options={_statusOptions(shown?.reviewCount ?? null)}
         selected={status}
