@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { ApiException } from './api_exception';
 import { container, singleton } from './container';
 import { loadChunk } from '../navigation/chunk_loader';
+import type { MultipartBytes } from './multipart_bytes';
 import { tokenStorageProvider, type TokenStorage } from './token_storage';
 import type { HttpTransport } from './http_transport';
 
@@ -83,7 +84,11 @@ export class ApiClient {
     return this._send(path, (t) => t.get<T>(path, query));
   }
 
-  post<T = unknown>(path: string, data?: Body | MultipartForm, upload?: UploadOptions): Promise<T> {
+  post<T = unknown>(
+    path: string,
+    data?: Body | MultipartForm | MultipartBytes,
+    upload?: UploadOptions,
+  ): Promise<T> {
     return this._send(path, (t) => t.post<T>(path, data, upload));
   }
 

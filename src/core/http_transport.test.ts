@@ -3,6 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { expectKeepsProto } from '../test/proto_row';
 import { ApiException } from './api_exception';
 import { HttpTransport } from './http_transport';
+import { MultipartBytes } from './multipart_bytes';
 
 /** A transport whose every request is answered with `status` and the body `text` (parsed). */
 function answering(status: number, text: string): HttpTransport {
@@ -49,5 +50,23 @@ describe('field errors of a 422', () => {
     const e = await failure(answering(422, '{"errors": {"__proto__": ["Not allowed.", 3]}}').put('/x', {}));
     expect(Object.getOwnPropertyDescriptor(e.errors, '__proto__')?.value).toEqual(['Not allowed.', '3']);
     expect((e.errors as unknown as unknown[]).length).toBeUndefined();
+  });
+});
+
+describe('a form written out beforehand', () => {
+  it('goes as its own bytes under its own content type', async () => {
+    const transport = answering(200, '{"message": "Imported."}');
+    let sent: InternalAxiosRequestConfig | null = null;
+    const answer = transport.http.defaults.adapter as (c: InternalAxiosRequestConfig) => Promise<unknown>;
+    transport.http.defaults.adapter = (config: InternalAxiosRequestConfig) => {
+      sent = config;
+      return answer(config) as never;
+    };
+    const body = new Blob(['--b\r\nContent-Disposition: form-data; name="text"\r\n\r\na\nb\r\n--b--\r\n']);
+    await expect(
+      transport.post('/my-research/1/import', new MultipartBytes(body, 'multipart/form-data; boundary=b')),
+    ).resolves.toEqual({ message: 'Imported.' });
+    expect(sent!.data).toBe(body);
+    expect(String(sent!.headers['Content-Type'])).toBe('multipart/form-data; boundary=b');
   });
 });

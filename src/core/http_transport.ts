@@ -15,6 +15,7 @@ import type { ApiClientOptions, Body, MultipartForm, Query, UploadOptions } from
 import { ApiException, type FieldErrors } from './api_exception';
 import { ANDROID_APPLICATION_ID, AppConfig } from './config';
 import { copyRow } from './json';
+import { MultipartBytes } from './multipart_bytes';
 
 const SENT_TOKEN = Symbol('sentToken');
 type TrackedConfig = InternalAxiosRequestConfig & { [SENT_TOKEN]?: string | null };
@@ -131,8 +132,18 @@ export class HttpTransport {
     return this._send<T>(() => this.http.get(path, { params: query }));
   }
 
-  post<T = unknown>(path: string, data?: Body | MultipartForm, upload?: UploadOptions): Promise<T> {
-    return this._send<T>(() => this.http.post(path, data, upload ? uploadConfig(upload) : undefined));
+  post<T = unknown>(
+    path: string,
+    data?: Body | MultipartForm | MultipartBytes,
+    upload?: UploadOptions,
+  ): Promise<T> {
+    const config = upload ? uploadConfig(upload) : {};
+    if (data instanceof MultipartBytes) {
+      return this._send<T>(() =>
+        this.http.post(path, data.body, { ...config, headers: { 'Content-Type': data.contentType } }),
+      );
+    }
+    return this._send<T>(() => this.http.post(path, data, config));
   }
 
   put<T = unknown>(path: string, data: Body): Promise<T> {

@@ -22,8 +22,9 @@ import {
   strictFlag,
   type JsonObject,
 } from '../core/json';
+import type { MultipartBytes } from '../core/multipart_bytes';
 import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
-import { appendText } from '../platform/form_text';
+import { textForm } from '../platform/form_text';
 import { appendFile, type PickedFile } from '../platform/picked_file';
 import { myResearchProvider } from './research_api';
 
@@ -197,9 +198,16 @@ export class ResearchAuthorRepository {
 
   /** Sends a document ("document") and/or a pasted text ("text", only when not empty). */
   async import(researchId: number, { file, text }: { file?: PickedFile; text?: string }): Promise<string> {
-    const form = new FormData();
-    if (file) appendFile(form, 'document', file);
-    if (text !== undefined && text !== '') appendText(form, 'text', text);
+    const hasText = text !== undefined && text !== '';
+    let form: FormData | MultipartBytes;
+    if (file) {
+      form = new FormData();
+      appendFile(form, 'document', file);
+      if (hasText) form.append('text', text);
+    } else {
+      // Pasted text travels exactly as typed.
+      form = textForm(hasText ? { text } : {});
+    }
     return _message(await this.api.post(`/my-research/${seg(researchId)}/import`, form), 'Imported.');
   }
 

@@ -1,7 +1,11 @@
+import type { MultipartBytes } from '../core/multipart_bytes';
+
 /**
- * Adds a text field to a multipart form, its bytes exactly as given. A device's form sends a text
- * part as it is.
+ * A multipart form of text fields, each sent exactly as given. A device's form sends a text part's
+ * bytes as they are.
  */
-export function appendText(form: FormData, field: string, text: string): void {
-  form.append(field, text);
+export function textForm(fields: Record<string, string>): FormData | MultipartBytes {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
 }

@@ -199,21 +199,27 @@ describe('the import of pasted text', () => {
   });
   afterEach(() => server.app.close());
 
-  const post = async (form: FormData) => {
+  const post = async (body: FormData | Blob, contentType?: string) => {
     const address = server.app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     return fetch(`http://127.0.0.1:${port}/api/my-research/1/import`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${server.state.issueToken(3)}` },
-      body: form,
+      headers: {
+        authorization: `Bearer ${server.state.issueToken(3)}`,
+        ...(contentType ? { 'content-type': contentType } : {}),
+      },
+      body,
     });
   };
 
-  it('reads a text sent as a part of its own bytes as the text field, line breaks as they came', async () => {
-    const form = new FormData();
+  it('reads a form written out by hand as its text field, line breaks as they came', async () => {
     const text = '\n# Lines\n## One\nfirst\r\nsecond\n';
-    form.append('text', new Blob([text], { type: 'text/plain;charset=utf-8' }));
-    const answer = await post(form);
+    const body = new Blob([
+      '--b0undary\r\nContent-Disposition: form-data; name="text"\r\n\r\n',
+      text,
+      '\r\n--b0undary--\r\n',
+    ]);
+    const answer = await post(body, 'multipart/form-data; boundary=b0undary');
     expect((await answer.json()).message).toBe('Imported 1 chapters and 1 sections.');
     expect(server.state.log.find((e) => e.path === '/my-research/1/import')?.body).toEqual({
       parts: ['text'],
@@ -222,9 +228,9 @@ describe('the import of pasted text', () => {
     });
   });
 
-  it('keeps a part of another content type a file, not the text', async () => {
+  it('takes a text that came as a file part for a file, not the text field', async () => {
     const form = new FormData();
-    form.append('text', new Blob(['# Not text'], { type: 'application/octet-stream' }), 'x.bin');
+    form.append('text', new Blob(['# Not a field'], { type: 'text/plain' }), 'blob');
     expect((await post(form)).status).toBe(422);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyOf, seedOption, unprocessable, type Area } from '../context';
-import { formNote, readMultipart, type MultipartForm } from '../multipart';
+import { formNote, readMultipart } from '../multipart';
 import type { SeedUser } from '../state';
 import {
   authorOf,
@@ -450,9 +450,8 @@ export const researchArea: Area = (app, ctx) => {
   app.post('/api/my-research/:id/import', async (req, reply) => {
     const own = ownDraft(req, reply, param(req, 'id'));
     if (!own || !editable(reply, own.draft)) return reply;
-    const received = await readMultipart(req);
-    if (!received) return reply.code(415).send({ message: 'Send the import as a multipart form.' });
-    const form = withTextPart(received, 'text');
+    const form = await readMultipart(req);
+    if (!form) return reply.code(415).send({ message: 'Send the import as a multipart form.' });
     ctx.note(req, formNote(form));
     const doc = form.files.find((f) => f.field === 'document');
     let text = form.fields.text ?? '';
@@ -472,18 +471,3 @@ export const researchArea: Area = (app, ctx) => {
 };
 
 type PublishedChapterRef = { id: number; title: string };
-
-/**
- * The form with the text field `name` read from a part that came with a file name and a text
- * content type, as a browser sends a text whose bytes it must keep (it would turn the line feeds of
- * a plain field into CR LF): the part's bytes are the field's value, exactly.
- */
-export function withTextPart(form: MultipartForm, name: string): MultipartForm {
-  const part = form.files.find((f) => f.field === name && /^text\//i.test(f.mimetype));
-  if (!part || name in form.fields) return form;
-  return {
-    parts: form.parts,
-    fields: { ...form.fields, [name]: part.bytes.toString('utf8') },
-    files: form.files.filter((f) => f !== part),
-  };
-}
