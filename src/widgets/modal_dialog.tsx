@@ -10,7 +10,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -109,8 +108,6 @@ export interface ModalDialogProps {
   icon?: IconName;
   /** Ignores taps on the backdrop (a dialog holding typed text). */
   dismissable?: boolean;
-  /** Lets long content scroll between the title and the buttons. */
-  scrolls?: boolean;
   /** Room for a long text: up to 640 pixels wide instead of 440. */
   wide?: boolean;
 }
@@ -123,7 +120,6 @@ export function ModalDialog({
   children,
   icon,
   dismissable = true,
-  scrolls = false,
   wide = false,
 }: ModalDialogProps) {
   return (
@@ -139,13 +135,7 @@ export function ModalDialog({
       <Text role="heading" style={[styles.title, icon ? styles.centred : null]}>
         {title}
       </Text>
-      {children === undefined ? null : scrolls ? (
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={styles.content}>{children}</View>
-      )}
+      {children === undefined ? null : <View style={styles.content}>{children}</View>}
       <View style={styles.actions}>{actions}</View>
     </ModalFrame>
   );
@@ -187,7 +177,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   centred: { textAlign: 'center' },
-  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   actions: {
     flexDirection: 'row',
