@@ -112,7 +112,7 @@ test.describe('questions are dialogs', () => {
     expect(standin.requests('/admin/finance/returns/3/pending', 'POST')).toHaveLength(0);
   });
 
-  test('a shared account: a date, its product, the credentials and archiving', async ({ page, standin }) => {
+  test('a shared account: the credentials, archiving and a date', async ({ page, standin }) => {
     await signIn(page, STAFF);
     await openDestination(page, 'Settings');
     await page.getByRole('button', { name: 'Shared accounts' }).click();

@@ -120,6 +120,27 @@ describe('the modal frame', () => {
   });
 });
 
+describe('pickFromSheet', () => {
+  it('offers a menu, or radio buttons with the chosen one checked, and gives the picked value', async () => {
+    const entries = [
+      { value: 'a', label: 'Any' },
+      { value: '7', label: 'Ends within 7 days' },
+    ];
+    const plain = await open(() => pickFromSheet('Ends', entries));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Ends within 7 days' }));
+    expect(plain.answer()).toEqual({ value: '7' });
+
+    let picked: string | undefined | null = null;
+    await act(async () => void pickFromSheet('Ends', entries, { chosen: '7' }).then((v) => (picked = v)));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.getByRole('radio', { name: 'Ends within 7 days', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Any', checked: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Any' }));
+    expect(picked).toBe('a');
+  });
+});
+
 describe('the snack bar over an open sheet', () => {
   it.each([
     ['no sheet', [], 900, 0],
