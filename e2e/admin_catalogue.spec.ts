@@ -260,7 +260,7 @@ test('tools and scholarships: create, edit with a deadline, delete with a reason
 
   await card(page, 'Open Science Award').click();
   await page.getByRole('button', { name: 'Deadline No deadline' }).click();
-  await page.getByLabel('Date').fill('2026-03-01');
+  await page.getByLabel('Date', { exact: true }).fill('2026-03-01');
   const dialog = page.getByTestId('modal-surface').filter({ has: page.getByLabel('Date') });
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Deadline 2026-03-01' })).toBeVisible();

@@ -24,7 +24,7 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 /** Picks an option of a chip's sheet. */
 async function pick(page: Page, chipName: string, option: string): Promise<void> {
   await chip(page, chipName).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
+  await page.getByRole('radio', { name: option, exact: true }).click();
 }
 
 test('filters set from rows and chips go into the query; "Clear all" and reopening', async ({
@@ -46,9 +46,9 @@ test('filters set from rows and chips go into the query; "Clear all" and reopeni
 
   // The product picker marks the product set; another product drops the plan.
   await chip(page, 'Writer Studio').click();
-  await expect(page.getByRole('menuitem', { name: 'Writer Studio' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('menuitem', { name: 'Any' })).toHaveAttribute('aria-checked', 'false');
-  await page.getByRole('menuitem', { name: 'Office Suite Pro', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Writer Studio' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Any' })).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('radio', { name: 'Office Suite Pro', exact: true }).click();
   await expect.poll(() => lastQuery(standin)).toEqual({ product: '12', page: '1' });
   await expect(chip(page, 'Yearly')).toHaveCount(0);
 

@@ -16,7 +16,7 @@ const listQueries = (standin: Standin) => standin.requests('/admin/accounts', 'G
 const dialogOk = (page: Page) => page.getByTestId('modal-surface').getByRole('button', { name: 'OK' });
 
 async function pickDay(page: Page, day: string): Promise<void> {
-  await page.getByLabel('Date').fill(day);
+  await page.getByLabel('Date', { exact: true }).fill(day);
   await dialogOk(page).click();
 }
 
@@ -58,7 +58,7 @@ test('the vault list keeps its status filter, and a new account is sent as typed
   await pickDay(page, '2026-03-01');
   // The end starts 30 days after the day bought.
   await page.getByRole('button', { name: 'Ends on: Choose' }).click();
-  await expect(page.getByLabel('Date')).toHaveValue('2026-03-31');
+  await expect(page.getByLabel('Date', { exact: true })).toHaveValue('2026-03-31');
   await dialogOk(page).click();
   await page.getByLabel('What we paid').fill('1,250.50');
   await page.getByLabel('Credentials').fill('  key 1 ');

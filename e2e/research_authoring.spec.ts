@@ -114,7 +114,7 @@ test('an author orders, renames and removes chapters, edits details, imports and
   await page.getByRole('button', { name: 'Import' }).click();
   await page.getByRole('button', { name: 'Paste text' }).click();
   const pasted = '\n# Discussion\n## Limits\nSmall sample.\n\n  Two  blanks, then the end.  \n';
-  await page.getByLabel('Paste text').fill(pasted);
+  await page.getByRole('textbox', { name: 'Paste text' }).fill(pasted);
   await page.getByRole('button', { name: 'Import', exact: true }).last().click();
   await expect(page.getByText('Imported 1 chapters and 1 sections.')).toBeVisible();
   await expect(page.getByText('3. Discussion')).toBeVisible();
@@ -206,10 +206,10 @@ test('failures: a field error, a failed and a slow save, a refused delete, quick
   });
   await page.getByRole('button', { name: 'Import' }).click();
   await page.getByRole('button', { name: 'Paste text' }).click();
-  await page.getByLabel('Paste text').fill('no headings here');
+  await page.getByRole('textbox', { name: 'Paste text' }).fill('no headings here');
   await page.getByRole('button', { name: 'Import', exact: true }).last().click();
   await expect(page.getByText('Add a "# " heading first.')).toBeVisible();
-  await expect(page.getByLabel('Paste text')).toHaveValue('no headings here');
+  await expect(page.getByRole('textbox', { name: 'Paste text' })).toHaveValue('no headings here');
   await page.getByRole('button', { name: 'Cancel' }).click();
   expect(standin.requests('/my-research/2/import', 'POST')).toHaveLength(1);
 });

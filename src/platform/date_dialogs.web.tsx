@@ -1,8 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Palette } from '../theme/palette';
+import { ModalDialog } from '../widgets/modal_dialog';
 import {
   compareYmd,
   formatTime,
@@ -88,16 +89,20 @@ function PickerDialog({
   children: ReactNode;
 }) {
   return (
-    <Dialog visible onDismiss={onCancel} style={styles.dialog}>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content style={styles.content}>{children}</Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onCancel}>Cancel</Button>
-        <Button mode="contained" onPress={onConfirm} disabled={!canConfirm}>
-          OK
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ModalDialog
+      title={title}
+      onCancel={onCancel}
+      actions={
+        <>
+          <Button onPress={onCancel}>Cancel</Button>
+          <Button mode="contained" onPress={onConfirm} disabled={!canConfirm}>
+            OK
+          </Button>
+        </>
+      }
+    >
+      <View style={styles.content}>{children}</View>
+    </ModalDialog>
   );
 }
 
@@ -186,7 +191,6 @@ const inputStyle: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 400, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
   content: { gap: 12 },
   field: { gap: 6 },
   label: { fontSize: 13, fontWeight: '600', color: Palette.textBody },

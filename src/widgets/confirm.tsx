@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Palette } from '../theme/palette';
+import { ModalDialog } from './modal_dialog';
 import { showOverlay } from './overlays';
 import { SheetButtons, SheetTitle, showSheet } from './sheet';
 import { VexaVariant } from './vexa';
@@ -49,19 +50,25 @@ function ConfirmSheetBody({ options, close }: { options: ConfirmOptions; close: 
 function ConfirmDialog({ options, close }: { options: ConfirmOptions; close: (yes?: boolean) => void }) {
   const danger = options.confirmVariant === VexaVariant.danger;
   return (
-    <Dialog visible onDismiss={() => close(false)} style={styles.dialog}>
-      <Dialog.Title>{options.title}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.dialogMessage}>{options.message}</Text>
-        {options.code ? <CodeBlock code={options.code} /> : null}
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)}>{options.cancelLabel ?? 'Cancel'}</Button>
-        <Button mode="contained" buttonColor={danger ? Palette.error : undefined} onPress={() => close(true)}>
-          {options.confirmLabel}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ModalDialog
+      title={options.title}
+      onCancel={() => close(false)}
+      actions={
+        <>
+          <Button onPress={() => close(false)}>{options.cancelLabel ?? 'Cancel'}</Button>
+          <Button
+            mode="contained"
+            buttonColor={danger ? Palette.error : undefined}
+            onPress={() => close(true)}
+          >
+            {options.confirmLabel}
+          </Button>
+        </>
+      }
+    >
+      <Text style={styles.dialogMessage}>{options.message}</Text>
+      {options.code ? <CodeBlock code={options.code} /> : null}
+    </ModalDialog>
   );
 }
 
@@ -78,7 +85,6 @@ export async function confirm(options: ConfirmOptions): Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
   dialogMessage: { color: Palette.textBody, fontSize: 14 },
   sheetMessage: { fontSize: 14, color: Palette.textSecondary, marginBottom: 16 },
   code: { borderRadius: 6, backgroundColor: Palette.muted, padding: 10, marginBottom: 16, marginTop: 4 },

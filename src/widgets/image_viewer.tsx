@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   Image,
   PanResponder,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { Palette } from '../theme/palette';
+import { ModalFrame } from './modal_dialog';
 
 export const MAX_ZOOM = 5;
 
@@ -57,7 +57,7 @@ interface WheelLike {
   deltaY: number;
 }
 
-/** A downloaded picture, full screen on black, with pinch (or wheel) zoom up to 5x and panning. */
+/** A downloaded picture, full screen on black (Back, the back action or Escape closes it), with pinch (or wheel) zoom up to 5x and panning. */
 export const _ImageViewer = function ImageViewer({
   uri,
   fileName,
@@ -71,14 +71,6 @@ export const _ImageViewer = function ImageViewer({
   const current = useRef(view);
   current.current = view;
   const gesture = useRef({ startDistance: 0, startScale: 1, startX: 0, startY: 0, lastX: 0, lastY: 0 });
-
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
 
   const responder = useMemo(
     () =>
@@ -125,7 +117,7 @@ export const _ImageViewer = function ImageViewer({
   };
 
   return (
-    <View style={styles.page} accessibilityViewIsModal>
+    <ModalFrame title={fileName || 'Image'} onCancel={onClose} placement="full" style={styles.page}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
         <Appbar.BackAction onPress={onClose} color={Palette.white} accessibilityLabel="Back" />
         <Appbar.Content title={fileName || 'Image'} titleStyle={styles.title} />
@@ -146,7 +138,7 @@ export const _ImageViewer = function ImageViewer({
           ]}
         />
       </View>
-    </View>
+    </ModalFrame>
   );
 };
 

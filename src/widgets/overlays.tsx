@@ -3,7 +3,8 @@
  * every open overlay (the sidebar and a forced sign-out return to the first route).
  */
 import { atom, useAtomValue } from 'jotai';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useCallback, useState, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { container } from '../core/container';
@@ -18,7 +19,12 @@ interface OverlayEntry {
 
 const overlaysAtom = atom<OverlayEntry[]>([]);
 const snackAtom = atom<{ id: number; text: string } | null>(null);
+/** The height of each open bottom sheet, by the sheet's number. */
+const sheetHeightsAtom = atom<ReadonlyMap<number, number>>(new Map());
 let nextId = 1;
+
+/** Room kept for a snack bar at the top of the window when a sheet stands almost as high. */
+const SNACK_ROOM = 64;
 
 /** Shows an overlay; resolves with what it was closed with (undefined when dismissed). */
 export function showOverlay<R>(render: (close: Close<R>) => ReactNode): Promise<R | undefined> {
@@ -49,12 +55,41 @@ export function showSnack(text: string): void {
   container().store.set(snackAtom, { id: nextId++, text });
 }
 
+/**
+ * For an open bottom sheet: reports its height (null once it closes), so that the snack bar shows
+ * above the sheet instead of over its entries.
+ */
+export function useSheetLift(): (height: number | null) => void {
+  const [id] = useState(() => nextId++);
+  return useCallback(
+    (height: number | null) => {
+      const { store } = container();
+      const heights = store.get(sheetHeightsAtom);
+      if (height === null ? !heights.has(id) : heights.get(id) === height) return;
+      const next = new Map(heights);
+      if (height === null) next.delete(id);
+      else next.set(id, height);
+      store.set(sheetHeightsAtom, next);
+    },
+    [id],
+  );
+}
+
+/** How far above the window's bottom edge the snack bar stands: over the highest open sheet. */
+export function snackLift(sheetHeights: Iterable<number>, windowHeight: number): number {
+  const highest = Math.max(0, ...sheetHeights);
+  return Math.max(0, Math.min(highest, windowHeight - SNACK_ROOM));
+}
+
 /** Whether a dialog, sheet or snack bar is waiting to be drawn. */
 export const overlayWaitingProvider = atom((get) => get(overlaysAtom).length > 0 || get(snackAtom) !== null);
 
 export function OverlayHost() {
   const overlays = useAtomValue(overlaysAtom);
   const snack = useAtomValue(snackAtom);
+  const sheetHeights = useAtomValue(sheetHeightsAtom);
+  const { height } = useWindowDimensions();
+  const lift = snackLift(sheetHeights.values(), height);
   return (
     <Portal>
       {overlays.map((entry) => (
@@ -65,6 +100,7 @@ export function OverlayHost() {
         visible={snack !== null}
         onDismiss={() => container().store.set(snackAtom, null)}
         duration={4000}
+        wrapperStyle={lift > 0 ? { bottom: lift } : undefined}
         action={{ label: 'OK', onPress: () => container().store.set(snackAtom, null) }}
       >
         {snack?.text ?? ''}

@@ -17,26 +17,29 @@ export interface PickOptions<T> {
   heading?: boolean;
 }
 
-/** A sheet of entries to pick one from; gives the picked value, or undefined when dismissed. */
+/**
+ * A sheet of entries to pick one from; gives the picked value, or undefined when dismissed. With a
+ * chosen value the entries are a group of radio buttons, the chosen one checked; else a menu.
+ */
 export function pickFromSheet<T>(
   title: string,
   entries: readonly PickEntry<T>[],
   { chosen, heading = false }: PickOptions<T> = {},
 ): Promise<T | undefined> {
+  const choosing = chosen !== undefined;
   return showSheet<T>(
     (close) => (
-      <View accessibilityRole="menu" accessibilityLabel={title}>
+      <View role={choosing ? 'radiogroup' : 'menu'} aria-label={title}>
         {heading ? <VexaSectionLabel text={title} /> : null}
         {entries.map((e, i) => {
-          const checked = chosen !== undefined && e.value === chosen;
+          const checked = choosing && e.value === chosen;
           return (
             <Pressable
               key={i}
               onPress={() => close(e.value)}
-              accessibilityRole="menuitem"
-              accessibilityLabel={e.label}
-              accessibilityState={chosen !== undefined ? { checked } : undefined}
-              aria-checked={chosen !== undefined ? checked : undefined}
+              role={choosing ? 'radio' : 'menuitem'}
+              aria-label={e.label}
+              aria-checked={choosing ? checked : undefined}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
               <Text style={styles.text}>{e.label}</Text>

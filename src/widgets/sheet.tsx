@@ -1,14 +1,14 @@
 /**
  * The modal bottom sheet of the app: a drag handle, content kept above the on-screen keyboard and
- * inside the safe area, closed by the dimmed area, the system back action or its own buttons.
- * Sheets open through `showSheet`, so the overlay host can close them all at once.
+ * inside the safe area, closed by the dimmed area, the system back action, Escape or its own
+ * buttons. Sheets open through `showSheet`, so the overlay host can close them all at once.
  */
 import { type ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../theme/palette';
+import { ModalFrame } from './modal_dialog';
 import { showOverlay } from './overlays';
 import { VexaButton, VexaVariant } from './vexa';
 
@@ -19,45 +19,36 @@ export interface SheetProps {
   tall?: boolean;
   /** Ignores taps on the dimmed area (a sheet holding typed text). */
   modal?: boolean;
-  accessibilityLabel?: string;
+  /** The sheet's name for screen readers and tests: its title. */
+  accessibilityLabel: string;
 }
 
 export function Sheet({ onDismiss, children, tall = false, modal = false, accessibilityLabel }: SheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
-      visible
-      onDismiss={onDismiss}
+    <ModalFrame
+      title={accessibilityLabel}
+      onCancel={onDismiss}
+      placement="bottom"
       dismissable={!modal}
-      dismissableBackButton
-      style={styles.modal}
-      contentContainerStyle={styles.frame}
+      style={[styles.sheet, { paddingBottom: 16 + insets.bottom }, tall && styles.tall]}
     >
-      <KeyboardAvoidingView behavior="padding" style={styles.avoid}>
-        <View
-          style={[styles.sheet, { paddingBottom: 16 + insets.bottom }, tall && styles.tall]}
-          accessibilityViewIsModal
-          accessibilityLabel={accessibilityLabel}
-          role="dialog"
-        >
-          <View style={styles.handle} />
-          {tall ? (
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-              {children}
-            </ScrollView>
-          ) : (
-            children
-          )}
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      <View style={styles.handle} />
+      {tall ? (
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          {children}
+        </ScrollView>
+      ) : (
+        children
+      )}
+    </ModalFrame>
   );
 }
 
 /** Opens a sheet in the overlay host; resolves with what it closed with (undefined when dismissed). */
 export function showSheet<R>(
   render: (close: (result?: R) => void) => ReactNode,
-  options: Omit<SheetProps, 'onDismiss' | 'children'> = {},
+  options: Omit<SheetProps, 'onDismiss' | 'children'>,
 ): Promise<R | undefined> {
   return showOverlay<R>((close) => (
     <Sheet {...options} onDismiss={() => close(undefined)}>
@@ -104,9 +95,6 @@ export function SheetButtons({
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
-  frame: { width: '100%', maxWidth: 640, alignSelf: 'center', marginTop: 'auto' },
-  avoid: { width: '100%' },
   sheet: {
     backgroundColor: Palette.white,
     borderTopLeftRadius: 16,

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { keyPressProps } from '../platform/key_press';
 import { Palette } from '../theme/palette';
 
 export interface TabBarProps {
@@ -18,6 +19,7 @@ export function TabBar({ labels, index, onSelect, scrolls = false, label }: TabB
     <Pressable
       key={text}
       onPress={() => onSelect(i)}
+      {...keyPressProps('tab', () => onSelect(i))}
       accessibilityRole="tab"
       accessibilityLabel={text}
       aria-selected={i === index}

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Palette } from '../../theme/palette';
+import { ModalDialog } from '../../widgets/modal_dialog';
 import { showOverlay } from '../../widgets/overlays';
 import { TextField } from '../../widgets/text_field';
 import { useWrite } from '../../widgets/write_kit';
@@ -11,28 +12,30 @@ import { forgotPasswordWrite } from './account_repository';
 function ForgotPasswordDialog({ initial, close }: { initial: string; close: (result?: string) => void }) {
   const [email, setEmail] = useState(initial);
   return (
-    <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
-      <Dialog.Title>Reset your password</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.text}>
-          Enter your account email. We will send you a link to choose a new password.
-        </Text>
-        <TextField
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button mode="contained" onPress={() => close(email)}>
-          Send link
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ModalDialog
+      title="Reset your password"
+      onCancel={() => close(undefined)}
+      actions={
+        <>
+          <Button onPress={() => close(undefined)}>Cancel</Button>
+          <Button mode="contained" onPress={() => close(email)}>
+            Send link
+          </Button>
+        </>
+      }
+    >
+      <Text style={styles.text}>
+        Enter your account email. We will send you a link to choose a new password.
+      </Text>
+      <TextField
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+      />
+    </ModalDialog>
   );
 }
 
@@ -56,6 +59,5 @@ export function useForgotPassword(): (typedEmail: string) => void {
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
   text: { color: Palette.textBody, marginBottom: 14, fontSize: 14 },
 });

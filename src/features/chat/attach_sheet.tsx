@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Modal } from 'react-native-paper';
 
 import type { PickKind } from '../../platform/media_types';
 import { Palette } from '../../theme/palette';
+import { Sheet } from '../../widgets/sheet';
 import type { ChatFileType } from './chat_repository';
 
 export const PICK_KINDS: Record<ChatFileType, PickKind> = {
@@ -29,11 +29,14 @@ const ENTRIES: {
   },
 ];
 
+/** The sheet's name: the words of the button that opens it. */
+const ATTACH = 'Send a photo, video or voice note';
+
 /** The bottom sheet of attachment kinds; closes with the chosen type word, or nothing. */
 export function AttachSheet({ onChoose }: { onChoose: (type?: ChatFileType) => void }) {
   return (
-    <Modal visible onDismiss={() => onChoose()} contentContainerStyle={styles.sheet} style={styles.modal}>
-      <View accessibilityRole="menu">
+    <Sheet onDismiss={() => onChoose()} accessibilityLabel={ATTACH}>
+      <View accessibilityRole="menu" accessibilityLabel={ATTACH}>
         {ENTRIES.map((entry) => (
           <Pressable
             key={entry.type}
@@ -50,23 +53,12 @@ export function AttachSheet({ onChoose }: { onChoose: (type?: ChatFileType) => v
           </Pressable>
         ))}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: 8,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    marginTop: 'auto',
-  },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12 },
   pressed: { backgroundColor: Palette.muted },
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '500', color: Palette.textStrong },

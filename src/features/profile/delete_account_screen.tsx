@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { closeToFirstRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
 import { confirm } from '../../widgets/confirm';
+import { ModalDialog } from '../../widgets/modal_dialog';
 import { showOverlay } from '../../widgets/overlays';
 import { Page } from '../../widgets/page';
 import { TextField } from '../../widgets/text_field';
@@ -25,15 +26,13 @@ function askToDelete(): Promise<boolean> {
 
 function showReceived(message: string): Promise<unknown> {
   return showOverlay((close) => (
-    <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
-      <Dialog.Title>Request received</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.dialogText}>{message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>OK</Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ModalDialog
+      title="Request received"
+      onCancel={() => close(undefined)}
+      actions={<Button onPress={() => close(undefined)}>OK</Button>}
+    >
+      <Text style={styles.dialogText}>{message}</Text>
+    </ModalDialog>
   ));
 }
 
@@ -90,6 +89,5 @@ export function DeleteAccountScreen() {
 
 const styles = StyleSheet.create({
   text: { fontSize: 14, lineHeight: 21, color: Palette.textBody, marginBottom: 16 },
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
   dialogText: { color: Palette.textBody, fontSize: 14, lineHeight: 20 },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Palette } from '../../theme/palette';
 import { confirm } from '../../widgets/confirm';
+import { ModalDialog } from '../../widgets/modal_dialog';
 import { showOverlay } from '../../widgets/overlays';
 import { TextField } from '../../widgets/text_field';
 
@@ -20,24 +21,26 @@ function TextDialog({
 }) {
   const [text, setText] = useState(initial);
   return (
-    <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
-        <TextField
-          label={label}
-          value={text}
-          onChangeText={setText}
-          autoFocus
-          onSubmitEditing={() => close(text)}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button mode="contained" onPress={() => close(text)}>
-          Save
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ModalDialog
+      title={title}
+      onCancel={() => close(undefined)}
+      actions={
+        <>
+          <Button onPress={() => close(undefined)}>Cancel</Button>
+          <Button mode="contained" onPress={() => close(text)}>
+            Save
+          </Button>
+        </>
+      }
+    >
+      <TextField
+        label={label}
+        value={text}
+        onChangeText={setText}
+        autoFocus
+        onSubmitEditing={() => close(text)}
+      />
+    </ModalDialog>
   );
 }
 
@@ -65,34 +68,33 @@ function PasteDialog({ initial, close }: { initial: string; close: (text?: strin
   const [height, setHeight] = useState(MIN_PASTE);
   return (
     // Typed text is not lost to a stray tap outside the dialog.
-    <Dialog
-      visible
+    <ModalDialog
+      title="Paste text"
+      onCancel={() => close(undefined)}
       dismissable={false}
-      onDismiss={() => close(undefined)}
-      style={[styles.dialog, styles.wide]}
+      wide
+      actions={
+        <>
+          <Button onPress={() => close(undefined)}>Cancel</Button>
+          <Button mode="contained" onPress={() => close(text)}>
+            Import
+          </Button>
+        </>
+      }
     >
-      <Dialog.Title>Paste text</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          multiline
-          placeholder={PASTE_HINT}
-          placeholderTextColor={Palette.textHint}
-          accessibilityLabel="Paste text"
-          onContentSizeChange={(e) =>
-            setHeight(Math.min(MAX_PASTE, Math.max(MIN_PASTE, Math.ceil(e.nativeEvent.contentSize.height))))
-          }
-          style={[styles.paste, { height }]}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button mode="contained" onPress={() => close(text)}>
-          Import
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        multiline
+        placeholder={PASTE_HINT}
+        placeholderTextColor={Palette.textHint}
+        accessibilityLabel="Paste text"
+        onContentSizeChange={(e) =>
+          setHeight(Math.min(MAX_PASTE, Math.max(MIN_PASTE, Math.ceil(e.nativeEvent.contentSize.height))))
+        }
+        style={[styles.paste, { height }]}
+      />
+    </ModalDialog>
   );
 }
 
@@ -107,8 +109,6 @@ export async function _askPaste(initial = ''): Promise<string | null> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
-  wide: { maxWidth: 640 },
   paste: {
     borderWidth: 1,
     borderColor: Palette.borderInput,

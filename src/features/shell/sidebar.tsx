@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { PLATFORM_NAME } from '../../core/config';
+import { keyPressProps } from '../../platform/key_press';
 import { Palette } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/brand_logo';
 import type { IconName } from '../../widgets/vexa';
@@ -151,6 +152,7 @@ export const _SideLink = function SideLink({
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
       onPress={onPress}
+      {...keyPressProps('link', onPress)}
       style={(state) => [
         styles.link,
         selected

@@ -1,26 +1,29 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Palette } from '../../theme/palette';
+import { ModalDialog } from '../../widgets/modal_dialog';
 import { showOverlay } from '../../widgets/overlays';
 
 function WhoCanWatchDialog({ close }: { close: (shared?: boolean) => void }) {
   return (
-    <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
-      <Dialog.Title>Who can watch it?</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.message}>
-          Share it with the learners who can see this class, or keep it for room staff only.
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)}>Staff only</Button>
-        <Button mode="contained" onPress={() => close(true)}>
-          Share with learners
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ModalDialog
+      title="Who can watch it?"
+      onCancel={() => close(undefined)}
+      actions={
+        <>
+          <Button onPress={() => close(false)}>Staff only</Button>
+          <Button mode="contained" onPress={() => close(true)}>
+            Share with learners
+          </Button>
+        </>
+      }
+    >
+      <Text style={styles.message}>
+        Share it with the learners who can see this class, or keep it for room staff only.
+      </Text>
+    </ModalDialog>
   );
 }
 
@@ -32,26 +35,28 @@ export function askWhoCanWatch(): Promise<boolean | undefined> {
 function DeleteRecordingDialog({ close }: { close: (reason?: string) => void }) {
   const [reason, setReason] = useState('');
   return (
-    <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
-      <Dialog.Title>Delete recording?</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          value={reason}
-          onChangeText={setReason}
-          placeholder="Reason"
-          accessibilityLabel="Reason"
-          placeholderTextColor={Palette.textHint}
-          autoFocus
-          style={styles.input}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button textColor={Palette.error} onPress={() => close(reason.trim())}>
-          Delete
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ModalDialog
+      title="Delete recording?"
+      onCancel={() => close(undefined)}
+      actions={
+        <>
+          <Button onPress={() => close(undefined)}>Cancel</Button>
+          <Button textColor={Palette.error} onPress={() => close(reason.trim())}>
+            Delete
+          </Button>
+        </>
+      }
+    >
+      <TextInput
+        value={reason}
+        onChangeText={setReason}
+        placeholder="Reason"
+        accessibilityLabel="Reason"
+        placeholderTextColor={Palette.textHint}
+        autoFocus
+        style={styles.input}
+      />
+    </ModalDialog>
   );
 }
 
@@ -61,7 +66,6 @@ export async function askDeleteReason(): Promise<string | null> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
   message: { color: Palette.textBody, fontSize: 14 },
   input: {
     borderWidth: 1,

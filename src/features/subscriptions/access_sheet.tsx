@@ -1,23 +1,21 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Modal } from 'react-native-paper';
 
 import { read } from '../../core/providers';
 import type { Subscription } from '../../models/subscription';
 import { copyText } from '../../platform/clipboard';
 import { Palette } from '../../theme/palette';
-import { showOverlay, showSnack } from '../../widgets/overlays';
+import { showSnack } from '../../widgets/overlays';
+import { showSheet } from '../../widgets/sheet';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaVariant } from '../../widgets/vexa';
 import { subscriptionsRepositoryProvider } from './subscriptions_repository';
 
 /** Opens the login details of one subscription in a bottom sheet; returns at once. */
 export function _showAccess(subscription: Subscription): void {
-  void showOverlay<void>((close) => (
-    <Modal visible onDismiss={() => close()} contentContainerStyle={styles.sheet} style={styles.modal}>
-      <AccessSheet subscription={subscription} />
-    </Modal>
-  ));
+  void showSheet<void>(() => <AccessSheet subscription={subscription} />, {
+    accessibilityLabel: `${subscription.product} login`,
+  });
 }
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; text: string | null };
@@ -46,8 +44,7 @@ export function AccessSheet({ subscription }: { subscription: Subscription }) {
 
   return (
     <View>
-      <View style={styles.handle} />
-      <Text style={styles.heading}>{`${subscription.product} login`}</Text>
+      <Text style={styles.heading} accessibilityRole="header">{`${subscription.product} login`}</Text>
       {load.state === 'loading' ? (
         <ActivityIndicator color={Palette.brand} accessibilityLabel="Loading" style={styles.spinner} />
       ) : load.state === 'failed' ? (
@@ -75,26 +72,6 @@ export function AccessSheet({ subscription }: { subscription: Subscription }) {
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
-  sheet: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 20,
-    paddingTop: 10,
-    marginTop: 'auto',
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: Palette.borderInput,
-    marginBottom: 14,
-  },
   heading: { fontSize: 17, fontWeight: '700', color: Palette.textStrong, marginBottom: 12 },
   spinner: { marginVertical: 16 },
   note: { color: Palette.textBody, fontSize: 14, marginBottom: 8 },

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
+import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
 
 export interface TextDialogOptions {
@@ -17,26 +18,28 @@ export interface TextDialogOptions {
 function TextDialog({ options, close }: { options: TextDialogOptions; close: (text?: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <Dialog visible onDismiss={() => close()} style={styles.dialog}>
-      <Dialog.Title>{options.title}</Dialog.Title>
-      <Dialog.Content>
-        {options.line !== undefined ? <Text style={styles.line}>{options.line}</Text> : null}
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          placeholder={options.label}
-          accessibilityLabel={options.label}
-          placeholderTextColor={Palette.textHint}
-          style={styles.input}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close()}>Cancel</Button>
-        <Button mode="contained" onPress={() => close(text)}>
-          {options.confirmLabel}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ModalDialog
+      title={options.title}
+      onCancel={() => close()}
+      actions={
+        <>
+          <Button onPress={() => close()}>Cancel</Button>
+          <Button mode="contained" onPress={() => close(text)}>
+            {options.confirmLabel}
+          </Button>
+        </>
+      }
+    >
+      {options.line !== undefined ? <Text style={styles.line}>{options.line}</Text> : null}
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={options.label}
+        accessibilityLabel={options.label}
+        placeholderTextColor={Palette.textHint}
+        style={styles.input}
+      />
+    </ModalDialog>
   );
 }
 
@@ -46,7 +49,6 @@ export function _askText(options: TextDialogOptions): Promise<string | undefined
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
   line: { fontSize: 14, color: Palette.textBody, marginBottom: 12 },
   input: {
     borderWidth: 1,

@@ -103,7 +103,7 @@ describe('AdminLearningScreen', () => {
       await renderWithApp(<AdminLearningScreen />);
       await settle();
       await fireEvent.press(screen.getByLabelText('Settings'));
-      await fireEvent.press(screen.getByRole('menuitem', { name: 'Guest links for live classes' }));
+      await fireEvent.press(screen.getByRole('checkbox', { name: 'Guest links for live classes' }));
       await settle();
       expect(calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([{ enabled: !on }]);
       expect(calls.filter((c) => c.path === '/admin/learning')).toHaveLength(2);
@@ -122,7 +122,7 @@ describe('AdminLearningScreen', () => {
     await renderWithApp(<AdminLearningScreen />);
     await settle();
     await fireEvent.press(screen.getByLabelText('Settings'));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Guest links for live classes' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Guest links for live classes' }));
     await settle();
     expect(screen.getByText('Not allowed now.')).toBeTruthy();
     expect(calls.filter((c) => c.path === '/admin/learning')).toHaveLength(1);

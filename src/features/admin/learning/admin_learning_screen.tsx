@@ -60,15 +60,15 @@ function LearningTabs({ tabs }: { tabs: readonly TabPage[] }) {
   );
 }
 
-/** The settings menu: one entry with its check mark; resolves true when the entry was chosen. */
+/** The settings sheet: one check box entry; resolves true when the entry was chosen. */
 function guestLinksMenu(enabled: boolean): Promise<boolean | undefined> {
   return showSheet<boolean>(
     (close) => (
-      <View accessibilityRole="menu" accessibilityLabel="Settings">
+      <View>
         <Pressable
           onPress={() => close(true)}
-          accessibilityRole="menuitem"
-          accessibilityLabel="Guest links for live classes"
+          role="checkbox"
+          aria-label="Guest links for live classes"
           aria-checked={enabled}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >

@@ -1,12 +1,11 @@
 /** The questions asked before a subscription changes: the days to extend by, and yes or no. */
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { parseWholeNumber } from '../../../core/rounding';
 import type { SubscriptionState } from '../../../data/admin_system_api';
-import { Palette } from '../../../theme/palette';
 import { confirm } from '../../../widgets/confirm';
+import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
 import { TextField } from '../../../widgets/text_field';
 
@@ -19,18 +18,20 @@ export function _extendDays(text: string | undefined): number | null {
 function DaysDialog({ close }: { close: (text?: string) => void }) {
   const [text, setText] = useState('30');
   return (
-    <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
-      <Dialog.Title>Extend subscription</Dialog.Title>
-      <Dialog.Content>
-        <TextField label="Days" value={text} onChangeText={setText} keyboardType="number-pad" autoFocus />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button mode="contained" onPress={() => close(text)}>
-          Extend
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ModalDialog
+      title="Extend subscription"
+      onCancel={() => close(undefined)}
+      actions={
+        <>
+          <Button onPress={() => close(undefined)}>Cancel</Button>
+          <Button mode="contained" onPress={() => close(text)}>
+            Extend
+          </Button>
+        </>
+      }
+    >
+      <TextField label="Days" value={text} onChangeText={setText} keyboardType="number-pad" autoFocus />
+    </ModalDialog>
   );
 }
 
@@ -53,7 +54,3 @@ export function _stateQuestion(state: SubscriptionState): { title: string; messa
 export function _askState(state: SubscriptionState): Promise<boolean> {
   return confirm({ ..._stateQuestion(state), confirmLabel: 'Confirm' });
 }
-
-const styles = StyleSheet.create({
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
-});

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { TeamMessage } from '../../../data/admin_team_chat_api';
 import { Palette } from '../../../theme/palette';
+import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
 import { pickFromSheet } from '../../../widgets/pick_sheet';
 import { linesHigh, textBox } from '../tasks/composer_field';
@@ -31,25 +32,28 @@ export async function _askAction(m: TeamMessage): Promise<MessageAction | undefi
 function EditDialog({ initial, close }: { initial: string; close: (text?: string) => void }) {
   const [text, setText] = useState(initial);
   return (
-    <Dialog visible dismissable={false} onDismiss={() => close(undefined)} style={styles.dialog}>
-      <Dialog.Title>Edit message</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          multiline
-          autoFocus
-          accessibilityLabel="Message text"
-          style={styles.field}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button mode="contained" onPress={() => close(text)}>
-          Save
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ModalDialog
+      title="Edit message"
+      onCancel={() => close(undefined)}
+      dismissable={false}
+      actions={
+        <>
+          <Button onPress={() => close(undefined)}>Cancel</Button>
+          <Button mode="contained" onPress={() => close(text)}>
+            Save
+          </Button>
+        </>
+      }
+    >
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        multiline
+        autoFocus
+        accessibilityLabel="Message text"
+        style={styles.field}
+      />
+    </ModalDialog>
   );
 }
 
@@ -61,6 +65,5 @@ export async function _askEdit(body: string): Promise<string | null> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
   field: { ...textBox, minHeight: linesHigh(1), maxHeight: linesHigh(5), backgroundColor: Palette.page },
 });

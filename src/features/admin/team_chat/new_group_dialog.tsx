@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { TeamColleague } from '../../../data/admin_team_chat_api';
 import { Palette } from '../../../theme/palette';
+import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
 import { TextField } from '../../../widgets/text_field';
 
@@ -33,45 +34,48 @@ function NewGroupDialog({
   const [name, setName] = useState(initial.name);
   const [members, setMembers] = useState(initial.members);
   return (
-    <Dialog visible dismissable={false} onDismiss={() => close(undefined)} style={styles.dialog}>
-      <Dialog.Title>New group</Dialog.Title>
-      <Dialog.ScrollArea style={styles.area}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <TextField label="Group name" value={name} onChangeText={setName} autoFocus />
-          {admins.map((a, i) => {
-            const id = a.id;
-            const ticked = id !== null && members.includes(id);
-            return (
-              <Pressable
-                key={id ?? `none-${i}`}
-                role="checkbox"
-                aria-checked={ticked}
-                aria-disabled={id === null}
-                accessibilityLabel={a.name}
-                disabled={id === null}
-                onPress={() => {
-                  if (id !== null) setMembers((chosen) => _toggle(chosen, id));
-                }}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <MaterialCommunityIcons
-                  name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={22}
-                  color={ticked ? Palette.brand : Palette.textSecondary}
-                />
-                <Text style={styles.label}>{a.name}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button mode="contained" onPress={() => close({ name, members })}>
-          Create
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ModalDialog
+      title="New group"
+      onCancel={() => close(undefined)}
+      dismissable={false}
+      actions={
+        <>
+          <Button onPress={() => close(undefined)}>Cancel</Button>
+          <Button mode="contained" onPress={() => close({ name, members })}>
+            Create
+          </Button>
+        </>
+      }
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.area}>
+        <TextField label="Group name" value={name} onChangeText={setName} autoFocus />
+        {admins.map((a, i) => {
+          const id = a.id;
+          const ticked = id !== null && members.includes(id);
+          return (
+            <Pressable
+              key={id ?? `none-${i}`}
+              role="checkbox"
+              aria-checked={ticked}
+              aria-disabled={id === null}
+              accessibilityLabel={a.name}
+              disabled={id === null}
+              onPress={() => {
+                if (id !== null) setMembers((chosen) => _toggle(chosen, id));
+              }}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons
+                name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={22}
+                color={ticked ? Palette.brand : Palette.textSecondary}
+              />
+              <Text style={styles.label}>{a.name}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </ModalDialog>
   );
 }
 
@@ -86,8 +90,7 @@ export function _askGroup(
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 400, maxWidth: '92%', alignSelf: 'center', backgroundColor: Palette.white },
-  area: { paddingHorizontal: 24, paddingTop: 8, maxHeight: 420, borderColor: Palette.border },
+  area: { paddingTop: 8, maxHeight: 420 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, borderRadius: 6 },
   pressed: { backgroundColor: Palette.muted },
   label: { fontSize: 15, color: Palette.textStrong },

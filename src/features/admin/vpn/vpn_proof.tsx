@@ -1,13 +1,14 @@
 /** A payment's proof, downloaded with the staff token and drawn from memory. */
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { isApiException } from '../../../core/api_exception';
 import { useValue } from '../../../core/providers';
 import { adminVpnProofProvider } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { _ImageViewer, imageUri, pictureType } from '../../../widgets/image_viewer';
+import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
 import { TRY_AGAIN } from '../../../widgets/write_kit';
 import { _Note } from './vpn_views';
@@ -23,15 +24,9 @@ export function _proofUri(bytes: Uint8Array): string | null {
 
 function NotAnImage({ close }: { close: () => void }) {
   return (
-    <Dialog visible onDismiss={close} style={styles.dialog}>
-      <Dialog.Title>Payment proof</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.dialogText}>{NOT_AN_IMAGE_DIALOG}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={close}>Close</Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ModalDialog title="Payment proof" onCancel={close} actions={<Button onPress={close}>Close</Button>}>
+      <Text style={styles.dialogText}>{NOT_AN_IMAGE_DIALOG}</Text>
+    </ModalDialog>
   );
 }
 
@@ -90,6 +85,5 @@ const styles = StyleSheet.create({
   loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: 10, color: Palette.error, fontSize: 12 },
   picture: { width: '100%', height: 180, borderRadius: 8, backgroundColor: Palette.muted },
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center', backgroundColor: Palette.white },
   dialogText: { color: Palette.textBody, fontSize: 14 },
 });
