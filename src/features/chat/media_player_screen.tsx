@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -11,6 +10,7 @@ import { useRouteParams } from '../../navigation/params';
 import { writeTempMedia, type TempMedia } from '../../platform/temp_media';
 import { Palette } from '../../theme/palette';
 import { chatFileProvider, playerFileName, playerTitle } from './chat_file';
+import { VexaIcon } from '../../widgets/vexa';
 
 export const CANNOT_PLAY = 'This file cannot be played on this phone.';
 /** How long a player may take to open a local file before it counts as unplayable. */
@@ -116,7 +116,7 @@ export const _MediaPlayerScreen = function MediaPlayerScreen() {
               />
             ) : (
               <>
-                <MaterialCommunityIcons name="waveform" size={96} color={Palette.white} />
+                <VexaIcon name="waveform" size={96} color={Palette.white} />
                 <VideoView player={mounted} nativeControls={false} style={styles.audioSurface} />
               </>
             )}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { refresh, useValue } from '../../core/providers';
@@ -17,6 +16,7 @@ import {
   SectionHeader,
 } from './learning_views';
 import { EmptyNote } from '../../widgets/list/empty';
+import { VexaIcon } from '../../widgets/vexa';
 
 type NoParamRoute = {
   [N in RouteName]: import('../../navigation/navigator').RootRoutes[N] extends undefined ? N : never;
@@ -36,7 +36,7 @@ const SHORTCUTS: { label: string; icon: IconName; route: NoParamRoute }[] = [
 function _Shortcut({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={styles.chip} accessibilityRole="button" accessibilityLabel={label}>
-      <MaterialCommunityIcons name={icon} size={18} color={LearningColors.deepIndigo} />
+      <VexaIcon name={icon} size={18} color={LearningColors.deepIndigo} />
       <Text style={styles.chipLabel}>{label}</Text>
     </Pressable>
   );

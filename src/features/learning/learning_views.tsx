@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,7 +6,14 @@ import type { CourseCard, LessonCard, RoomCard } from '../../models/learning';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
 import { isWebImage } from '../../widgets/thumbs';
-import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel, type IconName } from '../../widgets/vexa';
+import {
+  VexaAppearance,
+  VexaBadge,
+  VexaCard,
+  VexaSectionLabel,
+  type IconName,
+  VexaIcon,
+} from '../../widgets/vexa';
 import { joinParts, roomTileTime } from './learning_format';
 
 export const LearningColors = {
@@ -64,7 +70,7 @@ export function LearningThumb({
   if (!isWebImage(url) || failed) {
     return (
       <View style={[box, styles.fallback]} testID="thumb-fallback">
-        <MaterialCommunityIcons name={icon} size={26} color={LearningColors.indigo} />
+        <VexaIcon name={icon} size={26} color={LearningColors.indigo} />
       </View>
     );
   }
@@ -153,11 +159,11 @@ export function LessonTile({ lesson, position }: { lesson: LessonCard; position?
             </View>
           ) : null}
         </View>
-        <MaterialCommunityIcons
+        <VexaIcon
           name={completed ? 'check-circle' : 'play-circle'}
           size={24}
           color={completed ? Palette.success : LearningColors.indigo}
-          accessibilityLabel={completed ? 'Completed' : 'Not completed'}
+          label={completed ? 'Completed' : 'Not completed'}
         />
       </View>
     </VexaCard>
@@ -181,7 +187,7 @@ export function RoomTile({ room }: { room: RoomCard }) {
             { backgroundColor: room.isLive ? LearningColors.paleRed : LearningColors.paleIndigo },
           ]}
         >
-          <MaterialCommunityIcons
+          <VexaIcon
             name={room.isLive ? 'broadcast' : 'calendar-clock'}
             size={22}
             color={room.isLive ? LearningColors.red : LearningColors.indigo}
@@ -193,7 +199,7 @@ export function RoomTile({ room }: { room: RoomCard }) {
           </Text>
           <Text style={room.isLive ? styles.liveLine : styles.smallMeta}>{line}</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.textHint} />
+        <VexaIcon name="chevron-right" size={22} color={Palette.textHint} />
       </View>
     </VexaCard>
   );

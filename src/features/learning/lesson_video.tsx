@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -18,7 +17,7 @@ import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/med
 import { Palette } from '../../theme/palette';
 import { showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
-import { VexaButton, VexaVariant } from '../../widgets/vexa';
+import { VexaButton, VexaVariant, VexaIcon } from '../../widgets/vexa';
 import { LessonBeacons, type PlayerSnapshot } from './lesson_beacons';
 import { playerTime } from './learning_format';
 
@@ -111,11 +110,7 @@ const QualityMenu = memo(function QualityMenu({
                   onChoose(s);
                 }}
               >
-                <MaterialCommunityIcons
-                  name="check"
-                  size={18}
-                  color={chosen ? Palette.brand : 'transparent'}
-                />
+                <VexaIcon name="check" size={18} color={chosen ? Palette.brand : 'transparent'} />
                 <Text style={styles.menuText}>{s.label}</Text>
               </Pressable>
             );
@@ -293,7 +288,7 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
           </View>
         ) : !playing ? (
           <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-            <MaterialCommunityIcons name="play-circle" size={64} color="rgba(255,255,255,0.9)" />
+            <VexaIcon name="play-circle" size={64} color="rgba(255,255,255,0.9)" />
           </View>
         ) : null}
       </Pressable>

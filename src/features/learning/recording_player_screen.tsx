@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/med
 import { showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
 import { SeekBar } from './lesson_video';
+import { VexaIcon } from '../../widgets/vexa';
 
 /** Plays one recording of a room, on black, titled with the room's title. */
 export function RecordingPlayerScreen() {
@@ -84,7 +84,7 @@ export function RecordingPlayerScreen() {
             </View>
           ) : !player.playing ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-              <MaterialCommunityIcons name="play-circle" size={72} color="#fff" accessibilityLabel="Paused" />
+              <VexaIcon name="play-circle" size={72} color="#fff" label="Paused" />
             </View>
           ) : null}
         </Pressable>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { useValue } from '../../core/providers';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
 import { notificationsProvider } from './notifications_repository';
+import { VexaIcon } from '../../widgets/vexa';
 
 /** "99+" from 100 on; nothing at 0. */
 export function badgeText(count: number): string | null {
@@ -33,7 +33,7 @@ export function NotificationBell() {
         style={styles.button}
         hitSlop={4}
       >
-        <MaterialCommunityIcons name="bell-outline" size={24} color={Palette.textBody} />
+        <VexaIcon name="bell-outline" size={24} color={Palette.textBody} />
         {badge ? (
           <View style={styles.badge} testID="bell-badge">
             <Text style={styles.badgeText}>{badge}</Text>

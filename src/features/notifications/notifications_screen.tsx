@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, memo, useCallback, useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import type { IconName } from '../../widgets/vexa';
 import type { AppNotification } from './app_notification';
 import { notificationsProvider, notificationsRepositoryProvider } from './notifications_repository';
+import { VexaIcon } from '../../widgets/vexa';
 
 /** The icon of a notification type; the first match wins ("order_payment" is an order). */
 export function _iconFor(type: string): IconName {
@@ -127,7 +127,7 @@ const _NotificationRow = memo(function NotificationRow({ item }: { item: AppNoti
       testID={unread ? 'notification-unread' : 'notification-read'}
     >
       <View style={[styles.badge, unread ? styles.badgeUnread : styles.badgeRead]}>
-        <MaterialCommunityIcons
+        <VexaIcon
           name={_iconFor(item.type)}
           size={20}
           color={unread ? Palette.brand : Palette.textSecondary}

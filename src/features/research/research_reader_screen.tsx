@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import { _MarkReadCheck, _mdStyle, _openToc } from './reader_views';
 import { BarAction, ResearchColors } from './research_views';
+import { VexaIcon } from '../../widgets/vexa';
 
 /** The sections shown as read, and whether they were filled from the chapter on screen yet. */
 interface Marks {
@@ -48,11 +48,11 @@ function ChapterButton({ to, next, onPress }: { to: ChapterRef; next: boolean; o
       accessibilityLabel={`${next ? 'Next' : 'Previous'} chapter: ${to.title}`}
       style={[styles.chapterButton, next ? styles.nextButton : styles.prevButton]}
     >
-      {!next ? <MaterialCommunityIcons name="chevron-left" size={18} color={fg} /> : null}
+      {!next ? <VexaIcon name="chevron-left" size={18} color={fg} /> : null}
       <Text style={[styles.chapterButtonText, { color: fg }]} numberOfLines={1}>
         {to.title}
       </Text>
-      {next ? <MaterialCommunityIcons name="chevron-right" size={18} color={fg} /> : null}
+      {next ? <VexaIcon name="chevron-right" size={18} color={fg} /> : null}
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { Palette } from '../../theme/palette';
+import { VexaIcon, type IconName } from '../../widgets/vexa';
 
 export const ResearchColors = {
   accent: Palette.brand,
@@ -42,10 +42,10 @@ export function ReviewNote({ note }: { note: string }) {
 }
 
 /** A small square tile in the accent colour with an icon. */
-export function IconTile({ icon }: { icon: keyof typeof MaterialCommunityIcons.glyphMap }) {
+export function IconTile({ icon }: { icon: IconName }) {
   return (
     <View style={styles.tile}>
-      <MaterialCommunityIcons name={icon} size={20} color={Palette.white} />
+      <VexaIcon name={icon} size={20} color={Palette.white} />
     </View>
   );
 }
@@ -57,7 +57,7 @@ export function BarAction({
   onPress,
   disabled = false,
 }: {
-  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  icon: IconName;
   label: string;
   onPress: () => void;
   disabled?: boolean;

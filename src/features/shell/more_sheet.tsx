@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Modal } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { Palette } from '../../theme/palette';
 import { showOverlay } from '../../widgets/overlays';
 import { moreGroups, type _Destination } from './destinations';
 import { shellIndexProvider } from './layout';
+import { VexaIcon } from '../../widgets/vexa';
 
 const CHECKED = '#4F46E5';
 
@@ -57,19 +57,14 @@ const _MoreSheet = function MoreSheet({
                       style={[styles.row, i > 0 && styles.rowDivider]}
                       onPress={() => onChoose(position)}
                     >
-                      <MaterialCommunityIcons name={dest.icon} size={22} color={Palette.textBody} />
+                      <VexaIcon name={dest.icon} size={22} color={Palette.textBody} />
                       <Text style={styles.label} numberOfLines={1}>
                         {dest.label}
                       </Text>
                       {checked ? (
-                        <MaterialCommunityIcons
-                          name="check-circle"
-                          size={20}
-                          color={CHECKED}
-                          testID="more-checked"
-                        />
+                        <VexaIcon name="check-circle" size={20} color={CHECKED} testID="more-checked" />
                       ) : (
-                        <MaterialCommunityIcons name="chevron-right" size={20} color={Palette.textHint} />
+                        <VexaIcon name="chevron-right" size={20} color={Palette.textHint} />
                       )}
                     </Pressable>
                   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -20,6 +19,7 @@ import type { IconName } from '../../widgets/vexa';
 import type { _Destination } from './destinations';
 import { SIDEBAR_WIDTH } from './layout';
 import { followOpenGroup, initialOpenGroup, sidebarRows, toggleGroup } from './sidebar_rules';
+import { VexaIcon } from '../../widgets/vexa';
 
 const STAFF_HIGHLIGHT = '#4F46E5';
 const MEMBER_HIGHLIGHT = '#1F2937';
@@ -160,7 +160,7 @@ export const _SideLink = function SideLink({
             : null,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <VexaIcon name={icon} size={20} color={color} />
       <Text style={[styles.linkText, { color }, selected && styles.linkTextSelected]} numberOfLines={1}>
         {label}
       </Text>
@@ -201,7 +201,7 @@ export const _GroupHeader = function GroupHeader({
         {group.toUpperCase()}
       </Text>
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <MaterialCommunityIcons name="chevron-down" size={16} color={Palette.textHint} />
+        <VexaIcon name="chevron-down" size={16} color={Palette.textHint} />
       </Animated.View>
     </Pressable>
   );
@@ -231,7 +231,7 @@ export const _FooterButton = function FooterButton({
       {busy ? (
         <ActivityIndicator size={16} color={LINK_TEXT} />
       ) : (
-        <MaterialCommunityIcons name={icon} size={16} color={LINK_TEXT} />
+        <VexaIcon name={icon} size={16} color={LINK_TEXT} />
       )}
       <Text style={styles.footerText} numberOfLines={1}>
         {label}

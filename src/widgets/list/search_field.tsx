@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Palette } from '../../theme/palette';
+import { VexaIcon } from '../vexa';
 
 export interface SearchFieldProps {
   hint: string;
@@ -78,7 +78,7 @@ export function SearchField({
         accessibilityLabel="Search"
         hitSlop={6}
       >
-        <MaterialCommunityIcons name="magnify" size={20} color={Palette.textSecondary} />
+        <VexaIcon name="magnify" size={20} color={Palette.textSecondary} />
       </Pressable>
       <TextInput
         value={text}
@@ -100,7 +100,7 @@ export function SearchField({
       />
       {clearable && text.length > 0 ? (
         <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={6}>
-          <MaterialCommunityIcons name="close-circle" size={18} color={Palette.textHint} />
+          <VexaIcon name="close-circle" size={18} color={Palette.textHint} />
         </Pressable>
       ) : null}
     </View>

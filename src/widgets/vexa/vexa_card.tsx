@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '../../theme/palette';
@@ -30,19 +30,63 @@ export function VexaCard({
       </View>
     );
   }
+  if (!accessibilityLabel) {
+    // Named by its content.
+    return (
+      <Pressable
+        onPress={onPress}
+        android_ripple={RIPPLE}
+        style={({ pressed }) => [...boxStyle, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        {children}
+      </Pressable>
+    );
+  }
   return (
-    <Pressable
-      onPress={onPress}
-      android_ripple={{ color: 'rgba(0,0,0,0.06)', foreground: true }}
-      style={({ pressed }) => [...boxStyle, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    >
+    <NamedCard boxStyle={boxStyle} onPress={onPress} label={accessibilityLabel} testID={testID}>
       {children}
-    </Pressable>
+    </NamedCard>
   );
 }
+
+/**
+ * A card whose button carries a short name (its title): the button lies over the card, and the
+ * card's other lines stay beside it, read as text, instead of inside a button whose name would
+ * stand in for all of them.
+ */
+function NamedCard({
+  boxStyle,
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  boxStyle: StyleProp<ViewStyle>;
+  onPress: () => void;
+  label: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <View style={[boxStyle, pressed && styles.pressed]} testID={testID}>
+      {children}
+      <Pressable
+        onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        android_ripple={RIPPLE}
+        style={styles.cover}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+const RIPPLE = { color: 'rgba(0,0,0,0.06)', foreground: true };
 
 const styles = StyleSheet.create({
   card: {
@@ -58,4 +102,5 @@ const styles = StyleSheet.create({
   },
   clip: { overflow: 'hidden' },
   pressed: { opacity: 0.92 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
 });

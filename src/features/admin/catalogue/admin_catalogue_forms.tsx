@@ -1,5 +1,4 @@
 /** The forms of a research tool and of a scholarship, each creating one or editing the stored one. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -39,6 +38,7 @@ import { FormText, SecretText } from './catalogue_inputs';
 import { _num } from './catalogue_numbers';
 import { _InstallerField } from './installer_field';
 import { ITEM_STATUSES } from './product_form_screen';
+import { VexaIcon } from '../../../widgets/vexa';
 
 /** The days a deadline may fall on. */
 export const FIRST_DEADLINE: Ymd = { year: 2020, month: 1, day: 1 };
@@ -166,7 +166,7 @@ function DeadlineField({ value, onChange }: { value: Ymd | null; onChange: (day:
           <Text style={value ? styles.dateText : styles.dateNone}>
             {value ? formatYmd(value) : 'No deadline'}
           </Text>
-          <MaterialCommunityIcons name="calendar-outline" size={20} color={Palette.textSecondary} />
+          <VexaIcon name="calendar-outline" size={20} color={Palette.textSecondary} />
         </Pressable>
       }
     />

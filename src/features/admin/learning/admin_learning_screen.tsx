@@ -3,7 +3,6 @@
  * the learning overview to decide whether the Trash tab and the settings menu show, and carries
  * one setting: whether live classes may be joined through guest links.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -24,6 +23,7 @@ import { LearningTopicsTab } from './admin_learning_extras/learning_topics_tab';
 import { _CategoriesTab } from './categories_tab';
 import { _CoursesTab } from './courses_tab';
 import { _TrashTab } from './trash_tab';
+import { VexaIcon } from '../../../widgets/vexa';
 
 // Every page stays once shown (with its rows, search and scroll position) until the screen closes.
 const TABS: readonly TabPage[] = [
@@ -72,7 +72,7 @@ function guestLinksMenu(enabled: boolean): Promise<boolean | undefined> {
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
           <Text style={styles.entryText}>Guest links for live classes</Text>
-          {enabled ? <MaterialCommunityIcons name="check" size={20} color={Palette.brand} /> : null}
+          {enabled ? <VexaIcon name="check" size={20} color={Palette.brand} /> : null}
         </Pressable>
       </View>
     ),

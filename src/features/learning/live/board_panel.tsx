@@ -1,5 +1,4 @@
 /** The live whiteboard: the board drawn with SVG, drawing by touch or mouse, and its tools. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -30,6 +29,7 @@ import {
 import type { LiveClassController, LiveState, PendingStroke } from './live_controller';
 import { HostButton } from './host_panel';
 import { panelStyles as p } from './panel_styles';
+import { VexaIcon } from '../../../widgets/vexa';
 
 type Drawn = Pick<LiveBoardStroke, 'c' | 'w' | 'p'>;
 
@@ -169,7 +169,7 @@ export function BoardPanel({ controller, state }: { controller: LiveClassControl
             onPress={() => controller.setPenColour(c)}
             style={[styles.swatch, { backgroundColor: c }]}
           >
-            {state.penColour === c ? <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" /> : null}
+            {state.penColour === c ? <VexaIcon name="check" size={14} color="#FFFFFF" /> : null}
           </Pressable>
         ))}
         <Pressable
@@ -179,7 +179,7 @@ export function BoardPanel({ controller, state }: { controller: LiveClassControl
           onPress={() => controller.setPenColour(ERASER_COLOUR)}
           style={[styles.tool, state.penColour === ERASER_COLOUR && styles.eraserOn]}
         >
-          <MaterialCommunityIcons name="eraser" size={18} color="#FFFFFF" />
+          <VexaIcon name="eraser" size={18} color="#FFFFFF" />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -189,7 +189,7 @@ export function BoardPanel({ controller, state }: { controller: LiveClassControl
           onPress={() => void controller.undoBoardStroke()}
           style={[styles.tool, (state.busy || !undoable) && styles.off]}
         >
-          <MaterialCommunityIcons name="undo" size={18} color="#FFFFFF" />
+          <VexaIcon name="undo" size={18} color="#FFFFFF" />
         </Pressable>
         <Menu
           visible={menuOpen}

@@ -1,5 +1,4 @@
 /** The side panel of the classroom: its frame with title and counts, and the panel of each tab. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BoardPanel } from './board_panel';
@@ -10,6 +9,7 @@ import { MessagePanel } from './message_panel';
 import { openParticipantSheet } from './participant_sheet';
 import { PeoplePanel } from './people_panel';
 import { PollPanel } from './poll_panel';
+import { VexaIcon } from '../../../widgets/vexa';
 
 export function LivePanel({ controller, state }: { controller: LiveClassController; state: LiveState }) {
   const { feed, panel } = state;
@@ -28,7 +28,7 @@ export function LivePanel({ controller, state }: { controller: LiveClassControll
           accessibilityLabel="Close panel"
           onPress={() => controller.closePanel()}
         >
-          <MaterialCommunityIcons name="close" size={20} color="#FFFFFF" />
+          <VexaIcon name="close" size={20} color="#FFFFFF" />
         </Pressable>
       </View>
       <View style={styles.body}>
