@@ -6,6 +6,7 @@ import { log } from '../core/log';
 import { WrongFileType } from '../platform/media_types';
 import type { PickedFile } from '../platform/picked_file';
 import { Palette } from '../theme/palette';
+import { ProgressMeter } from './progress_meter';
 import { useMounted } from './use_mounted';
 import { VexaButton, VexaVariant, type IconName, VexaIcon } from './vexa';
 
@@ -148,13 +149,12 @@ export function UploadField({
       ) : null}
       {phase === 'uploading' ? (
         <View style={styles.progressRow}>
-          <View
-            style={styles.track}
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: percent }}
-          >
-            <View style={[styles.bar, { width: `${percent}%` }]} />
-          </View>
+          <ProgressMeter
+            label="Upload progress"
+            percent={percent}
+            trackStyle={styles.track}
+            fillStyle={styles.bar}
+          />
           <Text style={styles.percent}>{`Uploading… ${percent}%`}</Text>
         </View>
       ) : null}

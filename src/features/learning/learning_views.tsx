@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import type { CourseCard, LessonCard, RoomCard } from '../../models/learning';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
+import { ProgressMeter } from '../../widgets/progress_meter';
 import { isWebImage } from '../../widgets/thumbs';
 import {
   VexaAppearance,
@@ -78,18 +79,16 @@ export function LearningThumb({
 }
 
 /** A thin bar of a per-cent value: indigo below 100, green from 100 on. */
-export function ProgressLine({ percent }: { percent: number }) {
-  const share = Math.min(100, Math.max(0, percent)) / 100;
+export function ProgressLine({ percent, label }: { percent: number; label: string }) {
   const color = percent >= 100 ? Palette.success : LearningColors.indigo;
   return (
-    <View
-      style={styles.track}
+    <ProgressMeter
+      label={label}
+      percent={percent}
+      trackStyle={styles.track}
+      fillStyle={[styles.fill, { backgroundColor: color }]}
       testID="progress-line"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ now: share * 100 }}
-    >
-      <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: color }]} />
-    </View>
+    />
   );
 }
 
@@ -118,7 +117,7 @@ export function CourseTile({ course }: { course: CourseCard }) {
           </Text>
           {progress && progress.started ? (
             <View style={styles.progress}>
-              <ProgressLine percent={progress.percent} />
+              <ProgressLine percent={progress.percent} label="Course progress" />
               <Text style={styles.done}>{`${progress.completed} of ${progress.total} lessons done`}</Text>
             </View>
           ) : course.isEnrolled === true ? (
@@ -155,7 +154,7 @@ export function LessonTile({ lesson, position }: { lesson: LessonCard; position?
           </Text>
           {p && !p.completed && p.percent > 0 ? (
             <View style={styles.progress}>
-              <ProgressLine percent={p.percent} />
+              <ProgressLine percent={p.percent} label="Lesson progress" />
             </View>
           ) : null}
         </View>

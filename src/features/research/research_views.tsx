@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { Palette } from '../../theme/palette';
+import { ProgressMeter } from '../../widgets/progress_meter';
 import { VexaIcon, type IconName } from '../../widgets/vexa';
 
 export const ResearchColors = {
@@ -15,15 +16,14 @@ export const ResearchColors = {
 
 /** A thin bar with rounded ends filled to a per-cent value. */
 export function ProgressTrack({ percent }: { percent: number }) {
-  const share = Math.min(100, Math.max(0, percent));
   return (
-    <View
-      style={styles.track}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: share }}
-    >
-      <View style={[styles.fill, { width: `${share}%` }]} testID="progress-fill" />
-    </View>
+    <ProgressMeter
+      label="Reading progress"
+      percent={percent}
+      trackStyle={styles.track}
+      fillStyle={styles.fill}
+      fillTestID="progress-fill"
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { container } from '../../core/providers';
 import { Palette } from '../../theme/palette';
+import { currentState } from '../../widgets/a11y_state';
 import { showOverlay } from '../../widgets/overlays';
 import { moreGroups, type _Destination } from './destinations';
 import { shellIndexProvider } from './layout';
@@ -40,8 +41,9 @@ const _MoreSheet = function MoreSheet({
         <View style={styles.handle} />
         <ScrollView contentContainerStyle={styles.content}>
           {moreGroups(list).map((group) => (
-            <View key={group.name} style={styles.group}>
-              <Text style={styles.heading} role="heading">
+            // A menu holds only items: each group is named by its heading, which is drawn for the eye.
+            <View key={group.name} style={styles.group} role="group" aria-label={group.name}>
+              <Text style={styles.heading} aria-hidden>
                 {group.name.toUpperCase()}
               </Text>
               <View style={styles.card}>
@@ -53,7 +55,7 @@ const _MoreSheet = function MoreSheet({
                       key={position}
                       role="menuitem"
                       aria-label={dest.label}
-                      aria-checked={checked}
+                      {...currentState(checked)}
                       style={[styles.row, i > 0 && styles.rowDivider]}
                       onPress={() => onChoose(position)}
                     >

@@ -14,6 +14,7 @@ import { Palette } from '../../theme/palette';
 import { confirm } from '../../widgets/confirm';
 import { ErrorBox } from '../../widgets/error_box';
 import { Page } from '../../widgets/page';
+import { ProgressMeter } from '../../widgets/progress_meter';
 import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaVariant, VexaIcon } from '../../widgets/vexa';
@@ -74,13 +75,12 @@ function FileCard({
       </VexaCard>
       {progress !== null ? (
         <View style={styles.progress}>
-          <View
-            style={styles.track}
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
-          >
-            <View style={[styles.bar, { width: `${percent}%` }]} />
-          </View>
+          <ProgressMeter
+            label="Upload progress"
+            percent={percent}
+            trackStyle={styles.track}
+            fillStyle={styles.bar}
+          />
           <Text style={styles.percent}>{uploadingText(progress)}</Text>
         </View>
       ) : null}
