@@ -3,11 +3,11 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { pushRoute } from '../../navigation/navigator';
+import { VexaButton, VexaIcon } from '../../widgets/vexa';
 import { AuthFormPage, ErrorBox, FormHeading } from './auth_form';
 import { authController, useAuthState } from './auth_hooks';
 import { useForgotPassword } from './forgot_password_dialog';
 import { TextField } from '../../widgets/text_field';
-import { VexaButton, VexaIcon } from '../../widgets/vexa';
 
 export function validateLoginEmail(value: string): string | null {
   return value.includes('@') ? null : 'Enter a valid email';
@@ -55,7 +55,7 @@ export function LoginScreen() {
         value={password}
         onChangeText={setPassword}
         secureTextEntry={obscure}
-        autoComplete="password"
+        autoComplete="current-password"
         placeholder="••••••••"
         returnKeyType="done"
         onSubmitEditing={_submit}

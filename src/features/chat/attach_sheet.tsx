@@ -3,8 +3,8 @@ import { Modal } from 'react-native-paper';
 
 import type { PickKind } from '../../platform/media_types';
 import { Palette } from '../../theme/palette';
-import type { ChatFileType } from './chat_repository';
 import { VexaIcon, type IconName } from '../../widgets/vexa';
+import type { ChatFileType } from './chat_repository';
 
 export const PICK_KINDS: Record<ChatFileType, PickKind> = {
   image: 'images',

@@ -8,8 +8,8 @@ import { mediaTypeFor } from '../../platform/media_types';
 import { Palette } from '../../theme/palette';
 import { showOverlay } from '../../widgets/overlays';
 import { _ImageViewer, imageUri } from '../../widgets/image_viewer';
-import { chatFileProvider, playerTitle } from './chat_file';
 import { VexaIcon, type IconName } from '../../widgets/vexa';
+import { chatFileProvider, playerTitle } from './chat_file';
 
 export { _bytesCache, chatFileProvider } from './chat_file';
 

@@ -9,8 +9,8 @@ import { popRoute } from '../../navigation/navigator';
 import { useRouteParams } from '../../navigation/params';
 import { writeTempMedia, type TempMedia } from '../../platform/temp_media';
 import { Palette } from '../../theme/palette';
-import { chatFileProvider, playerFileName, playerTitle } from './chat_file';
 import { VexaIcon } from '../../widgets/vexa';
+import { chatFileProvider, playerFileName, playerTitle } from './chat_file';
 
 export const CANNOT_PLAY = 'This file cannot be played on this phone.';
 /** How long a player may take to open a local file before it counts as unplayable. */

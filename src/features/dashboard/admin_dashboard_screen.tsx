@@ -6,10 +6,10 @@ import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { NotificationBell } from '../notifications/notification_bell';
+import { VexaIcon } from '../../widgets/vexa';
 import { adminDashboardProvider } from './dashboard_repository';
 import { recentText } from './recent_row';
 import { DashboardBody, dashboardStyles } from './dashboard_body';
-import { VexaIcon } from '../../widgets/vexa';
 
 /** The staff's first destination: platform numbers and the latest orders. */
 export function AdminDashboardScreen() {

@@ -7,6 +7,7 @@ import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import type { IconName } from '../../widgets/vexa';
+import { VexaIcon } from '../../widgets/vexa';
 import {
   CourseTile,
   LearningColors,
@@ -16,7 +17,6 @@ import {
   SectionHeader,
 } from './learning_views';
 import { EmptyNote } from '../../widgets/list/empty';
-import { VexaIcon } from '../../widgets/vexa';
 
 type NoParamRoute = {
   [N in RouteName]: import('../../navigation/navigator').RootRoutes[N] extends undefined ? N : never;

@@ -28,6 +28,8 @@ function snapshot(p: MediaPlayer): PlayerSnapshot {
 }
 
 const BAR_PAD = 12;
+const STEP_SECONDS = 10;
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 /** A bar of the played share; a tap seeks to the tapped place, and dragging along it seeks as it goes. */
 export function SeekBar({
@@ -62,9 +64,19 @@ export function SeekBar({
         seekTo(pageX);
       }}
       onResponderMove={(e: GestureResponderEvent) => seekTo(e.nativeEvent.pageX)}
-      accessibilityRole="adjustable"
-      accessibilityLabel="Seek"
-      accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
+      role="slider"
+      aria-label="Seek"
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, Math.round(duration))}
+      aria-valuenow={Math.round(Math.min(Math.max(0, position), Math.max(0, duration)))}
+      aria-valuetext={`${playerTime(position)} of ${playerTime(duration)}`}
+      // Swiping up or down with a screen reader moves ten seconds, as the buttons below do.
+      accessibilityActions={STEP_ACTIONS}
+      onAccessibilityAction={(e) => {
+        if (duration <= 0) return;
+        const step = e.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS;
+        onSeek(Math.min(duration, Math.max(0, position + step)));
+      }}
       testID="seek-bar"
       style={styles.barHit}
     >

@@ -9,8 +9,8 @@ import { useRouteParams } from '../../navigation/params';
 import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/media_player';
 import { showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
-import { SeekBar } from './lesson_video';
 import { VexaIcon } from '../../widgets/vexa';
+import { SeekBar } from './lesson_video';
 
 /** Plays one recording of a room, on black, titled with the room's title. */
 export function RecordingPlayerScreen() {

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { useValue } from '../../core/providers';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
-import { notificationsProvider } from './notifications_repository';
+import { Tooltip } from '../../widgets/tooltip';
 import { VexaIcon } from '../../widgets/vexa';
+import { notificationsProvider } from './notifications_repository';
 
 /** "99+" from 100 on; nothing at 0. */
 export function badgeText(count: number): string | null {

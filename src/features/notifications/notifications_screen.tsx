@@ -11,9 +11,9 @@ import { RowList } from '../../widgets/list/row_list';
 import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import type { IconName } from '../../widgets/vexa';
+import { VexaIcon } from '../../widgets/vexa';
 import type { AppNotification } from './app_notification';
 import { notificationsProvider, notificationsRepositoryProvider } from './notifications_repository';
-import { VexaIcon } from '../../widgets/vexa';
 
 /** The icon of a notification type; the first match wins ("order_payment" is an order). */
 export function _iconFor(type: string): IconName {

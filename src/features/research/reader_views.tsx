@@ -30,8 +30,8 @@ export function _MarkReadCheck({ done, onChange }: { done: boolean; onChange: (d
   return (
     <Pressable
       onPress={() => onChange(!done)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: done }}
+      role="checkbox"
+      aria-checked={done}
       style={({ pressed }) => [styles.check, pressed && styles.pressed]}
       hitSlop={6}
     >

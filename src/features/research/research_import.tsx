@@ -6,9 +6,9 @@ import { Palette } from '../../theme/palette';
 import { showSnack } from '../../widgets/overlays';
 import { showSheet } from '../../widgets/sheet';
 import type { WriteKit } from '../../widgets/write_kit';
+import { VexaIcon, type IconName } from '../../widgets/vexa';
 import { _askPaste } from './research_prompts';
 import { _errorText } from './research_errors';
-import { VexaIcon, type IconName } from '../../widgets/vexa';
 
 type ImportChoice = 'document' | 'paste';
 

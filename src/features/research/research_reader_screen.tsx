@@ -16,9 +16,9 @@ import { AsyncValueView } from '../../widgets/async_value_view';
 import { MarkdownView } from '../../widgets/markdown_view';
 import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
+import { VexaIcon } from '../../widgets/vexa';
 import { _MarkReadCheck, _mdStyle, _openToc } from './reader_views';
 import { BarAction, ResearchColors } from './research_views';
-import { VexaIcon } from '../../widgets/vexa';
 
 /** The sections shown as read, and whether they were filled from the chapter on screen yet. */
 interface Marks {

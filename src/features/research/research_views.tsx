@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { Palette } from '../../theme/palette';
 import { ProgressMeter } from '../../widgets/progress_meter';
+import { Tooltip } from '../../widgets/tooltip';
 import { VexaIcon, type IconName } from '../../widgets/vexa';
 
 export const ResearchColors = {

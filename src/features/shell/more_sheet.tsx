@@ -7,9 +7,9 @@ import { container } from '../../core/providers';
 import { Palette } from '../../theme/palette';
 import { currentState } from '../../widgets/a11y_state';
 import { showOverlay } from '../../widgets/overlays';
+import { VexaIcon } from '../../widgets/vexa';
 import { moreGroups, type _Destination } from './destinations';
 import { shellIndexProvider } from './layout';
-import { VexaIcon } from '../../widgets/vexa';
 
 const CHECKED = '#4F46E5';
 

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../../theme/palette';
-import type { _Destination } from './destinations';
 import { VexaIcon } from '../../widgets/vexa';
+import type { _Destination } from './destinations';
 
 export interface PhoneBarProps {
   /** The in-bar destinations, in list order. */

@@ -16,10 +16,10 @@ import { PLATFORM_NAME } from '../../core/config';
 import { Palette } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/brand_logo';
 import type { IconName } from '../../widgets/vexa';
+import { VexaIcon } from '../../widgets/vexa';
 import type { _Destination } from './destinations';
 import { SIDEBAR_WIDTH } from './layout';
 import { followOpenGroup, initialOpenGroup, sidebarRows, toggleGroup } from './sidebar_rules';
-import { VexaIcon } from '../../widgets/vexa';
 
 const STAFF_HIGHLIGHT = '#4F46E5';
 const MEMBER_HIGHLIGHT = '#1F2937';

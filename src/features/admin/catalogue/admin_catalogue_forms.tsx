@@ -25,6 +25,7 @@ import {
   LabeledInput,
   StatusDropdown,
 } from '../admin_form_kit';
+import { VexaIcon } from '../../../widgets/vexa';
 import {
   _scholarshipBody,
   _toolBody,
@@ -38,7 +39,6 @@ import { FormText, SecretText } from './catalogue_inputs';
 import { _num } from './catalogue_numbers';
 import { _InstallerField } from './installer_field';
 import { ITEM_STATUSES } from './product_form_screen';
-import { VexaIcon } from '../../../widgets/vexa';
 
 /** The days a deadline may fall on. */
 export const FIRST_DEADLINE: Ymd = { year: 2020, month: 1, day: 1 };

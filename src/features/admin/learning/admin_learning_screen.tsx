@@ -15,6 +15,7 @@ import { TabBar } from '../../../widgets/tab_bar';
 import { TabPages, useTabChoice, type TabPage } from '../../../widgets/tab_pages';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
+import { VexaIcon } from '../../../widgets/vexa';
 import { LearningAttendanceTab } from './admin_learning_extras/learning_attendance_tab';
 import { LearningInstructorsTab } from './admin_learning_extras/learning_instructors_tab';
 import { LearningLiveTab } from './admin_learning_extras/learning_live_tab';
@@ -23,7 +24,6 @@ import { LearningTopicsTab } from './admin_learning_extras/learning_topics_tab';
 import { _CategoriesTab } from './categories_tab';
 import { _CoursesTab } from './courses_tab';
 import { _TrashTab } from './trash_tab';
-import { VexaIcon } from '../../../widgets/vexa';
 
 // Every page stays once shown (with its rows, search and scroll position) until the screen closes.
 const TABS: readonly TabPage[] = [

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../theme/palette';
 import { SheetTitle, showSheet } from '../../../widgets/sheet';
-import { INBOX_PERIODS } from './inbox_texts';
 import { VexaIcon } from '../../../widgets/vexa';
+import { INBOX_PERIODS } from './inbox_texts';
 
 /**
  * Asks for an activity period in a sheet, the current one ticked: the chosen key ("" for "Any

@@ -12,6 +12,7 @@ import { Menu, Switch } from 'react-native-paper';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { LiveBoardStroke } from '../../../models/live';
+import { VexaIcon } from '../../../widgets/vexa';
 import {
   addPoint,
   BOARD_COLOURS,
@@ -29,7 +30,6 @@ import {
 import type { LiveClassController, LiveState, PendingStroke } from './live_controller';
 import { HostButton } from './host_panel';
 import { panelStyles as p } from './panel_styles';
-import { VexaIcon } from '../../../widgets/vexa';
 
 type Drawn = Pick<LiveBoardStroke, 'c' | 'w' | 'p'>;
 

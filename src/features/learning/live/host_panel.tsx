@@ -6,9 +6,9 @@ import { Switch } from 'react-native-paper';
 import type { Body } from '../../../core/api_client';
 import type { LiveRoomFeed } from '../../../models/live';
 import { copyText } from '../../../platform/clipboard';
+import { VexaIcon, type IconName } from '../../../widgets/vexa';
 import type { LiveClassController } from './live_controller';
 import { panelStyles as p } from './panel_styles';
-import { VexaIcon, type IconName } from '../../../widgets/vexa';
 
 const ROOM_ACTIONS: { label: string; icon: IconName; body: Body }[] = [
   { label: 'Lock', icon: 'lock', body: { action: 'lock', locked: true } },

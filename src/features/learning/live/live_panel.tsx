@@ -1,6 +1,7 @@
 /** The side panel of the classroom: its frame with title and counts, and the panel of each tab. */
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { VexaIcon } from '../../../widgets/vexa';
 import { BoardPanel } from './board_panel';
 import { HostPanel } from './host_panel';
 import { PANEL_TITLES, type LiveClassController, type LiveState } from './live_controller';
@@ -9,7 +10,6 @@ import { MessagePanel } from './message_panel';
 import { openParticipantSheet } from './participant_sheet';
 import { PeoplePanel } from './people_panel';
 import { PollPanel } from './poll_panel';
-import { VexaIcon } from '../../../widgets/vexa';
 
 export function LivePanel({ controller, state }: { controller: LiveClassController; state: LiveState }) {
   const { feed, panel } = state;

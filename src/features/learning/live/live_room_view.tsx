@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveJoinConfig } from '../../../models/live';
 import type { MediaPerson, MediaSession } from '../../../platform/media_session';
+import { VexaIcon, type IconName } from '../../../widgets/vexa';
 import type { LiveClassController, LivePanelTab, LiveState } from './live_controller';
 import { LivePanel } from './live_panel';
 import {
@@ -15,7 +16,6 @@ import {
   tileVideo,
   type BarButtonKind,
 } from './live_rules';
-import { VexaIcon, type IconName } from '../../../widgets/vexa';
 
 const INDIGO = '#4F46E5';
 const GREY = '#374151';

@@ -2,9 +2,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveMaterial } from '../../../models/live';
+import { VexaIcon } from '../../../widgets/vexa';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
-import { VexaIcon } from '../../../widgets/vexa';
 
 /** The second line: the uploaded file's name, else its media type, else "Class material". */
 export function materialLine(m: LiveMaterial): string {

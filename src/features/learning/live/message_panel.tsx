@@ -3,10 +3,10 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { LiveRoomMessage } from '../../../models/live';
+import { VexaIcon } from '../../../widgets/vexa';
 import type { LiveClassController } from './live_controller';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
-import { VexaIcon } from '../../../widgets/vexa';
 
 export function MessagePanel({
   messages,

@@ -2,9 +2,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveParticipant } from '../../../models/live';
+import { VexaIcon } from '../../../widgets/vexa';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
-import { VexaIcon } from '../../../widgets/vexa';
 
 export function personLine(person: LiveParticipant): string {
   const parts = [person.isGuest ? 'guest' : person.role];
