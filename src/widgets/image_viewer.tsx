@@ -127,7 +127,7 @@ export const _ImageViewer = function ImageViewer({
   return (
     <View style={styles.page} accessibilityViewIsModal>
       <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
-        <Appbar.BackAction onPress={onClose} color={Palette.white} accessibilityLabel="Back" />
+        <Appbar.Action icon="arrow-left" onPress={onClose} color={Palette.white} accessibilityLabel="Back" />
         <Appbar.Content title={fileName || 'Image'} titleStyle={styles.title} />
       </Appbar.Header>
       <View

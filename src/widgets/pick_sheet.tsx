@@ -1,8 +1,9 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../theme/palette';
 import { showSheet } from './sheet';
-import { VexaSectionLabel, VexaIcon } from './vexa';
+import { VexaSectionLabel } from './vexa';
 
 export interface PickEntry<T> {
   value: T;
@@ -39,7 +40,7 @@ export function pickFromSheet<T>(
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
               <Text style={styles.text}>{e.label}</Text>
-              {checked ? <VexaIcon name="check" size={20} color={Palette.brand} /> : null}
+              {checked ? <MaterialCommunityIcons name="check" size={20} color={Palette.brand} /> : null}
             </Pressable>
           );
         })}

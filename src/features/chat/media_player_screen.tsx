@@ -97,7 +97,7 @@ export const _MediaPlayerScreen = function MediaPlayerScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
-        <Appbar.BackAction onPress={popRoute} color={Palette.white} accessibilityLabel="Back" />
+        <Appbar.Action icon="arrow-left" onPress={popRoute} color={Palette.white} accessibilityLabel="Back" />
         <Appbar.Content title={playerTitle(message)} titleStyle={styles.title} />
       </Appbar.Header>
       <View style={styles.body}>

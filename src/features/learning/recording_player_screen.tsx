@@ -104,7 +104,7 @@ export function RecordingPlayerScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
-        <Appbar.BackAction onPress={popRoute} color="#fff" accessibilityLabel="Back" />
+        <Appbar.Action icon="arrow-left" onPress={popRoute} color="#fff" accessibilityLabel="Back" />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
       <View style={[styles.body, styles.center]}>{body}</View>

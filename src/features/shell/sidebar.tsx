@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -16,7 +17,6 @@ import { PLATFORM_NAME } from '../../core/config';
 import { Palette } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/brand_logo';
 import type { IconName } from '../../widgets/vexa';
-import { VexaIcon } from '../../widgets/vexa';
 import type { _Destination } from './destinations';
 import { SIDEBAR_WIDTH } from './layout';
 import { followOpenGroup, initialOpenGroup, sidebarRows, toggleGroup } from './sidebar_rules';
@@ -160,7 +160,7 @@ export const _SideLink = function SideLink({
             : null,
       ]}
     >
-      <VexaIcon name={icon} size={20} color={color} />
+      <MaterialCommunityIcons name={icon} size={20} color={color} />
       <Text style={[styles.linkText, { color }, selected && styles.linkTextSelected]} numberOfLines={1}>
         {label}
       </Text>
@@ -201,7 +201,7 @@ export const _GroupHeader = function GroupHeader({
         {group.toUpperCase()}
       </Text>
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <VexaIcon name="chevron-down" size={16} color={Palette.textHint} />
+        <MaterialCommunityIcons name="chevron-down" size={16} color={Palette.textHint} />
       </Animated.View>
     </Pressable>
   );
@@ -231,7 +231,7 @@ export const _FooterButton = function FooterButton({
       {busy ? (
         <ActivityIndicator size={16} color={LINK_TEXT} />
       ) : (
-        <VexaIcon name={icon} size={16} color={LINK_TEXT} />
+        <MaterialCommunityIcons name={icon} size={16} color={LINK_TEXT} />
       )}
       <Text style={styles.footerText} numberOfLines={1}>
         {label}

@@ -75,7 +75,8 @@ export function SearchField({
       <Pressable
         onPress={() => onSubmit?.(text.trim())}
         disabled={!onSubmit}
-        accessibilityLabel="Search"
+        role={onSubmit ? 'button' : undefined}
+        aria-label={onSubmit ? 'Search' : undefined}
         hitSlop={6}
       >
         <VexaIcon name="magnify" size={20} color={Palette.textSecondary} />

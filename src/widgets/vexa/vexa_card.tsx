@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '../../theme/palette';
+import { CoveredPressable } from './covered_pressable';
 
 export interface VexaCardProps {
   children: ReactNode;
@@ -45,44 +46,16 @@ export function VexaCard({
     );
   }
   return (
-    <NamedCard boxStyle={boxStyle} onPress={onPress} label={accessibilityLabel} testID={testID}>
+    <CoveredPressable
+      label={accessibilityLabel}
+      onPress={onPress}
+      style={boxStyle}
+      pressedStyle={styles.pressed}
+      coverRadius={12}
+      testID={testID}
+    >
       {children}
-    </NamedCard>
-  );
-}
-
-/**
- * A card whose button carries a short name (its title): the button lies over the card, and the
- * card's other lines stay beside it, read as text, instead of inside a button whose name would
- * stand in for all of them.
- */
-function NamedCard({
-  boxStyle,
-  onPress,
-  label,
-  testID,
-  children,
-}: {
-  boxStyle: StyleProp<ViewStyle>;
-  onPress: () => void;
-  label: string;
-  testID?: string;
-  children: ReactNode;
-}) {
-  const [pressed, setPressed] = useState(false);
-  return (
-    <View style={[boxStyle, pressed && styles.pressed]} testID={testID}>
-      {children}
-      <Pressable
-        onPress={onPress}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-        android_ripple={RIPPLE}
-        style={styles.cover}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-      />
-    </View>
+    </CoveredPressable>
   );
 }
 
@@ -102,5 +75,4 @@ const styles = StyleSheet.create({
   },
   clip: { overflow: 'hidden' },
   pressed: { opacity: 0.92 },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
 });
