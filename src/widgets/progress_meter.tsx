@@ -40,7 +40,7 @@ export function ProgressMeter({
 }) {
   const share = clampPercent(percent);
   return (
-    <View style={[styles.track, trackStyle]} testID={testID} {...progressProps(label, share)}>
+    <View style={[styles.track, trackStyle]} testID={testID} accessible {...progressProps(label, share)}>
       <View style={[styles.fill, fillStyle, { width: `${share}%` }]} testID={fillTestID} />
     </View>
   );

@@ -64,6 +64,7 @@ export function SeekBar({
         seekTo(pageX);
       }}
       onResponderMove={(e: GestureResponderEvent) => seekTo(e.nativeEvent.pageX)}
+      accessible
       role="slider"
       aria-label="Seek"
       aria-valuemin={0}
