@@ -42,7 +42,7 @@ test('the tabs follow the overview, and the settings menu turns guest links on a
   ]);
 
   await page.getByRole('button', { name: 'Settings' }).click();
-  const entry = page.getByRole('menuitem', { name: 'Guest links for live classes' });
+  const entry = page.getByRole('menuitemcheckbox', { name: 'Guest links for live classes' });
   await expect(entry).toHaveAttribute('aria-checked', 'false');
   await entry.click();
   await expect(page.getByText('Guest links are on.')).toBeVisible();

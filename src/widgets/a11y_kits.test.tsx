@@ -8,7 +8,7 @@ import { CheckRow } from './check_row';
 import { ChoiceChips, FilterChip } from './list/choice_chips';
 import { ProgressMeter, progressProps } from './progress_meter';
 import { Tooltip } from './tooltip';
-import { VexaCard, VexaIcon } from './vexa';
+import { Raised, VexaCard, VexaIcon } from './vexa';
 
 // What the kits tell a screen reader on Android (the browser build is covered by the e2e specs).
 
@@ -124,19 +124,26 @@ describe('icons', () => {
 });
 
 describe('a card named by its title', () => {
-  it('is a button with that name that lies beside the card lines, which stay text', async () => {
+  // On Android the card is the button; the browser's cover over the card is in a11y_states.spec.ts.
+  it('is a button with that name, pressed anywhere, whose own buttons stay buttons', async () => {
     const open = jest.fn();
+    const remove = jest.fn();
     await renderWithApp(
-      <VexaCard onPress={open} accessibilityLabel="Writer Studio" testID="card">
-        <Text>Writer Studio</Text>
-        <Text>TZS 30,000</Text>
+      <VexaCard onPress={open} accessibilityLabel="Programming">
+        <Text>Programming</Text>
+        <Text>4 courses</Text>
+        <Raised>
+          <IconButton icon="delete-outline" accessibilityLabel="Move to trash" onPress={remove} />
+        </Raised>
       </VexaCard>,
     );
-    const button = screen.getByRole('button', { name: 'Writer Studio' });
-    expect(within(button).queryByText('TZS 30,000')).toBeNull();
-    expect(within(screen.getByTestId('card')).getByText('TZS 30,000')).toBeTruthy();
-    await fireEvent.press(button);
+    await fireEvent.press(screen.getByText('4 courses'));
     expect(open).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Programming' }));
+    expect(open).toHaveBeenCalledTimes(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Move to trash' }));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(2);
   });
 
   it('without a name, the card is a button named by what it holds', async () => {

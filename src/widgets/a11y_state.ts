@@ -7,6 +7,11 @@ export function pressedState(on: boolean): ViewProps {
   return { accessibilityState: { selected: on } };
 }
 
+/** A menu entry that is ticked or not: a menu item with a checked state on Android. */
+export function checkedItemProps(checked: boolean): ViewProps {
+  return { role: 'menuitem', accessibilityState: { checked } };
+}
+
 /** The entry of a menu or list that stands for the page shown now: Android reads it as selected. */
 export function currentState(current: boolean): ViewProps {
   return { accessibilityState: { selected: current } };

@@ -7,6 +7,11 @@ export function pressedState(on: boolean): ViewProps {
   return { 'aria-pressed': on } as ViewProps;
 }
 
+/** A ticked menu entry is a `menuitemcheckbox` (a plain menu item may not be checked). */
+export function checkedItemProps(checked: boolean): ViewProps {
+  return { role: 'menuitemcheckbox', 'aria-checked': checked } as unknown as ViewProps;
+}
+
 /** `aria-current="page"`, which any element may carry (a menu item may not be checked). */
 export function currentState(current: boolean): ViewProps {
   return (current ? { 'aria-current': 'page' } : {}) as ViewProps;

@@ -1,17 +1,16 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * A tappable block whose button carries a short name (a card's title, a message): the button lies
- * over the block, and the block's lines stay beside it, read as text, rather than inside a button
- * whose name would stand in for all of them. A tap anywhere on the block presses the button.
+ * A tappable block whose button carries a short name (a card's title, a message). On Android the
+ * block is that button: TalkBack reads its name, and a tap anywhere presses it. The browser build
+ * has its own file, which puts the button behind the block's lines instead.
  */
 export function CoveredPressable({
   label,
   onPress,
   style,
   pressedStyle,
-  coverRadius = 0,
   testID,
   children,
 }: {
@@ -19,30 +18,28 @@ export function CoveredPressable({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   pressedStyle?: StyleProp<ViewStyle>;
-  /** The corner radius of the block, for the press ripple. */
+  /** The corner radius of the block, for the focus ring of the browser's button. */
   coverRadius?: number;
   testID?: string;
   children: ReactNode;
 }) {
-  const [pressed, setPressed] = useState(false);
   return (
-    <View style={[style, pressed && pressedStyle]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      android_ripple={RIPPLE}
+      style={({ pressed }) => [style, pressed && pressedStyle]}
+      role="button"
+      aria-label={label}
+      testID={testID}
+    >
       {children}
-      <Pressable
-        onPress={onPress}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-        android_ripple={RIPPLE}
-        style={[styles.cover, { borderRadius: coverRadius }]}
-        role="button"
-        aria-label={label}
-      />
-    </View>
+    </Pressable>
   );
 }
 
-const RIPPLE = { color: 'rgba(0,0,0,0.06)', foreground: true };
+/** A button inside a covered block: in the browser it takes its own clicks; here it needs nothing. */
+export function Raised({ children }: { children: ReactNode }) {
+  return children;
+}
 
-const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-});
+const RIPPLE = { color: 'rgba(0,0,0,0.06)', foreground: true };

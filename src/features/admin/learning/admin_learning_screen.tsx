@@ -9,6 +9,7 @@ import { Appbar } from 'react-native-paper';
 import { useValue } from '../../../core/providers';
 import { adminLearningOverviewProvider, setGuestLinksWrite } from '../../../data/admin_learning_api';
 import { Palette } from '../../../theme/palette';
+import { checkedItemProps } from '../../../widgets/a11y_state';
 import { Page } from '../../../widgets/page';
 import { showSheet } from '../../../widgets/sheet';
 import { TabBar } from '../../../widgets/tab_bar';
@@ -66,9 +67,8 @@ function guestLinksMenu(enabled: boolean): Promise<boolean | undefined> {
       <View accessibilityRole="menu" accessibilityLabel="Settings">
         <Pressable
           onPress={() => close(true)}
-          accessibilityRole="menuitem"
+          {...checkedItemProps(enabled)}
           accessibilityLabel="Guest links for live classes"
-          aria-checked={enabled}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
           <Text style={styles.entryText}>Guest links for live classes</Text>
