@@ -8,9 +8,14 @@ import featureBoundaries from './eslint-rules/feature_boundaries.mjs';
 // The package index pulls in every icon set; import the one set by its own path. Every block below
 // that sets `no-restricted-imports` goes through `restrict`, since a later block replaces the rule's
 // options for the files it matches.
-const ICON_PATHS = [
-  { name: '@expo/vector-icons', message: "Import '@expo/vector-icons/MaterialCommunityIcons'." },
-];
+const PACKAGE_ICONS = { name: '@expo/vector-icons', message: 'Draw icons with VexaIcon (src/widgets/vexa).' };
+// An icon-font glyph is a character a screen reader would read out: icons are drawn through VexaIcon,
+// which hides them from assistive technology unless they are labelled.
+const FONT_ICONS = {
+  name: '@expo/vector-icons/MaterialCommunityIcons',
+  message: 'Draw icons with VexaIcon (src/widgets/vexa): it keeps the glyph from screen readers.',
+};
+const ICON_PATHS = [PACKAGE_ICONS, FONT_ICONS];
 
 // Code loaded after start-up comes in chunks: the signed-in app, and the staff screens, which a
 // member never downloads. Nothing imports a chunk's root statically, and only staff code (the staff
@@ -153,5 +158,12 @@ export default tseslint.config(
   {
     files: ['src/models/**', 'src/data/**', 'src/**/*_repository.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // The one place that draws the icon font.
+    files: ['src/widgets/vexa/vexa_icon.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [PACKAGE_ICONS], patterns: [chunkRoots, staffCode] }],
+    },
   },
 );

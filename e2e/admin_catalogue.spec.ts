@@ -3,11 +3,21 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { catalogueData } from '../standin/areas/admin/catalogue';
-import { expect, MEMBER, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
+import {
+  cardOf,
+  expect,
+  MEMBER,
+  openDestination,
+  secondWindow,
+  signIn,
+  STAFF,
+  test,
+  type Standin,
+} from './fixtures';
 
 const PNG = readFileSync(resolve(__dirname, '..', 'standin', 'fixtures', 'chat-photo.png'));
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = (page: Page, name: string) => cardOf(page.getByRole('button', { name, exact: true }));
 const bodies = (standin: Standin, path: string, method: string) =>
   standin.requests(path, method).map((r) => r.body);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { financeData } from '../standin/areas/admin/finance';
-import { expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { cardOf, expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
 
 const NOT_READY = 'Money accounts need database change 0034. Apply it from Admin → Database.';
 const CHECK = 'Pick two different accounts and an amount above zero.';
@@ -111,7 +111,7 @@ test('a statement: a transfer changed, one kept from a closed account, one remov
   await page.getByRole('button', { name: /^CRDB current account / }).click();
   await expect(page.getByText('Statement (newest first)')).toBeVisible();
   await expect(page.getByText('1 Jan 2026 with TZS 2,000,000')).toBeVisible();
-  const lines = page.getByRole('button', { name: /^Transfer / });
+  const lines = cardOf(page.getByRole('button', { name: /^Transfer / }));
   await expect(lines).toHaveText([/^Transfer from a closed account/, /^Transfer to Cash box/]);
   await expect(page.getByText('+TZS 75,000')).toHaveCSS('color', 'rgb(4, 120, 87)');
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { adminLearningData } from '../standin/areas/admin/learning';
-import { expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { cardOf, expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
 
 const courseSearches = (standin: Standin) =>
   standin.requests('/admin/learning/courses', 'GET').map((r) => r.query);
@@ -216,8 +216,7 @@ test('categories: added with no description, edited at its position, a refusal k
     { name: 'Science', description: 'Physics and chemistry', position: 4 },
   ]);
 
-  await page
-    .getByRole('button', { name: 'Programming' })
+  await cardOf(page.getByRole('button', { name: 'Programming' }))
     .getByRole('button', { name: 'Move to trash' })
     .click();
   await giveReason(page, 'Move "Programming" to trash', 'No longer taught', 'Move to trash');

@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, MEMBER, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
+import {
+  cardOf,
+  expect,
+  MEMBER,
+  openDestination,
+  secondWindow,
+  signIn,
+  STAFF,
+  test,
+  type Standin,
+} from './fixtures';
 import { captureOutside, opened } from './shop_helpers';
 
 const listCalls = (standin: Standin) => standin.requests('/admin/orders', 'GET');
@@ -8,7 +18,7 @@ const lastQuery = (standin: Standin) => listCalls(standin).at(-1)?.query;
 /** The query of the last list request, its keys in the order sent. */
 const lastKeys = (standin: Standin) => Object.entries(lastQuery(standin) ?? {});
 
-const tiles = (page: Page) => page.getByRole('button', { name: /KV-2026-/ });
+const tiles = (page: Page) => cardOf(page.getByRole('button', { name: /KV-2026-/ }));
 
 async function openOrders(page: Page): Promise<void> {
   await signIn(page, STAFF);
@@ -67,7 +77,7 @@ test('filters in the order sent, a trimmed search, "Clear" and three pages', asy
       ['type', 'renewal'],
       ['page', '1'],
     ]);
-  const renewal = page.getByRole('button', { name: 'Dorela VPN KV-2026-0151' });
+  const renewal = cardOf(page.getByRole('button', { name: 'Dorela VPN KV-2026-0151' }));
   await expect(renewal).toBeVisible();
   await expect(page.getByText('1 order', { exact: true })).toBeVisible();
   for (const badge of ['Dorela VPN', 'Renewal', 'Quarterly', 'Pending']) {

@@ -2,10 +2,20 @@ import type { Page } from '@playwright/test';
 
 import { jpegWidth } from '../standin/areas/admin/image_bytes';
 import { paymentMethodsData } from '../standin/areas/admin/payment_methods';
-import { expect, MEMBER, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
+import {
+  cardOf,
+  expect,
+  MEMBER,
+  openDestination,
+  secondWindow,
+  signIn,
+  STAFF,
+  test,
+  type Standin,
+} from './fixtures';
 import { widePng } from './image_helpers';
 
-const method = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const method = (page: Page, name: string) => cardOf(page.getByRole('button', { name, exact: true }));
 const lists = (standin: Standin) => standin.requests('/admin/payment-methods', 'GET').length;
 
 async function openManual(page: Page): Promise<void> {

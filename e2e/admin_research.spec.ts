@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { adminResearchData } from '../standin/areas/admin/research';
-import { expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { cardOf, expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
 
 const queues = (standin: Standin) => standin.requests('/admin/research', 'GET').map((r) => r.query);
 
@@ -27,10 +27,10 @@ test('the queue: the review count, a search kept across statuses, rows with thei
   standin,
 }) => {
   await openReview(page);
-  const rain = page.getByRole('button', { name: 'Rainwater Harvesting in Dodoma' });
+  const rain = cardOf(page.getByRole('button', { name: 'Rainwater Harvesting in Dodoma' }));
   await expect(rain.getByText('Rehema Writer · Climate & Environment · 2 chapters')).toBeVisible();
   await expect(rain.getByText(/^Updated \d{1,2} Mar 2026, \d\d:\d\d$/)).toBeVisible();
-  const census = page.getByRole('button', { name: 'Coastal Fisheries Census' });
+  const census = cardOf(page.getByRole('button', { name: 'Coastal Fisheries Census' }));
   await expect(census.getByText('Rehema Writer · Ethics · 0 chapters')).toBeVisible();
   await expect(census.getByText(/^Updated/)).toHaveCount(0);
 
@@ -169,11 +169,15 @@ test('research categories: counts and slugs, a new one without an order, and wha
     { name: 'Economics', description: null, position: 7 },
   ]);
 
-  await page.getByRole('button', { name: 'Law & Policy' }).getByRole('button', { name: 'Delete' }).click();
+  await cardOf(page.getByRole('button', { name: 'Law & Policy' }))
+    .getByRole('button', { name: 'Delete' })
+    .click();
   const unused = page.getByRole('dialog', { name: 'Delete "Law & Policy"?' });
   await expect(unused.getByText('This category is not used.')).toBeVisible();
   await unused.getByRole('button', { name: 'Cancel' }).click();
-  await page.getByRole('button', { name: 'Economics' }).getByRole('button', { name: 'Delete' }).click();
+  await cardOf(page.getByRole('button', { name: 'Economics' }))
+    .getByRole('button', { name: 'Delete' })
+    .click();
   const used = page.getByRole('dialog', { name: 'Delete "Economics"?' });
   await expect(used.getByText('1 research paper will have no category.')).toBeVisible();
   await used.getByRole('button', { name: 'Delete' }).click();

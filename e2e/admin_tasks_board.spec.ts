@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
+import { cardOf, expect, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
 
 const STAFF2 = { email: 'staff2@kivo.test', password: STAFF.password };
 
@@ -26,15 +26,15 @@ test('the board counts its views, filters by status and title, and shows "Everyo
   await expect(page.getByText('Given to me 3', { exact: true })).toBeVisible();
   await expect(page.getByText('I gave 4', { exact: true })).toBeVisible();
   await expect(page.getByText('Everyone 7', { exact: true })).toBeVisible();
-  const reminders = page.getByRole('button', { name: 'Send the invoice reminders' });
+  const reminders = cardOf(page.getByRole('button', { name: 'Send the invoice reminders' }));
   await expect(reminders.getByText('From Tumaini Staff')).toBeVisible();
   await expect(reminders.getByText('2 comments')).toBeVisible();
   await expect(reminders.getByText(/^Overdue · /)).toBeVisible();
-  const domain = page.getByRole('button', { name: 'Renew the domain' });
+  const domain = cardOf(page.getByRole('button', { name: 'Renew the domain' }));
   await expect(domain.getByText('Due next Friday')).toBeVisible();
   // Overdue without a due date: no due badge at all.
   await expect(
-    page.getByRole('button', { name: 'Call the bank about fees' }).getByText(/Overdue|Due/),
+    cardOf(page.getByRole('button', { name: 'Call the bank about fees' })).getByText(/Overdue|Due/),
   ).toHaveCount(0);
   expect(boardQueries(standin)).toEqual([{ view: 'mine', status: 'open', page: '1' }]);
 
@@ -54,13 +54,13 @@ test('the board counts its views, filters by status and title, and shows "Everyo
   await expect(page.getByRole('button', { name: 'Renew the domain' })).toHaveCount(0);
 
   await page.getByText(/^Everyone/).click();
-  const rota = page.getByRole('button', { name: 'Fix the invoice template' });
+  const rota = cardOf(page.getByRole('button', { name: 'Fix the invoice template' }));
   await expect(rota.getByText('From Baraka Staff to Said Finance')).toBeVisible();
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(page.getByRole('button', { name: 'Prepare the staff rota' })).toBeVisible();
   await page.getByText(/^I gave/).click();
   await expect(
-    page.getByRole('button', { name: 'Draft the newsletter' }).getByText('To nobody yet'),
+    cardOf(page.getByRole('button', { name: 'Draft the newsletter' })).getByText('To nobody yet'),
   ).toBeVisible();
 
   // A staff member who may not see everyone's tasks gets no such chip.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openDestination, signIn, STAFF, test } from './fixtures';
+import { cardOf, expect, openDestination, signIn, STAFF, test } from './fixtures';
 
 const STAFF2 = { email: 'staff2@kivo.test', password: STAFF.password };
 
@@ -71,7 +71,9 @@ test('admins are added, changed and revoked from the team; the own card opens no
   expect(standin.requests('/admin/team/7', 'PUT').map((r) => r.body)).toEqual([
     { role: 'admin', permissions: ['payments.review', 'orders.manage', 'orders.view'] },
   ]);
-  await expect(page.getByRole('button', { name: 'Tumaini Staff' }).getByText('3 permissions')).toBeVisible();
+  await expect(
+    cardOf(page.getByRole('button', { name: 'Tumaini Staff' })).getByText('3 permissions'),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: 'Tumaini Staff' }).click();
   await page.getByRole('button', { name: 'Delete' }).click();

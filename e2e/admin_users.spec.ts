@@ -1,5 +1,15 @@
 import { seedManyUsers } from '../standin/areas/admin/users';
-import { expect, MEMBER, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
+import {
+  cardOf,
+  expect,
+  MEMBER,
+  openDestination,
+  secondWindow,
+  signIn,
+  STAFF,
+  test,
+  type Standin,
+} from './fixtures';
 
 const userSearches = (standin: Standin) => standin.requests('/admin/users', 'GET').map((r) => r.query);
 
@@ -57,7 +67,7 @@ test('suspending a member keeps them out until reactivated; staff accounts have 
   ]);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(
-    page.getByRole('button', { name: 'Amina Member' }).getByLabel('Suspended', { exact: true }),
+    cardOf(page.getByRole('button', { name: 'Amina Member' })).getByLabel('Suspended', { exact: true }),
   ).toBeVisible();
 
   const member = await secondWindow(browser, page, baseURL!, MEMBER);

@@ -1,4 +1,4 @@
-import { expect, test, type Standin } from './fixtures';
+import { cardOf, expect, test, type Standin } from './fixtures';
 import { loadMore, openVpn, scrollToEnd, shownTab, vpnTab } from './admin_vpn_helpers';
 
 const queries = (standin: Standin, path: string) => standin.requests(path, 'GET').map((r) => r.query);
@@ -14,12 +14,12 @@ test('customers page by page, search without blanks, and keep their place across
   await expect(list.getByRole('button', { name: '+255711223344' })).toBeVisible();
   await expect(list.getByRole('button', { name: 'Customer #3' })).toBeVisible();
   await expect(
-    list.getByRole('button', { name: 'Customer #3' }).getByText('—', { exact: true }),
+    cardOf(list.getByRole('button', { name: 'Customer #3' })).getByText('—', { exact: true }),
   ).toBeVisible();
   await expect(
-    list.getByRole('button', { name: 'neema@vpn.test' }).getByText('Neema · Lumeno #5 · Suspended'),
+    cardOf(list.getByRole('button', { name: 'neema@vpn.test' })).getByText('Neema · Lumeno #5 · Suspended'),
   ).toBeVisible();
-  await expect(list.getByRole('button', { name: 'Customer #3' }).getByLabel('No plan')).toBeVisible();
+  await expect(cardOf(list.getByRole('button', { name: 'Customer #3' })).getByLabel('No plan')).toBeVisible();
   expect(queries(standin, '/admin/vpn/customers')).toEqual([{ page: '1' }]);
 
   // "Load more" follows rows 20 and 40, not row 45.

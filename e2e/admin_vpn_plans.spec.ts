@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { cardOf, expect, test } from './fixtures';
 import { openVpn, shownTab, vpnTab } from './admin_vpn_helpers';
 
 test('a plan edited with converted prices, saved and shown; the shop brought up to date', async ({
@@ -11,9 +11,11 @@ test('a plan edited with converted prices, saved and shown; the shop brought up 
   await plans.getByRole('button', { name: 'Update Lumeno now' }).click();
   await expect(page.getByText('Lumeno updated: 3 plans.')).toBeVisible();
   expect(standin.requests('/admin/vpn/plans/sync', 'POST').map((r) => r.body)).toEqual([{}]);
-  await expect(plans.getByRole('button', { name: 'Family quarter' }).getByLabel('Off sale')).toBeVisible();
+  await expect(
+    cardOf(plans.getByRole('button', { name: 'Family quarter' })).getByLabel('Off sale'),
+  ).toBeVisible();
 
-  const pro = plans.getByRole('button', { name: 'Pro month' });
+  const pro = cardOf(plans.getByRole('button', { name: 'Pro month' }));
   await expect(pro.getByText('PRO30 · 30 days · 3 devices')).toBeVisible();
   await expect(pro.getByText('$4.99 · ¥35 · TSh 12500')).toBeVisible();
   await pro.click();
@@ -50,7 +52,7 @@ test('a plan edited with converted prices, saved and shown; the shop brought up 
       is_active: true,
     },
   ]);
-  const saved = plans.getByRole('button', { name: 'Pro month plus' });
+  const saved = cardOf(plans.getByRole('button', { name: 'Pro month plus' }));
   await expect(saved.getByText('$9.99 · ¥70 · TSh 25000')).toBeVisible();
 
   // No shop product sells the plans: the note says so, and there is nothing to update.

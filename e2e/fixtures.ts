@@ -1,4 +1,4 @@
-import { test as base, expect, type Browser, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 
@@ -96,6 +96,14 @@ export async function secondWindow(
 /** Puts a token in the browser's store before the app starts, as a previous session would have. */
 export async function withStoredToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => window.localStorage.setItem('kivo_api_token', t), token);
+}
+
+/**
+ * The card (or row) whose button a locator found. A card named by its title has its button behind
+ * its lines, and the card's lines and its own buttons sit beside that button, not in it.
+ */
+export function cardOf(button: Locator): Locator {
+  return button.locator('xpath=..');
 }
 
 /** True when the page's window uses the desktop layout (the sidebar instead of the phone bar). */

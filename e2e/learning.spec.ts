@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { cardOf, expect, test } from './fixtures';
 import { openLearning } from './learning_helpers';
 
 test('the learning home shows its sections from the server', async ({ page, standin }) => {
@@ -31,7 +31,7 @@ test('a course opens with its numbered lessons and joining it enrols', async ({ 
   await expect(page.getByRole('button', { name: 'Python for Beginners' })).toBeVisible();
   // A picture that cannot be loaded leaves the fallback box.
   await expect(
-    page.getByRole('button', { name: 'Introduction to Data Science' }).getByTestId('thumb-fallback'),
+    cardOf(page.getByRole('button', { name: 'Introduction to Data Science' })).getByTestId('thumb-fallback'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Python for Beginners' }).click();
   await expect(page.getByText('FOUNDATIONS', { exact: true })).toBeVisible();

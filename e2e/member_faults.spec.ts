@@ -19,7 +19,7 @@ test('a notification id ".." sends nothing, and nothing outside "/notifications"
   await signIn(page);
   await openDestination(page, 'Notifications');
   standin.clearLog();
-  await page.getByText('Climbing id').click();
+  await page.getByRole('button', { name: 'Climbing id' }).click();
   await page.waitForTimeout(500);
   expect(standin.requests().filter((e) => e.method !== 'GET')).toEqual([]);
   expect(standin.requests('/read')).toHaveLength(0);

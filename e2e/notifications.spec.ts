@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, MEMBER, openDestination, signIn, test } from './fixtures';
+import { cardOf, expect, MEMBER, openDestination, signIn, test } from './fixtures';
 import { addNotification } from '../standin/areas/notifications';
 
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ }).first();
@@ -58,7 +58,7 @@ test.describe('the inbox and the bell', () => {
   }) => {
     await signIn(page);
     await bell(page).click();
-    const row = page.getByRole('button', { name: 'Your order KV-1001 has been paid.' });
+    const row = cardOf(page.getByRole('button', { name: 'Your order KV-1001 has been paid.' }));
     await row.click();
     await expect(page.getByText('Order', { exact: true })).toBeVisible();
     expect(standin.requests('/notifications/101/read', 'POST')).toHaveLength(1);
@@ -106,7 +106,9 @@ test.describe('the inbox and the bell', () => {
     await signIn(page);
     await openDestination(page, 'Notifications');
     await page.getByRole('button', { name: 'Odd id' }).click();
-    await expect(page.getByRole('button', { name: 'Odd id' }).getByTestId('unread-dot')).toHaveCount(0);
+    await expect(cardOf(page.getByRole('button', { name: 'Odd id' })).getByTestId('unread-dot')).toHaveCount(
+      0,
+    );
     expect(standin.requests('/notifications/a%2Fb%3Fc/read', 'POST')).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openDestination, signIn, test } from './fixtures';
+import { cardOf, expect, openDestination, signIn, test } from './fixtures';
 
 const WRITER = { email: 'writer@kivo.test', password: 'password123' };
 
@@ -22,14 +22,14 @@ async function chapterMenu(page: Page, chapter: string, entry: string): Promise<
 
 test('the author list shows status, size and the reviewers note', async ({ page }) => {
   await openMyResearch(page);
-  const water = page.getByRole('button', { name: 'Water Kiosks' });
+  const water = cardOf(page.getByRole('button', { name: 'Water Kiosks' }));
   await expect(water.getByText('Changes Requested', { exact: true }).first()).toBeVisible();
   await expect(water.getByText('Changes requested: Please add your sources.')).toBeVisible();
   await expect(water.getByText('Health Sciences · 1 chapter · 1 day ago')).toBeVisible();
   await expect(page.getByText('Uncategorised · 1 chapter · ', { exact: true })).toBeVisible();
   await expect(page.getByText('Agriculture · 3 chapters · 2 hours ago')).toBeVisible();
   await expect(
-    page.getByRole('button', { name: 'Soil Health in the Highlands' }).getByText('Draft'),
+    cardOf(page.getByRole('button', { name: 'Soil Health in the Highlands' })).getByText('Draft'),
   ).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import { researchData } from '../standin/areas/research_data';
-import { expect, openDestination, signIn, test } from './fixtures';
+import { cardOf, expect, openDestination, signIn, test } from './fixtures';
 import { captureOutside, opened } from './shop_helpers';
 
 const PAPER = 'Malaria Prevention in Rural Tanzania';
@@ -13,9 +13,9 @@ test('a member reads a paper chapter by chapter and ticks sections read', async 
   await expect(page.getByText('CONTINUE READING', { exact: true })).toBeVisible();
   await expect(page.getByText('20% complete')).toBeVisible();
   await expect(page.getByText('BROWSE BY AREA', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Health Sciences' })).toContainText('1 paper');
-  await expect(page.getByRole('button', { name: 'Climate & Environment' })).toContainText('2 papers');
-  await expect(page.getByRole('button', { name: 'Law & Policy' })).toContainText('0 papers');
+  await expect(cardOf(page.getByRole('button', { name: 'Health Sciences' }))).toContainText('1 paper');
+  await expect(cardOf(page.getByRole('button', { name: 'Climate & Environment' }))).toContainText('2 papers');
+  await expect(cardOf(page.getByRole('button', { name: 'Law & Policy' }))).toContainText('0 papers');
   await expect(page.getByText('RECENTLY PUBLISHED', { exact: true })).toBeVisible();
   await expect(page.getByText('by Contributor · ', { exact: true })).toBeVisible();
 

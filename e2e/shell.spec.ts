@@ -40,7 +40,9 @@ test.describe('phone bar and "More"', () => {
     await expect(bar(page).getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
 
     await bar(page).getByRole('tab', { name: 'More' }).click();
-    await expect(sheet(page).getByRole('heading')).toHaveText(['MENU']);
+    // A menu holds only items: the entries sit in groups named by their headings.
+    expect(await labels(sheet(page).getByRole('group'))).toEqual(['Menu']);
+    await expect(sheet(page).getByRole('heading')).toHaveCount(0);
     expect(await labels(sheet(page).getByRole('menuitem'))).toEqual(MEMBER_MORE);
     await sheet(page).getByRole('menuitem', { name: 'Help & contact' }).click();
     await expect(sheet(page)).toHaveCount(0);
@@ -50,9 +52,10 @@ test.describe('phone bar and "More"', () => {
 
     await bar(page).getByRole('tab', { name: 'More' }).click();
     await expect(sheet(page).getByRole('menuitem', { name: 'Help & contact' })).toHaveAttribute(
-      'aria-checked',
-      'true',
+      'aria-current',
+      'page',
     );
+    await expect(sheet(page).locator('[aria-checked]')).toHaveCount(0);
     await expect(sheet(page).getByTestId('more-checked')).toHaveCount(1);
   });
 
@@ -97,15 +100,17 @@ test.describe('phone bar and "More"', () => {
       'More',
     ]);
     await bar(page).getByRole('tab', { name: 'More' }).click();
-    await expect(sheet(page).getByRole('heading')).toHaveText([
-      'COMPANY',
-      'MANAGEMENT',
-      'LEARNING',
-      'OPERATIONS',
-      'INSIGHTS',
-      'SYSTEM',
-      'ACCOUNT',
+    expect(await labels(sheet(page).getByRole('group'))).toEqual([
+      'Company',
+      'Management',
+      'Learning',
+      'Operations',
+      'Insights',
+      'System',
+      'Account',
     ]);
+    await expect(sheet(page).getByText('COMPANY', { exact: true })).toBeVisible();
+    await expect(sheet(page).getByRole('group', { name: 'Operations' }).getByRole('menuitem')).toHaveCount(2);
     const rows = await labels(sheet(page).getByRole('menuitem'));
     expect(rows.slice(8, 10)).toEqual(['Dorela VPN', 'Team chat']);
     expect(rows).toHaveLength(18);

@@ -1,4 +1,4 @@
-import { expect, openDestination, signIn, test } from './fixtures';
+import { cardOf, expect, openDestination, signIn, test } from './fixtures';
 import { captureOutside, copied, opened } from './shop_helpers';
 
 test.describe('AI Tools', () => {
@@ -8,7 +8,7 @@ test.describe('AI Tools', () => {
   }) => {
     await signIn(page);
     await openDestination(page, 'AI Tools');
-    const card = page.getByRole('button', { name: 'Writer Studio' });
+    const card = cardOf(page.getByRole('button', { name: 'Writer Studio' }));
     await expect(card.getByText('From TZS 1,250,000')).toBeVisible();
     await expect(card.getByText('≈ $500')).toBeVisible();
     await expect(card.getByText('≈ ¥3,500')).toBeVisible();
@@ -39,7 +39,7 @@ test.describe('AI Tools', () => {
     standin.script('GET', '/currency-rates', { status: 500, body: { message: 'Down.' }, delay: 2500 });
     await signIn(page);
     await openDestination(page, 'AI Tools');
-    const card = page.getByRole('button', { name: 'Writer Studio' });
+    const card = cardOf(page.getByRole('button', { name: 'Writer Studio' }));
     await expect(card.getByText('≈ $475')).toBeVisible({ timeout: 2000 });
     await expect(card.getByText('≈ ¥3,188')).toBeVisible();
     await page.waitForTimeout(3000);
@@ -100,7 +100,7 @@ test.describe('My Orders', () => {
     await expect(page.getByText('This cannot be undone.')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel order', exact: true }).click();
     await expect(page.getByText('Order cancelled.')).toBeVisible();
-    const card = page.getByRole('button', { name: 'Writer Studio KV-2026-0101' });
+    const card = cardOf(page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }));
     await expect(card.getByText('Cancelled')).toBeVisible();
     expect(standin.requests('/orders/101/cancel', 'POST')).toHaveLength(1);
     expect(standin.requests('/orders').length).toBeGreaterThan(listReads);

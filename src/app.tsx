@@ -18,6 +18,7 @@ import { startMetrics } from './platform/safe_area_metrics';
 import { AppTheme } from './theme/app_theme';
 import { Palette } from './theme/palette';
 import { OverlayHost, overlayWaitingProvider } from './widgets/overlays';
+import { libraryIconSettings } from './widgets/vexa/vexa_icon';
 
 // The navigator comes in its own chunk, after the first frame.
 const RootNavigator = lazy(async () => ({
@@ -118,7 +119,7 @@ export function KivoApp() {
   return (
     <ContainerProvider>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={libraryIconSettings}>
           <_AppScrollBehavior />
           <DesktopFrame>
             <_Routes />

@@ -10,12 +10,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
+import type { ReactElement } from 'react';
 
 import { container } from './core/container';
 import { authStatusProvider } from './features/auth/auth_controller';
 import { AuthStatus } from './features/auth/auth_state';
 import { lazyScreen } from './navigation/lazy_screen';
 import { appNavigatorKey, firstRouteOnTopProvider, navigatorReady } from './navigation/navigator';
+import { PageScope } from './navigation/page_scope';
 import { featureRoutes, staffRoutesProvider } from './navigation/routes';
 import { Palette } from './theme/palette';
 
@@ -36,10 +38,13 @@ const _GateRoute = function GateRoute() {
   return status === AuthStatus.authenticated ? <HomeShell /> : null;
 };
 
+/** Every page in its frame, which hides it from assistive technology while it is not shown. */
+const pageLayout = ({ children }: { children: ReactElement }) => <PageScope>{children}</PageScope>;
+
 const _RootStack = function RootStack() {
   const staffRoutes = useAtomValue(staffRoutesProvider);
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageLayout}>
       <Stack.Screen name="Gate" component={_GateRoute} />
       {[...featureRoutes, ...staffRoutes].map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} />

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ContainerProvider, resetContainer, type Container } from '../core/providers';
 import { AppTheme } from '../theme/app_theme';
 import { OverlayHost } from '../widgets/overlays';
+import { libraryIconSettings } from '../widgets/vexa/vexa_icon';
 
 /** A fresh container for one test; set fakes on its store before rendering. */
 export function freshContainer(): Container {
@@ -15,7 +16,7 @@ export function freshContainer(): Container {
 export async function renderWithApp(ui: ReactElement) {
   return render(
     <ContainerProvider>
-      <PaperProvider theme={AppTheme.light()}>
+      <PaperProvider theme={AppTheme.light()} settings={libraryIconSettings}>
         {ui}
         <OverlayHost />
       </PaperProvider>

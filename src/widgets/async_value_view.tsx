@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { errorText } from '../core/api_exception';
 import { Palette } from '../theme/palette';
 import { BusyBar } from './busy_bar';
 import { useMounted } from './use_mounted';
+import { VexaIcon } from './vexa';
 
 export interface AsyncValueViewProps<T> {
   value: UseQueryResult<T, Error>;
@@ -30,7 +30,7 @@ export function ErrorState({
 }) {
   return (
     <View style={styles.center}>
-      <MaterialCommunityIcons name="cloud-off-outline" size={40} color={Palette.borderInput} />
+      <VexaIcon name="cloud-off-outline" size={40} color={Palette.borderInput} />
       <Text style={styles.errorText}>{message}</Text>
       {onRetry ? (
         <Button

@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '../theme/palette';
+import { VexaIcon } from './vexa';
 
 /** A form's or section's error: red text on a pale red box, or nothing when there is no text. */
 export function ErrorBox({ text, style }: { text: string | null | undefined; style?: StyleProp<ViewStyle> }) {
   if (!text) return null;
   return (
     <View style={[styles.box, style]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons name="alert-circle-outline" size={18} color={Palette.error} />
+      <VexaIcon name="alert-circle-outline" size={18} color={Palette.error} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -119,7 +119,7 @@ export const _ImageViewer = function ImageViewer({
   return (
     <ModalFrame title={fileName || 'Image'} onCancel={onClose} placement="full" style={styles.page}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
-        <Appbar.BackAction onPress={onClose} color={Palette.white} accessibilityLabel="Back" />
+        <Appbar.Action icon="arrow-left" onPress={onClose} color={Palette.white} accessibilityLabel="Back" />
         <Appbar.Content title={fileName || 'Image'} titleStyle={styles.title} />
       </Appbar.Header>
       <View

@@ -5,7 +5,6 @@
  * tap on the backdrop cancel it, as its own cancel button would. In the browser it takes the focus
  * when it opens, keeps Tab inside, and gives the focus back to the control that opened it.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -21,7 +20,7 @@ import {
 import { useModalFocus } from '../platform/modal_focus';
 import { Palette } from '../theme/palette';
 import { useSheetLift } from './overlays';
-import type { IconName } from './vexa';
+import { VexaIcon, type IconName } from './vexa';
 
 const BACKDROP = 'rgba(50, 47, 55, 0.4)';
 
@@ -129,9 +128,7 @@ export function ModalDialog({
       dismissable={dismissable}
       style={[styles.dialog, wide && styles.wide]}
     >
-      {icon ? (
-        <MaterialCommunityIcons name={icon} size={24} color={Palette.brand} style={styles.icon} />
-      ) : null}
+      {icon ? <VexaIcon name={icon} size={24} color={Palette.brand} style={styles.icon} /> : null}
       <Text role="heading" style={[styles.title, icon ? styles.centred : null]}>
         {title}
       </Text>

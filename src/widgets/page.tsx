@@ -26,7 +26,7 @@ export function Page({ title, children, actions, back, scroll = false }: PagePro
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
-        {showBack ? <Appbar.BackAction onPress={popRoute} accessibilityLabel="Back" /> : null}
+        {showBack ? <Appbar.Action icon="arrow-left" onPress={popRoute} accessibilityLabel="Back" /> : null}
         <Appbar.Content title={title} titleStyle={styles.title} />
         {actions}
       </Appbar.Header>

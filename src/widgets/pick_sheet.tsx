@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../theme/palette';
 import { showSheet } from './sheet';
-import { VexaSectionLabel } from './vexa';
+import { VexaIcon, VexaSectionLabel } from './vexa';
 
 export interface PickEntry<T> {
   value: T;
@@ -43,7 +42,7 @@ export function pickFromSheet<T>(
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
               <Text style={styles.text}>{e.label}</Text>
-              {checked ? <MaterialCommunityIcons name="check" size={20} color={Palette.brand} /> : null}
+              {checked ? <VexaIcon name="check" size={20} color={Palette.brand} /> : null}
             </Pressable>
           );
         })}

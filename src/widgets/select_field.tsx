@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../theme/palette';
+import { VexaIcon } from './vexa';
 
 export interface SelectOption<T> {
   label: string;
@@ -46,11 +46,7 @@ export function SelectField<T>({
         style={[styles.select, invalid && styles.invalid, disabled && styles.disabled]}
       >
         <Text style={chosen ? styles.text : styles.hint}>{chosen?.label ?? placeholder}</Text>
-        <MaterialCommunityIcons
-          name={open ? 'menu-up' : 'menu-down'}
-          size={22}
-          color={Palette.textSecondary}
-        />
+        <VexaIcon name={open ? 'menu-up' : 'menu-down'} size={22} color={Palette.textSecondary} />
       </Pressable>
       {open && !disabled ? (
         <View style={styles.menu} accessibilityRole="menu">

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../theme/palette';
+import { VexaIcon, type IconName } from './vexa';
 
 /** A padded, spaced column of cards. */
 export function CardColumn({ children }: { children: ReactNode }) {
@@ -10,7 +10,7 @@ export function CardColumn({ children }: { children: ReactNode }) {
 }
 
 export function Chevron() {
-  return <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.textHint} />;
+  return <VexaIcon name="chevron-right" size={22} color={Palette.textHint} />;
 }
 
 /** Only web addresses are loaded as images; anything else falls back. */
@@ -52,10 +52,10 @@ export function Thumb({
 }
 
 /** A tinted square with an icon. */
-export function IconSquare({ icon }: { icon: keyof typeof MaterialCommunityIcons.glyphMap }) {
+export function IconSquare({ icon }: { icon: IconName }) {
   return (
     <View style={[styles.tint, { width: 52, height: 52, borderRadius: 10 }]}>
-      <MaterialCommunityIcons name={icon} size={26} color={Palette.brand} />
+      <VexaIcon name={icon} size={26} color={Palette.brand} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -7,8 +6,9 @@ import { log } from '../core/log';
 import { WrongFileType } from '../platform/media_types';
 import type { PickedFile } from '../platform/picked_file';
 import { Palette } from '../theme/palette';
+import { ProgressMeter } from './progress_meter';
 import { useMounted } from './use_mounted';
-import { VexaButton, VexaVariant, type IconName } from './vexa';
+import { VexaButton, VexaVariant, type IconName, VexaIcon } from './vexa';
 
 export const UPLOAD_FAILED_TEXT = 'Something went wrong. Please try again.';
 
@@ -137,30 +137,24 @@ export function UploadField({
           {imagePreview && file ? (
             <Image source={{ uri: file.uri }} style={styles.preview} accessibilityLabel={file.name} />
           ) : (
-            <MaterialCommunityIcons name="file-outline" size={20} color={Palette.textSecondary} />
+            <VexaIcon name="file-outline" size={20} color={Palette.textSecondary} />
           )}
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
           {phase === 'done' ? (
-            <MaterialCommunityIcons
-              name="check-circle"
-              size={18}
-              color={Palette.success}
-              accessibilityLabel="Uploaded"
-            />
+            <VexaIcon name="check-circle" size={18} color={Palette.success} label="Uploaded" />
           ) : null}
         </View>
       ) : null}
       {phase === 'uploading' ? (
         <View style={styles.progressRow}>
-          <View
-            style={styles.track}
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: percent }}
-          >
-            <View style={[styles.bar, { width: `${percent}%` }]} />
-          </View>
+          <ProgressMeter
+            label="Upload progress"
+            percent={percent}
+            trackStyle={styles.track}
+            fillStyle={styles.bar}
+          />
           <Text style={styles.percent}>{`Uploading… ${percent}%`}</Text>
         </View>
       ) : null}

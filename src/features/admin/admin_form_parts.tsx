@@ -2,7 +2,6 @@
  * Small parts of the staff forms and lists: the text box inside a `LabeledInput`, a
  * labelled switch, the outlined date button and the extended floating button of a list.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '../../theme/palette';
 import type { IconName } from '../../widgets/vexa';
 import { FIELD_BOX, FIELD_LINE } from '../../theme/field_box';
+import { VexaIcon } from '../../widgets/vexa';
 
 const LINE = FIELD_LINE;
 
@@ -76,7 +76,7 @@ export function DateButton({
       accessibilityLabel={accessibilityLabel ?? label}
       style={({ pressed }) => [styles.dateButton, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="calendar-month-outline" size={18} color={Palette.brand} />
+      <VexaIcon name="calendar-month-outline" size={18} color={Palette.brand} />
       <Text style={styles.dateText} numberOfLines={1}>
         {label}
       </Text>

@@ -1,14 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { pushRoute } from '../../navigation/navigator';
+import { VexaButton, VexaIcon } from '../../widgets/vexa';
 import { AuthFormPage, ErrorBox, FormHeading } from './auth_form';
 import { authController, useAuthState } from './auth_hooks';
 import { useForgotPassword } from './forgot_password_dialog';
 import { TextField } from '../../widgets/text_field';
-import { VexaButton } from '../../widgets/vexa';
 
 export function validateLoginEmail(value: string): string | null {
   return value.includes('@') ? null : 'Enter a valid email';
@@ -56,7 +55,7 @@ export function LoginScreen() {
         value={password}
         onChangeText={setPassword}
         secureTextEntry={obscure}
-        autoComplete="password"
+        autoComplete="current-password"
         placeholder="••••••••"
         returnKeyType="done"
         onSubmitEditing={_submit}
@@ -69,11 +68,7 @@ export function LoginScreen() {
             accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
             style={styles.eye}
           >
-            <MaterialCommunityIcons
-              name={obscure ? 'eye-outline' : 'eye-off-outline'}
-              size={20}
-              color="#9CA3AF"
-            />
+            <VexaIcon name={obscure ? 'eye-outline' : 'eye-off-outline'} size={20} color="#9CA3AF" />
           </Pressable>
         }
       />

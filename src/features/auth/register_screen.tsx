@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { popRoute } from '../../navigation/navigator';
 import { showSnack } from '../../widgets/overlays';
 import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
-import { VexaButton } from '../../widgets/vexa';
+import { VexaButton, VexaIcon } from '../../widgets/vexa';
 import { AuthFormPage, ErrorBox, FormHeading } from './auth_form';
 import { authController, useAuthState } from './auth_hooks';
 import {
@@ -29,7 +28,7 @@ function EyeButton({ hidden, what, onPress }: { hidden: boolean; what: string; o
       accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${what}`}
       style={styles.eye}
     >
-      <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color="#9CA3AF" />
+      <VexaIcon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color="#9CA3AF" />
     </Pressable>
   );
 }

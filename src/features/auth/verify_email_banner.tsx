@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VexaButton } from '../../widgets/vexa';
+import { VexaButton, VexaIcon } from '../../widgets/vexa';
 import { useAuthState } from './auth_hooks';
 import { showVerifySheet } from './verify_sheet';
 
@@ -14,7 +13,7 @@ export function VerifyEmailBanner() {
   return (
     <View style={styles.box} testID="verify-email-banner">
       <View style={styles.row}>
-        <MaterialCommunityIcons name="email-mark-as-unread" size={20} color={AMBER.dark} />
+        <VexaIcon name="email-mark-as-unread" size={20} color={AMBER.dark} />
         <Text style={styles.title}>Verify your email</Text>
       </View>
       <Text style={styles.text}>

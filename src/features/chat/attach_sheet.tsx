@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickKind } from '../../platform/media_types';
 import { Palette } from '../../theme/palette';
 import { Sheet } from '../../widgets/sheet';
+import { VexaIcon, type IconName } from '../../widgets/vexa';
 import type { ChatFileType } from './chat_repository';
 
 export const PICK_KINDS: Record<ChatFileType, PickKind> = {
@@ -17,7 +16,7 @@ const ENTRIES: {
   type: ChatFileType;
   title: string;
   hint: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
 }[] = [
   { type: 'image', title: 'Photo', hint: 'JPG, PNG, GIF or WebP · up to 12 MB', icon: 'image-outline' },
   { type: 'video', title: 'Video', hint: 'MP4, MOV, WebM · up to 60 MB', icon: 'video-outline' },
@@ -45,7 +44,7 @@ export function AttachSheet({ onChoose }: { onChoose: (type?: ChatFileType) => v
             accessibilityLabel={entry.title}
             style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
           >
-            <MaterialCommunityIcons name={entry.icon} size={24} color={Palette.brand} />
+            <VexaIcon name={entry.icon} size={24} color={Palette.brand} />
             <View style={styles.texts}>
               <Text style={styles.title}>{entry.title}</Text>
               <Text style={styles.hint}>{entry.hint}</Text>

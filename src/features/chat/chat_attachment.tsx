@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, type ComponentProps } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useValue } from '../../core/providers';
@@ -9,11 +8,10 @@ import { mediaTypeFor } from '../../platform/media_types';
 import { Palette } from '../../theme/palette';
 import { showOverlay } from '../../widgets/overlays';
 import { _ImageViewer, imageUri } from '../../widgets/image_viewer';
+import { VexaIcon, type IconName } from '../../widgets/vexa';
 import { chatFileProvider, playerTitle } from './chat_file';
 
 export { _bytesCache, chatFileProvider } from './chat_file';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface ChatAttachmentViewProps {
   message: ChatMessage;
@@ -86,7 +84,7 @@ export function _tile({
   const color = mine ? Palette.white : Palette.textBody;
   const row = (
     <View style={styles.tile}>
-      <MaterialCommunityIcons name={icon} size={28} color={color} />
+      <VexaIcon name={icon} size={28} color={color} />
       <Text style={[styles.tileLabel, { color }]} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>

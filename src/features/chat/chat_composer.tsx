@@ -7,9 +7,10 @@ import {
   type TextInputContentSizeChangeEvent,
   type TextInputKeyPressEvent,
 } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { Palette } from '../../theme/palette';
+import { Tooltip } from '../../widgets/tooltip';
 
 export interface ComposerProps {
   text: string;

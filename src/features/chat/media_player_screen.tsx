@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -10,6 +9,7 @@ import { popRoute } from '../../navigation/navigator';
 import { useRouteParams } from '../../navigation/params';
 import { writeTempMedia, type TempMedia } from '../../platform/temp_media';
 import { Palette } from '../../theme/palette';
+import { VexaIcon } from '../../widgets/vexa';
 import { chatFileProvider, playerFileName, playerTitle } from './chat_file';
 
 export const CANNOT_PLAY = 'This file cannot be played on this phone.';
@@ -97,7 +97,7 @@ export const _MediaPlayerScreen = function MediaPlayerScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
-        <Appbar.BackAction onPress={popRoute} color={Palette.white} accessibilityLabel="Back" />
+        <Appbar.Action icon="arrow-left" onPress={popRoute} color={Palette.white} accessibilityLabel="Back" />
         <Appbar.Content title={playerTitle(message)} titleStyle={styles.title} />
       </Appbar.Header>
       <View style={styles.body}>
@@ -116,7 +116,7 @@ export const _MediaPlayerScreen = function MediaPlayerScreen() {
               />
             ) : (
               <>
-                <MaterialCommunityIcons name="waveform" size={96} color={Palette.white} />
+                <VexaIcon name="waveform" size={96} color={Palette.white} />
                 <VideoView player={mounted} nativeControls={false} style={styles.audioSurface} />
               </>
             )}

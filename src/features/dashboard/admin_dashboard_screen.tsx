@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../core/json';
@@ -7,6 +6,7 @@ import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { NotificationBell } from '../notifications/notification_bell';
+import { VexaIcon } from '../../widgets/vexa';
 import { adminDashboardProvider } from './dashboard_repository';
 import { recentText } from './recent_row';
 import { DashboardBody, dashboardStyles } from './dashboard_body';
@@ -38,7 +38,7 @@ const _OrderTile = function OrderTile({ item, first }: { item: JsonObject; first
   return (
     <View style={[styles.row, !first && styles.divider]}>
       <View style={local.badge}>
-        <MaterialCommunityIcons name="receipt" size={18} color={Palette.brand} />
+        <VexaIcon name="receipt" size={18} color={Palette.brand} />
       </View>
       <View style={styles.rowText}>
         <Text style={styles.title}>{recentText(item, 'title') ?? '—'}</Text>

@@ -97,7 +97,7 @@ function CourseHeader({ detail, slug }: { detail: CourseDetail; slug: string }) 
       {about ? <Text style={styles.about}>{about}</Text> : null}
       {detail.isEnrolled && progress ? (
         <View style={styles.progress}>
-          <ProgressLine percent={progress.percent} />
+          <ProgressLine percent={progress.percent} label="Course progress" />
           <Text style={styles.meta}>
             {`${progress.completed} of ${progress.total} lessons done · ${progress.percent}%`}
           </Text>

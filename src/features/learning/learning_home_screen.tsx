@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { refresh, useValue } from '../../core/providers';
@@ -8,6 +7,7 @@ import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import type { IconName } from '../../widgets/vexa';
+import { VexaIcon } from '../../widgets/vexa';
 import {
   CourseTile,
   LearningColors,
@@ -36,7 +36,7 @@ const SHORTCUTS: { label: string; icon: IconName; route: NoParamRoute }[] = [
 function _Shortcut({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={styles.chip} accessibilityRole="button" accessibilityLabel={label}>
-      <MaterialCommunityIcons name={icon} size={18} color={LearningColors.deepIndigo} />
+      <VexaIcon name={icon} size={18} color={LearningColors.deepIndigo} />
       <Text style={styles.chipLabel}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -23,7 +22,7 @@ import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
-import { VexaCard } from '../../widgets/vexa';
+import { VexaCard, VexaIcon } from '../../widgets/vexa';
 import { ValueListView } from '../../widgets/list/row_list';
 import { SearchField } from '../../widgets/list/search_field';
 import {
@@ -155,7 +154,7 @@ export function InstructorTile({ instructor }: { instructor: InstructorCard }) {
             {`${instructor.coursesCount} courses · ${instructor.lessonsCount} lessons`}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.textHint} />
+        <VexaIcon name="chevron-right" size={22} color={Palette.textHint} />
       </View>
     </VexaCard>
   );
@@ -214,13 +213,13 @@ const CategoryRow = memo(function CategoryRow({ item: c }: { item: LearningCateg
     >
       <View style={styles.row}>
         <View style={styles.icon}>
-          <MaterialCommunityIcons name="shape" size={22} color={LearningColors.indigo} />
+          <VexaIcon name="shape" size={22} color={LearningColors.indigo} />
         </View>
         <View style={styles.column}>
           <Text style={styles.name}>{c.name}</Text>
           <Text style={styles.meta}>{`${c.coursesCount} courses · ${c.lessonsCount} lessons`}</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.textHint} />
+        <VexaIcon name="chevron-right" size={22} color={Palette.textHint} />
       </View>
     </VexaCard>
   );

@@ -17,7 +17,7 @@ describe('ProgressLine', () => {
     [100, '100%', Palette.success],
     [150, '100%', Palette.success],
   ])('draws %i as a %s bar', async (percent, width, color) => {
-    await renderWithApp(<ProgressLine percent={percent} />);
+    await renderWithApp(<ProgressLine percent={percent} label="Course progress" />);
     const fill = screen.getByTestId('progress-line').children[0] as unknown as { props: { style: object[] } };
     expect(Object.assign({}, ...fill.props.style.flat())).toMatchObject({ width, backgroundColor: color });
   });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -6,8 +5,16 @@ import { Button } from 'react-native-paper';
 import type { CourseCard, LessonCard, RoomCard } from '../../models/learning';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
+import { ProgressMeter } from '../../widgets/progress_meter';
 import { isWebImage } from '../../widgets/thumbs';
-import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel, type IconName } from '../../widgets/vexa';
+import {
+  VexaAppearance,
+  VexaBadge,
+  VexaCard,
+  VexaSectionLabel,
+  type IconName,
+  VexaIcon,
+} from '../../widgets/vexa';
 import { joinParts, roomTileTime } from './learning_format';
 
 export const LearningColors = {
@@ -64,7 +71,7 @@ export function LearningThumb({
   if (!isWebImage(url) || failed) {
     return (
       <View style={[box, styles.fallback]} testID="thumb-fallback">
-        <MaterialCommunityIcons name={icon} size={26} color={LearningColors.indigo} />
+        <VexaIcon name={icon} size={26} color={LearningColors.indigo} />
       </View>
     );
   }
@@ -72,18 +79,16 @@ export function LearningThumb({
 }
 
 /** A thin bar of a per-cent value: indigo below 100, green from 100 on. */
-export function ProgressLine({ percent }: { percent: number }) {
-  const share = Math.min(100, Math.max(0, percent)) / 100;
+export function ProgressLine({ percent, label }: { percent: number; label: string }) {
   const color = percent >= 100 ? Palette.success : LearningColors.indigo;
   return (
-    <View
-      style={styles.track}
+    <ProgressMeter
+      label={label}
+      percent={percent}
+      trackStyle={styles.track}
+      fillStyle={[styles.fill, { backgroundColor: color }]}
       testID="progress-line"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ now: share * 100 }}
-    >
-      <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: color }]} />
-    </View>
+    />
   );
 }
 
@@ -112,7 +117,7 @@ export function CourseTile({ course }: { course: CourseCard }) {
           </Text>
           {progress && progress.started ? (
             <View style={styles.progress}>
-              <ProgressLine percent={progress.percent} />
+              <ProgressLine percent={progress.percent} label="Course progress" />
               <Text style={styles.done}>{`${progress.completed} of ${progress.total} lessons done`}</Text>
             </View>
           ) : course.isEnrolled === true ? (
@@ -149,15 +154,15 @@ export function LessonTile({ lesson, position }: { lesson: LessonCard; position?
           </Text>
           {p && !p.completed && p.percent > 0 ? (
             <View style={styles.progress}>
-              <ProgressLine percent={p.percent} />
+              <ProgressLine percent={p.percent} label="Lesson progress" />
             </View>
           ) : null}
         </View>
-        <MaterialCommunityIcons
+        <VexaIcon
           name={completed ? 'check-circle' : 'play-circle'}
           size={24}
           color={completed ? Palette.success : LearningColors.indigo}
-          accessibilityLabel={completed ? 'Completed' : 'Not completed'}
+          label={completed ? 'Completed' : 'Not completed'}
         />
       </View>
     </VexaCard>
@@ -181,7 +186,7 @@ export function RoomTile({ room }: { room: RoomCard }) {
             { backgroundColor: room.isLive ? LearningColors.paleRed : LearningColors.paleIndigo },
           ]}
         >
-          <MaterialCommunityIcons
+          <VexaIcon
             name={room.isLive ? 'broadcast' : 'calendar-clock'}
             size={22}
             color={room.isLive ? LearningColors.red : LearningColors.indigo}
@@ -193,7 +198,7 @@ export function RoomTile({ room }: { room: RoomCard }) {
           </Text>
           <Text style={room.isLive ? styles.liveLine : styles.smallMeta}>{line}</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.textHint} />
+        <VexaIcon name="chevron-right" size={22} color={Palette.textHint} />
       </View>
     </VexaCard>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -18,7 +17,7 @@ import { AsyncValueView } from '../../widgets/async_value_view';
 import { showSnack } from '../../widgets/overlays';
 import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
-import { VexaButton, VexaCard, VexaSectionLabel, VexaVariant } from '../../widgets/vexa';
+import { VexaButton, VexaCard, VexaSectionLabel, VexaVariant, VexaIcon } from '../../widgets/vexa';
 import { joinParts } from './learning_format';
 import { EmptyNote } from '../../widgets/list/empty';
 import { LessonVideo } from './lesson_video';
@@ -61,7 +60,7 @@ function ResourceRow({ resource }: { resource: LessonResource }) {
   };
   const content = (
     <View style={styles.resource}>
-      <MaterialCommunityIcons
+      <VexaIcon
         name={resource.type === 'link' ? 'link-variant' : 'paperclip'}
         size={20}
         color={Palette.textSecondary}
@@ -70,7 +69,7 @@ function ResourceRow({ resource }: { resource: LessonResource }) {
         <Text style={styles.resourceTitle}>{resource.title}</Text>
         {resource.sizeLabel ? <Text style={styles.small}>{resource.sizeLabel}</Text> : null}
       </View>
-      {url ? <MaterialCommunityIcons name="open-in-new" size={18} color={Palette.textSecondary} /> : null}
+      {url ? <VexaIcon name="open-in-new" size={18} color={Palette.textSecondary} /> : null}
     </View>
   );
   if (!url) return content;

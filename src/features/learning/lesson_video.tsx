@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -18,7 +17,7 @@ import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/med
 import { Palette } from '../../theme/palette';
 import { showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
-import { VexaButton, VexaVariant } from '../../widgets/vexa';
+import { VexaButton, VexaVariant, VexaIcon } from '../../widgets/vexa';
 import { LessonBeacons, type PlayerSnapshot } from './lesson_beacons';
 import { playerTime } from './learning_format';
 
@@ -29,6 +28,8 @@ function snapshot(p: MediaPlayer): PlayerSnapshot {
 }
 
 const BAR_PAD = 12;
+const STEP_SECONDS = 10;
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 /** A bar of the played share; a tap seeks to the tapped place, and dragging along it seeks as it goes. */
 export function SeekBar({
@@ -63,9 +64,20 @@ export function SeekBar({
         seekTo(pageX);
       }}
       onResponderMove={(e: GestureResponderEvent) => seekTo(e.nativeEvent.pageX)}
-      accessibilityRole="adjustable"
-      accessibilityLabel="Seek"
-      accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
+      accessible
+      role="slider"
+      aria-label="Seek"
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, Math.round(duration))}
+      aria-valuenow={Math.round(Math.min(Math.max(0, position), Math.max(0, duration)))}
+      aria-valuetext={`${playerTime(position)} of ${playerTime(duration)}`}
+      // Swiping up or down with a screen reader moves ten seconds, as the buttons below do.
+      accessibilityActions={STEP_ACTIONS}
+      onAccessibilityAction={(e) => {
+        if (duration <= 0) return;
+        const step = e.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS;
+        onSeek(Math.min(duration, Math.max(0, position + step)));
+      }}
       testID="seek-bar"
       style={styles.barHit}
     >
@@ -111,11 +123,7 @@ const QualityMenu = memo(function QualityMenu({
                   onChoose(s);
                 }}
               >
-                <MaterialCommunityIcons
-                  name="check"
-                  size={18}
-                  color={chosen ? Palette.brand : 'transparent'}
-                />
+                <VexaIcon name="check" size={18} color={chosen ? Palette.brand : 'transparent'} />
                 <Text style={styles.menuText}>{s.label}</Text>
               </Pressable>
             );
@@ -293,7 +301,7 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
           </View>
         ) : !playing ? (
           <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-            <MaterialCommunityIcons name="play-circle" size={64} color="rgba(255,255,255,0.9)" />
+            <VexaIcon name="play-circle" size={64} color="rgba(255,255,255,0.9)" />
           </View>
         ) : null}
       </Pressable>

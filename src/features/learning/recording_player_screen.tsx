@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { useRouteParams } from '../../navigation/params';
 import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/media_player';
 import { showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
+import { VexaIcon } from '../../widgets/vexa';
 import { SeekBar } from './lesson_video';
 
 /** Plays one recording of a room, on black, titled with the room's title. */
@@ -84,7 +84,7 @@ export function RecordingPlayerScreen() {
             </View>
           ) : !player.playing ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-              <MaterialCommunityIcons name="play-circle" size={72} color="#fff" accessibilityLabel="Paused" />
+              <VexaIcon name="play-circle" size={72} color="#fff" label="Paused" />
             </View>
           ) : null}
         </Pressable>
@@ -104,7 +104,7 @@ export function RecordingPlayerScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
-        <Appbar.BackAction onPress={popRoute} color="#fff" accessibilityLabel="Back" />
+        <Appbar.Action icon="arrow-left" onPress={popRoute} color="#fff" accessibilityLabel="Back" />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
       <View style={[styles.body, styles.center]}>{body}</View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openExternalLink } from '../../core/open_external_link';
@@ -20,13 +19,14 @@ import {
   VexaSectionLabel,
   VexaVariant,
   type IconName,
+  VexaIcon,
 } from '../../widgets/vexa';
 import { joinParts, recordingTime, roomDetailTime } from './learning_format';
 
 function _Info({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.info}>
-      <MaterialCommunityIcons name={icon} size={16} color={Palette.textSecondary} style={styles.infoIcon} />
+      <VexaIcon name={icon} size={16} color={Palette.textSecondary} style={styles.infoIcon} />
       <Text style={styles.infoText}>{text}</Text>
     </View>
   );
@@ -96,7 +96,7 @@ function RoomBody({ detail }: { detail: RoomDetail }) {
               accessibilityLabel={r.title}
             >
               <View style={styles.row}>
-                <MaterialCommunityIcons name="play-circle" size={26} color={Palette.brand} />
+                <VexaIcon name="play-circle" size={26} color={Palette.brand} />
                 <View style={styles.flex}>
                   <Text style={styles.recordingTitle} numberOfLines={1}>
                     {r.title}
@@ -105,7 +105,7 @@ function RoomBody({ detail }: { detail: RoomDetail }) {
                     {joinParts([r.startedAt ? recordingTime(r.startedAt) : null, r.sizeLabel])}
                   </Text>
                 </View>
-                <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.textHint} />
+                <VexaIcon name="chevron-right" size={22} color={Palette.textHint} />
               </View>
             </VexaCard>
           ))}

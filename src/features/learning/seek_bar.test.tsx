@@ -41,3 +41,36 @@ describe('SeekBar', () => {
     expect(bar.props.onResponderTerminationRequest()).toBe(false);
   });
 });
+
+describe('SeekBar for a screen reader', () => {
+  it('is a slider named "Seek" with the position of the length', async () => {
+    await render(<SeekBar position={65.4} duration={200} onSeek={() => {}} />);
+    expect(
+      screen.getByRole('slider', {
+        name: 'Seek',
+        value: { min: 0, max: 200, now: 65, text: '01:05 of 03:20' },
+      }),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['increment', 100, 110],
+    ['decrement', 100, 90],
+    ['increment', 195, 200],
+    ['decrement', 4, 0],
+  ])('%s from second %i seeks to %i', async (actionName, position, to) => {
+    const onSeek = jest.fn();
+    await render(<SeekBar position={position} duration={200} onSeek={onSeek} />);
+    await fireEvent(screen.getByTestId('seek-bar'), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(onSeek).toHaveBeenCalledWith(to);
+  });
+
+  it('moves nothing before the length is known', async () => {
+    const onSeek = jest.fn();
+    await render(<SeekBar position={0} duration={0} onSeek={onSeek} />);
+    await fireEvent(screen.getByTestId('seek-bar'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(onSeek).not.toHaveBeenCalled();
+  });
+});

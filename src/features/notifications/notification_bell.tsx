@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { useValue } from '../../core/providers';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
+import { Tooltip } from '../../widgets/tooltip';
+import { VexaIcon } from '../../widgets/vexa';
 import { notificationsProvider } from './notifications_repository';
 
 /** "99+" from 100 on; nothing at 0. */
@@ -33,7 +33,7 @@ export function NotificationBell() {
         style={styles.button}
         hitSlop={4}
       >
-        <MaterialCommunityIcons name="bell-outline" size={24} color={Palette.textBody} />
+        <VexaIcon name="bell-outline" size={24} color={Palette.textBody} />
         {badge ? (
           <View style={styles.badge} testID="bell-badge">
             <Text style={styles.badgeText}>{badge}</Text>

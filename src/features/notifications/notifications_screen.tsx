@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, memo, useCallback, useContext, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { log } from '../../core/log';
@@ -11,7 +10,7 @@ import { AsyncValueView } from '../../widgets/async_value_view';
 import { RowList } from '../../widgets/list/row_list';
 import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
-import type { IconName } from '../../widgets/vexa';
+import { CoveredPressable, VexaIcon, type IconName } from '../../widgets/vexa';
 import type { AppNotification } from './app_notification';
 import { notificationsProvider, notificationsRepositoryProvider } from './notifications_repository';
 
@@ -119,15 +118,14 @@ const _NotificationRow = memo(function NotificationRow({ item }: { item: AppNoti
   const open = useContext(OpenContext);
   const unread = !item.read;
   return (
-    <Pressable
-      role="button"
-      aria-label={item.message}
+    <CoveredPressable
+      label={item.message}
       onPress={() => open(item)}
       style={styles.row}
       testID={unread ? 'notification-unread' : 'notification-read'}
     >
       <View style={[styles.badge, unread ? styles.badgeUnread : styles.badgeRead]}>
-        <MaterialCommunityIcons
+        <VexaIcon
           name={_iconFor(item.type)}
           size={20}
           color={unread ? Palette.brand : Palette.textSecondary}
@@ -141,7 +139,7 @@ const _NotificationRow = memo(function NotificationRow({ item }: { item: AppNoti
         {item.createdAgo !== null ? <Text style={styles.ago}>{item.createdAgo}</Text> : null}
       </View>
       {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
-    </Pressable>
+    </CoveredPressable>
   );
 });
 

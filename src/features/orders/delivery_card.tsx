@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns';
 import { getCalendars } from 'expo-localization';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,7 +9,14 @@ import { copyText } from '../../platform/clipboard';
 import { Palette } from '../../theme/palette';
 import { showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
-import { VexaButton, VexaCard, VexaSectionLabel, VexaVariant } from '../../widgets/vexa';
+import {
+  VexaButton,
+  VexaCard,
+  VexaSectionLabel,
+  VexaVariant,
+  VexaIcon,
+  type IconName,
+} from '../../widgets/vexa';
 
 /** Whether the device is set to the 24-hour clock (in the browser: its locale's clock). */
 export function uses24HourClock(): boolean {
@@ -98,12 +104,12 @@ export function Banner({
 }: {
   background: string;
   color: string;
-  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  icon: IconName;
   text: string;
 }) {
   return (
     <View style={[styles.banner, { backgroundColor: background }]}>
-      <MaterialCommunityIcons name={icon} size={18} color={color} />
+      <VexaIcon name={icon} size={18} color={color} />
       <Text style={[styles.bannerText, { color }]}>{text}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
 import { showSnack } from '../../widgets/overlays';
 import { Page } from '../../widgets/page';
-import { VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
+import { VexaButton, VexaCard, VexaVariant, VexaIcon } from '../../widgets/vexa';
 import { orderDetailProvider, ordersProvider } from '../orders/orders_repository';
 import { paymentsProvider, paymentsRepositoryProvider } from './payments_repository';
 
@@ -164,25 +163,20 @@ function StatusIcon({ payment }: { payment: GatewayPayment }) {
   if (payment.isSuccessful) {
     return (
       <Circle color="#D1FAE5">
-        <MaterialCommunityIcons name="check" size={36} color="#059669" accessibilityLabel="Paid" />
+        <VexaIcon name="check" size={36} color="#059669" label="Paid" />
       </Circle>
     );
   }
   if (payment.isFailed) {
     return (
       <Circle color="#FEE2E2">
-        <MaterialCommunityIcons name="close" size={36} color="#DC2626" accessibilityLabel="Not paid" />
+        <VexaIcon name="close" size={36} color="#DC2626" label="Not paid" />
       </Circle>
     );
   }
   return (
     <Circle color="#FEF3C7">
-      <MaterialCommunityIcons
-        name="clock-outline"
-        size={34}
-        color="#D97706"
-        accessibilityLabel="Still waiting"
-      />
+      <VexaIcon name="clock-outline" size={34} color="#D97706" label="Still waiting" />
     </Circle>
   );
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { read } from '../../core/providers';
 import type { MobileGatewayOption, PaymentOptions } from '../../models/gateway_payment';
 import { Palette } from '../../theme/palette';
+import { FilterChip } from '../../widgets/list/choice_chips';
 import { SelectField } from '../../widgets/select_field';
 import { TextField } from '../../widgets/text_field';
 import { VexaButton, VexaCard } from '../../widgets/vexa';
@@ -64,20 +64,15 @@ export function MobileMoneyTab({ options }: { options: PaymentOptions }) {
             <Text style={payStyles.caption}>Pay with</Text>
             <View style={styles.chips}>
               {options.mobile.map((g) => (
-                <Chip
+                <FilterChip
                   key={g.key}
+                  label={g.label}
                   selected={g.key === gateway?.key}
-                  mode={g.key === gateway?.key ? 'flat' : 'outlined'}
-                  showSelectedCheck={false}
-                  style={g.key === gateway?.key ? styles.chipSelected : undefined}
                   onPress={() => {
                     setGatewayKey(g.key);
                     setNetwork(null);
                   }}
-                  accessibilityState={{ selected: g.key === gateway?.key }}
-                >
-                  {g.label}
-                </Chip>
+                />
               ))}
             </View>
           </View>
@@ -135,6 +130,5 @@ function NetworkChoice({
 const styles = StyleSheet.create({
   block: { marginBottom: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chipSelected: { backgroundColor: Palette.chipSelected },
   error: { marginTop: 4, fontSize: 12, color: Palette.error },
 });

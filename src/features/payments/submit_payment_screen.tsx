@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { AsyncValueView } from '../../widgets/async_value_view';
 import { showSnack } from '../../widgets/overlays';
 import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
-import { VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
+import { VexaButton, VexaCard, VexaVariant, VexaIcon } from '../../widgets/vexa';
 import { orderDetailProvider, ordersProvider } from '../orders/orders_repository';
 import { isWebImage } from '../../widgets/thumbs';
 import { usePayPage } from './pay_page_context';
@@ -178,7 +177,7 @@ function MethodTile({
   return (
     <VexaCard padding={14} onPress={onPress} accessibilityLabel={method.name}>
       <View style={styles.tileHead}>
-        <MaterialCommunityIcons
+        <VexaIcon
           name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
           size={22}
           color={chosen ? Palette.brand : Palette.textHint}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +14,7 @@ import { showSnack } from '../../widgets/overlays';
 import { Page } from '../../widgets/page';
 import { PriceLabel } from '../../widgets/price_label';
 import { useMounted } from '../../widgets/use_mounted';
-import { VexaButton, VexaCard, VexaSectionLabel, VexaTitle } from '../../widgets/vexa';
+import { VexaButton, VexaCard, VexaSectionLabel, VexaTitle, VexaIcon } from '../../widgets/vexa';
 import { ORDER_PLACED, ordersProvider, ordersRepositoryProvider } from '../orders/orders_repository';
 import { productDetailProvider } from './products_repository';
 import { isWebImage } from '../../widgets/thumbs';
@@ -99,7 +98,7 @@ function ProductBody({ product }: { product: Product }) {
         <VexaCard padding={14}>
           {product.features.map((f, i) => (
             <View key={i} style={styles.feature}>
-              <MaterialCommunityIcons name="check" size={16} color={Palette.success} />
+              <VexaIcon name="check" size={16} color={Palette.success} />
               <Text style={styles.featureText}>{f}</Text>
             </View>
           ))}
@@ -123,11 +122,11 @@ function ProductBody({ product }: { product: Product }) {
               style={selected ? styles.chosen : undefined}
             >
               <View style={styles.planRow}>
-                <MaterialCommunityIcons
+                <VexaIcon
                   name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                   size={22}
                   color={selected ? Palette.brand : Palette.textHint}
-                  accessibilityLabel={selected ? 'Chosen' : 'Not chosen'}
+                  label={selected ? 'Chosen' : 'Not chosen'}
                 />
                 <View style={styles.planText}>
                   <Text style={styles.planName}>{plan.name}</Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
 import { Page } from '../../widgets/page';
 import { PriceLabel } from '../../widgets/price_label';
-import { VexaCard } from '../../widgets/vexa';
+import { VexaCard, VexaIcon } from '../../widgets/vexa';
 import { productsProvider } from './products_repository';
 import { Chevron, Thumb } from '../../widgets/thumbs';
 import { ValueListView } from '../../widgets/list/row_list';
@@ -37,9 +36,7 @@ const ProductRow = memo(function ProductRow({ item: product }: { item: Product }
         <View style={styles.text}>
           <View style={styles.nameRow}>
             <Text style={styles.name}>{product.name}</Text>
-            {product.isFeatured ? (
-              <MaterialCommunityIcons name="star" size={16} color="#F59E0B" accessibilityLabel="Featured" />
-            ) : null}
+            {product.isFeatured ? <VexaIcon name="star" size={16} color="#F59E0B" label="Featured" /> : null}
           </View>
           {product.shortDescription ? (
             <Text style={styles.short} numberOfLines={2}>

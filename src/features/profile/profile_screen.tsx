@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
 import { Page } from '../../widgets/page';
-import { VexaAppearance, VexaBadge, VexaCard, type IconName } from '../../widgets/vexa';
+import { VexaAppearance, VexaBadge, VexaCard, type IconName, VexaIcon } from '../../widgets/vexa';
 import { authController, useAuthState } from '../auth/auth_hooks';
 
 /** The avatar letter: the name's first character upper-cased, "?" without one. */
@@ -53,13 +52,9 @@ export function ProfileScreen() {
               accessibilityRole="button"
               accessibilityLabel={row.label}
             >
-              <MaterialCommunityIcons
-                name={row.icon}
-                size={22}
-                color={row.danger ? Palette.error : Palette.textBody}
-              />
+              <VexaIcon name={row.icon} size={22} color={row.danger ? Palette.error : Palette.textBody} />
               <Text style={styles.rowLabel}>{row.label}</Text>
-              <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.textHint} />
+              <VexaIcon name="chevron-right" size={22} color={Palette.textHint} />
             </Pressable>
           </Fragment>
         ))}
@@ -73,7 +68,7 @@ export function ProfileScreen() {
           accessibilityLabel="Sign out"
           accessibilityState={{ disabled: busy }}
         >
-          <MaterialCommunityIcons name="logout" size={22} color={Palette.error} />
+          <VexaIcon name="logout" size={22} color={Palette.error} />
           <Text style={[styles.rowLabel, styles.signOut]}>Sign out</Text>
         </Pressable>
       </VexaCard>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ResearchCategoryChoice } from '../../data/research_author_api';
 import { Palette } from '../../theme/palette';
 import { pickFromSheet } from '../../widgets/pick_sheet';
+import { VexaIcon } from '../../widgets/vexa';
 
 export interface CategoryChoiceProps {
   choices: readonly ResearchCategoryChoice[];
@@ -34,7 +34,7 @@ export function CategoryChoice({ choices, value, onChange }: CategoryChoiceProps
         accessibilityLabel={`Category: ${shown}`}
       >
         <Text style={styles.value}>{shown}</Text>
-        <MaterialCommunityIcons name="menu-down" size={22} color={Palette.textSecondary} />
+        <VexaIcon name="menu-down" size={22} color={Palette.textSecondary} />
       </Pressable>
     </View>
   );

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ResearchChapterContent } from '../../models/research';
 import { Palette } from '../../theme/palette';
 import type { MarkdownStyle } from '../../widgets/markdown_view';
 import { showSheet } from '../../widgets/sheet';
-import { VexaSectionLabel } from '../../widgets/vexa';
+import { VexaSectionLabel, VexaIcon } from '../../widgets/vexa';
 import { ResearchColors } from './research_views';
 
 /** The looks of a section's text in the reader. */
@@ -31,16 +30,12 @@ export function _MarkReadCheck({ done, onChange }: { done: boolean; onChange: (d
   return (
     <Pressable
       onPress={() => onChange(!done)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: done }}
+      role="checkbox"
+      aria-checked={done}
       style={({ pressed }) => [styles.check, pressed && styles.pressed]}
       hitSlop={6}
     >
-      <MaterialCommunityIcons
-        name={done ? 'check-circle' : 'checkbox-blank-circle-outline'}
-        size={18}
-        color={color}
-      />
+      <VexaIcon name={done ? 'check-circle' : 'checkbox-blank-circle-outline'} size={18} color={color} />
       <Text style={[styles.checkText, { color }]}>{done ? 'Read' : 'Mark read'}</Text>
     </Pressable>
   );
@@ -70,7 +65,7 @@ export async function _openToc(
               accessibilityLabel={section.heading}
               style={({ pressed }) => [styles.tocRow, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons
+              <VexaIcon
                 name={done ? 'check-circle' : 'checkbox-blank-circle-outline'}
                 size={16}
                 color={done ? ResearchColors.read : Palette.textHint}

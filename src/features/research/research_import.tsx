@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { importWrite } from '../../data/research_author_api';
@@ -7,6 +6,7 @@ import { Palette } from '../../theme/palette';
 import { showSnack } from '../../widgets/overlays';
 import { showSheet } from '../../widgets/sheet';
 import type { WriteKit } from '../../widgets/write_kit';
+import { VexaIcon, type IconName } from '../../widgets/vexa';
 import { _askPaste } from './research_prompts';
 import { _errorText } from './research_errors';
 
@@ -20,7 +20,7 @@ function Entry({
   subtitle,
   onPress,
 }: {
-  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  icon: IconName;
   title: string;
   subtitle: string;
   onPress: () => void;
@@ -32,7 +32,7 @@ function Entry({
       accessibilityLabel={title}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={Palette.textBody} />
+      <VexaIcon name={icon} size={24} color={Palette.textBody} />
       <View style={styles.entryText}>
         <Text style={styles.entryTitle}>{title}</Text>
         <Text style={styles.entrySubtitle}>{subtitle}</Text>

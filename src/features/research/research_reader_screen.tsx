@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { AsyncValueView } from '../../widgets/async_value_view';
 import { MarkdownView } from '../../widgets/markdown_view';
 import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
+import { VexaIcon } from '../../widgets/vexa';
 import { _MarkReadCheck, _mdStyle, _openToc } from './reader_views';
 import { BarAction, ResearchColors } from './research_views';
 
@@ -48,11 +48,11 @@ function ChapterButton({ to, next, onPress }: { to: ChapterRef; next: boolean; o
       accessibilityLabel={`${next ? 'Next' : 'Previous'} chapter: ${to.title}`}
       style={[styles.chapterButton, next ? styles.nextButton : styles.prevButton]}
     >
-      {!next ? <MaterialCommunityIcons name="chevron-left" size={18} color={fg} /> : null}
+      {!next ? <VexaIcon name="chevron-left" size={18} color={fg} /> : null}
       <Text style={[styles.chapterButtonText, { color: fg }]} numberOfLines={1}>
         {to.title}
       </Text>
-      {next ? <MaterialCommunityIcons name="chevron-right" size={18} color={fg} /> : null}
+      {next ? <VexaIcon name="chevron-right" size={18} color={fg} /> : null}
     </Pressable>
   );
 }

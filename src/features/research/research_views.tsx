@@ -1,8 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { Palette } from '../../theme/palette';
+import { ProgressMeter } from '../../widgets/progress_meter';
+import { Tooltip } from '../../widgets/tooltip';
+import { VexaIcon, type IconName } from '../../widgets/vexa';
 
 export const ResearchColors = {
   accent: Palette.brand,
@@ -15,15 +17,14 @@ export const ResearchColors = {
 
 /** A thin bar with rounded ends filled to a per-cent value. */
 export function ProgressTrack({ percent }: { percent: number }) {
-  const share = Math.min(100, Math.max(0, percent));
   return (
-    <View
-      style={styles.track}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: share }}
-    >
-      <View style={[styles.fill, { width: `${share}%` }]} testID="progress-fill" />
-    </View>
+    <ProgressMeter
+      label="Reading progress"
+      percent={percent}
+      trackStyle={styles.track}
+      fillStyle={styles.fill}
+      fillTestID="progress-fill"
+    />
   );
 }
 
@@ -42,10 +43,10 @@ export function ReviewNote({ note }: { note: string }) {
 }
 
 /** A small square tile in the accent colour with an icon. */
-export function IconTile({ icon }: { icon: keyof typeof MaterialCommunityIcons.glyphMap }) {
+export function IconTile({ icon }: { icon: IconName }) {
   return (
     <View style={styles.tile}>
-      <MaterialCommunityIcons name={icon} size={20} color={Palette.white} />
+      <VexaIcon name={icon} size={20} color={Palette.white} />
     </View>
   );
 }
@@ -57,7 +58,7 @@ export function BarAction({
   onPress,
   disabled = false,
 }: {
-  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  icon: IconName;
   label: string;
   onPress: () => void;
   disabled?: boolean;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import type { Scholarship } from '../../models/scholarship';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
 import { Page } from '../../widgets/page';
-import { VexaCard } from '../../widgets/vexa';
+import { VexaCard, VexaIcon } from '../../widgets/vexa';
 import { ValueListView } from '../../widgets/list/row_list';
 import { DeadlineBadge } from './deadline_badge';
 import { scholarshipsProvider } from './scholarships_repository';
@@ -37,9 +36,7 @@ const ScholarshipRow = memo(function ScholarshipRow({ item: s }: { item: Scholar
     >
       <View style={styles.titleRow}>
         <Text style={styles.title}>{s.title}</Text>
-        {s.isFeatured ? (
-          <MaterialCommunityIcons name="star" size={16} color="#F59E0B" accessibilityLabel="Featured" />
-        ) : null}
+        {s.isFeatured ? <VexaIcon name="star" size={16} color="#F59E0B" label="Featured" /> : null}
       </View>
       {s.country ? <Text style={styles.country}>{s.country}</Text> : null}
       {s.shortDescription ? (

@@ -102,7 +102,7 @@ describe('HomeShell', () => {
     await renderWithApp(<HomeShell />);
     await settled();
     await fireEvent.press(screen.getByRole('tab', { name: 'More' }));
-    expect(await screen.findByText('MENU')).toBeTruthy();
+    expect(await screen.findByLabelText('Menu')).toBeTruthy();
     expect(c.store.get(shellIndexProvider)).toBe(0);
     await fireEvent.press(screen.getByLabelText('Payments'));
     await screen.findByRole('tab', { name: 'More', selected: true });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Modal } from 'react-native-paper';
@@ -6,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { container } from '../../core/providers';
 import { Palette } from '../../theme/palette';
+import { currentState } from '../../widgets/a11y_state';
 import { showOverlay } from '../../widgets/overlays';
+import { VexaIcon } from '../../widgets/vexa';
 import { moreGroups, type _Destination } from './destinations';
 import { shellIndexProvider } from './layout';
 
@@ -40,8 +41,9 @@ const _MoreSheet = function MoreSheet({
         <View style={styles.handle} />
         <ScrollView contentContainerStyle={styles.content}>
           {moreGroups(list).map((group) => (
-            <View key={group.name} style={styles.group}>
-              <Text style={styles.heading} role="heading">
+            // A menu holds only items: each group is named by its heading, which is drawn for the eye.
+            <View key={group.name} style={styles.group} role="group" aria-label={group.name}>
+              <Text style={styles.heading} aria-hidden>
                 {group.name.toUpperCase()}
               </Text>
               <View style={styles.card}>
@@ -53,23 +55,18 @@ const _MoreSheet = function MoreSheet({
                       key={position}
                       role="menuitem"
                       aria-label={dest.label}
-                      aria-checked={checked}
+                      {...currentState(checked)}
                       style={[styles.row, i > 0 && styles.rowDivider]}
                       onPress={() => onChoose(position)}
                     >
-                      <MaterialCommunityIcons name={dest.icon} size={22} color={Palette.textBody} />
+                      <VexaIcon name={dest.icon} size={22} color={Palette.textBody} />
                       <Text style={styles.label} numberOfLines={1}>
                         {dest.label}
                       </Text>
                       {checked ? (
-                        <MaterialCommunityIcons
-                          name="check-circle"
-                          size={20}
-                          color={CHECKED}
-                          testID="more-checked"
-                        />
+                        <VexaIcon name="check-circle" size={20} color={CHECKED} testID="more-checked" />
                       ) : (
-                        <MaterialCommunityIcons name="chevron-right" size={20} color={Palette.textHint} />
+                        <VexaIcon name="chevron-right" size={20} color={Palette.textHint} />
                       )}
                     </Pressable>
                   );

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../../theme/palette';
+import { VexaIcon } from '../../widgets/vexa';
 import type { _Destination } from './destinations';
 
 export interface PhoneBarProps {
@@ -60,7 +60,7 @@ const _BarItem = function BarItem({
       accessibilityState={{ selected }}
     >
       <View style={[styles.pill, selected && styles.pillSelected]}>
-        <MaterialCommunityIcons name={icon} size={22} color={color} />
+        <VexaIcon name={icon} size={22} color={color} />
       </View>
       <Text style={[styles.label, { color }, selected && styles.labelSelected]} numberOfLines={1}>
         {label}

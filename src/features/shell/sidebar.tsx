@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -17,7 +16,7 @@ import { PLATFORM_NAME } from '../../core/config';
 import { keyPressProps } from '../../platform/key_press';
 import { Palette } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/brand_logo';
-import type { IconName } from '../../widgets/vexa';
+import { VexaIcon, type IconName } from '../../widgets/vexa';
 import type { _Destination } from './destinations';
 import { SIDEBAR_WIDTH } from './layout';
 import { followOpenGroup, initialOpenGroup, sidebarRows, toggleGroup } from './sidebar_rules';
@@ -162,7 +161,7 @@ export const _SideLink = function SideLink({
             : null,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <VexaIcon name={icon} size={20} color={color} />
       <Text style={[styles.linkText, { color }, selected && styles.linkTextSelected]} numberOfLines={1}>
         {label}
       </Text>
@@ -203,7 +202,7 @@ export const _GroupHeader = function GroupHeader({
         {group.toUpperCase()}
       </Text>
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <MaterialCommunityIcons name="chevron-down" size={16} color={Palette.textHint} />
+        <VexaIcon name="chevron-down" size={16} color={Palette.textHint} />
       </Animated.View>
     </Pressable>
   );
@@ -233,7 +232,7 @@ export const _FooterButton = function FooterButton({
       {busy ? (
         <ActivityIndicator size={16} color={LINK_TEXT} />
       ) : (
-        <MaterialCommunityIcons name={icon} size={16} color={LINK_TEXT} />
+        <VexaIcon name={icon} size={16} color={LINK_TEXT} />
       )}
       <Text style={styles.footerText} numberOfLines={1}>
         {label}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,9 +14,10 @@ import { Palette } from '../../theme/palette';
 import { confirm } from '../../widgets/confirm';
 import { ErrorBox } from '../../widgets/error_box';
 import { Page } from '../../widgets/page';
+import { ProgressMeter } from '../../widgets/progress_meter';
 import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
-import { VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
+import { VexaButton, VexaCard, VexaVariant, VexaIcon } from '../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../widgets/write_kit';
 import { ChoiceField, CourseField, WordField, type ChoiceItem } from './choice_field';
 import { LoadedForm } from './form_load';
@@ -67,7 +67,7 @@ function FileCard({
     <View style={styles.fileBlock}>
       <VexaCard padding={16} onPress={onPress} accessibilityLabel={file?.name ?? 'Choose the video file'}>
         <View style={styles.fileRow}>
-          <MaterialCommunityIcons name="file-video-outline" size={26} color={Palette.brand} />
+          <VexaIcon name="file-video-outline" size={26} color={Palette.brand} />
           <Text style={styles.fileName} numberOfLines={2}>
             {file?.name ?? 'Choose the video file'}
           </Text>
@@ -75,13 +75,12 @@ function FileCard({
       </VexaCard>
       {progress !== null ? (
         <View style={styles.progress}>
-          <View
-            style={styles.track}
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
-          >
-            <View style={[styles.bar, { width: `${percent}%` }]} />
-          </View>
+          <ProgressMeter
+            label="Upload progress"
+            percent={percent}
+            trackStyle={styles.track}
+            fillStyle={styles.bar}
+          />
           <Text style={styles.percent}>{uploadingText(progress)}</Text>
         </View>
       ) : null}

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { deleteMaterialWrite, type StudioMaterial } from '../../data/studio_extras_api';
 import { Palette } from '../../theme/palette';
-import { VexaCard } from '../../widgets/vexa';
+import { VexaCard, VexaIcon } from '../../widgets/vexa';
 import { useRoomExtras } from './room_extras_actions';
 import { kbText } from './room_extras_format';
 import { ExtrasList, extrasStyles } from './room_extras_parts';
@@ -22,7 +21,7 @@ const MaterialCard = memo(function MaterialCard({ item: m }: { item: StudioMater
           accessibilityRole={url !== null ? 'button' : undefined}
           style={styles.open}
         >
-          <MaterialCommunityIcons name="file-document-outline" size={24} color={Palette.brand} />
+          <VexaIcon name="file-document-outline" size={24} color={Palette.brand} />
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={2}>
               {m.title}

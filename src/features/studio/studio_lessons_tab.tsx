@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, memo, useCallback, useContext, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { Palette } from '../../theme/palette';
 import { EmptyNote } from '../../widgets/list/empty';
 import { RowList } from '../../widgets/list/row_list';
 import { isWebImage } from '../../widgets/thumbs';
-import { VexaAppearance, VexaBadge, VexaCard } from '../../widgets/vexa';
+import { VexaAppearance, VexaBadge, VexaCard, VexaIcon } from '../../widgets/vexa';
 import { videoMeta } from './studio_format';
 import { StudioFab, studioStyles } from './studio_parts';
 
@@ -31,7 +30,7 @@ function Thumbnail({ url }: { url: string | null }) {
   }
   return (
     <View style={[styles.thumb, styles.pale]}>
-      {failed ? null : <MaterialCommunityIcons name="filmstrip" size={22} color={Palette.brand} />}
+      {failed ? null : <VexaIcon name="filmstrip" size={22} color={Palette.brand} />}
     </View>
   );
 }

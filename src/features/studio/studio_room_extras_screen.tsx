@@ -8,6 +8,7 @@ import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
+import { progressProps } from '../../widgets/progress_meter';
 import { AttendanceTab } from './room_attendance_tab';
 import { RoomExtrasContext, useRoomExtrasActions } from './room_extras_actions';
 import { MaterialsTab } from './room_materials_tab';
@@ -34,15 +35,9 @@ export function StudioRoomExtrasScreen() {
 function WorkBar({ busy, progress }: { busy: boolean; progress: number | null }) {
   if (!busy) return <View style={styles.bar} />;
   return (
-    <View
-      style={styles.bar}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Updating"
-      accessibilityValue={
-        progress === null ? undefined : { min: 0, max: 100, now: Math.round(progress * 100) }
-      }
-    >
+    <View style={styles.bar}>
       <ProgressBar
+        {...progressProps('Updating', progress === null ? null : progress * 100)}
         indeterminate={progress === null}
         progress={progress ?? 0}
         color={Palette.brand}

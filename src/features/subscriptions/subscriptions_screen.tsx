@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Subscription } from '../../models/subscription';
 import { Palette } from '../../theme/palette';
 import { Page } from '../../widgets/page';
-import { VexaCard, VexaStatusBadge } from '../../widgets/vexa';
+import { VexaCard, VexaStatusBadge, VexaIcon } from '../../widgets/vexa';
 import { ValueListView } from '../../widgets/list/row_list';
 import { _showAccess } from './access_sheet';
 import { subscriptionsProvider } from './subscriptions_repository';
@@ -34,7 +33,7 @@ const SubscriptionRow = memo(function SubscriptionRow({ item: s }: { item: Subsc
       </View>
       {s.plan ? <Text style={styles.plan}>{s.plan}</Text> : null}
       <View style={styles.bottom}>
-        <MaterialCommunityIcons name="clock-outline" size={14} color={Palette.textSecondary} />
+        <VexaIcon name="clock-outline" size={14} color={Palette.textSecondary} />
         <Text style={styles.muted}>{s.expiresIn}</Text>
         {s.expiryDate ? <Text style={[styles.muted, styles.end]}>{`Expires ${s.expiryDate}`}</Text> : null}
       </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { ErrorLine } from '../../widgets/error_box';
 import { Page } from '../../widgets/page';
 import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
-import { VexaButton, VexaCard, VexaSectionLabel, type IconName } from '../../widgets/vexa';
+import { VexaButton, VexaCard, VexaSectionLabel, type IconName, VexaIcon } from '../../widgets/vexa';
 import { useWrite } from '../../widgets/write_kit';
 import { useAuthState } from '../auth/auth_hooks';
 import { sendContactWrite } from './support_repository';
@@ -56,9 +55,9 @@ export function HelpScreen() {
               accessibilityRole="link"
               accessibilityLabel={link.label}
             >
-              <MaterialCommunityIcons name={link.icon} size={22} color={Palette.brand} />
+              <VexaIcon name={link.icon} size={22} color={Palette.brand} />
               <Text style={styles.rowLabel}>{link.label}</Text>
-              <MaterialCommunityIcons name="open-in-new" size={18} color={Palette.textHint} />
+              <VexaIcon name="open-in-new" size={18} color={Palette.textHint} />
             </Pressable>
           </Fragment>
         ))}

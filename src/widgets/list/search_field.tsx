@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Palette } from '../../theme/palette';
+import { VexaIcon } from '../vexa';
 
 export interface SearchFieldProps {
   hint: string;
@@ -86,8 +86,14 @@ export function SearchField({
 
   return (
     <View style={styles.search}>
-      <Pressable onPress={submit} disabled={!onSubmit} accessibilityLabel="Search" hitSlop={6}>
-        <MaterialCommunityIcons name="magnify" size={20} color={Palette.textSecondary} />
+      <Pressable
+        onPress={submit}
+        disabled={!onSubmit}
+        role={onSubmit ? 'button' : undefined}
+        aria-label={onSubmit ? 'Search' : undefined}
+        hitSlop={6}
+      >
+        <VexaIcon name="magnify" size={20} color={Palette.textSecondary} />
       </Pressable>
       <TextInput
         value={text}
@@ -109,7 +115,7 @@ export function SearchField({
       />
       {clearable && applied !== '' ? (
         <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={6}>
-          <MaterialCommunityIcons name="close-circle" size={18} color={Palette.textHint} />
+          <VexaIcon name="close-circle" size={18} color={Palette.textHint} />
         </Pressable>
       ) : null}
     </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Palette } from '../../theme/palette';
+import { VexaIcon, type IconName } from './vexa_icon';
 
 export enum VexaVariant {
   primary = 'primary',
@@ -31,8 +31,6 @@ const COLORS: Record<VexaVariant, { bg: string; fg: string; border?: string; pre
   [VexaVariant.success]: { bg: Palette.success, fg: Palette.white, press: 'rgba(255,255,255,0.08)' },
   [VexaVariant.ghost]: { bg: 'transparent', fg: Palette.textBody, press: 'rgba(55,65,81,0.08)' },
 };
-
-export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export interface VexaButtonProps {
   label: string;
@@ -77,7 +75,7 @@ export function VexaButton({
         <ActivityIndicator size={18} color={c.fg} />
       ) : (
         <View style={styles.row}>
-          {icon ? <MaterialCommunityIcons name={icon} size={16} color={c.fg} style={styles.icon} /> : null}
+          {icon ? <VexaIcon name={icon} size={16} color={c.fg} style={styles.icon} /> : null}
           <Text style={[styles.label, { color: c.fg }]}>{label}</Text>
         </View>
       )}

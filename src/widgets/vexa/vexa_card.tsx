@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '../../theme/palette';
+import { CoveredPressable } from './covered_pressable';
 
 export interface VexaCardProps {
   children: ReactNode;
@@ -30,19 +31,35 @@ export function VexaCard({
       </View>
     );
   }
+  if (!accessibilityLabel) {
+    // Named by its content.
+    return (
+      <Pressable
+        onPress={onPress}
+        android_ripple={RIPPLE}
+        style={({ pressed }) => [...boxStyle, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        {children}
+      </Pressable>
+    );
+  }
   return (
-    <Pressable
+    <CoveredPressable
+      label={accessibilityLabel}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(0,0,0,0.06)', foreground: true }}
-      style={({ pressed }) => [...boxStyle, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      style={boxStyle}
+      pressedStyle={styles.pressed}
+      coverRadius={12}
       testID={testID}
     >
       {children}
-    </Pressable>
+    </CoveredPressable>
   );
 }
+
+const RIPPLE = { color: 'rgba(0,0,0,0.06)', foreground: true };
 
 const styles = StyleSheet.create({
   card: {

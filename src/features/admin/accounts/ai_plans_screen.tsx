@@ -10,6 +10,7 @@ import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
+import { ProgressMeter } from '../../../widgets/progress_meter';
 import { VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
@@ -119,9 +120,12 @@ export function _PlanCard({ account, onTap }: { account: VaultAccount; onTap: ()
         </View>
       </View>
       {share !== null ? (
-        <View style={styles.track} accessibilityLabel={`${Math.round(share * 100)}% of the term used`}>
-          <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: badge.bar }]} />
-        </View>
+        <ProgressMeter
+          label="Term used"
+          percent={share * 100}
+          trackStyle={styles.track}
+          fillStyle={[styles.fill, { backgroundColor: badge.bar }]}
+        />
       ) : null}
     </VexaCard>
   );

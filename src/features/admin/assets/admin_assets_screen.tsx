@@ -1,7 +1,6 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { invalidate, usePagedValue, useValue } from '../../../core/providers';
 import {
@@ -15,6 +14,7 @@ import {
 import type { AdminAsset, AdminAssetPage } from '../../../models/admin_assets';
 import { pushAndAwait } from '../../../navigation/page_result';
 import { Palette } from '../../../theme/palette';
+import { FilterChip } from '../../../widgets/list/choice_chips';
 import { PagedListView } from '../../../widgets/list/row_list';
 import { SearchField } from '../../../widgets/list/search_field';
 import { Page } from '../../../widgets/page';
@@ -95,18 +95,14 @@ function CategoryChip({ latest }: { latest: AdminAssetPage | undefined }) {
     setCategory(key === '' ? null : key);
   };
   return (
-    <Chip
-      mode="outlined"
+    <FilterChip
       icon="shape-outline"
-      selected={category !== null}
-      showSelectedCheck={false}
+      label={label}
+      active={category !== null}
       onPress={() => void pick()}
-      style={[styles.chip, category !== null && styles.chipSelected]}
+      style={styles.chip}
       accessibilityLabel={`Category: ${label}`}
-      accessibilityState={{ selected: category !== null }}
-    >
-      {label}
-    </Chip>
+    />
   );
 }
 
@@ -158,8 +154,7 @@ export function AdminAssetsScreen() {
 const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
-  chip: { marginTop: 12, marginRight: 16, backgroundColor: Palette.white },
-  chipSelected: { backgroundColor: Palette.chipSelected },
+  chip: { marginTop: 12, marginRight: 16 },
   card: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { flex: 1, minWidth: 0, fontSize: 15, fontWeight: '700', color: Palette.textStrong },

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../theme/palette';
 import { showSheet } from '../../../widgets/sheet';
+import { VexaIcon } from '../../../widgets/vexa';
 
 function Entry({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
@@ -14,7 +14,7 @@ function Entry({ label, chosen, onPress }: { label: string; chosen: boolean; onP
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <Text style={styles.label}>{label}</Text>
-      {chosen ? <MaterialCommunityIcons name="check" size={20} color={Palette.brand} /> : null}
+      {chosen ? <VexaIcon name="check" size={20} color={Palette.brand} /> : null}
     </Pressable>
   );
 }

@@ -1,5 +1,4 @@
 /** The forms of a research tool and of a scholarship, each creating one or editing the stored one. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -26,6 +25,7 @@ import {
   LabeledInput,
   StatusDropdown,
 } from '../admin_form_kit';
+import { VexaIcon } from '../../../widgets/vexa';
 import {
   _scholarshipBody,
   _toolBody,
@@ -166,7 +166,7 @@ function DeadlineField({ value, onChange }: { value: Ymd | null; onChange: (day:
           <Text style={value ? styles.dateText : styles.dateNone}>
             {value ? formatYmd(value) : 'No deadline'}
           </Text>
-          <MaterialCommunityIcons name="calendar-outline" size={20} color={Palette.textSecondary} />
+          <VexaIcon name="calendar-outline" size={20} color={Palette.textSecondary} />
         </Pressable>
       }
     />

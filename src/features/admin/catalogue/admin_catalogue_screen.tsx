@@ -1,5 +1,4 @@
 /** The shop's catalogue for staff: products, research tools and scholarships, each opening its form. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
@@ -16,7 +15,7 @@ import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { TabBar } from '../../../widgets/tab_bar';
-import { VexaCard, VexaStatusBadge } from '../../../widgets/vexa';
+import { VexaCard, VexaStatusBadge, VexaIcon } from '../../../widgets/vexa';
 
 export interface CatCardProps {
   title: string;
@@ -33,9 +32,7 @@ export const _CatCard = function CatCard({ title, subtitle, status, featured, on
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
-        {featured ? (
-          <MaterialCommunityIcons name="star" size={18} color="#F59E0B" accessibilityLabel="Featured" />
-        ) : null}
+        {featured ? <VexaIcon name="star" size={18} color="#F59E0B" label="Featured" /> : null}
         <VexaStatusBadge status={status} />
       </View>
       {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

@@ -1,5 +1,4 @@
 /** The text inputs of the catalogue forms, each inside the form kit's captioned field. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Palette } from '../../../theme/palette';
 import { ErrorLine } from '../../../widgets/error_box';
 import { LabeledInput } from '../admin_form_kit';
 import { FIELD_BOX, FIELD_LINE } from '../../../theme/field_box';
+import { VexaIcon } from '../../../widgets/vexa';
 
 const LINE = FIELD_LINE;
 
@@ -119,7 +119,7 @@ export function SecretText({
             accessibilityLabel={shown ? `Hide ${label.toLowerCase()}` : `Show ${label.toLowerCase()}`}
             hitSlop={8}
           >
-            <MaterialCommunityIcons
+            <VexaIcon
               name={shown ? 'eye-off-outline' : 'eye-outline'}
               size={20}
               color={Palette.textSecondary}

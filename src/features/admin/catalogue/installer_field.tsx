@@ -2,7 +2,6 @@
  * The download file of a software product or a research tool: buyers get it once their payment
  * is approved. A picked file is uploaded at once; removing it asks first.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
@@ -16,7 +15,7 @@ import { pickFile, WrongFileType } from '../../../platform/file_picker';
 import { Palette } from '../../../theme/palette';
 import { showSnack } from '../../../widgets/overlays';
 import { useMounted } from '../../../widgets/use_mounted';
-import { VexaVariant } from '../../../widgets/vexa';
+import { VexaVariant, VexaIcon } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
 import { LabeledInput } from '../admin_form_kit';
@@ -84,7 +83,7 @@ export const _InstallerField = function InstallerField({ kind, itemId, currentFi
       label="Download file (exe, dmg, apk, zip, msi, rar · max 150 MB)"
       child={
         <View style={styles.box} testID="installer-field">
-          <MaterialCommunityIcons
+          <VexaIcon
             name={hasFile ? 'package-variant' : 'cloud-upload-outline'}
             size={22}
             color={Palette.textSecondary}

@@ -1,11 +1,10 @@
 /** The read-only parts of the database screen: summary, checks, backups list and history. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DbBackup, DbHealthCheck, DbInfo, HistoryEntry } from '../../../data/admin_database_api';
 import { Palette } from '../../../theme/palette';
-import { VexaCard, VexaSectionLabel, VexaStatusBadge } from '../../../widgets/vexa';
+import { VexaCard, VexaSectionLabel, VexaStatusBadge, VexaIcon } from '../../../widgets/vexa';
 import { AdminRow } from '../admin_common';
 import { _badgeWord, _kbText, _sizeText } from './database_texts';
 
@@ -15,11 +14,11 @@ const ERROR_TEXT = '#B91C1C';
 
 function OkIcon({ ok, label }: { ok: boolean; label: string }) {
   return (
-    <MaterialCommunityIcons
+    <VexaIcon
       name={ok ? 'check' : 'alert-circle-outline'}
       size={18}
       color={ok ? OK : FAILED}
-      accessibilityLabel={`${label}: ${ok ? 'ok' : 'failed'}`}
+      label={`${label}: ${ok ? 'ok' : 'failed'}`}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { refresh, useValue } from '../../../core/providers';
 import { _contractsProvider } from '../../../data/admin_finance_api';
@@ -8,6 +7,7 @@ import type { ContractsPage, StaffContract } from '../../../models/admin_finance
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
+import { FilterChip } from '../../../widgets/list/choice_chips';
 import { RowList } from '../../../widgets/list/row_list';
 import { VexaAppearance, VexaBadge, VexaButton, VexaCard } from '../../../widgets/vexa';
 import { tzs } from './finance_money';
@@ -63,17 +63,12 @@ function Filters({
   return (
     <View style={styles.chips}>
       {FILTERS.map(({ key, label }) => (
-        <Chip
+        <FilterChip
           key={key}
-          mode="outlined"
+          label={label(page.counts.get(key) ?? 0)}
           selected={key === selected}
-          showSelectedCheck={false}
           onPress={() => onSelected(key)}
-          style={key === selected ? styles.chipSelected : styles.chip}
-          accessibilityState={{ selected: key === selected }}
-        >
-          {label(page.counts.get(key) ?? 0)}
-        </Chip>
+        />
       ))}
     </View>
   );
@@ -124,8 +119,6 @@ export function FinanceContractsTab() {
 const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: Palette.white },
-  chipSelected: { backgroundColor: Palette.chipSelected },
   card: { marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flex: 1, fontSize: 15, fontWeight: '700', color: Palette.textStrong },

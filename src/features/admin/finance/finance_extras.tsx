@@ -3,7 +3,6 @@
  * money and day texts, the small grey line and the record card. Their loading view is `_Loader`
  * (finance_loader.tsx).
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns';
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,7 @@ import { errorText, isApiException } from '../../../core/api_exception';
 import { parseTime, type Json } from '../../../core/json';
 import { groupDigits, roundHalfAway } from '../../../core/rounding';
 import { parseYmd, ymdToDate } from '../../../platform/calendar_day';
-import { VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
+import { VexaCard, VexaSectionLabel, VexaIcon } from '../../../widgets/vexa';
 import { failureText } from '../../../widgets/write_kit';
 import { _money as moneyText } from './finance_money';
 
@@ -127,7 +126,7 @@ const RecordCard = memo(function RecordCard({
           <_Sub text={_recordLine(record)} />
         </View>
         <Text style={[styles.amount, { color: amount.colour }]}>{amount.text}</Text>
-        {onTap ? <MaterialCommunityIcons name="chevron-right" size={20} color={FinanceColours.grey} /> : null}
+        {onTap ? <VexaIcon name="chevron-right" size={20} color={FinanceColours.grey} /> : null}
       </View>
     </VexaCard>
   );

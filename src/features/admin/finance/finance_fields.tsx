@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Palette } from '../../../theme/palette';
 import { ErrorLine } from '../../../widgets/error_box';
 import { LabeledInput } from '../admin_form_kit';
+import { VexaIcon } from '../../../widgets/vexa';
 
 /** A captioned text field of the finance forms; `lines` above 1 makes it a text area. */
 export function _FinanceField({
@@ -74,7 +74,7 @@ export function _DayRow({
         style={styles.dayText}
       >
         <Text style={styles.plain}>{text}</Text>
-        {trailing ? null : <MaterialCommunityIcons name="calendar" size={20} color={Palette.textSecondary} />}
+        {trailing ? null : <VexaIcon name="calendar" size={20} color={Palette.textSecondary} />}
       </Pressable>
       {trailing}
     </View>

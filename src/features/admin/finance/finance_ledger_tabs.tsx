@@ -15,7 +15,7 @@ import { pushAndAwait } from '../../../navigation/page_result';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList, ValueListView } from '../../../widgets/list/row_list';
-import { VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
+import { VexaButton, VexaCard, VexaVariant, Raised } from '../../../widgets/vexa';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
 import { _DeleteIconButton } from './finance_delete_button';
 import { _Section, FinanceColours } from './finance_extras';
@@ -137,7 +137,7 @@ function EntryCard({
           {label}
         </Text>
         <Text style={[styles.amount, { color: amountColour }]}>{amountLabel}</Text>
-        {remove}
+        <Raised>{remove}</Raised>
       </View>
       <Text style={styles.detail}>{detail}</Text>
     </VexaCard>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { reloadValue } from '../../../core/providers';
 import { financeStatusProvider, unlockFinanceWrite } from '../../../data/admin_finance_api';
 import { Palette } from '../../../theme/palette';
 import { useMounted } from '../../../widgets/use_mounted';
-import { VexaButton, VexaCard } from '../../../widgets/vexa';
+import { VexaButton, VexaCard, VexaIcon } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 
 export const PIN_LENGTH = 6;
@@ -53,7 +52,7 @@ export const _PinGate = function PinGate() {
     <View style={styles.center}>
       <VexaCard style={styles.card}>
         <View style={styles.column}>
-          <MaterialCommunityIcons name="lock-outline" size={32} color={Palette.brand} />
+          <VexaIcon name="lock-outline" size={32} color={Palette.brand} />
           <Text style={styles.title}>Finance is locked</Text>
           <Text style={styles.line}>Enter the 6-digit PIN to unlock for 30 minutes.</Text>
           <TextInput

@@ -3,7 +3,6 @@
  * the learning overview to decide whether the Trash tab and the settings menu show, and carries
  * one setting: whether live classes may be joined through guest links.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -16,6 +15,7 @@ import { TabBar } from '../../../widgets/tab_bar';
 import { TabPages, useTabChoice, type TabPage } from '../../../widgets/tab_pages';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
+import { VexaIcon } from '../../../widgets/vexa';
 import { LearningAttendanceTab } from './admin_learning_extras/learning_attendance_tab';
 import { LearningInstructorsTab } from './admin_learning_extras/learning_instructors_tab';
 import { LearningLiveTab } from './admin_learning_extras/learning_live_tab';
@@ -73,7 +73,7 @@ function guestLinksMenu(enabled: boolean): Promise<boolean | undefined> {
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
           <Text style={styles.entryText}>Guest links for live classes</Text>
-          {enabled ? <MaterialCommunityIcons name="check" size={20} color={Palette.brand} /> : null}
+          {enabled ? <VexaIcon name="check" size={20} color={Palette.brand} /> : null}
         </Pressable>
       </View>
     ),

@@ -17,7 +17,7 @@ import {
 import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { useMounted } from '../../../widgets/use_mounted';
-import { VexaCard } from '../../../widgets/vexa';
+import { VexaCard, Raised } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
 import { editInSheet, optionalText } from '../admin_edit_sheet';
@@ -75,12 +75,14 @@ const CategoryRow = memo(function CategoryRow({ item }: { item: AdminLearningCat
           <Text style={styles.small}>{_categoryCounts(item)}</Text>
         </View>
         {manage ? (
-          <IconButton
-            icon="delete-outline"
-            iconColor={RED}
-            onPress={() => remove(item)}
-            accessibilityLabel="Move to trash"
-          />
+          <Raised>
+            <IconButton
+              icon="delete-outline"
+              iconColor={RED}
+              onPress={() => remove(item)}
+              accessibilityLabel="Move to trash"
+            />
+          </Raised>
         ) : null}
       </View>
     </VexaCard>

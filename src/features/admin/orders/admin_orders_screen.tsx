@@ -5,7 +5,6 @@
 import { useAtom } from 'jotai';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { usePagedValue } from '../../../core/providers';
 import {
@@ -18,10 +17,10 @@ import {
 } from '../../../data/admin_api';
 import type { AdminOrder } from '../../../models/admin';
 import { Palette } from '../../../theme/palette';
+import { FilterChip } from '../../../widgets/list/choice_chips';
 import { PagedListView } from '../../../widgets/list/row_list';
 import { SearchField } from '../../../widgets/list/search_field';
 import { Page } from '../../../widgets/page';
-import type { IconName } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
 import { _pick } from './option_sheet';
 import { _OrderTile } from './order_tile';
@@ -62,32 +61,6 @@ export function _filtered(f: AdminOrderFilter): boolean {
 /** "1 order", "0 orders", "12 orders". */
 export function _countLine(total: number): string {
   return `${total} ${total === 1 ? 'order' : 'orders'}`;
-}
-
-function FilterChip({
-  icon,
-  label,
-  selected,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Chip
-      icon={icon}
-      mode="outlined"
-      selected={selected}
-      showSelectedCheck={false}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chipSelected]}
-      accessibilityState={{ selected }}
-    >
-      {label}
-    </Chip>
-  );
 }
 
 const keyOfOrder = (order: AdminOrder, index: number) => `${order.id}:${index}`;
@@ -132,20 +105,16 @@ export function AdminOrdersScreen() {
         <FilterChip
           icon="shape-outline"
           label={TYPE_OPTIONS.get(kind) ?? kind ?? 'All types'}
-          selected={kind !== null}
+          active={kind !== null}
           onPress={() => void pickKind()}
         />
         <FilterChip
           icon="autorenew"
           label={RENEWAL_OPTIONS.get(type) ?? type ?? 'New and renewals'}
-          selected={type !== null}
+          active={type !== null}
           onPress={() => void pickType()}
         />
-        {active ? (
-          <Chip mode="outlined" icon="close" onPress={clearAll} style={styles.chip}>
-            Clear
-          </Chip>
-        ) : null}
+        {active ? <FilterChip icon="close" label="Clear" onPress={clearAll} /> : null}
       </ScrollView>
       <AdminFilterBar options={STATUS_OPTIONS} selected={status} onSelected={setStatus} />
       {list.total !== null ? <Text style={styles.count}>{_countLine(list.total)}</Text> : null}
@@ -166,7 +135,5 @@ export function AdminOrdersScreen() {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 10 },
-  chip: { backgroundColor: Palette.white },
-  chipSelected: { backgroundColor: Palette.chipSelected },
   count: { paddingHorizontal: 16, paddingBottom: 4, fontSize: 12, color: Palette.textSecondary },
 });

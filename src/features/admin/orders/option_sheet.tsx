@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../theme/palette';
 import { showSheet } from '../../../widgets/sheet';
-import { VexaSectionLabel } from '../../../widgets/vexa';
+import { VexaSectionLabel, VexaIcon } from '../../../widgets/vexa';
 
 /**
  * Offers the options of one filter in a bottom sheet, the current one checked. Gives the chosen key
@@ -30,9 +29,7 @@ export async function _pick(
               style={styles.row}
             >
               <Text style={styles.label}>{label}</Text>
-              {key === current ? (
-                <MaterialCommunityIcons name="check" size={20} color={Palette.brand} />
-              ) : null}
+              {key === current ? <VexaIcon name="check" size={20} color={Palette.brand} /> : null}
             </Pressable>
           ))}
         </View>

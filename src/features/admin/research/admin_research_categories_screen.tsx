@@ -12,7 +12,7 @@ import {
 import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
-import { VexaCard, VexaVariant } from '../../../widgets/vexa';
+import { VexaCard, VexaVariant, Raised } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
 import { editInSheet, optionalText } from '../admin_edit_sheet';
@@ -69,12 +69,14 @@ const CategoryRow = memo(function CategoryRow({ item }: { item: ResearchCategory
           <Text style={styles.name}>{item.name}</Text>
           <Text style={styles.small}>{`${item.researchesCount} research · /${item.slug}`}</Text>
         </View>
-        <IconButton
-          icon="delete-outline"
-          iconColor={Palette.error}
-          onPress={() => remove(item)}
-          accessibilityLabel="Delete"
-        />
+        <Raised>
+          <IconButton
+            icon="delete-outline"
+            iconColor={Palette.error}
+            onPress={() => remove(item)}
+            accessibilityLabel="Delete"
+          />
+        </Raised>
       </View>
     </VexaCard>
   );

@@ -3,7 +3,6 @@
  * of decisions, and for staff who may manage it the decisions that fit its status and deletion.
  * The page reloads the paper after each decision, so its bar follows the server's new status.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -33,6 +32,7 @@ import {
   VexaCard,
   VexaSectionLabel,
   VexaVariant,
+  VexaIcon,
 } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { AdminRow, confirmAdminAction, promptReason } from '../admin_common';
@@ -70,11 +70,7 @@ function Chapter({ chapter }: { chapter: ReviewChapter }) {
           <Text style={styles.chapterTitle}>{chapter.title}</Text>
           <Text style={styles.small}>{_counted(chapter.sections.length, 'section')}</Text>
         </View>
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={22}
-          color={Palette.textSecondary}
-        />
+        <VexaIcon name={open ? 'chevron-up' : 'chevron-down'} size={22} color={Palette.textSecondary} />
       </Pressable>
       {open ? (
         <View style={styles.sections}>
@@ -138,7 +134,7 @@ function Paper({ detail }: { detail: ReviewResearchDetail }) {
           <VexaSectionLabel text="Review history" />
           {detail.reviews.map((entry, i) => (
             <View key={i} style={styles.history}>
-              <MaterialCommunityIcons name="history" size={18} color={Palette.textSecondary} />
+              <VexaIcon name="history" size={18} color={Palette.textSecondary} />
               <View style={styles.grow}>
                 <Text style={styles.historyTitle}>{_historyTitle(entry)}</Text>
                 {entry.comment ? <Text style={styles.small}>{entry.comment}</Text> : null}

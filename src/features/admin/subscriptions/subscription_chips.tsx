@@ -1,9 +1,8 @@
 /** The chip row above the subscriptions: one chip per filter, and "Clear all" while any is set. */
 import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import type { AdminSubscriptionPage } from '../../../models/admin_system_commerce';
-import { Palette } from '../../../theme/palette';
+import { FilterChip } from '../../../widgets/list/choice_chips';
 import { pickFromSheet } from '../../../widgets/pick_sheet';
 import {
   _anythingSet,
@@ -35,33 +34,6 @@ export async function _pick(
   set(filter.key, key, entries.find((e) => e.key === key)?.label);
 }
 
-function FilterChip({
-  label,
-  selected,
-  onPress,
-  onClose,
-}: {
-  label: string;
-  selected: boolean;
-  onPress?: () => void;
-  onClose?: () => void;
-}) {
-  return (
-    <Chip
-      mode="outlined"
-      selected={selected}
-      showSelectedCheck={false}
-      onPress={onPress}
-      onClose={onClose}
-      closeIconAccessibilityLabel={`Remove ${label}`}
-      style={[styles.chip, selected && styles.selected]}
-      accessibilityState={{ selected }}
-    >
-      {label}
-    </Chip>
-  );
-}
-
 export function SubscriptionChips({
   filters,
   status,
@@ -82,7 +54,7 @@ export function SubscriptionChips({
       <FilterChip
         key={filter.key}
         label={label ?? filter.unset}
-        selected={label !== null}
+        active={label !== null}
         onPress={() => void _pick(filter, page, filters, set)}
         onClose={label !== null ? () => set(filter.key, null) : undefined}
       />
@@ -99,15 +71,13 @@ export function SubscriptionChips({
       keyboardShouldPersistTaps="handled"
       testID="subscription-chips"
     >
-      {user !== null ? <FilterChip label={user} selected onClose={() => set('user', null)} /> : null}
+      {user !== null ? <FilterChip label={user} active onClose={() => set('user', null)} /> : null}
       {chip(PICKED_FILTERS.product)}
       {showPlan ? chip(PICKED_FILTERS.plan) : null}
       {chip(PICKED_FILTERS.expires)}
       {chip(PICKED_FILTERS.device)}
       {chip(PICKED_FILTERS.sort)}
-      {_anythingSet(filters, status) ? (
-        <FilterChip label="Clear all" selected={false} onPress={clearAll} />
-      ) : null}
+      {_anythingSet(filters, status) ? <FilterChip label="Clear all" onPress={clearAll} /> : null}
     </ScrollView>
   );
 }
@@ -115,6 +85,4 @@ export function SubscriptionChips({
 const styles = StyleSheet.create({
   noGrow: { flexGrow: 0, flexShrink: 0 },
   row: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  chip: { backgroundColor: Palette.white },
-  selected: { backgroundColor: Palette.chipSelected },
 });

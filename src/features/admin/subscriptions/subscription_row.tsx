@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import type { AdminSubscription } from '../../../models/admin_system_commerce';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
+import { Chevron } from '../../../widgets/thumbs';
 import { VexaCard, VexaStatusBadge } from '../../../widgets/vexa';
 import type { SetFilter } from './subscription_chips';
 
@@ -32,53 +33,63 @@ function Tap({
 export function subscriptionRow(set: SetFilter) {
   return memo(function SubscriptionRow({ item }: { item: AdminSubscription }) {
     const { productId, userId, planId, plan, expiryDate, device } = item;
+    const open = () => pushRoute('AdminSubscriptionDetail', { subscriptionId: item.id });
+    // A tap anywhere opens the subscription; the card holds buttons of its own, so it is no button
+    // itself (a button may not hold others): its arrow is the button that opens it.
     return (
-      <VexaCard
-        padding={14}
-        style={styles.card}
-        onPress={() => pushRoute('AdminSubscriptionDetail', { subscriptionId: item.id })}
-        testID={`subscription-row-${item.id}`}
-      >
-        <View style={styles.first}>
-          <View style={styles.names}>
-            <Tap
-              text={item.product}
-              style={styles.bold}
-              onPress={productId !== null ? () => set('product', String(productId), item.product) : null}
-            />
-            <Text style={styles.bold}> · </Text>
-            <Tap
-              text={item.customerName}
-              style={styles.bold}
-              onPress={userId !== null ? () => set('user', String(userId), item.customerName) : null}
-            />
+      <Pressable onPress={open} tabIndex={-1} accessible={false} testID={`subscription-row-${item.id}`}>
+        <VexaCard padding={14} style={styles.card}>
+          <View style={styles.first}>
+            <View style={styles.names}>
+              <Tap
+                text={item.product}
+                style={styles.bold}
+                onPress={productId !== null ? () => set('product', String(productId), item.product) : null}
+              />
+              <Text style={styles.bold}> · </Text>
+              <Tap
+                text={item.customerName}
+                style={styles.bold}
+                onPress={userId !== null ? () => set('user', String(userId), item.customerName) : null}
+              />
+            </View>
+            <VexaStatusBadge status={item.status} />
+            <Pressable
+              onPress={open}
+              role="button"
+              aria-label={`Open ${item.product} · ${item.customerName}`}
+              hitSlop={8}
+            >
+              <Chevron />
+            </Pressable>
           </View>
-          <VexaStatusBadge status={item.status} />
-        </View>
-        <View style={styles.second}>
-          {plan !== null ? (
-            <Tap
-              text={plan}
-              style={styles.small}
-              onPress={planId !== null && productId !== null ? () => set('plan', String(planId), plan) : null}
-            />
-          ) : null}
-          {expiryDate !== null ? (
-            <Tap
-              text={`ends ${expiryDate}`}
-              style={styles.small}
-              onPress={() => set('expires', expiryDate, `Ends ${expiryDate}`)}
-            />
-          ) : null}
-          {item.daysRemaining !== null ? (
-            <Text style={styles.small}>{`${item.daysRemaining}d left`}</Text>
-          ) : null}
-          {device !== null ? (
-            <Tap text={device} style={styles.small} onPress={() => set('device', device, device)} />
-          ) : null}
-          {item.account !== null ? <Text style={styles.small}>{`Account: ${item.account}`}</Text> : null}
-        </View>
-      </VexaCard>
+          <View style={styles.second}>
+            {plan !== null ? (
+              <Tap
+                text={plan}
+                style={styles.small}
+                onPress={
+                  planId !== null && productId !== null ? () => set('plan', String(planId), plan) : null
+                }
+              />
+            ) : null}
+            {expiryDate !== null ? (
+              <Tap
+                text={`ends ${expiryDate}`}
+                style={styles.small}
+                onPress={() => set('expires', expiryDate, `Ends ${expiryDate}`)}
+              />
+            ) : null}
+            {item.daysRemaining !== null ? (
+              <Text style={styles.small}>{`${item.daysRemaining}d left`}</Text>
+            ) : null}
+            {device !== null ? (
+              <Tap text={device} style={styles.small} onPress={() => set('device', device, device)} />
+            ) : null}
+            {item.account !== null ? <Text style={styles.small}>{`Account: ${item.account}`}</Text> : null}
+          </View>
+        </VexaCard>
+      </Pressable>
     );
   });
 }

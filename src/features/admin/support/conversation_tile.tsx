@@ -31,7 +31,8 @@ export const _ConversationTile = memo(function ConversationTile({ item }: { item
             </Text>
             <View
               style={[styles.dot, { backgroundColor: item.online ? ONLINE : OFFLINE }]}
-              accessibilityLabel={item.online ? 'Online' : 'Offline'}
+              role="img"
+              aria-label={item.online ? 'Online' : 'Offline'}
             />
           </View>
           <Text style={[styles.second, unread && styles.secondUnread]} numberOfLines={1}>

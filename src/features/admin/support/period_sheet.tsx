@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../theme/palette';
 import { SheetTitle, showSheet } from '../../../widgets/sheet';
+import { VexaIcon } from '../../../widgets/vexa';
 import { INBOX_PERIODS } from './inbox_texts';
 
 /**
@@ -26,7 +26,7 @@ export function _askPeriod(current: string | null): Promise<string | undefined> 
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <Text style={styles.label}>{p.label}</Text>
-              {chosen ? <MaterialCommunityIcons name="check" size={20} color={Palette.brand} /> : null}
+              {chosen ? <VexaIcon name="check" size={20} color={Palette.brand} /> : null}
             </Pressable>
           );
         })}

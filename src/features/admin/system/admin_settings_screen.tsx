@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { adminSettingsProvider } from '../../../data/admin_system_api';
 import type { AdminSettings, DownloadRow } from '../../../models/admin_system';
 import { Palette } from '../../../theme/palette';
 import { isWebImage } from '../../../widgets/thumbs';
-import { VexaCard, VexaSectionLabel, type IconName } from '../../../widgets/vexa';
+import { VexaCard, VexaSectionLabel, type IconName, VexaIcon } from '../../../widgets/vexa';
 import { AdminValuePage } from '../admin_common';
 import { _DevToggle } from './dev_toggle';
 
@@ -14,7 +13,7 @@ const STORED = '#059669';
 const MISSING = '#D1D5DB';
 
 function BoxIcon({ name, label }: { name: IconName; label: string }) {
-  return <MaterialCommunityIcons name={name} size={28} color={Palette.textHint} accessibilityLabel={label} />;
+  return <VexaIcon name={name} size={28} color={Palette.textHint} label={label} />;
 }
 
 /**
@@ -57,11 +56,11 @@ function DownloadLine({ download }: { download: DownloadRow }) {
         <Text style={styles.downloadLabel}>{download.label}</Text>
         <Text style={styles.version}>{download.version ?? 'not set'}</Text>
       </View>
-      <MaterialCommunityIcons
+      <VexaIcon
         name={stored ? 'check-circle' : 'minus-circle-outline'}
         size={18}
         color={stored ? STORED : MISSING}
-        accessibilityLabel={stored ? `${download.label}: in place` : `${download.label}: no file`}
+        label={stored ? `${download.label}: in place` : `${download.label}: no file`}
       />
     </View>
   );

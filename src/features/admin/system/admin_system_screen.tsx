@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { errorLogFilterProvider, errorLogsProvider } from '../../../data/admin_s
 import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { Chevron } from '../../../widgets/thumbs';
-import { VexaCard } from '../../../widgets/vexa';
+import { VexaCard, VexaIcon } from '../../../widgets/vexa';
 import { SYSTEM_TILES, type _SysTile } from './system_tiles';
 import { _openErrorCount } from './system_texts';
 
@@ -15,7 +14,7 @@ function Tile({ tile, badge }: { tile: _SysTile; badge: number }) {
   return (
     <VexaCard onPress={tile.open} padding={14} accessibilityLabel={tile.title}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={tile.icon} size={22} color={Palette.brand} />
+        <VexaIcon name={tile.icon} size={22} color={Palette.brand} />
         <Text style={styles.title}>{tile.title}</Text>
         {badge > 0 ? (
           <View style={styles.badge} accessibilityLabel={`${badge} open`}>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Chip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { invalidate, refresh, useValue } from '../../../core/providers';
 import { adminTaskProvider, deleteTaskWrite, setTaskStatusWrite } from '../../../data/admin_tasks_api';
@@ -9,6 +9,7 @@ import { pushAndAwait, usePageResult } from '../../../navigation/page_result';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
+import { FilterChip } from '../../../widgets/list/choice_chips';
 import { RowList } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { useMounted } from '../../../widgets/use_mounted';
@@ -39,13 +40,10 @@ function MoveChips({ task, kit }: { task: AdminTaskRow; kit: WriteKit }) {
       <VexaSectionLabel text="Move it along" />
       <View style={styles.wrap}>
         {TASK_STATUSES.map(({ key, label }) => (
-          <Chip
+          <FilterChip
             key={key}
-            mode="outlined"
+            label={label}
             selected={task.status === key}
-            showSelectedCheck={false}
-            style={[styles.chip, task.status === key && styles.chipSelected]}
-            accessibilityState={{ selected: task.status === key }}
             onPress={() =>
               void kit.run(
                 setTaskStatusWrite,
@@ -53,9 +51,7 @@ function MoveChips({ task, kit }: { task: AdminTaskRow; kit: WriteKit }) {
                 { success: () => (mounted() ? `Task marked as ${label.toLowerCase()}.` : null) },
               )
             }
-          >
-            {label}
-          </Chip>
+          />
         ))}
       </View>
     </View>
@@ -176,8 +172,6 @@ const styles = StyleSheet.create({
   card: { marginTop: 12 },
   description: { fontSize: 14, lineHeight: 20, color: Palette.textStrong },
   section: { marginTop: 16, marginBottom: 8 },
-  chip: { backgroundColor: Palette.white },
-  chipSelected: { backgroundColor: Palette.chipSelected },
   comment: {
     borderWidth: 1,
     borderColor: Palette.border,

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { createAdminWrite, revokeAdminWrite, updateAdminWrite } from '../../../data/admin_team_api';
 import type { PermissionGroup } from '../../../models/admin_team';
 import { popRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
+import { CheckRow } from '../../../widgets/check_row';
 import { confirm } from '../../../widgets/confirm';
 import { TextField } from '../../../widgets/text_field';
 import { useMounted } from '../../../widgets/use_mounted';
@@ -30,15 +30,11 @@ function Permissions({
         <View key={`${g}:${group.group}`} style={styles.group}>
           <VexaSectionLabel text={group.group} />
           {group.permissions.map((option) => (
-            <Checkbox.Item
+            <CheckRow
               key={option.key}
               label={option.label}
-              status={perms.includes(option.key) ? 'checked' : 'unchecked'}
+              checked={perms.includes(option.key)}
               onPress={() => onToggle(option.key)}
-              mode="android"
-              position="leading"
-              style={styles.check}
-              labelStyle={styles.checkLabel}
             />
           ))}
         </View>
@@ -128,6 +124,7 @@ export function TeamMemberFormScreen() {
             onChangeText={setPassword}
             secureTextEntry
             autoCapitalize="none"
+            autoComplete="new-password"
           />
           <TextField
             label="Confirm password"
@@ -135,6 +132,7 @@ export function TeamMemberFormScreen() {
             onChangeText={setConfirmation}
             secureTextEntry
             autoCapitalize="none"
+            autoComplete="new-password"
           />
         </>
       )}
@@ -157,7 +155,5 @@ export function TeamMemberFormScreen() {
 
 const styles = StyleSheet.create({
   group: { marginBottom: 8 },
-  check: { paddingHorizontal: 0, paddingVertical: 2 },
-  checkLabel: { fontSize: 14, color: Palette.textStrong, textAlign: 'left' },
   note: { fontSize: 13, color: Palette.textSecondary },
 });

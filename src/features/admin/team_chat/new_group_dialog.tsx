@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { Palette } from '../../../theme/palette';
 import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
 import { TextField } from '../../../widgets/text_field';
+import { VexaIcon } from '../../../widgets/vexa';
 
 /** A group as chosen in the dialog: the name as typed and the colleagues in the order ticked. */
 export interface GroupDraft {
@@ -65,7 +65,7 @@ function NewGroupDialog({
               }}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons
+              <VexaIcon
                 name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={22}
                 color={ticked ? Palette.brand : Palette.textSecondary}

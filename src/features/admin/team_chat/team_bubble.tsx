@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, memo, useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
 import type { TeamMessage } from '../../../data/admin_team_chat_api';
 import { Palette } from '../../../theme/palette';
 import { imageUri, pictureType } from '../../../widgets/image_viewer';
+import { VexaIcon } from '../../../widgets/vexa';
 
 const IMAGE_WIDTH = 220;
 const FAINT_ON_INDIGO = 'rgba(255,255,255,0.7)';
@@ -84,11 +84,7 @@ export const _TeamBubble = memo(function TeamBubble({ item }: { item: TeamMessag
         <TeamImage messageId={item.id} />
       ) : item.hasFile ? (
         <View style={styles.file}>
-          <MaterialCommunityIcons
-            name="paperclip"
-            size={16}
-            color={mine ? Palette.white : Palette.textStrong}
-          />
+          <VexaIcon name="paperclip" size={16} color={mine ? Palette.white : Palette.textStrong} />
           <Text style={colour}>{item.fileName ?? 'File'}</Text>
         </View>
       ) : null}

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TeamChatList, TeamChatRow, TeamColleague } from '../../../data/admin_team_chat_api';
 import { Palette } from '../../../theme/palette';
 import { EmptyNote } from '../../../widgets/list/empty';
-import { VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
+import { VexaCard, VexaSectionLabel, VexaIcon } from '../../../widgets/vexa';
 
 /** One entry of the chat list page: a chat, the note of an empty list, the heading, or a colleague. */
 export type TeamListItem =
@@ -47,11 +46,7 @@ function ChatCard({ chat, onOpen }: { chat: TeamChatRow; onOpen: (id: number) =>
     >
       <View style={styles.line}>
         <View style={styles.avatar}>
-          <MaterialCommunityIcons
-            name={chat.isDirect ? 'account' : 'account-group'}
-            size={20}
-            color={Palette.brand}
-          />
+          <VexaIcon name={chat.isDirect ? 'account' : 'account-group'} size={20} color={Palette.brand} />
         </View>
         <View style={styles.middle}>
           <Text style={styles.name} numberOfLines={1}>
@@ -90,7 +85,7 @@ function ColleagueRow({
       accessibilityLabel={`Chat with ${colleague.name}`}
       style={({ pressed }) => [styles.colleague, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="chat-outline" size={20} color={Palette.textSecondary} />
+      <VexaIcon name="chat-outline" size={20} color={Palette.textSecondary} />
       <Text style={styles.colleagueName}>{colleague.name}</Text>
     </Pressable>
   );

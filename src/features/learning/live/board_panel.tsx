@@ -1,5 +1,4 @@
 /** The live whiteboard: the board drawn with SVG, drawing by touch or mouse, and its tools. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -13,6 +12,7 @@ import { Menu, Switch } from 'react-native-paper';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { LiveBoardStroke } from '../../../models/live';
+import { VexaIcon } from '../../../widgets/vexa';
 import {
   addPoint,
   BOARD_COLOURS,
@@ -169,7 +169,7 @@ export function BoardPanel({ controller, state }: { controller: LiveClassControl
             onPress={() => controller.setPenColour(c)}
             style={[styles.swatch, { backgroundColor: c }]}
           >
-            {state.penColour === c ? <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" /> : null}
+            {state.penColour === c ? <VexaIcon name="check" size={14} color="#FFFFFF" /> : null}
           </Pressable>
         ))}
         <Pressable
@@ -179,7 +179,7 @@ export function BoardPanel({ controller, state }: { controller: LiveClassControl
           onPress={() => controller.setPenColour(ERASER_COLOUR)}
           style={[styles.tool, state.penColour === ERASER_COLOUR && styles.eraserOn]}
         >
-          <MaterialCommunityIcons name="eraser" size={18} color="#FFFFFF" />
+          <VexaIcon name="eraser" size={18} color="#FFFFFF" />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -189,7 +189,7 @@ export function BoardPanel({ controller, state }: { controller: LiveClassControl
           onPress={() => void controller.undoBoardStroke()}
           style={[styles.tool, (state.busy || !undoable) && styles.off]}
         >
-          <MaterialCommunityIcons name="undo" size={18} color="#FFFFFF" />
+          <VexaIcon name="undo" size={18} color="#FFFFFF" />
         </Pressable>
         <Menu
           visible={menuOpen}

@@ -1,16 +1,14 @@
 /** The managers' room controls: moderation, guests, breakout rooms and polls. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import type { Body } from '../../../core/api_client';
 import type { LiveRoomFeed } from '../../../models/live';
 import { copyText } from '../../../platform/clipboard';
+import { VexaIcon, type IconName } from '../../../widgets/vexa';
 import type { LiveClassController } from './live_controller';
 import { panelStyles as p } from './panel_styles';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const ROOM_ACTIONS: { label: string; icon: IconName; body: Body }[] = [
   { label: 'Lock', icon: 'lock', body: { action: 'lock', locked: true } },
@@ -50,7 +48,7 @@ export function HostButton({
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled]}
     >
-      <MaterialCommunityIcons name={icon} size={16} color="#FFFFFF" />
+      <VexaIcon name={icon} size={16} color="#FFFFFF" />
       <Text style={p.text}>{label}</Text>
     </Pressable>
   );
@@ -175,7 +173,7 @@ export function HostPanel({
                             disabled={busy}
                             onPress={() => host(`guests/${g.userId}/deny`)}
                           >
-                            <MaterialCommunityIcons name="close-circle" size={22} color="#DC2626" />
+                            <VexaIcon name="close-circle" size={22} color="#DC2626" />
                           </Pressable>
                           <Pressable
                             accessibilityRole="button"
@@ -183,7 +181,7 @@ export function HostPanel({
                             disabled={busy}
                             onPress={() => host(`guests/${g.userId}/admit`)}
                           >
-                            <MaterialCommunityIcons name="check-circle" size={22} color="#059669" />
+                            <VexaIcon name="check-circle" size={22} color="#059669" />
                           </Pressable>
                         </>
                       ) : null}
@@ -217,7 +215,7 @@ export function HostPanel({
                 disabled={rooms <= 1}
                 onPress={() => setRooms((n) => Math.max(1, n - 1))}
               >
-                <MaterialCommunityIcons name="minus-circle-outline" size={22} color="#FFFFFF" />
+                <VexaIcon name="minus-circle-outline" size={22} color="#FFFFFF" />
               </Pressable>
               <Text style={p.strong} accessibilityLabel={`${rooms} rooms`}>
                 {rooms}
@@ -228,7 +226,7 @@ export function HostPanel({
                 disabled={rooms >= 20}
                 onPress={() => setRooms((n) => Math.min(20, n + 1))}
               >
-                <MaterialCommunityIcons name="plus-circle-outline" size={22} color="#FFFFFF" />
+                <VexaIcon name="plus-circle-outline" size={22} color="#FFFFFF" />
               </Pressable>
             </View>
             <View style={styles.wrap}>

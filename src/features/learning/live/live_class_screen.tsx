@@ -50,7 +50,7 @@ export function LiveClassScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
-        <Appbar.BackAction onPress={popRoute} color="#FFFFFF" accessibilityLabel="Back" />
+        <Appbar.Action icon="arrow-left" onPress={popRoute} color="#FFFFFF" accessibilityLabel="Back" />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
       <View style={styles.body}>{body}</View>

@@ -1,7 +1,7 @@
 /** The side panel of the classroom: its frame with title and counts, and the panel of each tab. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { VexaIcon } from '../../../widgets/vexa';
 import { BoardPanel } from './board_panel';
 import { HostPanel } from './host_panel';
 import { PANEL_TITLES, type LiveClassController, type LiveState } from './live_controller';
@@ -28,7 +28,7 @@ export function LivePanel({ controller, state }: { controller: LiveClassControll
           accessibilityLabel="Close panel"
           onPress={() => controller.closePanel()}
         >
-          <MaterialCommunityIcons name="close" size={20} color="#FFFFFF" />
+          <VexaIcon name="close" size={20} color="#FFFFFF" />
         </Pressable>
       </View>
       <View style={styles.body}>

@@ -1,10 +1,9 @@
 /** The connected classroom: the stage, the participant strip, the open panel and the control bar. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveJoinConfig } from '../../../models/live';
 import type { MediaPerson, MediaSession } from '../../../platform/media_session';
+import { VexaIcon, type IconName } from '../../../widgets/vexa';
 import type { LiveClassController, LivePanelTab, LiveState } from './live_controller';
 import { LivePanel } from './live_panel';
 import {
@@ -17,8 +16,6 @@ import {
   tileVideo,
   type BarButtonKind,
 } from './live_rules';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const INDIGO = '#4F46E5';
 const GREY = '#374151';
@@ -86,7 +83,7 @@ function ParticipantTile({
         </View>
       )}
       <View style={styles.tileFoot}>
-        {isMuted(person) ? <MaterialCommunityIcons name="microphone-off" size={12} color="#FFFFFF" /> : null}
+        {isMuted(person) ? <VexaIcon name="microphone-off" size={12} color="#FFFFFF" /> : null}
         <Text style={styles.tileLabel} numberOfLines={1}>
           {label}
         </Text>
@@ -119,7 +116,7 @@ export function RoundButton({
       style={styles.round}
     >
       <View style={[styles.circle, { backgroundColor: fill }]}>
-        <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />
+        <VexaIcon name={icon} size={22} color="#FFFFFF" />
       </View>
       <Text style={[styles.roundLabel, { opacity: active ? 1 : 0.7 }]} numberOfLines={1}>
         {label}

@@ -1,8 +1,8 @@
 /** The documents handed out for the class. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveMaterial } from '../../../models/live';
+import { VexaIcon } from '../../../widgets/vexa';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
 
@@ -29,7 +29,7 @@ export function MaterialsPanel({
           onPress={() => onOpen(m)}
           style={[styles.row, i > 0 && p.divider]}
         >
-          <MaterialCommunityIcons name="file-document-outline" size={20} color="#FFFFFF" />
+          <VexaIcon name="file-document-outline" size={20} color="#FFFFFF" />
           <View style={styles.fill}>
             <Text style={p.strong} numberOfLines={1}>
               {m.displayName}
@@ -38,7 +38,7 @@ export function MaterialsPanel({
               {materialLine(m)}
             </Text>
           </View>
-          <MaterialCommunityIcons name="open-in-new" size={16} color="#9CA3AF" />
+          <VexaIcon name="open-in-new" size={16} color="#9CA3AF" />
         </Pressable>
       ))}
     </ScrollView>

@@ -1,9 +1,9 @@
 /** The class chat and the question box: the messages of the feed and the shared message input. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { LiveRoomMessage } from '../../../models/live';
+import { VexaIcon } from '../../../widgets/vexa';
 import type { LiveClassController } from './live_controller';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
@@ -43,14 +43,7 @@ export function MessagePanel({
                 <Text style={styles.author} numberOfLines={1}>
                   {m.user.name}
                 </Text>
-                {m.isHost ? (
-                  <MaterialCommunityIcons
-                    name="check-decagram"
-                    size={14}
-                    color="#10B981"
-                    accessibilityLabel="Host"
-                  />
-                ) : null}
+                {m.isHost ? <VexaIcon name="check-decagram" size={14} color="#10B981" label="Host" /> : null}
                 {m.isAnswered ? <Text style={styles.answered}>Answered</Text> : null}
               </View>
               <Text style={p.text}>{m.body}</Text>
@@ -83,7 +76,7 @@ export function MessagePanel({
           onPress={send}
           style={[styles.send, { backgroundColor: enabled ? '#4F46E5' : '#4B5563' }]}
         >
-          <MaterialCommunityIcons name="send" size={18} color="#FFFFFF" />
+          <VexaIcon name="send" size={18} color="#FFFFFF" />
         </Pressable>
       </View>
     </View>

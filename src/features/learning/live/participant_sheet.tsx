@@ -1,21 +1,17 @@
 /** The manager's sheet for one participant: rights, muting, lowering the hand, removing. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import type { LiveParticipant, LiveRight } from '../../../models/live';
 import { confirm } from '../../../widgets/confirm';
 import { showSheet } from '../../../widgets/sheet';
-import { VexaVariant } from '../../../widgets/vexa';
+import { VexaIcon, VexaVariant, type IconName } from '../../../widgets/vexa';
 
 const RIGHTS: { right: LiveRight; label: string }[] = [
   { right: 'audio', label: 'May use microphone' },
   { right: 'video', label: 'May use camera' },
   { right: 'screen', label: 'May share screen' },
 ];
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 function SheetRow({
   icon,
@@ -33,7 +29,7 @@ function SheetRow({
   const colour = danger ? '#DC2626' : '#111827';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={22} color={colour} />
+      <VexaIcon name={icon} size={22} color={colour} />
       <View style={styles.rowText}>
         <Text style={[styles.label, { color: colour }]}>{label}</Text>
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}

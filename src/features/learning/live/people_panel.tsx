@@ -1,8 +1,8 @@
 /** Everyone the platform counts in the class; managers open the participant sheet from here. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveParticipant } from '../../../models/live';
+import { VexaIcon } from '../../../widgets/vexa';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
 
@@ -45,21 +45,9 @@ export function PeoplePanel({
               <Text style={p.dim}>{personLine(person)}</Text>
             </View>
             {person.handRaisedAt ? (
-              <MaterialCommunityIcons
-                name="hand-back-right"
-                size={16}
-                color="#F59E0B"
-                accessibilityLabel="Hand raised"
-              />
+              <VexaIcon name="hand-back-right" size={16} color="#F59E0B" label="Hand raised" />
             ) : null}
-            {tappable ? (
-              <MaterialCommunityIcons
-                name="dots-vertical"
-                size={18}
-                color="#9CA3AF"
-                accessibilityLabel="More"
-              />
-            ) : null}
+            {tappable ? <VexaIcon name="dots-vertical" size={18} color="#9CA3AF" label="More" /> : null}
           </Pressable>
         );
       })}

@@ -1,8 +1,8 @@
 /** The polls of the class with their running results, and voting. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LivePoll } from '../../../models/live';
+import { VexaIcon } from '../../../widgets/vexa';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
 
@@ -77,11 +77,7 @@ function PollOption({
           { width: `${fraction * 100}%`, backgroundColor: selected ? '#4338CA' : '#374151' },
         ]}
       />
-      <MaterialCommunityIcons
-        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
-        size={16}
-        color="#FFFFFF"
-      />
+      <VexaIcon name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={16} color="#FFFFFF" />
       <Text style={[p.text, styles.fill]} numberOfLines={1}>
         {label}
       </Text>

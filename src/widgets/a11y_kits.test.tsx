@@ -1,0 +1,182 @@
+import { fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { freshContainer, renderWithApp } from '../test/render';
+import { CheckRow } from './check_row';
+import { ChoiceChips, FilterChip } from './list/choice_chips';
+import { ProgressMeter, progressProps } from './progress_meter';
+import { Tooltip } from './tooltip';
+import { Raised, VexaCard, VexaIcon } from './vexa';
+
+// What the kits tell a screen reader on Android (the browser build is covered by the e2e specs).
+
+beforeEach(() => {
+  freshContainer();
+});
+
+describe('chips', () => {
+  function Statuses() {
+    const [value, setValue] = useState<string | null>(null);
+    return (
+      <ChoiceChips
+        options={[
+          { label: 'All', value: null },
+          { label: 'Paid', value: 'paid' },
+          { label: 'Failed', value: 'failed' },
+        ]}
+        value={value}
+        onChange={setValue}
+      />
+    );
+  }
+
+  it('says which chip of a choice is selected, and moves with the choice', async () => {
+    await renderWithApp(<Statuses />);
+    expect(screen.getByRole('button', { name: 'All', selected: true })).toBeTruthy();
+    expect(screen.getAllByRole('button', { selected: false })).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Failed' }));
+    expect(screen.getByRole('button', { name: 'Failed', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'All', selected: false })).toBeTruthy();
+  });
+
+  it('a picker chip is drawn set but has no state; its name may say more; its close button is named', async () => {
+    const close = jest.fn();
+    await renderWithApp(
+      <FilterChip
+        label="Hosting"
+        active
+        icon="shape-outline"
+        onPress={() => {}}
+        accessibilityLabel="Category: Hosting"
+        onClose={close}
+      />,
+    );
+    const chip = screen.getByRole('button', { name: 'Category: Hosting' });
+    expect(chip.props.accessibilityState?.selected).toBeUndefined();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Hosting' }));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CheckRow', () => {
+  function Box({ disabled = false }: { disabled?: boolean }) {
+    const [on, setOn] = useState(false);
+    return <CheckRow label="Review payments" checked={on} onPress={() => setOn(!on)} disabled={disabled} />;
+  }
+
+  it('is a check box named by its label that says whether it is ticked', async () => {
+    await renderWithApp(<Box />);
+    expect(screen.getByRole('checkbox', { name: 'Review payments', checked: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Review payments' }));
+    expect(screen.getByRole('checkbox', { name: 'Review payments', checked: true })).toBeTruthy();
+  });
+
+  it('a disabled one says so and does not toggle', async () => {
+    await renderWithApp(<Box disabled />);
+    const box = screen.getByRole('checkbox', { name: 'Review payments', disabled: true });
+    await fireEvent.press(box);
+    expect(screen.getByRole('checkbox', { checked: false })).toBeTruthy();
+  });
+});
+
+describe('progress bars', () => {
+  it.each([
+    [45.4, 45],
+    [-3, 0],
+    [250, 100],
+    [Number.NaN, 0],
+  ])('a bar at %s per cent says %i of 100', async (percent, now) => {
+    await renderWithApp(<ProgressMeter label="Upload progress" percent={percent} />);
+    expect(
+      screen.getByRole('progressbar', { name: 'Upload progress', value: { min: 0, max: 100, now } }),
+    ).toBeTruthy();
+  });
+
+  it('a bar that only runs has a name and no value', () => {
+    expect(progressProps('Updating', null)).toEqual({ role: 'progressbar', 'aria-label': 'Updating' });
+  });
+});
+
+describe('icons', () => {
+  it('an icon is hidden from assistive technology unless it is labelled', async () => {
+    await renderWithApp(
+      <>
+        <VexaIcon name="star" testID="plain" />
+        <VexaIcon name="star" label="Featured" />
+      </>,
+    );
+    expect(isHiddenFromAccessibility(screen.getByTestId('plain', { includeHiddenElements: true }))).toBe(
+      true,
+    );
+    expect(screen.getByRole('image', { name: 'Featured' })).toBeTruthy();
+  });
+
+  it("the component library's icons are drawn hidden inside their named button", async () => {
+    await renderWithApp(<IconButton icon="magnify" accessibilityLabel="Search" onPress={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Search' });
+    const glyph = within(button).getByText(/./, { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(glyph)).toBe(true);
+    // Drawn by the kit's icon: the library's own is an unnamed image in the browser.
+    expect(glyph.props['aria-hidden']).toBe(true);
+  });
+});
+
+describe('a card named by its title', () => {
+  // On Android the card is the button; the browser's cover over the card is in a11y_states.spec.ts.
+  it('is a button with that name, pressed anywhere, whose own buttons stay buttons', async () => {
+    const open = jest.fn();
+    const remove = jest.fn();
+    await renderWithApp(
+      <VexaCard onPress={open} accessibilityLabel="Programming">
+        <Text>Programming</Text>
+        <Text>4 courses</Text>
+        <Raised>
+          <IconButton icon="delete-outline" accessibilityLabel="Move to trash" onPress={remove} />
+        </Raised>
+      </VexaCard>,
+    );
+    await fireEvent.press(screen.getByText('4 courses'));
+    expect(open).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Programming' }));
+    expect(open).toHaveBeenCalledTimes(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Move to trash' }));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('without a name, the card is a button named by what it holds', async () => {
+    await renderWithApp(
+      <VexaCard onPress={() => {}}>
+        <Text>Open the ledger</Text>
+      </VexaCard>,
+    );
+    expect(screen.getByRole('button', { name: 'Open the ledger' })).toBeTruthy();
+  });
+});
+
+describe('Tooltip', () => {
+  it('a long press shows the hint for the eye only; the button keeps its own press', async () => {
+    // The test renderer measures nothing: here the button sits 48 wide at (300, 8).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const native = require('@react-native/jest-preset/jest/MockNativeMethods').default;
+    native.measureInWindow.mockImplementationOnce((done: (...at: number[]) => void) => done(300, 8, 48, 48));
+    const press = jest.fn();
+    await renderWithApp(
+      <Tooltip title="Notifications">
+        <IconButton icon="bell-outline" accessibilityLabel="Notifications" onPress={press} />
+      </Tooltip>,
+    );
+    const button = screen.getByRole('button', { name: 'Notifications' });
+    await fireEvent.press(button);
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('tooltip', { includeHiddenElements: true })).toBeNull();
+    await fireEvent(button, 'longPress');
+    const tip = await screen.findByTestId('tooltip', { includeHiddenElements: true });
+    expect(within(tip).getByText('Notifications', { includeHiddenElements: true })).toBeTruthy();
+    expect(isHiddenFromAccessibility(tip)).toBe(true);
+    // One named element: the button.
+    expect(screen.getAllByLabelText('Notifications')).toHaveLength(1);
+  });
+});

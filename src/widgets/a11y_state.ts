@@ -1,0 +1,18 @@
+import type { ViewProps } from 'react-native';
+
+// States that the browser and Android say in different words; the browser build has its own file.
+
+/** A chip or button that is on or off: Android reads it as selected. */
+export function pressedState(on: boolean): ViewProps {
+  return { accessibilityState: { selected: on } };
+}
+
+/** A menu entry that is ticked or not: a menu item with a checked state on Android. */
+export function checkedItemProps(checked: boolean): ViewProps {
+  return { role: 'menuitem', accessibilityState: { checked } };
+}
+
+/** The entry of a menu or list that stands for the page shown now: Android reads it as selected. */
+export function currentState(current: boolean): ViewProps {
+  return { accessibilityState: { selected: current } };
+}

@@ -1,0 +1,18 @@
+import type { ViewProps } from 'react-native';
+
+// The browser's words for the states of `a11y_state.ts`; React Native's typings know neither.
+
+/** A toggle button's `aria-pressed` (a button may not carry `aria-selected`). */
+export function pressedState(on: boolean): ViewProps {
+  return { 'aria-pressed': on } as ViewProps;
+}
+
+/** A ticked menu entry is a `menuitemcheckbox` (a plain menu item may not be checked). */
+export function checkedItemProps(checked: boolean): ViewProps {
+  return { role: 'menuitemcheckbox', 'aria-checked': checked } as unknown as ViewProps;
+}
+
+/** `aria-current="page"`, which any element may carry (a menu item may not be checked). */
+export function currentState(current: boolean): ViewProps {
+  return (current ? { 'aria-current': 'page' } : {}) as ViewProps;
+}

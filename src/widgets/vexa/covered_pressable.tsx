@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * A tappable block whose button carries a short name (a card's title, a message). On Android the
+ * block is that button: TalkBack reads its name, and a tap anywhere presses it. The browser build
+ * has its own file, which puts the button behind the block's lines instead.
+ */
+export function CoveredPressable({
+  label,
+  onPress,
+  style,
+  pressedStyle,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  pressedStyle?: StyleProp<ViewStyle>;
+  /** The corner radius of the block, for the focus ring of the browser's button. */
+  coverRadius?: number;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={RIPPLE}
+      style={({ pressed }) => [style, pressed && pressedStyle]}
+      role="button"
+      aria-label={label}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A button inside a covered block: in the browser it takes its own clicks; here it needs nothing. */
+export function Raised({ children }: { children: ReactNode }) {
+  return children;
+}
+
+const RIPPLE = { color: 'rgba(0,0,0,0.06)', foreground: true };
