@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openDestination, secondWindow, signIn, STAFF, test } from './fixtures';
+import { cardOf, expect, openDestination, secondWindow, signIn, STAFF, test } from './fixtures';
 
 const WRITER = { email: 'writer@kivo.test', password: 'password123' };
 const PAPER = 'Soil Health in the Highlands';
@@ -42,7 +42,7 @@ test('a paper goes from its writer to the reviewers and back, and once published
   const staff = await secondWindow(browser, page, baseURL!, STAFF);
   await openDestination(staff, 'Research review');
   await expect(staff.getByRole('button', { name: 'To review (4)' })).toBeVisible();
-  const row = staff.getByRole('button', { name: PAPER });
+  const row = cardOf(staff.getByRole('button', { name: PAPER }));
   await expect(row.getByText('Rehema Writer · Agriculture · 3 chapters')).toBeVisible();
   await expect(row.getByText('Submitted', { exact: true })).toBeVisible();
   await row.click();
@@ -54,7 +54,7 @@ test('a paper goes from its writer to the reviewers and back, and once published
 
   // The writer reads the decision and the note in the list and in the editor, and answers.
   await myResearch(page);
-  const mine = page.getByRole('button', { name: PAPER });
+  const mine = cardOf(page.getByRole('button', { name: PAPER }));
   await expect(mine.getByText('Changes Requested', { exact: true })).toBeVisible();
   await expect(mine.getByText('Changes requested: Cite the soil survey.')).toBeVisible();
   await mine.click();
@@ -80,7 +80,7 @@ test('a paper goes from its writer to the reviewers and back, and once published
 
   await myResearch(page);
   await expect(
-    page.getByRole('button', { name: PAPER }).getByText('Published', { exact: true }),
+    cardOf(page.getByRole('button', { name: PAPER })).getByText('Published', { exact: true }),
   ).toBeVisible();
   await expect(page.getByText('Changes requested: Cite the soil survey.')).toHaveCount(0);
 
@@ -97,7 +97,7 @@ test('a paper goes from its writer to the reviewers and back, and once published
 test('a rejection reaches its writer with the reason', async ({ page, browser, baseURL }) => {
   await signIn(page, WRITER);
   await openDestination(page, 'My Research');
-  const rain = page.getByRole('button', { name: 'Rainwater Harvesting in Dodoma' });
+  const rain = cardOf(page.getByRole('button', { name: 'Rainwater Harvesting in Dodoma' }));
   await expect(rain.getByText('Submitted', { exact: true })).toBeVisible();
 
   const staff = await secondWindow(browser, page, baseURL!, STAFF);
