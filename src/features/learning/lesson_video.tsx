@@ -110,7 +110,12 @@ const QualityButton = memo(function QualityButton({
     if (next && mounted()) onChoose(next);
   };
   return (
-    <IconButton icon="cog" iconColor={Palette.white} accessibilityLabel="Quality" onPress={() => void choose()} />
+    <IconButton
+      icon="cog"
+      iconColor={Palette.white}
+      accessibilityLabel="Quality"
+      onPress={() => void choose()}
+    />
   );
 });
 

@@ -31,8 +31,8 @@ async function openAt(stored: number) {
 }
 
 /** The one container of that role and name (containers are no accessibility elements of their own). */
-function container(role: string, name: string, within_ = screen) {
-  const found = within_.getAllByLabelText(name).filter((n) => n.props.role === role);
+function container(role: string, name: string, scope: Pick<typeof screen, 'getAllByLabelText'> = screen) {
+  const found = scope.getAllByLabelText(name).filter((n) => n.props.role === role);
   expect(found).toHaveLength(1);
   return found[0];
 }
