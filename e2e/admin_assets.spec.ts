@@ -29,14 +29,15 @@ test('the register filters by state, category and search, and pages on demand', 
   expect(listQueries(standin)).toEqual([{ status: 'all', page: '1' }]);
 
   await page.getByRole('button', { name: 'Category: Category' }).click();
-  const sheet = page.getByRole('menu', { name: 'Categories' });
-  await expect(sheet.getByRole('menuitem', { name: 'All categories' })).toBeVisible();
-  await sheet.getByRole('menuitem', { name: 'Domain' }).click();
+  const sheet = page.getByRole('radiogroup', { name: 'Categories' });
+  await expect(sheet.getByRole('radio', { name: 'All categories' })).toBeChecked();
+  await sheet.getByRole('radio', { name: 'Domain' }).click();
   await expect(page.getByRole('button', { name: 'Category: Domain' })).toBeVisible();
   expect(listQueries(standin).at(-1)).toEqual({ status: 'all', category: 'domain', page: '1' });
   await expect(page.getByRole('button', { name: 'Cloud hosting' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Category: Domain' }).click();
-  await page.getByRole('menuitem', { name: 'All categories' }).click();
+  await expect(sheet.getByRole('radio', { name: 'Domain' })).toBeChecked();
+  await page.getByRole('radio', { name: 'All categories' }).click();
   await expect(page.getByRole('button', { name: 'Category: Category' })).toBeVisible();
 
   await page.getByLabel('Name, vendor or account').fill(' dns ');

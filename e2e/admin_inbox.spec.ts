@@ -53,11 +53,11 @@ test('the inbox counts each status and filters by status, search and period', as
   await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Period: Any time' }).click();
-  await page.getByRole('menuitem', { name: 'Last 7 days' }).click();
+  await page.getByRole('radio', { name: 'Last 7 days' }).click();
   await expect.poll(() => lastQuery(standin)).toEqual({ status: 'all', period: '7d', page: '1' });
   await expect(page.getByText('All 24', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Period: Last 7 days' }).click();
-  await page.getByRole('menuitem', { name: 'Any time' }).click();
+  await page.getByRole('radio', { name: 'Any time' }).click();
   await expect.poll(() => lastQuery(standin)).toEqual({ status: 'all', page: '1' });
   await expect(page.getByText('All 40', { exact: true })).toBeVisible();
 });

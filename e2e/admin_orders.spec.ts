@@ -45,7 +45,7 @@ async function loadMore(page: Page): Promise<void> {
 
 async function choose(page: Page, chip: string, option: string): Promise<void> {
   await page.getByRole('button', { name: chip, exact: true }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
+  await page.getByRole('radio', { name: option, exact: true }).click();
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -88,7 +88,7 @@ test('filters in the order sent, a trimmed search, "Clear" and three pages', asy
   const calls = listCalls(standin).length;
   await page.getByRole('button', { name: 'Renewals', exact: true }).click();
   await page.mouse.click(200, 40); // the backdrop above the sheet
-  await expect(page.getByRole('menuitem', { name: 'New orders' })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: 'New orders' })).toHaveCount(0);
   expect(listCalls(standin)).toHaveLength(calls);
 
   await search(page, '  nobody  ');

@@ -5,6 +5,8 @@ import { DEMO_PASSWORD } from '../standin/state';
 import { openSystemTile } from './admin_platform_helpers';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, isDesktop, openDestination, signIn, STAFF, test } from './fixtures';
+import { openLearning } from './learning_helpers';
+import { barButton, openClassroom } from './live_helpers';
 import { captureOutside } from './shop_helpers';
 
 /**
@@ -19,6 +21,9 @@ async function expectDialog(page: Page, name: string): Promise<Locator> {
   await expectNoSeriousA11yViolations(page, { include: '[role="dialog"]', label: name });
   return dialog;
 }
+
+/** Whether the focus is inside `dialog`. */
+const focusInside = (dialog: Locator) => dialog.evaluate((d) => d.contains(document.activeElement));
 
 /** Opens a question with `open`, checks it, and closes it with Escape. */
 async function escapes(page: Page, name: string, open: () => Promise<void>): Promise<void> {
@@ -145,6 +150,123 @@ test.describe('questions are dialogs', () => {
   });
 });
 
+/**
+ * A picker opened with a click on `opener`: a dialog named `name` holding a group of radio buttons
+ * of that name, `checked` the one ticked (no menu item carries a checked state). Escape closes it,
+ * and the focus goes back to the opener.
+ */
+async function picker(page: Page, opener: Locator, name: string, checked: string): Promise<void> {
+  await opener.click();
+  const dialog = await expectDialog(page, name);
+  const group = dialog.getByRole('radiogroup', { name, exact: true });
+  await expect(group.getByRole('radio', { checked: true })).toHaveAttribute('aria-label', checked);
+  await expect(dialog.getByRole('menuitem')).toHaveCount(0);
+  expect(await focusInside(dialog)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
+test.describe('pickers are dialogs of radio buttons', () => {
+  test('the order filters, chosen with the keyboard', async ({ page, standin }) => {
+    await signIn(page, STAFF);
+    await openDestination(page, 'Orders');
+    await picker(page, page.getByRole('button', { name: 'All types', exact: true }), 'Type', 'All types');
+    await picker(
+      page,
+      page.getByRole('button', { name: 'New and renewals', exact: true }),
+      'Orders',
+      'New and renewals',
+    );
+    // Space ticks a radio button, as a tap does.
+    await page.getByRole('button', { name: 'All types', exact: true }).click();
+    await page.getByRole('radio', { name: 'Dorela VPN', exact: true }).focus();
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect
+      .poll(() => standin.requests('/admin/orders', 'GET').at(-1)?.query)
+      .toMatchObject({ kind: 'vpn' });
+    await picker(page, page.getByRole('button', { name: 'Dorela VPN', exact: true }), 'Type', 'Dorela VPN');
+  });
+
+  test('the asset categories', async ({ page }) => {
+    await signIn(page, STAFF);
+    await openDestination(page, 'Company assets');
+    const opener = page.getByRole('button', { name: 'Category: Category' });
+    await picker(page, opener, 'Categories', 'All categories');
+    await opener.click();
+    await page.getByRole('radio', { name: 'Domain' }).click();
+    await picker(page, page.getByRole('button', { name: 'Category: Domain' }), 'Categories', 'Domain');
+  });
+
+  test("the support inbox's period", async ({ page }) => {
+    await signIn(page, STAFF);
+    await openDestination(page, 'Messages');
+    await picker(page, page.getByRole('button', { name: 'Period: Any time' }), 'Period', 'Any time');
+  });
+
+  test("the lesson video's quality", async ({ page }) => {
+    await openLearning(page);
+    await page.getByRole('button', { name: 'Lessons', exact: true }).click();
+    await page.getByRole('button', { name: 'Variables and Expressions', exact: true }).click();
+    const quality = page.getByRole('button', { name: 'Quality' });
+    await picker(page, quality, 'Quality', '144p');
+    await quality.click();
+    await page.getByRole('radio', { name: '240p' }).click();
+    await expect(page.locator('video')).toHaveAttribute('src', /lesson-240\.webm$/);
+    await picker(page, quality, 'Quality', '240p');
+  });
+
+  test("the whiteboard's pen width", async ({ page }) => {
+    await openClassroom(page, STAFF);
+    await barButton(page, 'Board').click();
+    const panel = page.getByTestId('live-panel');
+    await picker(page, panel.getByRole('button', { name: 'Pen width 8 px' }), 'Pen width', '8 px');
+  });
+});
+
+test.describe('the phone bar', () => {
+  test.skip(({ viewport }) => (viewport?.width ?? 0) >= 900, 'the phone layout');
+
+  test('Space selects a tab; "More" is a dialog that holds the focus and gives it back', async ({ page }) => {
+    await signIn(page);
+    const bar = page.getByRole('tablist', { name: 'Destinations' });
+    const tools = bar.getByRole('tab', { name: 'AI Tools' });
+    await tools.focus();
+    await page.keyboard.press(' ');
+    await expect(tools).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('AI Tools', { exact: true }).first()).toBeVisible();
+
+    const more = bar.getByRole('tab', { name: 'More' });
+    await more.focus();
+    await page.keyboard.press(' ');
+    const sheet = await expectDialog(page, 'More');
+    const menu = sheet.getByRole('menu', { name: 'More' });
+    await expect(menu.getByRole('menuitem', { name: 'Help & contact' })).toBeVisible();
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInside(sheet)).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(more).toBeFocused();
+    // Opening and closing "More" changes nothing.
+    await expect(tools).toHaveAttribute('aria-selected', 'true');
+
+    // Enter on an entry opens it; the sheet marks it as the current page next time.
+    await page.keyboard.press(' ');
+    await menu.getByRole('menuitem', { name: 'Help & contact' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toHaveCount(0);
+    await expect(more).toHaveAttribute('aria-selected', 'true');
+    await more.click();
+    await expect(menu.getByRole('menuitem', { name: 'Help & contact' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+});
+
 test('the snack bar after a change stands above the reopened settings sheet, not over its entry', async ({
   page,
 }) => {
@@ -186,8 +308,6 @@ async function tabTo(page: Page, target: Locator, { back = false, limit = 80 } =
   }
   await expect(target).toBeFocused();
 }
-
-const focusInside = (dialog: Locator) => dialog.evaluate((d) => d.contains(document.activeElement));
 
 test.describe('the keyboard alone', () => {
   test.beforeEach(({ page }) => {

@@ -90,7 +90,7 @@ test('a quality chosen right after opening starts at the resume point', async ({
   // The controls appear once the first source can play, before it has played.
   await expect(time).toHaveText('00:08 / 00:20');
   await page.getByRole('button', { name: 'Quality' }).click();
-  await page.getByRole('menuitem', { name: '240p' }).click();
+  await page.getByRole('radio', { name: '240p' }).click();
   const video = page.locator('video');
   await expect(video).toHaveAttribute('src', /lesson-240\.webm$/);
   await expect(time).toHaveText('00:08 / 00:20');

@@ -47,7 +47,7 @@ test.describe('the whiteboard', () => {
     // The eraser and a wider pen go with the next stroke.
     await panel.getByRole('button', { name: 'Eraser' }).click();
     await panel.getByRole('button', { name: 'Pen width 8 px' }).click();
-    await page.getByRole('menuitem', { name: '16 px' }).click();
+    await page.getByRole('radio', { name: '16 px' }).click();
     await expect(panel.getByRole('button', { name: 'Pen width 16 px' })).toBeVisible();
     await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
     await page.mouse.down();

@@ -1,5 +1,5 @@
-/** The roles whose keys are completed here: a link, or a tab of a tab bar. */
-export type KeyRole = 'link' | 'tab';
+/** The roles whose keys are completed here: a link, a tab of a tab bar, or a radio button. */
+export type KeyRole = 'link' | 'tab' | 'radio';
 
 /**
  * Extra props that let Enter and Space press a control the way a tap does. On a device there is no

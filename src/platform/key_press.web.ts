@@ -12,8 +12,8 @@ interface KeyEventLike {
 
 /**
  * The browser: a pressable drawn as a link gets no click from Enter (it is no real <a>), and
- * neither a link nor a tab reacts to Space; Enter on a tab already presses it. These keys press
- * the control itself, not one inside it, once per key press.
+ * neither a link, a tab nor a radio button reacts to Space; Enter on a tab or a radio button
+ * already presses it. These keys press the control itself, not one inside it, once per key press.
  */
 export function keyPressProps(role: KeyRole, onPress: () => void): object {
   const keys = role === 'link' ? ['Enter', ' '] : [' '];

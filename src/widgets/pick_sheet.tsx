@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyPressProps } from '../platform/key_press';
 import { Palette } from '../theme/palette';
 import { showSheet } from './sheet';
 import { VexaIcon, VexaSectionLabel } from './vexa';
@@ -36,6 +37,7 @@ export function pickFromSheet<T>(
             <Pressable
               key={i}
               onPress={() => close(e.value)}
+              {...(choosing ? keyPressProps('radio', () => close(e.value)) : null)}
               role={choosing ? 'radio' : 'menuitem'}
               aria-label={e.label}
               aria-checked={choosing ? checked : undefined}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { ApiException } from '../../core/api_exception';
 import type { JsonObject } from '../../core/json';
@@ -107,6 +108,37 @@ describe('LessonPlayerScreen video', () => {
     await act(async () => second.finishPreparing(600));
     expect(second.position).toBe(200);
     expect(first.callsAfterRelease).toEqual([]);
+  });
+
+  it('offers the sources as radio buttons, the one playing checked; closing the sheet keeps it', async () => {
+    const { players } = setup(
+      lessonJson({
+        sources: [
+          { label: 'Low', url: 'https://v.example/low.webm' },
+          { label: 'High', url: 'https://v.example/high.webm' },
+          { label: 'High (mirror)', url: 'https://v.example/high.webm' },
+        ],
+      }),
+    );
+    await renderWithApp(<LessonPlayerScreen />);
+    await screen.findByText('Introduction');
+    await act(async () => players.last.finishPreparing(600));
+    await press('Quality');
+    expect(screen.getByRole('radio', { name: 'Low', checked: true })).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('radio', { name: 'High (mirror)' }));
+    await act(async () => players.last.finishPreparing(600));
+    const playing = players.last;
+    expect(playing.url).toBe('https://v.example/high.webm');
+
+    // Every source at the address playing now carries the check.
+    await press('Quality');
+    expect(screen.getAllByRole('radio', { checked: true }).length).toBe(2);
+    expect(screen.getByRole('radio', { name: 'Low', checked: false })).toBeTruthy();
+    await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(players.last).toBe(playing);
+    expect(playing.released).toBe(false);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import type { LessonDetail, VideoSource } from '../../models/learning';
 import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/media_player';
 import { Palette } from '../../theme/palette';
 import { showSnack } from '../../widgets/overlays';
+import { pickFromSheet } from '../../widgets/pick_sheet';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaVariant, VexaIcon } from '../../widgets/vexa';
 import { LessonBeacons, type PlayerSnapshot } from './lesson_beacons';
@@ -88,8 +89,11 @@ export function SeekBar({
   );
 }
 
-/** The quality button and its list of sources, drawn over the player's control row. */
-const QualityMenu = memo(function QualityMenu({
+/**
+ * The quality button: a sheet of the sources to choose from, the current one (by its address)
+ * checked.
+ */
+const QualityButton = memo(function QualityButton({
   sources,
   currentUrl,
   onChoose,
@@ -98,39 +102,20 @@ const QualityMenu = memo(function QualityMenu({
   currentUrl: string;
   onChoose: (source: VideoSource) => void;
 }) {
-  const [open, setOpen] = useState(false);
+  const mounted = useMounted();
+  const choose = async () => {
+    const entries = sources.map((s) => ({ value: s.url, label: s.label }));
+    const url = await pickFromSheet('Quality', entries, { chosen: currentUrl });
+    const next = url === undefined ? undefined : sources.find((s) => s.url === url);
+    if (next && mounted()) onChoose(next);
+  };
   return (
-    <View>
-      <IconButton
-        icon="cog"
-        iconColor={Palette.white}
-        accessibilityLabel="Quality"
-        onPress={() => setOpen((o) => !o)}
-      />
-      {open ? (
-        <View style={styles.menu} accessibilityRole="menu">
-          {sources.map((s, i) => {
-            const chosen = s.url === currentUrl;
-            return (
-              <Pressable
-                key={`${s.url}-${i}`}
-                accessibilityRole="menuitem"
-                accessibilityLabel={s.label}
-                aria-checked={chosen}
-                style={({ pressed }) => [styles.menuItem, pressed && styles.menuPressed]}
-                onPress={() => {
-                  setOpen(false);
-                  onChoose(s);
-                }}
-              >
-                <VexaIcon name="check" size={18} color={chosen ? Palette.brand : 'transparent'} />
-                <Text style={styles.menuText}>{s.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
-    </View>
+    <IconButton
+      icon="cog"
+      iconColor={Palette.white}
+      accessibilityLabel="Quality"
+      onPress={() => void choose()}
+    />
   );
 });
 
@@ -331,7 +316,7 @@ export function LessonVideo({ detail, onEndReached }: { detail: LessonDetail; on
               {`${playerTime(position)} / ${playerTime(player.duration)}`}
             </Text>
             {detail.sources.length > 1 ? (
-              <QualityMenu sources={detail.sources} currentUrl={source.url} onChoose={chooseSource} />
+              <QualityButton sources={detail.sources} currentUrl={source.url} onChoose={chooseSource} />
             ) : null}
           </View>
         </>
@@ -352,26 +337,4 @@ const styles = StyleSheet.create({
   barFill: { height: 4, backgroundColor: '#6366F1' },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   time: { flex: 1, color: Palette.white, fontSize: 13, marginLeft: 4 },
-  menu: {
-    position: 'absolute',
-    right: 4,
-    bottom: 48,
-    minWidth: 140,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: Palette.white,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    elevation: 4,
-  },
-  menuItem: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  menuPressed: { backgroundColor: Palette.muted },
-  menuText: { fontSize: 14, color: Palette.textStrong },
 });

@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { container } from '../../core/providers';
 import { Palette } from '../../theme/palette';
 import { currentState } from '../../widgets/a11y_state';
+import { ModalFrame } from '../../widgets/modal_dialog';
 import { showOverlay } from '../../widgets/overlays';
 import { VexaIcon } from '../../widgets/vexa';
 import { moreGroups, type _Destination } from './destinations';
@@ -13,7 +13,7 @@ import { shellIndexProvider } from './layout';
 
 const CHECKED = '#4F46E5';
 
-/** Opens the sheet with every destination that is not in the phone bar. */
+/** Opens the sheet (a modal dialog named "More") with every destination that is not in the phone bar. */
 export async function _openMore(list: readonly _Destination[]): Promise<void> {
   const chosen = await showOverlay<number>((close) => <_MoreSheet list={list} onChoose={close} />);
   if (chosen !== undefined) container().store.set(shellIndexProvider, chosen);
@@ -31,14 +31,14 @@ const _MoreSheet = function MoreSheet({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal
-      visible
-      onDismiss={() => onChoose(undefined)}
-      style={styles.modal}
-      contentContainerStyle={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: insets.bottom }]}
+    <ModalFrame
+      title="More"
+      onCancel={() => onChoose(undefined)}
+      placement="bottom"
+      style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: insets.bottom }]}
     >
+      <View style={styles.handle} />
       <View role="menu" aria-label="More" style={styles.inner}>
-        <View style={styles.handle} />
         <ScrollView contentContainerStyle={styles.content}>
           {moreGroups(list).map((group) => (
             // A menu holds only items: each group is named by its heading, which is drawn for the eye.
@@ -76,18 +76,15 @@ const _MoreSheet = function MoreSheet({
           ))}
         </ScrollView>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 };
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     backgroundColor: Palette.page,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    marginTop: 'auto',
-    width: '100%',
   },
   inner: { flexShrink: 1 },
   handle: {

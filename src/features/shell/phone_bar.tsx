@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyPressProps } from '../../platform/key_press';
 import { Palette } from '../../theme/palette';
 import { VexaIcon } from '../../widgets/vexa';
 import type { _Destination } from './destinations';
@@ -54,6 +55,7 @@ const _BarItem = function BarItem({
     <Pressable
       style={styles.item}
       onPress={onPress}
+      {...keyPressProps('tab', onPress)}
       role="tab"
       aria-label={label}
       aria-selected={selected}

@@ -8,10 +8,12 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Menu, Switch } from 'react-native-paper';
+import { Switch } from 'react-native-paper';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { LiveBoardStroke } from '../../../models/live';
+import { pickFromSheet } from '../../../widgets/pick_sheet';
+import { useMounted } from '../../../widgets/use_mounted';
 import { VexaIcon } from '../../../widgets/vexa';
 import {
   addPoint,
@@ -32,6 +34,8 @@ import { HostButton } from './host_panel';
 import { panelStyles as p } from './panel_styles';
 
 type Drawn = Pick<LiveBoardStroke, 'c' | 'w' | 'p'>;
+
+const WIDTH_ENTRIES = BOARD_WIDTHS.map((w) => ({ value: w as number, label: `${w} px` }));
 
 const BoardPainter = memo(function BoardPainter({
   size,
@@ -79,7 +83,11 @@ export function BoardPanel({ controller, state }: { controller: LiveClassControl
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [current, setCurrent] = useState<number[]>([]);
   const points = useRef<number[]>([]);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const mounted = useMounted();
+  const chooseWidth = async () => {
+    const width = await pickFromSheet('Pen width', WIDTH_ENTRIES, { chosen: state.penWidth });
+    if (width !== undefined && mounted()) controller.setPenWidth(width);
+  };
   const drawing = canDraw(feed);
   const rect: BoardRect = boardRect(size.width, size.height);
   const undoable = undoCandidates(feed, state.strokes).length > 0;
@@ -191,31 +199,14 @@ export function BoardPanel({ controller, state }: { controller: LiveClassControl
         >
           <VexaIcon name="undo" size={18} color="#FFFFFF" />
         </Pressable>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Pen width ${state.penWidth} px`}
-              onPress={() => setMenuOpen(true)}
-              style={styles.tool}
-            >
-              <Text style={p.text}>{`${state.penWidth} px`}</Text>
-            </Pressable>
-          }
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Pen width ${state.penWidth} px`}
+          onPress={() => void chooseWidth()}
+          style={styles.tool}
         >
-          {BOARD_WIDTHS.map((w) => (
-            <Menu.Item
-              key={w}
-              title={`${w} px`}
-              onPress={() => {
-                setMenuOpen(false);
-                controller.setPenWidth(w);
-              }}
-            />
-          ))}
-        </Menu>
+          <Text style={p.text}>{`${state.penWidth} px`}</Text>
+        </Pressable>
       </View>
     </View>
   );
