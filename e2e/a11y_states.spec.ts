@@ -49,6 +49,16 @@ test.describe('check boxes', () => {
     await openDestination(page, 'Settings');
     await page.getByRole('button', { name: 'Team & roles' }).click();
     await page.getByText('Add admin', { exact: true }).click();
+    // The role's menu says whether it is open, and which role is the chosen one.
+    const role = page.getByRole('button', { name: 'Admin', exact: true });
+    await expect(role).toHaveAttribute('aria-expanded', 'false');
+    await role.click();
+    await expect(role).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('menuitem', { name: 'Admin', exact: true })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await role.click();
     const box = page.getByRole('checkbox', { name: 'Review payments' });
     await expect(box).not.toBeChecked();
     await box.click();

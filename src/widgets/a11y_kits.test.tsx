@@ -7,6 +7,7 @@ import { freshContainer, renderWithApp } from '../test/render';
 import { CheckRow } from './check_row';
 import { ChoiceChips, FilterChip } from './list/choice_chips';
 import { ProgressMeter, progressProps } from './progress_meter';
+import { SelectField } from './select_field';
 import { Tooltip } from './tooltip';
 import { Raised, VexaCard, VexaIcon } from './vexa';
 
@@ -57,6 +58,35 @@ describe('chips', () => {
     expect(chip.props.accessibilityState?.selected).toBeUndefined();
     await fireEvent.press(screen.getByRole('button', { name: 'Remove Hosting' }));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SelectField', () => {
+  function Role() {
+    const [value, setValue] = useState<string | null>('admin');
+    return (
+      <SelectField
+        accessibilityLabel="Role"
+        options={[
+          { label: 'Admin', value: 'admin' },
+          { label: 'Support', value: 'support' },
+        ]}
+        value={value}
+        onChange={setValue}
+      />
+    );
+  }
+
+  it('says whether its menu is open, and which entry is the chosen one', async () => {
+    await renderWithApp(<Role />);
+    expect(screen.getByRole('button', { name: 'Role', expanded: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Role' }));
+    expect(screen.getByRole('button', { name: 'Role', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Admin', selected: true })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Support', selected: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Support' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Role' }));
+    expect(screen.getByRole('menuitem', { name: 'Support', selected: true })).toBeTruthy();
   });
 });
 

@@ -16,3 +16,8 @@ export function checkedItemProps(checked: boolean): ViewProps {
 export function currentState(current: boolean): ViewProps {
   return { accessibilityState: { selected: current } };
 }
+
+/** The chosen entry of a list of choices that is not a radio group: Android reads it as selected. */
+export function chosenState(chosen: boolean): ViewProps {
+  return { accessibilityState: { selected: chosen } };
+}

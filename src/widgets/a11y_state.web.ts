@@ -16,3 +16,8 @@ export function checkedItemProps(checked: boolean): ViewProps {
 export function currentState(current: boolean): ViewProps {
   return (current ? { 'aria-current': 'page' } : {}) as ViewProps;
 }
+
+/** `aria-current="true"` marks the chosen entry of a set whose entries may not be checked. */
+export function chosenState(chosen: boolean): ViewProps {
+  return (chosen ? { 'aria-current': 'true' } : {}) as ViewProps;
+}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../theme/palette';
+import { chosenState } from './a11y_state';
 import { VexaIcon } from './vexa';
 
 export interface SelectOption<T> {
@@ -41,6 +42,8 @@ export function SelectField<T>({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: open, disabled }}
+        aria-expanded={open}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen((o) => !o)}
         style={[styles.select, invalid && styles.invalid, disabled && styles.disabled]}
@@ -55,6 +58,7 @@ export function SelectField<T>({
               key={o.label}
               accessibilityRole="menuitem"
               accessibilityLabel={o.label}
+              {...chosenState(o.value === value)}
               onPress={() => {
                 onChange(o.value);
                 setOpen(false);
