@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import type { ConversationEntry } from '../../../models/admin_assistant';
 import { Palette } from '../../../theme/palette';
+import { currentState } from '../../../widgets/a11y_state';
 import { showSheet } from '../../../widgets/sheet';
 import type { Assistant } from './use_assistant';
 
@@ -30,7 +31,7 @@ function HistoryList({
             onPress={() => choose({ open: item.id })}
             accessibilityRole="button"
             accessibilityLabel={item.title}
-            accessibilityState={{ selected: item.id === current }}
+            {...currentState(item.id === current)}
           >
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {item.title}

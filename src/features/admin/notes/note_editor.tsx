@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { saveNoteWrite } from '../../../data/admin_notes_api';
 import { _css, NOTE_COLOURS, type TeamNote } from '../../../models/admin_notes';
 import { Palette } from '../../../theme/palette';
+import { pressedState } from '../../../widgets/a11y_state';
 import { SheetTitle } from '../../../widgets/sheet';
 import { VexaButton } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
@@ -50,7 +51,7 @@ export const _NoteEditor = function NoteEditor({ note, close }: { note?: TeamNot
             onPress={() => setColor(c.key)}
             accessibilityRole="button"
             accessibilityLabel={c.key}
-            accessibilityState={{ selected: c.key === color }}
+            {...pressedState(c.key === color)}
             style={[
               styles.swatch,
               { backgroundColor: _css(c.fill) },

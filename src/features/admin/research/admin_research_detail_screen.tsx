@@ -64,6 +64,7 @@ function Chapter({ chapter }: { chapter: ReviewChapter }) {
         accessibilityRole="button"
         accessibilityLabel={chapter.title}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.chapterHead}
       >
         <View style={styles.grow}>

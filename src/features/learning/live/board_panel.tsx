@@ -12,6 +12,7 @@ import { Switch } from 'react-native-paper';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { LiveBoardStroke } from '../../../models/live';
+import { pressedState } from '../../../widgets/a11y_state';
 import { pickFromSheet } from '../../../widgets/pick_sheet';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaIcon } from '../../../widgets/vexa';
@@ -173,7 +174,7 @@ export function BoardPanel({ controller, state }: { controller: LiveClassControl
             key={c}
             accessibilityRole="button"
             accessibilityLabel={`Colour ${c}`}
-            accessibilityState={{ selected: state.penColour === c }}
+            {...pressedState(state.penColour === c)}
             onPress={() => controller.setPenColour(c)}
             style={[styles.swatch, { backgroundColor: c }]}
           >
@@ -183,7 +184,7 @@ export function BoardPanel({ controller, state }: { controller: LiveClassControl
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Eraser"
-          accessibilityState={{ selected: state.penColour === ERASER_COLOUR }}
+          {...pressedState(state.penColour === ERASER_COLOUR)}
           onPress={() => controller.setPenColour(ERASER_COLOUR)}
           style={[styles.tool, state.penColour === ERASER_COLOUR && styles.eraserOn]}
         >
