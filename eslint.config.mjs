@@ -79,6 +79,23 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always' }],
       'no-restricted-imports': ['error', { paths: ICON_PATHS }],
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A name says what a thing is and `export` says what is public: a leading underscore is only
+      // for a binding that is deliberately unused.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        {
+          selector: ['function', 'class', 'interface', 'typeAlias', 'enum'],
+          format: null,
+          leadingUnderscore: 'forbid',
+        },
+        { selector: 'variable', modifiers: ['global'], format: null, leadingUnderscore: 'forbid' },
+        { selector: 'variable', modifiers: ['exported'], format: null, leadingUnderscore: 'forbid' },
+        {
+          selector: ['classMethod', 'classProperty', 'objectLiteralMethod', 'typeMethod'],
+          format: null,
+          leadingUnderscore: 'forbid',
+        },
+      ],
     },
   },
   {

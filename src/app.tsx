@@ -47,7 +47,7 @@ const metrics = startMetrics();
  * pushed above it, so that its fields keep what was typed. Signed in, the navigator's first route
  * holds the home shell.
  */
-export const _AuthGate = function AuthGate() {
+function AuthGate() {
   // Reading the controller creates it, which starts the restore of a stored sign-in.
   authController();
   const status = useAtomValue(authStatusProvider);
@@ -58,19 +58,19 @@ export const _AuthGate = function AuthGate() {
     if (!signedIn) preloadSharedChunkWhenIdle();
   }, [signedIn]);
   if (status === AuthStatus.unauthenticated) return <LoginScreen />;
-  return <_Waiting />;
-};
+  return <Waiting />;
+}
 
-const _Waiting = function Waiting() {
+function Waiting() {
   return (
     <View style={styles.waiting}>
       <ActivityIndicator size={32} color={Palette.brand} accessibilityLabel="Loading" />
     </View>
   );
-};
+}
 
 /** The gate's page and the navigator: exactly one of them is shown. */
-const _Routes = function Routes() {
+function Routes() {
   const status = useAtomValue(authStatusProvider);
   const wanted = useAtomValue(navigatorWantedProvider);
   const firstOnly = useAtomValue(firstRouteOnTopProvider);
@@ -85,46 +85,46 @@ const _Routes = function Routes() {
     <>
       {signedIn ? null : (
         <RouteLayer shown={firstOnly}>
-          <_AuthGate />
+          <AuthGate />
         </RouteLayer>
       )}
       {mounted ? (
         <RouteLayer shown={signedIn || !firstOnly}>
-          <Suspense fallback={signedIn ? <_Waiting /> : null}>
+          <Suspense fallback={signedIn ? <Waiting /> : null}>
             <RootNavigator />
           </Suspense>
         </RouteLayer>
       ) : null}
     </>
   );
-};
+}
 
 function RouteLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return <View style={shown ? styles.layer : styles.hidden}>{children}</View>;
 }
 
 /** The dialogs' and snack bars' host, mounted with the navigator or when something is shown first. */
-const _Overlays = function Overlays() {
+function Overlays() {
   const wanted = useAtomValue(navigatorWantedProvider);
   const waiting = useAtomValue(overlayWaitingProvider);
   return wanted || waiting ? <OverlayHost /> : null;
-};
+}
 
-const _AppScrollBehavior = function AppScrollBehavior() {
+function AppScrollBehavior() {
   useEffect(() => installDragScroll(), []);
   return null;
-};
+}
 
 export function KivoApp() {
   return (
     <ContainerProvider>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme} settings={libraryIconSettings}>
-          <_AppScrollBehavior />
+          <AppScrollBehavior />
           <DesktopFrame>
-            <_Routes />
+            <Routes />
           </DesktopFrame>
-          <_Overlays />
+          <Overlays />
         </PaperProvider>
       </SafeAreaProvider>
     </ContainerProvider>

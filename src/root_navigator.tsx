@@ -33,25 +33,25 @@ const navTheme = {
  * The first route. Signed in it holds the home shell; otherwise the sign-in screen (or the
  * waiting page) is drawn beside the navigator, outside it, and this route stays empty.
  */
-const _GateRoute = function GateRoute() {
+function GateRoute() {
   const status = useAtomValue(authStatusProvider);
   return status === AuthStatus.authenticated ? <HomeShell /> : null;
-};
+}
 
 /** Every page in its frame, which hides it from assistive technology while it is not shown. */
 const pageLayout = ({ children }: { children: ReactElement }) => <PageScope>{children}</PageScope>;
 
-const _RootStack = function RootStack() {
+function RootStack() {
   const staffRoutes = useAtomValue(staffRoutesProvider);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageLayout}>
-      <Stack.Screen name="Gate" component={_GateRoute} />
+      <Stack.Screen name="Gate" component={GateRoute} />
       {[...featureRoutes, ...staffRoutes].map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} />
       ))}
     </Stack.Navigator>
   );
-};
+}
 
 function showsFirstRouteOnly(state: NavigationState | undefined): boolean {
   return !state || state.routes.length <= 1;
@@ -71,7 +71,7 @@ export function RootNavigator() {
       }}
       onStateChange={onState}
     >
-      <_RootStack />
+      <RootStack />
     </NavigationContainer>
   );
 }

@@ -10,7 +10,7 @@ import { loadedNotificationCenterProvider } from './features/auth/auth_controlle
 import { notificationsProvider } from './features/notifications/notifications_repository';
 
 export { ChatScreen } from './features/chat/chat_screen';
-export { _MediaPlayerScreen } from './features/chat/media_player_screen';
+export { MediaPlayerScreen } from './features/chat/media_player_screen';
 export { UserDashboardScreen } from './features/dashboard/user_dashboard_screen';
 export { CourseDetailScreen } from './features/learning/course_detail_screen';
 export { CoursesScreen } from './features/learning/courses_screen';
@@ -46,7 +46,7 @@ export { EditProfileScreen } from './features/profile/edit_profile_screen';
 export { ProfileScreen } from './features/profile/profile_screen';
 export { MyResearchScreen } from './features/research/my_research_screen';
 export { ResearchCategoryScreen } from './features/research/research_category_screen';
-export { _DetailsScreen } from './features/research/research_details_screen';
+export { DetailsScreen } from './features/research/research_details_screen';
 export { ResearchDetailScreen } from './features/research/research_detail_screen';
 export { ResearchEditorScreen } from './features/research/research_editor_screen';
 export { ResearchReaderScreen } from './features/research/research_reader_screen';

@@ -81,7 +81,7 @@ export { TeamConversationScreen } from './features/admin/team_chat/team_conversa
 export { AdminUserDetailScreen, AdminUsersScreen } from './features/admin/users/admin_users_screen';
 export { AdminVpnScreen } from './features/admin/vpn/admin_vpn_screen';
 export { VpnCustomerScreen } from './features/admin/vpn/vpn_customer_screen';
-export { _VpnPlanEditScreen } from './features/admin/vpn/vpn_plan_edit_screen';
+export { VpnPlanEditScreen } from './features/admin/vpn/vpn_plan_edit_screen';
 export { AdminDashboardScreen } from './features/dashboard/admin_dashboard_screen';
 
 // The staff pages join the root stack with this chunk.

@@ -61,7 +61,7 @@ export class ApiClient {
 
   constructor(private readonly options: ApiClientOptions) {}
 
-  private _transport(): Promise<HttpTransport> {
+  private transportReady(): Promise<HttpTransport> {
     if (!this.transport) {
       this.transport = loadTransport().then(
         ({ HttpTransport }) => new HttpTransport(this.options),
@@ -74,14 +74,14 @@ export class ApiClient {
     return this.transport;
   }
 
-  private async _send<T>(path: string, run: (t: HttpTransport) => Promise<T>): Promise<T> {
+  private async send<T>(path: string, run: (t: HttpTransport) => Promise<T>): Promise<T> {
     // A path that lost its shape (a segment that skipped `seg`) is never sent.
-    if (!_pathKeepsShape(path)) throw new ApiException(BAD_SEGMENT);
-    return run(await this._transport());
+    if (!pathKeepsShape(path)) throw new ApiException(BAD_SEGMENT);
+    return run(await this.transportReady());
   }
 
   get<T = unknown>(path: string, query?: Query): Promise<T> {
-    return this._send(path, (t) => t.get<T>(path, query));
+    return this.send(path, (t) => t.get<T>(path, query));
   }
 
   post<T = unknown>(
@@ -89,19 +89,19 @@ export class ApiClient {
     data?: Body | MultipartForm | MultipartBytes,
     upload?: UploadOptions,
   ): Promise<T> {
-    return this._send(path, (t) => t.post<T>(path, data, upload));
+    return this.send(path, (t) => t.post<T>(path, data, upload));
   }
 
   put<T = unknown>(path: string, data: Body): Promise<T> {
-    return this._send(path, (t) => t.put<T>(path, data));
+    return this.send(path, (t) => t.put<T>(path, data));
   }
 
   delete<T = unknown>(path: string, data?: Body): Promise<T> {
-    return this._send(path, (t) => t.delete<T>(path, data));
+    return this.send(path, (t) => t.delete<T>(path, data));
   }
 
   getBytes(path: string): Promise<Uint8Array> {
-    return this._send(path, (t) => t.getBytes(path));
+    return this.send(path, (t) => t.getBytes(path));
   }
 }
 
@@ -166,7 +166,7 @@ const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
  * Whether a request path keeps its shape below the API root: no "." or ".." segment, also none
  * that a URL parser would make one by dropping tabs or line breaks.
  */
-export function _pathKeepsShape(path: string): boolean {
+function pathKeepsShape(path: string): boolean {
   const bare = path.split(/[?#]/, 1)[0];
   return !bare.split(/[/\\]/).some((part) => DOT_SEGMENT.test(dropped(part)));
 }

@@ -16,7 +16,7 @@ function serve(answer: unknown) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  jest.spyOn(AppUpdate, '_connection').mockReturnValue({ get } as unknown as ApiClient);
+  jest.spyOn(AppUpdate, 'connection').mockReturnValue({ get } as unknown as ApiClient);
   return get;
 }
 
@@ -24,7 +24,7 @@ const manifest = (android: unknown) => ({ platforms: { android } });
 
 beforeEach(() => {
   freshContainer();
-  AppUpdate._resetForTests();
+  AppUpdate.resetForTests();
   jest.spyOn(appNavigatorKey, 'isReady').mockReturnValue(true);
   (launchExternal as jest.Mock).mockClear();
 });
@@ -74,7 +74,7 @@ describe('scheduleCheck', () => {
   });
 });
 
-describe('_check', () => {
+describe('check', () => {
   it.each([
     ['an older version', manifest({ version: '1.2.0', url: URL_OK })],
     ['no "url"', manifest({ version: '9.0.0' })],
@@ -93,7 +93,7 @@ describe('_check', () => {
   ])('with %s shows nothing and does not fail', async (_name, answer) => {
     serve(answer);
     await renderWithApp(<></>);
-    await expect(AppUpdate._check()).resolves.toBeUndefined();
+    await expect(AppUpdate.check()).resolves.toBeUndefined();
     expect(screen.queryByText(/is available/)).toBeNull();
   });
 
@@ -101,7 +101,7 @@ describe('_check', () => {
     (appNavigatorKey.isReady as jest.Mock).mockReturnValue(false);
     serve(manifest({ version: '9.0.0', url: URL_OK }));
     await renderWithApp(<></>);
-    await AppUpdate._check();
+    await AppUpdate.check();
     expect(screen.queryByText(/is available/)).toBeNull();
   });
 
@@ -112,7 +112,7 @@ describe('_check', () => {
     serve(manifest({ version: '1.3.0', url: URL_OK }));
     await renderWithApp(<></>);
     let done = false;
-    const check = AppUpdate._check().then(() => void (done = true));
+    const check = AppUpdate.check().then(() => void (done = true));
     expect(await screen.findByText('Kivo 1.3.0 is available')).toBeTruthy();
     expect(
       screen.getByText(
@@ -130,7 +130,7 @@ describe('_check', () => {
   it('"Update" opens nothing when the navigator went away meanwhile', async () => {
     await renderWithApp(<></>);
     const ready = { isReady: jest.fn(() => true) };
-    const asked = AppUpdate._ask(ready, '1.3.0', URL_OK);
+    const asked = AppUpdate.ask(ready, '1.3.0', URL_OK);
     await screen.findByText('Kivo 1.3.0 is available');
     ready.isReady.mockReturnValue(false);
     await fireEvent.press(screen.getByText('Update'));

@@ -33,7 +33,7 @@ let scheduled = false;
 /** Once per process, asks the server for the newest Android version and offers it. */
 export const AppUpdate = {
   /** The check's own connection: the client's headers, no token, no 401 signal. */
-  _connection(baseUrl: string = AppConfig.apiBase): ApiClient {
+  connection(baseUrl: string = AppConfig.apiBase): ApiClient {
     return new ApiClient({
       baseUrl,
       tokenStorage: { read: async () => null },
@@ -46,7 +46,7 @@ export const AppUpdate = {
   scheduleCheck(): void {
     if (scheduled) return;
     scheduled = true;
-    setTimeout(() => void AppUpdate._check(), CHECK_DELAY_MS);
+    setTimeout(() => void AppUpdate.check(), CHECK_DELAY_MS);
   },
 
   /** Whether a remote version is newer than the built-in one (the first three numbers count). */
@@ -62,9 +62,9 @@ export const AppUpdate = {
   },
 
   /** The check itself; it never fails towards its caller and logs nothing. */
-  async _check(): Promise<void> {
+  async check(): Promise<void> {
     try {
-      const manifest = asObject(await AppUpdate._connection().get('/app/latest'));
+      const manifest = asObject(await AppUpdate.connection().get('/app/latest'));
       const android = optObj(optObj(manifest, 'platforms') ?? {}, 'android');
       if (!android) return;
       const version = optStr(android, 'version');
@@ -77,14 +77,14 @@ export const AppUpdate = {
       // The navigator mounts just after the first frame; a check that comes sooner waits for it.
       await navigatorSettled();
       if (!appNavigatorKey.isReady()) return;
-      await AppUpdate._ask(appNavigatorKey, version, address);
+      await AppUpdate.ask(appNavigatorKey, version, address);
     } catch {
       // a courtesy check: every failure is silent
     }
   },
 
   /** Offers the new version; "Update" opens the download address outside the app. */
-  async _ask(context: UpdateContext, version: string, address: string): Promise<void> {
+  async ask(context: UpdateContext, version: string, address: string): Promise<void> {
     const answer = await showUpdateDialog(version, AppConfig.version);
     if (answer === true && context.isReady()) {
       await openExternalLink(address, { schemes: DOWNLOAD_SCHEMES });
@@ -92,7 +92,7 @@ export const AppUpdate = {
   },
 
   /** Forgets that the check was scheduled (tests). */
-  _resetForTests(): void {
+  resetForTests(): void {
     scheduled = false;
   },
 };

@@ -1,12 +1,12 @@
 import { AppConfig } from './config';
 
-describe('_stripSlash', () => {
+describe('stripSlash', () => {
   it.each([
     ['https://a.example', 'https://a.example'],
     ['https://a.example/', 'https://a.example'],
     ['https://a.example//', 'https://a.example/'],
     ['', ''],
   ])('%s gives %s', (input, output) => {
-    expect(AppConfig._stripSlash(input)).toBe(output);
+    expect(AppConfig.stripSlash(input)).toBe(output);
   });
 });

@@ -12,21 +12,21 @@ export const PLATFORM_NAME = 'DorelaLumeno';
 
 const DEFAULT_API_BASE = 'https://dorelalumeno.com';
 
-function _stripSlash(value: string): string {
+function stripSlash(value: string): string {
   return value.endsWith('/') ? value.slice(0, -1) : value;
 }
 
 function configuredBase(): string {
   // Metro inlines EXPO_PUBLIC_* at build time; the fallback is the production address.
   const fromBuild = process.env.EXPO_PUBLIC_API_BASE;
-  if (fromBuild && fromBuild.length > 0) return _stripSlash(fromBuild);
-  return _stripSlash(fromBuild === '' ? (pageOrigin() ?? DEFAULT_API_BASE) : DEFAULT_API_BASE);
+  if (fromBuild && fromBuild.length > 0) return stripSlash(fromBuild);
+  return stripSlash(fromBuild === '' ? (pageOrigin() ?? DEFAULT_API_BASE) : DEFAULT_API_BASE);
 }
 
 export const AppConfig = {
   apiBase: configuredBase(),
   version: APP_VERSION,
-  _stripSlash,
+  stripSlash,
 };
 
 export function userAgent(): string {

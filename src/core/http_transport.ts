@@ -43,7 +43,7 @@ function statusDescription(status: number): string {
 }
 
 /** The text of a failure that produced no usable answer. */
-export function _transportMessage(error: AxiosError): string {
+function transportMessage(error: AxiosError): string {
   const code = error.code ?? '';
   if (TIMEOUT_CODES.has(code) || /timeout/i.test(error.message))
     return 'The server took too long to respond.';
@@ -129,7 +129,7 @@ export class HttpTransport {
   }
 
   get<T = unknown>(path: string, query?: Query): Promise<T> {
-    return this._send<T>(() => this.http.get(path, { params: query }));
+    return this.send<T>(() => this.http.get(path, { params: query }));
   }
 
   post<T = unknown>(
@@ -139,19 +139,19 @@ export class HttpTransport {
   ): Promise<T> {
     const config = upload ? uploadConfig(upload) : {};
     if (data instanceof MultipartBytes) {
-      return this._send<T>(() =>
+      return this.send<T>(() =>
         this.http.post(path, data.body, { ...config, headers: { 'Content-Type': data.contentType } }),
       );
     }
-    return this._send<T>(() => this.http.post(path, data, config));
+    return this.send<T>(() => this.http.post(path, data, config));
   }
 
   put<T = unknown>(path: string, data: Body): Promise<T> {
-    return this._send<T>(() => this.http.put(path, data));
+    return this.send<T>(() => this.http.put(path, data));
   }
 
   delete<T = unknown>(path: string, data?: Body): Promise<T> {
-    return this._send<T>(() => this.http.delete(path, { data }));
+    return this.send<T>(() => this.http.delete(path, { data }));
   }
 
   async getBytes(path: string): Promise<Uint8Array> {
@@ -159,19 +159,19 @@ export class HttpTransport {
     try {
       response = await this.http.get<ArrayBuffer>(path, { responseType: 'arraybuffer' });
     } catch (e) {
-      throw this._transportFailure(e);
+      throw this.transportFailure(e);
     }
     const bytes = response.data ? new Uint8Array(response.data) : null;
     if (response.status >= 200 && response.status < 300 && bytes && bytes.byteLength > 0) return bytes;
     throw new ApiException(`Request failed (${response.status}).`, response.status);
   }
 
-  private async _send<T>(run: () => Promise<AxiosResponse>): Promise<T> {
+  private async send<T>(run: () => Promise<AxiosResponse>): Promise<T> {
     let response: AxiosResponse;
     try {
       response = await run();
     } catch (e) {
-      throw this._transportFailure(e);
+      throw this.transportFailure(e);
     }
     if (response.status >= 200 && response.status < 300) {
       return (response.data === '' ? null : response.data) as T;
@@ -179,8 +179,8 @@ export class HttpTransport {
     throw failureFromAnswer(response);
   }
 
-  private _transportFailure(e: unknown): unknown {
+  private transportFailure(e: unknown): unknown {
     if (!axios.isAxiosError(e)) return e;
-    return new ApiException(_transportMessage(e), e.response?.status ?? null, null);
+    return new ApiException(transportMessage(e), e.response?.status ?? null, null);
   }
 }

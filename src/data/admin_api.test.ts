@@ -1,7 +1,7 @@
 import { ApiException } from '../core/api_client';
 import { JsonShapeError } from '../core/json';
 import { container, resetContainer } from '../core/providers';
-import { _proofAddress, AdminRepository, adminPaymentFilterProvider, PROOF_ELSEWHERE } from './admin_api';
+import { proofAddress, AdminRepository, adminPaymentFilterProvider, PROOF_ELSEWHERE } from './admin_api';
 import { fakeAdminRepository, type AdminCall } from './admin_api_fake';
 
 type Call = Pick<AdminCall, 'method' | 'path' | 'rest'>;
@@ -193,7 +193,7 @@ describe('proof addresses', () => {
     ['javascript:alert(1)', null],
     ['', null],
   ])('%p is fetched as %p', (path, want) => {
-    expect(_proofAddress(path, base)).toBe(want);
+    expect(proofAddress(path, base)).toBe(want);
   });
 
   it('sends nothing for an address elsewhere', async () => {

@@ -28,7 +28,7 @@ import {
   type ValueDef,
 } from '../core/providers';
 import {
-  _counts,
+  countMap,
   AdminConversation,
   AdminOrder,
   AdminPayment,
@@ -89,7 +89,7 @@ const ORIGIN = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\]+)/i;
  * only a path below the API root or an address on the API's own origin is fetched; another host, a
  * scheme-relative address ("//host/...") or another scheme (data:, file:, javascript:) never is.
  */
-export function _proofAddress(path: string, apiBase: string): string | null {
+export function proofAddress(path: string, apiBase: string): string | null {
   if (path.length === 0 || path.startsWith('//')) return null;
   if (!SCHEME.test(path)) return path;
   const own = ORIGIN.exec(apiBase)?.[1];
@@ -186,7 +186,7 @@ export class AdminRepository {
 
   /** A proof picture's bytes, fetched with the staff token: only from the platform itself. */
   async proofBytes(path: string): Promise<Uint8Array> {
-    const address = _proofAddress(path, this.apiBase);
+    const address = proofAddress(path, this.apiBase);
     if (address === null) throw new ApiException(PROOF_ELSEWHERE);
     return this.api.getBytes(address);
   }
@@ -200,7 +200,7 @@ export class AdminRepository {
     query.page = page;
     const answer = await this.api.get('/admin/chat', query);
     const meta = optObj(asObject(answer, 'answer'), 'meta') ?? {};
-    const counts = _counts(meta, 'counts');
+    const counts = countMap(meta, 'counts');
     const conversations = readDataList(answer, AdminConversation.fromJson);
     const current = optInt(meta, 'current_page') ?? page;
     const lastPage = optInt(meta, 'last_page') ?? page;

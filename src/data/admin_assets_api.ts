@@ -42,7 +42,7 @@ export interface AdminAssetFilter {
 }
 
 /** A write's answer: its "message" text, else "Done.". */
-export async function _msg(call: Promise<unknown>): Promise<string> {
+export async function msg(call: Promise<unknown>): Promise<string> {
   return messageOr(await call, 'Done.');
 }
 
@@ -63,20 +63,20 @@ export class AdminAssetsRepository {
   }
 
   create(body: AdminAssetBody): Promise<string> {
-    return _msg(this.api.post('/admin/assets', body));
+    return msg(this.api.post('/admin/assets', body));
   }
 
   update(id: number, body: AdminAssetBody): Promise<string> {
-    return _msg(this.api.put(`/admin/assets/${seg(id)}`, body));
+    return msg(this.api.put(`/admin/assets/${seg(id)}`, body));
   }
 
   /** Marks it bought today; the server moves the end one billing cycle on. */
   renew(id: number): Promise<string> {
-    return _msg(this.api.post(`/admin/assets/${seg(id)}/renew`));
+    return msg(this.api.post(`/admin/assets/${seg(id)}/renew`));
   }
 
   delete(id: number): Promise<string> {
-    return _msg(this.api.delete(`/admin/assets/${seg(id)}`));
+    return msg(this.api.delete(`/admin/assets/${seg(id)}`));
   }
 
   /** The form's choices; the answer has them at its top level. */

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../core/api_client';
 import { JsonShapeError } from '../core/json';
 import type { PickedFile } from '../platform/picked_file';
-import { _installerPath, AdminCatalogueRepository, type ProductBody } from './admin_catalogue_api';
+import { installerPath, AdminCatalogueRepository, type ProductBody } from './admin_catalogue_api';
 
 interface Sent {
   method: string;
@@ -37,7 +37,7 @@ describe('AdminCatalogueRepository', () => {
     ['products', 7, '/admin/catalogue/products/7/software-file'],
     ['tools', 7, '/admin/catalogue/tools/7/file'],
   ])('stores the download file of %s %i at its own path', (kind, id, path) => {
-    expect(_installerPath(kind, id)).toBe(path);
+    expect(installerPath(kind, id)).toBe(path);
   });
 
   it('sends an installer as the "file" part without the client time-out, and a picture as "image"', async () => {

@@ -65,7 +65,7 @@ export type ScholarshipBody = {
 const ROOT = '/admin/catalogue';
 
 /** Where a product's or a tool's download file is stored. */
-export function _installerPath(kind: string, id: number): string {
+export function installerPath(kind: string, id: number): string {
   return `${ROOT}/${seg(kind)}/${seg(id)}/${kind === 'products' ? 'software-file' : 'file'}`;
 }
 
@@ -180,11 +180,11 @@ export class AdminCatalogueRepository {
 
   /** Installers run to 150 MB: the upload is not cut off by the client's usual time-out. */
   async uploadInstaller(kind: InstallerKind, id: number, file: PickedFile): Promise<void> {
-    await this.api.post(_installerPath(kind, id), fileForm('file', file), { timeoutMs: null });
+    await this.api.post(installerPath(kind, id), fileForm('file', file), { timeoutMs: null });
   }
 
   async deleteInstaller(kind: InstallerKind, id: number): Promise<void> {
-    await this.api.delete(_installerPath(kind, id));
+    await this.api.delete(installerPath(kind, id));
   }
 }
 

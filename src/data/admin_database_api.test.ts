@@ -1,5 +1,5 @@
 import { JsonShapeError } from '../core/json';
-import { _backupText, AdminDatabaseRepository, DbInfo } from './admin_database_api';
+import { backupText, AdminDatabaseRepository, DbInfo } from './admin_database_api';
 import { recordingApi } from './recording_api_fake';
 
 describe('DbInfo.fromJson', () => {
@@ -64,7 +64,7 @@ describe('DbInfo.fromJson', () => {
   });
 });
 
-describe('_backupText', () => {
+describe('backupText', () => {
   it.each([
     [{ data: { filename: 'b.sql', size: 1536 }, message: 'ignored' }, 'Backup "b.sql" created (1536 bytes).'],
     [{ data: { filename: 'b.sql', size: 1.5 } }, 'Backup "b.sql" created (1.5 bytes).'],
@@ -73,7 +73,7 @@ describe('_backupText', () => {
     [{}, 'Backup created.'],
     [null, 'Backup created.'],
   ])('%p reads %p', (answer, text) => {
-    expect(_backupText(answer)).toBe(text);
+    expect(backupText(answer)).toBe(text);
   });
 });
 

@@ -92,16 +92,16 @@ export class DbInfo {
 }
 
 /** The text after a backup: the file and its size when the server names them. */
-export function _backupText(answer: unknown): string {
+export function backupText(answer: unknown): string {
   const data = isObject(answer) ? answer['data'] : undefined;
   if (isObject(data)) {
-    return `Backup "${_asSent(data['filename'])}" created (${_asSent(data['size'])} bytes).`;
+    return `Backup "${asSent(data['filename'])}" created (${asSent(data['size'])} bytes).`;
   }
   return messageOr(answer, 'Backup created.');
 }
 
 /** A value of the answer put into a text as the server sent it. */
-function _asSent(value: unknown): string {
+function asSent(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
@@ -114,7 +114,7 @@ export class AdminDatabaseRepository {
   }
 
   async backup(): Promise<string> {
-    return _backupText(await this.api.post('/admin/database/backup'));
+    return backupText(await this.api.post('/admin/database/backup'));
   }
 
   /**

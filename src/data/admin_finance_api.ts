@@ -58,7 +58,7 @@ const BASE = '/admin/finance';
 export type FinanceClient = Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
 
 /** A refusal that means the finance area is closed to this session (its unlock has ended). */
-export function _isLockRefusal(e: unknown): boolean {
+function isLockRefusal(e: unknown): boolean {
   return isApiException(e) && (e.statusCode === 423 || e.statusCode === 403);
 }
 
@@ -72,7 +72,7 @@ export function watchFinanceLock(api: FinanceClient): FinanceClient {
     try {
       return await call;
     } catch (e) {
-      if (_isLockRefusal(e)) {
+      if (isLockRefusal(e)) {
         invalidate(financeStatusProvider).catch(() => {
           // the finance screen shows a failed status read itself
         });
@@ -203,7 +203,7 @@ export const financeExpenseDetailProvider = defineFamily('financeExpenseDetail',
 );
 
 /** The contracts page of one filter key ("all", "active", "expiring", "expired"). */
-export const _contractsProvider = defineFamily('financeContracts', (filter: string, get) =>
+export const contractsProvider = defineFamily('financeContracts', (filter: string, get) =>
   get(repo).contracts(filter),
 );
 
@@ -257,5 +257,5 @@ export const deleteExpenseWrite = defineWrite(
 export const addContractWrite = defineWrite(
   'finance.addContract',
   (body: NewContractBody, get) => get(repo).addContract(body),
-  { stale: [_contractsProvider] },
+  { stale: [contractsProvider] },
 );

@@ -1,7 +1,7 @@
 import { JsonShapeError } from '../core/json';
 import { read, resetContainer } from '../core/providers';
 import { serveFinance } from './admin_finance_api_fake';
-import { _msg, financeExtrasRepositoryProvider, type TransferBody } from './admin_finance_extras_api';
+import { msg, financeExtrasRepositoryProvider, type TransferBody } from './admin_finance_extras_api';
 
 const body: TransferBody = {
   from_account_id: 1,
@@ -72,7 +72,7 @@ describe('FinanceExtrasRepository', () => {
   });
 });
 
-describe('_msg', () => {
+describe('msg', () => {
   it.each([
     [{ message: 'Transfer recorded.' }, 'Transfer recorded.'],
     [{ message: null }, 'Done.'],
@@ -80,6 +80,6 @@ describe('_msg', () => {
     [[{ message: 'in a list' }], 'Done.'],
     [null, 'Done.'],
   ])('of %j gives %j', async (answer, text) => {
-    await expect(_msg(Promise.resolve(answer))).resolves.toBe(text);
+    await expect(msg(Promise.resolve(answer))).resolves.toBe(text);
   });
 });

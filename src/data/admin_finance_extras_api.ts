@@ -27,7 +27,7 @@ export interface TransferBody {
 export type StartBalances = Readonly<Record<string, number | null>>;
 
 /** The text a write shows: the answer's "message", else "Done.". Never fails once the write is done. */
-export async function _msg(call: Promise<unknown>): Promise<string> {
+export async function msg(call: Promise<unknown>): Promise<string> {
   return messageOr(await call, 'Done.');
 }
 
@@ -39,60 +39,60 @@ export class FinanceExtrasRepository {
   }
 
   /** The one read: a copy of the answer, which must be an object; an empty query sends none. */
-  private async _get(path: string, query: Query = {}): Promise<JsonObject> {
+  private async get(path: string, query: Query = {}): Promise<JsonObject> {
     const answer = await this.api.get(path, Object.keys(query).length > 0 ? query : undefined);
     return copyRow(asObject(answer, 'answer'));
   }
 
   async money(): Promise<JsonObject> {
-    return readData(await this._get(`${BASE}/money`));
+    return readData(await this.get(`${BASE}/money`));
   }
 
   async account(id: number): Promise<JsonObject> {
-    return readData(await this._get(`${BASE}/money/${seg(id)}`));
+    return readData(await this.get(`${BASE}/money/${seg(id)}`));
   }
 
   async transfer(id: number): Promise<JsonObject> {
-    return readData(await this._get(`${BASE}/money/transfers/${seg(id)}`));
+    return readData(await this.get(`${BASE}/money/transfers/${seg(id)}`));
   }
 
   newTransfer(body: TransferBody): Promise<string> {
-    return _msg(this.api.post(`${BASE}/money/transfers`, { ...body }));
+    return msg(this.api.post(`${BASE}/money/transfers`, { ...body }));
   }
 
   updateTransfer(id: number, body: TransferBody): Promise<string> {
-    return _msg(this.api.put(`${BASE}/money/transfers/${seg(id)}`, { ...body }));
+    return msg(this.api.put(`${BASE}/money/transfers/${seg(id)}`, { ...body }));
   }
 
   /** The reason travels in the DELETE's body. */
   deleteTransfer(id: number, reason: string): Promise<string> {
-    return _msg(this.api.delete(`${BASE}/money/transfers/${seg(id)}`, { reason }));
+    return msg(this.api.delete(`${BASE}/money/transfers/${seg(id)}`, { reason }));
   }
 
   /** The whole answer; `kind` only when a filter is chosen. */
   audit(kind: string | null): Promise<JsonObject> {
-    return this._get(`${BASE}/audit`, kind === null ? {} : { kind });
+    return this.get(`${BASE}/audit`, kind === null ? {} : { kind });
   }
 
   /** The whole answer; `date` ("yyyy-MM-dd") only when a day was picked. */
   start(date: string | null): Promise<JsonObject> {
-    return this._get(`${BASE}/start`, date === null ? {} : { date });
+    return this.get(`${BASE}/start`, date === null ? {} : { date });
   }
 
   saveStart(startDate: string, balances: StartBalances): Promise<string> {
-    return _msg(this.api.put(`${BASE}/start`, { start_date: startDate, balances: { ...balances } }));
+    return msg(this.api.put(`${BASE}/start`, { start_date: startDate, balances: { ...balances } }));
   }
 
   clearStart(): Promise<string> {
-    return _msg(this.api.delete(`${BASE}/start`));
+    return msg(this.api.delete(`${BASE}/start`));
   }
 
   unorganised(tab: string, { page = 1 }: { page?: number } = {}): Promise<JsonObject> {
-    return this._get(`${BASE}/unorganised`, { tab, page });
+    return this.get(`${BASE}/unorganised`, { tab, page });
   }
 
   line(key: string): Promise<JsonObject> {
-    return this._get(`${BASE}/line`, { line: key });
+    return this.get(`${BASE}/line`, { line: key });
   }
 }
 

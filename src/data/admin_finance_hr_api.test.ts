@@ -1,7 +1,7 @@
 import { JsonShapeError } from '../core/json';
 import { read, resetContainer } from '../core/providers';
 import { serveFinance } from './admin_finance_api_fake';
-import { _data, _message, financeHrRepositoryProvider } from './admin_finance_hr_api';
+import { hrData, message, financeHrRepositoryProvider } from './admin_finance_hr_api';
 
 beforeEach(() => {
   resetContainer();
@@ -17,13 +17,13 @@ describe('the HR repository conventions', () => {
     [null, 'Fallback.'],
     [[1], 'Fallback.'],
   ])('the message of %p is %p', (answer, text) => {
-    expect(_message(answer, 'Fallback.')).toBe(text);
+    expect(message(answer, 'Fallback.')).toBe(text);
   });
 
   it('takes the "data" object, and refuses an answer without one', () => {
-    expect(_data({ data: { a: 1 } })).toEqual({ a: 1 });
-    expect(() => _data({ data: [] })).toThrow(JsonShapeError);
-    expect(() => _data('<html>')).toThrow(JsonShapeError);
+    expect(hrData({ data: { a: 1 } })).toEqual({ a: 1 });
+    expect(() => hrData({ data: [] })).toThrow(JsonShapeError);
+    expect(() => hrData('<html>')).toThrow(JsonShapeError);
   });
 });
 

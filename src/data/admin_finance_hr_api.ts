@@ -26,7 +26,7 @@ const BASE = '/admin/finance';
 export type HrBody = Readonly<Record<string, string | number>>;
 
 /** The answer's "data" object; anything else fails the read. */
-export function _data(answer: unknown): JsonObject {
+export function hrData(answer: unknown): JsonObject {
   const data = asObject(answer, 'answer').data;
   if (!isObject(data)) throw new JsonShapeError('"data" is not an object');
   return data;
@@ -36,7 +36,7 @@ export function _data(answer: unknown): JsonObject {
  * The text a write shows: the answer's "message" when it is a text (an empty one too), else the
  * fallback. A successful answer that is no JSON object (an empty 201) is still a success.
  */
-export function _message(answer: unknown, fallback: string): string {
+export function message(answer: unknown, fallback: string): string {
   if (!isObject(answer)) return fallback;
   const m = answer.message;
   return typeof m === 'string' ? m : fallback;
@@ -52,35 +52,35 @@ export class FinanceHrRepository {
   /** `q` only when the text is not empty. */
   async staff(q: string): Promise<StaffDirectory> {
     const query = q === '' ? undefined : { q };
-    return staffDirectory(_data(await this.api.get(`${BASE}/staff`, query)));
+    return staffDirectory(hrData(await this.api.get(`${BASE}/staff`, query)));
   }
 
   async addStaff(body: HrBody): Promise<string> {
-    return _message(await this.api.post(`${BASE}/staff`, { ...body }), 'Staff member added.');
+    return message(await this.api.post(`${BASE}/staff`, { ...body }), 'Staff member added.');
   }
 
   async payroll(): Promise<PayrollData> {
-    return payrollData(_data(await this.api.get(`${BASE}/payroll`)));
+    return payrollData(hrData(await this.api.get(`${BASE}/payroll`)));
   }
 
   async preparePayroll(body: HrBody): Promise<string> {
-    return _message(await this.api.post(`${BASE}/payroll`, { ...body }), 'Payroll draft prepared.');
+    return message(await this.api.post(`${BASE}/payroll`, { ...body }), 'Payroll draft prepared.');
   }
 
   async saveRates(body: HrBody): Promise<string> {
-    return _message(await this.api.put(`${BASE}/payroll/rates`, { ...body }), 'Rates saved.');
+    return message(await this.api.put(`${BASE}/payroll/rates`, { ...body }), 'Rates saved.');
   }
 
   async loans(): Promise<LoansData> {
-    return loansData(_data(await this.api.get(`${BASE}/loans`)));
+    return loansData(hrData(await this.api.get(`${BASE}/loans`)));
   }
 
   async loan(id: number): Promise<LoanRow> {
-    return loanRow(_data(await this.api.get(`${BASE}/loans/${seg(id)}`)));
+    return loanRow(hrData(await this.api.get(`${BASE}/loans/${seg(id)}`)));
   }
 
   async repay(id: number, body: HrBody): Promise<string> {
-    return _message(
+    return message(
       await this.api.post(`${BASE}/loans/${seg(id)}/repayments`, { ...body }),
       'Repayment recorded.',
     );
@@ -88,24 +88,24 @@ export class FinanceHrRepository {
 
   /** The reason travels in the DELETE's body. */
   async removeRepayment(id: number, repaymentId: number, reason: string): Promise<string> {
-    return _message(
+    return message(
       await this.api.delete(`${BASE}/loans/${seg(id)}/repayments/${seg(repaymentId)}`, { reason }),
       'Repayment removed.',
     );
   }
 
   async returns(): Promise<ReturnsData> {
-    return returnsData(_data(await this.api.get(`${BASE}/returns`)));
+    return returnsData(hrData(await this.api.get(`${BASE}/returns`)));
   }
 
   /** `reference` only when one is given. */
   async markReturnPaid(id: number, paidAt: string, reference: string | null): Promise<string> {
     const body = reference === null ? { paid_at: paidAt } : { paid_at: paidAt, reference };
-    return _message(await this.api.post(`${BASE}/returns/${seg(id)}/paid`, body), 'Marked as paid.');
+    return message(await this.api.post(`${BASE}/returns/${seg(id)}/paid`, body), 'Marked as paid.');
   }
 
   async markReturnPending(id: number): Promise<string> {
-    return _message(await this.api.post(`${BASE}/returns/${seg(id)}/pending`), 'Moved back to pending.');
+    return message(await this.api.post(`${BASE}/returns/${seg(id)}/pending`), 'Moved back to pending.');
   }
 }
 

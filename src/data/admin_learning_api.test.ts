@@ -1,7 +1,7 @@
 import { JsonShapeError } from '../core/json';
 import {
-  _msg,
-  _n,
+  msg,
+  n,
   AdminCourse,
   AdminCourseDetail,
   AdminLearningCategory,
@@ -64,14 +64,14 @@ describe('AdminLearningRepository requests', () => {
   ])('a write with %s', async (_name, answer, text) => {
     const { repo } = repoAnswering(answer);
     await expect(repo.saveCourse(12, {})).resolves.toBe(text);
-    expect(_msg(answer)).toBe(text);
+    expect(msg(answer)).toBe(text);
   });
 });
 
 describe('learning admin readers', () => {
-  it('_n takes whole parts, reads none as 0 and refuses other kinds', () => {
-    expect([_n(4.9), _n(-2.5), _n(null), _n(undefined), _n(7)]).toEqual([4, -2, 0, 0, 7]);
-    expect(() => _n('4')).toThrow(JsonShapeError);
+  it('n takes whole parts, reads none as 0 and refuses other kinds', () => {
+    expect([n(4.9), n(-2.5), n(null), n(undefined), n(7)]).toEqual([4, -2, 0, 0, 7]);
+    expect(() => n('4')).toThrow(JsonShapeError);
   });
 
   it('reads an overview: strict flags, labels as text in order, instructors', () => {

@@ -24,7 +24,7 @@ import {
 import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
 
 /** A whole number of a learning record: a number keeps its whole part, absent or null is 0. */
-export function _n(value: Json | undefined): number {
+export function n(value: Json | undefined): number {
   if (value === null || value === undefined) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new JsonShapeError(
@@ -65,7 +65,7 @@ export const LearningAdminOverview = {
       guestLinks: flag(o, 'guest_links'),
       levels: labels(o, 'levels'),
       access: labels(o, 'access'),
-      instructors: list(o, 'instructors', (i) => ({ id: _n(i['id']), name: str(i, 'name') })),
+      instructors: list(o, 'instructors', (i) => ({ id: n(i['id']), name: str(i, 'name') })),
     };
   },
 };
@@ -84,11 +84,11 @@ export interface AdminCourse {
 export const AdminCourse = {
   fromJson(o: JsonObject): AdminCourse {
     return {
-      id: _n(o['id']),
+      id: n(o['id']),
       title: str(o, 'title'),
       status: str(o, 'status', 'draft'),
-      videosCount: _n(o['videos_count']),
-      enrolmentsCount: _n(o['enrolments_count']),
+      videosCount: n(o['videos_count']),
+      enrolmentsCount: n(o['enrolments_count']),
       category: optStr(o, 'category'),
       instructor: optStr(o, 'instructor'),
     };
@@ -108,7 +108,7 @@ export interface AdminEnrolment {
 export const AdminEnrolment = {
   fromJson(o: JsonObject): AdminEnrolment {
     return {
-      id: _n(o['id']),
+      id: n(o['id']),
       name: str(o, 'name'),
       email: optStr(o, 'email'),
       source: optStr(o, 'source'),
@@ -137,10 +137,10 @@ export const AdminCourseDetail = {
     const instructor = o['instructor_id'];
     return {
       course: AdminCourse.fromJson(o),
-      learningCategoryId: _n(o['learning_category_id']),
+      learningCategoryId: n(o['learning_category_id']),
       access: str(o, 'access', 'open'),
       enrolments: list(o, 'enrolments', AdminEnrolment.fromJson),
-      instructorId: instructor === null || instructor === undefined ? null : _n(instructor),
+      instructorId: instructor === null || instructor === undefined ? null : n(instructor),
       summary: optStr(o, 'summary'),
       description: optStr(o, 'description'),
       level: optStr(o, 'level'),
@@ -164,13 +164,13 @@ export interface AdminLearningCategory {
 export const AdminLearningCategory = {
   fromJson(o: JsonObject): AdminLearningCategory {
     return {
-      id: _n(o['id']),
+      id: n(o['id']),
       name: str(o, 'name'),
       description: optStr(o, 'description'),
-      position: _n(o['position']),
-      coursesCount: _n(o['courses_count']),
-      videosCount: _n(o['videos_count']),
-      roomsCount: _n(o['rooms_count']),
+      position: n(o['position']),
+      coursesCount: n(o['courses_count']),
+      videosCount: n(o['videos_count']),
+      roomsCount: n(o['rooms_count']),
     };
   },
 };
@@ -204,7 +204,7 @@ export const TrashPage = {
     const types = new Map<string, TrashKind>(
       Object.keys(kinds).map((key) => {
         const kind = asObject(kinds[key], `types.${key}`);
-        return [key, { count: _n(kind['count']), label: optStr(kind, 'label') ?? key }];
+        return [key, { count: n(kind['count']), label: optStr(kind, 'label') ?? key }];
       }),
     );
     return {
@@ -212,10 +212,10 @@ export const TrashPage = {
       types,
       items: list(o, 'data', (i) => ({
         deletedAt: optTime(i, 'deleted_at'),
-        id: _n(i['id']),
+        id: n(i['id']),
         label: str(i, 'label'),
       })),
-      retentionDays: _n(o['retention_days']),
+      retentionDays: n(o['retention_days']),
     };
   },
 };
@@ -232,7 +232,7 @@ export interface CategoryFields {
  * The success text of a write: the answer's "message", else "Saved.". A write the server accepted
  * counts as done, whatever its body holds.
  */
-export function _msg(answer: unknown): string {
+export function msg(answer: unknown): string {
   return messageOr(answer, 'Saved.');
 }
 
@@ -255,18 +255,18 @@ export class AdminLearningRepository {
   /** A new course without an id; an update is a POST to the course's own path. */
   async saveCourse(id: number | null, body: Body): Promise<string> {
     const path = id === null ? '/admin/learning/courses' : `/admin/learning/courses/${seg(id)}`;
-    return _msg(await this.api.post(path, body));
+    return msg(await this.api.post(path, body));
   }
 
   async enrol(courseId: number, userIds: readonly number[]): Promise<string> {
     const path = `/admin/learning/courses/${seg(courseId)}/enrolments`;
-    return _msg(await this.api.post(path, { user_ids: [...userIds] }));
+    return msg(await this.api.post(path, { user_ids: [...userIds] }));
   }
 
   /** The reason travels in the DELETE's body. */
   async unenrol(courseId: number, enrolmentId: number, reason: string): Promise<string> {
     const path = `/admin/learning/courses/${seg(courseId)}/enrolments/${seg(enrolmentId)}`;
-    return _msg(await this.api.delete(path, { reason }));
+    return msg(await this.api.delete(path, { reason }));
   }
 
   async categories(): Promise<AdminLearningCategory[]> {
@@ -276,12 +276,12 @@ export class AdminLearningRepository {
   async saveCategory({ name, description, id, position }: CategoryFields): Promise<string> {
     const body: Body = { name, description };
     if (position !== null) body.position = position;
-    if (id === null) return _msg(await this.api.post('/admin/learning/categories', body));
-    return _msg(await this.api.put(`/admin/learning/categories/${seg(id)}`, body));
+    if (id === null) return msg(await this.api.post('/admin/learning/categories', body));
+    return msg(await this.api.put(`/admin/learning/categories/${seg(id)}`, body));
   }
 
   async deleteCategory(id: number, reason: string): Promise<string> {
-    return _msg(await this.api.delete(`/admin/learning/categories/${seg(id)}`, { reason }));
+    return msg(await this.api.delete(`/admin/learning/categories/${seg(id)}`, { reason }));
   }
 
   /** The trash of one kind; without a kind the server chooses. */
@@ -292,20 +292,20 @@ export class AdminLearningRepository {
   }
 
   async restore(type: string, id: number): Promise<string> {
-    return _msg(await this.api.post(`/admin/learning/trash/${seg(type)}/${seg(id)}/restore`));
+    return msg(await this.api.post(`/admin/learning/trash/${seg(type)}/${seg(id)}/restore`));
   }
 
   async purge(type: string, id: number, reason: string): Promise<string> {
-    return _msg(await this.api.delete(`/admin/learning/trash/${seg(type)}/${seg(id)}`, { reason }));
+    return msg(await this.api.delete(`/admin/learning/trash/${seg(type)}/${seg(id)}`, { reason }));
   }
 
   /** Moves a course to the trash; its lessons stay. */
   async deleteCourse(id: number, reason: string): Promise<string> {
-    return _msg(await this.api.delete(`/admin/learning/courses/${seg(id)}`, { reason, with_videos: false }));
+    return msg(await this.api.delete(`/admin/learning/courses/${seg(id)}`, { reason, with_videos: false }));
   }
 
   async setGuestLinks(enabled: boolean): Promise<string> {
-    return _msg(await this.api.post('/admin/learning/guest-links', { enabled }));
+    return msg(await this.api.post('/admin/learning/guest-links', { enabled }));
   }
 }
 

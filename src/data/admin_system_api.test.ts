@@ -1,5 +1,5 @@
 import { JsonShapeError } from '../core/json';
-import { _list, _one, _subscriptionQuery, AdminSystemRepository } from './admin_system_api';
+import { list, one, subscriptionQuery, AdminSystemRepository } from './admin_system_api';
 import { recordingApi } from './recording_api_fake';
 
 function client(answer: unknown) {
@@ -9,22 +9,22 @@ function client(answer: unknown) {
 
 const id = (o: { id?: unknown }) => o.id;
 
-describe('_list and _one', () => {
+describe('list and one', () => {
   it('read a list in order and one object', () => {
-    expect(_list({ data: [{ id: 2 }, { id: 1 }] }, id)).toEqual([2, 1]);
-    expect(_list({ data: [] }, id)).toEqual([]);
-    expect(_one({ data: { id: 3 } })).toEqual({ id: 3 });
+    expect(list({ data: [{ id: 2 }, { id: 1 }] }, id)).toEqual([2, 1]);
+    expect(list({ data: [] }, id)).toEqual([]);
+    expect(one({ data: { id: 3 } })).toEqual({ id: 3 });
   });
 
   it.each([[{}], [{ data: null }], [{ data: {} }], [{ data: [1] }], [[{ id: 1 }]], ['']])(
-    '_list refuses %p',
+    'list refuses %p',
     (answer) => {
-      expect(() => _list(answer, id)).toThrow(JsonShapeError);
+      expect(() => list(answer, id)).toThrow(JsonShapeError);
     },
   );
 
-  it.each([[{}], [{ data: [] }], [{ data: 'x' }], [null]])('_one refuses %p', (answer) => {
-    expect(() => _one(answer)).toThrow(JsonShapeError);
+  it.each([[{}], [{ data: [] }], [{ data: 'x' }], [null]])('one refuses %p', (answer) => {
+    expect(() => one(answer)).toThrow(JsonShapeError);
   });
 });
 
@@ -123,7 +123,7 @@ describe('payment methods and subscriptions', () => {
   });
 });
 
-describe('_subscriptionQuery', () => {
+describe('subscriptionQuery', () => {
   it.each([
     [{}, null, []],
     [{ product: '1', product_label: 'Writer Studio' }, null, [['product', '1']]],
@@ -137,6 +137,6 @@ describe('_subscriptionQuery', () => {
       ],
     ],
   ])('%p with status %p sends %p', (filters, status, expected) => {
-    expect(Object.entries(_subscriptionQuery(filters, status))).toEqual(expected);
+    expect(Object.entries(subscriptionQuery(filters, status))).toEqual(expected);
   });
 });

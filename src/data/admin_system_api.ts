@@ -41,12 +41,12 @@ import {
 import { appendFile, type PickedFile } from '../platform/picked_file';
 
 /** The rows of a list answer: "data" must be a list of objects (a missing "data" fails). */
-export function _list<T>(answer: unknown, fromJson: (o: JsonObject) => T): T[] {
+export function list<T>(answer: unknown, fromJson: (o: JsonObject) => T): T[] {
   return readDataList(answer, fromJson);
 }
 
 /** The "data" object of a single answer (a missing one fails). */
-export function _one(answer: unknown): JsonObject {
+export function one(answer: unknown): JsonObject {
   return readData(answer);
 }
 
@@ -70,9 +70,9 @@ export type SubscriptionState = 'suspended' | 'revoked';
 /** The subscription filters as sent: key to value. */
 export type SubscriptionQuery = Readonly<Record<string, string>>;
 
-/** One page of the subscriptions answer: its rows through `_list`, and its "meta". */
-export function _subscriptionPage(answer: unknown, askedPage: number): AdminSubscriptionPage {
-  const rows = _list(answer, AdminSubscription.fromJson);
+/** One page of the subscriptions answer: its rows through `list`, and its "meta". */
+function subscriptionPage(answer: unknown, askedPage: number): AdminSubscriptionPage {
+  const rows = list(answer, AdminSubscription.fromJson);
   const meta = optObj(asObject(answer, 'answer'), 'meta') ?? {};
   return subscriptionPageOf(rows, meta, askedPage);
 }
@@ -81,11 +81,11 @@ export class AdminSystemRepository {
   constructor(private readonly api: ApiClient) {}
 
   async errorLogs(status: ErrorLogFilter): Promise<ErrorLogRow[]> {
-    return _list(await this.api.get('/admin/error-logs', { status }), ErrorLogRow.fromJson);
+    return list(await this.api.get('/admin/error-logs', { status }), ErrorLogRow.fromJson);
   }
 
   async errorLog(id: number): Promise<ErrorLogDetail> {
-    return ErrorLogDetail.fromJson(_one(await this.api.get(`/admin/error-logs/${seg(id)}`)));
+    return ErrorLogDetail.fromJson(one(await this.api.get(`/admin/error-logs/${seg(id)}`)));
   }
 
   resolveError(id: number): Promise<unknown> {
@@ -101,19 +101,19 @@ export class AdminSystemRepository {
   }
 
   async deletedRecords(): Promise<DeletedRecordRow[]> {
-    return _list(await this.api.get('/admin/deleted-records'), DeletedRecordRow.fromJson);
+    return list(await this.api.get('/admin/deleted-records'), DeletedRecordRow.fromJson);
   }
 
   async deletedRecord(id: number): Promise<DeletedRecordDetail> {
-    return DeletedRecordDetail.fromJson(_one(await this.api.get(`/admin/deleted-records/${seg(id)}`)));
+    return DeletedRecordDetail.fromJson(one(await this.api.get(`/admin/deleted-records/${seg(id)}`)));
   }
 
   async contactMessages(): Promise<ContactMessageRow[]> {
-    return _list(await this.api.get('/admin/contact-messages'), ContactMessageRow.fromJson);
+    return list(await this.api.get('/admin/contact-messages'), ContactMessageRow.fromJson);
   }
 
   async contactMessage(id: number): Promise<ContactMessageRow> {
-    return ContactMessageRow.fromJson(_one(await this.api.get(`/admin/contact-messages/${seg(id)}`)));
+    return ContactMessageRow.fromJson(one(await this.api.get(`/admin/contact-messages/${seg(id)}`)));
   }
 
   deleteContactMessage(id: number, reason: string): Promise<unknown> {
@@ -121,7 +121,7 @@ export class AdminSystemRepository {
   }
 
   async activity(): Promise<ActivityRow[]> {
-    return _list(await this.api.get('/admin/activity'), ActivityRow.fromJson);
+    return list(await this.api.get('/admin/activity'), ActivityRow.fromJson);
   }
 
   /** The answer comes with or without the "data" wrapper. */
@@ -136,7 +136,7 @@ export class AdminSystemRepository {
   }
 
   async paymentMethods(): Promise<AdminPaymentMethod[]> {
-    return _list(await this.api.get('/admin/payment-methods'), AdminPaymentMethod.fromJson);
+    return list(await this.api.get('/admin/payment-methods'), AdminPaymentMethod.fromJson);
   }
 
   createPaymentMethod(body: PaymentMethodBody): Promise<unknown> {
@@ -161,11 +161,11 @@ export class AdminSystemRepository {
       if (value !== '') query[key] = value;
     }
     query.page = page;
-    return _subscriptionPage(await this.api.get('/admin/subscriptions', query), page);
+    return subscriptionPage(await this.api.get('/admin/subscriptions', query), page);
   }
 
   async subscription(id: number): Promise<AdminSubscription> {
-    return AdminSubscription.fromJson(_one(await this.api.get(`/admin/subscriptions/${seg(id)}`)));
+    return AdminSubscription.fromJson(one(await this.api.get(`/admin/subscriptions/${seg(id)}`)));
   }
 
   setSubscriptionState(id: number, state: SubscriptionState): Promise<unknown> {
@@ -280,7 +280,7 @@ export const adminSubFiltersProvider = atom<Readonly<Record<string, string>>>({}
 export const labelKey = (key: string) => `${key}_label`;
 
 /** The query of the cells: the filters without label entries or empty values, then the status. */
-export function _subscriptionQuery(
+export function subscriptionQuery(
   filters: Readonly<Record<string, string>>,
   status: string | null,
 ): SubscriptionQuery {

@@ -1,5 +1,5 @@
 import { JsonShapeError } from '../core/json';
-import { _id, AdminVpnRepository, VpnPage } from './admin_vpn_api';
+import { recordId, AdminVpnRepository, VpnPage } from './admin_vpn_api';
 import { recordingApi } from './recording_api_fake';
 
 function client(answer: unknown) {
@@ -123,5 +123,5 @@ it.each([
   [{}, null],
   [null, null],
 ])('the id of %j is %p', (record, id) => {
-  expect(_id(record)).toBe(id);
+  expect(recordId(record)).toBe(id);
 });

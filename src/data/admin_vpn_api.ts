@@ -2,7 +2,7 @@
  * The staff console of the VPN service. Its answers are read as plain JSON objects: each view reads
  * the keys it shows (`VpnMap`), so there are no model classes beside one page of a list.
  *
- * Reads give the answer's object; lists give a `VpnPage`; writes (`_act`) post a JSON body ({} when
+ * Reads give the answer's object; lists give a `VpnPage`; writes (`act`) post a JSON body ({} when
  * there is none) and give the answer's "message", else "Done.".
  */
 import { apiClientProvider, seg, type ApiClient, type Query } from '../core/api_client';
@@ -53,7 +53,7 @@ export const VpnPage = {
  * A record's id for a path or a page: a JSON number, as an integer. Anything else gives null, and
  * the record then offers no action.
  */
-export function _id(record: VpnMap | null | undefined): number | null {
+export function recordId(record: VpnMap | null | undefined): number | null {
   const v = record?.['id'];
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
 }
@@ -89,12 +89,12 @@ export class AdminVpnRepository {
   }
 
   /** Posts `body` ({} when none); the answer's "message", else "Done.". */
-  async _act(path: string, body?: Record<string, unknown>): Promise<string> {
+  async act(path: string, body?: Record<string, unknown>): Promise<string> {
     return messageOr(await this.api.post(path, body ?? {}), 'Done.');
   }
 
   retryOrder(id: number): Promise<string> {
-    return this._act(`/admin/vpn/orders/${seg(id)}/retry`);
+    return this.act(`/admin/vpn/orders/${seg(id)}/retry`);
   }
 
   async customer(id: number): Promise<VpnMap> {
@@ -104,39 +104,39 @@ export class AdminVpnRepository {
   grantPlan(id: number, planCode: string, note: string): Promise<string> {
     const body: Record<string, unknown> = { plan_code: planCode };
     if (note !== '') body.note = note;
-    return this._act(`/admin/vpn/customers/${seg(id)}/grant`, body);
+    return this.act(`/admin/vpn/customers/${seg(id)}/grant`, body);
   }
 
   setCustomerStatus(id: number, status: string, reason?: string | null): Promise<string> {
-    return this._act(`/admin/vpn/customers/${seg(id)}/status`, withReason({ status }, reason));
+    return this.act(`/admin/vpn/customers/${seg(id)}/status`, withReason({ status }, reason));
   }
 
   suspend(id: number, reason: string): Promise<string> {
-    return this._act(`/admin/vpn/subscriptions/${seg(id)}/suspend`, withReason({}, reason));
+    return this.act(`/admin/vpn/subscriptions/${seg(id)}/suspend`, withReason({}, reason));
   }
 
   restore(id: number): Promise<string> {
-    return this._act(`/admin/vpn/subscriptions/${seg(id)}/restore`);
+    return this.act(`/admin/vpn/subscriptions/${seg(id)}/restore`);
   }
 
   extend(id: number, days: number): Promise<string> {
-    return this._act(`/admin/vpn/subscriptions/${seg(id)}/extend`, { days });
+    return this.act(`/admin/vpn/subscriptions/${seg(id)}/extend`, { days });
   }
 
   removeDevice(id: number, reason: string): Promise<string> {
-    return this._act(`/admin/vpn/devices/${seg(id)}/remove`, withReason({}, reason));
+    return this.act(`/admin/vpn/devices/${seg(id)}/remove`, withReason({}, reason));
   }
 
   allowDevice(id: number): Promise<string> {
-    return this._act(`/admin/vpn/devices/${seg(id)}/allow`);
+    return this.act(`/admin/vpn/devices/${seg(id)}/allow`);
   }
 
   approvePayment(id: number): Promise<string> {
-    return this._act(`/admin/vpn/payments/${seg(id)}/approve`);
+    return this.act(`/admin/vpn/payments/${seg(id)}/approve`);
   }
 
   rejectPayment(id: number, reason: string): Promise<string> {
-    return this._act(`/admin/vpn/payments/${seg(id)}/reject`, { reason });
+    return this.act(`/admin/vpn/payments/${seg(id)}/reject`, { reason });
   }
 
   proofBytes(id: number): Promise<Uint8Array> {
@@ -152,7 +152,7 @@ export class AdminVpnRepository {
   }
 
   syncPlans(): Promise<string> {
-    return this._act('/admin/vpn/plans/sync');
+    return this.act('/admin/vpn/plans/sync');
   }
 }
 

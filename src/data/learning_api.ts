@@ -27,12 +27,12 @@ import {
 } from '../models/live';
 
 /** The record of an answer's "data" object. */
-function _data(body: unknown): JsonObject {
+function data(body: unknown): JsonObject {
   return asObject(asObject(body, 'answer')['data'], 'data');
 }
 
 /** The records of an answer's "data" list, in the server's order. */
-function _page<T>(body: unknown, read: (o: JsonObject) => T): T[] {
+function page<T>(body: unknown, read: (o: JsonObject) => T): T[] {
   const items = asObject(body, 'answer')['data'];
   if (!Array.isArray(items)) throw new JsonShapeError('"data" is not a list');
   return items.map((item, i) => read(asObject(item, `data[${i}]`)));
@@ -59,11 +59,11 @@ export class LearningRepository {
     const query: Query = {};
     if (search !== '') query.q = search;
     if (mine) query.mine = 1;
-    return _page(await this.api.get('/learning/courses', query), CourseCard.fromJson);
+    return page(await this.api.get('/learning/courses', query), CourseCard.fromJson);
   }
 
   async course(slug: string): Promise<CourseDetail> {
-    return CourseDetail.fromJson(_data(await this.api.get(`/learning/courses/${seg(slug)}`)));
+    return CourseDetail.fromJson(data(await this.api.get(`/learning/courses/${seg(slug)}`)));
   }
 
   async enroll(slug: string): Promise<string> {
@@ -76,17 +76,17 @@ export class LearningRepository {
     const query: Query = {};
     if (search !== '') query.q = search;
     if (status !== undefined && status !== null) query.status = status;
-    return _page(await this.api.get('/learning/videos', query), LessonCard.fromJson);
+    return page(await this.api.get('/learning/videos', query), LessonCard.fromJson);
   }
 
   async lesson(slug: string): Promise<LessonDetail> {
-    return LessonDetail.fromJson(_data(await this.api.get(`/learning/videos/${seg(slug)}`)));
+    return LessonDetail.fromJson(data(await this.api.get(`/learning/videos/${seg(slug)}`)));
   }
 
   async comment(slug: string, text: string, parentId?: number | null): Promise<LessonComment> {
     const body: Record<string, unknown> = { body: text };
     if (parentId !== undefined && parentId !== null) body.parent_id = parentId;
-    return LessonComment.fromJson(_data(await this.api.post(`/learning/videos/${seg(slug)}/comments`, body)));
+    return LessonComment.fromJson(data(await this.api.post(`/learning/videos/${seg(slug)}/comments`, body)));
   }
 
   async deleteComment(slug: string, id: number): Promise<unknown> {
@@ -106,28 +106,28 @@ export class LearningRepository {
   }
 
   async rooms(tab: string): Promise<RoomCard[]> {
-    return _page(await this.api.get('/learning/rooms', { tab }), RoomCard.fromJson);
+    return page(await this.api.get('/learning/rooms', { tab }), RoomCard.fromJson);
   }
 
   async room(slug: string): Promise<RoomDetail> {
-    return RoomDetail.fromJson(_data(await this.api.get(`/learning/rooms/${seg(slug)}`)));
+    return RoomDetail.fromJson(data(await this.api.get(`/learning/rooms/${seg(slug)}`)));
   }
 
   async instructors(search: string): Promise<InstructorCard[]> {
     const query: Query = search !== '' ? { q: search } : {};
-    return _page(await this.api.get('/learning/instructors', query), InstructorCard.fromJson);
+    return page(await this.api.get('/learning/instructors', query), InstructorCard.fromJson);
   }
 
   async instructor(id: number): Promise<InstructorDetail> {
-    return InstructorDetail.fromJson(_data(await this.api.get(`/learning/instructors/${seg(id)}`)));
+    return InstructorDetail.fromJson(data(await this.api.get(`/learning/instructors/${seg(id)}`)));
   }
 
   async categories(): Promise<LearningCategoryCard[]> {
-    return _page(await this.api.get('/learning/categories'), LearningCategoryCard.fromJson);
+    return page(await this.api.get('/learning/categories'), LearningCategoryCard.fromJson);
   }
 
   async category(slug: string): Promise<LearningCategoryDetail> {
-    return LearningCategoryDetail.fromJson(_data(await this.api.get(`/learning/categories/${seg(slug)}`)));
+    return LearningCategoryDetail.fromJson(data(await this.api.get(`/learning/categories/${seg(slug)}`)));
   }
 
   async calendar(month: string): Promise<LearningCalendar> {

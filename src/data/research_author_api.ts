@@ -115,7 +115,7 @@ export type ReorderKind = 'chapter' | 'section';
  * The answer's "message" text, else the fallback. The write was accepted (2xx), so an answer that
  * is not an object, or whose "message" is not a text, still counts as done.
  */
-function _message(answer: unknown, fallback: string): string {
+function writeMessage(answer: unknown, fallback: string): string {
   const message = isObject(answer) ? answer['message'] : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
@@ -156,7 +156,7 @@ export class ResearchAuthorRepository {
   }
 
   async submit(researchId: number): Promise<string> {
-    return _message(await this.api.post(`/my-research/${seg(researchId)}/submit`), 'Submitted.');
+    return writeMessage(await this.api.post(`/my-research/${seg(researchId)}/submit`), 'Submitted.');
   }
 
   async addChapter(researchId: number, title: string): Promise<void> {
@@ -208,7 +208,7 @@ export class ResearchAuthorRepository {
       // Pasted text travels exactly as typed.
       form = textForm(hasText ? { text } : {});
     }
-    return _message(await this.api.post(`/my-research/${seg(researchId)}/import`, form), 'Imported.');
+    return writeMessage(await this.api.post(`/my-research/${seg(researchId)}/import`, form), 'Imported.');
   }
 
   async categories(): Promise<ResearchCategoryChoice[]> {

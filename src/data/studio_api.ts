@@ -112,7 +112,7 @@ export interface Choice {
 }
 
 /** Rows of a pick list: every element an object with a non-null id and a text title. */
-export function _choices(items: Json[] | null, idKey: string, titleKey: string): Choice[] {
+function choices(items: Json[] | null, idKey: string, titleKey: string): Choice[] {
   return (items ?? []).map((item, i) => {
     const o = asObject(item, `choice[${i}]`);
     const id = o[idKey];
@@ -150,10 +150,10 @@ export const StudioHome = {
       canUploadLessons: strictFlag(o, 'can_upload_lessons'),
       rooms: list(o, 'rooms', StudioRoom.fromJson),
       videos: list(o, 'videos', StudioVideo.fromJson),
-      categories: _choices(optArray(options, 'categories'), 'id', 'name'),
+      categories: choices(optArray(options, 'categories'), 'id', 'name'),
       courses: list(options, 'courses', course),
-      roomAccess: _choices(optArray(options, 'room_access'), 'value', 'label'),
-      videoVisibility: _choices(optArray(options, 'video_visibility'), 'value', 'label'),
+      roomAccess: choices(optArray(options, 'room_access'), 'value', 'label'),
+      videoVisibility: choices(optArray(options, 'video_visibility'), 'value', 'label'),
       durationMin: int(duration, 'min', 5),
       durationMax: int(duration, 'max', 1440),
       webUrl: optStr(o, 'web_url'),
@@ -176,7 +176,7 @@ export function effectiveChunkBytes(chunkBytes: number): number {
 }
 
 /** The "data" object of an answer. */
-function _data(body: unknown): JsonObject {
+function data(body: unknown): JsonObject {
   return readData(body);
 }
 
@@ -184,7 +184,7 @@ function _data(body: unknown): JsonObject {
  * The answer's "message", else the fallback. A write answered 2xx is done even when its body is
  * not what was expected, so an unreadable body gives the fallback rather than a failure.
  */
-function _message(body: unknown, fallback: string): string {
+function message(body: unknown, fallback: string): string {
   return messageOr(body, fallback);
 }
 
@@ -195,15 +195,15 @@ export class StudioRepository {
   ) {}
 
   async home(): Promise<StudioHome> {
-    return StudioHome.fromJson(_data(await this.api.get('/studio')));
+    return StudioHome.fromJson(data(await this.api.get('/studio')));
   }
 
   async room(id: number): Promise<StudioRoom> {
-    return StudioRoom.fromJson(_data(await this.api.get(`/studio/rooms/${seg(id)}`)));
+    return StudioRoom.fromJson(data(await this.api.get(`/studio/rooms/${seg(id)}`)));
   }
 
   async video(id: number): Promise<StudioVideo> {
-    return StudioVideo.fromJson(_data(await this.api.get(`/studio/videos/${seg(id)}`)));
+    return StudioVideo.fromJson(data(await this.api.get(`/studio/videos/${seg(id)}`)));
   }
 
   /** A new class (no id) is posted; an existing one is updated with PUT. */
@@ -212,12 +212,12 @@ export class StudioRepository {
       id === null
         ? await this.api.post('/studio/rooms', body)
         : await this.api.put(`/studio/rooms/${seg(id)}`, body);
-    return _message(answer, 'Saved.');
+    return message(answer, 'Saved.');
   }
 
   async setPublished(id: number, published: boolean): Promise<string> {
     const answer = await this.api.post(`/studio/videos/${seg(id)}/${published ? 'publish' : 'unpublish'}`);
-    return _message(answer, 'Saved.');
+    return message(answer, 'Saved.');
   }
 
   startRoom(slug: string): Promise<unknown> {
@@ -229,13 +229,13 @@ export class StudioRepository {
   }
 
   async cancelRoom(id: number): Promise<string> {
-    return _message(await this.api.post(`/studio/rooms/${seg(id)}/cancel`, {}), 'Class cancelled.');
+    return message(await this.api.post(`/studio/rooms/${seg(id)}/cancel`, {}), 'Class cancelled.');
   }
 
   /** A new lesson is posted to "/studio/videos"; an update of a lesson is a POST too. */
   async saveVideo(id: number | null, body: Body): Promise<string> {
     const path = id === null ? '/studio/videos' : `/studio/videos/${seg(id)}`;
-    return _message(await this.api.post(path, body), 'Saved.');
+    return message(await this.api.post(path, body), 'Saved.');
   }
 
   /**

@@ -30,7 +30,7 @@ import { studioHomeProvider, studioRepositoryProvider, type StudioRepository } f
 // Records
 
 /** A moment read from an ISO 8601 text, in local time; anything else (a number, no text) is none. */
-export function _date(o: JsonObject, key: string): Date | null {
+function date(o: JsonObject, key: string): Date | null {
   return optTime(o, key);
 }
 
@@ -56,7 +56,7 @@ export const StudioRecording = {
       name: optStr(o, 'name'),
       size: optStr(o, 'size'),
       streamUrl: optStr(o, 'stream_url'),
-      createdAt: _date(o, 'created_at'),
+      createdAt: date(o, 'created_at'),
     };
   },
 };
@@ -96,7 +96,7 @@ export interface StudioSession {
 
 export const StudioSession = {
   fromJson(o: JsonObject): StudioSession {
-    return { id: reqInt(o, 'id'), startedAt: _date(o, 'started_at') };
+    return { id: reqInt(o, 'id'), startedAt: date(o, 'started_at') };
   },
 };
 
@@ -147,7 +147,7 @@ export const AttendanceRow = {
       totalSeconds: int(o, 'total_seconds'),
       joinCount: int(o, 'join_count'),
       removed: flag(o, 'removed'),
-      firstJoinedAt: _date(o, 'first_joined_at'),
+      firstJoinedAt: date(o, 'first_joined_at'),
     };
   },
 };
@@ -192,7 +192,7 @@ export const AttendanceReport = {
  * The answer's "message", else the fallback. A write answered 2xx is done even when its body is
  * not what was expected, so an unreadable body gives the fallback rather than a failure.
  */
-function _msg(answer: unknown, fallback: string): string {
+function msg(answer: unknown, fallback: string): string {
   return messageOr(answer, fallback);
 }
 
@@ -210,11 +210,11 @@ export class StudioExtrasRepository {
   }
 
   async invite(roomId: number, userIds: readonly number[]): Promise<string> {
-    return _msg(await this.api.post(`${room(roomId)}/members`, { user_ids: [...userIds] }), 'Invited.');
+    return msg(await this.api.post(`${room(roomId)}/members`, { user_ids: [...userIds] }), 'Invited.');
   }
 
   async removeMember(roomId: number, userId: number): Promise<string> {
-    return _msg(await this.api.delete(`${room(roomId)}/members/${seg(userId)}`), 'Invitation removed.');
+    return msg(await this.api.delete(`${room(roomId)}/members/${seg(userId)}`), 'Invitation removed.');
   }
 
   /** Sends one file of any type as the form's part "file", under its own name. */
@@ -223,11 +223,11 @@ export class StudioExtrasRepository {
     appendFile(form, 'file', file);
     // A handout may be large: the upload runs as long as it needs.
     const answer = await this.api.post(`${room(roomId)}/materials`, form, { timeoutMs: null });
-    return _msg(answer, 'Material added.');
+    return msg(answer, 'Material added.');
   }
 
   async deleteMaterial(roomId: number, materialId: number): Promise<string> {
-    return _msg(await this.api.delete(`${room(roomId)}/materials/${seg(materialId)}`), 'Material removed.');
+    return msg(await this.api.delete(`${room(roomId)}/materials/${seg(materialId)}`), 'Material removed.');
   }
 
   /** Uploads the file in pieces, then files it as a recording of the class; never after a failed upload. */
@@ -242,19 +242,19 @@ export class StudioExtrasRepository {
       upload_token: token,
       is_shared: isShared,
     });
-    return _msg(answer, 'Recording uploaded.');
+    return msg(answer, 'Recording uploaded.');
   }
 
   async deleteRecording(roomId: number, recordingId: number, reason: string): Promise<string> {
-    return _msg(await this.api.delete(recording(roomId, recordingId), { reason }), 'Recording deleted.');
+    return msg(await this.api.delete(recording(roomId, recordingId), { reason }), 'Recording deleted.');
   }
 
   async publishRecording(roomId: number, recordingId: number): Promise<string> {
-    return _msg(await this.api.post(`${recording(roomId, recordingId)}/publish`), 'Draft lesson created.');
+    return msg(await this.api.post(`${recording(roomId, recordingId)}/publish`), 'Draft lesson created.');
   }
 
   async shareRecording(roomId: number, recordingId: number, isShared: boolean): Promise<string> {
-    return _msg(
+    return msg(
       await this.api.post(`${recording(roomId, recordingId)}/share`, { is_shared: isShared }),
       'Saved.',
     );

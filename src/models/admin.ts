@@ -24,7 +24,7 @@ function nestedStr(o: JsonObject, outer: string, key: string): string | null {
 }
 
 /** A map of counts: keys as they come, each value a number cut to a whole number. */
-export function _counts(o: JsonObject, key: string): ReadonlyMap<string, number> {
+export function countMap(o: JsonObject, key: string): ReadonlyMap<string, number> {
   const source = optObj(o, key) ?? {};
   const counts = new Map<string, number>();
   for (const name of Object.keys(source)) {
@@ -251,7 +251,7 @@ export interface AdminOrdersPoint {
 export const AdminOrdersPoint = {
   fromJson(json: unknown): AdminOrdersPoint {
     const o = asObject(json, 'orders point');
-    return { label: str(o, 'label'), total: int(o, 'total'), byStatus: _counts(o, 'by_status') };
+    return { label: str(o, 'label'), total: int(o, 'total'), byStatus: countMap(o, 'by_status') };
   },
 };
 
@@ -303,8 +303,8 @@ export const AdminReports = {
       revenue: list(o, 'revenue', AdminRevenuePoint.fromJson),
       orders: list(o, 'orders', AdminOrdersPoint.fromJson),
       products: list(o, 'products', AdminProductStat.fromJson),
-      subscriptions: _counts(o, 'subscriptions'),
-      accounts: _counts(o, 'accounts'),
+      subscriptions: countMap(o, 'subscriptions'),
+      accounts: countMap(o, 'accounts'),
     };
   },
 };

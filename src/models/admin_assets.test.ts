@@ -1,5 +1,5 @@
 import { JsonShapeError } from '../core/json';
-import { _strMap, AdminAsset, AdminAssetOptions, AdminAssetPage } from './admin_assets';
+import { strMap, AdminAsset, AdminAssetOptions, AdminAssetPage } from './admin_assets';
 
 describe('AdminAsset.fromJson', () => {
   it('fills the defaults and converts the numbers', () => {
@@ -66,7 +66,7 @@ describe('AdminAssetPage.fromJson', () => {
   });
 });
 
-describe('_strMap', () => {
+describe('strMap', () => {
   it.each([
     [null, []],
     [undefined, []],
@@ -80,11 +80,11 @@ describe('_strMap', () => {
       ],
     ],
   ])('reads %p', (value, entries) => {
-    expect(Array.from(_strMap(value))).toEqual(entries);
+    expect(Array.from(strMap(value))).toEqual(entries);
   });
 
   it('refuses a list', () => {
-    expect(() => _strMap(['a'])).toThrow(JsonShapeError);
+    expect(() => strMap(['a'])).toThrow(JsonShapeError);
   });
 });
 

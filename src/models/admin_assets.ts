@@ -92,7 +92,7 @@ function textForm(value: Json | undefined): string {
 }
 
 /** An object of keys to labels, every key and value as text, in the server's order; null is empty. */
-export function _strMap(value: Json | undefined): ReadonlyMap<string, string> {
+export function strMap(value: Json | undefined): ReadonlyMap<string, string> {
   const map = new Map<string, string>();
   if (value === null || value === undefined) return map;
   if (!isObject(value)) throw new JsonShapeError('a map of labels should be an object');
@@ -138,7 +138,7 @@ export const AdminAssetPage = {
       lastPage,
       total: optInt(meta, 'total'),
       counts: counts(meta),
-      categories: _strMap(meta['categories']),
+      categories: strMap(meta['categories']),
       canManage: flag(meta, 'can_manage'),
     };
   },
@@ -167,6 +167,6 @@ export const AdminAssetOptions = {
       const admin = asObject(item, `admins[${i}]`);
       admins.set(reqInt(admin, 'id'), adminLabel(admin));
     }
-    return { categories: _strMap(o['categories']), cycles: _strMap(o['cycles']), admins };
+    return { categories: strMap(o['categories']), cycles: strMap(o['cycles']), admins };
   },
 };

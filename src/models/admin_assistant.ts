@@ -2,13 +2,13 @@
 import { asObject, list, optStr, readData, reqInt, reqStr, str } from '../core/json';
 
 /** One message: "user" for the staff member's own (plain text), anything else an answer (Markdown). */
-export interface _AiMessage {
+export interface AiMessage {
   readonly role: string;
   readonly content: string;
 }
 
-export const _AiMessage = {
-  fromJson(json: unknown): _AiMessage {
+export const AiMessage = {
+  fromJson(json: unknown): AiMessage {
     const o = asObject(json, 'message');
     optStr(o, 'time');
     return { role: reqStr(o, 'role'), content: str(o, 'content') };
@@ -65,7 +65,7 @@ export const NewConversation = {
 /** A conversation opened: its title and messages in order. */
 export interface OpenedConversation {
   readonly title: string;
-  readonly messages: readonly _AiMessage[];
+  readonly messages: readonly AiMessage[];
 }
 
 export const OpenedConversation = {
@@ -73,7 +73,7 @@ export const OpenedConversation = {
     const data = readData(answer);
     return {
       title: str(data, 'title', 'AI Assistant'),
-      messages: list(data, 'messages', _AiMessage.fromJson),
+      messages: list(data, 'messages', AiMessage.fromJson),
     };
   },
 };

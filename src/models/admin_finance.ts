@@ -19,7 +19,7 @@ import {
   type Json,
   type JsonObject,
 } from '../core/json';
-import { _counts } from './admin';
+import { countMap } from './admin';
 
 /** Whether a finance PIN exists and whether this session may open the area; the server decides both. */
 export interface FinanceStatus {
@@ -292,7 +292,7 @@ export const ContractsPage = {
     const meta = optObj(o, 'meta') ?? {};
     return {
       contracts: list(o, 'data', StaffContract.fromJson),
-      counts: _counts(meta, 'counts'),
+      counts: countMap(meta, 'counts'),
       statuses: textList(meta, 'statuses'),
       staffOptions: list(meta, 'staff', StaffOption.fromJson),
     };

@@ -1,5 +1,5 @@
 import { JsonShapeError, type Json } from '../core/json';
-import { _d, _i, _l, loanRow, payrollData, returnsData, staffDirectory } from './admin_finance_hr';
+import { d, i, l, loanRow, payrollData, returnsData, staffDirectory } from './admin_finance_hr';
 
 describe('the HR coercions', () => {
   it.each<[Json | undefined, number, number]>([
@@ -9,20 +9,20 @@ describe('the HR coercions', () => {
     [-3.9, -3.9, -3],
     [1500, 1500, 1500],
   ])('%p reads as %p, and as the integer %p', (value, real, integer) => {
-    expect(_d(value)).toBe(real);
-    expect(_i(value)).toBe(integer);
+    expect(d(value)).toBe(real);
+    expect(i(value)).toBe(integer);
   });
 
   it.each<Json>(['12', true, {}, []])('refuses %p where a number belongs', (value) => {
-    expect(() => _d(value)).toThrow(JsonShapeError);
-    expect(() => _i(value)).toThrow(JsonShapeError);
+    expect(() => d(value)).toThrow(JsonShapeError);
+    expect(() => i(value)).toThrow(JsonShapeError);
   });
 
   it('reads a list of objects, null as empty, and refuses anything else', () => {
-    expect(_l(null)).toEqual([]);
-    expect(_l([{ a: 1 }])).toEqual([{ a: 1 }]);
-    expect(() => _l({})).toThrow(JsonShapeError);
-    expect(() => _l([1])).toThrow(JsonShapeError);
+    expect(l(null)).toEqual([]);
+    expect(l([{ a: 1 }])).toEqual([{ a: 1 }]);
+    expect(() => l({})).toThrow(JsonShapeError);
+    expect(() => l([1])).toThrow(JsonShapeError);
   });
 });
 

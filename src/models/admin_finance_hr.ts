@@ -1,6 +1,6 @@
 /**
  * The HR side of the finance area as the server sends it: the staff directory, payroll, loans and
- * statutory returns. Numbers go through `_d`, `_i` and `_l`, which refuse any other JSON type, so a
+ * statutory returns. Numbers go through `d`, `i` and `l`, which refuse any other JSON type, so a
  * number sent as text fails the read instead of showing as zero.
  */
 import { asObject, isObject, JsonShapeError, type Json, type JsonObject } from '../core/json';
@@ -11,7 +11,7 @@ function kind(value: unknown): string {
 }
 
 /** A real number; null or absent is 0. */
-export function _d(value: Json | undefined): number {
+export function d(value: Json | undefined): number {
   if (value === null || value === undefined) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new JsonShapeError(`expected a number, got ${kind(value)}`);
@@ -20,12 +20,12 @@ export function _d(value: Json | undefined): number {
 }
 
 /** An integer, truncated toward zero (3.9 is 3, -3.9 is -3); null or absent is 0. */
-export function _i(value: Json | undefined): number {
-  return Math.trunc(_d(value));
+export function i(value: Json | undefined): number {
+  return Math.trunc(d(value));
 }
 
 /** A list of JSON objects; null or absent is the empty list. */
-export function _l(value: Json | undefined): JsonObject[] {
+export function l(value: Json | undefined): JsonObject[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new JsonShapeError(`expected a list, got ${kind(value)}`);
   return value.map((item) => asObject(item, 'list element'));
@@ -67,7 +67,7 @@ export interface IdName {
 export function idName(o: JsonObject): IdName {
   const name = optText(o, 'name');
   if (name === null) throw new JsonShapeError('"name" is missing');
-  return { id: _i(o.id), name };
+  return { id: i(o.id), name };
 }
 
 export interface StaffRow {
@@ -84,7 +84,7 @@ export interface StaffRow {
 
 export function staffRow(o: JsonObject): StaffRow {
   // Read for their types only.
-  _d(o.id);
+  d(o.id);
   optText(o, 'phone');
   return {
     staffNumber: text(o, 'staff_number'),
@@ -92,7 +92,7 @@ export function staffRow(o: JsonObject): StaffRow {
     position: optText(o, 'position'),
     department: optText(o, 'department'),
     status: text(o, 'status', 'active'),
-    basicSalary: _d(o.basic_salary),
+    basicSalary: d(o.basic_salary),
     bankName: optText(o, 'bank_name'),
     bankAccountNumber: optText(o, 'bank_account_number'),
     mobileMoney: optText(o, 'mobile_money'),
@@ -116,14 +116,14 @@ export function staffDirectory(o: JsonObject): StaffDirectory {
   const metrics = reqObject(o, 'metrics');
   const options = reqObject(o, 'options');
   return {
-    staff: _l(o.staff).map(staffRow),
-    total: _i(metrics.total),
-    active: _i(metrics.active),
-    salaryBase: _d(metrics.salary_base),
+    staff: l(o.staff).map(staffRow),
+    total: i(metrics.total),
+    active: i(metrics.active),
+    salaryBase: d(metrics.salary_base),
     nextStaffNumber: text(o, 'next_staff_number'),
-    departments: _l(options.departments).map(idName),
-    positions: _l(options.positions).map(idName),
-    employmentTypes: _l(options.employment_types).map(idName),
+    departments: l(options.departments).map(idName),
+    positions: l(options.positions).map(idName),
+    employmentTypes: l(options.employment_types).map(idName),
     banks: texts(options, 'banks'),
     statuses: texts(options, 'statuses'),
   };
@@ -140,13 +140,13 @@ export interface PayrollLine {
 function payrollLine(o: JsonObject): PayrollLine {
   optText(o, 'staff_number');
   optText(o, 'position');
-  _d(o.total_deductions);
+  d(o.total_deductions);
   return {
     staffName: text(o, 'staff_name'),
-    grossPay: _d(o.gross_pay),
-    paye: _d(o.paye),
-    nssf: _d(o.nssf),
-    netPay: _d(o.net_pay),
+    grossPay: d(o.gross_pay),
+    paye: d(o.paye),
+    nssf: d(o.nssf),
+    netPay: d(o.net_pay),
   };
 }
 
@@ -167,21 +167,21 @@ export interface PayrollLatest {
 }
 
 function payrollLatest(o: JsonObject): PayrollLatest {
-  _d(o.total_deductions);
+  d(o.total_deductions);
   return {
     name: text(o, 'name'),
     status: text(o, 'status', 'draft'),
-    grossPay: _d(o.gross_pay),
-    paye: _d(o.paye),
-    nssfStaff: _d(o.nssf_staff),
-    nssfEmployer: _d(o.nssf_employer),
-    sdl: _d(o.sdl),
-    wcf: _d(o.wcf),
-    provisions: _d(o.provisions),
-    netPay: _d(o.net_pay),
-    employerCost: _d(o.employer_cost),
-    returnsPending: _i(o.returns_pending),
-    lines: _l(o.items).map(payrollLine),
+    grossPay: d(o.gross_pay),
+    paye: d(o.paye),
+    nssfStaff: d(o.nssf_staff),
+    nssfEmployer: d(o.nssf_employer),
+    sdl: d(o.sdl),
+    wcf: d(o.wcf),
+    provisions: d(o.provisions),
+    netPay: d(o.net_pay),
+    employerCost: d(o.employer_cost),
+    returnsPending: i(o.returns_pending),
+    lines: l(o.items).map(payrollLine),
   };
 }
 
@@ -193,13 +193,13 @@ export interface PayrollPeriodRow {
 }
 
 function payrollPeriodRow(o: JsonObject): PayrollPeriodRow {
-  _d(o.gross_pay);
-  _d(o.employer_cost);
+  d(o.gross_pay);
+  d(o.employer_cost);
   return {
     name: text(o, 'name'),
     status: text(o, 'status', 'draft'),
-    staffCount: _i(o.staff_count),
-    netPay: _d(o.net_pay),
+    staffCount: i(o.staff_count),
+    netPay: d(o.net_pay),
   };
 }
 
@@ -217,9 +217,9 @@ export function payrollData(o: JsonObject): PayrollData {
   const latest = o.latest;
   const rates = reqObject(o, 'rates');
   return {
-    periods: _l(o.periods).map(payrollPeriodRow),
+    periods: l(o.periods).map(payrollPeriodRow),
     latest: latest === null || latest === undefined ? null : payrollLatest(asObject(latest, '"latest"')),
-    activeStaff: _i(o.active_staff),
+    activeStaff: i(o.active_staff),
     rates: Object.entries(rates).map(([key, value]) => {
       if (typeof value !== 'number' || !Number.isFinite(value)) {
         throw new JsonShapeError(`the rate "${key}" should be a number`);
@@ -240,8 +240,8 @@ export interface RepaymentRow {
 
 function repaymentRow(o: JsonObject): RepaymentRow {
   return {
-    id: _i(o.id),
-    amount: _d(o.amount),
+    id: i(o.id),
+    amount: d(o.amount),
     paidAt: optText(o, 'paid_at'),
     method: optText(o, 'method'),
     reference: optText(o, 'reference'),
@@ -266,14 +266,14 @@ export function loanRow(o: JsonObject): LoanRow {
     throw new JsonShapeError(`"fully_repaid" should be true or false, got ${kind(fully)}`);
   }
   return {
-    id: _i(o.id),
+    id: i(o.id),
     label: text(o, 'label'),
     source: text(o, 'source'),
-    amount: _d(o.amount),
-    repaid: _d(o.repaid),
-    outstanding: _d(o.outstanding),
+    amount: d(o.amount),
+    repaid: d(o.repaid),
+    outstanding: d(o.outstanding),
     fullyRepaid: fully === true,
-    repayments: _l(o.repayments).map(repaymentRow),
+    repayments: l(o.repayments).map(repaymentRow),
   };
 }
 
@@ -287,10 +287,10 @@ export interface LoansData {
 export function loansData(o: JsonObject): LoansData {
   const totals = reqObject(o, 'totals');
   return {
-    loans: _l(o.loans).map(loanRow),
-    borrowed: _d(totals.borrowed),
-    repaid: _d(totals.repaid),
-    outstanding: _d(totals.outstanding),
+    loans: l(o.loans).map(loanRow),
+    borrowed: d(totals.borrowed),
+    repaid: d(totals.repaid),
+    outstanding: d(totals.outstanding),
   };
 }
 
@@ -309,11 +309,11 @@ export interface ReturnRow {
 
 function returnRow(o: JsonObject): ReturnRow {
   return {
-    id: _i(o.id),
+    id: i(o.id),
     label: text(o, 'label'),
     authority: text(o, 'authority'),
     period: optText(o, 'period'),
-    amount: _d(o.amount),
+    amount: d(o.amount),
     dueDate: optText(o, 'due_date'),
     status: text(o, 'status', 'pending'),
     paidAt: optText(o, 'paid_at'),
@@ -332,10 +332,10 @@ export interface ReturnsData {
 export function returnsData(o: JsonObject): ReturnsData {
   const summary = reqObject(o, 'summary');
   return {
-    returns: _l(o.returns).map(returnRow),
-    overdue: _d(summary.overdue),
-    pending: _d(summary.pending),
-    paidThisYear: _d(summary.paid_this_year),
-    provisions: _d(summary.provisions),
+    returns: l(o.returns).map(returnRow),
+    overdue: d(summary.overdue),
+    pending: d(summary.pending),
+    paidThisYear: d(summary.paid_this_year),
+    provisions: d(summary.provisions),
   };
 }

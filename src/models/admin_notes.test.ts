@@ -1,6 +1,6 @@
-import { _css, _hex, _isLong, _noteFooter, NOTE_BORDER, NOTE_FILL, TeamNote } from './admin_notes';
+import { css, hex, isLong, noteFooter, NOTE_BORDER, NOTE_FILL, TeamNote } from './admin_notes';
 
-describe('_hex', () => {
+describe('hex', () => {
   it.each([
     ['#DCFCE7', 0xffdcfce7],
     ['DCFCE7', 0xffdcfce7],
@@ -13,16 +13,16 @@ describe('_hex', () => {
     ['', NOTE_FILL],
     [null, NOTE_FILL],
   ])('%p gives %p', (text, colour) => {
-    expect(_hex(text, NOTE_FILL)).toBe(colour);
+    expect(hex(text, NOTE_FILL)).toBe(colour);
   });
 
   it('writes a colour for a view', () => {
-    expect(_css(0xffdcfce7)).toBe('#dcfce7');
-    expect(_css(0xff0000ff)).toBe('#0000ff');
+    expect(css(0xffdcfce7)).toBe('#dcfce7');
+    expect(css(0xff0000ff)).toBe('#0000ff');
   });
 });
 
-describe('_isLong', () => {
+describe('isLong', () => {
   const lines = (breaks: number) => Array.from({ length: breaks + 1 }, (_, i) => `line ${i}`).join('\n');
   it.each([
     ['400 characters', 'x'.repeat(400), false],
@@ -30,7 +30,7 @@ describe('_isLong', () => {
     ['8 line breaks', lines(8), false],
     ['9 line breaks', lines(9), true],
   ])('%s', (_name, body, long) => {
-    expect(_isLong(body)).toBe(long);
+    expect(isLong(body)).toBe(long);
   });
 });
 
@@ -72,6 +72,6 @@ describe('TeamNote', () => {
     [{ creator_name: 'Baraka', edited: true }, 'Baraka'],
     [{ edited: false, editor_name: 'Tumaini', updated_ago: 'yesterday' }, 'Someone · yesterday'],
   ])('the footer of %p is %p', (json, footer) => {
-    expect(_noteFooter(TeamNote.fromJson({ id: 1, ...json }))).toBe(footer);
+    expect(noteFooter(TeamNote.fromJson({ id: 1, ...json }))).toBe(footer);
   });
 });

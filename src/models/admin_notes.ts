@@ -11,13 +11,13 @@ export const NOTE_BORDER: Argb = 0xfffde047;
  * A colour text as an opaque colour: the first "#" is dropped, and what is left must be exactly six
  * hexadecimal digits (either case); anything else gives the fallback.
  */
-export function _hex(value: string | null | undefined, fallback: Argb): Argb {
+export function hex(value: string | null | undefined, fallback: Argb): Argb {
   const digits = (value ?? '').replace('#', '');
   return /^[0-9a-fA-F]{6}$/.test(digits) ? (0xff000000 + parseInt(digits, 16)) >>> 0 : fallback;
 }
 
 /** A colour for the style of a view: "#rrggbb". */
-export function _css(colour: Argb): string {
+export function css(colour: Argb): string {
   return `#${(colour & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
@@ -54,8 +54,8 @@ export const TeamNote = {
       id: reqInt(o, 'id'),
       body: str(o, 'body'),
       color: str(o, 'color', 'yellow'),
-      background: _hex(optStr(o, 'background'), NOTE_FILL),
-      border: _hex(optStr(o, 'border'), NOTE_BORDER),
+      background: hex(optStr(o, 'background'), NOTE_FILL),
+      border: hex(optStr(o, 'border'), NOTE_BORDER),
       pinned: flag(o, 'pinned'),
       creatorName: optStr(o, 'creator_name'),
       editorName: optStr(o, 'editor_name'),
@@ -67,12 +67,12 @@ export const TeamNote = {
 };
 
 /** A note is long past 400 characters or past 8 line breaks; it then opens folded. */
-export function _isLong(body: string): boolean {
+export function isLong(body: string): boolean {
   return body.length > 400 || body.split('\n').length - 1 > 8;
 }
 
 /** The card's footer: who wrote it, who edited it, and when it changed. */
-export function _noteFooter(note: TeamNote): string {
+export function noteFooter(note: TeamNote): string {
   const parts = [note.creatorName ?? 'Someone'];
   if (note.edited && note.editorName !== null) parts.push(`edited by ${note.editorName}`);
   if (note.updatedAgo !== null) parts.push(note.updatedAgo);

@@ -121,7 +121,7 @@ export interface AdminTaskPage extends Page<AdminTaskRow> {
 }
 
 /** View key to an optional whole number; a value of another type fails the read. */
-function _viewCounts(meta: JsonObject): ReadonlyMap<string, number | null> {
+function viewCounts(meta: JsonObject): ReadonlyMap<string, number | null> {
   const source = optObj(meta, 'counts') ?? {};
   const counts = new Map<string, number | null>();
   for (const key of Object.keys(source)) {
@@ -137,7 +137,7 @@ export const AdminTaskPage = {
   /** The whole answer of the list; paging falls back to the page that was asked for. */
   fromJson(answer: unknown, askedPage: number): AdminTaskPage {
     const meta = optObj(asObject(answer, 'answer'), 'meta') ?? {};
-    const counts = _viewCounts(meta);
+    const counts = viewCounts(meta);
     const data = readDataList(answer, AdminTaskRow.fromJson);
     const currentPage = optInt(meta, 'current_page') ?? askedPage;
     const lastPage = optInt(meta, 'last_page') ?? askedPage;

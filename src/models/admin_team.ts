@@ -18,7 +18,7 @@ import {
 } from '../core/json';
 
 /** A JSON scalar as text: 12 gives "12", a text stays as it is. */
-function _text(value: Json, what: string): string {
+function text(value: Json, what: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   throw new JsonShapeError(`${what} should be a text`);
@@ -48,7 +48,7 @@ export const TeamMember = {
       role: str(o, 'role', 'admin'),
       roleLabel: str(o, 'role_label'),
       isSuperAdmin: flag(o, 'is_super_admin'),
-      permissions: (optArray(o, 'permissions') ?? []).map((p) => _text(p, '"permissions"')),
+      permissions: (optArray(o, 'permissions') ?? []).map((p) => text(p, '"permissions"')),
       isSelf: flag(o, 'is_self'),
     };
   },
@@ -93,9 +93,9 @@ export interface TeamData {
   readonly roles: readonly TeamRole[];
 }
 
-function _roles(meta: JsonObject): TeamRole[] {
+function readRoles(meta: JsonObject): TeamRole[] {
   const roles = optObj(meta, 'roles') ?? {};
-  return Object.keys(roles).map((key) => ({ key, label: _text(roles[key], `"roles"."${key}"`) }));
+  return Object.keys(roles).map((key) => ({ key, label: text(roles[key], `"roles"."${key}"`) }));
 }
 
 export const TeamData = {
@@ -104,7 +104,7 @@ export const TeamData = {
     return {
       members: readDataList(answer, TeamMember.fromJson),
       groups: list(meta, 'groups', PermissionGroup.fromJson),
-      roles: _roles(meta),
+      roles: readRoles(meta),
     };
   },
 };

@@ -1,6 +1,6 @@
 import { JsonShapeError, type JsonObject } from '../core/json';
 import {
-  _date,
+  textTime,
   CourseCard,
   CourseDetail,
   InstructorCard,
@@ -22,14 +22,14 @@ describe('learning times', () => {
     ['2025-03-04T16:00:00Z', new Date(Date.UTC(2025, 2, 4, 16, 0, 0))],
     ['2025-03-04T16:00:00.5+02:00', new Date(Date.UTC(2025, 2, 4, 14, 0, 0, 500))],
   ])('reads %s', (text, date) => {
-    expect(_date({ at: text }, 'at')?.getTime()).toBe(date.getTime());
+    expect(textTime({ at: text }, 'at')?.getTime()).toBe(date.getTime());
   });
 
   it('gives no time for an unreadable text or a missing one, and fails for a number', () => {
-    expect(_date({ at: 'next Tuesday' }, 'at')).toBeNull();
-    expect(_date({ at: null }, 'at')).toBeNull();
-    expect(_date({}, 'at')).toBeNull();
-    expect(() => _date({ at: 1741104000 }, 'at')).toThrow(JsonShapeError);
+    expect(textTime({ at: 'next Tuesday' }, 'at')).toBeNull();
+    expect(textTime({ at: null }, 'at')).toBeNull();
+    expect(textTime({}, 'at')).toBeNull();
+    expect(() => textTime({ at: 1741104000 }, 'at')).toThrow(JsonShapeError);
   });
 
   it('reads a room whose start cannot be read without failing the room', () => {

@@ -22,24 +22,10 @@ import {
 // ---------------------------------------------------------------------------------------------
 // Shared readers of this file.
 
-/** A whole number, 0 when absent; decimals are truncated, anything but a number fails. */
-export function _int(o: JsonObject, key: string): number {
-  return int(o, key);
-}
-
 /** A time: absent or unreadable text gives null; a value that is not text fails. */
-export function _date(o: JsonObject, key: string): Date | null {
+export function textTime(o: JsonObject, key: string): Date | null {
   return parseTime(optStr(o, key));
 }
-
-/** A list of records; absent gives an empty list, anything but a list of objects fails. */
-export function _list<T>(o: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
-  return list(o, key, read);
-}
-
-/** A flag that must be a JSON boolean when present (0 and 1 fail). */
-const _flag = strictFlag;
-const _optFlag = optStrictFlag;
 
 /** Absent or null gives null; otherwise the value must be an object. */
 function maybeObject(value: Json | undefined, what: string): JsonObject | null {
@@ -61,7 +47,7 @@ export const NamedRef = {
     const o = maybeObject(value, 'reference');
     if (!o) return null;
     const key = o[nameKey] !== undefined && o[nameKey] !== null ? nameKey : 'name';
-    return { id: _int(o, 'id'), name: str(o, key), slug: optStr(o, 'slug') };
+    return { id: int(o, 'id'), name: str(o, key), slug: optStr(o, 'slug') };
   },
 };
 
@@ -76,9 +62,9 @@ export const LessonProgress = {
     const o = maybeObject(value, 'progress');
     if (!o) return null;
     return {
-      positionSeconds: _int(o, 'position_seconds'),
-      percent: _int(o, 'percent'),
-      completed: _flag(o, 'completed'),
+      positionSeconds: int(o, 'position_seconds'),
+      percent: int(o, 'percent'),
+      completed: strictFlag(o, 'completed'),
     };
   },
 };
@@ -98,7 +84,7 @@ export interface LessonCard {
 export const LessonCard = {
   fromJson(o: JsonObject): LessonCard {
     return {
-      id: _int(o, 'id'),
+      id: int(o, 'id'),
       slug: reqStr(o, 'slug'),
       title: str(o, 'title'),
       durationLabel: optStr(o, 'duration_label'),
@@ -150,7 +136,7 @@ export interface LiveRoomUser {
 
 export const LiveRoomUser = {
   fromJson(o: JsonObject): LiveRoomUser {
-    return { id: _int(o, 'id'), name: str(o, 'name', 'User') };
+    return { id: int(o, 'id'), name: str(o, 'name', 'User') };
   },
 };
 
@@ -167,13 +153,13 @@ export interface LessonComment {
 export const LessonComment = {
   fromJson(o: JsonObject): LessonComment {
     return {
-      id: _int(o, 'id'),
+      id: int(o, 'id'),
       parentId: optInt(o, 'parent_id'),
       body: str(o, 'body'),
       user: LiveRoomUser.fromJson(optObj(o, 'user') ?? {}),
-      canDelete: _flag(o, 'can_delete'),
-      createdAt: _date(o, 'created_at'),
-      replies: _list(o, 'replies', LessonComment.fromJson),
+      canDelete: strictFlag(o, 'can_delete'),
+      createdAt: textTime(o, 'created_at'),
+      replies: list(o, 'replies', LessonComment.fromJson),
     };
   },
 };
@@ -196,11 +182,11 @@ export const LessonDetail = {
     const topic = optObj(o, 'topic');
     return {
       lesson: LessonCard.fromJson(o),
-      canPlay: _flag(o, 'can_play'),
-      sources: _list(o, 'sources', VideoSource.fromJson),
-      resumeAt: _int(o, 'resume_at'),
-      resources: _list(o, 'resources', LessonResource.fromJson),
-      comments: _list(o, 'comments', LessonComment.fromJson),
+      canPlay: strictFlag(o, 'can_play'),
+      sources: list(o, 'sources', VideoSource.fromJson),
+      resumeAt: int(o, 'resume_at'),
+      resources: list(o, 'resources', LessonResource.fromJson),
+      comments: list(o, 'comments', LessonComment.fromJson),
       description: optStr(o, 'description'),
       topicTitle: topic ? optStr(topic, 'title') : null,
       webUrl: optStr(o, 'web_url'),
@@ -220,10 +206,10 @@ export const CourseProgress = {
     const o = maybeObject(value, 'progress');
     if (!o) return null;
     return {
-      total: _int(o, 'total'),
-      completed: _int(o, 'completed'),
-      percent: _int(o, 'percent'),
-      started: _flag(o, 'started'),
+      total: int(o, 'total'),
+      completed: int(o, 'completed'),
+      percent: int(o, 'percent'),
+      started: strictFlag(o, 'started'),
     };
   },
 };
@@ -246,14 +232,14 @@ export interface CourseCard {
 export const CourseCard = {
   fromJson(o: JsonObject): CourseCard {
     return {
-      id: _int(o, 'id'),
+      id: int(o, 'id'),
       slug: reqStr(o, 'slug'),
       title: str(o, 'title'),
       summary: optStr(o, 'summary'),
       levelLabel: optStr(o, 'level_label'),
       thumbnailUrl: optStr(o, 'thumbnail_url'),
       lessonsCount: optInt(o, 'lessons_count'),
-      isEnrolled: _optFlag(o, 'is_enrolled'),
+      isEnrolled: optStrictFlag(o, 'is_enrolled'),
       category: NamedRef.maybe(o['category']),
       instructor: NamedRef.maybe(o['instructor']),
       progress: CourseProgress.maybe(o['progress']),
@@ -272,7 +258,7 @@ export const CourseSection = {
     return {
       title: str(o, 'title'),
       description: optStr(o, 'description'),
-      lessons: _list(o, 'lessons', LessonCard.fromJson),
+      lessons: list(o, 'lessons', LessonCard.fromJson),
     };
   },
 };
@@ -294,14 +280,14 @@ export interface RoomCard {
 export const RoomCard = {
   fromJson(o: JsonObject): RoomCard {
     return {
-      id: _int(o, 'id'),
+      id: int(o, 'id'),
       slug: reqStr(o, 'slug'),
       title: str(o, 'title'),
       status: str(o, 'status'),
       statusLabel: str(o, 'status_label'),
-      isLive: _flag(o, 'is_live'),
-      durationMinutes: _int(o, 'duration_minutes'),
-      scheduledAt: _date(o, 'scheduled_at'),
+      isLive: strictFlag(o, 'is_live'),
+      durationMinutes: int(o, 'duration_minutes'),
+      scheduledAt: textTime(o, 'scheduled_at'),
       host: NamedRef.maybe(o['host']),
       course: NamedRef.maybe(o['course'], { nameKey: 'title' }),
     };
@@ -326,10 +312,10 @@ export const CourseDetail = {
     const next = optObj(o, 'next_lesson');
     return {
       course: CourseCard.fromJson(o),
-      sections: _list(o, 'sections', CourseSection.fromJson),
-      rooms: _list(o, 'rooms', RoomCard.fromJson),
-      canEnroll: _flag(o, 'can_enroll'),
-      isEnrolled: enrollment !== undefined && enrollment !== null ? true : _flag(o, 'is_enrolled'),
+      sections: list(o, 'sections', CourseSection.fromJson),
+      rooms: list(o, 'rooms', RoomCard.fromJson),
+      canEnroll: strictFlag(o, 'can_enroll'),
+      isEnrolled: enrollment !== undefined && enrollment !== null ? true : strictFlag(o, 'is_enrolled'),
       description: optStr(o, 'description'),
       nextLessonSlug: next ? optStr(next, 'slug') : null,
       nextLessonTitle: next ? optStr(next, 'title') : null,
@@ -351,14 +337,14 @@ export interface RoomRecording {
 export const RoomRecording = {
   fromJson(o: JsonObject): RoomRecording {
     return {
-      id: _int(o, 'id'),
+      id: int(o, 'id'),
       title: str(o, 'title', 'Recording'),
       streamUrl: str(o, 'stream_url'),
       mime: optStr(o, 'mime'),
       sizeLabel: optStr(o, 'size_label'),
       durationSeconds: optInt(o, 'duration_seconds'),
-      createdAt: _date(o, 'created_at'),
-      startedAt: _date(o, 'started_at'),
+      createdAt: textTime(o, 'created_at'),
+      startedAt: textTime(o, 'started_at'),
     };
   },
 };
@@ -379,9 +365,9 @@ export const RoomDetail = {
   fromJson(o: JsonObject): RoomDetail {
     return {
       room: RoomCard.fromJson(o),
-      canJoin: _flag(o, 'can_join'),
-      isManager: _optFlag(o, 'is_manager'),
-      recordings: _list(o, 'recordings', RoomRecording.fromJson),
+      canJoin: strictFlag(o, 'can_join'),
+      isManager: optStrictFlag(o, 'is_manager'),
+      recordings: list(o, 'recordings', RoomRecording.fromJson),
       description: optStr(o, 'description'),
       cancelReason: optStr(o, 'cancel_reason'),
       webUrl: optStr(o, 'web_url'),
@@ -402,11 +388,11 @@ export interface LearningHome {
 export const LearningHome = {
   fromJson(o: JsonObject): LearningHome {
     return {
-      live: _list(o, 'live', RoomCard.fromJson),
-      continueWatching: _list(o, 'continue_watching', LessonCard.fromJson),
-      myCourses: _list(o, 'my_courses', CourseCard.fromJson),
-      upcoming: _list(o, 'upcoming', RoomCard.fromJson),
-      completed: _list(o, 'completed', LessonCard.fromJson),
+      live: list(o, 'live', RoomCard.fromJson),
+      continueWatching: list(o, 'continue_watching', LessonCard.fromJson),
+      myCourses: list(o, 'my_courses', CourseCard.fromJson),
+      upcoming: list(o, 'upcoming', RoomCard.fromJson),
+      completed: list(o, 'completed', LessonCard.fromJson),
     };
   },
 };
@@ -423,12 +409,12 @@ export interface InstructorCard {
 export const InstructorCard = {
   fromJson(o: JsonObject): InstructorCard {
     return {
-      id: _int(o, 'id'),
+      id: int(o, 'id'),
       name: str(o, 'name', 'Instructor'),
-      coursesCount: _int(o, 'courses_count'),
-      lessonsCount: _int(o, 'lessons_count'),
-      roomsCount: _int(o, 'rooms_count'),
-      joinedAt: _date(o, 'joined_at'),
+      coursesCount: int(o, 'courses_count'),
+      lessonsCount: int(o, 'lessons_count'),
+      roomsCount: int(o, 'rooms_count'),
+      joinedAt: textTime(o, 'joined_at'),
     };
   },
 };
@@ -444,9 +430,9 @@ export const InstructorDetail = {
   fromJson(o: JsonObject): InstructorDetail {
     return {
       instructor: InstructorCard.fromJson(o),
-      courses: _list(o, 'courses', CourseCard.fromJson),
-      lessons: _list(o, 'lessons', LessonCard.fromJson),
-      rooms: _list(o, 'rooms', RoomCard.fromJson),
+      courses: list(o, 'courses', CourseCard.fromJson),
+      lessons: list(o, 'lessons', LessonCard.fromJson),
+      rooms: list(o, 'rooms', RoomCard.fromJson),
     };
   },
 };
@@ -464,11 +450,11 @@ export interface LearningCategoryCard {
 export const LearningCategoryCard = {
   fromJson(o: JsonObject): LearningCategoryCard {
     return {
-      id: _int(o, 'id'),
+      id: int(o, 'id'),
       slug: str(o, 'slug'),
       name: str(o, 'name', 'Category'),
-      coursesCount: _int(o, 'courses_count'),
-      lessonsCount: _int(o, 'lessons_count'),
+      coursesCount: int(o, 'courses_count'),
+      lessonsCount: int(o, 'lessons_count'),
       description: optStr(o, 'description'),
       icon: optStr(o, 'icon'),
     };
@@ -486,9 +472,9 @@ export const LearningCategoryDetail = {
   fromJson(o: JsonObject): LearningCategoryDetail {
     return {
       category: LearningCategoryCard.fromJson(o),
-      courses: _list(o, 'courses', CourseCard.fromJson),
-      lessons: _list(o, 'lessons', LessonCard.fromJson),
-      rooms: _list(o, 'rooms', RoomCard.fromJson),
+      courses: list(o, 'courses', CourseCard.fromJson),
+      lessons: list(o, 'lessons', LessonCard.fromJson),
+      rooms: list(o, 'rooms', RoomCard.fromJson),
     };
   },
 };
@@ -509,7 +495,7 @@ export const LearningCalendar = {
       prevMonth: str(o, 'prev_month'),
       nextMonth: str(o, 'next_month'),
       today: optStr(o, 'today'),
-      events: _list(o, 'events', RoomCard.fromJson),
+      events: list(o, 'events', RoomCard.fromJson),
     };
   },
 };
@@ -525,9 +511,9 @@ export const RoomAttendance = {
   fromJson(o: JsonObject): RoomAttendance {
     const room = optObj(o, 'room');
     return {
-      id: _int(o, 'id'),
-      totalSeconds: _int(o, 'total_seconds'),
-      firstJoinedAt: _date(o, 'first_joined_at'),
+      id: int(o, 'id'),
+      totalSeconds: int(o, 'total_seconds'),
+      firstJoinedAt: textTime(o, 'first_joined_at'),
       room: room ? RoomCard.fromJson(room) : null,
     };
   },
@@ -546,10 +532,10 @@ export const LearningProgressDashboard = {
   fromJson(o: JsonObject): LearningProgressDashboard {
     return {
       stats: optObj(o, 'stats'),
-      courses: _list(o, 'courses', CourseCard.fromJson),
-      completedLessons: _list(o, 'completed_lessons', LessonCard.fromJson),
-      attendance: _list(o, 'attendance', RoomAttendance.fromJson),
-      attendedSeconds: _int(o, 'attended_seconds'),
+      courses: list(o, 'courses', CourseCard.fromJson),
+      completedLessons: list(o, 'completed_lessons', LessonCard.fromJson),
+      attendance: list(o, 'attendance', RoomAttendance.fromJson),
+      attendedSeconds: int(o, 'attended_seconds'),
     };
   },
 };

@@ -18,7 +18,7 @@ import {
 } from '../core/json';
 
 /** A list of whole numbers (decimals cut); absent gives an empty list, anything but numbers fails. */
-export function _ids(o: JsonObject, key: string): number[] {
+function ids(o: JsonObject, key: string): number[] {
   return (optArray(o, key) ?? []).map((item) => {
     if (typeof item !== 'number' || !Number.isFinite(item)) {
       throw new JsonShapeError(`"${key}" should be a list of numbers`);
@@ -194,7 +194,7 @@ export const ResearchChapterContent = {
       sections: list(chapter, 'sections', ResearchSection.fromJson),
       prev: prev ? ChapterRef.fromJson(prev) : null,
       next: next ? ChapterRef.fromJson(next) : null,
-      doneSectionIds: _ids(data, 'done_section_ids'),
+      doneSectionIds: ids(data, 'done_section_ids'),
     };
   },
 };
@@ -244,6 +244,6 @@ export const ReadMarks = {
     if (optArray(data, 'done_section_ids') === null) {
       throw new JsonShapeError('"done_section_ids" is missing');
     }
-    return { done: _ids(data, 'done_section_ids'), percent: reqInt(data, 'percent') };
+    return { done: ids(data, 'done_section_ids'), percent: reqInt(data, 'percent') };
   },
 };

@@ -28,7 +28,7 @@ export function lazyScreen<M, N extends ScreenName<M>>(
   }));
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<_Loading />}>
+      <Suspense fallback={<Loading />}>
         <Lazy {...(props as P & object)} />
       </Suspense>
     );
@@ -38,13 +38,13 @@ export function lazyScreen<M, N extends ScreenName<M>>(
 }
 
 // Drawn here rather than with the list kit's spinner, which the sign-in screens do not ship.
-const _Loading = function Loading() {
+function Loading() {
   return (
     <View style={styles.center}>
       <ActivityIndicator size={28} color={Palette.brand} accessibilityLabel="Loading" />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

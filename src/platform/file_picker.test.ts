@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import { pickFile, WrongFileType } from './file_picker';
-import { _acceptFor } from './file_picker.web';
+import { acceptFor } from './file_picker.web';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const getDocument = jest.mocked(DocumentPicker.getDocumentAsync);
@@ -53,6 +53,6 @@ describe('the browser file input', () => {
     ['any', '*/*'],
     ['videos', 'video/*'],
   ] as const)('accepts %j as %p', (pick, accept) => {
-    expect(_acceptFor(pick)).toBe(accept);
+    expect(acceptFor(pick)).toBe(accept);
   });
 });

@@ -8,7 +8,7 @@ export type { ExtensionPick, FilePick, PickKind } from './media_types';
 export { WrongFileType } from './media_types';
 
 /** The document picker's content types for a pick. */
-export function _pickerTypes(pick: FilePick): string | string[] {
+function pickerTypes(pick: FilePick): string | string[] {
   return typeof pick === 'string' ? PICK_MIME[pick] : mediaTypesForExtensions(pick.extensions);
 }
 
@@ -19,7 +19,7 @@ export function _pickerTypes(pick: FilePick): string | string[] {
  */
 export async function pickFile(pick: FilePick): Promise<PickedFile | null> {
   const result = await DocumentPicker.getDocumentAsync({
-    type: _pickerTypes(pick),
+    type: pickerTypes(pick),
     multiple: false,
     copyToCacheDirectory: true,
   });

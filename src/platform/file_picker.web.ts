@@ -8,7 +8,7 @@ export type { ExtensionPick, FilePick, PickKind } from './media_types';
 export { WrongFileType } from './media_types';
 
 /** The file input's `accept`: a media kind's type, or the extensions (".docx,.md"). */
-export function _acceptFor(pick: FilePick): string {
+export function acceptFor(pick: FilePick): string {
   if (typeof pick === 'string') return PICK_MIME[pick];
   return pick.extensions.map((e) => `.${normaliseExtension(e)}`).join(',');
 }
@@ -19,7 +19,7 @@ export function _acceptFor(pick: FilePick): string {
  */
 export async function pickFile(pick: FilePick): Promise<PickedFile | null> {
   const result = await DocumentPicker.getDocumentAsync({
-    type: _acceptFor(pick),
+    type: acceptFor(pick),
     multiple: false,
     base64: false,
   });

@@ -58,7 +58,7 @@ interface WheelLike {
 }
 
 /** A downloaded picture, full screen on black (Back, the back action or Escape closes it), with pinch (or wheel) zoom up to 5x and panning. */
-export const _ImageViewer = function ImageViewer({
+export function ImageViewer({
   uri,
   fileName,
   onClose,
@@ -140,7 +140,7 @@ export const _ImageViewer = function ImageViewer({
       </View>
     </ModalFrame>
   );
-};
+}
 
 const styles = StyleSheet.create({
   page: {

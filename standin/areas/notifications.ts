@@ -179,9 +179,9 @@ export const notificationsArea: Area = (app, ctx) => {
         : state.users.find((u) => u.email === b.email);
     if (!user) return reply.code(404).send({ message: 'No such user.' });
     if (typeof b.message !== 'string') return reply.code(422).send({ message: 'A message is required.' });
-    const { user_id: _userId, email: _email, ...fields } = b;
-    void _userId;
-    void _email;
+    const { user_id: userId, email: email, ...fields } = b;
+    void userId;
+    void email;
     return addNotification(state, user.id, fields as Partial<StandinNotification> & { message: string });
   });
 };

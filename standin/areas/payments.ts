@@ -135,9 +135,9 @@ export function historyOf(ctx: Ctx, userId: number): PaymentRec[] {
 }
 
 function gatewayJson(g: GatewayRec) {
-  const { userId: _u, orderPaymentId: _p, ...json } = g;
-  void _u;
-  void _p;
+  const { userId: u, orderPaymentId: p, ...json } = g;
+  void u;
+  void p;
   return json;
 }
 

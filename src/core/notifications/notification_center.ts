@@ -66,14 +66,14 @@ export class NotificationCenter {
     const session = ++this.session;
     this.primed = false;
     this.seenIds = new Set();
-    await this._ensureInit();
-    await this._registerToken();
+    await this.ensureInit();
+    await this.registerToken();
     // A stop (or a stop and a new start) while setting up leaves nothing running behind it.
     if (session !== this.session) return;
     this.unsubscribeLifecycle = this.store
       .get(appLifecycleProvider)
-      .subscribe((state) => this._onLifecycle(state));
-    void this._poll();
+      .subscribe((state) => this.onLifecycle(state));
+    void this.poll();
     this.startTimer();
   }
 
@@ -85,13 +85,13 @@ export class NotificationCenter {
     this.unsubscribeLifecycle = null;
     this.primed = false;
     this.seenIds = new Set();
-    if (options.unregister !== false) await this._unregisterToken();
+    if (options.unregister !== false) await this.unregisterToken();
   }
 
-  _onLifecycle(state: LifecycleState): void {
+  onLifecycle(state: LifecycleState): void {
     if (!this.started) return;
     if (state === 'resumed') {
-      void this._poll();
+      void this.poll();
       if (!this.timer) this.startTimer();
     } else {
       this.cancelTimer();
@@ -100,7 +100,7 @@ export class NotificationCenter {
 
   private startTimer(): void {
     this.cancelTimer();
-    this.timer = setInterval(() => void this._poll(), POLL_INTERVAL_MS);
+    this.timer = setInterval(() => void this.poll(), POLL_INTERVAL_MS);
   }
 
   private cancelTimer(): void {
@@ -108,30 +108,30 @@ export class NotificationCenter {
     this.timer = null;
   }
 
-  private _ensureInit(): Promise<void> {
+  private ensureInit(): Promise<void> {
     if (!this.init) {
       this.initialised = true;
-      this.init = this._initAll();
+      this.init = this.initAll();
     }
     return this.init;
   }
 
-  private async _initAll(): Promise<void> {
+  private async initAll(): Promise<void> {
     try {
       await this.notices.initLocal();
     } catch (e) {
       log(`local notifications init failed: ${String(e)}`);
     }
-    await this._initFcm();
+    await this.initFcm();
   }
 
-  private async _initFcm(): Promise<void> {
+  private async initFcm(): Promise<void> {
     try {
       const token = await this.notices.initPush({
-        onForeground: (message) => this._showFcmForeground(message),
+        onForeground: (message) => this.showFcmForeground(message),
         onToken: (fresh) => {
           this.pushToken = fresh;
-          this._registerToken().catch((e: unknown) => log(`token register failed: ${String(e)}`));
+          this.registerToken().catch((e: unknown) => log(`token register failed: ${String(e)}`));
         },
       });
       this.pushToken = token;
@@ -141,7 +141,7 @@ export class NotificationCenter {
     }
   }
 
-  private async _registerToken(): Promise<void> {
+  private async registerToken(): Promise<void> {
     if (!this.pushReady || !this.pushToken) return;
     try {
       await this.store
@@ -153,7 +153,7 @@ export class NotificationCenter {
     }
   }
 
-  private async _unregisterToken(): Promise<void> {
+  private async unregisterToken(): Promise<void> {
     if (!this.pushToken) return;
     try {
       await this.store.get(apiClientProvider).delete('/device-tokens', { token: this.pushToken });
@@ -162,13 +162,13 @@ export class NotificationCenter {
     }
   }
 
-  _showFcmForeground(message: PushMessage): void {
+  showFcmForeground(message: PushMessage): void {
     if (!message.hasNotification) return;
-    void this._showLocal(message.id, message.title ?? 'Kivo', message.body ?? '');
+    void this.showLocal(message.id, message.title ?? 'Kivo', message.body ?? '');
     void invalidate(this.inbox);
   }
 
-  private async _showLocal(id: number, title: string, body: string): Promise<void> {
+  private async showLocal(id: number, title: string, body: string): Promise<void> {
     try {
       await this.notices.show(id, title, body);
     } catch (e) {
@@ -176,7 +176,7 @@ export class NotificationCenter {
     }
   }
 
-  async _poll(): Promise<void> {
+  async poll(): Promise<void> {
     if (!this.started) return;
     const session = this.session;
     try {
@@ -185,8 +185,7 @@ export class NotificationCenter {
       if (session !== this.session) return;
       const fresh = items.filter((item) => !item.read && !this.seenIds.has(item.id));
       if (this.primed && !this.pushReady) {
-        for (const item of [...fresh].reverse())
-          void this._showLocal(hashText(item.id), 'Kivo', item.message);
+        for (const item of [...fresh].reverse()) void this.showLocal(hashText(item.id), 'Kivo', item.message);
       }
       this.primed = true;
       this.seenIds = new Set(items.map((item) => item.id));

@@ -18,7 +18,7 @@ import { VexaVariant } from '../../widgets/vexa';
 import { FIELD_BOX, FIELD_LINE } from '../../theme/field_box';
 
 /** The label column: wider once the row itself is given 700 pixels or more. */
-export function _adminLabelWidth(rowWidth: number): number {
+function adminLabelWidth(rowWidth: number): number {
   return rowWidth >= 700 ? 260 : 120;
 }
 
@@ -32,7 +32,7 @@ export interface AdminRowProps {
 /** One label and value line of a staff detail page. */
 export function AdminRow({ label, value, child }: AdminRowProps) {
   return (
-    <DetailRow label={label} value={value} labelWidth={_adminLabelWidth}>
+    <DetailRow label={label} value={value} labelWidth={adminLabelWidth}>
       {child}
     </DetailRow>
   );

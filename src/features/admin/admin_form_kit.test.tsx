@@ -5,7 +5,7 @@ import { ApiException } from '../../core/api_exception';
 import { pickGalleryImage } from '../../platform/image_picker';
 import type { PickedFile } from '../../platform/picked_file';
 import { freshContainer, renderWithApp } from '../../test/render';
-import { AdminFormScaffold, ImageUploadField, StatusDropdown, _statusWord } from './admin_form_kit';
+import { AdminFormScaffold, ImageUploadField, StatusDropdown, statusWord } from './admin_form_kit';
 
 jest.mock('../../platform/image_picker', () => ({ pickGalleryImage: jest.fn() }));
 const pick = pickGalleryImage as jest.MockedFunction<typeof pickGalleryImage>;
@@ -72,7 +72,7 @@ describe('StatusDropdown', () => {
     ['expiring_soon', 'Expiring_soon'],
     ['vIP', 'VIP'],
   ])('labels %p as %p', (word, label) => {
-    expect(_statusWord(word)).toBe(label);
+    expect(statusWord(word)).toBe(label);
   });
 });
 

@@ -76,7 +76,7 @@ export function LabeledInput({ label, child, hint }: { label: string; child: Rea
 }
 
 /** A status word as shown: its first character in upper case, the rest unchanged. */
-export function _statusWord(word: string): string {
+export function statusWord(word: string): string {
   return word.length > 0 ? word[0].toUpperCase() + word.slice(1) : word;
 }
 
@@ -100,8 +100,8 @@ export function StatusDropdown({ value, onChanged, options }: StatusDropdownProp
   };
   return (
     <SelectField
-      accessibilityLabel={_statusWord(chosen)}
-      options={options.map((word) => ({ label: _statusWord(word), value: word }))}
+      accessibilityLabel={statusWord(chosen)}
+      options={options.map((word) => ({ label: statusWord(word), value: word }))}
       value={chosen}
       onChange={pick}
     />
@@ -144,7 +144,7 @@ export function ImageUploadField({ label, currentUrl, onUpload }: ImageUploadFie
   const [error, setError] = useState<string | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
 
-  const _pick = async () => {
+  const pick = async () => {
     let file: PickedFile | null;
     try {
       file = await pickGalleryImage({ maxWidth: 1600 });
@@ -199,7 +199,7 @@ export function ImageUploadField({ label, currentUrl, onUpload }: ImageUploadFie
         icon="image-outline"
         fullWidth={false}
         busy={busy}
-        onPress={() => void _pick()}
+        onPress={() => void pick()}
       />
       <ErrorLine text={error} />
     </View>

@@ -9,7 +9,7 @@ import {
   LearningExtrasRepository,
   LearningPage,
 } from './learning/admin_learning_extras/learning_extras_repository';
-import { _objs } from './vpn/vpn_formats';
+import { objs } from './vpn/vpn_formats';
 
 /** An ApiClient that answers every call with `text`, parsed (so "__proto__" is an own key). */
 function answering(text: string): ApiClient {
@@ -22,7 +22,7 @@ describe('row copies keep "__proto__" as a key', () => {
   it.each<[string, () => unknown]>([
     ['a VPN page row', () => VpnPage.fromJson(JSON.parse(list)).rows[0]],
     ['a VPN record', () => new AdminVpnRepository(answering(PROTO_ROW)).overview()],
-    ['a VPN list of records', () => _objs(JSON.parse(`[${PROTO_ROW}]`))[0]],
+    ['a VPN list of records', () => objs(JSON.parse(`[${PROTO_ROW}]`))[0]],
     ['a learning page row', () => LearningPage.fromAnswer(JSON.parse(list)).rows[0]],
     ['a learning page meta', () => LearningPage.fromAnswer(JSON.parse(list)).meta],
     ['a learning answer', () => new LearningExtrasRepository(answering(PROTO_ROW)).live(false)],

@@ -56,10 +56,10 @@ export class AuthController {
   constructor() {
     this.store = container().store;
     this.store.sub(unauthorizedSignalProvider, () => {
-      void this._forceLogout(this.store.get(unauthorizedTokenProvider));
+      void this.forceLogout(this.store.get(unauthorizedTokenProvider));
     });
     this.store.sub(loadedNotificationCenterProvider, () => this.startLoadedCentre());
-    this.restored = this._restore();
+    this.restored = this.restore();
   }
 
   get state(): AuthState {
@@ -97,7 +97,7 @@ export class AuthController {
     return centre ? centre.stop(options) : Promise.resolve();
   }
 
-  private async _restore(): Promise<void> {
+  private async restore(): Promise<void> {
     const token = await this.tokens.read();
     if (!token) {
       log('restore: no saved token');
@@ -190,7 +190,7 @@ export class AuthController {
    * A 401 answer. A late 401 of a request sent with an older token must not end a sign-in made
    * since, so nothing happens when the store now holds a different token.
    */
-  private async _forceLogout(sentToken: string | null): Promise<void> {
+  private async forceLogout(sentToken: string | null): Promise<void> {
     const stored = await this.tokens.read();
     if (stored && stored !== sentToken) return;
     await this.tokens.clear();

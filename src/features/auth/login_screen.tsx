@@ -28,7 +28,7 @@ export function LoginScreen() {
     password: null,
   });
 
-  const _submit = () => {
+  const submit = () => {
     const errors = { email: validateLoginEmail(email), password: validateLoginPassword(password) };
     setFieldErrors(errors);
     if (errors.email || errors.password) return;
@@ -58,7 +58,7 @@ export function LoginScreen() {
         autoComplete="current-password"
         placeholder="••••••••"
         returnKeyType="done"
-        onSubmitEditing={_submit}
+        onSubmitEditing={submit}
         error={fieldErrors.password}
         testID="login-password"
         trailing={
@@ -73,7 +73,7 @@ export function LoginScreen() {
         }
       />
       {error ? <ErrorBox text={error} /> : null}
-      <VexaButton label="Sign in" onPress={_submit} busy={busy} testID="sign-in" />
+      <VexaButton label="Sign in" onPress={submit} busy={busy} testID="sign-in" />
       <View style={styles.links}>
         <Button onPress={() => forgotPassword(email.trim())}>Forgot password?</Button>
         <Button onPress={() => pushRoute('Register')}>

@@ -47,7 +47,7 @@ export function RegisterScreen() {
   const [hideConfirmation, setHideConfirmation] = useState(true);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
-  const _submit = async () => {
+  const submit = async () => {
     if (busy) return;
     const errors: FieldErrors = {
       name: validateName(name),
@@ -66,7 +66,7 @@ export function RegisterScreen() {
     }
   };
 
-  const _verify = async () => {
+  const verify = async () => {
     if (busy || sentTo === null) return;
     const codeError = validateCode(code);
     setFieldErrors({ code: codeError });
@@ -100,7 +100,7 @@ export function RegisterScreen() {
           placeholder="123456"
           autoComplete="one-time-code"
           returnKeyType="done"
-          onSubmitEditing={() => void _verify()}
+          onSubmitEditing={() => void verify()}
           error={fieldErrors.code}
         />
       ) : (
@@ -144,7 +144,7 @@ export function RegisterScreen() {
             autoComplete="new-password"
             placeholder="••••••••"
             returnKeyType="done"
-            onSubmitEditing={() => void _submit()}
+            onSubmitEditing={() => void submit()}
             error={fieldErrors.confirmation}
             trailing={
               <EyeButton
@@ -158,9 +158,9 @@ export function RegisterScreen() {
       )}
       {error ? <ErrorBox text={error} /> : null}
       {codeStep ? (
-        <VexaButton label="Verify and create account" onPress={() => void _verify()} busy={busy} />
+        <VexaButton label="Verify and create account" onPress={() => void verify()} busy={busy} />
       ) : (
-        <VexaButton label="Send verification code" onPress={() => void _submit()} busy={busy} />
+        <VexaButton label="Send verification code" onPress={() => void submit()} busy={busy} />
       )}
       <View style={styles.links}>
         {codeStep ? (

@@ -61,7 +61,7 @@ describe('VerifyEmailBanner', () => {
   });
 });
 
-describe('_VerifySheet', () => {
+describe('VerifySheet', () => {
   it('refuses five digits and sends nothing', async () => {
     const post = jest.fn();
     setup(post);

@@ -23,11 +23,11 @@ export function isSixDigits(code: string): boolean {
 
 /** Opens the sheet that verifies the signed-in user's e-mail. */
 export function showVerifySheet(): Promise<unknown> {
-  return showSheet((close) => <_VerifySheet close={close} />, { accessibilityLabel: 'Verify your email' });
+  return showSheet((close) => <VerifySheet close={close} />, { accessibilityLabel: 'Verify your email' });
 }
 
 /** The bottom sheet's content: verifies the signed-in user's e-mail with a code, or asks for a new one. */
-export const _VerifySheet = function VerifySheet({ close }: { close: (result?: unknown) => void }) {
+function VerifySheet({ close }: { close: (result?: unknown) => void }) {
   const mounted = useMounted();
   const kit = useWrite();
   const [code, setCode] = useState('');
@@ -38,7 +38,7 @@ export const _VerifySheet = function VerifySheet({ close }: { close: (result?: u
     if (isApiException(e) && mounted()) kit.setError(text(e));
   };
 
-  const _verify = () => {
+  const verify = () => {
     if (kit.busy) return;
     const trimmed = code.trim();
     if (!isSixDigits(trimmed)) {
@@ -54,7 +54,7 @@ export const _VerifySheet = function VerifySheet({ close }: { close: (result?: u
     });
   };
 
-  const _resend = () => {
+  const resend = () => {
     if (kit.busy) return;
     setMessage(null);
     void kit.run(resendVerificationWrite, undefined, {
@@ -83,25 +83,25 @@ export const _VerifySheet = function VerifySheet({ close }: { close: (result?: u
         autoFocus
         autoComplete="one-time-code"
         returnKeyType="done"
-        onSubmitEditing={_verify}
+        onSubmitEditing={verify}
         style={[styles.code, kit.error ? styles.codeError : null]}
       />
       <ErrorLine text={kit.error} />
       {message ? <Text style={styles.message}>{message}</Text> : null}
       <VexaButton
         label="Verify"
-        onPress={kit.busy ? null : _verify}
+        onPress={kit.busy ? null : verify}
         busy={kit.running === verifyEmailWrite.name}
       />
       <VexaButton
         label="Send a new code"
         variant={VexaVariant.ghost}
-        onPress={kit.busy ? null : _resend}
+        onPress={kit.busy ? null : resend}
         busy={kit.running === resendVerificationWrite.name}
       />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   body: { gap: 12, paddingBottom: 8 },

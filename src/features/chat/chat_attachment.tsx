@@ -7,11 +7,11 @@ import { pushRoute } from '../../navigation/navigator';
 import { mediaTypeFor } from '../../platform/media_types';
 import { Palette } from '../../theme/palette';
 import { showOverlay } from '../../widgets/overlays';
-import { _ImageViewer, imageUri } from '../../widgets/image_viewer';
+import { ImageViewer, imageUri } from '../../widgets/image_viewer';
 import { VexaIcon, type IconName } from '../../widgets/vexa';
 import { chatFileProvider, playerTitle } from './chat_file';
 
-export { _bytesCache, chatFileProvider } from './chat_file';
+export { bytesCache, chatFileProvider } from './chat_file';
 
 export interface ChatAttachmentViewProps {
   message: ChatMessage;
@@ -23,7 +23,7 @@ export interface ChatAttachmentViewProps {
 export function ChatAttachmentView({ message, mine }: ChatAttachmentViewProps) {
   if (message.type === 'image') return <ImageAttachment message={message} mine={mine} />;
   const video = message.type === 'video';
-  return _tile({
+  return tile({
     icon: video ? 'play-circle' : 'waveform',
     label: playerTitle(message),
     mine,
@@ -47,7 +47,7 @@ function ImageAttachment({ message, mine }: ChatAttachmentViewProps) {
   if (uri) {
     const open = () =>
       void showOverlay((close) => (
-        <_ImageViewer uri={uri} fileName={message.fileName} onClose={() => close()} />
+        <ImageViewer uri={uri} fileName={message.fileName} onClose={() => close()} />
       ));
     return (
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={message.fileName || 'Image'}>
@@ -56,7 +56,7 @@ function ImageAttachment({ message, mine }: ChatAttachmentViewProps) {
     );
   }
   if (file.isError) {
-    return _tile({ icon: 'image-broken-variant', label: 'Image not available', mine });
+    return tile({ icon: 'image-broken-variant', label: 'Image not available', mine });
   }
   return (
     <View style={[styles.loading, mine ? styles.loadingMine : styles.loadingTheirs]}>
@@ -70,7 +70,7 @@ function ImageAttachment({ message, mine }: ChatAttachmentViewProps) {
 }
 
 /** A row with an icon and a one-line label; the tap action may be absent. */
-export function _tile({
+function tile({
   icon,
   label,
   mine,

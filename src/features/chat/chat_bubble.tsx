@@ -16,7 +16,7 @@ export function bubbleContent(message: ChatMessage): {
 }
 
 /** One message: the member's own at the right in indigo, support's at the left in white. */
-export const _Bubble = function Bubble({ message }: { message: ChatMessage }) {
+export function Bubble({ message }: { message: ChatMessage }) {
   const mine = !message.fromAdmin;
   const content = bubbleContent(message);
   return (
@@ -33,7 +33,7 @@ export const _Bubble = function Bubble({ message }: { message: ChatMessage }) {
       </View>
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 4 },

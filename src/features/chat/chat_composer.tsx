@@ -27,7 +27,7 @@ const MIN_HEIGHT = LINE_HEIGHT + 2 * PADDING_Y;
 const MAX_HEIGHT = 4 * LINE_HEIGHT + 2 * PADDING_Y;
 
 /** The bottom bar: attach, the message field and send. */
-export const _Composer = function Composer({ text, onChangeText, sending, onSend, onAttach }: ComposerProps) {
+export function Composer({ text, onChangeText, sending, onSend, onAttach }: ComposerProps) {
   // The field grows with its text from one line to four, then scrolls.
   const [measured, setHeight] = useState(MIN_HEIGHT);
   const height = text === '' ? MIN_HEIGHT : measured;
@@ -84,7 +84,7 @@ export const _Composer = function Composer({ text, onChangeText, sending, onSend
       />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   bar: {

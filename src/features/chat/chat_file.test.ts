@@ -1,7 +1,7 @@
 import { ApiException, apiClientProvider, type ApiClient } from '../../core/api_client';
 import { dropUserValues, readValue } from '../../core/providers';
 import { freshContainer } from '../../test/render';
-import { _bytesCache, chatFileProvider, playerFileName, playerTitle } from './chat_file';
+import { bytesCache, chatFileProvider, playerFileName, playerTitle } from './chat_file';
 
 describe('playerFileName', () => {
   it.each([
@@ -47,7 +47,7 @@ describe('chatFileProvider', () => {
     expect(a).toEqual(new Uint8Array([1, 2, 3]));
     expect(b).toBe(a);
     expect(c).toBe(a);
-    expect(_bytesCache.get(5)).toBe(a);
+    expect(bytesCache.get(5)).toBe(a);
   });
 
   it('keeps a failure without asking again', async () => {
@@ -63,7 +63,7 @@ describe('chatFileProvider', () => {
     getBytes.mockRejectedValueOnce(new ApiException('Request failed (500).', 500));
     await expect(readValue(chatFileProvider(6))).rejects.toThrow();
     dropUserValues();
-    expect(_bytesCache.size).toBe(0);
+    expect(bytesCache.size).toBe(0);
     await readValue(chatFileProvider(5));
     await readValue(chatFileProvider(6));
     expect(getBytes).toHaveBeenCalledTimes(4);
@@ -76,6 +76,6 @@ describe('chatFileProvider', () => {
     dropUserValues();
     finish(new Uint8Array([4]));
     await pending;
-    expect(_bytesCache.has(8)).toBe(false);
+    expect(bytesCache.has(8)).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { defineFamily, onSignOut } from '../../core/providers';
 import type { ChatMessage } from '../../models/user';
 
 /** Downloaded attachment bytes by message id, kept for the signed-in member's session. */
-export const _bytesCache = new Map<number, Uint8Array>();
+export const bytesCache = new Map<number, Uint8Array>();
 /** Downloads that failed, by message id: a failure is kept and not retried. */
 const failures = new Map<number, unknown>();
 /** Bumped at every sign-out, so that a download still running then is not kept for the next user. */
@@ -11,7 +11,7 @@ let generation = 0;
 
 onSignOut(() => {
   generation += 1;
-  _bytesCache.clear();
+  bytesCache.clear();
   failures.clear();
 });
 
@@ -19,13 +19,13 @@ onSignOut(() => {
 export const chatFileProvider = defineFamily<number, Uint8Array>(
   'chatFile',
   async (id, get) => {
-    const cached = _bytesCache.get(id);
+    const cached = bytesCache.get(id);
     if (cached) return cached;
     if (failures.has(id)) throw failures.get(id);
     const started = generation;
     try {
       const bytes = new Uint8Array(await get(apiClientProvider).getBytes(`/chat/messages/${seg(id)}/file`));
-      if (started === generation) _bytesCache.set(id, bytes);
+      if (started === generation) bytesCache.set(id, bytes);
       return bytes;
     } catch (e) {
       if (started === generation) failures.set(id, e);

@@ -13,8 +13,8 @@ import { Palette } from '../../theme/palette';
 import { showOverlay, showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
 import { AttachSheet, PICK_KINDS } from './attach_sheet';
-import { _Bubble } from './chat_bubble';
-import { _Composer } from './chat_composer';
+import { Bubble } from './chat_bubble';
+import { Composer } from './chat_composer';
 import { chatRepositoryProvider, type ChatFileType } from './chat_repository';
 
 export const RELOAD_INTERVAL_MS = 8000;
@@ -172,12 +172,12 @@ export function ChatScreen() {
             testID="chat-list"
           >
             {messages.map((m, i) => (
-              <_Bubble key={`${i}-${m.id}`} message={m} />
+              <Bubble key={`${i}-${m.id}`} message={m} />
             ))}
           </ScrollView>
         )}
       </View>
-      <_Composer
+      <Composer
         text={text}
         onChangeText={changeText}
         sending={sending}

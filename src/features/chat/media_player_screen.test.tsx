@@ -6,7 +6,7 @@ import { ChatMessage } from '../../models/user';
 import { useRouteParams } from '../../navigation/params';
 import { writeTempMedia } from '../../platform/temp_media';
 import { freshContainer, renderWithApp } from '../../test/render';
-import { _MediaPlayerScreen } from './media_player_screen';
+import { MediaPlayerScreen } from './media_player_screen';
 
 jest.mock('../../navigation/params', () => ({ useRouteParams: jest.fn() }));
 jest.mock('../../platform/temp_media', () => ({ writeTempMedia: jest.fn() }));
@@ -57,7 +57,7 @@ function open(json: Record<string, unknown>, getBytes: jest.Mock) {
   dropUserValues();
   freshContainer().store.set(apiClientProvider, { getBytes } as unknown as ApiClient);
   jest.mocked(useRouteParams).mockReturnValue({ message: ChatMessage.fromJson({ has_file: true, ...json }) });
-  return renderWithApp(<_MediaPlayerScreen />);
+  return renderWithApp(<MediaPlayerScreen />);
 }
 
 beforeEach(() => {
@@ -69,7 +69,7 @@ beforeEach(() => {
     .mockImplementation(async (_b, name) => ({ uri: `file:///cache/chatX/${name}`, release }));
 });
 
-describe('_MediaPlayerScreen', () => {
+describe('MediaPlayerScreen', () => {
   it('writes a local copy under the cleaned name, plays it, and removes it on close', async () => {
     const getBytes = jest.fn(async () => new Uint8Array([1, 2]));
     const view = await open({ id: 7, type: 'video', file_name: 'How to pay (1).webm' }, getBytes);

@@ -44,7 +44,7 @@ function aspectRatioOf(player: VideoPlayer): number {
 }
 
 /** The full-screen player of a chat video or audio file; the local copy goes when it closes. */
-export const _MediaPlayerScreen = function MediaPlayerScreen() {
+export function MediaPlayerScreen() {
   const { message } = useRouteParams('ChatMediaPlayer');
   // Created but not ready: its view is mounted out of sight (the browser needs one to load).
   const [opening, setOpening] = useState<VideoPlayer | null>(null);
@@ -126,7 +126,7 @@ export const _MediaPlayerScreen = function MediaPlayerScreen() {
       </View>
     </View>
   );
-};
+}
 
 function Controls({ player }: { player: VideoPlayer }) {
   const [playing, setPlaying] = useState(player.playing);

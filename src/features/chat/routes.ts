@@ -11,6 +11,6 @@ declare module '../../navigation/navigator' {
 export const chatRoutes: RouteDef[] = [
   {
     name: 'ChatMediaPlayer',
-    component: lazyScreen(() => import('../../signed_in_app'), '_MediaPlayerScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'MediaPlayerScreen'),
   },
 ];

@@ -24,7 +24,7 @@ export function AdminDashboardScreen() {
             stats={data.stats}
             recentLabel="Latest orders"
             recent={data.recent}
-            tile={(item, first) => <_OrderTile item={item} first={first} />}
+            tile={(item, first) => <OrderTile item={item} first={first} />}
           />
         )}
       </AsyncValueView>
@@ -32,7 +32,7 @@ export function AdminDashboardScreen() {
   );
 }
 
-const _OrderTile = function OrderTile({ item, first }: { item: JsonObject; first: boolean }) {
+function OrderTile({ item, first }: { item: JsonObject; first: boolean }) {
   const subtitle = recentText(item, 'subtitle');
   const amount = recentText(item, 'amount');
   return (
@@ -47,7 +47,7 @@ const _OrderTile = function OrderTile({ item, first }: { item: JsonObject; first
       {amount !== null ? <Text style={local.amount}>{amount}</Text> : null}
     </View>
   );
-};
+}
 
 const styles = dashboardStyles;
 const local = StyleSheet.create({

@@ -28,7 +28,7 @@ export function UserDashboardScreen() {
             stats={data.stats}
             recentLabel="Recent activity"
             recent={data.recent}
-            tile={(item, first) => <_RecentTile item={item} first={first} />}
+            tile={(item, first) => <RecentTile item={item} first={first} />}
           />
         )}
       </AsyncValueView>
@@ -36,7 +36,7 @@ export function UserDashboardScreen() {
   );
 }
 
-const _RecentTile = function RecentTile({ item, first }: { item: JsonObject; first: boolean }) {
+function RecentTile({ item, first }: { item: JsonObject; first: boolean }) {
   const subtitle = recentText(item, 'subtitle');
   const status = recentText(item, 'status');
   return (
@@ -48,6 +48,6 @@ const _RecentTile = function RecentTile({ item, first }: { item: JsonObject; fir
       {status !== null ? <VexaStatusBadge status={status} /> : null}
     </View>
   );
-};
+}
 
 const styles = dashboardStyles;

@@ -49,7 +49,7 @@ export function LearningCalendarScreen() {
   );
 }
 
-function _Stat({ label, value }: { label: string; value: string }) {
+function Stat({ label, value }: { label: string; value: string }) {
   return (
     <VexaCard padding={12} style={styles.stat}>
       <Text style={styles.statValue}>{value}</Text>
@@ -66,9 +66,9 @@ export function LearningProgressScreen() {
         {(p) => (
           <LearningList>
             <View style={styles.stats}>
-              <_Stat label="Courses" value={String(p.courses.length)} />
-              <_Stat label="Completed" value={String(p.completedLessons.length)} />
-              <_Stat label="Live time" value={liveTime(p.attendedSeconds)} />
+              <Stat label="Courses" value={String(p.courses.length)} />
+              <Stat label="Completed" value={String(p.completedLessons.length)} />
+              <Stat label="Live time" value={liveTime(p.attendedSeconds)} />
             </View>
             {p.courses.length > 0 ? (
               <>

@@ -33,7 +33,7 @@ const SHORTCUTS: { label: string; icon: IconName; route: NoParamRoute }[] = [
   { label: 'Progress', icon: 'chart-line', route: 'LearningProgress' },
 ];
 
-function _Shortcut({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+function Shortcut({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={styles.chip} accessibilityRole="button" accessibilityLabel={label}>
       <VexaIcon name={icon} size={18} color={LearningColors.deepIndigo} />
@@ -51,7 +51,7 @@ export function LearningHomeScreen() {
           <LearningList>
             <View style={styles.shortcuts}>
               {SHORTCUTS.map((s) => (
-                <_Shortcut key={s.label} label={s.label} icon={s.icon} onPress={() => pushRoute(s.route)} />
+                <Shortcut key={s.label} label={s.label} icon={s.icon} onPress={() => pushRoute(s.route)} />
               ))}
             </View>
             {data.live.length > 0 ? (

@@ -35,7 +35,7 @@ import {
 } from './learning_views';
 import { EmptyNote } from '../../widgets/list/empty';
 
-function _Sections({
+function Sections({
   courses,
   lessons,
   rooms,
@@ -74,13 +74,13 @@ function _Sections({
   );
 }
 
-function _Results({ results: r }: { results: LearningSearchResults }) {
+function Results({ results: r }: { results: LearningSearchResults }) {
   if (r.courses.length + r.lessons.length + r.rooms.length + r.instructors.length === 0) {
     return <EmptyNote message="No learning results found." />;
   }
   return (
     <>
-      <_Sections courses={r.courses} lessons={r.lessons} rooms={r.rooms} />
+      <Sections courses={r.courses} lessons={r.lessons} rooms={r.rooms} />
       {r.instructors.length > 0 ? (
         <>
           <SectionHeader title="Instructors" />
@@ -105,15 +105,15 @@ export function LearningSearchScreen() {
     <Page title="Search learning" back>
       <SearchField hint="Search courses, lessons, live classes" onSearch={setQuery} autoFocus />
       {query === '' ? (
-        <_Scroll>
+        <Scroll>
           <EmptyNote message="Type something to search your learning library." />
-        </_Scroll>
+        </Scroll>
       ) : (
         <AsyncValueView value={results} onRefresh={() => refresh(def)} scrolls>
           {(r) => (
-            <_Scroll>
-              <_Results results={r} />
-            </_Scroll>
+            <Scroll>
+              <Results results={r} />
+            </Scroll>
           )}
         </AsyncValueView>
       )}
@@ -121,7 +121,7 @@ export function LearningSearchScreen() {
   );
 }
 
-function _Scroll({ children }: { children: ReactNode }) {
+function Scroll({ children }: { children: ReactNode }) {
   return (
     <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
       <LearningList>{children}</LearningList>
@@ -129,7 +129,7 @@ function _Scroll({ children }: { children: ReactNode }) {
   );
 }
 
-function _Avatar({ name }: { name: string }) {
+function Avatar({ name }: { name: string }) {
   const letter = name.length > 0 ? [...name][0].toUpperCase() : '?';
   return (
     <View style={styles.avatar}>
@@ -147,7 +147,7 @@ export function InstructorTile({ instructor }: { instructor: InstructorCard }) {
       accessibilityLabel={instructor.name}
     >
       <View style={styles.row}>
-        <_Avatar name={instructor.name} />
+        <Avatar name={instructor.name} />
         <View style={styles.column}>
           <Text style={styles.name}>{instructor.name}</Text>
           <Text style={styles.meta}>
@@ -195,7 +195,7 @@ export function InstructorDetailScreen() {
                 {`${d.instructor.coursesCount} courses · ${d.instructor.lessonsCount} lessons · ${d.instructor.roomsCount} live classes`}
               </Text>
             </VexaCard>
-            <_Sections courses={d.courses} lessons={d.lessons} rooms={d.rooms} />
+            <Sections courses={d.courses} lessons={d.lessons} rooms={d.rooms} />
           </LearningList>
         )}
       </AsyncValueView>
@@ -247,7 +247,7 @@ export function CategoryDetailScreen() {
             {d.category.description !== null && d.category.description !== '' ? (
               <EmptyNote message={d.category.description} />
             ) : null}
-            <_Sections courses={d.courses} lessons={d.lessons} rooms={d.rooms} />
+            <Sections courses={d.courses} lessons={d.lessons} rooms={d.rooms} />
           </LearningList>
         )}
       </AsyncValueView>

@@ -29,7 +29,7 @@ async function reloadedComments(slug: string): Promise<LessonComment[]> {
   return [...(await readValue(def)).comments];
 }
 
-function _CommentTile({ comment, onDelete }: { comment: LessonComment; onDelete: (id: number) => void }) {
+function CommentTile({ comment, onDelete }: { comment: LessonComment; onDelete: (id: number) => void }) {
   return (
     <VexaCard padding={12} style={styles.gap}>
       <View style={styles.commentHead}>
@@ -211,7 +211,7 @@ function LessonBody({ detail }: { detail: LessonDetail }) {
             <EmptyNote message="No comments yet." />
           ) : (
             comments.map((c, i) => (
-              <_CommentTile key={`${c.id}-${i}`} comment={c} onDelete={(id) => void deleteComment(id)} />
+              <CommentTile key={`${c.id}-${i}`} comment={c} onDelete={(id) => void deleteComment(id)} />
             ))
           )}
         </View>

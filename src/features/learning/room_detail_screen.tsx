@@ -23,7 +23,7 @@ import {
 } from '../../widgets/vexa';
 import { joinParts, recordingTime, roomDetailTime } from './learning_format';
 
-function _Info({ icon, text }: { icon: IconName; text: string }) {
+function Info({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.info}>
       <VexaIcon name={icon} size={16} color={Palette.textSecondary} style={styles.infoIcon} />
@@ -50,12 +50,12 @@ function RoomBody({ detail }: { detail: RoomDetail }) {
           <VexaBadge label={room.statusLabel} appearance={VexaAppearance.info} />
         )}
         <Text style={styles.title}>{room.title}</Text>
-        {room.scheduledAt ? <_Info icon="calendar-clock" text={roomDetailTime(room.scheduledAt)} /> : null}
+        {room.scheduledAt ? <Info icon="calendar-clock" text={roomDetailTime(room.scheduledAt)} /> : null}
         {room.durationMinutes > 0 ? (
-          <_Info icon="clock-outline" text={`${room.durationMinutes} minutes`} />
+          <Info icon="clock-outline" text={`${room.durationMinutes} minutes`} />
         ) : null}
-        {room.host ? <_Info icon="account-outline" text={`Host: ${room.host.name}`} /> : null}
-        {room.course ? <_Info icon="school" text={room.course.name} /> : null}
+        {room.host ? <Info icon="account-outline" text={`Host: ${room.host.name}`} /> : null}
+        {room.course ? <Info icon="school" text={room.course.name} /> : null}
         {detail.description !== null && detail.description.trim() !== '' ? (
           <Text style={styles.description}>{detail.description}</Text>
         ) : null}

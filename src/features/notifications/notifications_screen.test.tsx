@@ -6,7 +6,7 @@ import { freshContainer, renderWithApp } from '../../test/render';
 import type { AppNotification, NotificationList } from './app_notification';
 import { NotificationBell } from './notification_bell';
 import { notificationsRepositoryProvider, type NotificationsRepository } from './notifications_repository';
-import { _iconFor, NotificationsScreen } from './notifications_screen';
+import { iconFor, NotificationsScreen } from './notifications_screen';
 
 function note(changes: Partial<AppNotification>): AppNotification {
   return {
@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 afterEach(() => push.mockRestore());
 
-describe('_iconFor', () => {
+describe('iconFor', () => {
   it.each([
     ['order_paid', 'receipt-text-outline'],
     ['order_payment', 'receipt-text-outline'],
@@ -59,7 +59,7 @@ describe('_iconFor', () => {
     ['error', 'alert-circle-outline'],
     ['notification', 'bell-outline'],
   ])('%s gets %s', (type, icon) => {
-    expect(_iconFor(type)).toBe(icon);
+    expect(iconFor(type)).toBe(icon);
   });
 });
 

@@ -15,7 +15,7 @@ import type { AppNotification } from './app_notification';
 import { notificationsProvider, notificationsRepositoryProvider } from './notifications_repository';
 
 /** The icon of a notification type; the first match wins ("order_payment" is an order). */
-export function _iconFor(type: string): IconName {
+export function iconFor(type: string): IconName {
   const t = type.toLowerCase();
   if (t.includes('order')) return 'receipt-text-outline';
   if (t.includes('payment')) return 'cash-multiple';
@@ -97,8 +97,8 @@ export function NotificationsScreen() {
             <RowList
               rows={data.items}
               keyOf={keyOf}
-              Row={_NotificationRow}
-              separator={_Divider}
+              Row={NotificationRow}
+              separator={Divider}
               onRefresh={reload}
               empty="You're all caught up."
               padded={false}
@@ -110,11 +110,11 @@ export function NotificationsScreen() {
   );
 }
 
-const _Divider = function Divider() {
+function Divider() {
   return <View style={styles.divider} />;
-};
+}
 
-const _NotificationRow = memo(function NotificationRow({ item }: { item: AppNotification }) {
+const NotificationRow = memo(function NotificationRow({ item }: { item: AppNotification }) {
   const open = useContext(OpenContext);
   const unread = !item.read;
   return (
@@ -126,10 +126,10 @@ const _NotificationRow = memo(function NotificationRow({ item }: { item: AppNoti
     >
       <View style={[styles.badge, unread ? styles.badgeUnread : styles.badgeRead]}>
         <VexaIcon
-          name={_iconFor(item.type)}
+          name={iconFor(item.type)}
           size={20}
           color={unread ? Palette.brand : Palette.textSecondary}
-          testID={`icon-${_iconFor(item.type)}`}
+          testID={`icon-${iconFor(item.type)}`}
         />
       </View>
       <View style={styles.text}>

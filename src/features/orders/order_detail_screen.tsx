@@ -41,7 +41,7 @@ export function OrderDetailView({ orderId, title }: { orderId: number; title: st
   );
 }
 
-function _row(label: string, value: string) {
+function row(label: string, value: string) {
   return (
     <View style={styles.row} key={label}>
       <Text style={styles.rowLabel}>{label}</Text>
@@ -71,10 +71,10 @@ function OrderBody({ order }: { order: Order }) {
         <StatusChip status={order.status} />
       </View>
       <View>
-        {_row('Order number', order.orderNumber)}
-        {order.plan !== null ? _row('Plan', order.plan) : null}
-        {_row('Amount', order.amountLabel)}
-        {order.createdAgo !== null ? _row('Placed', order.createdAgo) : null}
+        {row('Order number', order.orderNumber)}
+        {order.plan !== null ? row('Plan', order.plan) : null}
+        {row('Amount', order.amountLabel)}
+        {order.createdAgo !== null ? row('Placed', order.createdAgo) : null}
       </View>
       {order.isRejected && order.rejectionReason ? (
         <Banner background="#FEE2E2" color="#991B1B" icon="cancel" text={order.rejectionReason} />

@@ -6,7 +6,7 @@ import { GatewayPayment } from '../../models/gateway_payment';
 import { launchExternal } from '../../platform/external_link';
 import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
-import { _body, _title, GatewayWaitView, PAY_PAGE_FAILED } from './gateway_wait_screen';
+import { body, title, GatewayWaitView, PAY_PAGE_FAILED } from './gateway_wait_screen';
 
 jest.mock('../../platform/external_link', () => ({ launchExternal: jest.fn(async () => true) }));
 
@@ -30,8 +30,8 @@ describe('headings and texts', () => {
     ],
     [{ status: 'expired' }, 'No confirmation yet', 'We did not get a reply in time.'],
   ])('%j is headed %p', (json, heading, text) => {
-    expect(_title(pay(json))).toBe(heading);
-    expect(_body(pay(json))).toContain(text);
+    expect(title(pay(json))).toBe(heading);
+    expect(body(pay(json))).toContain(text);
   });
 });
 

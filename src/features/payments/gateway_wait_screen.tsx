@@ -22,7 +22,7 @@ const PAY_PAGE = { schemes: ['https'] } as const;
 export const PAY_PAGE_FAILED = 'Could not open the payment page.';
 
 /** The heading for a payment as the member sees it. */
-export function _title(p: GatewayPayment): string {
+export function title(p: GatewayPayment): string {
   if (p.isSuccessful) return 'Payment received';
   if (p.isFailed) return 'Payment not completed';
   if (p.isExpired) return 'No confirmation yet';
@@ -32,7 +32,7 @@ export function _title(p: GatewayPayment): string {
 }
 
 /** The explanatory text for a payment. */
-export function _body(p: GatewayPayment): string {
+export function body(p: GatewayPayment): string {
   if (p.isSuccessful)
     return 'Thank you! Your order is confirmed and your receipt has been sent to your email.';
   if (p.isFailed) return p.message ?? 'The payment was cancelled or declined.';
@@ -129,8 +129,8 @@ export function GatewayWaitView({
         <VexaCard padding={24}>
           <View style={styles.center}>
             <StatusIcon payment={payment} />
-            <Text style={styles.heading}>{_title(payment)}</Text>
-            <Text style={styles.body}>{_body(payment)}</Text>
+            <Text style={styles.heading}>{title(payment)}</Text>
+            <Text style={styles.body}>{body(payment)}</Text>
             <View style={styles.buttons}>
               {canOpen ? (
                 <VexaButton

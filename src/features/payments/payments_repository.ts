@@ -39,11 +39,11 @@ export class PaymentsRepository {
   ): Promise<GatewayPayment> {
     const body: Record<string, string> = { gateway, phone };
     if (network !== null) body.network = network;
-    return this._gateway(await this.api.post(`/orders/${seg(orderId)}/payments/mobile`, body));
+    return this.gateway(await this.api.post(`/orders/${seg(orderId)}/payments/mobile`, body));
   }
 
   async startCard(orderId: number, cardName: string, cardPhone: string): Promise<GatewayPayment> {
-    return this._gateway(
+    return this.gateway(
       await this.api.post(`/orders/${seg(orderId)}/payments/card`, {
         card_name: cardName,
         card_phone: cardPhone,
@@ -52,11 +52,11 @@ export class PaymentsRepository {
   }
 
   async startPayPal(orderId: number): Promise<GatewayPayment> {
-    return this._gateway(await this.api.post(`/orders/${seg(orderId)}/payments/paypal`));
+    return this.gateway(await this.api.post(`/orders/${seg(orderId)}/payments/paypal`));
   }
 
   async gatewayStatus(id: number): Promise<GatewayPayment> {
-    return this._gateway(await this.api.get(`/gateway-payments/${seg(id)}`));
+    return this.gateway(await this.api.get(`/gateway-payments/${seg(id)}`));
   }
 
   /** Uploads a manual payment proof; the answer's body is not read. */
@@ -70,7 +70,7 @@ export class PaymentsRepository {
     await this.api.post(`/orders/${seg(orderId)}/payments`, form);
   }
 
-  private _gateway(answer: unknown): GatewayPayment {
+  private gateway(answer: unknown): GatewayPayment {
     return GatewayPayment.fromJson(readData(answer));
   }
 }

@@ -20,7 +20,7 @@ export function ChangePasswordScreen() {
   const kit = useWrite({ report: 'snack' });
   const [errors, setErrors] = useState<Errors>({ current: null, password: null, confirmation: null });
 
-  const _save = () => {
+  const save = () => {
     if (kit.busy) return;
     const found: Errors = {
       current: current.length > 0 ? null : 'Required',
@@ -70,7 +70,7 @@ export function ChangePasswordScreen() {
           error={errors.confirmation}
         />
       </VexaCard>
-      <VexaButton label="Update password" onPress={_save} busy={kit.busy} />
+      <VexaButton label="Update password" onPress={save} busy={kit.busy} />
     </Page>
   );
 }

@@ -42,7 +42,7 @@ export function DeleteAccountScreen() {
   const [password, setPassword] = useState('');
   const [reason, setReason] = useState('');
 
-  const _submit = () =>
+  const submit = () =>
     void kit.ask(
       requestDeletionWrite,
       async () => ((await askToDelete()) ? { password, reason: reason.trim() } : null),
@@ -82,7 +82,7 @@ export function DeleteAccountScreen() {
         multiline
         numberOfLines={3}
       />
-      <VexaButton label="Delete my account" variant={VexaVariant.danger} onPress={_submit} busy={kit.busy} />
+      <VexaButton label="Delete my account" variant={VexaVariant.danger} onPress={submit} busy={kit.busy} />
     </Page>
   );
 }

@@ -29,7 +29,7 @@ export function EditProfileScreen() {
     email: null,
   });
 
-  const _save = () => {
+  const save = () => {
     if (kit.busy) return;
     const found = { name: validateProfileName(name), email: validateProfileEmail(email) };
     setErrors(found);
@@ -67,7 +67,7 @@ export function EditProfileScreen() {
           error={errors.email}
         />
       </VexaCard>
-      <VexaButton label="Save changes" onPress={_save} busy={kit.busy} />
+      <VexaButton label="Save changes" onPress={save} busy={kit.busy} />
     </Page>
   );
 }

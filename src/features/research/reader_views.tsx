@@ -8,7 +8,7 @@ import { VexaSectionLabel, VexaIcon } from '../../widgets/vexa';
 import { ResearchColors } from './research_views';
 
 /** The looks of a section's text in the reader. */
-export const _mdStyle: MarkdownStyle = {
+export const mdStyle: MarkdownStyle = {
   text: { fontSize: 15, lineHeight: 24, color: Palette.textBody },
   bullet: { fontSize: 15, lineHeight: 24 },
   heading1: { fontSize: 19, lineHeight: 26, fontWeight: '700' },
@@ -25,7 +25,7 @@ export const _mdStyle: MarkdownStyle = {
 };
 
 /** The mark-read control of one section; never disabled. */
-export function _MarkReadCheck({ done, onChange }: { done: boolean; onChange: (done: boolean) => void }) {
+export function MarkReadCheck({ done, onChange }: { done: boolean; onChange: (done: boolean) => void }) {
   const color = done ? ResearchColors.read : Palette.textSecondary;
   return (
     <Pressable
@@ -45,7 +45,7 @@ export function _MarkReadCheck({ done, onChange }: { done: boolean; onChange: (d
  * The contents sheet of a chapter, with each section's read state as it is now; gives the id of
  * the section chosen, or null.
  */
-export async function _openToc(
+export async function openToc(
   chapter: ResearchChapterContent,
   read: ReadonlySet<number>,
 ): Promise<number | null> {

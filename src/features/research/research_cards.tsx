@@ -12,7 +12,7 @@ export function openPaper(slug: string): (() => void) | undefined {
 }
 
 /** A paper the member is reading, with its progress. */
-export function _ContinueCard({ card }: { card: ResearchCard }) {
+export function ContinueCard({ card }: { card: ResearchCard }) {
   const percent = card.percent ?? 0;
   return (
     <VexaCard padding={14} onPress={openPaper(card.slug)} accessibilityLabel={card.title}>

@@ -24,7 +24,7 @@ export function summaryLimit(text: string): number {
 }
 
 /** Title, category and summary of a paper; closes with true after a save. */
-export const _DetailsScreen = function DetailsScreen() {
+export function DetailsScreen() {
   const { draft } = useRouteParams('ResearchDetailsForm');
   const close = usePageResult<boolean>();
   const mounted = useMounted();
@@ -35,7 +35,7 @@ export const _DetailsScreen = function DetailsScreen() {
   const categories = useValue(researchCategoriesProvider);
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
 
-  const _save = () =>
+  const save = () =>
     void kit.run(
       updateDetailsWrite,
       { researchId: draft.id, title: title.trim(), categoryId: category, summary: summary.trim() },
@@ -59,10 +59,10 @@ export const _DetailsScreen = function DetailsScreen() {
         maxLength={summaryLimit(summary)}
       />
       <Text style={styles.counter}>{`${summary.length}/${SUMMARY_LIMIT}`}</Text>
-      <VexaButton label="Save details" busy={kit.busy} onPress={_save} />
+      <VexaButton label="Save details" busy={kit.busy} onPress={save} />
     </Page>
   );
-};
+}
 
 const styles = StyleSheet.create({
   counter: {

@@ -1,6 +1,6 @@
 import { ApiException } from '../../core/api_exception';
 import type { ResearchDraft } from '../../data/research_author_api';
-import { _errorText, _move } from './research_editor_screen';
+import { errorText, move } from './research_editor_screen';
 
 jest.mock('../../navigation/page_result', () => ({ pushAndAwait: jest.fn() }));
 
@@ -28,9 +28,9 @@ const draft: ResearchDraft = {
   ],
 };
 
-describe('_move', () => {
+describe('move', () => {
   it('moves the second of three chapters up with the whole new order', () => {
-    expect(_move(draft, -1, { chapterIndex: 1 })).toEqual({
+    expect(move(draft, -1, { chapterIndex: 1 })).toEqual({
       researchId: 5,
       kind: 'chapter',
       ids: [12, 11, 13],
@@ -39,7 +39,7 @@ describe('_move', () => {
 
   it('moves a section within its chapter only', () => {
     const chapter = draft.chapters[2];
-    expect(_move(draft, 1, { chapter, sectionIndex: 0 })).toEqual({
+    expect(move(draft, 1, { chapter, sectionIndex: 0 })).toEqual({
       researchId: 5,
       kind: 'section',
       ids: [8, 7],
@@ -53,11 +53,11 @@ describe('_move', () => {
     ['the last section down', 1, { chapter: draft.chapters[2], sectionIndex: 1 }],
     ['an only section', 1, { chapter: draft.chapters[1], sectionIndex: 0 }],
   ] as const)('sends nothing for %s', (_name, step, target) => {
-    expect(_move(draft, step, target)).toBeNull();
+    expect(move(draft, step, target)).toBeNull();
   });
 });
 
-describe('_errorText', () => {
+describe('errorText', () => {
   it.each([
     [
       'the first field error',
@@ -67,6 +67,6 @@ describe('_errorText', () => {
     ['the message without field errors', new ApiException('Refused.', 403), 'Refused.'],
     ['the fixed text for anything else', new TypeError('x'), 'Something went wrong. Try again.'],
   ])('gives %s', (_name, e, text) => {
-    expect(_errorText(e)).toBe(text);
+    expect(errorText(e)).toBe(text);
   });
 });

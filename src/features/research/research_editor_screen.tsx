@@ -30,19 +30,19 @@ import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaSectionLabel, VexaStatusBadge } from '../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../widgets/write_kit';
-import { _import } from './research_import';
+import { importDocument } from './research_import';
 import { ChapterCard, type ChapterActions } from './research_outline';
-import { _askText, _confirm } from './research_prompts';
+import { askText, askYesNo } from './research_prompts';
 import { BarAction, ReviewNote, researchText } from './research_views';
 
-export { _errorText } from './research_errors';
+export { errorText } from './research_errors';
 
 /**
  * Asks for a title, creates the paper and opens its editor. The author's list reloads also when
  * the creation failed: the paper may exist all the same (say, its answer could not be read).
  */
 export async function startNewResearch(kit: WriteKit, mounted: () => boolean): Promise<void> {
-  await kit.ask(createResearchWrite, () => _askText('New research', { label: 'Research title' }), {
+  await kit.ask(createResearchWrite, () => askText('New research', { label: 'Research title' }), {
     success: null,
     onSuccess: (draft) => {
       if (mounted()) pushRoute('ResearchEditor', { researchId: draft.id });
@@ -59,7 +59,7 @@ export type MoveTarget = { chapterIndex: number } | { chapter: DraftChapter; sec
  * The new order after moving one chapter (or one section of a chapter) a place up (-1) or down
  * (+1); null at either end. The order is the one on screen.
  */
-export function _move(draft: ResearchDraft, step: -1 | 1, target: MoveTarget): ReorderArg | null {
+export function move(draft: ResearchDraft, step: -1 | 1, target: MoveTarget): ReorderArg | null {
   const [kind, ids, index] =
     'chapter' in target
       ? (['section', target.chapter.sections.map((s) => s.id), target.sectionIndex] as const)
@@ -100,12 +100,12 @@ function EditorBody({ draft, kit, locked }: { draft: ResearchDraft; kit: WriteKi
   const editable = draft.canEdit;
   const reviewable = EDITABLE_STATUSES.has(draft.status);
 
-  const _openSection = async (section: DraftSection, canEdit: boolean) => {
+  const openSection = async (section: DraftSection, canEdit: boolean) => {
     await pushAndAwait('ResearchSectionEditor', { sectionId: section.id, canEdit });
     invalidate(researchDraftProvider(researchId)).catch(() => {});
   };
 
-  const _editDetails = async () => {
+  const editDetails = async () => {
     const saved = await pushAndAwait<boolean>('ResearchDetailsForm', { draft });
     if (saved === true) invalidate(researchDraftProvider(researchId)).catch(() => {});
   };
@@ -115,18 +115,18 @@ function EditorBody({ draft, kit, locked }: { draft: ResearchDraft; kit: WriteKi
   };
 
   const actions: ChapterActions = {
-    moveChapter: (index, step) => reorder(_move(draft, step, { chapterIndex: index })),
-    moveSection: (chapter, index, step) => reorder(_move(draft, step, { chapter, sectionIndex: index })),
+    moveChapter: (index, step) => reorder(move(draft, step, { chapterIndex: index })),
+    moveSection: (chapter, index, step) => reorder(move(draft, step, { chapter, sectionIndex: index })),
     rename: (chapter) =>
       void kit.ask(renameChapterWrite, async () => {
-        const title = await _askText('Rename chapter', { initial: chapter.title });
+        const title = await askText('Rename chapter', { initial: chapter.title });
         return title === null ? null : { researchId, chapterId: chapter.id, title };
       }),
     remove: (chapter) =>
       void kit.ask(
         deleteChapterWrite,
         async () =>
-          (await _confirm('Remove chapter?', 'Its sections are removed too.'))
+          (await askYesNo('Remove chapter?', 'Its sections are removed too.'))
             ? { researchId, chapterId: chapter.id }
             : null,
         { success: 'Chapter removed.' },
@@ -137,13 +137,13 @@ function EditorBody({ draft, kit, locked }: { draft: ResearchDraft; kit: WriteKi
         .ask(
           addSectionWrite,
           async () => {
-            const heading = await _askText('New section', { label: 'Section heading' });
+            const heading = await askText('New section', { label: 'Section heading' });
             return heading === null ? null : { chapterId: chapter.id, heading };
           },
           {
             success: null,
             onSuccess: (section) => {
-              if (mounted()) void _openSection(section, true);
+              if (mounted()) void openSection(section, true);
             },
           },
         )
@@ -151,14 +151,14 @@ function EditorBody({ draft, kit, locked }: { draft: ResearchDraft; kit: WriteKi
           if (mounted()) setAddingTo(null);
         });
     },
-    openSection: (section) => void _openSection(section, editable),
+    openSection: (section) => void openSection(section, editable),
   };
 
   const addChapter = () =>
     void kit.ask(
       addChapterWrite,
       async () => {
-        const title = await _askText('New chapter');
+        const title = await askText('New chapter');
         return title === null ? null : { researchId, title };
       },
       { success: 'Chapter added.' },
@@ -166,7 +166,7 @@ function EditorBody({ draft, kit, locked }: { draft: ResearchDraft; kit: WriteKi
 
   const submit = () =>
     void kit.ask(submitResearchWrite, async () =>
-      (await _confirm('Submit for review?', 'You cannot edit it while it is being reviewed.'))
+      (await askYesNo('Submit for review?', 'You cannot edit it while it is being reviewed.'))
         ? { researchId }
         : null,
     );
@@ -174,7 +174,7 @@ function EditorBody({ draft, kit, locked }: { draft: ResearchDraft; kit: WriteKi
   const deleteDraft = () =>
     void kit.ask(
       deleteDraftWrite,
-      async () => ((await _confirm('Delete this research?', 'This cannot be undone.')) ? researchId : null),
+      async () => ((await askYesNo('Delete this research?', 'This cannot be undone.')) ? researchId : null),
       {
         success: null,
         onSuccess: () => {
@@ -185,7 +185,7 @@ function EditorBody({ draft, kit, locked }: { draft: ResearchDraft; kit: WriteKi
 
   return (
     <View style={styles.body}>
-      <Header draft={draft} onEdit={editable ? () => void _editDetails() : undefined} />
+      <Header draft={draft} onEdit={editable ? () => void editDetails() : undefined} />
       {draft.reviewNote !== null ? <ReviewNote note={draft.reviewNote} /> : null}
       {!editable ? (
         <VexaCard padding={14}>
@@ -262,7 +262,7 @@ export function ResearchEditorScreen() {
             icon="file-upload-outline"
             label="Import"
             disabled={locked}
-            onPress={() => void _import(kit, researchId, mounted)}
+            onPress={() => void importDocument(kit, researchId, mounted)}
           />
         ) : null
       }

@@ -1,6 +1,6 @@
 import { failureText, TRY_AGAIN } from '../../widgets/write_kit';
 
 /** The one text shown for a failure of the author's screens. */
-export function _errorText(e: unknown): string {
+export function errorText(e: unknown): string {
   return failureText(e, TRY_AGAIN);
 }

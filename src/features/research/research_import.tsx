@@ -7,8 +7,8 @@ import { showSnack } from '../../widgets/overlays';
 import { showSheet } from '../../widgets/sheet';
 import type { WriteKit } from '../../widgets/write_kit';
 import { VexaIcon, type IconName } from '../../widgets/vexa';
-import { _askPaste } from './research_prompts';
-import { _errorText } from './research_errors';
+import { askPaste } from './research_prompts';
+import { errorText } from './research_errors';
 
 type ImportChoice = 'document' | 'paste';
 
@@ -67,7 +67,11 @@ function chooseImport(): Promise<ImportChoice | undefined> {
  * Fills the paper from a document or a pasted text; the server makes the chapters and sections.
  * A failed import of pasted text opens the dialog again with that text.
  */
-export async function _import(kit: WriteKit, researchId: number, mounted: () => boolean): Promise<void> {
+export async function importDocument(
+  kit: WriteKit,
+  researchId: number,
+  mounted: () => boolean,
+): Promise<void> {
   const choice = await chooseImport();
   if (choice === undefined || !mounted()) return;
   if (choice === 'document') {
@@ -75,7 +79,7 @@ export async function _import(kit: WriteKit, researchId: number, mounted: () => 
     try {
       file = await pickFile({ extensions: EXTENSIONS });
     } catch (e) {
-      if (mounted()) showSnack(e instanceof WrongFileType ? e.message : _errorText(e));
+      if (mounted()) showSnack(e instanceof WrongFileType ? e.message : errorText(e));
       return;
     }
     if (file === null || !mounted()) return;
@@ -84,7 +88,7 @@ export async function _import(kit: WriteKit, researchId: number, mounted: () => 
   }
   let text = '';
   for (;;) {
-    const typed = await _askPaste(text);
+    const typed = await askPaste(text);
     if (typed === null || !mounted()) return;
     const result = await kit.run(importWrite, { researchId, text: typed });
     if (result.ok || result.cancelled || !mounted()) return;

@@ -17,7 +17,7 @@ import { ResearchDetailScreen } from './research_detail_screen';
 
 jest.mock('../../navigation/navigator', () => ({ pushRoute: jest.fn() }));
 jest.mock('../../navigation/page_result', () => ({ pushAndAwait: jest.fn() }));
-jest.mock('./research_prompts', () => ({ _askText: jest.fn(async () => 'A title') }));
+jest.mock('./research_prompts', () => ({ askText: jest.fn(async () => 'A title') }));
 jest.mock('../../navigation/params', () => ({ useRouteParams: () => ({ slug: 'opened' }) }));
 
 function setup(repo: Partial<Record<keyof ResearchRepository, jest.Mock>>) {

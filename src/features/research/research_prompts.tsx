@@ -45,7 +45,7 @@ function TextDialog({
 }
 
 /** Asks for one line of text; the text without surrounding blanks, or null (cancelled, or blank). */
-export async function _askText(
+export async function askText(
   title: string,
   { initial = '', label = 'Title' }: { initial?: string; label?: string } = {},
 ): Promise<string | null> {
@@ -57,7 +57,7 @@ export async function _askText(
 }
 
 /** Asks yes or no; true only for "Yes". */
-export function _confirm(title: string, message: string): Promise<boolean> {
+export function askYesNo(title: string, message: string): Promise<boolean> {
   return confirm({ title, message, confirmLabel: 'Yes' });
 }
 
@@ -103,7 +103,7 @@ const MIN_PASTE = 8 * LINE + 20;
 const MAX_PASTE = 14 * LINE + 20;
 
 /** Asks for a text to import, as typed; null when cancelled or when it holds only blanks. */
-export async function _askPaste(initial = ''): Promise<string | null> {
+export async function askPaste(initial = ''): Promise<string | null> {
   const typed = await showOverlay<string>((close) => <PasteDialog initial={initial} close={close} />);
   return typed === undefined || typed.trim() === '' ? null : typed;
 }

@@ -17,7 +17,7 @@ import { MarkdownView } from '../../widgets/markdown_view';
 import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaIcon } from '../../widgets/vexa';
-import { _MarkReadCheck, _mdStyle, _openToc } from './reader_views';
+import { MarkReadCheck, mdStyle, openToc } from './reader_views';
 import { BarAction, ResearchColors } from './research_views';
 
 /** The sections shown as read, and whether they were filled from the chapter on screen yet. */
@@ -35,7 +35,7 @@ interface Place {
 }
 
 /** The scroll offset that puts a block 5 % of the free height below the top of the visible area. */
-export function _offsetFor(place: Place, viewport: number): number {
+function offsetFor(place: Place, viewport: number): number {
   return Math.max(0, place.y - 0.05 * (viewport - place.height));
 }
 
@@ -83,7 +83,7 @@ export function ResearchReaderScreen() {
     scroller.current?.scrollTo({ y: 0, animated: false });
   }, [chapterId]);
 
-  const _toggle = (sectionId: number, done: boolean) => {
+  const toggle = (sectionId: number, done: boolean) => {
     setMarks((m) => {
       const ids = new Set(m.ids);
       if (done) ids.add(sectionId);
@@ -104,17 +104,17 @@ export function ResearchReaderScreen() {
     })();
   };
 
-  const _goChapter = (id: number) => {
+  const goChapter = (id: number) => {
     setChapterId(id);
     setMarks(UNSEEDED);
     places.current.clear();
   };
 
   const contents = async (chapter: ResearchChapterContent) => {
-    const sectionId = await _openToc(chapter, shown.ids);
+    const sectionId = await openToc(chapter, shown.ids);
     if (sectionId === null || !mounted()) return;
     const place = places.current.get(sectionId);
-    if (place) scroller.current?.scrollTo({ y: _offsetFor(place, viewport.current), animated: true });
+    if (place) scroller.current?.scrollTo({ y: offsetFor(place, viewport.current), animated: true });
   };
 
   const reload = async () => {
@@ -163,16 +163,16 @@ export function ResearchReaderScreen() {
               >
                 <View style={styles.sectionHead}>
                   <Text style={styles.heading}>{section.heading}</Text>
-                  <_MarkReadCheck
+                  <MarkReadCheck
                     done={shown.ids.has(section.id)}
-                    onChange={(done) => _toggle(section.id, done)}
+                    onChange={(done) => toggle(section.id, done)}
                   />
                 </View>
                 <MarkdownView
                   source={section.body === '' ? '_No content._' : section.body}
                   links="open"
                   images="platform"
-                  style={_mdStyle}
+                  style={mdStyle}
                 />
               </View>
             ))}
@@ -182,16 +182,12 @@ export function ResearchReaderScreen() {
             <View style={styles.buttons}>
               <View style={styles.half}>
                 {chapter.prev ? (
-                  <ChapterButton
-                    to={chapter.prev}
-                    next={false}
-                    onPress={() => _goChapter(chapter.prev!.id)}
-                  />
+                  <ChapterButton to={chapter.prev} next={false} onPress={() => goChapter(chapter.prev!.id)} />
                 ) : null}
               </View>
               <View style={styles.half}>
                 {chapter.next ? (
-                  <ChapterButton to={chapter.next} next onPress={() => _goChapter(chapter.next!.id)} />
+                  <ChapterButton to={chapter.next} next onPress={() => goChapter(chapter.next!.id)} />
                 ) : null}
               </View>
             </View>

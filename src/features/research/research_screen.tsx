@@ -10,7 +10,7 @@ import { RowList } from '../../widgets/list/row_list';
 import { Page } from '../../widgets/page';
 import { Chevron } from '../../widgets/thumbs';
 import { VexaCard, VexaSectionLabel } from '../../widgets/vexa';
-import { _ContinueCard, PaperCard } from './research_cards';
+import { ContinueCard, PaperCard } from './research_cards';
 import { countText } from './research_format';
 import { IconTile, researchText } from './research_views';
 
@@ -73,7 +73,7 @@ const HomeRow = memo(function HomeRow({ item }: { item: HomeItem }) {
     case 'continue':
       return (
         <View style={styles.cell}>
-          <_ContinueCard card={item.card} />
+          <ContinueCard card={item.card} />
         </View>
       );
     case 'gap':

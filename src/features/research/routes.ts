@@ -33,7 +33,7 @@ export const researchRoutes: RouteDef[] = [
   },
   {
     name: 'ResearchDetailsForm',
-    component: lazyScreen(() => import('../../signed_in_app'), '_DetailsScreen'),
+    component: lazyScreen(() => import('../../signed_in_app'), 'DetailsScreen'),
   },
   {
     name: 'ResearchSectionEditor',

@@ -15,9 +15,9 @@ import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton } from '../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../widgets/write_kit';
-import { _errorText } from './research_errors';
+import { errorText } from './research_errors';
 import { wordCount } from './research_format';
-import { _confirm } from './research_prompts';
+import { askYesNo } from './research_prompts';
 import { BarAction } from './research_views';
 
 const BODY_HINT = 'Write here. Markdown works: **bold**, *italic*, - lists, > quotes.';
@@ -58,7 +58,7 @@ export function SectionEditorScreen() {
   const removeKit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
 
   const leaveNow = useLeaveGuard(canEdit && changed, () =>
-    _confirm('Discard changes?', 'Your edits to this section are not saved.'),
+    askYesNo('Discard changes?', 'Your edits to this section are not saved.'),
   );
 
   useEffect(() => {
@@ -73,7 +73,7 @@ export function SectionEditorScreen() {
         setLoaded(text);
       })
       .catch((e: unknown) => {
-        if (live) setLoadError(_errorText(e));
+        if (live) setLoadError(errorText(e));
       });
     return () => {
       live = false;
@@ -85,7 +85,7 @@ export function SectionEditorScreen() {
     setChanged(true);
   };
 
-  const _save = () =>
+  const save = () =>
     void saveKit.run(
       saveSectionWrite,
       { sectionId, heading: heading.trim(), body },
@@ -98,10 +98,10 @@ export function SectionEditorScreen() {
       },
     );
 
-  const _delete = () =>
+  const deleteSection = () =>
     void removeKit.ask(
       deleteSectionWrite,
-      async () => ((await _confirm('Remove section?', 'This cannot be undone.')) ? sectionId : null),
+      async () => ((await askYesNo('Remove section?', 'This cannot be undone.')) ? sectionId : null),
       {
         success: null,
         onSuccess: () => {
@@ -113,8 +113,8 @@ export function SectionEditorScreen() {
   const actions =
     canEdit && loaded ? (
       <>
-        <BarAction icon="delete-outline" label="Remove" onPress={_delete} disabled={removeKit.busy} />
-        <BarAction icon="check" label="Save" onPress={_save} disabled={saveKit.busy} />
+        <BarAction icon="delete-outline" label="Remove" onPress={deleteSection} disabled={removeKit.busy} />
+        <BarAction icon="check" label="Save" onPress={save} disabled={saveKit.busy} />
       </>
     ) : null;
 
@@ -159,7 +159,7 @@ export function SectionEditorScreen() {
         )}
         <View style={styles.bottom}>
           <Text style={styles.count}>{`${wordCount(body)} words`}</Text>
-          {canEdit ? <VexaButton label="Save" fullWidth={false} busy={saveKit.busy} onPress={_save} /> : null}
+          {canEdit ? <VexaButton label="Save" fullWidth={false} busy={saveKit.busy} onPress={save} /> : null}
         </View>
       </View>
     );

@@ -1,5 +1,5 @@
 import type { AppUser } from '../../models/user';
-import { _destinationsFor, barPositions, clampIndex, moreGroups } from './destinations';
+import { destinationsFor, barPositions, clampIndex, moreGroups } from './destinations';
 
 function user(changes: Partial<AppUser> = {}): AppUser {
   return {
@@ -15,9 +15,9 @@ function user(changes: Partial<AppUser> = {}): AppUser {
   };
 }
 
-const labels = (u: AppUser | null) => _destinationsFor(u).map((d) => d.label);
+const labels = (u: AppUser | null) => destinationsFor(u).map((d) => d.label);
 
-describe('_destinationsFor', () => {
+describe('destinationsFor', () => {
   it.each([
     ['no flags', {}, 13, { Learning: 5 }],
     ['research only', { canWriteResearch: true }, 14, { 'My Research': 5, Learning: 6 }],
@@ -61,7 +61,7 @@ describe('_destinationsFor', () => {
   it.each([{}, { canWriteResearch: true, canAccessStudio: true }])(
     'gives staff the 22 staff entries whatever the member flags (%o)',
     (flags) => {
-      const list = _destinationsFor(user({ isAdmin: true, ...flags }));
+      const list = destinationsFor(user({ isAdmin: true, ...flags }));
       expect(list).toHaveLength(22);
       expect(list[0].label).toBe('Dashboard');
       expect(list[15].label).toBe('Notifications');
@@ -70,14 +70,14 @@ describe('_destinationsFor', () => {
   );
 
   it('puts the right entries in the phone bar', () => {
-    const staff = _destinationsFor(user({ isAdmin: true }));
+    const staff = destinationsFor(user({ isAdmin: true }));
     expect(barPositions(staff).map((p) => staff[p].label)).toEqual([
       'Dashboard',
       'Orders',
       'Payments',
       'Messages',
     ]);
-    const member = _destinationsFor(user());
+    const member = destinationsFor(user());
     expect(barPositions(member).map((p) => member[p].label)).toEqual([
       'Dashboard',
       'AI Tools',
@@ -87,19 +87,19 @@ describe('_destinationsFor', () => {
   });
 
   it('gives the same list for the same flags, so a rebuild keeps the screens', () => {
-    expect(_destinationsFor(user())).toBe(_destinationsFor(user({ name: 'Other' })));
+    expect(destinationsFor(user())).toBe(destinationsFor(user({ name: 'Other' })));
   });
 });
 
 describe('moreGroups', () => {
   it('puts every member entry outside the bar under "Menu"', () => {
-    const groups = moreGroups(_destinationsFor(user()));
+    const groups = moreGroups(destinationsFor(user()));
     expect(groups.map((g) => g.name)).toEqual(['Menu']);
     expect(groups[0].entries).toHaveLength(9);
   });
 
   it('orders the staff groups by their first member, "Operations" holding only the non-bar ones', () => {
-    const list = _destinationsFor(user({ isAdmin: true }));
+    const list = destinationsFor(user({ isAdmin: true }));
     const groups = moreGroups(list);
     expect(groups.map((g) => g.name)).toEqual([
       'Company',
@@ -126,7 +126,7 @@ describe('clampIndex', () => {
   });
 
   it('shows "Help & contact" for a staff index past the member list', () => {
-    const list = _destinationsFor(user());
+    const list = destinationsFor(user());
     expect(list[clampIndex(21, list.length)].label).toBe('Help & contact');
   });
 });

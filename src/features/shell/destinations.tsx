@@ -40,7 +40,7 @@ const HelpScreen = lazyScreen(() => import('../../signed_in_app'), 'HelpScreen')
 const ToolsScreen = lazyScreen(() => import('../../signed_in_app'), 'ToolsScreen');
 
 /** One navigation entry of the home shell. */
-export interface _Destination {
+export interface Destination {
   readonly label: string;
   readonly icon: IconName;
   /** The screen it opens, built once on the first visit. */
@@ -52,10 +52,10 @@ export interface _Destination {
 }
 
 function d(label: string, icon: IconName, screen: ReactElement, inBar: boolean, group: string | null = null) {
-  return Object.freeze<_Destination>({ label, icon, screen, inBar, group });
+  return Object.freeze<Destination>({ label, icon, screen, inBar, group });
 }
 
-export const STAFF_DESTINATIONS: readonly _Destination[] = Object.freeze([
+export const STAFF_DESTINATIONS: readonly Destination[] = Object.freeze([
   d('Dashboard', 'view-dashboard-outline', <AdminDashboardScreen />, true),
   d('Team tasks', 'checkbox-marked-circle-outline', <AdminTasksScreen />, false, 'Company'),
   d('Company assets', 'archive-outline', <AdminAssetsScreen />, false, 'Company'),
@@ -101,9 +101,9 @@ const MEMBER_REST = [
   d('Help & contact', 'face-agent', <HelpScreen />, false),
 ];
 
-const memberTables = new Map<string, readonly _Destination[]>();
+const memberTables = new Map<string, readonly Destination[]>();
 
-function memberTable(research: boolean, studio: boolean): readonly _Destination[] {
+function memberTable(research: boolean, studio: boolean): readonly Destination[] {
   const key = `${research}-${studio}`;
   let table = memberTables.get(key);
   if (!table) {
@@ -124,7 +124,7 @@ function memberTable(research: boolean, studio: boolean): readonly _Destination[
  * and the member's "Teaching Studio" only when their flags are set. No user counts as a member.
  * The same flags always give the same (constant) list.
  */
-export function _destinationsFor(user: AppUser | null | undefined): readonly _Destination[] {
+export function destinationsFor(user: AppUser | null | undefined): readonly Destination[] {
   if (user?.isAdmin === true) return STAFF_DESTINATIONS;
   return memberTable(user?.canWriteResearch === true, user?.canAccessStudio === true);
 }
@@ -137,7 +137,7 @@ export function clampIndex(index: number, length: number): number {
 }
 
 /** The "More" sheet's groups: non-bar destinations by group, in order of first appearance. */
-export function moreGroups(list: readonly _Destination[]): { name: string; entries: number[] }[] {
+export function moreGroups(list: readonly Destination[]): { name: string; entries: number[] }[] {
   const groups: { name: string; entries: number[] }[] = [];
   list.forEach((dest, position) => {
     if (dest.inBar) return;
@@ -153,6 +153,6 @@ export function moreGroups(list: readonly _Destination[]): { name: string; entri
 }
 
 /** Positions of the destinations shown in the phone bar, in list order. */
-export function barPositions(list: readonly _Destination[]): number[] {
+export function barPositions(list: readonly Destination[]): number[] {
   return list.flatMap((dest, position) => (dest.inBar ? [position] : []));
 }

@@ -5,9 +5,9 @@ import { container } from '../../core/container';
 import { openExternalLink } from '../../core/open_external_link';
 import { closeToFirstRoute } from '../../navigation/navigator';
 import { authController, useAuthState } from '../auth/auth_hooks';
-import { _destinationsFor, clampIndex } from './destinations';
+import { destinationsFor, clampIndex } from './destinations';
 import { shellIndexProvider } from './layout';
-import { _Sidebar } from './sidebar';
+import { Sidebar } from './sidebar';
 
 function onSelect(position: number): void {
   closeToFirstRoute();
@@ -24,9 +24,9 @@ function onSignOut(): void {
 export function FramedSidebar() {
   const { user, busy } = useAuthState();
   const stored = useAtomValue(shellIndexProvider);
-  const list = _destinationsFor(user);
+  const list = destinationsFor(user);
   return (
-    <_Sidebar
+    <Sidebar
       list={list}
       selected={clampIndex(stored, list.length)}
       isStaff={user?.isAdmin === true}

@@ -9,7 +9,7 @@ import {
   notificationsRepositoryProvider,
   type NotificationsRepository,
 } from '../notifications/notifications_repository';
-import { HomeShell, _select } from './home_shell';
+import { HomeShell, select } from './home_shell';
 import { shellIndexProvider } from './layout';
 
 const mockMounts = { tools: 0 };
@@ -67,8 +67,8 @@ describe('HomeShell', () => {
     await settled();
     await fireEvent.press(screen.getByRole('tab', { name: 'AI Tools' }));
     await fireEvent.changeText(await screen.findByLabelText('Search products'), 'writing');
-    await act(() => _select(0));
-    await act(() => _select(1));
+    await act(() => select(0));
+    await act(() => select(1));
     expect(
       screen.getByLabelText('Search products').props.value ?? screen.getByDisplayValue('writing'),
     ).toBeTruthy();
@@ -80,10 +80,10 @@ describe('HomeShell', () => {
     await renderWithApp(<HomeShell />);
     await settled();
     expect(screen.queryByText('Tools page')).toBeNull();
-    await act(() => _select(2));
+    await act(() => select(2));
     expect(screen.getByText('Tools page')).toBeTruthy();
-    await act(() => _select(0));
-    await act(() => _select(2));
+    await act(() => select(0));
+    await act(() => select(2));
     expect(mockMounts.tools).toBe(1);
   });
 

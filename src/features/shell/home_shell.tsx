@@ -6,14 +6,14 @@ import { container } from '../../core/providers';
 import { DestinationShownContext } from '../../navigation/shown_destination';
 import { Palette } from '../../theme/palette';
 import { useAuthState } from '../auth/auth_hooks';
-import { _destinationsFor, barPositions, clampIndex, type _Destination } from './destinations';
+import { destinationsFor, barPositions, clampIndex, type Destination } from './destinations';
 import { shellIndexProvider, useDesktopLayout } from './layout';
-import { _openMore } from './more_sheet';
+import { openMore } from './more_sheet';
 import { PhoneBar } from './phone_bar';
 import { hiddenSlotProps } from './slot_style';
 
 /** Writes the selected position. */
-export function _select(position: number): void {
+export function select(position: number): void {
   container().store.set(shellIndexProvider, position);
 }
 
@@ -23,7 +23,7 @@ export function _select(position: number): void {
  */
 export function HomeShell() {
   const { user } = useAuthState();
-  const list = _destinationsFor(user);
+  const list = destinationsFor(user);
   const stored = useAtomValue(shellIndexProvider);
   const current = clampIndex(stored, list.length);
   const desktop = useDesktopLayout();
@@ -33,7 +33,7 @@ export function HomeShell() {
   const stack = (
     <View style={styles.stack}>
       {list.map((dest, position) => (
-        <_Slot key={position} dest={dest} shown={position === current} built={visited.has(position)} />
+        <Slot key={position} dest={dest} shown={position === current} built={visited.has(position)} />
       ))}
     </View>
   );
@@ -48,15 +48,15 @@ export function HomeShell() {
         items={bar.map((p) => list[p])}
         selected={barIndex < 0 ? bar.length : barIndex}
         onTap={(i) => {
-          if (i === bar.length) void _openMore(list);
-          else _select(bar[i]);
+          if (i === bar.length) void openMore(list);
+          else select(bar[i]);
         }}
       />
     </View>
   );
 }
 
-const _Slot = function Slot({ dest, shown, built }: { dest: _Destination; shown: boolean; built: boolean }) {
+function Slot({ dest, shown, built }: { dest: Destination; shown: boolean; built: boolean }) {
   const hidden = hiddenSlotProps(!shown);
   return (
     <View
@@ -69,7 +69,7 @@ const _Slot = function Slot({ dest, shown, built }: { dest: _Destination; shown:
       </DestinationShownContext.Provider>
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.page },

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { freshContainer, renderWithApp } from '../../test/render';
-import type { _Destination } from './destinations';
+import type { Destination } from './destinations';
 import { shellIndexProvider } from './layout';
-import { _openMore } from './more_sheet';
+import { openMore } from './more_sheet';
 
-function dest(label: string, inBar: boolean, group: string | null = null): _Destination {
+function dest(label: string, inBar: boolean, group: string | null = null): Destination {
   return { label, icon: 'home', screen: <Text>{label}</Text>, inBar, group };
 }
 
@@ -25,7 +25,7 @@ async function openAt(stored: number) {
   await renderWithApp(<Text>screen</Text>);
   let closed = false;
   await act(async () => {
-    void _openMore(LIST).then(() => (closed = true));
+    void openMore(LIST).then(() => (closed = true));
   });
   return { store, closed: () => closed };
 }

@@ -8,22 +8,22 @@ import { currentState } from '../../widgets/a11y_state';
 import { ModalFrame } from '../../widgets/modal_dialog';
 import { showOverlay } from '../../widgets/overlays';
 import { VexaIcon } from '../../widgets/vexa';
-import { moreGroups, type _Destination } from './destinations';
+import { moreGroups, type Destination } from './destinations';
 import { shellIndexProvider } from './layout';
 
 const CHECKED = '#4F46E5';
 
 /** Opens the sheet (a modal dialog named "More") with every destination that is not in the phone bar. */
-export async function _openMore(list: readonly _Destination[]): Promise<void> {
-  const chosen = await showOverlay<number>((close) => <_MoreSheet list={list} onChoose={close} />);
+export async function openMore(list: readonly Destination[]): Promise<void> {
+  const chosen = await showOverlay<number>((close) => <MoreSheet list={list} onChoose={close} />);
   if (chosen !== undefined) container().store.set(shellIndexProvider, chosen);
 }
 
-const _MoreSheet = function MoreSheet({
+function MoreSheet({
   list,
   onChoose,
 }: {
-  list: readonly _Destination[];
+  list: readonly Destination[];
   onChoose: (position?: number) => void;
 }) {
   // Compared without clamping: a stored position past the list's end checks nothing.
@@ -78,7 +78,7 @@ const _MoreSheet = function MoreSheet({
       </View>
     </ModalFrame>
   );
-};
+}
 
 const styles = StyleSheet.create({
   sheet: {

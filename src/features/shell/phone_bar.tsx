@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { keyPressProps } from '../../platform/key_press';
 import { Palette } from '../../theme/palette';
 import { VexaIcon } from '../../widgets/vexa';
-import type { _Destination } from './destinations';
+import type { Destination } from './destinations';
 
 export interface PhoneBarProps {
   /** The in-bar destinations, in list order. */
-  items: readonly _Destination[];
+  items: readonly Destination[];
   /** The selected item; `items.length` is the "More" item. */
   selected: number;
   onTap: (index: number) => void;
@@ -21,7 +21,7 @@ export function PhoneBar({ items, selected, onTap }: PhoneBarProps) {
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist" aria-label="Destinations">
       {items.map((dest, i) => (
-        <_BarItem
+        <BarItem
           key={dest.label}
           label={dest.label}
           icon={dest.icon}
@@ -29,7 +29,7 @@ export function PhoneBar({ items, selected, onTap }: PhoneBarProps) {
           onPress={() => onTap(i)}
         />
       ))}
-      <_BarItem
+      <BarItem
         label="More"
         icon={moreSelected ? 'dots-horizontal-circle' : 'dots-horizontal-circle-outline'}
         selected={moreSelected}
@@ -39,14 +39,14 @@ export function PhoneBar({ items, selected, onTap }: PhoneBarProps) {
   );
 }
 
-const _BarItem = function BarItem({
+function BarItem({
   label,
   icon,
   selected,
   onPress,
 }: {
   label: string;
-  icon: _Destination['icon'];
+  icon: Destination['icon'];
   selected: boolean;
   onPress: () => void;
 }) {
@@ -69,7 +69,7 @@ const _BarItem = function BarItem({
       </Text>
     </Pressable>
   );
-};
+}
 
 const styles = StyleSheet.create({
   bar: {

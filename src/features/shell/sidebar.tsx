@@ -17,7 +17,7 @@ import { keyPressProps } from '../../platform/key_press';
 import { Palette } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/brand_logo';
 import { VexaIcon, type IconName } from '../../widgets/vexa';
-import type { _Destination } from './destinations';
+import type { Destination } from './destinations';
 import { SIDEBAR_WIDTH } from './layout';
 import { followOpenGroup, initialOpenGroup, sidebarRows, toggleGroup } from './sidebar_rules';
 
@@ -27,7 +27,7 @@ const LINK_TEXT = '#D1D5DB';
 const LINE = 'rgba(255,255,255,0.08)';
 
 export interface SidebarProps {
-  list: readonly _Destination[];
+  list: readonly Destination[];
   /** Already clamped into the list. */
   selected: number;
   isStaff: boolean;
@@ -41,7 +41,7 @@ export interface SidebarProps {
 }
 
 /** The desktop sidebar: brand header, the links with their accordion, and the footer. */
-export const _Sidebar = function Sidebar({
+export function Sidebar({
   list,
   selected,
   isStaff,
@@ -77,7 +77,7 @@ export const _Sidebar = function Sidebar({
           </View>
         ) : null}
       </View>
-      <_ThinScroll>
+      <ThinScroll>
         {sidebarRows(list, open).map((row) => {
           if (row.kind === 'divider') {
             return (
@@ -89,7 +89,7 @@ export const _Sidebar = function Sidebar({
           if (row.kind === 'header') {
             return (
               <View key={row.key} style={styles.gap}>
-                <_GroupHeader
+                <GroupHeader
                   group={row.group}
                   expanded={row.expanded}
                   onPress={() => setAccordion((a) => ({ ...a, open: toggleGroup(open, row.group) }))}
@@ -100,7 +100,7 @@ export const _Sidebar = function Sidebar({
           const dest = list[row.position];
           return (
             <View key={row.key} style={row.indented ? styles.indent : null}>
-              <_SideLink
+              <SideLink
                 label={dest.label}
                 icon={dest.icon}
                 selected={row.position === selected}
@@ -110,7 +110,7 @@ export const _Sidebar = function Sidebar({
             </View>
           );
         })}
-      </_ThinScroll>
+      </ThinScroll>
       <View style={styles.footer}>
         {name !== '' ? (
           <View style={styles.who}>
@@ -123,15 +123,15 @@ export const _Sidebar = function Sidebar({
           </View>
         ) : null}
         <View style={styles.buttons}>
-          <_FooterButton icon="web" label="Public site" onPress={onPublicSite} />
-          <_FooterButton icon="logout" label="Sign out" onPress={onSignOut} busy={signingOut} />
+          <FooterButton icon="web" label="Public site" onPress={onPublicSite} />
+          <FooterButton icon="logout" label="Sign out" onPress={onSignOut} busy={signingOut} />
         </View>
       </View>
     </View>
   );
-};
+}
 
-export const _SideLink = function SideLink({
+function SideLink({
   label,
   icon,
   selected,
@@ -167,9 +167,9 @@ export const _SideLink = function SideLink({
       </Text>
     </Pressable>
   );
-};
+}
 
-export const _GroupHeader = function GroupHeader({
+function GroupHeader({
   group,
   expanded,
   onPress,
@@ -206,9 +206,9 @@ export const _GroupHeader = function GroupHeader({
       </Animated.View>
     </Pressable>
   );
-};
+}
 
-export const _FooterButton = function FooterButton({
+function FooterButton({
   icon,
   label,
   onPress,
@@ -239,10 +239,10 @@ export const _FooterButton = function FooterButton({
       </Text>
     </Pressable>
   );
-};
+}
 
 /** A scroll view with the sidebar's own thin scrollbar in place of the default one. */
-const _ThinScroll = function ThinScroll({ children }: { children: ReactNode }) {
+function ThinScroll({ children }: { children: ReactNode }) {
   const [view, setView] = useState(0);
   const [content, setContent] = useState(0);
   const [offset, setOffset] = useState(0);
@@ -266,7 +266,7 @@ const _ThinScroll = function ThinScroll({ children }: { children: ReactNode }) {
       {scrollable ? <View pointerEvents="none" style={[styles.thumb, { height: thumb, top }]} /> : null}
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   sidebar: { width: SIDEBAR_WIDTH, backgroundColor: Palette.sidebar, height: '100%' },

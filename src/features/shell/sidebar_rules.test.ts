@@ -1,9 +1,9 @@
 import type { AppUser } from '../../models/user';
-import { _destinationsFor } from './destinations';
+import { destinationsFor } from './destinations';
 import { followOpenGroup, initialOpenGroup, sidebarRows, toggleGroup } from './sidebar_rules';
 
-const staff = _destinationsFor({ isAdmin: true } as AppUser);
-const member = _destinationsFor(null);
+const staff = destinationsFor({ isAdmin: true } as AppUser);
+const member = destinationsFor(null);
 const at = (label: string) => staff.findIndex((d) => d.label === label);
 
 function shownLinks(list: typeof staff, open: string | null): string[] {

@@ -1,4 +1,4 @@
-import type { _Destination } from './destinations';
+import type { Destination } from './destinations';
 
 /** Groups whose links are always shown, set apart by a divider instead of a header. */
 export function isOpenGroupless(group: string | null): boolean {
@@ -6,7 +6,7 @@ export function isOpenGroupless(group: string | null): boolean {
 }
 
 /** The open group when the sidebar is created: the selected destination's group. */
-export function initialOpenGroup(list: readonly _Destination[], selected: number): string | null {
+export function initialOpenGroup(list: readonly Destination[], selected: number): string | null {
   return list[selected]?.group ?? null;
 }
 
@@ -16,7 +16,7 @@ export function initialOpenGroup(list: readonly _Destination[], selected: number
  */
 export function followOpenGroup(
   open: string | null,
-  list: readonly _Destination[],
+  list: readonly Destination[],
   previous: number,
   selected: number,
 ): string | null {
@@ -36,7 +36,7 @@ export type SidebarRow =
   | { kind: 'link'; key: string; position: number; indented: boolean };
 
 /** The rows of the sidebar for the open group. */
-export function sidebarRows(list: readonly _Destination[], open: string | null): SidebarRow[] {
+export function sidebarRows(list: readonly Destination[], open: string | null): SidebarRow[] {
   const rows: SidebarRow[] = [];
   let previous: string | null = null;
   list.forEach((dest, position) => {

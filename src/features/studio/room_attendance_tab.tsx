@@ -12,8 +12,8 @@ import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { RowList } from '../../widgets/list/row_list';
 import { SelectField } from '../../widgets/select_field';
-import { _duration, attendeeLine, attendeeTitle, sessionLabel } from './room_extras_format';
-import { _Stat } from './room_extras_parts';
+import { duration, attendeeLine, attendeeTitle, sessionLabel } from './room_extras_format';
+import { Stat } from './room_extras_parts';
 
 const NO_SESSIONS = 'No sessions yet. Attendance appears after the class goes live.';
 
@@ -28,7 +28,7 @@ const AttendeeRow = memo(function AttendeeRow({ item }: { item: AttendanceRow })
           {attendeeLine(item)}
         </Text>
       </View>
-      <Text style={styles.time}>{_duration(item.totalSeconds)}</Text>
+      <Text style={styles.time}>{duration(item.totalSeconds)}</Text>
     </View>
   );
 });
@@ -56,11 +56,11 @@ function ReportHeader({
         </View>
       ) : null}
       <View style={styles.stats}>
-        <_Stat label="Attended" value={String(report.attendees)} />
-        <_Stat label="Peak" value={String(report.peak)} />
-        <_Stat label="Average" value={_duration(report.averageSeconds)} />
-        <_Stat label="Class length" value={_duration(report.durationSeconds)} />
-        {report.removed > 0 ? <_Stat label="Removed" value={String(report.removed)} /> : null}
+        <Stat label="Attended" value={String(report.attendees)} />
+        <Stat label="Peak" value={String(report.peak)} />
+        <Stat label="Average" value={duration(report.averageSeconds)} />
+        <Stat label="Class length" value={duration(report.durationSeconds)} />
+        {report.removed > 0 ? <Stat label="Removed" value={String(report.removed)} /> : null}
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 /**
- * The changes of a class's extras page. Each runs through one write kit (`_run`): one at a time,
+ * The changes of a class's extras page. Each runs through one write kit (`run`): one at a time,
  * busy until it ends, its text or its failure in a snack bar, and the extras read again after a
  * success. Opening a recording or a material is not a change and is always possible.
  */
@@ -28,12 +28,12 @@ export interface RoomExtrasActions {
   /** The fraction of a recording sent while one uploads, else null. */
   readonly progress: number | null;
   /** Runs one change of the page. */
-  _run<A>(write: WriteDef<A, string>, arg: A): void;
+  run<A>(write: WriteDef<A, string>, arg: A): void;
   uploadRecording(): void;
   deleteRecording(recordingId: number): void;
   addMaterial(): void;
   /** Opens the member picker and invites the member picked. */
-  _invite(): void;
+  invite(): void;
   /** Opens an address outside the app, or says `failure` when it cannot be opened. */
   open(url: string, failure: string): void;
 }
@@ -45,18 +45,18 @@ export function useRoomExtrasActions(roomId: number): RoomExtrasActions {
 
   return useMemo(() => {
     /** A snack bar, only while the page is open. */
-    const _snack = (text: string) => {
+    const snack = (text: string) => {
       if (mounted()) showSnack(text);
     };
     // The text of a change shows only while its page is open.
-    const shown = { success: null, onSuccess: _snack } as const;
+    const shown = { success: null, onSuccess: snack } as const;
     /** A file from the picker; null when none was picked, or when the page closed meanwhile. */
     const pick = async (kind: 'videos' | 'any') => {
       try {
         const file = await pickFile(kind);
         return file && mounted() ? file : null;
       } catch {
-        _snack(TRY_AGAIN);
+        snack(TRY_AGAIN);
         return null;
       }
     };
@@ -68,7 +68,7 @@ export function useRoomExtrasActions(roomId: number): RoomExtrasActions {
       roomId,
       busy: kit.busy,
       progress: uploading ? progress : null,
-      _run: (write, arg) => void kit.run(write, arg, shown),
+      run: (write, arg) => void kit.run(write, arg, shown),
       uploadRecording: () =>
         void kit.ask(
           uploadRecordingWrite,
@@ -100,7 +100,7 @@ export function useRoomExtrasActions(roomId: number): RoomExtrasActions {
           },
           shown,
         ),
-      _invite: () =>
+      invite: () =>
         void kit.ask(
           inviteWrite,
           async () => {
@@ -111,7 +111,7 @@ export function useRoomExtrasActions(roomId: number): RoomExtrasActions {
         ),
       open: (url, failure) =>
         void openExternalLink(url).then((opened) => {
-          if (!opened) _snack(failure);
+          if (!opened) snack(failure);
         }),
     };
   }, [roomId, kit, progress, mounted]);

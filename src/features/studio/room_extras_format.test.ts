@@ -1,6 +1,6 @@
 import { AttendanceRow, StudioRecording } from '../../data/studio_extras_api';
 import {
-  _duration,
+  duration,
   attendeeLine,
   attendeeTitle,
   avatarLetter,
@@ -20,7 +20,7 @@ describe('the texts of a class’s extras', () => {
     [90000, '25h 0m'],
     [125.9, '2m'],
   ])('writes %s seconds as %s', (seconds, text) => {
-    expect(_duration(seconds)).toBe(text);
+    expect(duration(seconds)).toBe(text);
   });
 
   it.each([

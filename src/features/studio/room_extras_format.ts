@@ -5,7 +5,7 @@ import type { ApiException } from '../../core/api_exception';
 import type { AttendanceRow, StudioRecording, StudioSession } from '../../data/studio_extras_api';
 
 /** "1 Mar 2026, 09:05". */
-export function _when(at: Date): string {
+function when(at: Date): string {
   return format(at, 'd MMM yyyy, HH:mm');
 }
 
@@ -13,7 +13,7 @@ export function _when(at: Date): string {
  * A length of time as whole hours and minutes: "59m", "1h 30m", "25h 0m" (under a minute is "0m").
  * Minutes are the remainder of the hour, never negative.
  */
-export function _duration(seconds: number): string {
+export function duration(seconds: number): string {
   const s = Math.trunc(seconds);
   const hours = Math.trunc(s / 3600);
   const minutes = Math.trunc((((s % 3600) + 3600) % 3600) / 60);
@@ -29,7 +29,7 @@ export function kbText(bytes: number): string {
 export function recordingLine(r: StudioRecording): string {
   const parts: string[] = [];
   if (r.size) parts.push(r.size);
-  if (r.createdAt) parts.push(_when(r.createdAt));
+  if (r.createdAt) parts.push(when(r.createdAt));
   return parts.join(' · ');
 }
 
@@ -56,7 +56,7 @@ export function attendeeLine(row: AttendanceRow): string {
 
 /** A session in the session choice: when it started, else its number. */
 export function sessionLabel(session: StudioSession): string {
-  return session.startedAt ? _when(session.startedAt) : `Session ${session.id}`;
+  return session.startedAt ? when(session.startedAt) : `Session ${session.id}`;
 }
 
 /**

@@ -7,7 +7,7 @@ import { VexaButton, type IconName } from '../../widgets/vexa';
 import { useRoomExtras } from './room_extras_actions';
 
 /** A figure of the attendance: the label in small grey type above the value in large heavy type. */
-export function _Stat({ label, value }: { label: string; value: string }) {
+export function Stat({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.stat} testID={`stat-${label}`}>
       <Text style={styles.label}>{label}</Text>

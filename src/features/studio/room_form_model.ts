@@ -50,7 +50,7 @@ function durationText(raw: JsonObject): string {
 }
 
 /** "14:30" or "14:30:00": hour and minute; anything else fails the read. */
-export function _readTime(text: string): TimeOfDay {
+function readTime(text: string): TimeOfDay {
   const parts = text.split(':');
   if (parts.length < 2) throw new JsonShapeError(`"scheduled_time" ${text} has no minutes`);
   const [hours, minutes] = parts.slice(0, 2).map((p) => (/^\s*\d+\s*$/.test(p) ? Number(p) : NaN));
@@ -72,7 +72,7 @@ export function roomFormValues(raw: JsonObject): RoomFormValues & { status: stri
     access: str(raw, 'access', 'public'),
     status: str(raw, 'status', 'draft'),
     date: parseYmd(optStr(raw, 'scheduled_date')),
-    time: time === null ? null : _readTime(time),
+    time: time === null ? null : readTime(time),
     chat: optStrictFlag(raw, 'chat_enabled') ?? true,
     questions: optStrictFlag(raw, 'questions_enabled') ?? true,
     media: optStrictFlag(raw, 'allow_participant_media') ?? true,

@@ -35,7 +35,7 @@ const MaterialCard = memo(function MaterialCard({ item: m }: { item: StudioMater
             iconColor={Palette.error}
             disabled={actions.busy}
             accessibilityLabel="Remove material"
-            onPress={() => actions._run(deleteMaterialWrite, { roomId: actions.roomId, materialId: m.id })}
+            onPress={() => actions.run(deleteMaterialWrite, { roomId: actions.roomId, materialId: m.id })}
           />
         ) : null}
       </View>

@@ -30,7 +30,7 @@ const MemberRow = memo(function MemberRow({ item: m }: { item: StudioMember }) {
           icon="close"
           disabled={actions.busy}
           accessibilityLabel="Remove invitation"
-          onPress={() => actions._run(removeMemberWrite, { roomId: actions.roomId, userId: m.id })}
+          onPress={() => actions.run(removeMemberWrite, { roomId: actions.roomId, userId: m.id })}
         />
       ) : null}
     </View>
@@ -51,7 +51,7 @@ export function MembersTab({
       rows={members}
       Row={MemberRow}
       onRefresh={onRefresh}
-      action={{ label: 'Invite a member', icon: 'account-plus', onPress: actions._invite }}
+      action={{ label: 'Invite a member', icon: 'account-plus', onPress: actions.invite }}
       empty="Nobody is invited yet. Only invited members can join this class."
     />
   );

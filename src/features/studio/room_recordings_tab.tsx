@@ -39,7 +39,7 @@ const RecordingCard = memo(function RecordingCard({ item: r }: { item: StudioRec
             value={r.isShared}
             disabled={busy}
             onValueChange={(isShared) =>
-              actions._run(shareRecordingWrite, { roomId, recordingId: r.id, isShared })
+              actions.run(shareRecordingWrite, { roomId, recordingId: r.id, isShared })
             }
             accessibilityLabel="Learners can watch"
           />
@@ -60,7 +60,7 @@ const RecordingCard = memo(function RecordingCard({ item: r }: { item: StudioRec
             compact
             icon="filmstrip-box-multiple"
             disabled={busy}
-            onPress={() => actions._run(publishRecordingWrite, { roomId, recordingId: r.id })}
+            onPress={() => actions.run(publishRecordingWrite, { roomId, recordingId: r.id })}
           >
             Make a lesson
           </Button>

@@ -12,7 +12,7 @@ import { VexaButton, VexaVariant } from '../../widgets/vexa';
 import { subscriptionsRepositoryProvider } from './subscriptions_repository';
 
 /** Opens the login details of one subscription in a bottom sheet; returns at once. */
-export function _showAccess(subscription: Subscription): void {
+export function showAccess(subscription: Subscription): void {
   void showSheet<void>(() => <AccessSheet subscription={subscription} />, {
     accessibilityLabel: `${subscription.product} login`,
   });

@@ -6,7 +6,7 @@ import { Palette } from '../../theme/palette';
 import { Page } from '../../widgets/page';
 import { VexaCard, VexaStatusBadge, VexaIcon } from '../../widgets/vexa';
 import { ValueListView } from '../../widgets/list/row_list';
-import { _showAccess } from './access_sheet';
+import { showAccess } from './access_sheet';
 import { subscriptionsProvider } from './subscriptions_repository';
 
 const keyOf = (s: Subscription) => String(s.id);
@@ -26,7 +26,7 @@ export function SubscriptionsScreen() {
 
 const SubscriptionRow = memo(function SubscriptionRow({ item: s }: { item: Subscription }) {
   return (
-    <VexaCard padding={14} style={styles.cell} accessibilityLabel={s.product} onPress={() => _showAccess(s)}>
+    <VexaCard padding={14} style={styles.cell} accessibilityLabel={s.product} onPress={() => showAccess(s)}>
       <View style={styles.top}>
         <Text style={styles.product}>{s.product}</Text>
         <VexaStatusBadge status={s.status} />

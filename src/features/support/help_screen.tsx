@@ -30,7 +30,7 @@ export function HelpScreen() {
   // The server's first field error, or its message, shows as a red line above the button.
   const kit = useWrite();
 
-  const _send = () =>
+  const send = () =>
     void kit.run(
       sendContactWrite,
       { name: name.trim(), email: email.trim(), subject: subject.trim(), message: message.trim() },
@@ -82,7 +82,7 @@ export function HelpScreen() {
             <ErrorLine text={kit.error} />
           </View>
         ) : null}
-        <VexaButton label="Send message" icon="send" onPress={_send} busy={kit.busy} />
+        <VexaButton label="Send message" icon="send" onPress={send} busy={kit.busy} />
       </VexaCard>
     </Page>
   );

@@ -3,8 +3,8 @@ import { shopData, type SubscriptionRec } from './shop_data';
 
 /** A subscription without its credentials, which only its own page shows. */
 function subscriptionJson(s: SubscriptionRec) {
-  const { credentials: _hidden, ...rest } = s;
-  void _hidden;
+  const { credentials: hidden, ...rest } = s;
+  void hidden;
   return rest;
 }
 

@@ -19,9 +19,9 @@ import { SelectField } from '../../../widgets/select_field';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminFormScaffold, LabeledInput, StatusDropdown } from '../admin_form_kit';
-import { _accountBody } from './account_body';
+import { accountBody } from './account_body';
 import { DateButton, FormTextInput, LabeledSwitch } from '../admin_form_parts';
-import { _ymd, dayOf, daysAfter, twoDecimals } from './form_values';
+import { ymd, dayOf, daysAfter, twoDecimals } from './form_values';
 
 const CURRENCIES = ['TZS', 'USD', 'CNY', 'EUR', 'GBP', 'KES'];
 const NEW_STATUSES = ['available', 'suspended', 'maintenance', 'archived'];
@@ -50,7 +50,7 @@ function ProductField({ value, onChange }: { value: number | null; onChange: (id
 
 /** One of the two date fields: "Choose" until a day is set. */
 function DateHalf({ label, day, onPress }: { label: string; day: Ymd | null; onPress: () => void }) {
-  const shown = day ? _ymd(day) : 'Choose';
+  const shown = day ? ymd(day) : 'Choose';
   return (
     <View style={styles.half}>
       <LabeledInput
@@ -78,7 +78,7 @@ export function AccountFormScreen() {
   const [currency, setCurrency] = useState(account?.costCurrency ?? 'USD');
   const [renews, setRenews] = useState(account?.autoRenew ?? false);
 
-  const _pickDate = async (isBought: boolean) => {
+  const chooseDate = async (isBought: boolean) => {
     const current = isBought ? bought : ends;
     const initial = current ?? (isBought ? todayYmd() : daysAfter(bought ?? todayYmd(), 30));
     const day = await pickDate({ initial, first: FIRST_DAY, last: LAST_DAY });
@@ -87,13 +87,13 @@ export function AccountFormScreen() {
     else setEnds(day);
   };
 
-  const _save = () => {
+  const save = () => {
     if (kit.busy) return;
     if (productId === null) {
       showSnack('Choose a product.');
       return;
     }
-    const body = _accountBody({
+    const body = accountBody({
       productId,
       name,
       notes,
@@ -128,7 +128,7 @@ export function AccountFormScreen() {
     <AdminFormScaffold
       title={account ? account.name : 'New account'}
       submitLabel={account ? 'Save changes' : 'Create account'}
-      onSubmit={_save}
+      onSubmit={save}
       busy={kit.busy}
     >
       <LabeledInput label="Product" child={<ProductField value={productId} onChange={setProductId} />} />
@@ -149,8 +149,8 @@ export function AccountFormScreen() {
         }
       />
       <View style={styles.halves}>
-        <DateHalf label="Bought on" day={bought} onPress={() => void _pickDate(true)} />
-        <DateHalf label="Ends on" day={ends} onPress={() => void _pickDate(false)} />
+        <DateHalf label="Bought on" day={bought} onPress={() => void chooseDate(true)} />
+        <DateHalf label="Ends on" day={ends} onPress={() => void chooseDate(false)} />
       </View>
       <View style={styles.halves}>
         <View style={styles.grow}>

@@ -15,12 +15,12 @@ import { VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
 import {
-  _customers,
-  _elapsedShare,
-  _paidLine,
-  _planBadge,
-  _planCost,
-  _planLine,
+  customersText,
+  elapsedShare,
+  paidLine,
+  planBadge,
+  planCost,
+  planLine,
   PLAN_BAR_COLORS,
 } from './plan_texts';
 
@@ -40,12 +40,12 @@ function filterLabels(page: AiPlansPage | undefined): ReadonlyMap<string, string
 }
 
 /** Opens a page and, once it closes, reads the plans of every filter again. */
-async function _open(open: () => Promise<unknown>): Promise<void> {
+async function openThenReload(open: () => Promise<unknown>): Promise<void> {
   await open();
   await invalidate(aiPlansProvider);
 }
 
-function _Tile({ label, value, color }: { label: string; value: number; color: string }) {
+function Tile({ label, value, color }: { label: string; value: number; color: string }) {
   return (
     <VexaCard padding={12} style={styles.tile}>
       <Text style={styles.tileLabel}>{label}</Text>
@@ -54,18 +54,18 @@ function _Tile({ label, value, color }: { label: string; value: number; color: s
   );
 }
 
-export function _Summary({ page }: { page: AiPlansPage }) {
-  const paid = _paidLine(page.costByCurrency);
+function Summary({ page }: { page: AiPlansPage }) {
+  const paid = paidLine(page.costByCurrency);
   return (
     <View style={styles.summary}>
       <View style={styles.tiles}>
-        <_Tile label="Plans" value={page.total} color={Palette.textStrong} />
-        <_Tile
+        <Tile label="Plans" value={page.total} color={Palette.textStrong} />
+        <Tile
           label={`Ending in ${page.expiringDays} days`}
           value={page.expiring}
           color={page.expiring >= 1 ? PLAN_BAR_COLORS.warning : Palette.textStrong}
         />
-        <_Tile
+        <Tile
           label="Ended"
           value={page.expired}
           color={page.expired >= 1 ? Palette.error : Palette.textStrong}
@@ -76,15 +76,7 @@ export function _Summary({ page }: { page: AiPlansPage }) {
   );
 }
 
-export function _DateCol({
-  label,
-  date,
-  emphasised,
-}: {
-  label: string;
-  date: Date | null;
-  emphasised: boolean;
-}) {
+function DateCol({ label, date, emphasised }: { label: string; date: Date | null; emphasised: boolean }) {
   return (
     <View style={styles.dateCol}>
       <Text style={styles.tileLabel}>{label}</Text>
@@ -93,10 +85,10 @@ export function _DateCol({
   );
 }
 
-export function _PlanCard({ account, onTap }: { account: VaultAccount; onTap: () => void }) {
-  const badge = _planBadge(account);
-  const share = _elapsedShare(account);
-  const cost = _planCost(account);
+function PlanCard({ account, onTap }: { account: VaultAccount; onTap: () => void }) {
+  const badge = planBadge(account);
+  const share = elapsedShare(account);
+  const cost = planCost(account);
   return (
     <VexaCard
       padding={14}
@@ -107,16 +99,16 @@ export function _PlanCard({ account, onTap }: { account: VaultAccount; onTap: ()
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={styles.product}>{account.product}</Text>
-          <Text style={styles.small}>{_planLine(account)}</Text>
+          <Text style={styles.small}>{planLine(account)}</Text>
         </View>
         <VexaBadge label={badge.text} appearance={badge.appearance} />
       </View>
       <View style={[styles.row, styles.second]}>
-        <_DateCol label="Bought" date={account.purchasedAt} emphasised={false} />
-        <_DateCol label="Ends" date={account.expiresAt} emphasised />
+        <DateCol label="Bought" date={account.purchasedAt} emphasised={false} />
+        <DateCol label="Ends" date={account.expiresAt} emphasised />
         <View style={styles.end}>
           {cost !== null ? <Text style={styles.cost}>{cost}</Text> : null}
-          <Text style={styles.tileLabel}>{_customers(account)}</Text>
+          <Text style={styles.tileLabel}>{customersText(account)}</Text>
         </View>
       </View>
       {share !== null ? (
@@ -133,9 +125,9 @@ export function _PlanCard({ account, onTap }: { account: VaultAccount; onTap: ()
 
 const PlanRow = memo(function PlanRow({ item }: { item: VaultAccount }) {
   return (
-    <_PlanCard
+    <PlanCard
       account={item}
-      onTap={() => void _open(() => pushAndAwait('AccountDetail', { accountId: item.id }))}
+      onTap={() => void openThenReload(() => pushAndAwait('AccountDetail', { accountId: item.id }))}
     />
   );
 });
@@ -175,13 +167,16 @@ export function AiPlansScreen() {
             keyOf={keyOfPlan}
             Row={PlanRow}
             onRefresh={reload}
-            header={filter === 'all' ? <_Summary page={page} /> : null}
+            header={filter === 'all' ? <Summary page={page} /> : null}
             empty={<NoPlans />}
             footer={clearance}
           />
         )}
       </AsyncValueView>
-      <ExtendedFab label="Add a plan" onPress={() => void _open(() => pushAndAwait('AccountForm', {}))} />
+      <ExtendedFab
+        label="Add a plan"
+        onPress={() => void openThenReload(() => pushAndAwait('AccountForm', {}))}
+      />
     </Page>
   );
 }

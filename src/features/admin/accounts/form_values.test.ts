@@ -1,6 +1,6 @@
-import { _accountBody, type AccountFormValues } from './account_body';
+import { accountBody, type AccountFormValues } from './account_body';
 import { daysAfter, parseAmount, twoDecimals } from './form_values';
-import { _assetBody, _costField } from '../assets/asset_body';
+import { assetBody, costField } from '../assets/asset_body';
 
 it.each([
   ['1,250.50', 1250.5],
@@ -31,7 +31,7 @@ it.each([
   [12.5, '12.5'],
   [null, ''],
 ])('the asset cost field of %p', (cost, text) => {
-  expect(_costField(cost)).toBe(text);
+  expect(costField(cost)).toBe(text);
 });
 
 it('starts the end 30 days after 1 March', () => {
@@ -53,7 +53,7 @@ const account: AccountFormValues = {
 };
 
 it('sends the account keys in order, with the credentials exactly as typed', () => {
-  const body = _accountBody(account);
+  const body = accountBody(account);
   expect(Object.keys(body)).toEqual([
     'product_id',
     'name',
@@ -79,11 +79,11 @@ it('sends the account keys in order, with the credentials exactly as typed', () 
 });
 
 it('sends no credentials when only blanks were typed', () => {
-  expect(_accountBody({ ...account, credentials: ' \n ' })).not.toHaveProperty('credentials');
+  expect(accountBody({ ...account, credentials: ' \n ' })).not.toHaveProperty('credentials');
 });
 
 it('sends every asset key, blanks as null, the currency in capitals', () => {
-  const body = _assetBody({
+  const body = assetBody({
     name: ' kivo.co.tz ',
     category: 'domain',
     vendor: ' ',

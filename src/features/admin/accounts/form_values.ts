@@ -23,7 +23,7 @@ export function twoDecimals(x: number): string {
 }
 
 /** "2025-03-05". */
-export function _ymd(day: Ymd): string {
+export function ymd(day: Ymd): string {
   return formatYmd(day);
 }
 

@@ -1,5 +1,5 @@
 import { VexaAppearance } from '../../../widgets/vexa';
-import { _customers, _elapsedShare, _paidLine, _planBadge, _planCost, _planLine } from './plan_texts';
+import { customersText, elapsedShare, paidLine, planBadge, planCost, planLine } from './plan_texts';
 
 it.each([
   ['expired', -1, 'Ended 1 day ago', VexaAppearance.danger],
@@ -13,7 +13,7 @@ it.each([
   ['unknown', 4, 'No end date', VexaAppearance.neutral],
   ['paused', null, 'No end date', VexaAppearance.neutral],
 ])('a %p plan with %p days left reads %p', (planState, daysLeft, text, appearance) => {
-  expect(_planBadge({ planState, daysLeft })).toMatchObject({ text, appearance });
+  expect(planBadge({ planState, daysLeft })).toMatchObject({ text, appearance });
 });
 
 const day = (d: number) => new Date(2025, 2, d);
@@ -26,14 +26,14 @@ it.each([
   ['no purchase day', null, day(31), 3, null],
   ['no days left', day(1), day(31), null, null],
 ])('the share of %s', (_what, purchasedAt, expiresAt, daysLeft, share) => {
-  const got = _elapsedShare({ purchasedAt, expiresAt, daysLeft });
+  const got = elapsedShare({ purchasedAt, expiresAt, daysLeft });
   if (share === null) expect(got).toBeNull();
   else expect(got).toBeCloseTo(share);
 });
 
 it('counts calendar days, not 24-hour spans', () => {
   // Late on the 1st to early on the 3rd: two calendar days, though only 26 hours.
-  const share = _elapsedShare({
+  const share = elapsedShare({
     purchasedAt: new Date(2025, 2, 1, 23),
     expiresAt: new Date(2025, 2, 3, 1),
     daysLeft: 1,
@@ -47,7 +47,7 @@ it.each([
   [{ cost: 12.34567, costCurrency: 'USD' }, 'USD 12.346'],
   [{ cost: null, costCurrency: 'USD' }, null],
 ])('the card cost of %p', (plan, text) => {
-  expect(_planCost(plan)).toBe(text);
+  expect(planCost(plan)).toBe(text);
 });
 
 it('lists what was paid in the server order', () => {
@@ -55,15 +55,15 @@ it('lists what was paid in the server order', () => {
     ['USD', 20],
     ['TZS', 1000.6],
   ]);
-  expect(_paidLine(paid)).toBe('Paid for these plans: USD 20 · TZS 1,001');
-  expect(_paidLine(new Map())).toBeNull();
+  expect(paidLine(paid)).toBe('Paid for these plans: USD 20 · TZS 1,001');
+  expect(paidLine(new Map())).toBeNull();
 });
 
 it.each([
   [{ users: 1, autoRenew: false }, '1 customer'],
   [{ users: 0, autoRenew: true }, '0 customers · auto-renew'],
 ])('customers of %p', (plan, text) => {
-  expect(_customers(plan)).toBe(text);
+  expect(customersText(plan)).toBe(text);
 });
 
 it.each([
@@ -71,5 +71,5 @@ it.each([
   [{ planName: '', name: 'Seat A' }, 'Seat A'],
   [{ planName: null, name: '' }, ''],
 ])('the plan line of %p', (plan, text) => {
-  expect(_planLine(plan)).toBe(text);
+  expect(planLine(plan)).toBe(text);
 });

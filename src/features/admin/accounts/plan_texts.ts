@@ -21,7 +21,7 @@ export interface PlanBadge {
 const days = (n: number) => `${n} day${n === 1 ? '' : 's'}`;
 
 /** The badge and bar colour of a plan, from its state and the days left. */
-export function _planBadge(plan: Pick<VaultAccount, 'planState' | 'daysLeft'>): PlanBadge {
+export function planBadge(plan: Pick<VaultAccount, 'planState' | 'daysLeft'>): PlanBadge {
   const left = plan.daysLeft;
   switch (plan.planState) {
     case 'expired':
@@ -53,7 +53,7 @@ const clamp = (x: number, low: number, high: number) => Math.min(high, Math.max(
  * How much of the plan's term has run, 0 to 1, or null without both dates and the days left. The
  * term counts calendar days (a plan bought and ending on one day has a term of 1).
  */
-export function _elapsedShare(
+export function elapsedShare(
   plan: Pick<VaultAccount, 'purchasedAt' | 'expiresAt' | 'daysLeft'>,
 ): number | null {
   const { purchasedAt, expiresAt, daysLeft } = plan;
@@ -64,30 +64,30 @@ export function _elapsedShare(
 }
 
 /** An amount with at most three decimals, trailing zeros dropped; whole shillings for "TZS". */
-export function _planAmount(amount: number, currency: string | null): string {
+function planAmount(amount: number, currency: string | null): string {
   return decimalText(amount, currency === 'TZS' ? 0 : 3, true);
 }
 
 /** "Paid for these plans: USD 20 · TZS 1,001", or null when nothing was paid. */
-export function _paidLine(costByCurrency: ReadonlyMap<string, number>): string | null {
+export function paidLine(costByCurrency: ReadonlyMap<string, number>): string | null {
   if (costByCurrency.size === 0) return null;
-  const parts = Array.from(costByCurrency, ([code, amount]) => `${code} ${_planAmount(amount, code)}`);
+  const parts = Array.from(costByCurrency, ([code, amount]) => `${code} ${planAmount(amount, code)}`);
   return `Paid for these plans: ${parts.join(' · ')}`;
 }
 
 /** The card's cost: the currency ("TZS" when none is given) and the amount; null without a cost. */
-export function _planCost(plan: Pick<VaultAccount, 'cost' | 'costCurrency'>): string | null {
+export function planCost(plan: Pick<VaultAccount, 'cost' | 'costCurrency'>): string | null {
   if (plan.cost === null) return null;
-  return `${plan.costCurrency ?? 'TZS'} ${_planAmount(plan.cost, plan.costCurrency)}`;
+  return `${plan.costCurrency ?? 'TZS'} ${planAmount(plan.cost, plan.costCurrency)}`;
 }
 
 /** "1 customer", "3 customers · auto-renew". */
-export function _customers(plan: Pick<VaultAccount, 'users' | 'autoRenew'>): string {
+export function customersText(plan: Pick<VaultAccount, 'users' | 'autoRenew'>): string {
   const customers = `${plan.users} customer${plan.users === 1 ? '' : 's'}`;
   return plan.autoRenew ? `${customers} · auto-renew` : customers;
 }
 
 /** The grey line under the product: the plan name (when there is one) and the account's name. */
-export function _planLine(plan: Pick<VaultAccount, 'planName' | 'name'>): string {
+export function planLine(plan: Pick<VaultAccount, 'planName' | 'name'>): string {
   return plan.planName ? `${plan.planName} · ${plan.name}` : plan.name;
 }

@@ -21,10 +21,10 @@ import { VexaBadge, VexaButton, VexaCard, VexaTitle, VexaVariant } from '../../.
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { AdminRow, confirmAdminAction } from '../admin_common';
 import { useAdminAssetFilter } from './admin_assets_screen';
-import { _cost, _day, _ends, _stateAppearance } from './asset_texts';
+import { costText, day, ends, stateAppearance } from './asset_texts';
 
 /** "Name (Job title)", the name alone, or "Nobody set" without a name. */
-export function _lookedAfterBy(asset: Pick<AdminAsset, 'responsibleName' | 'responsibleJobTitle'>): string {
+function lookedAfterBy(asset: Pick<AdminAsset, 'responsibleName' | 'responsibleJobTitle'>): string {
   if (!asset.responsibleName) return 'Nobody set';
   const title = asset.responsibleJobTitle;
   return title ? `${asset.responsibleName} (${title})` : asset.responsibleName;
@@ -44,18 +44,18 @@ function AssetDetail({ asset, manage, kit, onRenew }: DetailProps) {
     <View style={styles.body} testID="asset-detail">
       <VexaTitle text={asset.name} />
       <View style={styles.badge}>
-        <VexaBadge label={_ends(asset)} appearance={_stateAppearance(asset.state)} />
+        <VexaBadge label={ends(asset)} appearance={stateAppearance(asset.state)} />
       </View>
       <VexaCard style={styles.card}>
         <AdminRow label="Category" value={asset.categoryLabel} />
         <AdminRow label="Bought from" value={asset.vendor ?? '—'} />
         <AdminRow label="Account" value={asset.account ?? '—'} />
-        <AdminRow label="Bought on" value={_day(asset.purchasedAt)} />
-        <AdminRow label="Ends on" value={_day(asset.expiresAt)} />
+        <AdminRow label="Bought on" value={day(asset.purchasedAt)} />
+        <AdminRow label="Ends on" value={day(asset.expiresAt)} />
         <AdminRow label="Billing" value={asset.cycleLabel} />
-        <AdminRow label="Cost" value={_cost(asset)} />
+        <AdminRow label="Cost" value={costText(asset)} />
         <AdminRow label="Auto-renews" value={asset.autoRenew ? 'Yes' : 'No'} />
-        <AdminRow label="Looked after by" value={_lookedAfterBy(asset)} />
+        <AdminRow label="Looked after by" value={lookedAfterBy(asset)} />
       </VexaCard>
       {asset.notes ? (
         <VexaCard style={styles.card}>

@@ -26,13 +26,13 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { LabeledInput } from '../admin_form_kit';
 import { DateButton, FormTextInput, LabeledSwitch } from '../admin_form_parts';
 import { dayOf } from '../accounts/form_values';
-import { _assetBody, _costField } from './asset_body';
-import { _snack } from './asset_texts';
+import { assetBody, costField } from './asset_body';
+import { snack } from './asset_texts';
 
 const shownDay = (day: Ymd) => format(ymdToDate(day), 'd MMM y');
 
 /** A day between 1 January fifteen years ago and 1 January fifteen years ahead, or null. */
-async function _pick(initial: Ymd | null): Promise<Ymd | null> {
+async function pick(initial: Ymd | null): Promise<Ymd | null> {
   const year = todayYmd().year;
   return pickDate({
     initial: initial ?? todayYmd(),
@@ -103,23 +103,23 @@ function AssetFields({ asset, options }: { asset: AdminAsset | undefined; option
   const [purchased, setPurchased] = useState(dayOf(parseTime(asset?.purchasedAt)));
   const [expires, setExpires] = useState(dayOf(parseTime(asset?.expiresAt)));
   const [cycle, setCycle] = useState(asset?.billingCycle ?? 'yearly');
-  const [cost, setCost] = useState(_costField(asset?.cost ?? null));
+  const [cost, setCost] = useState(costField(asset?.cost ?? null));
   const [currency, setCurrency] = useState(asset?.currency ?? 'TZS');
   const [autoRenew, setAutoRenew] = useState(asset?.autoRenew ?? false);
   const [responsible, setResponsible] = useState<number | null>(asset?.responsibleId ?? null);
   const [notes, setNotes] = useState(asset?.notes ?? '');
 
   const choose = async (initial: Ymd | null, set: (day: Ymd) => void) => {
-    const day = await _pick(initial);
+    const day = await pick(initial);
     if (day && mounted()) set(day);
   };
 
-  const _save = () => {
+  const save = () => {
     if (name.trim() === '') {
-      _snack('Give the asset a name.');
+      snack('Give the asset a name.');
       return;
     }
-    const body = _assetBody({
+    const body = assetBody({
       name,
       category,
       vendor,
@@ -219,7 +219,7 @@ function AssetFields({ asset, options }: { asset: AdminAsset | undefined; option
         }
       />
       <TextInputField label="Notes (optional)" value={notes} onChange={setNotes} lines={3} maxLines={6} />
-      <VexaButton label={asset ? 'Save changes' : 'Add asset'} onPress={_save} busy={kit.busy} />
+      <VexaButton label={asset ? 'Save changes' : 'Add asset'} onPress={save} busy={kit.busy} />
     </ScrollView>
   );
 }

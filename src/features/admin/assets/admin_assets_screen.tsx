@@ -21,8 +21,8 @@ import { Page } from '../../../widgets/page';
 import { VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
-import { _cost, _ends, _stateAppearance } from './asset_texts';
-import { _pickCategory } from './category_sheet';
+import { costText, ends, stateAppearance } from './asset_texts';
+import { pickCategory } from './category_sheet';
 
 /** The list's filter as its three cells hold it now. */
 export function useAdminAssetFilter(): AdminAssetFilter {
@@ -33,13 +33,13 @@ export function useAdminAssetFilter(): AdminAssetFilter {
 }
 
 /** Pushes a page of the register and, once it closes, reads the first page again. */
-export async function _open(open: () => Promise<unknown>): Promise<void> {
+async function openThenReload(open: () => Promise<unknown>): Promise<void> {
   await open();
   await invalidate(adminAssetsProvider);
 }
 
 /** The filter choices; "All", "Ended" and "Ending soon" carry the first page's counts. */
-export function _filterLabels(counts: ReadonlyMap<string, number> | undefined): ReadonlyMap<string, string> {
+function filterLabels(counts: ReadonlyMap<string, number> | undefined): ReadonlyMap<string, string> {
   const counted = (key: string, label: string) => {
     const n = counts?.get(key);
     return n === undefined ? label : `${label} ${n}`;
@@ -55,11 +55,11 @@ export function _filterLabels(counts: ReadonlyMap<string, number> | undefined): 
 }
 
 /** The card's grey line: category, vendor (when there is one), cycle and cost (when there is one). */
-export function _assetLine(asset: AdminAsset): string {
+function assetLine(asset: AdminAsset): string {
   const parts = [asset.categoryLabel];
   if (asset.vendor) parts.push(asset.vendor);
   parts.push(asset.cycleLabel);
-  if (asset.cost !== null) parts.push(_cost(asset));
+  if (asset.cost !== null) parts.push(costText(asset));
   return parts.join(' · ');
 }
 
@@ -69,13 +69,13 @@ const AssetRow = memo(function AssetRow({ item }: { item: AdminAsset }) {
       padding={14}
       style={styles.card}
       accessibilityLabel={item.name}
-      onPress={() => void _open(() => pushAndAwait('AdminAssetDetail', { assetId: item.id }))}
+      onPress={() => void openThenReload(() => pushAndAwait('AdminAssetDetail', { assetId: item.id }))}
     >
       <View style={styles.row}>
         <Text style={styles.name}>{item.name}</Text>
-        <VexaBadge label={_ends(item)} appearance={_stateAppearance(item.state)} />
+        <VexaBadge label={ends(item)} appearance={stateAppearance(item.state)} />
       </View>
-      <Text style={styles.small}>{_assetLine(item)}</Text>
+      <Text style={styles.small}>{assetLine(item)}</Text>
       {item.responsibleName !== null ? (
         <Text style={styles.small}>{`Looked after by ${item.responsibleName}`}</Text>
       ) : null}
@@ -90,7 +90,7 @@ function CategoryChip({ latest }: { latest: AdminAssetPage | undefined }) {
   const categories = latest?.categories ?? new Map<string, string>();
   const label = category === null ? 'Category' : (categories.get(category) ?? category);
   const pick = async () => {
-    const key = await _pickCategory(categories, category);
+    const key = await pickCategory(categories, category);
     if (key === undefined) return;
     setCategory(key === '' ? null : key);
   };
@@ -128,7 +128,7 @@ export function AdminAssetsScreen() {
         <CategoryChip latest={latest} />
       </View>
       <AdminFilterBar
-        options={_filterLabels(latest?.counts)}
+        options={filterLabels(latest?.counts)}
         selected={status}
         onSelected={(key) => setStatus(key ?? 'all')}
       />
@@ -145,7 +145,7 @@ export function AdminAssetsScreen() {
         bottomSpace={latest?.canManage === true ? FAB_CLEARANCE : undefined}
       />
       {latest?.canManage === true ? (
-        <ExtendedFab label="Add asset" onPress={() => void _open(() => pushAndAwait('AdminAssetForm', {}))} />
+        <ExtendedFab label="Add asset" onPress={() => void openThenReload(() => pushAndAwait('AdminAssetForm', {}))} />
       ) : null}
     </Page>
   );

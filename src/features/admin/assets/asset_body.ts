@@ -20,19 +20,19 @@ export interface AssetFormValues {
 }
 
 /** A field's text trimmed, or null when nothing but blanks is left. */
-export function _text(value: string): string | null {
+function text(value: string): string | null {
   const trimmed = value.trim();
   return trimmed === '' ? null : trimmed;
 }
 
 /** The body of a save: all thirteen keys in the server's order, absent values as null. */
-export function _assetBody(v: AssetFormValues): AdminAssetBody {
+export function assetBody(v: AssetFormValues): AdminAssetBody {
   return {
     name: v.name.trim(),
     category: v.category,
-    vendor: _text(v.vendor),
-    purchase_url: _text(v.url),
-    account: _text(v.account),
+    vendor: text(v.vendor),
+    purchase_url: text(v.url),
+    account: text(v.account),
     purchased_at: v.purchased ? formatYmd(v.purchased) : null,
     expires_at: v.expires ? formatYmd(v.expires) : null,
     billing_cycle: v.cycle,
@@ -41,12 +41,12 @@ export function _assetBody(v: AssetFormValues): AdminAssetBody {
     currency: v.currency.trim().toUpperCase(),
     auto_renew: v.autoRenew,
     responsible_id: v.responsible,
-    notes: _text(v.notes),
+    notes: text(v.notes),
   };
 }
 
 /** The cost as the field shows it: at least one decimal (15000 is "15000.0", 12.5 stays "12.5"). */
-export function _costField(cost: number | null): string {
+export function costField(cost: number | null): string {
   if (cost === null) return '';
   return Number.isInteger(cost) ? cost.toFixed(1) : String(cost);
 }

@@ -1,5 +1,5 @@
 import { VexaAppearance } from '../../../widgets/vexa';
-import { _cost, _day, _ends, _stateAppearance, decimalText } from './asset_texts';
+import { costText, day, ends, stateAppearance, decimalText } from './asset_texts';
 
 it.each([
   [null, 'Never ends'],
@@ -8,8 +8,8 @@ it.each([
   [0, 'Ends today'],
   [1, 'Ends in 1 day'],
   [12, 'Ends in 12 days'],
-])('_ends with %p days left is %p', (daysLeft, text) => {
-  expect(_ends({ daysLeft })).toBe(text);
+])('ends with %p days left is %p', (daysLeft, text) => {
+  expect(ends({ daysLeft })).toBe(text);
 });
 
 it.each([
@@ -20,8 +20,8 @@ it.each([
   [12.5, 'USD', 'USD 12.50'],
   [1.005, 'USD', 'USD 1.01'],
   [15000, 'tzs', 'tzs 15,000.00'],
-])('_cost of %p %p is %p', (cost, currency, text) => {
-  expect(_cost({ cost, currency })).toBe(text);
+])('costText of %p %p is %p', (cost, currency, text) => {
+  expect(costText({ cost, currency })).toBe(text);
 });
 
 it.each([
@@ -30,8 +30,8 @@ it.each([
   ['active', VexaAppearance.success],
   ['no_expiry', VexaAppearance.neutral],
   ['paused', VexaAppearance.neutral],
-])('_stateAppearance of %p', (state, appearance) => {
-  expect(_stateAppearance(state)).toBe(appearance);
+])('stateAppearance of %p', (state, appearance) => {
+  expect(stateAppearance(state)).toBe(appearance);
 });
 
 it.each([
@@ -40,8 +40,8 @@ it.each([
   ['2025-03-05 10:00:00', '5 Mar 2025'],
   ['soon', 'soon'],
   ['2025-02-30', '2025-02-30'],
-])('_day of %p', (text, shown) => {
-  expect(_day(text)).toBe(shown);
+])('day of %p', (text, shown) => {
+  expect(day(text)).toBe(shown);
 });
 
 it.each([

@@ -23,7 +23,7 @@ export function decimalText(x: number, decimals: number, trimZeros = false): str
 }
 
 /** "TZS 123,456" (whole shillings), "USD 12.50" (two decimals for every other currency), or "—". */
-export function _cost(asset: Pick<AdminAsset, 'cost' | 'currency'>): string {
+export function costText(asset: Pick<AdminAsset, 'cost' | 'currency'>): string {
   if (asset.cost === null) return '—';
   const decimals = asset.currency === 'TZS' ? 0 : 2;
   return `${asset.currency} ${decimalText(asset.cost, decimals)}`;
@@ -32,7 +32,7 @@ export function _cost(asset: Pick<AdminAsset, 'cost' | 'currency'>): string {
 const days = (n: number) => `${n} day${n === 1 ? '' : 's'}`;
 
 /** The time left: "Never ends", "Ends today", "Ends in 3 days", "Ended 1 day ago". */
-export function _ends(asset: Pick<AdminAsset, 'daysLeft'>): string {
+export function ends(asset: Pick<AdminAsset, 'daysLeft'>): string {
   const left = asset.daysLeft;
   if (left === null) return 'Never ends';
   if (left < 0) return `Ended ${days(-left)} ago`;
@@ -41,7 +41,7 @@ export function _ends(asset: Pick<AdminAsset, 'daysLeft'>): string {
 }
 
 /** The badge colour of a state word. */
-export function _stateAppearance(state: string): VexaAppearance {
+export function stateAppearance(state: string): VexaAppearance {
   if (state === 'expired') return VexaAppearance.danger;
   if (state === 'soon') return VexaAppearance.warning;
   if (state === 'active') return VexaAppearance.success;
@@ -49,13 +49,13 @@ export function _stateAppearance(state: string): VexaAppearance {
 }
 
 /** A date of the server as "5 Mar 2025"; "—" for none, a text that is no date as it came. */
-export function _day(text: string | null): string {
+export function day(text: string | null): string {
   if (!text) return '—';
   const date = parseTime(text);
   return date ? format(date, 'd MMM y') : text;
 }
 
 /** The register's snack bar. */
-export function _snack(text: string): void {
+export function snack(text: string): void {
   showSnack(text);
 }

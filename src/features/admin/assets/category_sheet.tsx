@@ -4,7 +4,7 @@ import { pickFromSheet } from '../../../widgets/pick_sheet';
  * The category picker: "All categories" (key "") and each category, the chosen one checked.
  * Gives the tapped entry's key, or undefined when the sheet is closed another way.
  */
-export function _pickCategory(
+export function pickCategory(
   categories: ReadonlyMap<string, string>,
   chosen: string | null,
 ): Promise<string | undefined> {

@@ -11,13 +11,13 @@ import {
 import { Appbar, Button, Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { _AiMessage } from '../../../models/admin_assistant';
+import type { AiMessage } from '../../../models/admin_assistant';
 import { Palette } from '../../../theme/palette';
 import { Spinner } from '../../../widgets/async_value_view';
 import { MarkdownView } from '../../../widgets/markdown_view';
 import { Page } from '../../../widgets/page';
 import { ComposerField } from '../tasks/composer_field';
-import { _showHistory } from './history_sheet';
+import { showHistory } from './history_sheet';
 import { useAssistant, type Assistant } from './use_assistant';
 
 const USER_FILL = '#4F46E5';
@@ -27,7 +27,7 @@ const ANSWER_BORDER = '#E5E7EB';
  * One message. The staff member's own is plain white text on indigo at the right; an answer is
  * the server's Markdown at the left, selectable, with links drawn as text and no image fetched.
  */
-export const _Bubble = memo(function Bubble({ item }: { item: _AiMessage }) {
+const Bubble = memo(function Bubble({ item }: { item: AiMessage }) {
   const { width } = useWindowDimensions();
   const mine = item.role === 'user';
   return (
@@ -44,7 +44,7 @@ export const _Bubble = memo(function Bubble({ item }: { item: _AiMessage }) {
   );
 });
 
-const keyOfMessage = (_m: _AiMessage, index: number) => String(index);
+const keyOfMessage = (_m: AiMessage, index: number) => String(index);
 
 function Composer({ assistant }: { assistant: Assistant }) {
   const [text, setText] = useState('');
@@ -85,14 +85,14 @@ function Composer({ assistant }: { assistant: Assistant }) {
   );
 }
 
-function Chat({ assistant, list }: { assistant: Assistant; list: RefObject<FlatList<_AiMessage> | null> }) {
+function Chat({ assistant, list }: { assistant: Assistant; list: RefObject<FlatList<AiMessage> | null> }) {
   return (
     <View style={styles.flex}>
       <FlatList
         ref={list}
         data={assistant.messages}
         keyExtractor={keyOfMessage}
-        renderItem={({ item }) => <_Bubble item={item} />}
+        renderItem={({ item }) => <Bubble item={item} />}
         contentContainerStyle={styles.messages}
         ListEmptyComponent={
           <Text style={styles.hint}>
@@ -119,7 +119,7 @@ function Chat({ assistant, list }: { assistant: Assistant; list: RefObject<FlatL
 
 /** Questions about the platform's data to the server's assistant, one conversation at a time. */
 export function AiAssistantScreen() {
-  const list = useRef<FlatList<_AiMessage>>(null);
+  const list = useRef<FlatList<AiMessage>>(null);
   const toBottom = useCallback(() => {
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
   }, []);
@@ -129,7 +129,7 @@ export function AiAssistantScreen() {
       <Appbar.Action
         icon="history"
         accessibilityLabel="History"
-        onPress={() => void _showHistory(assistant)}
+        onPress={() => void showHistory(assistant)}
       />
       <Appbar.Action
         icon="comment-plus-outline"

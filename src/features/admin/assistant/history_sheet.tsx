@@ -53,7 +53,7 @@ function HistoryList({
  * The conversations, newest as the server orders them: a tap opens one, the bin deletes it at once
  * (deleting the one on screen opens the first that remains, or starts a new one).
  */
-export async function _showHistory(assistant: Assistant): Promise<void> {
+export async function showHistory(assistant: Assistant): Promise<void> {
   const read = await assistant.history();
   if (read === null) return;
   const choice = await showSheet<Choice>(

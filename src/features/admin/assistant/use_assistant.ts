@@ -9,7 +9,7 @@ import { isApiException } from '../../../core/api_exception';
 import { read } from '../../../core/providers';
 import { adminAssistantRepositoryProvider } from '../../../data/admin_assistant_api';
 import type {
-  _AiMessage,
+  AiMessage,
   ConversationEntry,
   OpenedConversation,
   QuickQuestion,
@@ -18,17 +18,17 @@ import { showSnack } from '../../../widgets/overlays';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN } from '../../../widgets/write_kit';
 
-const _repo = () => read(adminAssistantRepositoryProvider);
+const repo = () => read(adminAssistantRepositoryProvider);
 
 /** The text a failure shows: the server's message, else the fixed text. */
-const _failure = (e: unknown) => (isApiException(e) ? e.message : TRY_AGAIN);
+const failure = (e: unknown) => (isApiException(e) ? e.message : TRY_AGAIN);
 
 export interface AssistantState {
   readonly loading: boolean;
   readonly error: string | null;
   readonly title: string;
   readonly current: number | null;
-  readonly messages: readonly _AiMessage[];
+  readonly messages: readonly AiMessage[];
   readonly quickQuestions: readonly QuickQuestion[];
   readonly conversations: readonly ConversationEntry[];
   /** A question is in flight (only one at a time). */
@@ -80,7 +80,7 @@ export function useAssistant(toBottom: () => void): Assistant {
   );
 
   const show = useCallback(
-    (id: number, title: string, messages: readonly _AiMessage[]) => {
+    (id: number, title: string, messages: readonly AiMessage[]) => {
       view.current += 1;
       current.current = id;
       patch({ current: id, title, messages, error: null, sendingHere: false });
@@ -90,7 +90,7 @@ export function useAssistant(toBottom: () => void): Assistant {
   );
 
   const loadIndexOrThrow = useCallback(async () => {
-    const index = await _repo().index();
+    const index = await repo().index();
     patch({ quickQuestions: index.quickQuestions, conversations: index.conversations });
     return index;
   }, [patch]);
@@ -98,7 +98,7 @@ export function useAssistant(toBottom: () => void): Assistant {
   const openOrThrow = useCallback(
     async (id: number) => {
       const ticket = ++request.current;
-      const opened: OpenedConversation = await _repo().open(id);
+      const opened: OpenedConversation = await repo().open(id);
       if (mounted() && ticket === request.current) show(id, opened.title, opened.messages);
     },
     [mounted, show],
@@ -106,7 +106,7 @@ export function useAssistant(toBottom: () => void): Assistant {
 
   const newOrThrow = useCallback(async () => {
     const ticket = ++request.current;
-    const started = await _repo().newConversation();
+    const started = await repo().newConversation();
     if (mounted() && ticket === request.current) show(started.id, started.title, []);
   }, [mounted, show]);
 
@@ -118,7 +118,7 @@ export function useAssistant(toBottom: () => void): Assistant {
       if (first) await openOrThrow(first.id);
       else await newOrThrow();
     } catch (e) {
-      patch({ error: _failure(e) });
+      patch({ error: failure(e) });
     } finally {
       patch({ loading: false });
     }
@@ -138,7 +138,7 @@ export function useAssistant(toBottom: () => void): Assistant {
         await step();
         return true;
       } catch (e) {
-        if (mounted()) showSnack(_failure(e));
+        if (mounted()) showSnack(failure(e));
         return false;
       }
     },
@@ -160,14 +160,14 @@ export function useAssistant(toBottom: () => void): Assistant {
     }));
     toBottom();
     void (async () => {
-      let reply: _AiMessage | null = null;
+      let reply: AiMessage | null = null;
       let title: string | null = null;
       try {
-        const answer = await _repo().ask(id, message, questionId);
+        const answer = await repo().ask(id, message, questionId);
         reply = { role: 'assistant', content: answer.content };
         title = answer.title;
       } catch (e) {
-        reply = { role: 'assistant', content: `Error: ${_failure(e)}` };
+        reply = { role: 'assistant', content: `Error: ${failure(e)}` };
       }
       asking.current = null;
       if (!mounted()) return;
@@ -205,7 +205,7 @@ export function useAssistant(toBottom: () => void): Assistant {
       return read ? { entries, current: current.current } : null;
     },
     remove: async (id) => {
-      if (!(await told(() => _repo().remove(id)))) return;
+      if (!(await told(() => repo().remove(id)))) return;
       if (id === current.current) await boot();
     },
     retry,

@@ -27,8 +27,8 @@ import {
 } from '../admin_form_kit';
 import { VexaIcon } from '../../../widgets/vexa';
 import {
-  _scholarshipBody,
-  _toolBody,
+  scholarshipBody,
+  toolBody,
   type FieldErrors,
   type ScholarshipValues,
   type ToolValues,
@@ -36,33 +36,33 @@ import {
 import { CatalogueEditPage } from './catalogue_edit_page';
 import { askDelete, useFormKit, useFormValues } from './catalogue_form_writes';
 import { FormText, SecretText } from './catalogue_inputs';
-import { _num } from './catalogue_numbers';
-import { _InstallerField } from './installer_field';
+import { num } from './catalogue_numbers';
+import { InstallerField } from './installer_field';
 import { ITEM_STATUSES } from './product_form_screen';
 
 /** The days a deadline may fall on. */
 export const FIRST_DEADLINE: Ymd = { year: 2020, month: 1, day: 1 };
 export const LAST_DEADLINE: Ymd = { year: 2100, month: 1, day: 1 };
 
-export function _toolValues(detail: CatToolDetail | null): ToolValues {
+export function toolValues(detail: CatToolDetail | null): ToolValues {
   return {
     name: detail?.name ?? '',
     description: detail?.description ?? '',
     version: detail?.version ?? '',
     licenseKey: detail?.licenseKey ?? '',
-    price: detail ? _num(detail.price) : '0',
+    price: detail ? num(detail.price) : '0',
     status: detail?.status ?? 'draft',
     featured: detail?.isFeatured ?? false,
   };
 }
 
-export const _ToolForm = function ToolForm({ detail }: { detail: CatToolDetail | null }) {
-  const [v, set] = useFormValues(() => _toolValues(detail));
+function ToolForm({ detail }: { detail: CatToolDetail | null }) {
+  const [v, set] = useFormValues(() => toolValues(detail));
   const [errors, setErrors] = useState<FieldErrors>({});
   const { kit, said, close } = useFormKit();
 
   const save = () => {
-    const { body, errors: unread } = _toolBody(v);
+    const { body, errors: unread } = toolBody(v);
     setErrors(unread ?? {});
     if (!body) return;
     if (detail) {
@@ -113,7 +113,7 @@ export const _ToolForm = function ToolForm({ detail }: { detail: CatToolDetail |
         child={<StatusDropdown value={v.status} options={ITEM_STATUSES} onChanged={set('status')} />}
       />
       <FeaturedSwitch value={v.featured} onChanged={set('featured')} />
-      {detail ? <_InstallerField kind="tools" itemId={detail.id} currentFile={detail.fileName} /> : null}
+      {detail ? <InstallerField kind="tools" itemId={detail.id} currentFile={detail.fileName} /> : null}
       {detail ? (
         <ImageUploadField
           label="Tool image"
@@ -123,19 +123,19 @@ export const _ToolForm = function ToolForm({ detail }: { detail: CatToolDetail |
       ) : null}
     </AdminFormScaffold>
   );
-};
+}
 
 export function ToolFormScreen() {
   const { toolId } = useRouteParams('ToolForm');
-  if (toolId === null) return <_ToolForm detail={null} />;
+  if (toolId === null) return <ToolForm detail={null} />;
   return (
     <CatalogueEditPage title="Edit tool" value={adminCatToolProvider(toolId)}>
-      {(detail) => <_ToolForm detail={detail} />}
+      {(detail) => <ToolForm detail={detail} />}
     </CatalogueEditPage>
   );
 }
 
-export function _scholarshipValues(detail: CatScholarshipDetail | null): ScholarshipValues {
+export function scholarshipValues(detail: CatScholarshipDetail | null): ScholarshipValues {
   return {
     title: detail?.title ?? '',
     country: detail?.country ?? '',
@@ -173,16 +173,12 @@ function DeadlineField({ value, onChange }: { value: Ymd | null; onChange: (day:
   );
 }
 
-export const _ScholarshipForm = function ScholarshipForm({
-  detail,
-}: {
-  detail: CatScholarshipDetail | null;
-}) {
-  const [v, set] = useFormValues(() => _scholarshipValues(detail));
+function ScholarshipForm({ detail }: { detail: CatScholarshipDetail | null }) {
+  const [v, set] = useFormValues(() => scholarshipValues(detail));
   const { kit, said, close } = useFormKit();
 
   const save = () => {
-    const body = _scholarshipBody(v);
+    const body = scholarshipBody(v);
     if (detail) {
       void kit.run(
         updateScholarshipWrite,
@@ -232,14 +228,14 @@ export const _ScholarshipForm = function ScholarshipForm({
       ) : null}
     </AdminFormScaffold>
   );
-};
+}
 
 export function ScholarshipFormScreen() {
   const { scholarshipId } = useRouteParams('ScholarshipForm');
-  if (scholarshipId === null) return <_ScholarshipForm detail={null} />;
+  if (scholarshipId === null) return <ScholarshipForm detail={null} />;
   return (
     <CatalogueEditPage title="Edit scholarship" value={adminCatScholarshipProvider(scholarshipId)}>
-      {(detail) => <_ScholarshipForm detail={detail} />}
+      {(detail) => <ScholarshipForm detail={detail} />}
     </CatalogueEditPage>
   );
 }

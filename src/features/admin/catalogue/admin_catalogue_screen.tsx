@@ -25,7 +25,7 @@ export interface CatCardProps {
   onPress: () => void;
 }
 
-export const _CatCard = function CatCard({ title, subtitle, status, featured, onPress }: CatCardProps) {
+function CatCard({ title, subtitle, status, featured, onPress }: CatCardProps) {
   return (
     <VexaCard padding={14} style={styles.card} onPress={onPress} accessibilityLabel={title}>
       <View style={styles.line}>
@@ -38,21 +38,21 @@ export const _CatCard = function CatCard({ title, subtitle, status, featured, on
       {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </VexaCard>
   );
-};
+}
 
 /** A product's line: its type, price, and plan and order counts, all four always. */
-export function _productSubtitle(p: CatProduct): string {
+export function productSubtitle(p: CatProduct): string {
   return [p.type, p.priceLabel, `${p.plansCount} plans`, `${p.ordersCount} orders`].join(' · ');
 }
 
-export function _toolSubtitle(t: CatTool): string {
+export function toolSubtitle(t: CatTool): string {
   const parts = [t.priceLabel];
   if (t.version !== null) parts.push(`v${t.version}`);
   parts.push(`${t.ordersCount} orders`);
   return parts.join(' · ');
 }
 
-export function _scholarshipSubtitle(s: CatScholarship): string {
+export function scholarshipSubtitle(s: CatScholarship): string {
   const parts: string[] = [];
   if (s.country !== null) parts.push(s.country);
   if (s.deadline !== null) parts.push(`${s.isExpired ? 'closed' : 'deadline'} ${s.deadline}`);
@@ -61,9 +61,9 @@ export function _scholarshipSubtitle(s: CatScholarship): string {
 
 const ProductRow = memo(function ProductRow({ item }: { item: CatProduct }) {
   return (
-    <_CatCard
+    <CatCard
       title={item.name}
-      subtitle={_productSubtitle(item)}
+      subtitle={productSubtitle(item)}
       status={item.status}
       featured={item.isFeatured}
       onPress={() => pushRoute('ProductForm', { productId: item.id })}
@@ -73,9 +73,9 @@ const ProductRow = memo(function ProductRow({ item }: { item: CatProduct }) {
 
 const ToolRow = memo(function ToolRow({ item }: { item: CatTool }) {
   return (
-    <_CatCard
+    <CatCard
       title={item.name}
-      subtitle={_toolSubtitle(item)}
+      subtitle={toolSubtitle(item)}
       status={item.status}
       featured={item.isFeatured}
       onPress={() => pushRoute('ToolForm', { toolId: item.id })}
@@ -85,9 +85,9 @@ const ToolRow = memo(function ToolRow({ item }: { item: CatTool }) {
 
 const ScholarshipRow = memo(function ScholarshipRow({ item }: { item: CatScholarship }) {
   return (
-    <_CatCard
+    <CatCard
       title={item.title}
-      subtitle={_scholarshipSubtitle(item)}
+      subtitle={scholarshipSubtitle(item)}
       status={item.status}
       featured={item.isFeatured}
       onPress={() => pushRoute('ScholarshipForm', { scholarshipId: item.id })}
@@ -107,14 +107,14 @@ const keyOfItem = (item: { id: number }) => String(item.id);
 /** Room under the last card, clear of the "New" button. */
 const FAB_ROOM = <View style={{ height: 88 }} />;
 
-const _CatList = function CatList<T extends { id: number }>({ tab }: { tab: CatTab<T> }) {
+function CatList<T extends { id: number }>({ tab }: { tab: CatTab<T> }) {
   return (
     <View style={styles.flex}>
       <ValueListView def={tab.value} keyOf={keyOfItem} Row={tab.Row} empty={tab.empty} footer={FAB_ROOM} />
       <FAB icon="plus" label="New" onPress={tab.create} style={styles.fab} accessibilityLabel="New" />
     </View>
   );
-};
+}
 
 const PRODUCTS: CatTab<CatProduct> = {
   label: 'Products',
@@ -144,9 +144,9 @@ export function AdminCatalogueScreen() {
   return (
     <Page title="Catalogue">
       <TabBar labels={LABELS} index={index} onSelect={setIndex} />
-      {index === 0 ? <_CatList tab={PRODUCTS} /> : null}
-      {index === 1 ? <_CatList tab={TOOLS} /> : null}
-      {index === 2 ? <_CatList tab={SCHOLARSHIPS} /> : null}
+      {index === 0 ? <CatList tab={PRODUCTS} /> : null}
+      {index === 1 ? <CatList tab={TOOLS} /> : null}
+      {index === 2 ? <CatList tab={SCHOLARSHIPS} /> : null}
     </Page>
   );
 }

@@ -1,5 +1,5 @@
-import { _planBody, _productBody, _scholarshipBody, _toolBody, type ProductValues } from './catalogue_bodies';
-import { _num, _readAmount, _readDays, NOT_A_NUMBER, NOT_WHOLE_DAYS } from './catalogue_numbers';
+import { planBody, productBody, scholarshipBody, toolBody, type ProductValues } from './catalogue_bodies';
+import { num, readAmount, readDays, NOT_A_NUMBER, NOT_WHOLE_DAYS } from './catalogue_numbers';
 
 describe('amounts and days', () => {
   it.each([
@@ -8,8 +8,8 @@ describe('amounts and days', () => {
     [12.5, '12.5'],
     [0.1 + 0.2, '0.30000000000000004'],
     [0, '0'],
-  ])('_num(%p) writes %p', (value, text) => {
-    expect(_num(value)).toBe(text);
+  ])('num(%p) writes %p', (value, text) => {
+    expect(num(value)).toBe(text);
   });
 
   it.each([
@@ -23,13 +23,13 @@ describe('amounts and days', () => {
     ['.5', 0.5],
     ['-3', -3],
   ])('the amount %p reads as %p', (text, value) => {
-    expect(_readAmount(text)).toEqual({ ok: true, value });
+    expect(readAmount(text)).toEqual({ ok: true, value });
   });
 
   it.each(['abc', '12a', '1,50', '1,5000', '1.2.3', ',', '.', '1 500', '+'])(
     'the amount %p is refused at its field',
     (text) => {
-      expect(_readAmount(text)).toEqual({ ok: false, error: NOT_A_NUMBER });
+      expect(readAmount(text)).toEqual({ ok: false, error: NOT_A_NUMBER });
     },
   );
 
@@ -39,11 +39,11 @@ describe('amounts and days', () => {
     ['+7', 7],
     ['1,000', 1000],
   ])('the days %p read as %p', (text, value) => {
-    expect(_readDays(text)).toEqual({ ok: true, value });
+    expect(readDays(text)).toEqual({ ok: true, value });
   });
 
   it.each(['7.5', 'abc', '3 days', '99999999999999999999'])('the days %p are refused', (text) => {
-    expect(_readDays(text)).toEqual({ ok: false, error: NOT_WHOLE_DAYS });
+    expect(readDays(text)).toEqual({ ok: false, error: NOT_WHOLE_DAYS });
   });
 });
 
@@ -61,7 +61,7 @@ const PRODUCT: ProductValues = {
 
 describe('the form bodies', () => {
   it('a software product: keys in order, trimmed, the price a number and the features a list', () => {
-    const { body, errors } = _productBody(PRODUCT);
+    const { body, errors } = productBody(PRODUCT);
     expect(errors).toBeNull();
     expect(Object.entries(body!)).toEqual([
       ['name', 'Survey Pro'],
@@ -77,18 +77,18 @@ describe('the form bodies', () => {
   });
 
   it('a subscription sends no software keys, whatever the hidden fields hold; an empty price is 0', () => {
-    const { body } = _productBody({ ...PRODUCT, type: 'subscription', price: '' });
+    const { body } = productBody({ ...PRODUCT, type: 'subscription', price: '' });
     expect(body).not.toHaveProperty('software_key');
     expect(body).not.toHaveProperty('software_version');
     expect(body!.price).toBe(0);
   });
 
   it('a price that is no number sends nothing and names its field', () => {
-    expect(_productBody({ ...PRODUCT, price: '15k' })).toEqual({
+    expect(productBody({ ...PRODUCT, price: '15k' })).toEqual({
       body: null,
       errors: { price: NOT_A_NUMBER },
     });
-    expect(_toolBody({ ...TOOL, price: 'free' }).errors).toEqual({ price: NOT_A_NUMBER });
+    expect(toolBody({ ...TOOL, price: 'free' }).errors).toEqual({ price: NOT_A_NUMBER });
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('the form bodies', () => {
     ['days', '0', { duration_days: 0 }],
     ['lifetime', '7.5', {}],
   ])('a plan of %p with days %p', (durationType, days, expected) => {
-    const { body } = _planBody({
+    const { body } = planBody({
       name: ' Monthly ',
       description: '',
       durationType,
@@ -124,7 +124,7 @@ describe('the form bodies', () => {
 
   it('a plan of days with a decimal day count is refused at its field', () => {
     expect(
-      _planBody({
+      planBody({
         name: 'x',
         description: '',
         durationType: 'days',
@@ -145,7 +145,7 @@ describe('the form bodies', () => {
       featured: false,
       deadline: { year: 2027, month: 3, day: 9 },
     };
-    expect(_scholarshipBody(values)).toEqual({
+    expect(scholarshipBody(values)).toEqual({
       title: 'Award',
       country: '',
       description: '',
@@ -154,7 +154,7 @@ describe('the form bodies', () => {
       is_featured: false,
       deadline: '2027-03-09',
     });
-    expect(_scholarshipBody({ ...values, deadline: null })).not.toHaveProperty('deadline');
+    expect(scholarshipBody({ ...values, deadline: null })).not.toHaveProperty('deadline');
   });
 });
 

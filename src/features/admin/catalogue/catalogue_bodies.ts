@@ -4,7 +4,7 @@
  */
 import type { PlanBody, ProductBody, ScholarshipBody, ToolBody } from '../../../data/admin_catalogue_api';
 import { formatYmd, type Ymd } from '../../../platform/calendar_day';
-import { _readAmount, _readDays } from './catalogue_numbers';
+import { readAmount, readDays } from './catalogue_numbers';
 
 /** The field keys of the texts that could not be read, with what to show there. */
 export type FieldErrors = Readonly<Record<string, string>>;
@@ -29,16 +29,16 @@ export interface ProductValues {
 }
 
 /** The lines of the features text, trimmed, without the empty ones. */
-export function _features(text: string): string[] {
+function features(text: string): string[] {
   return text
     .split(/\r?\n/)
     .map((line) => line.trim())
     .filter((line) => line.length > 0);
 }
 
-export function _productBody(v: ProductValues): Built<ProductBody> {
+export function productBody(v: ProductValues): Built<ProductBody> {
   const errors: Record<string, string> = {};
-  const price = _readAmount(v.price);
+  const price = readAmount(v.price);
   if (!price.ok) errors.price = price.error;
   const body: ProductBody = {
     name: v.name.trim(),
@@ -47,7 +47,7 @@ export function _productBody(v: ProductValues): Built<ProductBody> {
     type: v.type,
     status: v.status,
     is_featured: v.featured,
-    features: _features(v.features),
+    features: features(v.features),
   };
   // The keys of a software product only; a subscription sends neither, whatever the fields hold.
   if (v.type === 'software') {
@@ -66,11 +66,11 @@ export interface PlanValues {
   status: string;
 }
 
-export function _planBody(v: PlanValues): Built<PlanBody> {
+export function planBody(v: PlanValues): Built<PlanBody> {
   const errors: Record<string, string> = {};
-  const days = _readDays(v.days);
+  const days = readDays(v.days);
   if (v.durationType === 'days' && !days.ok) errors.days = days.error;
-  const price = _readAmount(v.price);
+  const price = readAmount(v.price);
   if (!price.ok) errors.price = price.error;
   return built<PlanBody>(
     {
@@ -96,8 +96,8 @@ export interface ToolValues {
   featured: boolean;
 }
 
-export function _toolBody(v: ToolValues): Built<ToolBody> {
-  const price = _readAmount(v.price);
+export function toolBody(v: ToolValues): Built<ToolBody> {
+  const price = readAmount(v.price);
   return built<ToolBody>(
     {
       name: v.name.trim(),
@@ -122,7 +122,7 @@ export interface ScholarshipValues {
   featured: boolean;
 }
 
-export function _scholarshipBody(v: ScholarshipValues): ScholarshipBody {
+export function scholarshipBody(v: ScholarshipValues): ScholarshipBody {
   const body: ScholarshipBody = {
     title: v.title.trim(),
     country: v.country.trim(),

@@ -5,7 +5,7 @@
  */
 
 /** A stored amount for an input field: 250 for 250.0, the shortest exact decimal form otherwise (12.5). */
-export function _num(value: number): string {
+export function num(value: number): string {
   // A number's own text is its shortest form that reads back to it; a whole one has no point.
   return String(value);
 }
@@ -22,7 +22,7 @@ export const NOT_A_NUMBER = 'Enter a number, such as 1500 or 12.5.';
 export const NOT_WHOLE_DAYS = 'Enter a whole number of days.';
 
 /** A typed amount; an empty field gives `empty` (the form's default). */
-export function _readAmount(text: string, empty = 0): Parsed {
+export function readAmount(text: string, empty = 0): Parsed {
   const t = text.trim();
   if (t === '') return { ok: true, value: empty };
   if (!NUMBER.test(t) || !/\d/.test(t)) return { ok: false, error: NOT_A_NUMBER };
@@ -31,7 +31,7 @@ export function _readAmount(text: string, empty = 0): Parsed {
 }
 
 /** A typed number of days: a whole number; an empty field gives 30. */
-export function _readDays(text: string, empty = 30): Parsed {
+export function readDays(text: string, empty = 30): Parsed {
   const t = text.trim();
   if (t === '') return { ok: true, value: empty };
   if (!WHOLE.test(t)) return { ok: false, error: NOT_WHOLE_DAYS };

@@ -8,22 +8,22 @@ import {
   CatTool,
 } from '../../../models/admin_catalogue';
 import { TRY_AGAIN } from '../../../widgets/write_kit';
-import { _scholarshipValues, _toolValues } from './admin_catalogue_forms';
-import { _productSubtitle, _scholarshipSubtitle, _toolSubtitle } from './admin_catalogue_screen';
-import { _installerFailure } from './installer_field';
-import { _planValues } from './plan_editor';
-import { _productValues } from './product_form_screen';
+import { scholarshipValues, toolValues } from './admin_catalogue_forms';
+import { productSubtitle, scholarshipSubtitle, toolSubtitle } from './admin_catalogue_screen';
+import { installerFailure } from './installer_field';
+import { planValues } from './plan_editor';
+import { productValues } from './product_form_screen';
 
 it('a product card names its type, price, plans and orders whatever the counts', () => {
   const p = CatProduct.fromJson({ id: 1, type: 'software', price_label: 'TZS 1,000', plans_count: 1 });
-  expect(_productSubtitle(p)).toBe('software · TZS 1,000 · 1 plans · 0 orders');
+  expect(productSubtitle(p)).toBe('software · TZS 1,000 · 1 plans · 0 orders');
 });
 
 it.each([
   [{ price_label: 'TZS 500', version: '2.1', orders_count: 3 }, 'TZS 500 · v2.1 · 3 orders'],
   [{ price_label: '' }, ' · 0 orders'],
 ])('a tool card %p', (json, line) => {
-  expect(_toolSubtitle(CatTool.fromJson({ id: 1, ...json }))).toBe(line);
+  expect(toolSubtitle(CatTool.fromJson({ id: 1, ...json }))).toBe(line);
 });
 
 it.each([
@@ -32,22 +32,22 @@ it.each([
   [{ deadline: '1 Mar 2026', is_expired: true }, 'closed 1 Mar 2026'],
   [{ country: 'Ghana', deadline: '30 Jun 2027' }, 'Ghana · deadline 30 Jun 2027'],
 ])('a scholarship card %p', (json, line) => {
-  expect(_scholarshipSubtitle(CatScholarship.fromJson({ id: 1, ...json }))).toBe(line);
+  expect(scholarshipSubtitle(CatScholarship.fromJson({ id: 1, ...json }))).toBe(line);
 });
 
 it('the forms start from the stored values, amounts without a needless point', () => {
   expect(
-    _productValues(CatProductDetail.fromJson({ id: 1, price: 250.0, features: ['a', 'b'] })),
+    productValues(CatProductDetail.fromJson({ id: 1, price: 250.0, features: ['a', 'b'] })),
   ).toMatchObject({
     price: '250',
     features: 'a\nb',
     type: 'subscription',
     description: '',
   });
-  expect(_productValues(null)).toMatchObject({ price: '', status: 'draft', featured: false });
-  expect(_toolValues(null)).toMatchObject({ price: '0', status: 'draft' });
-  expect(_planValues(CatPlan.fromJson({ id: 1, price: 12.5 }))).toMatchObject({ days: '30', price: '12.5' });
-  expect(_planValues(CatPlan.fromJson({ id: 1, duration_days: 0 })).days).toBe('0');
+  expect(productValues(null)).toMatchObject({ price: '', status: 'draft', featured: false });
+  expect(toolValues(null)).toMatchObject({ price: '0', status: 'draft' });
+  expect(planValues(CatPlan.fromJson({ id: 1, price: 12.5 }))).toMatchObject({ days: '30', price: '12.5' });
+  expect(planValues(CatPlan.fromJson({ id: 1, duration_days: 0 })).days).toBe('0');
 });
 
 it.each([
@@ -57,7 +57,7 @@ it.each([
   ['2027-02-30', null],
   [null, null],
 ])('a stored deadline %p opens as %p', (deadline, day) => {
-  expect(_scholarshipValues(CatScholarshipDetail.fromJson({ id: 1, deadline })).deadline).toEqual(day);
+  expect(scholarshipValues(CatScholarshipDetail.fromJson({ id: 1, deadline })).deadline).toEqual(day);
 });
 
 it.each([
@@ -65,5 +65,5 @@ it.each([
   [new ApiException('Refused.', 422, { name: ['x'] }), 'Refused.'],
   [new TypeError('boom'), TRY_AGAIN],
 ])('an installer failure reads %#', (e, text) => {
-  expect(_installerFailure(e)).toBe(text);
+  expect(installerFailure(e)).toBe(text);
 });

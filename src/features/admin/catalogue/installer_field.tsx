@@ -23,7 +23,7 @@ import { LabeledInput } from '../admin_form_kit';
 export const INSTALLER_TYPES = ['exe', 'zip', 'msi', 'rar', 'apk', 'dmg'] as const;
 
 /** What a refused upload or removal reads: the server's first error for "file", else its message. */
-export function _installerFailure(e: unknown): string {
+export function installerFailure(e: unknown): string {
   if (!isApiException(e)) return TRY_AGAIN;
   return e.fieldError('file') ?? e.message;
 }
@@ -35,16 +35,16 @@ export interface InstallerFieldProps {
   currentFile: string | null;
 }
 
-export const _InstallerField = function InstallerField({ kind, itemId, currentFile }: InstallerFieldProps) {
+export function InstallerField({ kind, itemId, currentFile }: InstallerFieldProps) {
   // The outcome goes to a snack bar; the kit keeps one upload or removal at a time.
   const kit = useWrite({ fallback: TRY_AGAIN });
   const mounted = useMounted();
   const said = (text: string) => () => (mounted() ? text : null);
   const failed = (e: unknown) => {
-    if (mounted()) showSnack(_installerFailure(e));
+    if (mounted()) showSnack(installerFailure(e));
   };
 
-  const _pick = async () => {
+  const pick = async () => {
     if (kit.busy) return;
     let file;
     try {
@@ -62,7 +62,7 @@ export const _InstallerField = function InstallerField({ kind, itemId, currentFi
   };
 
   // Buyers lose their download with the file, so the removal is confirmed first.
-  const _remove = () =>
+  const remove = () =>
     kit.ask(
       deleteInstallerWrite,
       async () =>
@@ -95,7 +95,7 @@ export const _InstallerField = function InstallerField({ kind, itemId, currentFi
             <ActivityIndicator size={18} color={Palette.brand} accessibilityLabel="Uploading" />
           ) : (
             <>
-              <Button compact onPress={() => void _pick()}>
+              <Button compact onPress={() => void pick()}>
                 {hasFile ? 'Replace' : 'Upload'}
               </Button>
               {hasFile ? (
@@ -104,7 +104,7 @@ export const _InstallerField = function InstallerField({ kind, itemId, currentFi
                   iconColor={Palette.error}
                   size={20}
                   accessibilityLabel="Remove"
-                  onPress={() => void _remove()}
+                  onPress={() => void remove()}
                 />
               ) : null}
             </>
@@ -113,7 +113,7 @@ export const _InstallerField = function InstallerField({ kind, itemId, currentFi
       }
     />
   );
-};
+}
 
 const styles = StyleSheet.create({
   box: {

@@ -10,27 +10,27 @@ import { VexaButton, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
 import { LabeledInput, StatusDropdown } from '../admin_form_kit';
-import { _planBody, type FieldErrors, type PlanValues } from './catalogue_bodies';
+import { planBody, type FieldErrors, type PlanValues } from './catalogue_bodies';
 import { useFormValues } from './catalogue_form_writes';
 import { FormText } from './catalogue_inputs';
-import { _num } from './catalogue_numbers';
+import { num } from './catalogue_numbers';
 
 const DURATIONS = ['days', 'lifetime'] as const;
 const PLAN_STATUSES = ['active', 'inactive'] as const;
 
 /** The editor's first values: a new plan runs 30 days. */
-export function _planValues(plan: CatPlan | null): PlanValues {
+export function planValues(plan: CatPlan | null): PlanValues {
   return {
     name: plan?.name ?? '',
     description: plan?.description ?? '',
     durationType: plan?.durationType ?? 'days',
     days: plan?.durationDays != null ? String(plan.durationDays) : '30',
-    price: plan ? _num(plan.price) : '',
+    price: plan ? num(plan.price) : '',
     status: plan?.status ?? 'active',
   };
 }
 
-export const _PlanEditor = function PlanEditor({
+function PlanEditor({
   productId,
   plan,
   close,
@@ -39,12 +39,12 @@ export const _PlanEditor = function PlanEditor({
   plan: CatPlan | null;
   close: () => void;
 }) {
-  const [v, set] = useFormValues(() => _planValues(plan));
+  const [v, set] = useFormValues(() => planValues(plan));
   const [errors, setErrors] = useState<FieldErrors>({});
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
 
-  const _save = () => {
-    const { body, errors: unread } = _planBody(v);
+  const save = () => {
+    const { body, errors: unread } = planBody(v);
     setErrors(unread ?? {});
     if (!body) return;
     void kit.run(
@@ -54,7 +54,7 @@ export const _PlanEditor = function PlanEditor({
     );
   };
 
-  const _delete = (id: number) =>
+  const deletePlan = (id: number) =>
     void kit.ask(
       deletePlanWrite,
       async () => {
@@ -84,25 +84,25 @@ export const _PlanEditor = function PlanEditor({
       <View style={styles.buttons}>
         <VexaButton
           label={plan ? 'Save plan' : 'Add plan'}
-          onPress={_save}
+          onPress={save}
           busy={kit.running === savePlanWrite.name}
         />
         {plan ? (
           <VexaButton
             label="Delete plan"
             variant={VexaVariant.danger}
-            onPress={kit.busy ? null : () => _delete(plan.id)}
+            onPress={kit.busy ? null : () => deletePlan(plan.id)}
             busy={kit.running === deletePlanWrite.name}
           />
         ) : null}
       </View>
     </View>
   );
-};
+}
 
 /** Opens the plan sheet; however it closes, the product is read again for its plans. */
-export async function _openPlan(productId: number, plan: CatPlan | null = null): Promise<void> {
-  await showSheet<void>((close) => <_PlanEditor productId={productId} plan={plan} close={() => close()} />, {
+export async function openPlan(productId: number, plan: CatPlan | null = null): Promise<void> {
+  await showSheet<void>((close) => <PlanEditor productId={productId} plan={plan} close={() => close()} />, {
     tall: true,
     accessibilityLabel: plan ? 'Edit plan' : 'New plan',
   });

@@ -20,23 +20,23 @@ import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { VexaButton, VexaCard, VexaSectionLabel, VexaStatusBadge, VexaVariant } from '../../../widgets/vexa';
 import { FeaturedSwitch, ImageUploadField, LabeledInput, StatusDropdown } from '../admin_form_kit';
-import { _productBody, type FieldErrors, type ProductValues } from './catalogue_bodies';
+import { productBody, type FieldErrors, type ProductValues } from './catalogue_bodies';
 import { CatalogueEditPage } from './catalogue_edit_page';
 import { askDelete, useFormKit, useFormValues } from './catalogue_form_writes';
 import { FormText, SecretText } from './catalogue_inputs';
-import { _num } from './catalogue_numbers';
-import { _InstallerField } from './installer_field';
-import { _openPlan } from './plan_editor';
+import { num } from './catalogue_numbers';
+import { InstallerField } from './installer_field';
+import { openPlan } from './plan_editor';
 
 export const PRODUCT_TYPES = ['subscription', 'software'] as const;
 export const ITEM_STATUSES = ['draft', 'published', 'archived'] as const;
 
 /** The form's first values: empty for a new product, the stored ones otherwise. */
-export function _productValues(detail: CatProductDetail | null): ProductValues {
+export function productValues(detail: CatProductDetail | null): ProductValues {
   return {
     name: detail?.name ?? '',
     description: detail?.description ?? '',
-    price: detail ? _num(detail.price) : '',
+    price: detail ? num(detail.price) : '',
     type: detail?.type ?? 'subscription',
     status: detail?.status ?? 'draft',
     featured: detail?.isFeatured ?? false,
@@ -65,27 +65,27 @@ function PlansSection({ detail }: { detail: CatProductDetail }) {
     <View style={styles.plans}>
       <VexaSectionLabel text="Plans" />
       {detail.plans.map((plan) => (
-        <PlanCard key={plan.id} plan={plan} onPress={() => void _openPlan(detail.id, plan)} />
+        <PlanCard key={plan.id} plan={plan} onPress={() => void openPlan(detail.id, plan)} />
       ))}
       <VexaButton
         label="Add plan"
         icon="plus"
         variant={VexaVariant.secondary}
-        onPress={() => void _openPlan(detail.id)}
+        onPress={() => void openPlan(detail.id)}
       />
     </View>
   );
 }
 
 /** The product's form; `detail` is the stored product (null creates one). */
-export const _ProductForm = function ProductForm({ detail }: { detail: CatProductDetail | null }) {
+function ProductForm({ detail }: { detail: CatProductDetail | null }) {
   // Filled once: a reload of the product keeps what was typed.
-  const [v, set] = useFormValues(() => _productValues(detail));
+  const [v, set] = useFormValues(() => productValues(detail));
   const [errors, setErrors] = useState<FieldErrors>({});
   const { kit, said, close } = useFormKit();
 
-  const _save = () => {
-    const { body, errors: unread } = _productBody(v);
+  const save = () => {
+    const { body, errors: unread } = productBody(v);
     setErrors(unread ?? {});
     if (!body) return;
     if (detail) {
@@ -99,7 +99,7 @@ export const _ProductForm = function ProductForm({ detail }: { detail: CatProduc
     }
   };
 
-  const _delete = (id: number) =>
+  const deleteProduct = (id: number) =>
     askDelete(kit, deleteProductWrite, 'Delete product', (reason) => ({ id, reason }), {
       success: said('Product deleted.'),
       onSuccess: close,
@@ -111,7 +111,7 @@ export const _ProductForm = function ProductForm({ detail }: { detail: CatProduc
       icon="delete-outline"
       color={Palette.error}
       disabled={kit.busy}
-      onPress={() => _delete(detail.id)}
+      onPress={() => deleteProduct(detail.id)}
       accessibilityLabel="Delete"
     />
   ) : null;
@@ -150,7 +150,7 @@ export const _ProductForm = function ProductForm({ detail }: { detail: CatProduc
           ) : null}
           <FeaturedSwitch value={v.featured} onChanged={set('featured')} />
           {detail && software && detail.type === 'software' ? (
-            <_InstallerField kind="products" itemId={detail.id} currentFile={detail.installerName} />
+            <InstallerField kind="products" itemId={detail.id} currentFile={detail.installerName} />
           ) : null}
           {detail ? (
             <ImageUploadField
@@ -160,20 +160,20 @@ export const _ProductForm = function ProductForm({ detail }: { detail: CatProduc
             />
           ) : null}
         </VexaCard>
-        <VexaButton label={detail ? 'Save changes' : 'Create product'} onPress={_save} busy={kit.busy} />
+        <VexaButton label={detail ? 'Save changes' : 'Create product'} onPress={save} busy={kit.busy} />
         {detail ? <PlansSection detail={detail} /> : null}
       </ScrollView>
     </Page>
   );
-};
+}
 
 /** Creates a product (no id) or edits the stored one. */
 export function ProductFormScreen() {
   const { productId } = useRouteParams('ProductForm');
-  if (productId === null) return <_ProductForm detail={null} />;
+  if (productId === null) return <ProductForm detail={null} />;
   return (
     <CatalogueEditPage title="Edit product" value={adminCatProductProvider(productId)}>
-      {(detail) => <_ProductForm detail={detail} />}
+      {(detail) => <ProductForm detail={detail} />}
     </CatalogueEditPage>
   );
 }

@@ -21,20 +21,20 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type RunOptions } from '../../../widgets/write_kit';
 import {
-  _BackupsList,
-  _ChecksCard,
-  _HistoryList,
-  _Section,
-  _styles,
-  _SummaryCard,
+  BackupsList,
+  ChecksCard,
+  HistoryList,
+  Section,
+  sectionStyles,
+  SummaryCard,
 } from './database_sections';
-import { _pendingLine } from './database_texts';
+import { pendingLine } from './database_texts';
 
 const APPLY_TEXT =
   'This runs pending .sql migrations against the live database. Changes are designed to be safe and idempotent.';
 
 /** The dialog's text: the warning, then the files that will run, one a line. */
-export function _applyMessage(filenames: readonly string[]): string {
+function applyMessage(filenames: readonly string[]): string {
   return [APPLY_TEXT, '', ...filenames].join('\n');
 }
 
@@ -52,30 +52,30 @@ function DatabaseView({
   const n = info.pending.length;
   return (
     <View style={styles.body}>
-      <_SummaryCard info={info} />
+      <SummaryCard info={info} />
       {info.checks.length > 0 ? (
-        <_Section label="Health checks">
-          <_ChecksCard checks={info.checks} />
-        </_Section>
+        <Section label="Health checks">
+          <ChecksCard checks={info.checks} />
+        </Section>
       ) : null}
-      <_Section label="Pending schema changes">
+      <Section label="Pending schema changes">
         {n > 0 ? (
           <>
             {info.pending.map((p, i) => (
               <VexaCard key={i} padding={10}>
-                <Text style={_styles.mono}>{_pendingLine(p.filename, p.statements)}</Text>
+                <Text style={sectionStyles.mono}>{pendingLine(p.filename, p.statements)}</Text>
               </VexaCard>
             ))}
             <VexaButton label={`Apply ${n} change(s)`} icon="play" onPress={onApply} busy={busy} />
           </>
         ) : (
           <VexaCard padding={14}>
-            <Text style={_styles.grey}>Schema is up to date.</Text>
+            <Text style={sectionStyles.grey}>Schema is up to date.</Text>
           </VexaCard>
         )}
-      </_Section>
-      <_Section label="Backups">
-        <_BackupsList backups={info.backups} />
+      </Section>
+      <Section label="Backups">
+        <BackupsList backups={info.backups} />
         <VexaButton
           label="Create full backup"
           icon="backup-restore"
@@ -83,14 +83,14 @@ function DatabaseView({
           onPress={onBackup}
           busy={busy}
         />
-        <Text style={_styles.note}>
+        <Text style={sectionStyles.note}>
           Backups are stored on the server. Download the .sql file from the Database page on the website.
         </Text>
-      </_Section>
+      </Section>
       {info.history.length > 0 ? (
-        <_Section label="History">
-          <_HistoryList history={info.history} />
-        </_Section>
+        <Section label="History">
+          <HistoryList history={info.history} />
+        </Section>
       ) : null}
     </View>
   );
@@ -113,7 +113,7 @@ export function AdminDatabaseScreen() {
 
   // The files are read again first: the dialog names what will run now, and the call names them
   // too, so that a file added since the screen was drawn never runs unseen.
-  const _apply = () =>
+  const apply = () =>
     void kit.ask(
       applyDatabaseWrite,
       async () => {
@@ -134,7 +134,7 @@ export function AdminDatabaseScreen() {
         }
         const yes = await confirm({
           title: `Apply ${names.length} schema change(s)?`,
-          message: _applyMessage(names),
+          message: applyMessage(names),
           confirmLabel: 'Apply',
         });
         return yes ? names : null;
@@ -142,7 +142,7 @@ export function AdminDatabaseScreen() {
       runOptions,
     );
 
-  const _backup = () =>
+  const backup = () =>
     void kit.ask(
       backupDatabaseWrite,
       async () =>
@@ -160,7 +160,7 @@ export function AdminDatabaseScreen() {
   return (
     <Page title="Database">
       <AsyncValueView value={value} onRefresh={() => refresh(adminDatabaseProvider)}>
-        {(info) => <DatabaseView info={info} busy={busy} onApply={_apply} onBackup={_backup} />}
+        {(info) => <DatabaseView info={info} busy={busy} onApply={apply} onBackup={backup} />}
       </AsyncValueView>
     </Page>
   );

@@ -6,7 +6,7 @@ import type { DbBackup, DbHealthCheck, DbInfo, HistoryEntry } from '../../../dat
 import { Palette } from '../../../theme/palette';
 import { VexaCard, VexaSectionLabel, VexaStatusBadge, VexaIcon } from '../../../widgets/vexa';
 import { AdminRow } from '../admin_common';
-import { _badgeWord, _kbText, _sizeText } from './database_texts';
+import { badgeWord, kbText, sizeText } from './database_texts';
 
 const OK = '#059669';
 const FAILED = '#DC2626';
@@ -23,7 +23,7 @@ function OkIcon({ ok, label }: { ok: boolean; label: string }) {
   );
 }
 
-export function _Section({ label, children }: { label: string; children: ReactNode }) {
+export function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
       <VexaSectionLabel text={label} />
@@ -46,22 +46,22 @@ function DividedCard({ children }: { children: ReactNode[] }) {
   );
 }
 
-export function _SummaryCard({ info }: { info: DbInfo }) {
+export function SummaryCard({ info }: { info: DbInfo }) {
   return (
     <VexaCard padding={14}>
       <View style={styles.headline}>
         <Text style={styles.name}>{info.database}</Text>
-        <VexaStatusBadge status={_badgeWord(info.status)} />
+        <VexaStatusBadge status={badgeWord(info.status)} />
       </View>
       <AdminRow label="Status" value={info.statusLabel} />
       <AdminRow label="Tables" value={String(info.tables)} />
       <AdminRow label="Rows (est.)" value={String(info.rows)} />
-      <AdminRow label="Size" value={_sizeText(info.sizeMb)} />
+      <AdminRow label="Size" value={sizeText(info.sizeMb)} />
     </VexaCard>
   );
 }
 
-export function _ChecksCard({ checks }: { checks: readonly DbHealthCheck[] }) {
+export function ChecksCard({ checks }: { checks: readonly DbHealthCheck[] }) {
   return (
     <VexaCard padding={12}>
       {checks.map((check, i) => (
@@ -76,7 +76,7 @@ export function _ChecksCard({ checks }: { checks: readonly DbHealthCheck[] }) {
   );
 }
 
-export function _BackupsList({ backups }: { backups: readonly DbBackup[] }) {
+export function BackupsList({ backups }: { backups: readonly DbBackup[] }) {
   if (backups.length === 0) {
     return (
       <VexaCard padding={14}>
@@ -89,7 +89,7 @@ export function _BackupsList({ backups }: { backups: readonly DbBackup[] }) {
       {backups.map((b, i) => (
         <View key={i} style={styles.dense}>
           <Text style={styles.mono}>{b.filename}</Text>
-          <Text style={styles.small}>{_kbText(b.size)}</Text>
+          <Text style={styles.small}>{kbText(b.size)}</Text>
         </View>
       ))}
     </DividedCard>
@@ -103,7 +103,7 @@ function historyNote(entry: HistoryEntry): ReactNode {
   return null;
 }
 
-export function _HistoryList({ history }: { history: readonly HistoryEntry[] }) {
+export function HistoryList({ history }: { history: readonly HistoryEntry[] }) {
   return (
     <DividedCard>
       {history.map((entry, i) => (
@@ -119,7 +119,7 @@ export function _HistoryList({ history }: { history: readonly HistoryEntry[] }) 
   );
 }
 
-export const _styles = StyleSheet.create({
+export const sectionStyles = StyleSheet.create({
   mono: { fontFamily: 'monospace', fontSize: 13, color: Palette.textStrong },
   grey: { fontSize: 14, color: Palette.textSecondary },
   note: { fontSize: 12, color: Palette.textSecondary },
@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0, fontSize: 14, color: Palette.textStrong },
   dense: { paddingVertical: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.border },
-  mono: _styles.mono,
-  grey: _styles.grey,
+  mono: sectionStyles.mono,
+  grey: sectionStyles.grey,
   small: { marginTop: 2, fontSize: 12, color: Palette.textSecondary },
   error: { marginTop: 2, fontSize: 12, color: ERROR_TEXT },
 });

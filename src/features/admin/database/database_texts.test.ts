@@ -1,4 +1,4 @@
-import { _badgeWord, _kbText, _sizeText } from './database_texts';
+import { badgeWord, kbText, sizeText } from './database_texts';
 
 it.each([
   [3, '3.0 MB'],
@@ -7,7 +7,7 @@ it.each([
   [0.1, '0.1 MB'],
   [1024, '1024.0 MB'],
 ])('%p megabytes read %p', (mb, text) => {
-  expect(_sizeText(mb)).toBe(text);
+  expect(sizeText(mb)).toBe(text);
 });
 
 it.each([
@@ -18,7 +18,7 @@ it.each([
   [1536, '2 KB'],
   [2560, '3 KB'],
 ])('%p bytes list as %p', (bytes, text) => {
-  expect(_kbText(bytes)).toBe(text);
+  expect(kbText(bytes)).toBe(text);
 });
 
 it.each([
@@ -28,5 +28,5 @@ it.each([
   ['Stable', 'rejected'],
   ['down', 'rejected'],
 ])('the status %p shows the badge word %p', (status, word) => {
-  expect(_badgeWord(status)).toBe(word);
+  expect(badgeWord(status)).toBe(word);
 });

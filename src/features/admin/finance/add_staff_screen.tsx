@@ -13,7 +13,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { LabeledInput } from '../admin_form_kit';
-import { _field, _words } from './finance_hr_kit';
+import { HrField, words } from './finance_hr_kit';
 
 /** The bank choice that asks for the bank's name. */
 export const OTHER_BANK = 'other';
@@ -54,7 +54,7 @@ export const NEW_STAFF: AddStaffState = {
  * What "Save staff" sends: texts trimmed (the salary too, as text), ids only when chosen, the
  * typed bank name only for "other"; every empty text is left out.
  */
-export function _staffBody(s: AddStaffState): HrBody {
+export function staffBody(s: AddStaffState): HrBody {
   const body: Record<string, string | number> = {
     first_name: s.firstName.trim(),
     last_name: s.lastName.trim(),
@@ -93,7 +93,7 @@ function Choice<T>({
 }
 
 /** The page "Add staff": one new member of the HR register, numbered by the server. */
-export const _AddStaffScreen = function AddStaffScreen({ directory }: { directory: StaffDirectory }) {
+export function AddStaffScreen({ directory }: { directory: StaffDirectory }) {
   const mounted = useMounted();
   const close = usePageResult<boolean>();
   const kit = useWrite({ fallback: TRY_AGAIN });
@@ -101,7 +101,7 @@ export const _AddStaffScreen = function AddStaffScreen({ directory }: { director
   const set = (change: Partial<AddStaffState>) => setState((was) => ({ ...was, ...change }));
 
   /** An id choice: "None" first, then the list in its order. */
-  const _pick = (
+  const pick = (
     label: string,
     choices: readonly IdName[],
     id: number | null,
@@ -115,8 +115,8 @@ export const _AddStaffScreen = function AddStaffScreen({ directory }: { director
     />
   );
 
-  const _save = () =>
-    void kit.run(addStaffWrite, _staffBody(s), {
+  const save = () =>
+    void kit.run(addStaffWrite, staffBody(s), {
       onSuccess: () => {
         if (mounted()) close(true);
       },
@@ -126,7 +126,7 @@ export const _AddStaffScreen = function AddStaffScreen({ directory }: { director
     label: string,
     key: keyof AddStaffState,
     keyboard?: 'phone-pad' | 'email-address' | 'numeric',
-  ) => _field({ label, value: s[key] as string, onChange: (t) => set({ [key]: t }), keyboard });
+  ) => HrField({ label, value: s[key] as string, onChange: (t) => set({ [key]: t }), keyboard });
 
   return (
     <Page title="Add staff">
@@ -140,14 +140,14 @@ export const _AddStaffScreen = function AddStaffScreen({ directory }: { director
         {field('Last name', 'lastName')}
         {field('Phone', 'phone', 'phone-pad')}
         {field('Email', 'email', 'email-address')}
-        {_pick('Position', directory.positions, s.positionId, (positionId) => set({ positionId }))}
-        {_pick('Department', directory.departments, s.departmentId, (departmentId) => set({ departmentId }))}
-        {_pick('Employment type', directory.employmentTypes, s.employmentTypeId, (employmentTypeId) =>
+        {pick('Position', directory.positions, s.positionId, (positionId) => set({ positionId }))}
+        {pick('Department', directory.departments, s.departmentId, (departmentId) => set({ departmentId }))}
+        {pick('Employment type', directory.employmentTypes, s.employmentTypeId, (employmentTypeId) =>
           set({ employmentTypeId }),
         )}
         <Choice
           label="Status"
-          options={directory.statuses.map((st) => ({ label: _words(st), value: st }))}
+          options={directory.statuses.map((st) => ({ label: words(st), value: st }))}
           value={s.status}
           onChange={(status) => set({ status })}
         />
@@ -166,16 +166,16 @@ export const _AddStaffScreen = function AddStaffScreen({ directory }: { director
         {field('Bank account number', 'accountNumber')}
         {field('Mobile money number', 'mobileMoney', 'phone-pad')}
         <ErrorLine text={kit.error} />
-        <VexaButton label="Save staff" onPress={_save} busy={kit.busy} />
+        <VexaButton label="Save staff" onPress={save} busy={kit.busy} />
       </ScrollView>
     </Page>
   );
-};
+}
 
 /** The add-staff form as a pushed page. */
 export function FinanceAddStaffScreen() {
   const { directory } = useRouteParams('FinanceAddStaff');
-  return <_AddStaffScreen directory={directory} />;
+  return <AddStaffScreen directory={directory} />;
 }
 
 const styles = StyleSheet.create({

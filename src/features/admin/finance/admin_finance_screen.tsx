@@ -6,13 +6,13 @@ import type { FinanceStatus } from '../../../models/admin_finance';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { Page } from '../../../widgets/page';
-import { _PinGate } from './finance_pin_gate';
-import { _FinanceTabs } from './finance_tabs';
+import { PinGate } from './finance_pin_gate';
+import { FinanceTabs } from './finance_tabs';
 
 export const NO_PIN_TEXT = 'No Finance PIN is set yet. Set one on the website first.';
 
 /** What the finance screen shows for a status: the server alone decides whether the area is open. */
-export function _financeBody(status: FinanceStatus): 'no-pin' | 'tabs' | 'gate' {
+function financeBody(status: FinanceStatus): 'no-pin' | 'tabs' | 'gate' {
   if (!status.pinSet) return 'no-pin';
   return status.unlocked ? 'tabs' : 'gate';
 }
@@ -24,7 +24,7 @@ export function _financeBody(status: FinanceStatus): 'no-pin' | 'tabs' | 'gate' 
  */
 export function AdminFinanceScreen() {
   const status = useValue(financeStatusProvider);
-  const body = status.data ? _financeBody(status.data) : null;
+  const body = status.data ? financeBody(status.data) : null;
   return (
     <Page title="Finance">
       <AsyncValueView
@@ -34,9 +34,9 @@ export function AdminFinanceScreen() {
         scrolls={body === 'tabs'}
       >
         {(data) => {
-          const shown = _financeBody(data);
-          if (shown === 'tabs') return <_FinanceTabs />;
-          if (shown === 'gate') return <_PinGate />;
+          const shown = financeBody(data);
+          if (shown === 'tabs') return <FinanceTabs />;
+          if (shown === 'gate') return <PinGate />;
           return (
             <View style={styles.center}>
               <Text style={styles.note}>{NO_PIN_TEXT}</Text>

@@ -8,8 +8,16 @@ import { useRouteParams } from '../../../navigation/params';
 import { Page } from '../../../widgets/page';
 import { VexaCard } from '../../../widgets/vexa';
 import { AdminRow } from '../admin_common';
-import { _day, _money, _recordCard, _Section, _Sub, _text, type FinanceRecord } from './finance_extras';
-import { _Loader } from './finance_loader';
+import {
+  dayText,
+  jsonMoneyText,
+  recordCard,
+  Section,
+  Sub,
+  jsonText,
+  type FinanceRecord,
+} from './finance_extras';
+import { Loader } from './finance_loader';
 
 export interface StatementLine {
   readonly record: FinanceRecord;
@@ -26,38 +34,38 @@ export interface AccountStatement {
 }
 
 /** The second line's detail: the line's detail, its reference, and always the balance after it. */
-export function _statementDetail(detail: Json | undefined, ref: Json | undefined, balance: number): string {
+export function statementDetail(detail: Json | undefined, ref: Json | undefined, balance: number): string {
   const parts: string[] = [];
-  const text = _text(detail) ?? '';
-  const reference = _text(ref) ?? '';
+  const text = jsonText(detail) ?? '';
+  const reference = jsonText(ref) ?? '';
   if (text !== '') parts.push(text);
   if (reference !== '') parts.push(`Ref ${reference}`);
-  parts.push(`balance ${_money(balance)}`);
+  parts.push(`balance ${jsonMoneyText(balance)}`);
   return parts.join(' · ');
 }
 
 function statementLine(o: JsonObject): StatementLine {
   const id = optInt(o, 'id');
-  const isTransfer = (_text(o['kind']) ?? '').startsWith('transfer');
+  const isTransfer = (jsonText(o['kind']) ?? '').startsWith('transfer');
   return {
     record: {
       label: o['label'] ?? null,
       date: o['date'] ?? null,
       amount: num(o, 'amount'),
-      detail: _statementDetail(o['detail'], o['ref'], num(o, 'balance')),
+      detail: statementDetail(o['detail'], o['ref'], num(o, 'balance')),
     },
     transferId: isTransfer ? id : null,
   };
 }
 
-export function _readStatement(data: JsonObject): AccountStatement {
+export function readStatement(data: JsonObject): AccountStatement {
   const startsOn = data['starts_on'];
   return {
     balance: num(data, 'balance'),
     counted:
       startsOn === null || startsOn === undefined
         ? null
-        : `${_day(startsOn)} with ${_money(num(data, 'starts_with'))}`,
+        : `${dayText(startsOn)} with ${jsonMoneyText(num(data, 'starts_with'))}`,
     lines: list(data, 'statement', statementLine).reverse(),
   };
 }
@@ -69,18 +77,18 @@ async function openTransfer(transferId: number, reload: () => void) {
 function statementContent(statement: AccountStatement, reload: () => void) {
   return [
     <VexaCard key="balance" padding={14} style={styles.card}>
-      <AdminRow label="Balance now" value={_money(statement.balance)} />
+      <AdminRow label="Balance now" value={jsonMoneyText(statement.balance)} />
       {statement.counted !== null ? <AdminRow label="Counted from" value={statement.counted} /> : null}
     </VexaCard>,
-    <_Section key="label" text="Statement (newest first)" />,
+    <Section key="label" text="Statement (newest first)" />,
     ...(statement.lines.length === 0
       ? [
           <View key="empty" style={styles.empty}>
-            <_Sub text="No money in or out yet." />
+            <Sub text="No money in or out yet." />
           </View>,
         ]
       : statement.lines.map(({ record, transferId }) =>
-          _recordCard(record, {
+          recordCard(record, {
             signed: true,
             onTap: transferId === null ? undefined : () => void openTransfer(transferId, reload),
           }),
@@ -91,10 +99,10 @@ function statementContent(statement: AccountStatement, reload: () => void) {
 /** One money account: its balance now, where its counting starts, and its statement. */
 export function FinanceAccountScreen() {
   const { accountId, accountName } = useRouteParams('FinanceAccount');
-  const load = async () => _readStatement(await read(financeExtrasRepositoryProvider).account(accountId));
+  const load = async () => readStatement(await read(financeExtrasRepositoryProvider).account(accountId));
   return (
     <Page title={accountName}>
-      <_Loader load={load} builder={statementContent} />
+      <Loader load={load} builder={statementContent} />
     </Page>
   );
 }

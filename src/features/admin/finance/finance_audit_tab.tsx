@@ -7,8 +7,8 @@ import { read } from '../../../core/providers';
 import { financeExtrasRepositoryProvider } from '../../../data/admin_finance_extras_api';
 import { ChoiceChips } from '../../../widgets/list/choice_chips';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
-import { _Section, _Sub, _text, FinanceColours } from './finance_extras';
-import { _Loader } from './finance_loader';
+import { Section, Sub, jsonText, FinanceColours } from './finance_extras';
+import { Loader } from './finance_loader';
 
 export interface AuditCheck {
   readonly title: string;
@@ -39,42 +39,42 @@ export const AUDIT_KINDS: { label: string; value: string | null }[] = [
 ];
 
 function itemLine(o: JsonObject): string {
-  const label = _text(o['label']) ?? '';
-  const detail = _text(o['detail']);
+  const label = jsonText(o['label']) ?? '';
+  const detail = jsonText(o['detail']);
   return detail === null ? `• ${label}` : `• ${label} — ${detail}`;
 }
 
 function check(o: JsonObject): AuditCheck {
   if (optArray(o, 'items') === null) throw new JsonShapeError('"items" is missing');
   return {
-    title: _text(o['title']) ?? '',
-    severity: _text(o['severity']),
+    title: jsonText(o['title']) ?? '',
+    severity: jsonText(o['severity']),
     items: list(o, 'items', itemLine),
-    help: _text(o['help']) ?? '',
+    help: jsonText(o['help']) ?? '',
   };
 }
 
 /** When an entry was made, in the device's time ("d MMM y HH:mm"); empty when absent or no time. */
-export function _auditTime(at: unknown): string {
+function auditTime(at: unknown): string {
   const time = typeof at === 'string' ? parseTime(at) : null;
   return time ? format(time, 'd MMM y HH:mm') : '';
 }
 
 function entry(o: JsonObject): AuditEntry {
   return {
-    what: _text(o['what']) ?? '',
-    detail: _text(o['detail']) ?? '',
-    byLine: `${_text(o['who']) ?? 'System'} · ${_auditTime(o['at'])}`,
+    what: jsonText(o['what']) ?? '',
+    detail: jsonText(o['detail']) ?? '',
+    byLine: `${jsonText(o['who']) ?? 'System'} · ${auditTime(o['at'])}`,
   };
 }
 
-export function _readAudit(answer: JsonObject): Audit {
+export function readAudit(answer: JsonObject): Audit {
   const o = asObject(answer);
   return { checks: list(o, 'checks', check), activity: list(o, 'activity', entry) };
 }
 
 /** A check's badge: the count "to fix" for a problem, "to check" for a warning, else "All good". */
-export function _checkBadge(c: AuditCheck): { label: string; appearance: VexaAppearance } {
+export function checkBadge(c: AuditCheck): { label: string; appearance: VexaAppearance } {
   if (c.severity === 'problem')
     return { label: `${c.items.length} to fix`, appearance: VexaAppearance.danger };
   if (c.severity === 'warning') {
@@ -84,7 +84,7 @@ export function _checkBadge(c: AuditCheck): { label: string; appearance: VexaApp
 }
 
 function CheckCard({ check: c }: { check: AuditCheck }) {
-  const badge = _checkBadge(c);
+  const badge = checkBadge(c);
   return (
     <VexaCard padding={14} style={styles.card}>
       <View style={styles.row}>
@@ -93,7 +93,7 @@ function CheckCard({ check: c }: { check: AuditCheck }) {
       </View>
       {c.items.length > 0 ? (
         <View style={styles.items}>
-          <_Sub text={c.help} />
+          <Sub text={c.help} />
           {c.items.map((line, i) => (
             <Text key={i} style={styles.item}>
               {line}
@@ -109,8 +109,8 @@ function EntryCard({ entry: e }: { entry: AuditEntry }) {
   return (
     <VexaCard padding={14} style={styles.card}>
       <Text style={styles.what}>{e.what}</Text>
-      {e.detail !== '' ? <_Sub text={e.detail} /> : null}
-      <_Sub text={e.byLine} />
+      {e.detail !== '' ? <Sub text={e.detail} /> : null}
+      <Sub text={e.byLine} />
     </VexaCard>
   );
 }
@@ -126,19 +126,19 @@ export function FinanceAuditTab() {
     setKind(next);
     setLoaderKey((k) => k + 1);
   };
-  const load = async () => _readAudit(await read(financeExtrasRepositoryProvider).audit(kind));
+  const load = async () => readAudit(await read(financeExtrasRepositoryProvider).audit(kind));
   const content = (audit: Audit) => [
-    <_Section key="checks" text="Checks to fix" />,
+    <Section key="checks" text="Checks to fix" />,
     ...audit.checks.map((c, i) => <CheckCard key={`check:${i}`} check={c} />),
-    <_Section key="activity" text="Who did what" />,
+    <Section key="activity" text="Who did what" />,
     <View key="kinds" style={styles.kinds}>
       <ChoiceChips options={AUDIT_KINDS} value={kind} onChange={choose} />
     </View>,
     ...(audit.activity.length === 0
-      ? [<_Sub key="none" text="Nothing yet." />]
+      ? [<Sub key="none" text="Nothing yet." />]
       : audit.activity.map((e, i) => <EntryCard key={`entry:${i}`} entry={e} />)),
   ];
-  return <_Loader key={loaderKey} load={load} builder={content} />;
+  return <Loader key={loaderKey} load={load} builder={content} />;
 }
 
 const styles = StyleSheet.create({

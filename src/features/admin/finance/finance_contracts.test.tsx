@@ -4,7 +4,7 @@ import { ApiException } from '../../../core/api_exception';
 import { serveFinance } from '../../../data/admin_finance_api_fake';
 import { freshContainer, renderWithApp } from '../../../test/render';
 import { FinanceContractsTab } from './finance_contracts_tab';
-import { _NewContractScreen } from './new_contract_screen';
+import { NewContractScreen } from './new_contract_screen';
 
 jest.mock('../../../navigation/navigator', () => ({ pushRoute: jest.fn(), popRoute: jest.fn() }));
 const mockClose = jest.fn();
@@ -38,7 +38,7 @@ describe('FinanceContractsTab', () => {
   });
 });
 
-describe('_NewContractScreen', () => {
+describe('NewContractScreen', () => {
   it('saves only once a staff member is chosen, and shows the first field error of a refusal', async () => {
     const calls = serveFinance(
       () =>
@@ -47,9 +47,7 @@ describe('_NewContractScreen', () => {
           start_date: ['Later.'],
         }),
     );
-    await renderWithApp(
-      <_NewContractScreen staffOptions={[{ id: 4, label: 'Asha (ST-4)' }]} statuses={[]} />,
-    );
+    await renderWithApp(<NewContractScreen staffOptions={[{ id: 4, label: 'Asha (ST-4)' }]} statuses={[]} />);
     const save = () => screen.getByRole('button', { name: 'Save contract' });
     expect(save()).toBeDisabled();
     expect(screen.getByText('Open-ended')).toBeTruthy();

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { refresh, useValue } from '../../../core/providers';
-import { _contractsProvider } from '../../../data/admin_finance_api';
+import { contractsProvider } from '../../../data/admin_finance_api';
 import type { ContractsPage, StaffContract } from '../../../models/admin_finance';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
@@ -13,7 +13,7 @@ import { VexaAppearance, VexaBadge, VexaButton, VexaCard } from '../../../widget
 import { tzs } from './finance_money';
 
 /** A contract's badge: the days left of an active contract ending within 30 days, else its status. */
-export function _contractBadge(c: StaffContract): { text: string; appearance: VexaAppearance } {
+export function contractBadge(c: StaffContract): { text: string; appearance: VexaAppearance } {
   const days = c.daysLeft;
   const active = c.status === 'active';
   const text = active && days !== null && days >= 0 && days <= 30 ? `${days} days left` : c.status;
@@ -24,12 +24,12 @@ export function _contractBadge(c: StaffContract): { text: string; appearance: Ve
 }
 
 /** The contract's number, its position when present, and its salary, joined by " · ". */
-export function _contractLine(c: StaffContract): string {
+export function contractLine(c: StaffContract): string {
   return [c.contractNumber, ...(c.position !== null ? [c.position] : []), tzs(c.basicSalary)].join(' · ');
 }
 
 const ContractCard = memo(function ContractCard({ item }: { item: StaffContract }) {
-  const badge = _contractBadge(item);
+  const badge = contractBadge(item);
   return (
     <VexaCard padding={14} style={styles.card}>
       <View style={styles.line}>
@@ -38,7 +38,7 @@ const ContractCard = memo(function ContractCard({ item }: { item: StaffContract 
         </Text>
         <VexaBadge label={badge.text} appearance={badge.appearance} />
       </View>
-      <Text style={styles.small}>{_contractLine(item)}</Text>
+      <Text style={styles.small}>{contractLine(item)}</Text>
       <Text style={styles.small}>{`${item.startDate ?? '?'} → ${item.endDate ?? 'open-ended'}`}</Text>
     </VexaCard>
   );
@@ -77,14 +77,14 @@ function Filters({
 const keyOfContract = (c: StaffContract) => String(c.id);
 
 /** Opens the new-contract form with what this page offers; a saved contract reloads every filter. */
-function _add(page: ContractsPage): void {
+function add(page: ContractsPage): void {
   pushRoute('FinanceNewContract', { staffOptions: page.staffOptions, statuses: page.statuses });
 }
 
 /** The staff employment contracts, filtered by state ("all" whenever the tab is built anew). */
 export function FinanceContractsTab() {
   const [filter, setFilter] = useState('all');
-  const def = _contractsProvider(filter);
+  const def = contractsProvider(filter);
   const value = useValue(def, { keepPrevious: true });
   const reload = () => refresh(def);
   return (
@@ -101,7 +101,7 @@ export function FinanceContractsTab() {
               <VexaButton
                 label="New contract"
                 icon="file-document-plus-outline"
-                onPress={page.staffOptions.length > 0 ? () => _add(page) : null}
+                onPress={page.staffOptions.length > 0 ? () => add(page) : null}
               />
             </View>
           }

@@ -9,7 +9,7 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
 
 /** Asks why a finance entry is deleted; the reason sheet is the only confirmation. Null when cancelled. */
-export function _askDeleteReason(): Promise<string | null> {
+export function askDeleteReason(): Promise<string | null> {
   return promptReason({
     confirmLabel: 'Delete',
     title: 'Delete entry',
@@ -35,12 +35,7 @@ export interface DeleteIconButtonProps<A> {
  * delete runs a spinner takes its place, so one row cannot be deleted twice at once; other rows
  * keep their own buttons. A refused delete shows the server's words and the row stays.
  */
-export const _DeleteIconButton = function DeleteIconButton<A>({
-  write,
-  onDelete,
-  onDeleted,
-  name,
-}: DeleteIconButtonProps<A>) {
+export function DeleteIconButton<A>({ write, onDelete, onDeleted, name }: DeleteIconButtonProps<A>) {
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
   if (kit.busy) {
@@ -54,7 +49,7 @@ export const _DeleteIconButton = function DeleteIconButton<A>({
     void kit.ask(
       write,
       async () => {
-        const reason = await _askDeleteReason();
+        const reason = await askDeleteReason();
         return reason === null ? null : onDelete(reason);
       },
       { success: () => (mounted() ? 'Deleted.' : null), onSuccess: () => onDeleted?.() },
@@ -69,7 +64,7 @@ export const _DeleteIconButton = function DeleteIconButton<A>({
       accessibilityLabel={`Delete ${name}`}
     />
   );
-};
+}
 
 const styles = StyleSheet.create({
   box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

@@ -32,15 +32,9 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type RunOptions } from '../../../widgets/write_kit';
 import { AdminFormScaffold, LabeledInput } from '../admin_form_kit';
-import { _askDeleteReason } from './finance_delete_button';
-import { _DayRow, _FinanceField } from './finance_fields';
-import {
-  _amountToSend,
-  _blankStart,
-  _capitalStart,
-  _expenseStart,
-  type _EntryStart,
-} from './finance_entry_start';
+import { askDeleteReason } from './finance_delete_button';
+import { DayRow, FinanceField } from './finance_fields';
+import { amountToSend, blankStart, capitalStart, expenseStart, type EntryStart } from './finance_entry_start';
 
 /** What an amount that is no number reads under its field; nothing is sent. */
 export const AMOUNT_NOT_A_NUMBER = 'Enter the amount as a number, such as 1500 or 1,500.';
@@ -63,7 +57,7 @@ export interface FinanceEntryFormProps {
  */
 export function FinanceEntryForm({ isExpense, expenseRow, capitalRow }: FinanceEntryFormProps) {
   const row = isExpense ? expenseRow : capitalRow;
-  if (!row) return <EntryFields isExpense={isExpense} editId={null} start={_blankStart()} />;
+  if (!row) return <EntryFields isExpense={isExpense} editId={null} start={blankStart()} />;
   return isExpense ? <EditExpense id={row.id} /> : <EditCapital id={row.id} />;
 }
 
@@ -80,7 +74,7 @@ function EditExpense({ id }: { id: number }) {
       title="Edit expense"
       value={detail}
       reload={() => detail.refetch()}
-      form={(d) => <EntryFields isExpense editId={id} start={_expenseStart(d)} />}
+      form={(d) => <EntryFields isExpense editId={id} start={expenseStart(d)} />}
     />
   );
 }
@@ -92,7 +86,7 @@ function EditCapital({ id }: { id: number }) {
       title="Edit capital entry"
       value={detail}
       reload={() => detail.refetch()}
-      form={(d) => <EntryFields isExpense={false} editId={id} start={_capitalStart(d)} />}
+      form={(d) => <EntryFields isExpense={false} editId={id} start={capitalStart(d)} />}
     />
   );
 }
@@ -140,7 +134,7 @@ function DateField({ value, onChange }: { value: Ymd; onChange: (d: Ymd) => void
     const day = await pickDate({ initial: value, first: FIRST_DAY, last: LAST_DAY });
     if (day && mounted()) onChange(day);
   };
-  return <_DayRow name={`Date ${formatYmd(value)}`} text={formatYmd(value)} onPress={() => void pick()} />;
+  return <DayRow name={`Date ${formatYmd(value)}`} text={formatYmd(value)} onPress={() => void pick()} />;
 }
 
 function ReceiptField({ value, onChange }: { value: PickedFile | null; onChange: (f: PickedFile) => void }) {
@@ -186,7 +180,7 @@ function EntryFields({
 }: {
   isExpense: boolean;
   editId: number | null;
-  start: _EntryStart;
+  start: EntryStart;
 }) {
   const mounted = useMounted();
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
@@ -209,9 +203,9 @@ function EntryFields({
     },
   });
 
-  const _save = () => {
+  const save = () => {
     if (kit.busy) return;
-    const value = _amountToSend(amount, start);
+    const value = amountToSend(amount, start);
     setAmountError(value === null ? AMOUNT_NOT_A_NUMBER : null);
     if (value === null) return;
     if (isExpense) {
@@ -237,10 +231,10 @@ function EntryFields({
     else void kit.run(updateCapitalWrite, { id: editId, body }, done('Updated.'));
   };
 
-  const _delete = () => {
+  const deleteEntry = () => {
     if (editId === null) return;
     const ask = async () => {
-      const reason = await _askDeleteReason();
+      const reason = await askDeleteReason();
       return reason === null ? null : { id: editId, reason };
     };
     void kit.ask(isExpense ? deleteExpenseWrite : deleteCapitalWrite, ask, done('Deleted.'));
@@ -250,12 +244,12 @@ function EntryFields({
     <AdminFormScaffold
       title={editing ? `Edit ${kind}` : isExpense ? 'New expense' : 'New capital entry'}
       submitLabel={editing ? 'Save changes' : 'Record'}
-      onSubmit={_save}
+      onSubmit={save}
       busy={kit.busy}
-      onDelete={editing ? _delete : undefined}
+      onDelete={editing ? deleteEntry : undefined}
     >
-      <_FinanceField label="Label" value={label} onChange={setLabel} />
-      <_FinanceField label="Amount (TZS)" value={amount} onChange={setAmount} numeric error={amountError} />
+      <FinanceField label="Label" value={label} onChange={setLabel} />
+      <FinanceField label="Amount (TZS)" value={amount} onChange={setAmount} numeric error={amountError} />
       {isExpense ? (
         <>
           <LabeledInput label="Category" child={<CategoryField value={category} onChange={setCategory} />} />
@@ -267,16 +261,16 @@ function EntryFields({
               child={<ReceiptField value={receipt} onChange={setReceipt} />}
             />
           )}
-          <_FinanceField label="Description" value={notes} onChange={setNotes} lines={3} />
+          <FinanceField label="Description" value={notes} onChange={setNotes} lines={3} />
         </>
       ) : (
         <>
-          <_FinanceField label="Source" value={source} onChange={setSource} />
+          <FinanceField label="Source" value={source} onChange={setSource} />
           <View style={styles.switchRow}>
             <Text style={styles.switchTitle}>This is a loan</Text>
             <Switch value={isLoan} onValueChange={setIsLoan} accessibilityLabel="This is a loan" />
           </View>
-          <_FinanceField label="Notes" value={notes} onChange={setNotes} lines={3} />
+          <FinanceField label="Notes" value={notes} onChange={setNotes} lines={3} />
         </>
       )}
     </AdminFormScaffold>

@@ -2,9 +2,9 @@
 import { roundHalfAway } from '../../../core/rounding';
 import type { FinanceCapitalDetail, FinanceExpenseDetail } from '../../../models/admin_finance';
 import { parseYmd, todayYmd, type Ymd } from '../../../platform/calendar_day';
-import { _readAmount } from './finance_money';
+import { readAmount } from './finance_money';
 
-export interface _EntryStart {
+export interface EntryStart {
   readonly label: string;
   /** The amount as the field shows it: whole shillings, plain digits. */
   readonly amountText: string;
@@ -18,7 +18,7 @@ export interface _EntryStart {
   readonly date: Ymd;
 }
 
-export function _blankStart(today: Ymd = todayYmd()): _EntryStart {
+export function blankStart(today: Ymd = todayYmd()): EntryStart {
   return {
     label: '',
     amountText: '',
@@ -34,9 +34,9 @@ export function _blankStart(today: Ymd = todayYmd()): _EntryStart {
 const amountText = (amount: number) => String(roundHalfAway(amount));
 
 /** An expense to edit; a "spent_at" that is no day keeps today. */
-export function _expenseStart(d: FinanceExpenseDetail, today: Ymd = todayYmd()): _EntryStart {
+export function expenseStart(d: FinanceExpenseDetail, today: Ymd = todayYmd()): EntryStart {
   return {
-    ..._blankStart(today),
+    ...blankStart(today),
     label: d.label,
     amountText: amountText(d.amount),
     storedAmount: d.amount,
@@ -46,9 +46,9 @@ export function _expenseStart(d: FinanceExpenseDetail, today: Ymd = todayYmd()):
   };
 }
 
-export function _capitalStart(d: FinanceCapitalDetail, today: Ymd = todayYmd()): _EntryStart {
+export function capitalStart(d: FinanceCapitalDetail, today: Ymd = todayYmd()): EntryStart {
   return {
-    ..._blankStart(today),
+    ...blankStart(today),
     label: d.label,
     amountText: amountText(d.amount),
     storedAmount: d.amount,
@@ -63,7 +63,7 @@ export function _capitalStart(d: FinanceCapitalDetail, today: Ymd = todayYmd()):
  * shown as 1501 and stays 1500.75), else the typed text read without its commas; null when that
  * is no number.
  */
-export function _amountToSend(text: string, start: _EntryStart): number | null {
+export function amountToSend(text: string, start: EntryStart): number | null {
   if (start.storedAmount !== null && text === start.amountText) return start.storedAmount;
-  return _readAmount(text);
+  return readAmount(text);
 }

@@ -1,11 +1,11 @@
 import { ApiException } from '../../../core/api_exception';
 import { JsonShapeError } from '../../../core/json';
 import { makeYmd } from '../../../platform/calendar_day';
-import { _readStatement, _statementDetail } from './finance_account_screen';
-import { _checkBadge, _readAudit } from './finance_audit_tab';
-import { _day, _err, _money, _recordAmount, _recordLine } from './finance_extras';
-import { _activeAccounts, _readMoney } from './finance_money_tab';
-import { _readTransfer, _transferBody, type TransferValues } from './finance_transfer_state';
+import { readStatement, statementDetail } from './finance_account_screen';
+import { checkBadge, readAudit } from './finance_audit_tab';
+import { dayText, err, jsonMoneyText, recordAmount, recordLine } from './finance_extras';
+import { activeAccounts, readMoney } from './finance_money_tab';
+import { readTransfer, transferBody, type TransferValues } from './finance_transfer_state';
 import { VexaAppearance } from '../../../widgets/vexa';
 
 const today = makeYmd(2026, 4, 1)!;
@@ -20,8 +20,8 @@ describe('the shared finance texts', () => {
     [1000000, 'TZS 1,000,000'],
     [null, 'TZS 0'],
     [undefined, 'TZS 0'],
-  ])('_money of %p is %s', (value, text) => {
-    expect(_money(value)).toBe(text);
+  ])('jsonMoneyText of %p is %s', (value, text) => {
+    expect(jsonMoneyText(value)).toBe(text);
   });
 
   it.each([
@@ -32,8 +32,8 @@ describe('the shared finance texts', () => {
     ['', '—'],
     ['soon', '—'],
     [null, '—'],
-  ])('_day of %p is %s', (value, text) => {
-    expect(_day(value)).toBe(text);
+  ])('dayText of %p is %s', (value, text) => {
+    expect(dayText(value)).toBe(text);
   });
 
   it.each([
@@ -44,13 +44,13 @@ describe('the shared finance texts', () => {
     [500, false, 'TZS 500', '#111827'],
     [-2500, false, '-TZS 2,500', '#111827'],
   ])('a record amount of %p (signed %p) is %s in %s', (amount, signed, text, colour) => {
-    expect(_recordAmount(amount, signed)).toEqual({ text, colour });
+    expect(recordAmount(amount, signed)).toEqual({ text, colour });
   });
 
   it('begins a record line with its day, "—" without one, and adds a detail only when it has text', () => {
-    expect(_recordLine({ date: '2026-02-01', detail: 'Petty cash' })).toBe('1 Feb 2026 · Petty cash');
-    expect(_recordLine({ detail: '' })).toBe('—');
-    expect(_recordLine({ detail: 42 })).toBe('— · 42');
+    expect(recordLine({ date: '2026-02-01', detail: 'Petty cash' })).toBe('1 Feb 2026 · Petty cash');
+    expect(recordLine({ detail: '' })).toBe('—');
+    expect(recordLine({ detail: 42 })).toBe('— · 42');
   });
 
   it.each([
@@ -61,8 +61,8 @@ describe('the shared finance texts', () => {
     [new ApiException('The given data was invalid.', 422, { amount: [], to_account_id: ['Same.'] }), 'Same.'],
     [new ApiException('Finance is locked.', 423, {}), 'Finance is locked.'],
     [new JsonShapeError('"accounts" should be a list'), '"accounts" should be a list'],
-  ])('_err of %p is %s', (e, text) => {
-    expect(_err(e)).toBe(text);
+  ])('err of %p is %s', (e, text) => {
+    expect(err(e)).toBe(text);
   });
 });
 
@@ -72,12 +72,12 @@ describe('money accounts', () => {
   it.each([[{}], [{ ready: false }], [{ ready: 'yes' }], [{ ready: 1 }]])(
     'shows only the notice for %j, whatever accounts it carries',
     (flags) => {
-      expect(_readMoney({ ...flags, accounts: [account({})] })).toEqual({ ready: false });
+      expect(readMoney({ ...flags, accounts: [account({})] })).toEqual({ ready: false });
     },
   );
 
   it('lists every account but offers a transfer only between the active ones', () => {
-    const money = _readMoney({
+    const money = readMoney({
       ready: true,
       accounts: [
         account({}),
@@ -92,15 +92,15 @@ describe('money accounts', () => {
       [4, false],
       [5, true],
     ]);
-    expect(_activeAccounts(money.accounts)).toEqual([
+    expect(activeAccounts(money.accounts)).toEqual([
       { id: 1, name: 'Cash box', isActive: true },
       { id: 5, name: 'Cash box', isActive: true },
     ]);
-    expect(() => _readMoney({ ready: true, accounts: [{ name: 'No id' }] })).toThrow(JsonShapeError);
+    expect(() => readMoney({ ready: true, accounts: [{ name: 'No id' }] })).toThrow(JsonShapeError);
   });
 
   it('shows the statement newest first, with its detail, reference and balance, tappable only on transfers', () => {
-    const statement = _readStatement({
+    const statement = readStatement({
       balance: 1575000,
       starts_on: '2026-01-01',
       starts_with: 2000000,
@@ -127,9 +127,9 @@ describe('money accounts', () => {
       ['Opening', null],
     ]);
     expect(statement.lines[2].record.detail).toBe('Petty · Ref CHQ-1 · balance TZS 1,500,000');
-    expect(_statementDetail('', null, 0)).toBe('balance TZS 0');
-    expect(_readStatement({ starts_on: null }).counted).toBeNull();
-    expect(_readStatement({}).lines).toEqual([]);
+    expect(statementDetail('', null, 0)).toBe('balance TZS 0');
+    expect(readStatement({ starts_on: null }).counted).toBeNull();
+    expect(readStatement({}).lines).toEqual([]);
   });
 });
 
@@ -144,7 +144,7 @@ describe('transfers', () => {
   };
 
   it('sends exactly six keys, the amount as a number and blank texts as null', () => {
-    expect(_transferBody(values)).toEqual({
+    expect(transferBody(values)).toEqual({
       from_account_id: 1,
       to_account_id: 2,
       amount: 1500.75,
@@ -152,7 +152,7 @@ describe('transfers', () => {
       reference: null,
       notes: 'Petty cash',
     });
-    expect(_transferBody({ ...values, amount: ' 1500 ' })?.amount).toBe(1500);
+    expect(transferBody({ ...values, amount: ' 1500 ' })?.amount).toBe(1500);
   });
 
   it.each([
@@ -166,11 +166,11 @@ describe('transfers', () => {
     [{ amount: '' }],
     [{ amount: 'Infinity' }],
   ])('refuses %j before sending', (change) => {
-    expect(_transferBody({ ...values, ...change })).toBeNull();
+    expect(transferBody({ ...values, ...change })).toBeNull();
   });
 
   it('reads a stored transfer, keeping an account id that is not among its accounts', () => {
-    const start = _readTransfer(
+    const start = readTransfer(
       {
         accounts: [
           { id: 2, name: 'CRDB', is_active: true },
@@ -198,17 +198,17 @@ describe('transfers', () => {
       date: makeYmd(2026, 3, 1),
       readOnly: true,
     });
-    const bare = _readTransfer({ accounts: [], transferred_at: 'someday', read_only: 1 }, today);
+    const bare = readTransfer({ accounts: [], transferred_at: 'someday', read_only: 1 }, today);
     expect([bare.date, bare.readOnly, bare.fromAccountId]).toEqual([today, false, null]);
-    expect(() => _readTransfer({ from_account_id: 1 }, today)).toThrow(JsonShapeError);
-    expect(() => _readTransfer({ accounts: [], amount: 5, from_account_id: '1' }, today)).toThrow(
+    expect(() => readTransfer({ from_account_id: 1 }, today)).toThrow(JsonShapeError);
+    expect(() => readTransfer({ accounts: [], amount: 5, from_account_id: '1' }, today)).toThrow(
       JsonShapeError,
     );
   });
 });
 
 describe('the audit', () => {
-  const audit = _readAudit({
+  const audit = readAudit({
     checks: [
       { title: 'Below zero', severity: 'problem', items: [], help: 'Fix it.' },
       {
@@ -229,7 +229,7 @@ describe('the audit', () => {
   });
 
   it('counts the items in the badge of a problem or a warning, and says "All good" otherwise', () => {
-    expect(audit.checks.map(_checkBadge)).toEqual([
+    expect(audit.checks.map(checkBadge)).toEqual([
       { label: '0 to fix', appearance: VexaAppearance.danger },
       { label: '2 to check', appearance: VexaAppearance.warning },
       { label: 'All good', appearance: VexaAppearance.success },
@@ -242,8 +242,8 @@ describe('the audit', () => {
       ['', 'System · '],
       ['d', 'Asha · '],
     ]);
-    expect(_readAudit({})).toEqual({ checks: [], activity: [] });
-    expect(() => _readAudit({ checks: [{ title: 'No items', severity: 'ok', help: '' }] })).toThrow(
+    expect(readAudit({})).toEqual({ checks: [], activity: [] });
+    expect(() => readAudit({ checks: [{ title: 'No items', severity: 'ok', help: '' }] })).toThrow(
       JsonShapeError,
     );
   });

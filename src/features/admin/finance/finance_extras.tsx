@@ -1,6 +1,6 @@
 /**
  * What the finance screens that read the server's JSON as it comes share: the error text, the
- * money and day texts, the small grey line and the record card. Their loading view is `_Loader`
+ * money and day texts, the small grey line and the record card. Their loading view is `Loader`
  * (finance_loader.tsx).
  */
 import { format } from 'date-fns';
@@ -9,13 +9,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText, isApiException } from '../../../core/api_exception';
 import { parseTime, type Json } from '../../../core/json';
-import { groupDigits, roundHalfAway } from '../../../core/rounding';
 import { parseYmd, ymdToDate } from '../../../platform/calendar_day';
 import { VexaCard, VexaSectionLabel, VexaIcon } from '../../../widgets/vexa';
 import { failureText } from '../../../widgets/write_kit';
-import { _money as moneyText } from './finance_money';
+import { moneyText as moneyText } from './finance_money';
 
-export { _toast } from './finance_money';
+export { toast } from './finance_money';
 
 /** The colours these screens draw with. */
 export const FinanceColours = {
@@ -28,22 +27,17 @@ export const FinanceColours = {
 } as const;
 
 /** The text of any failure: an ApiException's first field error, else its message; any other failure's own text. */
-export function _err(e: unknown): string {
+export function err(e: unknown): string {
   return isApiException(e) ? failureText(e) : errorText(e);
 }
 
-/** Whole shillings with "," between groups of three digits; the sign stays before the digits. */
-export function _tzs(value: number): string {
-  return groupDigits(roundHalfAway(value));
-}
-
 /** The money text of a JSON value: 1234 is TZS 1,234, -1234 is -TZS 1,234; null, absent or no number is TZS 0. */
-export function _money(value: Json | undefined): string {
+export function jsonMoneyText(value: Json | undefined): string {
   return moneyText(typeof value === 'number' && Number.isFinite(value) ? value : 0);
 }
 
 /** A JSON value written out as text (a number as its digits); null when absent or null. */
-export function _text(value: Json | undefined): string | null {
+export function jsonText(value: Json | undefined): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -54,20 +48,20 @@ export function _text(value: Json | undefined): string | null {
  * The calendar day of a date or date-and-time text as it is written ("2024-03-05T23:30:00Z" is
  * 5 Mar 2024, whatever the device's zone), "d MMM y"; "—" for null or a text that is no date.
  */
-export function _day(value: Json | undefined): string {
-  const text = _text(value);
+export function dayText(value: Json | undefined): string {
+  const text = jsonText(value);
   if (text === null || parseTime(text) === null) return '—';
   const day = parseYmd(text);
   return day ? format(ymdToDate(day), 'd MMM y') : '—';
 }
 
 /** A small line of text, grey unless a colour is given. */
-export function _Sub({ text, colour = FinanceColours.grey }: { text: string; colour?: string }) {
+export function Sub({ text, colour = FinanceColours.grey }: { text: string; colour?: string }) {
   return <Text style={[styles.sub, { color: colour }]}>{text}</Text>;
 }
 
 /** A section label between the cards of a list, with room above and below it. */
-export function _Section({ text }: { text: string }) {
+export function Section({ text }: { text: string }) {
   return (
     <View style={styles.section}>
       <VexaSectionLabel text={text} />
@@ -91,19 +85,19 @@ export interface RecordCardOptions {
 }
 
 /** The amount text and colour of a record card. */
-export function _recordAmount(amount: Json | undefined, signed: boolean): { text: string; colour: string } {
+export function recordAmount(amount: Json | undefined, signed: boolean): { text: string; colour: string } {
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  if (!signed) return { text: _money(value), colour: FinanceColours.nearBlack };
+  if (!signed) return { text: jsonMoneyText(value), colour: FinanceColours.nearBlack };
   return {
-    text: `${value > 0 ? '+' : ''}${_money(value)}`,
+    text: `${value > 0 ? '+' : ''}${jsonMoneyText(value)}`,
     colour: value < 0 ? FinanceColours.red : FinanceColours.green,
   };
 }
 
 /** The second line of a record card: its day, then " · " and the detail when that is not empty. */
-export function _recordLine(record: FinanceRecord): string {
-  const detail = _text(record.detail) ?? '';
-  return detail === '' ? _day(record.date) : `${_day(record.date)} · ${detail}`;
+export function recordLine(record: FinanceRecord): string {
+  const detail = jsonText(record.detail) ?? '';
+  return detail === '' ? dayText(record.date) : `${dayText(record.date)} · ${detail}`;
 }
 
 const RecordCard = memo(function RecordCard({
@@ -111,8 +105,8 @@ const RecordCard = memo(function RecordCard({
   signed = false,
   onTap,
 }: { record: FinanceRecord } & RecordCardOptions) {
-  const label = _text(record.label) ?? '—';
-  const amount = _recordAmount(record.amount, signed);
+  const label = jsonText(record.label) ?? '—';
+  const amount = recordAmount(record.amount, signed);
   return (
     <VexaCard
       padding={14}
@@ -123,7 +117,7 @@ const RecordCard = memo(function RecordCard({
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={styles.label}>{label}</Text>
-          <_Sub text={_recordLine(record)} />
+          <Sub text={recordLine(record)} />
         </View>
         <Text style={[styles.amount, { color: amount.colour }]}>{amount.text}</Text>
         {onTap ? <VexaIcon name="chevron-right" size={20} color={FinanceColours.grey} /> : null}
@@ -133,7 +127,7 @@ const RecordCard = memo(function RecordCard({
 });
 
 /** One card for one record: its label, day and detail, and its amount on the right. */
-export function _recordCard(record: FinanceRecord, options: RecordCardOptions = {}): ReactElement {
+export function recordCard(record: FinanceRecord, options: RecordCardOptions = {}): ReactElement {
   return <RecordCard record={record} {...options} />;
 }
 

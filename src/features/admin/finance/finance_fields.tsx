@@ -7,7 +7,7 @@ import { LabeledInput } from '../admin_form_kit';
 import { VexaIcon } from '../../../widgets/vexa';
 
 /** A captioned text field of the finance forms; `lines` above 1 makes it a text area. */
-export function _FinanceField({
+export function FinanceField({
   label,
   value,
   onChange,
@@ -54,7 +54,7 @@ export function _FinanceField({
  * A tappable day of a form: its text with a calendar icon, or with `trailing` (a clear button) in
  * the icon's place. `name` is the row's accessible name.
  */
-export function _DayRow({
+export function DayRow({
   name,
   text,
   onPress,

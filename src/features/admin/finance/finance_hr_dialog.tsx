@@ -44,7 +44,7 @@ function TextDialog({ options, close }: { options: TextDialogOptions; close: (te
 }
 
 /** A dialog with one line of text: what was typed when confirmed (untrimmed), undefined for any other way out. */
-export function _askText(options: TextDialogOptions): Promise<string | undefined> {
+export function askText(options: TextDialogOptions): Promise<string | undefined> {
   return showOverlay<string>((close) => <TextDialog options={options} close={close} />);
 }
 

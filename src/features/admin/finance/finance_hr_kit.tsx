@@ -18,7 +18,7 @@ export interface HrFieldProps {
 }
 
 /** A captioned one-line text field, with 12 pixels of room under it. */
-export function _field({ label, value, onChange, hint, keyboard = 'default' }: HrFieldProps) {
+export function HrField({ label, value, onChange, hint, keyboard = 'default' }: HrFieldProps) {
   return (
     <View style={styles.field}>
       <LabeledInput
@@ -42,17 +42,17 @@ export function _field({ label, value, onChange, hint, keyboard = 'default' }: H
  * fixed text. The HR forms show exactly this through the write kit (no field of theirs takes an
  * error of its own), and their snack bars come from the kit too.
  */
-export function _errorText(e: unknown): string {
+export function errorText(e: unknown): string {
   return failureText(e, TRY_AGAIN);
 }
 
 /** Today's local day, "yyyy-MM-dd". */
-export function _today(now: Date = new Date()): string {
+export function today(now: Date = new Date()): string {
   return formatYmd(todayYmd(now));
 }
 
 /** The text with every "_" as a blank (on_leave is "on leave"). */
-export function _words(status: string): string {
+export function words(status: string): string {
   return status.replace(/_/g, ' ');
 }
 

@@ -1,15 +1,15 @@
 import { ApiException } from '../../../core/api_exception';
 import type { ReturnRow, StaffRow } from '../../../models/admin_finance_hr';
-import { _staffBody, NEW_STAFF } from './add_staff_screen';
-import { _errorText, _today } from './finance_hr_kit';
-import { _payrollCards } from './finance_payroll_tab';
-import { _returnLine } from './finance_returns_tab';
-import { _payLine, _staffLine } from './finance_staff_tab';
-import { _repaymentBody, _repaymentLine } from './loan_screen';
-import { _payrollBody } from './prepare_payroll_screen';
-import { _rateLabel, _ratesBody, _rateText } from './rates_screen';
+import { staffBody, NEW_STAFF } from './add_staff_screen';
+import { errorText, today } from './finance_hr_kit';
+import { payrollCards } from './finance_payroll_tab';
+import { returnLine } from './finance_returns_tab';
+import { payLine, staffLine } from './finance_staff_tab';
+import { repaymentBody, repaymentLine } from './loan_screen';
+import { payrollBody } from './prepare_payroll_screen';
+import { rateLabel, ratesBody, rateText } from './rates_screen';
 
-describe('_errorText', () => {
+describe('errorText', () => {
   it.each<[string, unknown, string]>([
     [
       'the first text of the first field',
@@ -24,17 +24,17 @@ describe('_errorText', () => {
       'Something went wrong. Try again.',
     ],
   ])('gives %s', (_, e, text) => {
-    expect(_errorText(e)).toBe(text);
+    expect(errorText(e)).toBe(text);
   });
 
   it('writes today as the local day', () => {
-    expect(_today(new Date(2026, 2, 7, 23, 59))).toBe('2026-03-07');
+    expect(today(new Date(2026, 2, 7, 23, 59))).toBe('2026-03-07');
   });
 });
 
-describe('_staffBody', () => {
+describe('staffBody', () => {
   it('sends only the status when nothing is typed or chosen', () => {
-    expect(_staffBody({ ...NEW_STAFF, firstName: '   ', otherBank: 'Azania' })).toEqual({ status: 'active' });
+    expect(staffBody({ ...NEW_STAFF, firstName: '   ', otherBank: 'Azania' })).toEqual({ status: 'active' });
   });
 
   it('trims the texts, sends the ids as numbers and the other bank only while "other" is chosen', () => {
@@ -46,7 +46,7 @@ describe('_staffBody', () => {
       bank: 'other',
       otherBank: ' Azania Bank ',
     };
-    expect(_staffBody(other)).toEqual({
+    expect(staffBody(other)).toEqual({
       first_name: 'Neema',
       basic_salary: '900,000',
       status: 'active',
@@ -54,14 +54,14 @@ describe('_staffBody', () => {
       bank_name: 'other',
       bank_name_other: 'Azania Bank',
     });
-    expect(_staffBody({ ...other, bank: 'CRDB' })).not.toHaveProperty('bank_name_other');
+    expect(staffBody({ ...other, bank: 'CRDB' })).not.toHaveProperty('bank_name_other');
   });
 });
 
 describe('the payroll and rates bodies', () => {
   it('sends the month always, and only the amounts typed, trimmed, as text', () => {
-    expect(_payrollBody('2026-03', {}, ' ')).toEqual({ period_month: '2026-03' });
-    expect(_payrollBody('', { bonus_pay: ' 5000 ', meal_allowance: '' }, ' March ')).toEqual({
+    expect(payrollBody('2026-03', {}, ' ')).toEqual({ period_month: '2026-03' });
+    expect(payrollBody('', { bonus_pay: ' 5000 ', meal_allowance: '' }, ' March ')).toEqual({
       period_month: '',
       bonus_pay: '5000',
       notes: 'March',
@@ -75,13 +75,13 @@ describe('the payroll and rates bodies', () => {
     ['wcf', 0.5, '0.5'],
     ['leave_provision', 1.25, '1.25'],
   ])('%s of %p starts as %p', (key, value, text) => {
-    expect(_rateText(key, value)).toBe(text);
+    expect(rateText(key, value)).toBe(text);
   });
 
   it('labels unknown keys by themselves and sends every key, an empty one as empty text', () => {
-    expect([_rateLabel('sdl'), _rateLabel('new_levy')]).toEqual(['SDL %', 'new_levy']);
+    expect([rateLabel('sdl'), rateLabel('new_levy')]).toEqual(['SDL %', 'new_levy']);
     expect(
-      _ratesBody([
+      ratesBody([
         ['sdl', ' 4 '],
         ['wcf', ''],
       ]),
@@ -89,7 +89,7 @@ describe('the payroll and rates bodies', () => {
   });
 
   it('adds both NSSF parts on one card and shows PAYE alone', () => {
-    const cards = _payrollCards({
+    const cards = payrollCards({
       name: 'March',
       status: 'draft',
       grossPay: 0,
@@ -139,13 +139,13 @@ describe('the staff, repayment and return lines', () => {
       'TZS 900,000 · NMB 0152 · M-money 0754',
     ],
   ])('%p reads %p and %p', (over, line, pay) => {
-    expect(_staffLine(staff(over))).toBe(line);
-    expect(_payLine(staff(over))).toBe(pay);
+    expect(staffLine(staff(over))).toBe(line);
+    expect(payLine(staff(over))).toBe(pay);
   });
 
   it('sends the amount as typed with today, and leaves out blank method and reference', () => {
-    expect(_repaymentBody(' ', '  ', '', '2026-03-07')).toEqual({ amount: '', paid_at: '2026-03-07' });
-    expect(_repaymentBody('5000', ' M-Pesa ', ' R1 ', '2026-03-07')).toEqual({
+    expect(repaymentBody(' ', '  ', '', '2026-03-07')).toEqual({ amount: '', paid_at: '2026-03-07' });
+    expect(repaymentBody('5000', ' M-Pesa ', ' R1 ', '2026-03-07')).toEqual({
       amount: '5000',
       paid_at: '2026-03-07',
       method: 'M-Pesa',
@@ -159,8 +159,8 @@ describe('the staff, repayment and return lines', () => {
       reference: null,
       recordedBy: 'Baraka',
     };
-    expect(_repaymentLine(repayment)).toBe('2026-03-07 · Baraka');
-    expect(_repaymentLine({ ...repayment, paidAt: null, recordedBy: null })).toBe('');
+    expect(repaymentLine(repayment)).toBe('2026-03-07 · Baraka');
+    expect(repaymentLine({ ...repayment, paidAt: null, recordedBy: null })).toBe('');
   });
 
   const row = (over: Partial<ReturnRow>): ReturnRow => ({
@@ -182,6 +182,6 @@ describe('the staff, repayment and return lines', () => {
     [{ status: 'Paid', dueDate: '2026-04-07' }, 'Pay to TRA by 2026-04-07'],
     [{ status: 'overdue' }, 'Pay to TRA by '],
   ])('a return %p reads %p', (over, line) => {
-    expect(_returnLine(row(over))).toBe(line);
+    expect(returnLine(row(over))).toBe(line);
   });
 });

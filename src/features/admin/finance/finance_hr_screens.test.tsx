@@ -4,7 +4,7 @@ import { ApiException } from '../../../core/api_exception';
 import { serveFinance } from '../../../data/admin_finance_api_fake';
 import type { StaffDirectory } from '../../../models/admin_finance_hr';
 import { freshContainer, renderWithApp } from '../../../test/render';
-import { _AddStaffScreen } from './add_staff_screen';
+import { AddStaffScreen } from './add_staff_screen';
 import { FinanceStaffTab } from './finance_staff_tab';
 
 jest.mock('../../../navigation/navigator', () => ({ pushRoute: jest.fn(), popRoute: jest.fn() }));
@@ -34,7 +34,7 @@ beforeEach(() => {
   mockClose.mockClear();
 });
 
-describe('_AddStaffScreen', () => {
+describe('AddStaffScreen', () => {
   it('leaves busy after any failure, shows a refusal at the button, and takes an empty answer as success', async () => {
     const answers: unknown[] = [
       new TypeError('Unexpected end of JSON input'),
@@ -42,7 +42,7 @@ describe('_AddStaffScreen', () => {
       '',
     ];
     const calls = serveFinance(() => answers.shift());
-    await renderWithApp(<_AddStaffScreen directory={directory} />);
+    await renderWithApp(<AddStaffScreen directory={directory} />);
     expect(screen.getByText('Staff number will be  (assigned automatically).')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Position' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Developer' }));

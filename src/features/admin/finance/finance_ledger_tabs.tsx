@@ -17,20 +17,20 @@ import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList, ValueListView } from '../../../widgets/list/row_list';
 import { VexaButton, VexaCard, VexaVariant, Raised } from '../../../widgets/vexa';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
-import { _DeleteIconButton } from './finance_delete_button';
-import { _Section, FinanceColours } from './finance_extras';
-import { _money } from './finance_money';
-import { _TotalsCard } from './finance_totals_card';
+import { DeleteIconButton } from './finance_delete_button';
+import { Section, FinanceColours } from './finance_extras';
+import { moneyText } from './finance_money';
+import { TotalsCard } from './finance_totals_card';
 
 /** The figures of an overview line as its card's second line; the expenses as received. */
-export function _lineFigures(row: FinanceRow): string {
-  return `Capital ${_money(row.capital)} · Income ${_money(row.income)} · Expenses ${_money(row.expenses)}`;
+function lineFigures(row: FinanceRow): string {
+  return `Capital ${moneyText(row.capital)} · Income ${moneyText(row.income)} · Expenses ${moneyText(row.expenses)}`;
 }
 
 /** One product or tool; only a line with a key opens its own page. */
 const LineCard = memo(function LineCard({ item }: { item: FinanceRow }) {
   const { key } = item;
-  const balance = _money(item.balance);
+  const balance = moneyText(item.balance);
   return (
     <VexaCard
       padding={14}
@@ -48,7 +48,7 @@ const LineCard = memo(function LineCard({ item }: { item: FinanceRow }) {
           {balance}
         </Text>
       </View>
-      <Text style={styles.detail}>{_lineFigures(item)}</Text>
+      <Text style={styles.detail}>{lineFigures(item)}</Text>
     </VexaCard>
   );
 });
@@ -60,7 +60,7 @@ async function openStart() {
 function OverviewTop({ totals }: { totals: FinanceRow }) {
   return (
     <View>
-      <_TotalsCard totals={totals} />
+      <TotalsCard totals={totals} />
       <View style={styles.buttons}>
         <View style={styles.half}>
           <VexaButton
@@ -79,7 +79,7 @@ function OverviewTop({ totals }: { totals: FinanceRow }) {
           />
         </View>
       </View>
-      <_Section text="By product / tool" />
+      <Section text="By product / tool" />
     </View>
   );
 }
@@ -87,7 +87,7 @@ function OverviewTop({ totals }: { totals: FinanceRow }) {
 const keyOfLine = (row: FinanceRow, index: number) => `${index}:${row.key ?? ''}`;
 
 /** The overview: the totals, the start-date and unorganised-data pages, and one card per product or tool. */
-export const _OverviewTab = function OverviewTab() {
+export function OverviewTab() {
   const overview = useValue(financeOverviewProvider);
   const reload = () => refresh(financeOverviewProvider);
   return (
@@ -103,10 +103,10 @@ export const _OverviewTab = function OverviewTab() {
       )}
     </AsyncValueView>
   );
-};
+}
 
 /** The non-empty parts of a row's detail line, joined by " · ". */
-export function _detailLine(parts: readonly (string | null | undefined)[]): string {
+function detailLine(parts: readonly (string | null | undefined)[]): string {
   return parts.filter((p): p is string => !!p).join(' · ');
 }
 
@@ -150,10 +150,10 @@ const ExpenseRow = memo(function ExpenseRow({ item }: { item: FinanceExpenseRow 
       label={item.label}
       amountLabel={item.amountLabel}
       amountColour={Palette.error}
-      detail={_detailLine([item.target, item.category, item.spentAt])}
+      detail={detailLine([item.target, item.category, item.spentAt])}
       onPress={() => pushRoute('FinanceEntryForm', { isExpense: true, expenseRow: item })}
       remove={
-        <_DeleteIconButton
+        <DeleteIconButton
           write={deleteExpenseWrite}
           onDelete={(reason) => ({ id: item.id, reason })}
           name={item.label}
@@ -169,10 +169,10 @@ const CapitalRow = memo(function CapitalRow({ item }: { item: FinanceCapitalRow 
       label={item.label}
       amountLabel={item.amountLabel}
       amountColour={Palette.success}
-      detail={_detailLine([item.target, item.source, item.isLoan ? 'loan' : null])}
+      detail={detailLine([item.target, item.source, item.isLoan ? 'loan' : null])}
       onPress={() => pushRoute('FinanceEntryForm', { isExpense: false, capitalRow: item })}
       remove={
-        <_DeleteIconButton
+        <DeleteIconButton
           write={deleteCapitalWrite}
           onDelete={(reason) => ({ id: item.id, reason })}
           name={item.label}
@@ -185,7 +185,7 @@ const CapitalRow = memo(function CapitalRow({ item }: { item: FinanceCapitalRow 
 const keyOfEntry = (row: { id: number }) => String(row.id);
 
 /** The expenses, newest as the server orders them, with "Expense" to record one. */
-export const _ExpensesTab = function ExpensesTab() {
+export function ExpensesTab() {
   return (
     <View style={styles.fill}>
       <ValueListView
@@ -197,10 +197,10 @@ export const _ExpensesTab = function ExpensesTab() {
       <ExtendedFab label="Expense" onPress={() => pushRoute('FinanceEntryForm', { isExpense: true })} />
     </View>
   );
-};
+}
 
 /** The capital entries, with "Capital" to record one. */
-export const _CapitalTab = function CapitalTab() {
+export function CapitalTab() {
   return (
     <View style={styles.fill}>
       <ValueListView
@@ -212,7 +212,7 @@ export const _CapitalTab = function CapitalTab() {
       <ExtendedFab label="Capital" onPress={() => pushRoute('FinanceEntryForm', { isExpense: false })} />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -8,8 +8,8 @@ import { useRouteParams } from '../../../navigation/params';
 import { Page } from '../../../widgets/page';
 import { VexaCard } from '../../../widgets/vexa';
 import { AdminRow } from '../admin_common';
-import { _money, _recordCard, _Section, _Sub, _text } from './finance_extras';
-import { _Loader } from './finance_loader';
+import { jsonMoneyText, recordCard, Section, Sub, jsonText } from './finance_extras';
+import { Loader } from './finance_loader';
 
 /** The record lists of a line, in their order, with their titles. */
 export const LINE_SECTIONS: readonly (readonly [key: string, title: string])[] = [
@@ -23,25 +23,25 @@ export const LINE_SECTIONS: readonly (readonly [key: string, title: string])[] =
 const objects = (v: Json | undefined): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
 
 /** "Loans repaid" only when the line has repayments (present and not 0). */
-export function _lineTotals(row: JsonObject): [string, string][] {
+export function lineTotals(row: JsonObject): [string, string][] {
   const repaid = row.repaid;
   const hasRepaid = typeof repaid === 'number' && repaid !== 0;
   return [
-    ['Capital', _money(row.capital)],
-    ['Income', _money(row.income)],
-    ['Expenses', _money(row.expenses)],
-    ...(hasRepaid ? [['Loans repaid', _money(repaid)] as [string, string]] : []),
-    ['Balance', _money(row.balance)],
+    ['Capital', jsonMoneyText(row.capital)],
+    ['Income', jsonMoneyText(row.income)],
+    ['Expenses', jsonMoneyText(row.expenses)],
+    ...(hasRepaid ? [['Loans repaid', jsonMoneyText(repaid)] as [string, string]] : []),
+    ['Balance', jsonMoneyText(row.balance)],
   ];
 }
 
-export function _lineContent(answer: JsonObject): ReactElement[] {
+function lineContent(answer: JsonObject): ReactElement[] {
   const row = isObject(answer.row) ? answer.row : {};
   const period = isObject(answer.period) ? answer.period : {};
   return [
-    <_Sub key="period" text={_text(period.label) ?? ''} />,
+    <Sub key="period" text={jsonText(period.label) ?? ''} />,
     <VexaCard key="totals" padding={14} style={styles.card}>
-      {_lineTotals(row).map(([label, value]) => (
+      {lineTotals(row).map(([label, value]) => (
         <AdminRow key={label} label={label} value={value} />
       ))}
     </VexaCard>,
@@ -49,8 +49,8 @@ export function _lineContent(answer: JsonObject): ReactElement[] {
       const records = objects(answer[key]);
       if (records.length === 0) return [];
       return [
-        <_Section key={`${key}:title`} text={`${title} (${records.length})`} />,
-        ...records.map((r, i) => <View key={`${key}:${i}`}>{_recordCard(r)}</View>),
+        <Section key={`${key}:title`} text={`${title} (${records.length})`} />,
+        ...records.map((r, i) => <View key={`${key}:${i}`}>{recordCard(r)}</View>),
       ];
     }),
   ];
@@ -62,7 +62,7 @@ export function FinanceLineScreen() {
   const load = useCallback(() => read(financeExtrasRepositoryProvider).line(lineKey), [lineKey]);
   return (
     <Page title={title}>
-      <_Loader load={load} builder={_lineContent} />
+      <Loader load={load} builder={lineContent} />
     </Page>
   );
 }

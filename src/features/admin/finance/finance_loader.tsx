@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { Spinner } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';
 import { useMounted } from '../../../widgets/use_mounted';
-import { _err, FinanceColours } from './finance_extras';
+import { err, FinanceColours } from './finance_extras';
 
 type Shown<T> =
   | { readonly state: 'loading' }
@@ -35,7 +35,7 @@ const keyOfElement = (element: ReactElement, index: number) =>
  * React key reads again from the start. A tab of the finance area that keeps its view alive
  * (kept) therefore reads once, however often it is left and opened again.
  */
-export const _Loader = function Loader<T>({ load, builder, bottomSpace }: LoaderProps<T>) {
+export function Loader<T>({ load, builder, bottomSpace }: LoaderProps<T>) {
   const mounted = useMounted();
   const loadRef = useRef(load);
   const latest = useRef(0);
@@ -71,7 +71,7 @@ export const _Loader = function Loader<T>({ load, builder, bottomSpace }: Loader
   if (shown.state === 'failed') {
     return (
       <ScrollView contentContainerStyle={styles.failed}>
-        <Text style={styles.error}>{_err(shown.error)}</Text>
+        <Text style={styles.error}>{err(shown.error)}</Text>
         <Button mode="outlined" onPress={reload} style={styles.again} accessibilityLabel="Try again">
           Try again
         </Button>
@@ -87,7 +87,7 @@ export const _Loader = function Loader<T>({ load, builder, bottomSpace }: Loader
       bottomSpace={bottomSpace}
     />
   );
-};
+}
 
 const styles = StyleSheet.create({
   failed: { padding: 24, alignItems: 'center' },

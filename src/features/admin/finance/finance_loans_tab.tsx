@@ -11,7 +11,7 @@ import { RowList } from '../../../widgets/list/row_list';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { tzs } from './finance_money';
 import { HrColours, hrStyles } from './finance_payroll_tab';
-import { _Stat } from './finance_stat';
+import { Stat } from './finance_stat';
 
 /** The loan page may record or remove repayments however it closes, so the list reads again after it. */
 async function openLoan(loan: LoanRow) {
@@ -19,14 +19,14 @@ async function openLoan(loan: LoanRow) {
   await invalidate(financeLoansProvider);
 }
 
-export function _loanBadge(loan: LoanRow): { text: string; appearance: VexaAppearance } {
+function loanBadge(loan: LoanRow): { text: string; appearance: VexaAppearance } {
   return loan.fullyRepaid
     ? { text: 'Repaid', appearance: VexaAppearance.success }
     : { text: `Owes ${tzs(loan.outstanding)}`, appearance: VexaAppearance.warning };
 }
 
 const LoanCard = memo(function LoanCard({ item }: { item: LoanRow }) {
-  const badge = _loanBadge(item);
+  const badge = loanBadge(item);
   return (
     <VexaCard
       padding={14}
@@ -50,9 +50,9 @@ const LoanCard = memo(function LoanCard({ item }: { item: LoanRow }) {
 function LoansTop({ data }: { data: LoansData }) {
   return (
     <View style={hrStyles.stats}>
-      <_Stat label="Borrowed" value={tzs(data.borrowed)} colour={HrColours.dark} />
-      <_Stat label="Repaid" value={tzs(data.repaid)} colour={HrColours.green} />
-      <_Stat
+      <Stat label="Borrowed" value={tzs(data.borrowed)} colour={HrColours.dark} />
+      <Stat label="Repaid" value={tzs(data.repaid)} colour={HrColours.green} />
+      <Stat
         label="Still owed"
         value={tzs(data.outstanding)}
         colour={data.outstanding > 0 ? HrColours.amber : HrColours.dark}

@@ -6,7 +6,7 @@ import { groupDigits, roundHalfAway } from '../../../core/rounding';
 import { showSnack } from '../../../widgets/overlays';
 
 /** The finance screens' text: the sign before the currency (-TZS 1,234). A value below zero keeps its sign, -0.4 too. */
-export function _money(value: number): string {
+export function moneyText(value: number): string {
   const sign = value < 0 ? '-' : '';
   return `${sign}TZS ${groupDigits(roundHalfAway(Math.abs(value)))}`;
 }
@@ -19,17 +19,17 @@ export function tzs(value: number): string {
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** A typed decimal number, trimmed, with nothing else in it (no "," and no exponent); null when it is none. */
-export function _readDecimal(text: string): number | null {
+export function readDecimal(text: string): number | null {
   const plain = text.trim();
   return DECIMAL.test(plain) ? Number(plain) : null;
 }
 
 /** A typed amount: thousands commas removed, trimmed, read as a decimal number; null when it is none. */
-export function _readAmount(text: string): number | null {
-  return _readDecimal(text.replace(/,/g, ''));
+export function readAmount(text: string): number | null {
+  return readDecimal(text.replace(/,/g, ''));
 }
 
 /** A snack bar, only while the screen that asks is still open. */
-export function _toast(isOpen: () => boolean, message: string): void {
+export function toast(isOpen: () => boolean, message: string): void {
   if (isOpen()) showSnack(message);
 }

@@ -8,7 +8,7 @@ import { pushAndAwait } from '../../../navigation/page_result';
 import { useRouteParams } from '../../../navigation/params';
 import { freshContainer, renderWithApp } from '../../../test/render';
 import { FinanceAuditTab } from './finance_audit_tab';
-import { _Loader } from './finance_loader';
+import { Loader } from './finance_loader';
 import { FinanceMoneyTab } from './finance_money_tab';
 import { FinanceTransferScreen, READ_ONLY_NOTE } from './finance_transfer_screen';
 import { TRANSFER_CHECK } from './finance_transfer_state';
@@ -40,10 +40,10 @@ beforeEach(() => {
   jest.mocked(pushAndAwait).mockReset();
 });
 
-describe('_Loader', () => {
+describe('Loader', () => {
   function Shown({ load }: { load: () => Promise<string> }) {
     return (
-      <_Loader
+      <Loader
         load={load}
         builder={(text, reload) => [
           <Text key="text">{text}</Text>,

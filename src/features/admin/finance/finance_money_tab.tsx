@@ -5,9 +5,9 @@ import { read } from '../../../core/providers';
 import { financeExtrasRepositoryProvider } from '../../../data/admin_finance_extras_api';
 import { pushAndAwait } from '../../../navigation/page_result';
 import { VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
-import { _money, _Sub, FinanceColours } from './finance_extras';
-import { _Loader } from './finance_loader';
-import { _accountLabel, _transferAccount, type TransferAccount } from './finance_transfer_state';
+import { jsonMoneyText, Sub, FinanceColours } from './finance_extras';
+import { Loader } from './finance_loader';
+import { accountLabel, transferAccount, type TransferAccount } from './finance_transfer_state';
 
 export const MONEY_NOT_READY = 'Money accounts need database change 0034. Apply it from Admin → Database.';
 
@@ -24,27 +24,27 @@ export type MoneyAnswer =
 
 function moneyAccount(o: JsonObject): MoneyAccount {
   return {
-    ..._transferAccount(o),
+    ...transferAccount(o),
     moneyIn: num(o, 'money_in'),
     moneyOut: num(o, 'money_out'),
     balance: num(o, 'balance'),
   };
 }
 
-export function _readMoney(data: JsonObject): MoneyAnswer {
+export function readMoney(data: JsonObject): MoneyAnswer {
   if (!flag(data, 'ready')) return { ready: false };
   return { ready: true, accounts: list(data, 'accounts', moneyAccount), total: num(data, 'total') };
 }
 
 /** The accounts a new transfer may name: the active ones, in their order, each its own copy. */
-export function _activeAccounts(accounts: readonly MoneyAccount[]): TransferAccount[] {
+export function activeAccounts(accounts: readonly MoneyAccount[]): TransferAccount[] {
   return accounts.filter((a) => a.isActive).map(({ id, name, isActive }) => ({ id, name, isActive }));
 }
 
 async function moveMoney(accounts: readonly MoneyAccount[], reload: () => void) {
   const changed = await pushAndAwait<boolean>('FinanceTransfer', {
     transferId: null,
-    accounts: _activeAccounts(accounts),
+    accounts: activeAccounts(accounts),
   });
   if (changed === true) reload();
 }
@@ -56,18 +56,18 @@ async function openAccount(account: MoneyAccount, reload: () => void) {
 }
 
 function AccountCard({ account, reload }: { account: MoneyAccount; reload: () => void }) {
-  const balance = _money(account.balance);
+  const balance = jsonMoneyText(account.balance);
   return (
     <VexaCard
       padding={14}
       style={styles.card}
       onPress={() => void openAccount(account, reload)}
-      accessibilityLabel={`${_accountLabel(account)} ${balance}`}
+      accessibilityLabel={`${accountLabel(account)} ${balance}`}
     >
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Text style={styles.name}>{_accountLabel(account)}</Text>
-          <_Sub text={`In ${_money(account.moneyIn)} · out ${_money(account.moneyOut)}`} />
+          <Text style={styles.name}>{accountLabel(account)}</Text>
+          <Sub text={`In ${jsonMoneyText(account.moneyIn)} · out ${jsonMoneyText(account.moneyOut)}`} />
         </View>
         <Text
           style={[
@@ -93,7 +93,7 @@ function moneyContent(answer: MoneyAnswer, reload: () => void) {
     <VexaCard key="total" padding={16} style={styles.card}>
       <View style={styles.row}>
         <Text style={[styles.grow, styles.totalLabel]}>Money in all accounts</Text>
-        <Text style={styles.total}>{_money(answer.total)}</Text>
+        <Text style={styles.total}>{jsonMoneyText(answer.total)}</Text>
       </View>
     </VexaCard>,
     <View key="move" style={styles.move}>
@@ -110,11 +110,11 @@ function moneyContent(answer: MoneyAnswer, reload: () => void) {
   ];
 }
 
-const loadMoney = async () => _readMoney(await read(financeExtrasRepositoryProvider).money());
+const loadMoney = async () => readMoney(await read(financeExtrasRepositoryProvider).money());
 
 /** The "Money" tab: the money accounts with their totals, and new transfers between them. */
 export function FinanceMoneyTab() {
-  return <_Loader load={loadMoney} builder={moneyContent} />;
+  return <Loader load={loadMoney} builder={moneyContent} />;
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ import { VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
 import { FinanceColours } from './finance_extras';
 import { tzs } from './finance_money';
-import { _Stat } from './finance_stat';
+import { Stat } from './finance_stat';
 import { RowList } from '../../../widgets/list/row_list';
 import type { ReactElement } from 'react';
 
@@ -24,7 +24,7 @@ export const HrColours = {
 } as const;
 
 /** The latest payroll's eight figures, two to a row; "NSSF" is both parts together. */
-export function _payrollCards(p: PayrollLatest): [string, string, string][][] {
+export function payrollCards(p: PayrollLatest): [string, string, string][][] {
   const dark = HrColours.dark;
   return [
     [
@@ -49,10 +49,10 @@ export function _payrollCards(p: PayrollLatest): [string, string, string][][] {
 function latestRows(latest: PayrollLatest): ReactElement[] {
   return [
     <Text key="head" style={styles.heading}>{`${latest.name} · ${latest.status}`}</Text>,
-    ..._payrollCards(latest).map((row, i) => (
+    ...payrollCards(latest).map((row, i) => (
       <View key={`cards${i}`} style={styles.stats}>
         {row.map(([label, value, colour]) => (
-          <_Stat key={label} label={label} value={value} colour={colour} />
+          <Stat key={label} label={label} value={value} colour={colour} />
         ))}
       </View>
     )),

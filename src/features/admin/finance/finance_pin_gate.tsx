@@ -13,7 +13,7 @@ export const PIN_LENGTH = 6;
 export const PIN_LENGTH_TEXT = 'Enter the 6-digit PIN.';
 
 /** The PIN as sent (trimmed), or null when its length is not six; the characters are the server's to judge. */
-export function _pinToSend(text: string): string | null {
+export function pinToSend(text: string): string | null {
   const pin = text.trim();
   return pin.length === PIN_LENGTH ? pin : null;
 }
@@ -24,14 +24,14 @@ export function _pinToSend(text: string): string | null {
  * suggestions. After a successful unlock the gate stays busy while the status is read again; the
  * screen then shows the tabs in its place.
  */
-export const _PinGate = function PinGate() {
+export function PinGate() {
   const [text, setText] = useState('');
   const mounted = useMounted();
   const kit = useWrite({ report: 'inline', fallback: TRY_AGAIN });
 
-  const _submit = () => {
+  const submit = () => {
     if (kit.busy) return;
-    const pin = _pinToSend(text);
+    const pin = pinToSend(text);
     if (pin === null) {
       kit.setError(PIN_LENGTH_TEXT);
       return;
@@ -58,7 +58,7 @@ export const _PinGate = function PinGate() {
           <TextInput
             value={text}
             onChangeText={setText}
-            onSubmitEditing={_submit}
+            onSubmitEditing={submit}
             accessibilityLabel="Finance PIN"
             secureTextEntry
             keyboardType="number-pad"
@@ -74,12 +74,12 @@ export const _PinGate = function PinGate() {
             style={styles.field}
           />
           {kit.error ? <Text style={styles.error}>{kit.error}</Text> : null}
-          <VexaButton label="Unlock" onPress={_submit} busy={kit.busy} />
+          <VexaButton label="Unlock" onPress={submit} busy={kit.busy} />
         </View>
       </VexaCard>
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

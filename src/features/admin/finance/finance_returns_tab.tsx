@@ -14,25 +14,25 @@ import { RowList } from '../../../widgets/list/row_list';
 import { VexaAppearance, VexaBadge, VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
-import { _askText } from './finance_hr_dialog';
-import { _today } from './finance_hr_kit';
+import { askText } from './finance_hr_dialog';
+import { today } from './finance_hr_kit';
 import { tzs } from './finance_money';
 import { HrColours, hrStyles } from './finance_payroll_tab';
-import { _Stat } from './finance_stat';
+import { Stat } from './finance_stat';
 
 const isPaid = (r: ReturnRow) => r.status === 'paid';
 const isOverdue = (r: ReturnRow) => r.status === 'overdue';
 
 /** The second line of a return: when and how it was paid, or whom to pay by when. */
-export function _returnLine(r: ReturnRow): string {
+export function returnLine(r: ReturnRow): string {
   if (isPaid(r)) return `Paid ${r.paidAt ?? ''}${r.reference !== null ? ` · ${r.reference}` : ''}`;
   return `Pay to ${r.authority} by ${r.dueDate ?? ''}`;
 }
 
 /** Asks for the optional reference, then marks the return paid today. */
-function _markPaid(kit: WriteKit, row: ReturnRow) {
+function markPaid(kit: WriteKit, row: ReturnRow) {
   void kit.ask(markReturnPaidWrite, async () => {
-    const typed = await _askText({
+    const typed = await askText({
       title: `Mark ${row.label} paid`,
       line: `${tzs(row.amount)} to ${row.authority} · ${row.period ?? ''}`,
       label: 'Control number / receipt (optional)',
@@ -40,12 +40,12 @@ function _markPaid(kit: WriteKit, row: ReturnRow) {
     });
     if (typed === undefined) return null;
     const reference = typed.trim();
-    return { id: row.id, paidAt: _today(), reference: reference === '' ? null : reference };
+    return { id: row.id, paidAt: today(), reference: reference === '' ? null : reference };
   });
 }
 
 /** Asks first: moving a return back loses its paid day and reference. */
-function _undo(kit: WriteKit, row: ReturnRow) {
+function undo(kit: WriteKit, row: ReturnRow) {
   void kit.ask(markReturnPendingWrite, async () => {
     const yes = await confirmAdminAction({
       title: `Move ${row.label} back to pending?`,
@@ -68,21 +68,21 @@ const ReturnCard = memo(function ReturnCard({ item }: { item: ReturnRow }) {
     <VexaCard
       padding={14}
       style={styles.card}
-      onPress={paid ? undefined : () => _markPaid(kit, item)}
+      onPress={paid ? undefined : () => markPaid(kit, item)}
       accessibilityLabel={paid ? undefined : `${item.label} ${tzs(item.amount)}`}
     >
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={styles.name}>{`${item.label} · ${item.period ?? ''}`}</Text>
           <Text style={[styles.small, { color: overdue ? HrColours.red : Palette.textSecondary }]}>
-            {_returnLine(item)}
+            {returnLine(item)}
           </Text>
         </View>
         <View style={styles.end}>
           <Text style={styles.amount}>{tzs(item.amount)}</Text>
           {paid ? (
             <Pressable
-              onPress={() => _undo(kit, item)}
+              onPress={() => undo(kit, item)}
               accessibilityRole="button"
               accessibilityLabel={`Undo ${item.label}`}
               hitSlop={8}
@@ -104,16 +104,16 @@ function ReturnsTop({ data }: { data: ReturnsData }) {
   return (
     <View>
       <View style={hrStyles.stats}>
-        <_Stat
+        <Stat
           label="Overdue"
           value={tzs(data.overdue)}
           colour={data.overdue > 0 ? HrColours.red : HrColours.dark}
         />
-        <_Stat label="Coming up" value={tzs(data.pending)} colour={HrColours.amber} />
+        <Stat label="Coming up" value={tzs(data.pending)} colour={HrColours.amber} />
       </View>
       <View style={hrStyles.stats}>
-        <_Stat label="Paid this year" value={tzs(data.paidThisYear)} colour={HrColours.green} />
-        <_Stat label="Provisions" value={tzs(data.provisions)} colour={HrColours.dark} />
+        <Stat label="Paid this year" value={tzs(data.paidThisYear)} colour={HrColours.green} />
+        <Stat label="Provisions" value={tzs(data.provisions)} colour={HrColours.dark} />
       </View>
     </View>
   );

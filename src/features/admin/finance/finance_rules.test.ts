@@ -1,9 +1,9 @@
 import { makeYmd } from '../../../platform/calendar_day';
-import { _contractBadge, _contractLine } from './finance_contracts_tab';
-import { _amountToSend, _blankStart, _capitalStart, _expenseStart } from './finance_entry_start';
-import { _money, _readAmount, tzs } from './finance_money';
-import { _pinToSend } from './finance_pin_gate';
-import { _addDays, _contractBody } from './new_contract_screen';
+import { contractBadge, contractLine } from './finance_contracts_tab';
+import { amountToSend, blankStart, capitalStart, expenseStart } from './finance_entry_start';
+import { moneyText, readAmount, tzs } from './finance_money';
+import { pinToSend } from './finance_pin_gate';
+import { addDays, contractBody } from './new_contract_screen';
 import type { FinanceExpenseDetail, StaffContract } from '../../../models/admin_finance';
 import { VexaAppearance } from '../../../widgets/vexa';
 
@@ -19,7 +19,7 @@ describe('money texts', () => {
     [-123456, '-TZS 123,456', 'TZS -123,456'],
     [1234567, 'TZS 1,234,567', 'TZS 1,234,567'],
   ])('%d is %s on the finance screens and %s on the HR screens', (value, money, hr) => {
-    expect(_money(value)).toBe(money);
+    expect(moneyText(value)).toBe(money);
     expect(tzs(value)).toBe(hr);
   });
 });
@@ -34,20 +34,20 @@ describe('typed amounts', () => {
     ['1e3', null],
     ['12abc', null],
   ])('%j reads as %p', (text, amount) => {
-    expect(_readAmount(text)).toBe(amount);
+    expect(readAmount(text)).toBe(amount);
   });
 
   it('sends the stored amount while the field still shows it, and the typed one otherwise', () => {
     const today = makeYmd(2026, 4, 1)!;
-    const start = _expenseStart(
+    const start = expenseStart(
       { label: 'Hosting', amount: 1500.75, category: null, description: null, spentAt: 'not a day' },
       today,
     );
     expect(start.amountText).toBe('1501');
     expect(start.date).toEqual(today);
-    expect(_amountToSend('1501', start)).toBe(1500.75);
-    expect(_amountToSend('1,502', start)).toBe(1502);
-    expect(_amountToSend('1501', _blankStart(today))).toBe(1501);
+    expect(amountToSend('1501', start)).toBe(1500.75);
+    expect(amountToSend('1,502', start)).toBe(1502);
+    expect(amountToSend('1501', blankStart(today))).toBe(1501);
   });
 });
 
@@ -70,8 +70,8 @@ describe('an edit form filled from the stored entry', () => {
     [-0.5, '-1'],
     [0, '0'],
   ])('writes an amount of %p as %s', (amount, text) => {
-    expect(_expenseStart(expense({ amount }), today).amountText).toBe(text);
-    expect(_capitalStart({ label: '', amount, source: null, isLoan: false, notes: null }).amountText).toBe(
+    expect(expenseStart(expense({ amount }), today).amountText).toBe(text);
+    expect(capitalStart({ label: '', amount, source: null, isLoan: false, notes: null }).amountText).toBe(
       text,
     );
   });
@@ -83,17 +83,14 @@ describe('an edit form filled from the stored entry', () => {
     ['yesterday', today],
     [null, today],
   ])('takes the day %p as %j', (spentAt, day) => {
-    expect(_expenseStart(expense({ spentAt }), today).date).toEqual(day);
+    expect(expenseStart(expense({ spentAt }), today).date).toEqual(day);
   });
 
   it('clears the category when the entry has none, and fills the texts with "" for absent ones', () => {
-    const start = _expenseStart(expense({ category: null, description: null }), today);
+    const start = expenseStart(expense({ category: null, description: null }), today);
     expect([start.category, start.notes, start.label]).toEqual([null, '', 'Hosting']);
-    expect(_expenseStart(expense({ category: 'Transport (old)' }), today).category).toBe('Transport (old)');
-    const capital = _capitalStart(
-      { label: 'Loan', amount: 5, source: null, isLoan: true, notes: 'x' },
-      today,
-    );
+    expect(expenseStart(expense({ category: 'Transport (old)' }), today).category).toBe('Transport (old)');
+    const capital = capitalStart({ label: 'Loan', amount: 5, source: null, isLoan: true, notes: 'x' }, today);
     expect([capital.source, capital.isLoan, capital.notes]).toEqual(['', true, 'x']);
   });
 });
@@ -107,7 +104,7 @@ describe('the PIN gate', () => {
     ['', null],
     ['abcdef', 'abcdef'],
   ])('%j sends %p', (text, sent) => {
-    expect(_pinToSend(text)).toBe(sent);
+    expect(pinToSend(text)).toBe(sent);
   });
 });
 
@@ -135,12 +132,12 @@ describe('contracts', () => {
     [{ status: 'expired' }, 'expired', VexaAppearance.danger],
     [{ status: 'terminated', daysLeft: 3 }, 'terminated', VexaAppearance.danger],
   ])('%j shows %s as %s', (c, text, appearance) => {
-    expect(_contractBadge(contract(c))).toEqual({ text, appearance });
+    expect(contractBadge(contract(c))).toEqual({ text, appearance });
   });
 
   it('starts the salary line with " · " when the number is empty, and names the position when present', () => {
-    expect(_contractLine(contract({ contractNumber: '' }))).toBe(' · TZS 1,200,000');
-    expect(_contractLine(contract({ position: 'Accountant' }))).toBe('CT-1 · Accountant · TZS 1,200,000');
+    expect(contractLine(contract({ contractNumber: '' }))).toBe(' · TZS 1,200,000');
+    expect(contractLine(contract({ position: 'Accountant' }))).toBe('CT-1 · Accountant · TZS 1,200,000');
   });
 
   it('sends the salary without commas (null when no number) and the end date only while one is set', () => {
@@ -153,7 +150,7 @@ describe('contracts', () => {
       status: 'active',
       notes: '',
     };
-    expect(_contractBody(state)).toEqual({
+    expect(contractBody(state)).toEqual({
       finance_staff_id: 4,
       start_date: '2026-03-01',
       basic_salary: 1200000,
@@ -161,7 +158,7 @@ describe('contracts', () => {
       status: 'active',
       notes: '',
     });
-    const dated = _contractBody({ ...state, basicSalary: '', endDate: _addDays(state.startDate, 365) });
+    const dated = contractBody({ ...state, basicSalary: '', endDate: addDays(state.startDate, 365) });
     expect([dated.basic_salary, dated.end_date]).toEqual([null, '2027-03-01']);
   });
 });

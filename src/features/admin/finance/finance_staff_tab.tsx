@@ -11,19 +11,19 @@ import { RowList } from '../../../widgets/list/row_list';
 import { SearchField } from '../../../widgets/list/search_field';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
-import { _words } from './finance_hr_kit';
+import { words } from './finance_hr_kit';
 import { tzs } from './finance_money';
-import { _Stat } from './finance_stat';
+import { Stat } from './finance_stat';
 
 /** The staff number, the position (or "No position") and the department when there is one. */
-export function _staffLine(s: StaffRow): string {
+export function staffLine(s: StaffRow): string {
   return [s.staffNumber, s.position ?? 'No position', ...(s.department !== null ? [s.department] : [])].join(
     ' · ',
   );
 }
 
 /** The salary, then the bank (with its account number) and the mobile money number when present. */
-export function _payLine(s: StaffRow): string {
+export function payLine(s: StaffRow): string {
   const parts = [tzs(s.basicSalary)];
   if (s.bankName !== null) {
     parts.push(s.bankAccountNumber !== null ? `${s.bankName} ${s.bankAccountNumber}` : s.bankName);
@@ -40,12 +40,12 @@ const StaffCard = memo(function StaffCard({ item }: { item: StaffRow }) {
           {item.name}
         </Text>
         <VexaBadge
-          label={_words(item.status)}
+          label={words(item.status)}
           appearance={item.status === 'active' ? VexaAppearance.success : VexaAppearance.neutral}
         />
       </View>
-      <Text style={styles.small}>{_staffLine(item)}</Text>
-      <Text style={styles.smaller}>{_payLine(item)}</Text>
+      <Text style={styles.small}>{staffLine(item)}</Text>
+      <Text style={styles.smaller}>{payLine(item)}</Text>
     </VexaCard>
   );
 });
@@ -64,12 +64,12 @@ function StaffTop({
   return (
     <View style={styles.top}>
       <View style={styles.stats}>
-        <_Stat
+        <Stat
           label="Active staff"
           value={`${directory.active} of ${directory.total}`}
           colour={Palette.textStrong}
         />
-        <_Stat label="Salary base" value={tzs(directory.salaryBase)} colour={Palette.textStrong} />
+        <Stat label="Salary base" value={tzs(directory.salaryBase)} colour={Palette.textStrong} />
       </View>
       <View style={styles.search}>
         {/* Starts from the search in force: the list is built anew when another search's answer comes. */}

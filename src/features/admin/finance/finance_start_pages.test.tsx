@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serveFinance } from '../../../data/admin_finance_api_fake';
 import { freshContainer, renderWithApp } from '../../../test/render';
-import { _lineTotals } from './finance_line_screen';
+import { lineTotals } from './finance_line_screen';
 import { FinanceStartScreen } from './finance_start_screen';
-import { _paging, _UnorganisedTab } from './finance_unorganised_screen';
+import { pagingOf, UnorganisedTab } from './finance_unorganised_screen';
 
 jest.mock('../../../navigation/navigator', () => ({ pushRoute: jest.fn(), popRoute: jest.fn() }));
 const mockClose = jest.fn();
@@ -30,7 +30,7 @@ beforeEach(() => {
   mockClose.mockClear();
 });
 
-describe('_UnorganisedTab', () => {
+describe('UnorganisedTab', () => {
   it('appends pages until the last, and a refresh drops a page asked for before it', async () => {
     const late = deferred<unknown>();
     let asked = 0;
@@ -39,7 +39,7 @@ describe('_UnorganisedTab', () => {
       asked += 1;
       return asked === 3 ? late.promise : page(n);
     });
-    await renderWithApp(<_UnorganisedTab tab="sales" />);
+    await renderWithApp(<UnorganisedTab tab="sales" />);
     await settle();
     await fireEvent.press(screen.getByText('Load more'));
     await settle();
@@ -60,7 +60,7 @@ describe('_UnorganisedTab', () => {
 
   it('never pages the summary, and shows only the pointer without a start date', async () => {
     serveFinance(() => ({ ...page(1), totals: { capital: 5000, income: -20 }, accounts: [] }));
-    await renderWithApp(<_UnorganisedTab tab="summary" />);
+    await renderWithApp(<UnorganisedTab tab="summary" />);
     await settle();
     expect(screen.getByText('Capital')).toBeTruthy();
     expect(screen.getByText('-TZS 20')).toBeTruthy();
@@ -72,12 +72,12 @@ describe('_UnorganisedTab', () => {
     [{ meta: null }, 1, 1],
     [{ meta: { current_page: 2.0, last_page: 3 } }, 2, 3],
   ])('reads the paging of %p', (answer, current, last) => {
-    expect(_paging(answer, 1, 1)).toEqual({ page: current, lastPage: last });
+    expect(pagingOf(answer, 1, 1)).toEqual({ page: current, lastPage: last });
   });
 
   it('lists "Loans repaid" only when there were repayments', () => {
-    expect(_lineTotals({ repaid: 0 }).map(([l]) => l)).toEqual(['Capital', 'Income', 'Expenses', 'Balance']);
-    expect(_lineTotals({ repaid: 2500 })[3]).toEqual(['Loans repaid', 'TZS 2,500']);
+    expect(lineTotals({ repaid: 0 }).map(([l]) => l)).toEqual(['Capital', 'Income', 'Expenses', 'Balance']);
+    expect(lineTotals({ repaid: 2500 })[3]).toEqual(['Loans repaid', 'TZS 2,500']);
   });
 });
 

@@ -29,9 +29,9 @@ import { TRY_AGAIN, useWrite, type RunOptions } from '../../../widgets/write_kit
 import { confirmAdminAction } from '../admin_common';
 import { LabeledInput } from '../admin_form_kit';
 import { DateButton, FormTextInput } from '../admin_form_parts';
-import { _err, _money, _Sub, _text, FinanceColours } from './finance_extras';
+import { err, jsonMoneyText, Sub, jsonText, FinanceColours } from './finance_extras';
 import { AMOUNT_NOT_A_NUMBER } from './finance_entry_form';
-import { _balances, _startAccounts, _withFields, type StartAccount } from './finance_start_state';
+import { balancesFromFields, startAccounts, withFields, type StartAccount } from './finance_start_state';
 
 const FIRST_DAY = makeYmd(2020, 1, 1)!;
 
@@ -64,28 +64,28 @@ export function FinanceStartScreen() {
   const everShown = useRef(false);
 
   // Only the latest read's answer counts: an older one that arrives late is dropped.
-  const _load = useCallback(
+  const load = useCallback(
     (day: Ymd | null) => {
       const ticket = ++latest.current;
       setReading(true);
       const keep = () => mounted() && ticket === latest.current;
       read(financeExtrasRepositoryProvider)
         .start(day === null ? null : formatYmd(day))
-        .then((data) => ({ data, accounts: _startAccounts(data) }))
+        .then((data) => ({ data, accounts: startAccounts(data) }))
         .then(
           (next) => {
             if (!keep()) return;
             everShown.current = true;
             setShown(next);
-            setDate(parseYmd(_text(next.data.date)));
-            setFields((f) => _withFields(f, next.accounts));
+            setDate(parseYmd(jsonText(next.data.date)));
+            setFields((f) => withFields(f, next.accounts));
             setReadError(null);
             setReading(false);
           },
           (e: unknown) => {
             if (!keep()) return;
-            if (everShown.current) setReadError(_err(e));
-            else setError(_err(e));
+            if (everShown.current) setReadError(err(e));
+            else setError(err(e));
             setReading(false);
           },
         );
@@ -94,8 +94,8 @@ export function FinanceStartScreen() {
   );
 
   useEffect(() => {
-    _load(null);
-  }, [_load]);
+    load(null);
+  }, [load]);
 
   const done: RunOptions<string> = {
     success: (message) => (mounted() ? message : null),
@@ -108,12 +108,12 @@ export function FinanceStartScreen() {
     const day = await pickDate({ initial: date ?? todayYmd(), first: FIRST_DAY, last: todayYmd() });
     if (!day || !mounted()) return;
     setDate(day);
-    _load(day);
+    load(day);
   };
 
   const save = () => {
     if (date === null) return;
-    const built = _balances(fields);
+    const built = balancesFromFields(fields);
     if (!built.ok) {
       setInvalid(new Set(built.invalid));
       return;
@@ -170,7 +170,7 @@ export function FinanceStartScreen() {
     const isSet = start !== null && start !== undefined;
     body = (
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <_Sub text={isSet ? `Finance counts from ${_text(shown.data.start_label) ?? ''}.` : NO_START} />
+        <Sub text={isSet ? `Finance counts from ${jsonText(shown.data.start_label) ?? ''}.` : NO_START} />
         <View style={styles.date}>
           <DateButton
             label={`Start on ${date === null ? '—' : dayText(date)}`}
@@ -180,19 +180,19 @@ export function FinanceStartScreen() {
         {readError !== null ? (
           <View style={styles.readError}>
             <Text style={styles.failedInline}>{readError}</Text>
-            <Button mode="outlined" onPress={() => _load(date)} accessibilityLabel="Try again">
+            <Button mode="outlined" onPress={() => load(date)} accessibilityLabel="Try again">
               Try again
             </Button>
           </View>
         ) : null}
         <VexaSectionLabel text="Money counted in each account that day" />
-        <_Sub text="Leave empty to keep what the records say." />
+        <Sub text="Leave empty to keep what the records say." />
         <View style={styles.fields}>
           {shown.accounts.map((a) => (
             <LabeledInput
               key={a.id}
               label={a.label}
-              hint={`Records say ${_money(a.records)}`}
+              hint={`Records say ${jsonMoneyText(a.records)}`}
               child={
                 <>
                   <FormTextInput

@@ -1,9 +1,9 @@
 import { JsonShapeError } from '../../../core/json';
-import { _balances, _countedText, _startAccounts, _withFields } from './finance_start_state';
+import { balancesFromFields, countedText, startAccounts, withFields } from './finance_start_state';
 
 describe('the start-date answer', () => {
   it('labels archived accounts, fills a new field from the counted amount, and keeps every field it has', () => {
-    const accounts = _startAccounts({
+    const accounts = startAccounts({
       accounts: [
         { id: 1, name: 'Cash box', records: 850000, counted: 1500.6 },
         { id: 2.0, name: 'Old NMB', is_active: false, counted: null },
@@ -13,14 +13,14 @@ describe('the start-date answer', () => {
       [1, 'Cash box', 850000],
       [2, 'Old NMB (archived)', 0],
     ]);
-    const fields = _withFields({}, accounts);
+    const fields = withFields({}, accounts);
     expect(fields).toEqual({ '1': '1501', '2': '' });
-    const later = _withFields({ ...fields, '1': '250000' }, [
+    const later = withFields({ ...fields, '1': '250000' }, [
       { id: 1, label: 'Cash box', records: 0, counted: 9 },
       { id: 3, label: 'M-Pesa', records: 0, counted: -0.5 },
     ]);
     expect(later).toEqual({ '1': '250000', '2': '', '3': '-1' });
-    expect(() => _startAccounts({})).toThrow(JsonShapeError);
+    expect(() => startAccounts({})).toThrow(JsonShapeError);
   });
 
   it.each([
@@ -29,19 +29,22 @@ describe('the start-date answer', () => {
     ['1500', ''],
     [2.5, '3'],
   ])('a counted %p fills its field with %p', (counted, text) => {
-    expect(_countedText(counted)).toBe(text);
+    expect(countedText(counted)).toBe(text);
   });
 });
 
-describe('_balances', () => {
+describe('balancesFromFields', () => {
   it('sends every field under its id as a number, or null when empty', () => {
-    expect(_balances({ '1': '250000', '2': '  ', '3': '1,500.5', '4': '-20' })).toEqual({
+    expect(balancesFromFields({ '1': '250000', '2': '  ', '3': '1,500.5', '4': '-20' })).toEqual({
       ok: true,
       balances: { '1': 250000, '2': null, '3': 1500.5, '4': -20 },
     });
   });
 
   it('refuses a field that is neither empty nor a number', () => {
-    expect(_balances({ '1': '250000', '2': 'abc', '3': '12o0' })).toEqual({ ok: false, invalid: ['2', '3'] });
+    expect(balancesFromFields({ '1': '250000', '2': 'abc', '3': '12o0' })).toEqual({
+      ok: false,
+      invalid: ['2', '3'],
+    });
   });
 });

@@ -2,8 +2,8 @@
 import { isObject, JsonShapeError, type Json, type JsonObject } from '../../../core/json';
 import { roundHalfAway } from '../../../core/rounding';
 import type { StartBalances } from '../../../data/admin_finance_extras_api';
-import { _text } from './finance_extras';
-import { _readAmount } from './finance_money';
+import { jsonText } from './finance_extras';
+import { readAmount } from './finance_money';
 
 export interface StartAccount {
   readonly id: number;
@@ -16,12 +16,12 @@ export interface StartAccount {
 const number = (v: Json | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The accounts of the answer, in order; an answer without an "accounts" list, or an account without an id, fails. */
-export function _startAccounts(answer: JsonObject): StartAccount[] {
+export function startAccounts(answer: JsonObject): StartAccount[] {
   const accounts = answer.accounts;
   if (!Array.isArray(accounts)) throw new JsonShapeError('"accounts" is not a list');
   return accounts.map((a) => {
     if (!isObject(a) || typeof a.id !== 'number') throw new JsonShapeError('an account has no id');
-    const name = _text(a.name) ?? '';
+    const name = jsonText(a.name) ?? '';
     return {
       id: Math.trunc(a.id),
       label: a.is_active === false ? `${name} (archived)` : name,
@@ -32,18 +32,18 @@ export function _startAccounts(answer: JsonObject): StartAccount[] {
 }
 
 /** The text a new counted field starts with: the counted amount in whole shillings, or empty. */
-export function _countedText(counted: Json | undefined): string {
+export function countedText(counted: Json | undefined): string {
   return typeof counted === 'number' && Number.isFinite(counted) ? String(roundHalfAway(counted)) : '';
 }
 
 /** The fields after an answer: one more for each account not seen before; a field never changes or goes. */
-export function _withFields(
+export function withFields(
   fields: Readonly<Record<string, string>>,
   accounts: readonly StartAccount[],
 ): Readonly<Record<string, string>> {
   const missing = accounts.filter((a) => !(String(a.id) in fields));
   if (missing.length === 0) return fields;
-  return { ...fields, ...Object.fromEntries(missing.map((a) => [String(a.id), _countedText(a.counted)])) };
+  return { ...fields, ...Object.fromEntries(missing.map((a) => [String(a.id), countedText(a.counted)])) };
 }
 
 export type BalancesOrErrors =
@@ -54,7 +54,7 @@ export type BalancesOrErrors =
  * Every field by its account id: its amount (thousands commas allowed), or null when empty. A
  * field that holds anything else is refused, so that a typo never clears a count.
  */
-export function _balances(fields: Readonly<Record<string, string>>): BalancesOrErrors {
+export function balancesFromFields(fields: Readonly<Record<string, string>>): BalancesOrErrors {
   const balances: Record<string, number | null> = {};
   const invalid: string[] = [];
   for (const [id, text] of Object.entries(fields)) {
@@ -62,7 +62,7 @@ export function _balances(fields: Readonly<Record<string, string>>): BalancesOrE
       balances[id] = null;
       continue;
     }
-    const amount = _readAmount(text);
+    const amount = readAmount(text);
     if (amount === null) invalid.push(id);
     else balances[id] = amount;
   }

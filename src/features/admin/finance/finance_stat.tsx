@@ -7,15 +7,7 @@ import { VexaCard } from '../../../widgets/vexa';
  * A figure tile of the HR screens, for rows of equal-width tiles: the label above the value, the
  * value scaled down to fit one line.
  */
-export const _Stat = function Stat({
-  label,
-  value,
-  colour,
-}: {
-  label: string;
-  value: string;
-  colour: string;
-}) {
+export function Stat({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
     <VexaCard padding={12} style={styles.tile}>
       <Text style={styles.label}>{label}</Text>
@@ -29,7 +21,7 @@ export const _Stat = function Stat({
       </Text>
     </VexaCard>
   );
-};
+}
 
 const styles = StyleSheet.create({
   tile: { flex: 1, minWidth: 0 },

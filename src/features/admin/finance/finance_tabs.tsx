@@ -4,7 +4,7 @@ import { TabBar } from '../../../widgets/tab_bar';
 import { TabPages, useTabChoice, type TabPage } from '../../../widgets/tab_pages';
 import { FinanceAuditTab } from './finance_audit_tab';
 import { FinanceContractsTab } from './finance_contracts_tab';
-import { _CapitalTab, _ExpensesTab, _OverviewTab } from './finance_ledger_tabs';
+import { CapitalTab, ExpensesTab, OverviewTab } from './finance_ledger_tabs';
 import { FinanceLoansTab } from './finance_loans_tab';
 import { FinanceMoneyTab } from './finance_money_tab';
 import { FinancePayrollTab } from './finance_payroll_tab';
@@ -13,17 +13,17 @@ import { FinanceStaffTab } from './finance_staff_tab';
 
 /**
  * A tab that is kept stays (hidden) once opened while other tabs are shown, keeping what it loaded;
- * the tabs that show a `_Loader` say so. Other tabs are built anew each time they are chosen.
+ * the tabs that show a `Loader` say so. Other tabs are built anew each time they are chosen.
  */
 export type FinanceTab = TabPage;
 
 /** The ten tabs of the finance area, in their order; the first is shown when the frame opens. */
 export const FINANCE_TABS: readonly FinanceTab[] = [
-  { label: 'Overview', View: _OverviewTab },
+  { label: 'Overview', View: OverviewTab },
   { label: 'Money', View: FinanceMoneyTab, keep: true },
   { label: 'Audit', View: FinanceAuditTab, keep: true },
-  { label: 'Expenses', View: _ExpensesTab },
-  { label: 'Capital', View: _CapitalTab },
+  { label: 'Expenses', View: ExpensesTab },
+  { label: 'Capital', View: CapitalTab },
   { label: 'Loans', View: FinanceLoansTab },
   { label: 'Staff', View: FinanceStaffTab },
   { label: 'Payroll', View: FinancePayrollTab },
@@ -34,7 +34,7 @@ export const FINANCE_TABS: readonly FinanceTab[] = [
 const LABELS = FINANCE_TABS.map((t) => t.label);
 
 /** The unlocked finance area: a sideways-scrolling tab bar over the chosen tab's view. */
-export const _FinanceTabs = function FinanceTabs() {
+export function FinanceTabs() {
   const choice = useTabChoice();
   return (
     <View style={styles.fill}>
@@ -42,7 +42,7 @@ export const _FinanceTabs = function FinanceTabs() {
       <TabPages pages={FINANCE_TABS} choice={choice} />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

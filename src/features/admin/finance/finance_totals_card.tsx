@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { FinanceRow } from '../../../models/admin_finance';
 import { Palette } from '../../../theme/palette';
 import { VexaCard } from '../../../widgets/vexa';
-import { _money } from './finance_money';
+import { moneyText } from './finance_money';
 
 function Line({
   label,
@@ -20,13 +20,13 @@ function Line({
   return (
     <View style={styles.line}>
       <Text style={[styles.label, labelStyle]}>{label}</Text>
-      <Text style={[amountStyle, { color: colour }]}>{_money(value)}</Text>
+      <Text style={[amountStyle, { color: colour }]}>{moneyText(value)}</Text>
     </View>
   );
 }
 
 /** The overview's totals: capital, income, expenses as a negative amount, and the balance. */
-export const _TotalsCard = function TotalsCard({ totals }: { totals: FinanceRow }) {
+export function TotalsCard({ totals }: { totals: FinanceRow }) {
   return (
     <VexaCard testID="finance-totals">
       <Line label="Capital" value={totals.capital} labelStyle={styles.small} amountStyle={styles.amount} />
@@ -36,7 +36,7 @@ export const _TotalsCard = function TotalsCard({ totals }: { totals: FinanceRow 
       <Line label="Balance" value={totals.balance} labelStyle={styles.big} amountStyle={styles.balance} />
     </VexaCard>
   );
-};
+}
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },

@@ -23,12 +23,12 @@ import { TRY_AGAIN, useWrite, type RunOptions } from '../../../widgets/write_kit
 import { promptReason } from '../admin_common';
 import { LabeledInput } from '../admin_form_kit';
 import { DateButton, FormTextInput } from '../admin_form_parts';
-import { _err, _Sub, FinanceColours } from './finance_extras';
+import { err, Sub, FinanceColours } from './finance_extras';
 import {
-  _accountLabel,
-  _newTransfer,
-  _readTransfer,
-  _transferBody,
+  accountLabel,
+  newTransfer,
+  readTransfer,
+  transferBody,
   TRANSFER_CHECK,
   type TransferStart,
 } from './finance_transfer_state';
@@ -50,7 +50,7 @@ type Opening =
 export function FinanceTransferScreen() {
   const { transferId, accounts } = useRouteParams('FinanceTransfer');
   if (transferId === null || transferId === undefined) {
-    return <TransferForm transferId={null} start={_newTransfer(accounts ?? [])} />;
+    return <TransferForm transferId={null} start={newTransfer(accounts ?? [])} />;
   }
   return <StoredTransfer transferId={transferId} />;
 }
@@ -61,10 +61,10 @@ function StoredTransfer({ transferId }: { transferId: number }) {
     let open = true;
     read(financeExtrasRepositoryProvider)
       .transfer(transferId)
-      .then((data) => _readTransfer(data))
+      .then((data) => readTransfer(data))
       .then(
         (start) => open && setOpening({ state: 'ready', start }),
-        (e: unknown) => open && setOpening({ state: 'failed', text: _err(e) }),
+        (e: unknown) => open && setOpening({ state: 'failed', text: err(e) }),
       );
     return () => {
       open = false;
@@ -95,7 +95,7 @@ function AccountChoice({
   value: number | null;
   onChange: (id: number) => void;
 }) {
-  const options = start.accounts.map((a) => ({ label: _accountLabel(a), value: a.id }));
+  const options = start.accounts.map((a) => ({ label: accountLabel(a), value: a.id }));
   const chosen = options.find((o) => o.value === value);
   return (
     <LabeledInput
@@ -134,7 +134,7 @@ function TransferForm({ transferId, start }: { transferId: number | null; start:
 
   const save = () => {
     if (kit.busy) return;
-    const body = _transferBody({ fromAccountId, toAccountId, amount, date, reference, notes });
+    const body = transferBody({ fromAccountId, toAccountId, amount, date, reference, notes });
     if (body === null) {
       showSnack(TRANSFER_CHECK);
       return;
@@ -183,7 +183,7 @@ function TransferForm({ transferId, start }: { transferId: number | null; start:
         <VexaCard>
           {readOnly ? (
             <View style={styles.note}>
-              <_Sub text={READ_ONLY_NOTE} colour={FinanceColours.amber} />
+              <Sub text={READ_ONLY_NOTE} colour={FinanceColours.amber} />
             </View>
           ) : null}
           <AccountChoice label="From account" start={start} value={fromAccountId} onChange={setFrom} />

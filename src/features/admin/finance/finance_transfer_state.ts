@@ -2,8 +2,8 @@
 import { asObject, flag, JsonShapeError, optNum, type JsonObject } from '../../../core/json';
 import type { TransferBody } from '../../../data/admin_finance_extras_api';
 import { formatYmd, parseYmd, todayYmd, type Ymd } from '../../../platform/calendar_day';
-import { _text } from './finance_extras';
-import { _readDecimal } from './finance_money';
+import { jsonText } from './finance_extras';
+import { readDecimal } from './finance_money';
 
 /** A money account a transfer may name. */
 export interface TransferAccount {
@@ -14,15 +14,15 @@ export interface TransferAccount {
 }
 
 /** An account object of the server (an id it always sends, a name, "is_active"). */
-export function _transferAccount(json: unknown): TransferAccount {
+export function transferAccount(json: unknown): TransferAccount {
   const o = asObject(json, 'account');
   const id = optNum(o, 'id');
   if (id === null) throw new JsonShapeError('"id" is missing');
-  return { id: Math.trunc(id), name: _text(o['name']) ?? '', isActive: o['is_active'] !== false };
+  return { id: Math.trunc(id), name: jsonText(o['name']) ?? '', isActive: o['is_active'] !== false };
 }
 
 /** The account's name as the choices show it. */
-export function _accountLabel(account: TransferAccount): string {
+export function accountLabel(account: TransferAccount): string {
   return account.isActive ? account.name : `${account.name} (archived)`;
 }
 
@@ -38,7 +38,7 @@ export interface TransferStart {
 }
 
 /** A new transfer among the given accounts, dated today. */
-export function _newTransfer(accounts: readonly TransferAccount[], today: Ymd = todayYmd()): TransferStart {
+export function newTransfer(accounts: readonly TransferAccount[], today: Ymd = todayYmd()): TransferStart {
   return {
     accounts,
     fromAccountId: null,
@@ -60,17 +60,17 @@ const wholeOrNull = (o: JsonObject, key: string) => {
  * A stored transfer (the "data" object of its read). "accounts" must be a list; an account id not
  * among them is kept, and a save sends it back unchanged. A day that is missing or no date is today.
  */
-export function _readTransfer(data: JsonObject, today: Ymd = todayYmd()): TransferStart {
+export function readTransfer(data: JsonObject, today: Ymd = todayYmd()): TransferStart {
   const accounts = data['accounts'];
   if (!Array.isArray(accounts)) throw new JsonShapeError('"accounts" should be a list');
   return {
-    accounts: accounts.map(_transferAccount),
+    accounts: accounts.map(transferAccount),
     fromAccountId: wholeOrNull(data, 'from_account_id'),
     toAccountId: wholeOrNull(data, 'to_account_id'),
-    amount: _text(data['amount']) ?? '',
-    reference: _text(data['reference']) ?? '',
-    notes: _text(data['notes']) ?? '',
-    date: parseYmd(_text(data['transferred_at'])) ?? today,
+    amount: jsonText(data['amount']) ?? '',
+    reference: jsonText(data['reference']) ?? '',
+    notes: jsonText(data['notes']) ?? '',
+    date: parseYmd(jsonText(data['transferred_at'])) ?? today,
     readOnly: flag(data, 'read_only'),
   };
 }
@@ -90,8 +90,8 @@ export const TRANSFER_CHECK = 'Pick two different accounts and an amount above z
  * The body of a save, or null when the two accounts are not both chosen and different or the
  * amount is no number above zero (the one check before anything is sent). Blank texts go as null.
  */
-export function _transferBody(v: TransferValues): TransferBody | null {
-  const amount = _readDecimal(v.amount);
+export function transferBody(v: TransferValues): TransferBody | null {
+  const amount = readDecimal(v.amount);
   const { fromAccountId: from, toAccountId: to } = v;
   if (from === null || to === null || from === to || amount === null || !(amount > 0)) return null;
   const orNull = (text: string) => (text.trim() === '' ? null : text.trim());

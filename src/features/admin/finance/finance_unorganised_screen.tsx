@@ -11,8 +11,8 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaCard } from '../../../widgets/vexa';
 import { LoadMoreButton } from '../../../widgets/list/row_list';
 import { AdminRow } from '../admin_common';
-import { _err, _money, _recordCard, _Sub, _text, _toast, type FinanceRecord } from './finance_extras';
-import { _Loader } from './finance_loader';
+import { err, jsonMoneyText, recordCard, Sub, jsonText, toast, type FinanceRecord } from './finance_extras';
+import { Loader } from './finance_loader';
 
 /** The seven tabs: the key sent as "tab" and the label shown. */
 export const UNORGANISED_TABS: readonly (readonly [key: string, label: string])[] = [
@@ -32,7 +32,7 @@ const whole = (v: Json | undefined, fallback: number) =>
   typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 
 /** "current_page" and "last_page" of an answer's "meta", each with its fallback when missing. */
-export function _paging(
+export function pagingOf(
   answer: JsonObject,
   page: number,
   lastPage: number,
@@ -44,7 +44,7 @@ export function _paging(
 const objects = (v: Json | undefined): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
 
 /** A name with its first letter in upper case. */
-export function _capitalised(name: string): string {
+function capitalised(name: string): string {
   return name.length > 0 ? name[0].toUpperCase() + name.slice(1) : name;
 }
 
@@ -53,31 +53,32 @@ function summaryRows(answer: JsonObject, rows: readonly JsonObject[]): ReactElem
   return [
     <VexaCard key="totals" padding={14} style={styles.card}>
       {Object.entries(totals).map(([name, value]) => (
-        <AdminRow key={name} label={_capitalised(name)} value={_money(value)} />
+        <AdminRow key={name} label={capitalised(name)} value={jsonMoneyText(value)} />
       ))}
     </VexaCard>,
     ...objects(answer.accounts).map((a, i) => {
       const counted = a.counted_at_start;
       const record: FinanceRecord = {
         label: a.name,
-        detail: counted === null || counted === undefined ? null : `counted ${_money(counted)} at the start`,
+        detail:
+          counted === null || counted === undefined ? null : `counted ${jsonMoneyText(counted)} at the start`,
         amount: a.balance,
       };
-      return <View key={`account${i}`}>{_recordCard(record)}</View>;
+      return <View key={`account${i}`}>{recordCard(record)}</View>;
     }),
     ...rows.map((row, i) => {
       const record: FinanceRecord = {
         label: row.label,
-        detail: `Capital ${_money(row.capital)} · Income ${_money(row.income)} · Expenses ${_money(row.expenses)}`,
+        detail: `Capital ${jsonMoneyText(row.capital)} · Income ${jsonMoneyText(row.income)} · Expenses ${jsonMoneyText(row.expenses)}`,
         amount: row.balance,
       };
-      return <View key={`line${i}`}>{_recordCard(record, { signed: true })}</View>;
+      return <View key={`line${i}`}>{recordCard(record, { signed: true })}</View>;
     }),
   ];
 }
 
 /** One tab: its first page through the loader, and further pages appended by "Load more". */
-export const _UnorganisedTab = function UnorganisedTab({ tab }: { tab: string }) {
+export function UnorganisedTab({ tab }: { tab: string }) {
   const mounted = useMounted();
   const [more, setMore] = useState<JsonObject[]>([]);
   const [paging, setPaging] = useState({ page: 1, lastPage: 1 });
@@ -90,7 +91,7 @@ export const _UnorganisedTab = function UnorganisedTab({ tab }: { tab: string })
     const answer = await read(financeExtrasRepositoryProvider).unorganised(tab, { page: 1 });
     if (mine === generation.current && mounted()) {
       setMore([]);
-      setPaging(_paging(answer, 1, 1));
+      setPaging(pagingOf(answer, 1, 1));
       setLoadingMore(false);
     }
     return answer;
@@ -104,9 +105,9 @@ export const _UnorganisedTab = function UnorganisedTab({ tab }: { tab: string })
       const answer = await read(financeExtrasRepositoryProvider).unorganised(tab, { page: paging.page + 1 });
       if (mine !== generation.current || !mounted()) return;
       setMore((rows) => [...rows, ...objects(answer.data)]);
-      setPaging((p) => _paging(answer, p.page + 1, p.lastPage));
+      setPaging((p) => pagingOf(answer, p.page + 1, p.lastPage));
     } catch (e) {
-      if (mine === generation.current) _toast(mounted, _err(e));
+      if (mine === generation.current) toast(mounted, err(e));
     } finally {
       if (mine === generation.current && mounted()) setLoadingMore(false);
     }
@@ -114,30 +115,30 @@ export const _UnorganisedTab = function UnorganisedTab({ tab }: { tab: string })
 
   const builder = (answer: JsonObject): ReactElement[] => {
     const start = answer.start;
-    if (start === null || start === undefined) return [<_Sub key="none" text={NO_START_SET} />];
+    if (start === null || start === undefined) return [<Sub key="none" text={NO_START_SET} />];
     const head = (
-      <_Sub key="head" text={`Records from before ${_text(answer.start_label) ?? ''}. Read-only.`} />
+      <Sub key="head" text={`Records from before ${jsonText(answer.start_label) ?? ''}. Read-only.`} />
     );
     const rows = [...objects(answer.data), ...more];
     if (tab === 'summary') return [head, ...summaryRows(answer, rows)];
     return [
       head,
-      ...(rows.length === 0 ? [<_Sub key="empty" text="Nothing here." />] : []),
-      ...rows.map((row, i) => <View key={`row${i}`}>{_recordCard(row)}</View>),
+      ...(rows.length === 0 ? [<Sub key="empty" text="Nothing here." />] : []),
+      ...rows.map((row, i) => <View key={`row${i}`}>{recordCard(row)}</View>),
       ...(paging.page < paging.lastPage
         ? [<LoadMoreButton key="more" onPress={() => void loadMore()} busy={loadingMore} />]
         : []),
     ];
   };
 
-  return <_Loader load={load} builder={builder} />;
-};
+  return <Loader load={load} builder={builder} />;
+}
 
 const PAGES: readonly TabPage[] = UNORGANISED_TABS.map(([key, label]) => ({
   label,
   keep: true,
   View: function UnorganisedPage() {
-    return <_UnorganisedTab tab={key} />;
+    return <UnorganisedTab tab={key} />;
   },
 }));
 const LABELS = PAGES.map((p) => p.label);

@@ -17,14 +17,14 @@ import { ErrorLine } from '../../../widgets/error_box';
 import { Page } from '../../../widgets/page';
 import { VexaButton, VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-import { _askText } from './finance_hr_dialog';
-import { _field, _today } from './finance_hr_kit';
+import { askText } from './finance_hr_dialog';
+import { HrField, today } from './finance_hr_kit';
 import { tzs } from './finance_money';
 import { HrColours, hrStyles } from './finance_payroll_tab';
-import { _Stat } from './finance_stat';
+import { Stat } from './finance_stat';
 
 /** The amount always (as typed, also empty), today, and the method and reference when given. */
-export function _repaymentBody(amount: string, method: string, reference: string, today: string): HrBody {
+export function repaymentBody(amount: string, method: string, reference: string, today: string): HrBody {
   const body: Record<string, string> = { amount: amount.trim(), paid_at: today };
   if (method.trim() !== '') body.method = method.trim();
   if (reference.trim() !== '') body.reference = reference.trim();
@@ -32,13 +32,13 @@ export function _repaymentBody(amount: string, method: string, reference: string
 }
 
 /** The day, method, reference and who recorded it, leaving out absent and empty parts. */
-export function _repaymentLine(r: RepaymentRow): string {
+export function repaymentLine(r: RepaymentRow): string {
   return [r.paidAt, r.method, r.reference, r.recordedBy].filter((p): p is string => !!p).join(' · ');
 }
 
 /** The reason typed when "Remove" was pressed; null for anything else or an empty reason. */
 async function askReason(): Promise<string | null> {
-  const reason = await _askText({ title: 'Remove repayment?', label: 'Reason', confirmLabel: 'Remove' });
+  const reason = await askText({ title: 'Remove repayment?', label: 'Reason', confirmLabel: 'Remove' });
   const trimmed = typeof reason === 'string' ? reason.trim() : '';
   return trimmed === '' ? null : trimmed;
 }
@@ -50,10 +50,10 @@ function LoanBody({ loan }: { loan: LoanRow }) {
   const [method, setMethod] = useState('');
   const [reference, setReference] = useState('');
 
-  const _repay = () =>
+  const repay = () =>
     void repayKit.run(
       repayLoanWrite,
-      { id: loan.id, body: _repaymentBody(amount, method, reference, _today()) },
+      { id: loan.id, body: repaymentBody(amount, method, reference, today()) },
       {
         onSuccess: () => {
           setAmount('');
@@ -63,7 +63,7 @@ function LoanBody({ loan }: { loan: LoanRow }) {
       },
     );
 
-  const _remove = (r: RepaymentRow) =>
+  const remove = (r: RepaymentRow) =>
     void removeKit.ask(removeRepaymentWrite, async () => {
       const reason = await askReason();
       return reason === null ? null : { id: loan.id, repaymentId: r.id, reason };
@@ -74,9 +74,9 @@ function LoanBody({ loan }: { loan: LoanRow }) {
       <Text style={styles.title}>{loan.label}</Text>
       <Text style={styles.grey}>{`Borrowed from ${loan.source}`}</Text>
       <View style={[hrStyles.stats, styles.stats]}>
-        <_Stat label="Borrowed" value={tzs(loan.amount)} colour={HrColours.dark} />
-        <_Stat label="Repaid" value={tzs(loan.repaid)} colour={HrColours.green} />
-        <_Stat label="Still owed" value={tzs(loan.outstanding)} colour={HrColours.amber} />
+        <Stat label="Borrowed" value={tzs(loan.amount)} colour={HrColours.dark} />
+        <Stat label="Repaid" value={tzs(loan.repaid)} colour={HrColours.green} />
+        <Stat label="Still owed" value={tzs(loan.outstanding)} colour={HrColours.amber} />
       </View>
       {loan.fullyRepaid ? (
         <VexaCard padding={14} style={styles.card}>
@@ -87,22 +87,22 @@ function LoanBody({ loan }: { loan: LoanRow }) {
           <View style={styles.label}>
             <VexaSectionLabel text="Record a repayment" />
           </View>
-          {_field({
+          {HrField({
             label: 'Amount (TZS)',
             value: amount,
             onChange: setAmount,
             hint: `Max ${tzs(loan.outstanding)}`,
             keyboard: 'numeric',
           })}
-          {_field({
+          {HrField({
             label: 'Paid via (optional)',
             value: method,
             onChange: setMethod,
             hint: 'M-Pesa, Cash, CRDB transfer',
           })}
-          {_field({ label: 'Reference (optional)', value: reference, onChange: setReference })}
+          {HrField({ label: 'Reference (optional)', value: reference, onChange: setReference })}
           <ErrorLine text={repayKit.error} />
-          <VexaButton label="Record repayment" onPress={_repay} busy={repayKit.busy} fullWidth={false} />
+          <VexaButton label="Record repayment" onPress={repay} busy={repayKit.busy} fullWidth={false} />
         </VexaCard>
       )}
       <View style={styles.label}>
@@ -113,11 +113,11 @@ function LoanBody({ loan }: { loan: LoanRow }) {
         <View key={`${i}:${r.id}`} style={styles.repayment}>
           <View style={styles.grow}>
             <Text style={styles.amount}>{tzs(r.amount)}</Text>
-            <Text style={styles.grey}>{_repaymentLine(r)}</Text>
+            <Text style={styles.grey}>{repaymentLine(r)}</Text>
           </View>
           <IconButton
             icon="delete-outline"
-            onPress={() => _remove(r)}
+            onPress={() => remove(r)}
             accessibilityLabel={`Remove repayment of ${tzs(r.amount)}`}
           />
         </View>

@@ -22,14 +22,14 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { LabeledInput } from '../admin_form_kit';
-import { _DayRow, _FinanceField } from './finance_fields';
-import { _readAmount } from './finance_money';
+import { DayRow, FinanceField } from './finance_fields';
+import { readAmount } from './finance_money';
 
 const FIRST_DAY = makeYmd(2015, 1, 1)!;
 const LAST_DAY = makeYmd(2100, 1, 1)!;
 
 /** The day `days` after `d`, on the calendar. */
-export function _addDays(d: Ymd, days: number): Ymd {
+export function addDays(d: Ymd, days: number): Ymd {
   const date = ymdToDate(d, 12);
   date.setDate(date.getDate() + days);
   return ymdOf(date);
@@ -46,12 +46,12 @@ export interface NewContractState {
 }
 
 /** What "Save contract" sends: dates as "yyyy-MM-dd", "end_date" only while one is set. */
-export function _contractBody(s: NewContractState & { staffId: number }): NewContractBody {
+export function contractBody(s: NewContractState & { staffId: number }): NewContractBody {
   return {
     finance_staff_id: s.staffId,
     start_date: formatYmd(s.startDate),
     ...(s.endDate !== null ? { end_date: formatYmd(s.endDate) } : {}),
-    basic_salary: _readAmount(s.basicSalary),
+    basic_salary: readAmount(s.basicSalary),
     contract_type: s.contractType.trim(),
     status: s.status,
     notes: s.notes.trim(),
@@ -64,7 +64,7 @@ export interface NewContractProps {
 }
 
 /** The page "New contract": a contract for one staff member, saved only once one is chosen. */
-export const _NewContractScreen = function NewContractScreen({ staffOptions, statuses }: NewContractProps) {
+export function NewContractScreen({ staffOptions, statuses }: NewContractProps) {
   const mounted = useMounted();
   const close = usePageResult<boolean>();
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
@@ -79,18 +79,18 @@ export const _NewContractScreen = function NewContractScreen({ staffOptions, sta
   }));
   const set = (change: Partial<NewContractState>) => setState((s) => ({ ...s, ...change }));
 
-  const _pickDate = async (start: boolean) => {
-    const initial = start ? state.startDate : (state.endDate ?? _addDays(state.startDate, 365));
+  const chooseDate = async (start: boolean) => {
+    const initial = start ? state.startDate : (state.endDate ?? addDays(state.startDate, 365));
     const day = await pickDate({ initial, first: FIRST_DAY, last: LAST_DAY });
     if (day && mounted()) set(start ? { startDate: day } : { endDate: day });
   };
 
   const { staffId } = state;
-  const _save =
+  const save =
     staffId === null
       ? null
       : () =>
-          void kit.run(addContractWrite, _contractBody({ ...state, staffId }), {
+          void kit.run(addContractWrite, contractBody({ ...state, staffId }), {
             onSuccess: () => {
               if (mounted()) close(true);
             },
@@ -119,12 +119,12 @@ export const _NewContractScreen = function NewContractScreen({ staffOptions, sta
               />
             }
           />
-          <_FinanceField
+          <FinanceField
             label="Contract type (e.g. Permanent, Fixed term)"
             value={state.contractType}
             onChange={(contractType) => set({ contractType })}
           />
-          <_FinanceField
+          <FinanceField
             label="Basic salary (TZS)"
             value={state.basicSalary}
             onChange={(basicSalary) => set({ basicSalary })}
@@ -133,20 +133,20 @@ export const _NewContractScreen = function NewContractScreen({ staffOptions, sta
           <LabeledInput
             label="Start date"
             child={
-              <_DayRow
+              <DayRow
                 name={`Start date ${formatYmd(state.startDate)}`}
                 text={formatYmd(state.startDate)}
-                onPress={() => void _pickDate(true)}
+                onPress={() => void chooseDate(true)}
               />
             }
           />
           <LabeledInput
             label="End date"
             child={
-              <_DayRow
+              <DayRow
                 name={`End date ${state.endDate ? formatYmd(state.endDate) : 'Open-ended'}`}
                 text={state.endDate ? formatYmd(state.endDate) : 'Open-ended'}
-                onPress={() => void _pickDate(false)}
+                onPress={() => void chooseDate(false)}
                 trailing={state.endDate ? clearEnd : undefined}
               />
             }
@@ -166,20 +166,20 @@ export const _NewContractScreen = function NewContractScreen({ staffOptions, sta
           <Text style={styles.note}>
             An active contract replaces the current one and updates the staff salary and position.
           </Text>
-          <_FinanceField label="Notes" value={state.notes} onChange={(notes) => set({ notes })} lines={3} />
+          <FinanceField label="Notes" value={state.notes} onChange={(notes) => set({ notes })} lines={3} />
           <View style={styles.save}>
-            <VexaButton label="Save contract" onPress={_save} busy={kit.busy} />
+            <VexaButton label="Save contract" onPress={save} busy={kit.busy} />
           </View>
         </VexaCard>
       </ScrollView>
     </Page>
   );
-};
+}
 
 /** The new-contract form as a pushed page. */
 export function FinanceNewContractScreen() {
   const { staffOptions, statuses } = useRouteParams('FinanceNewContract');
-  return <_NewContractScreen staffOptions={staffOptions} statuses={statuses} />;
+  return <NewContractScreen staffOptions={staffOptions} statuses={statuses} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { Page } from '../../../widgets/page';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-import { _field } from './finance_hr_kit';
+import { HrField } from './finance_hr_kit';
 
 /** The amounts that apply to every active member of staff, in their order. */
 export const PAYROLL_AMOUNTS: readonly (readonly [key: string, label: string])[] = [
@@ -25,11 +25,7 @@ export const PAYROLL_AMOUNTS: readonly (readonly [key: string, label: string])[]
 ];
 
 /** The month always (also empty), then each amount typed and the notes, trimmed, as text. */
-export function _payrollBody(
-  month: string,
-  amounts: Readonly<Record<string, string>>,
-  notes: string,
-): HrBody {
+export function payrollBody(month: string, amounts: Readonly<Record<string, string>>, notes: string): HrBody {
   const body: Record<string, string> = { period_month: month.trim() };
   for (const [key] of PAYROLL_AMOUNTS) {
     const typed = (amounts[key] ?? '').trim();
@@ -48,8 +44,8 @@ export function FinancePreparePayrollScreen() {
   const [amounts, setAmounts] = useState<Record<string, string>>({});
   const [notes, setNotes] = useState('');
 
-  const _submit = () =>
-    void kit.run(preparePayrollWrite, _payrollBody(month, amounts, notes), {
+  const submit = () =>
+    void kit.run(preparePayrollWrite, payrollBody(month, amounts, notes), {
       onSuccess: () => {
         if (mounted()) close(true);
       },
@@ -64,9 +60,9 @@ export function FinancePreparePayrollScreen() {
             active staff member.
           </Text>
         </VexaCard>
-        {_field({ label: 'Payroll month (YYYY-MM)', value: month, onChange: setMonth })}
+        {HrField({ label: 'Payroll month (YYYY-MM)', value: month, onChange: setMonth })}
         {PAYROLL_AMOUNTS.map(([key, label]) => (
-          <_field
+          <HrField
             key={key}
             label={`${label} (TZS)`}
             value={amounts[key] ?? ''}
@@ -74,9 +70,9 @@ export function FinancePreparePayrollScreen() {
             keyboard="numeric"
           />
         ))}
-        {_field({ label: 'Notes', value: notes, onChange: setNotes })}
+        {HrField({ label: 'Notes', value: notes, onChange: setNotes })}
         <ErrorLine text={kit.error} />
-        <VexaButton label="Prepare draft" onPress={_submit} busy={kit.busy} />
+        <VexaButton label="Prepare draft" onPress={submit} busy={kit.busy} />
       </ScrollView>
     </Page>
   );

@@ -10,7 +10,7 @@ import { Page } from '../../../widgets/page';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-import { _field } from './finance_hr_kit';
+import { HrField } from './finance_hr_kit';
 
 const LABELS: Readonly<Record<string, string>> = {
   nssf_employee: 'NSSF (staff) %',
@@ -24,7 +24,7 @@ const LABELS: Readonly<Record<string, string>> = {
 };
 
 /** A rate's label; a key the app does not know shows as itself. */
-export function _rateLabel(key: string): string {
+export function rateLabel(key: string): string {
   return Object.prototype.hasOwnProperty.call(LABELS, key) ? LABELS[key] : key;
 }
 
@@ -32,25 +32,25 @@ export function _rateLabel(key: string): string {
  * The text a rate's field starts with: the staff count as a whole number; a percentage without
  * decimals when whole (10.0 is 10), else its shortest text (0.5, 1.25).
  */
-export function _rateText(key: string, value: number): string {
+export function rateText(key: string, value: number): string {
   return key === 'sdl_min_staff' ? String(Math.trunc(value)) : String(value);
 }
 
 /** Every key, in order, with its trimmed text; an empty field goes as the empty text. */
-export function _ratesBody(c: ReadonlyArray<readonly [string, string]>): HrBody {
+export function ratesBody(c: ReadonlyArray<readonly [string, string]>): HrBody {
   return Object.fromEntries(c.map(([key, text]) => [key, text.trim()]));
 }
 
 /** The page "Statutory rates": the server's rates, sent back as a whole set. */
-export const _RatesScreen = function RatesScreen({ rates }: { rates: PayrollRates }) {
+function RatesScreen({ rates }: { rates: PayrollRates }) {
   const mounted = useMounted();
   const close = usePageResult<boolean>();
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   // Made once from the rates the page opened with.
-  const [_c, setC] = useState<[string, string][]>(() => rates.map(([k, v]) => [k, _rateText(k, v)]));
+  const [c, setC] = useState<[string, string][]>(() => rates.map(([k, v]) => [k, rateText(k, v)]));
 
-  const _save = () =>
-    void kit.run(saveRatesWrite, _ratesBody(_c), {
+  const save = () =>
+    void kit.run(saveRatesWrite, ratesBody(c), {
       onSuccess: () => {
         if (mounted()) close(true);
       },
@@ -60,24 +60,24 @@ export const _RatesScreen = function RatesScreen({ rates }: { rates: PayrollRate
     <Page title="Statutory rates">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Text style={styles.note}>Tanzania mainland defaults. Change them only if the law changes.</Text>
-        {_c.map(([key, text], i) => (
-          <_field
+        {c.map(([key, text], i) => (
+          <HrField
             key={key}
-            label={_rateLabel(key)}
+            label={rateLabel(key)}
             value={text}
             onChange={(t) => setC((c) => c.map((entry, j) => (j === i ? [entry[0], t] : entry)))}
             keyboard="decimal-pad"
           />
         ))}
-        <VexaButton label="Save rates" onPress={_save} busy={kit.busy} />
+        <VexaButton label="Save rates" onPress={save} busy={kit.busy} />
       </ScrollView>
     </Page>
   );
-};
+}
 
 export function FinanceRatesScreen() {
   const { rates } = useRouteParams('FinanceRates');
-  return <_RatesScreen rates={rates} />;
+  return <RatesScreen rates={rates} />;
 }
 
 const styles = StyleSheet.create({

@@ -39,10 +39,10 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
 import { LabeledInput } from '../admin_form_kit';
 import { FormTextInput, LabeledSwitch, type FormTextInputProps } from '../admin_form_parts';
-import { _courseBody, MISSING_CATEGORY_OR_TITLE, type CourseForm } from './course_body';
+import { courseBody, MISSING_CATEGORY_OR_TITLE, type CourseForm } from './course_body';
 
 /** The line under an enrolled member: e-mail, source and date, those present. */
-export function _enrolmentLine(e: AdminEnrolment): string {
+function enrolmentLine(e: AdminEnrolment): string {
   const parts: string[] = [];
   if (e.email) parts.push(e.email);
   if (e.source) parts.push(e.source);
@@ -58,7 +58,7 @@ interface EnrolmentItem {
 
 const EnrolmentRow = memo(function EnrolmentRow({ item }: { item: EnrolmentItem }) {
   const { enrolment, mayEdit, onRemove } = item;
-  const line = _enrolmentLine(enrolment);
+  const line = enrolmentLine(enrolment);
   return (
     <View style={styles.enrolment}>
       <View style={styles.grow}>
@@ -154,8 +154,8 @@ function CourseFormPage({
   const enrolling = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const shown = (text: string) => (mounted() ? text : null);
 
-  const _save = () => {
-    const body = _courseBody(form);
+  const save = () => {
+    const body = courseBody(form);
     if (body === null) {
       showSnack(MISSING_CATEGORY_OR_TITLE);
       return;
@@ -172,7 +172,7 @@ function CourseFormPage({
     );
   };
 
-  const _enrol = () => {
+  const enrol = () => {
     if (id === null) return;
     void enrolling.ask(
       enrolWrite,
@@ -184,7 +184,7 @@ function CourseFormPage({
     );
   };
 
-  const _unenrol = (enrolment: AdminEnrolment) => {
+  const askUnenrol = (enrolment: AdminEnrolment) => {
     if (id === null) return;
     void enrolling.ask(
       unenrolWrite,
@@ -196,7 +196,7 @@ function CourseFormPage({
     );
   };
 
-  const _delete = () => {
+  const deleteCourse = () => {
     if (id === null) return;
     void saving.ask(
       deleteCourseWrite,
@@ -294,14 +294,14 @@ function CourseFormPage({
         />
       ) : null}
       {mayEdit ? (
-        <VexaButton label={isNew ? 'Create course' : 'Save'} onPress={_save} busy={saving.busy} fullWidth />
+        <VexaButton label={isNew ? 'Create course' : 'Save'} onPress={save} busy={saving.busy} fullWidth />
       ) : null}
     </VexaCard>
   );
 
   // The rows call the newest handler through a ref, so that they stay memoised.
-  const unenrol = useRef(_unenrol);
-  unenrol.current = _unenrol;
+  const unenrol = useRef(askUnenrol);
+  unenrol.current = askUnenrol;
   const onRemove = useCallback((e: AdminEnrolment) => unenrol.current(e), []);
   const enrolments = detail?.enrolments;
   const rows = useMemo<EnrolmentItem[]>(
@@ -317,7 +317,7 @@ function CourseFormPage({
             <VexaSectionLabel text={`Enrolled (${detail.enrolments.length})`} />
           </View>
           {mayEdit ? (
-            <Button icon="account-plus-outline" compact onPress={_enrol}>
+            <Button icon="account-plus-outline" compact onPress={enrol}>
               Enrol
             </Button>
           ) : null}
@@ -329,7 +329,7 @@ function CourseFormPage({
     !isNew && mayEdit ? (
       <Appbar.Action
         icon="delete-outline"
-        onPress={_delete}
+        onPress={deleteCourse}
         disabled={saving.busy}
         accessibilityLabel="Move to trash"
       />

@@ -21,25 +21,25 @@ import { LearningInstructorsTab } from './admin_learning_extras/learning_instruc
 import { LearningLiveTab } from './admin_learning_extras/learning_live_tab';
 import { LearningProgressTab } from './admin_learning_extras/learning_progress_tab';
 import { LearningTopicsTab } from './admin_learning_extras/learning_topics_tab';
-import { _CategoriesTab } from './categories_tab';
-import { _CoursesTab } from './courses_tab';
-import { _TrashTab } from './trash_tab';
+import { CategoriesTab } from './categories_tab';
+import { CoursesTab } from './courses_tab';
+import { TrashTab } from './trash_tab';
 
 // These pages stay once shown (with their rows, search and scroll position) until the screen
 // closes. The Trash is built afresh each time it is shown, so it opens on the server's own kind.
 const TABS: readonly TabPage[] = [
-  { label: 'Courses', View: _CoursesTab, keep: true },
-  { label: 'Categories', View: _CategoriesTab, keep: true },
+  { label: 'Courses', View: CoursesTab, keep: true },
+  { label: 'Categories', View: CategoriesTab, keep: true },
   { label: 'Topics', View: LearningTopicsTab, keep: true },
   { label: 'Live', View: LearningLiveTab, keep: true },
   { label: 'Attendance', View: LearningAttendanceTab, keep: true },
   { label: 'Progress', View: LearningProgressTab, keep: true },
   { label: 'Instructors', View: LearningInstructorsTab, keep: true },
 ];
-const TRASH: TabPage = { label: 'Trash', View: _TrashTab };
+const TRASH: TabPage = { label: 'Trash', View: TrashTab };
 
 /** The tabs in order; "Trash" last, only for staff allowed to see it. */
-export function _learningTabs(canTrash: boolean): readonly TabPage[] {
+function learningTabs(canTrash: boolean): readonly TabPage[] {
   return canTrash ? [...TABS, TRASH] : TABS;
 }
 
@@ -85,7 +85,7 @@ export function AdminLearningScreen() {
   const overview = useValue(adminLearningOverviewProvider);
   // The last overview read; none yet (or a failed first read) counts as no rights.
   const last = overview.data;
-  const tabs = _learningTabs(last?.canTrash === true);
+  const tabs = learningTabs(last?.canTrash === true);
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
   const settings = () => {

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException } from '../../../core/api_exception';
 import { fakeApi } from '../../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../../test/render';
-import { _CategoriesTab } from './categories_tab';
-import { _TrashTab } from './trash_tab';
+import { CategoriesTab } from './categories_tab';
+import { TrashTab } from './trash_tab';
 
 jest.mock('../../../navigation/navigator', () => ({ pushRoute: jest.fn(), popRoute: jest.fn() }));
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
-describe('_CategoriesTab', () => {
+describe('CategoriesTab', () => {
   it('offers nothing on a category read without an id, and nothing at all without the right', async () => {
     fakeApi(freshContainer(), {
       'GET /admin/learning': { data: { can_manage: true } },
@@ -21,7 +21,7 @@ describe('_CategoriesTab', () => {
         ],
       },
     });
-    await renderWithApp(<_CategoriesTab />);
+    await renderWithApp(<CategoriesTab />);
     await settle();
     expect(screen.getByText('1 courses · 0 lessons · 0 classes')).toBeTruthy();
     expect(screen.getAllByLabelText('Move to trash')).toHaveLength(1);
@@ -35,7 +35,7 @@ describe('_CategoriesTab', () => {
       'GET /admin/learning': new ApiException('Server Error', 500),
       'GET /admin/learning/categories': { data: [{ id: 21, name: 'Mathematics' }] },
     });
-    await renderWithApp(<_CategoriesTab />);
+    await renderWithApp(<CategoriesTab />);
     await settle();
     expect(screen.getByText('Mathematics')).toBeTruthy();
     expect(screen.queryByLabelText('Category')).toBeNull();
@@ -44,7 +44,7 @@ describe('_CategoriesTab', () => {
   });
 });
 
-describe('_TrashTab', () => {
+describe('TrashTab', () => {
   it('restores at once and reads the trash again; an item without an id offers nothing', async () => {
     const calls = fakeApi(freshContainer(), {
       'GET /admin/learning/trash': {
@@ -55,7 +55,7 @@ describe('_TrashTab', () => {
       'GET /admin/learning/courses': { data: [] },
       'GET /admin/learning/categories': { data: [] },
     }).calls;
-    await renderWithApp(<_TrashTab />);
+    await renderWithApp(<TrashTab />);
     await settle();
     expect(screen.getByText('Courses (2)')).toBeTruthy();
     expect(screen.getByText('Items are deleted for good after 0 days.')).toBeTruthy();
@@ -76,7 +76,7 @@ describe('_TrashTab', () => {
         id: ['The course title is taken.'],
       }),
     }).calls;
-    await renderWithApp(<_TrashTab />);
+    await renderWithApp(<TrashTab />);
     await settle();
     await fireEvent.press(screen.getByLabelText('Restore'));
     await settle();

@@ -26,12 +26,12 @@ import { ExtendedFab } from '../admin_form_parts';
 const RED = '#DC2626';
 
 /** The counts line; no singular forms. */
-export function _categoryCounts(c: AdminLearningCategory): string {
+function categoryCounts(c: AdminLearningCategory): string {
   return `${c.coursesCount} courses · ${c.videosCount} lessons · ${c.roomsCount} classes`;
 }
 
 /** Opens the sheet for a new category (null) or an existing one; resolves once it closed. */
-export function _edit(category: AdminLearningCategory | null): Promise<boolean> {
+function edit(category: AdminLearningCategory | null): Promise<boolean> {
   return editInSheet({
     title: category ? 'Edit category' : 'New category',
     fields: [
@@ -67,12 +67,12 @@ const CategoryRow = memo(function CategoryRow({ item }: { item: AdminLearningCat
       padding={0}
       style={styles.card}
       accessibilityLabel={item.name}
-      onPress={manage ? () => void _edit(item) : undefined}
+      onPress={manage ? () => void edit(item) : undefined}
     >
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={styles.name}>{item.name}</Text>
-          <Text style={styles.small}>{_categoryCounts(item)}</Text>
+          <Text style={styles.small}>{categoryCounts(item)}</Text>
         </View>
         {manage ? (
           <Raised>
@@ -91,8 +91,8 @@ const CategoryRow = memo(function CategoryRow({ item }: { item: AdminLearningCat
 
 const keyOfCategory = (c: AdminLearningCategory, index: number) => `${c.id}-${index}`;
 
-/** The tab's page; the frame shows it as `_CategoriesTab`. */
-function CategoriesTab() {
+/** The tab's page; the frame shows it as `CategoriesTab`. */
+export function CategoriesTab() {
   const canManage = useValue(adminLearningOverviewProvider).data?.canManage === true;
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
@@ -119,13 +119,11 @@ function CategoriesTab() {
           empty="No categories yet."
           bottomSpace={96}
         />
-        {canManage ? <ExtendedFab label="Category" onPress={() => void _edit(null)} /> : null}
+        {canManage ? <ExtendedFab label="Category" onPress={() => void edit(null)} /> : null}
       </View>
     </Actions.Provider>
   );
 }
-
-export const _CategoriesTab = CategoriesTab;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

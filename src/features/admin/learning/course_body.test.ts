@@ -1,4 +1,4 @@
-import { _courseBody, type CourseForm } from './course_body';
+import { courseBody, type CourseForm } from './course_body';
 
 const form: CourseForm = {
   title: '  Algebra  ',
@@ -19,11 +19,11 @@ describe('the course body', () => {
     ['category 0, kept from the server, is sent', { categoryId: 0 }, true],
     ['a title and a category are sent', {}, true],
   ])('%s', (_name, change, sent) => {
-    expect(_courseBody({ ...form, ...change }) !== null).toBe(sent);
+    expect(courseBody({ ...form, ...change }) !== null).toBe(sent);
   });
 
   it('sends the keys in order, trimmed but for the description, without level or instructor when none', () => {
-    const body = _courseBody({ ...form, categoryId: 0 });
+    const body = courseBody({ ...form, categoryId: 0 });
     expect(Object.entries(body ?? {})).toEqual([
       ['learning_category_id', 0],
       ['title', 'Algebra'],
@@ -36,7 +36,7 @@ describe('the course body', () => {
   });
 
   it('sends a chosen level and instructor before the access', () => {
-    const body = _courseBody({ ...form, categoryId: 21, level: 'beginner', instructorId: 11 });
+    const body = courseBody({ ...form, categoryId: 21, level: 'beginner', instructorId: 11 });
     expect(Object.keys(body ?? {})).toEqual([
       'learning_category_id',
       'title',

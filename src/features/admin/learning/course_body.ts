@@ -21,7 +21,7 @@ export const MISSING_CATEGORY_OR_TITLE = 'Choose a category and enter a title.';
  * an instructor only when chosen. Null when the form lacks a category or a title: nothing is sent
  * and the page says `MISSING_CATEGORY_OR_TITLE`.
  */
-export function _courseBody(form: CourseForm): Body | null {
+export function courseBody(form: CourseForm): Body | null {
   if (form.categoryId === null || form.title.trim() === '') return null;
   const body: Body = {
     learning_category_id: form.categoryId,

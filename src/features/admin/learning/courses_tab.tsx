@@ -16,13 +16,13 @@ import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
 
 /** Opens the course page (none: a new course); once it closes, every course list and the overview are read again. */
-export async function _open(id: number | null): Promise<void> {
+async function openCourse(id: number | null): Promise<void> {
   await pushAndAwait('AdminCourse', { courseId: id });
   await Promise.all([invalidate(adminCoursesProvider), invalidate(adminLearningOverviewProvider)]);
 }
 
 /** The grey line of a course row: category, instructor, lessons and enrolments. */
-export function _courseLine(course: AdminCourse): string {
+function courseLine(course: AdminCourse): string {
   const parts: string[] = [];
   if (course.category !== null) parts.push(course.category);
   if (course.instructor !== null) parts.push(course.instructor);
@@ -37,7 +37,7 @@ const CourseRow = memo(function CourseRow({ item }: { item: AdminCourse }) {
       padding={14}
       style={styles.card}
       accessibilityLabel={item.title}
-      onPress={() => void _open(item.id)}
+      onPress={() => void openCourse(item.id)}
     >
       <View style={styles.row}>
         <Text style={styles.title}>{item.title}</Text>
@@ -46,15 +46,15 @@ const CourseRow = memo(function CourseRow({ item }: { item: AdminCourse }) {
           appearance={published ? VexaAppearance.success : VexaAppearance.neutral}
         />
       </View>
-      <Text style={styles.small}>{_courseLine(item)}</Text>
+      <Text style={styles.small}>{courseLine(item)}</Text>
     </VexaCard>
   );
 });
 
 const keyOfCourse = (course: AdminCourse, index: number) => `${course.id}-${index}`;
 
-/** The tab's page; the frame shows it as `_CoursesTab`. */
-function CoursesTab() {
+/** The tab's page; the frame shows it as `CoursesTab`. */
+export function CoursesTab() {
   const [search, setSearch] = useState('');
   const canManage = useValue(adminLearningOverviewProvider).data?.canManage === true;
   return (
@@ -70,12 +70,10 @@ function CoursesTab() {
           bottomSpace={canManage ? FAB_CLEARANCE : undefined}
         />
       </View>
-      {canManage ? <ExtendedFab label="Course" onPress={() => void _open(null)} /> : null}
+      {canManage ? <ExtendedFab label="Course" onPress={() => void openCourse(null)} /> : null}
     </View>
   );
 }
-
-export const _CoursesTab = CoursesTab;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -30,11 +30,11 @@ const GREEN = '#059669';
 const RED = '#DC2626';
 
 /** The filter choices: each kind's label with its count, in the answer's order. */
-export function _kindLabels(page: TrashPage): ReadonlyMap<string | null, string> {
+function kindLabels(page: TrashPage): ReadonlyMap<string | null, string> {
   return new Map(Array.from(page.types, ([key, kind]) => [key, `${kind.label} (${kind.count})`]));
 }
 
-export function _deletedLine(item: TrashItem): string | null {
+function deletedLine(item: TrashItem): string | null {
   return item.deletedAt ? `Deleted ${format(item.deletedAt, 'd MMM yyyy', { locale: enUS })}` : null;
 }
 
@@ -46,7 +46,7 @@ interface TrashRow {
 
 const ItemRow = memo(function ItemRow({ item: row }: { item: TrashRow }) {
   const { item, type, act } = row;
-  const line = _deletedLine(item);
+  const line = deletedLine(item);
   return (
     <View style={styles.item}>
       <View style={styles.grow}>
@@ -91,7 +91,7 @@ function TrashList({
   return (
     <View style={styles.flex}>
       <AdminFilterBar
-        options={_kindLabels(page)}
+        options={kindLabels(page)}
         selected={page.type}
         onSelected={(key) => {
           if (key !== null) onKind(key);
@@ -103,14 +103,14 @@ function TrashList({
   );
 }
 
-/** The tab's page; the frame shows it as `_TrashTab`. */
-function TrashTab() {
+/** The tab's page; the frame shows it as `TrashTab`. */
+export function TrashTab() {
   const [kind, setKind] = useState<string | null>(null);
   const def = adminLearningTrashProvider(kind);
   const value = useValue(def, { keepPrevious: true });
   const mounted = useMounted();
 
-  const _act = useMemo(() => {
+  const act = useMemo(() => {
     const run = async <A,>(write: WriteDef<A, string>, arg: A) => {
       try {
         const text = await runWrite(write, arg);
@@ -136,12 +136,10 @@ function TrashTab() {
   const reload = () => refresh(def);
   return (
     <AsyncValueView value={value} onRefresh={reload} scrolls>
-      {(page) => <TrashList page={page} onKind={setKind} act={_act} reload={reload} />}
+      {(page) => <TrashList page={page} onKind={setKind} act={act} reload={reload} />}
     </AsyncValueView>
   );
 }
-
-export const _TrashTab = TrashTab;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -11,12 +11,12 @@ import { RowList } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { showSheet } from '../../../widgets/sheet';
 import { VexaSectionLabel } from '../../../widgets/vexa';
-import { _NoteCard } from './note_card';
-import { _NoteEditor } from './note_editor';
+import { NoteCard } from './note_card';
+import { NoteEditor } from './note_editor';
 
 /** Opens the editor for a new note, or for `note`; the editor saves the note itself. */
-function _edit(note?: TeamNote): void {
-  void showSheet<void>((close) => <_NoteEditor note={note} close={() => close()} />, {
+function edit(note?: TeamNote): void {
+  void showSheet<void>((close) => <NoteEditor note={note} close={() => close()} />, {
     tall: true,
     accessibilityLabel: note ? 'Edit note' : 'New note',
   });
@@ -26,7 +26,7 @@ type BoardItem =
   { readonly kind: 'heading'; readonly text: string } | { readonly kind: 'note'; readonly note: TeamNote };
 
 /** The pinned notes under "Pinned", then the others, under "Other notes" only when both kinds are there. */
-export function _boardItems(notes: readonly TeamNote[]): BoardItem[] {
+function boardItems(notes: readonly TeamNote[]): BoardItem[] {
   const pinned = notes.filter((n) => n.pinned);
   const others = notes.filter((n) => !n.pinned);
   const items: BoardItem[] = [];
@@ -47,7 +47,7 @@ const BoardRow = memo(function BoardRow({ item }: { item: BoardItem }) {
       </View>
     );
   }
-  return <_NoteCard note={item.note} onEdit={_edit} />;
+  return <NoteCard note={item.note} onEdit={edit} />;
 });
 
 const keyOfItem = (item: BoardItem) => (item.kind === 'heading' ? `h:${item.text}` : `n:${item.note.id}`);
@@ -61,7 +61,7 @@ export function AdminNotesScreen() {
       <AsyncValueView value={value} onRefresh={reload} scrolls>
         {(notes) => (
           <RowList
-            rows={_boardItems(notes)}
+            rows={boardItems(notes)}
             keyOf={keyOfItem}
             Row={BoardRow}
             onRefresh={reload}
@@ -75,7 +75,7 @@ export function AdminNotesScreen() {
           />
         )}
       </AsyncValueView>
-      <FAB icon="plus" label="New note" onPress={() => _edit()} style={styles.fab} />
+      <FAB icon="plus" label="New note" onPress={() => edit()} style={styles.fab} />
     </Page>
   );
 }

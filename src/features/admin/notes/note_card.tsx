@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { removeNoteWrite, togglePinWrite } from '../../../data/admin_notes_api';
-import { _css, _isLong, _noteFooter, type TeamNote } from '../../../models/admin_notes';
+import { css, isLong, noteFooter, type TeamNote } from '../../../models/admin_notes';
 import { copyText } from '../../../platform/clipboard';
 import { Palette } from '../../../theme/palette';
 import { showSnack } from '../../../widgets/overlays';
@@ -14,7 +14,7 @@ import { confirmAdminAction } from '../admin_common';
 
 const FOLDED_LINES = 8;
 
-async function _copy(body: string, shown: () => boolean): Promise<void> {
+async function copy(body: string, shown: () => boolean): Promise<void> {
   const copied = await copyText(body);
   if (shown()) showSnack(copied ? 'Note copied.' : 'The note could not be copied.');
 }
@@ -23,7 +23,7 @@ async function _copy(body: string, shown: () => boolean): Promise<void> {
  * One note: its text (folded when long), who wrote and edited it, and its buttons. A pin or a
  * removal runs one at a time, so a second tap cannot undo the first while it says otherwise.
  */
-export const _NoteCard = memo(function NoteCard({
+export const NoteCard = memo(function NoteCard({
   note,
   onEdit,
 }: {
@@ -33,7 +33,7 @@ export const _NoteCard = memo(function NoteCard({
   const [expanded, setExpanded] = useState(false);
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
-  const long = _isLong(note.body);
+  const long = isLong(note.body);
   const said = (text: string) => ({ success: () => (mounted() ? text : null) });
   const pin = () =>
     void kit.run(togglePinWrite, note.id, said(note.pinned ? 'Note unpinned.' : 'Note pinned.'));
@@ -53,7 +53,7 @@ export const _NoteCard = memo(function NoteCard({
     );
   return (
     <View
-      style={[styles.card, { backgroundColor: _css(note.background), borderColor: _css(note.border) }]}
+      style={[styles.card, { backgroundColor: css(note.background), borderColor: css(note.border) }]}
       testID="note"
     >
       <Text selectable style={styles.body} numberOfLines={long && !expanded ? FOLDED_LINES : undefined}>
@@ -65,12 +65,12 @@ export const _NoteCard = memo(function NoteCard({
         </Button>
       ) : null}
       <View style={styles.footer}>
-        <Text style={styles.footerText}>{_noteFooter(note)}</Text>
+        <Text style={styles.footerText}>{noteFooter(note)}</Text>
         <IconButton
           size={18}
           icon="content-copy"
           accessibilityLabel="Copy note"
-          onPress={() => void _copy(note.body, mounted)}
+          onPress={() => void copy(note.body, mounted)}
         />
         {note.canChange ? (
           <>

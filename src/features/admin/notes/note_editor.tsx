@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { saveNoteWrite } from '../../../data/admin_notes_api';
-import { _css, NOTE_COLOURS, type TeamNote } from '../../../models/admin_notes';
+import { css, NOTE_COLOURS, type TeamNote } from '../../../models/admin_notes';
 import { Palette } from '../../../theme/palette';
 import { pressedState } from '../../../widgets/a11y_state';
 import { SheetTitle } from '../../../widgets/sheet';
@@ -14,7 +14,7 @@ import { linesHigh, textBox } from '../tasks/composer_field';
  * The sheet that writes a note or changes one. It stays open, busy, until the server has taken the
  * note; a refusal keeps what was typed.
  */
-export const _NoteEditor = function NoteEditor({ note, close }: { note?: TeamNote; close: () => void }) {
+export function NoteEditor({ note, close }: { note?: TeamNote; close: () => void }) {
   const [body, setBody] = useState(note?.body ?? '');
   const [color, setColor] = useState(note?.color ?? 'yellow');
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
@@ -42,7 +42,7 @@ export const _NoteEditor = function NoteEditor({ note, close }: { note?: TeamNot
         autoFocus
         multiline
         textAlignVertical="top"
-        style={[styles.field, { backgroundColor: fill !== undefined ? _css(fill) : Palette.page }]}
+        style={[styles.field, { backgroundColor: fill !== undefined ? css(fill) : Palette.page }]}
       />
       <View style={styles.swatches}>
         {NOTE_COLOURS.map((c) => (
@@ -54,7 +54,7 @@ export const _NoteEditor = function NoteEditor({ note, close }: { note?: TeamNot
             {...pressedState(c.key === color)}
             style={[
               styles.swatch,
-              { backgroundColor: _css(c.fill) },
+              { backgroundColor: css(c.fill) },
               c.key === color ? styles.chosen : styles.other,
             ]}
           />
@@ -63,7 +63,7 @@ export const _NoteEditor = function NoteEditor({ note, close }: { note?: TeamNot
       <VexaButton label={note ? 'Save note' : 'Add note'} onPress={save} busy={kit.busy} />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   editor: { paddingHorizontal: 4, paddingBottom: 16 },

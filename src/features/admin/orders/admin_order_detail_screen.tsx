@@ -35,13 +35,13 @@ import {
 } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminRow, promptAdminText, promptReason, type PromptReasonOptions } from '../admin_common';
-import { _orderStatusBadge } from './order_badges';
+import { orderStatusBadge } from './order_badges';
 
 /** What the member's order page says when a receipt cannot be opened. */
 export const RECEIPT_FAILED = 'Could not open the receipt.';
 
 /** The note on a renewal, or on an order renewed since; null for neither. */
-export function _renewalNote(order: AdminOrder): string | null {
+export function renewalNote(order: AdminOrder): string | null {
   if (order.isRenewal) {
     const what = order.kind === 'vpn' ? 'VPN' : 'subscription';
     return `Renewal of order ${order.renewsOrderNumber ?? ''}. Approving its payment extends the customer's existing ${what}.`;
@@ -60,7 +60,7 @@ function EditInstructions({ order }: { order: AdminOrder }) {
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
   const said = useSaid();
-  const _edit = async (initial: string) => {
+  const edit = async (initial: string) => {
     let typed = initial;
     const result = await kit.ask(
       updateOrderWrite,
@@ -73,7 +73,7 @@ function EditInstructions({ order }: { order: AdminOrder }) {
       { success: said('Order updated.') },
     );
     // A refused save opens the editor again on what was typed.
-    if (!result.ok && !result.cancelled && mounted()) await _edit(typed);
+    if (!result.ok && !result.cancelled && mounted()) await edit(typed);
   };
   if (kit.busy) {
     return <ActivityIndicator style={styles.saving} color={Palette.brand} accessibilityLabel="Saving" />;
@@ -82,7 +82,7 @@ function EditInstructions({ order }: { order: AdminOrder }) {
     <Appbar.Action
       icon="pencil-outline"
       accessibilityLabel="Edit payment instructions"
-      onPress={() => void _edit(order.paymentInstructions ?? '')}
+      onPress={() => void edit(order.paymentInstructions ?? '')}
     />
   );
 }
@@ -124,7 +124,7 @@ function ReasonButton({
   );
 }
 
-const _RejectOrderButton = function RejectOrderButton({ orderId }: { orderId: number }) {
+function RejectOrderButton({ orderId }: { orderId: number }) {
   return (
     <ReasonButton
       write={rejectOrderWrite}
@@ -139,9 +139,9 @@ const _RejectOrderButton = function RejectOrderButton({ orderId }: { orderId: nu
       success="Order disapproved."
     />
   );
-};
+}
 
-const _DeleteOrderButton = function DeleteOrderButton({ orderId }: { orderId: number }) {
+function DeleteOrderButton({ orderId }: { orderId: number }) {
   const mounted = useMounted();
   return (
     <ReasonButton
@@ -160,13 +160,13 @@ const _DeleteOrderButton = function DeleteOrderButton({ orderId }: { orderId: nu
       }}
     />
   );
-};
+}
 
 function OrderBody({ order }: { order: AdminOrder }) {
   const mounted = useMounted();
-  const note = _renewalNote(order);
+  const note = renewalNote(order);
 
-  const _downloadReceipt = async () => {
+  const downloadReceipt = async () => {
     try {
       const url = await read(adminRepositoryProvider).orderReceiptUrl(order.id);
       // Only an http(s) address leaves the app; another one is refused here.
@@ -191,7 +191,7 @@ function OrderBody({ order }: { order: AdminOrder }) {
     <View style={styles.body} testID="order-detail">
       <View style={styles.header}>
         <VexaTitle text={order.title} />
-        {_orderStatusBadge(order)}
+        {orderStatusBadge(order)}
       </View>
       {note !== null ? (
         <View style={styles.note}>
@@ -231,19 +231,19 @@ function OrderBody({ order }: { order: AdminOrder }) {
             label="Download receipt"
             variant={VexaVariant.secondary}
             icon="receipt-text-outline"
-            onPress={() => void _downloadReceipt()}
+            onPress={() => void downloadReceipt()}
           />
         ) : null}
         {mayDisapprove ? (
           <View style={styles.reject}>
-            <_RejectOrderButton orderId={order.id} />
+            <RejectOrderButton orderId={order.id} />
             <Text style={styles.small}>
               Approving happens by approving the customer&apos;s payment on the Payments screen. Use this only
               to disapprove the order.
             </Text>
           </View>
         ) : null}
-        <_DeleteOrderButton orderId={order.id} />
+        <DeleteOrderButton orderId={order.id} />
       </View>
     </View>
   );

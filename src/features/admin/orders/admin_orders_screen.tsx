@@ -22,8 +22,8 @@ import { PagedListView } from '../../../widgets/list/row_list';
 import { SearchField } from '../../../widgets/list/search_field';
 import { Page } from '../../../widgets/page';
 import { AdminFilterBar } from '../admin_common';
-import { _pick } from './option_sheet';
-import { _OrderTile } from './order_tile';
+import { pick } from './option_sheet';
+import { OrderTile } from './order_tile';
 
 /** The product kinds ("Type"), sent as "kind". */
 export const TYPE_OPTIONS = new Map<string | null, string>([
@@ -54,12 +54,12 @@ export const STATUS_OPTIONS = new Map<string | null, string>([
 ]);
 
 /** Whether any filter or a search is in force. */
-export function _filtered(f: AdminOrderFilter): boolean {
+export function filtered(f: AdminOrderFilter): boolean {
   return f.status !== null || f.kind !== null || f.type !== null || f.search !== '';
 }
 
 /** "1 order", "0 orders", "12 orders". */
-export function _countLine(total: number): string {
+export function countLine(total: number): string {
   return `${total} ${total === 1 ? 'order' : 'orders'}`;
 }
 
@@ -74,14 +74,14 @@ export function AdminOrdersScreen() {
   const [fieldKey, setFieldKey] = useState(0);
   const filter = useMemo(() => ({ status, kind, type, search }), [status, kind, type, search]);
   const list = usePagedValue(adminOrdersProvider, filter);
-  const active = _filtered(filter);
+  const active = filtered(filter);
 
   const pickKind = async () => {
-    const chosen = await _pick('Type', TYPE_OPTIONS, kind);
+    const chosen = await pick('Type', TYPE_OPTIONS, kind);
     if (chosen !== undefined) setKind(chosen);
   };
   const pickType = async () => {
-    const chosen = await _pick('Orders', RENEWAL_OPTIONS, type);
+    const chosen = await pick('Orders', RENEWAL_OPTIONS, type);
     if (chosen !== undefined) setType(chosen);
   };
   const clearAll = () => {
@@ -117,7 +117,7 @@ export function AdminOrdersScreen() {
         {active ? <FilterChip icon="close" label="Clear" onPress={clearAll} /> : null}
       </ScrollView>
       <AdminFilterBar options={STATUS_OPTIONS} selected={status} onSelected={setStatus} />
-      {list.total !== null ? <Text style={styles.count}>{_countLine(list.total)}</Text> : null}
+      {list.total !== null ? <Text style={styles.count}>{countLine(list.total)}</Text> : null}
     </View>
   );
   return (
@@ -126,7 +126,7 @@ export function AdminOrdersScreen() {
         list={list}
         top={top}
         keyOf={keyOfOrder}
-        Row={_OrderTile}
+        Row={OrderTile}
         empty={active ? 'No orders match these filters.' : 'No orders here.'}
       />
     </Page>

@@ -3,10 +3,10 @@ import { screen } from '@testing-library/react-native';
 import { AdminOrder } from '../../../models/admin';
 import { freshContainer, renderWithApp } from '../../../test/render';
 import { VexaAppearance, VexaBadge, VexaStatusBadge } from '../../../widgets/vexa';
-import { _countLine, _filtered } from './admin_orders_screen';
-import { _renewalNote } from './admin_order_detail_screen';
-import { _kindAppearance, _orderStatusBadge } from './order_badges';
-import { _OrderTile } from './order_tile';
+import { countLine, filtered } from './admin_orders_screen';
+import { renewalNote } from './admin_order_detail_screen';
+import { kindAppearance, orderStatusBadge } from './order_badges';
+import { OrderTile } from './order_tile';
 
 jest.mock('../../../navigation/navigator', () => ({ pushRoute: jest.fn(), popRoute: jest.fn() }));
 
@@ -20,7 +20,7 @@ it.each([
   ['VPN', VexaAppearance.neutral],
   [null, VexaAppearance.neutral],
 ])('the kind %p is drawn %p', (kind, appearance) => {
-  expect(_kindAppearance(kind)).toBe(appearance);
+  expect(kindAppearance(kind)).toBe(appearance);
 });
 
 describe('the status badge', () => {
@@ -39,7 +39,7 @@ describe('the status badge', () => {
     [{ status: 'cancelled', display_status_label: 'Gone' }, 'Gone', VexaAppearance.danger],
     [{ status: 'Paid', display_status_label: 'Paid' }, 'Paid', VexaAppearance.neutral],
   ])('a ready-made label takes the colour of its status word: %p', (json, label, appearance) => {
-    const badge = _orderStatusBadge(order(json));
+    const badge = orderStatusBadge(order(json));
     expect(badge.type).toBe(VexaBadge);
     expect(badge.props).toEqual({ label, appearance });
   });
@@ -48,7 +48,7 @@ describe('the status badge', () => {
     [{ status: 'pending', display_status: 'expired' }, 'expired'],
     [{ status: 'rejected' }, 'rejected'],
   ])('without a label it is the status badge of the shown word: %p', (json, status) => {
-    const badge = _orderStatusBadge(order(json));
+    const badge = orderStatusBadge(order(json));
     expect(badge.type).toBe(VexaStatusBadge);
     expect(badge.props).toEqual({ status });
   });
@@ -70,21 +70,21 @@ it.each([
   [{ was_renewed: true }, 'This order was renewed by a newer paid order.'],
   [{ is_renewal: 1, was_renewed: 'true' }, null],
 ])('the renewal note of %p', (json, note) => {
-  expect(_renewalNote(order(json))).toBe(note);
+  expect(renewalNote(order(json))).toBe(note);
 });
 
 it('counts and filters', () => {
-  expect([0, 1, 2].map(_countLine)).toEqual(['0 orders', '1 order', '2 orders']);
+  expect([0, 1, 2].map(countLine)).toEqual(['0 orders', '1 order', '2 orders']);
   const none = { status: null, kind: null, type: null, search: '' };
-  expect(_filtered(none)).toBe(false);
-  expect(_filtered({ ...none, search: 'x' })).toBe(true);
-  expect(_filtered({ ...none, type: 'new' })).toBe(true);
+  expect(filtered(none)).toBe(false);
+  expect(filtered({ ...none, search: 'x' })).toBe(true);
+  expect(filtered({ ...none, type: 'new' })).toBe(true);
 });
 
 it('a tile without type, renewal or plan has an empty badge row', async () => {
   freshContainer();
   await renderWithApp(
-    <_OrderTile item={order({ title: 'Data Lab', order_number: 'KV-1', customer_name: 'Amina' })} />,
+    <OrderTile item={order({ title: 'Data Lab', order_number: 'KV-1', customer_name: 'Amina' })} />,
   );
   expect(screen.getByTestId('order-badges').children).toHaveLength(0);
   expect(screen.getByText('Amina · KV-1')).toBeTruthy();

@@ -3,7 +3,7 @@ import type { AdminOrder } from '../../../models/admin';
 import { VexaAppearance, VexaBadge, VexaStatusBadge } from '../../../widgets/vexa';
 
 /** The colour of the product-kind badge. */
-export function _kindAppearance(kind: string | null): VexaAppearance {
+export function kindAppearance(kind: string | null): VexaAppearance {
   switch (kind) {
     case 'software':
       return VexaAppearance.info;
@@ -28,13 +28,13 @@ const DISPLAY_APPEARANCES = new Map<string, VexaAppearance>([
 ]);
 
 /** The colour of a ready-made status label, by the status word compared exactly. */
-export function _displayAppearance(word: string): VexaAppearance {
+function displayAppearance(word: string): VexaAppearance {
   return DISPLAY_APPEARANCES.get(word) ?? VexaAppearance.neutral;
 }
 
 /** The order's status: the server's ready-made label when it gives one, else the status word's badge. */
-export function _orderStatusBadge(order: AdminOrder) {
+export function orderStatusBadge(order: AdminOrder) {
   const word = order.displayStatus ?? order.status;
   if (order.displayStatusLabel === null) return <VexaStatusBadge status={word} />;
-  return <VexaBadge label={order.displayStatusLabel} appearance={_displayAppearance(word)} />;
+  return <VexaBadge label={order.displayStatusLabel} appearance={displayAppearance(word)} />;
 }

@@ -5,10 +5,10 @@ import type { AdminOrder } from '../../../models/admin';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
-import { _kindAppearance, _orderStatusBadge } from './order_badges';
+import { kindAppearance, orderStatusBadge } from './order_badges';
 
 /** One order's card in the back-office list; opens the order's page. */
-export const _OrderTile = memo(function OrderTile({ item }: { item: AdminOrder }) {
+export const OrderTile = memo(function OrderTile({ item }: { item: AdminOrder }) {
   return (
     <VexaCard
       padding={14}
@@ -20,11 +20,11 @@ export const _OrderTile = memo(function OrderTile({ item }: { item: AdminOrder }
         <Text style={styles.title} numberOfLines={2}>
           {item.title}
         </Text>
-        {_orderStatusBadge(item)}
+        {orderStatusBadge(item)}
       </View>
       <View style={styles.badges} testID="order-badges">
         {item.typeLabel !== null ? (
-          <VexaBadge label={item.typeLabel} appearance={_kindAppearance(item.kind)} />
+          <VexaBadge label={item.typeLabel} appearance={kindAppearance(item.kind)} />
         ) : null}
         {item.isRenewal ? <VexaBadge label="Renewal" appearance={VexaAppearance.info} /> : null}
         {item.plan !== null ? <VexaBadge label={item.plan} appearance={VexaAppearance.neutral} /> : null}

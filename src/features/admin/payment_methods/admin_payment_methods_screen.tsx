@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { Page } from '../../../widgets/page';
 import { TabBar } from '../../../widgets/tab_bar';
-import { _ManualPaymentMethodsTab } from './manual_payment_methods_tab';
+import { ManualPaymentMethodsTab } from './manual_payment_methods_tab';
 import { PaymentGatewaysTab } from './payment_gateways_tab';
 
 const TABS = ['Automatic', 'Manual'] as const;
@@ -13,7 +13,7 @@ export function AdminPaymentMethodsScreen() {
   return (
     <Page title="Payment methods">
       <TabBar labels={TABS} index={index} onSelect={setIndex} />
-      {index === 0 ? <PaymentGatewaysTab /> : <_ManualPaymentMethodsTab />}
+      {index === 0 ? <PaymentGatewaysTab /> : <ManualPaymentMethodsTab />}
     </Page>
   );
 }

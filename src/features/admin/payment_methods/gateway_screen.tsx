@@ -28,7 +28,7 @@ const MODES = [
 ];
 
 /** The texts the page starts with: a text field's value, and always empty for a secret. */
-export function _startTexts(fields: readonly GatewayField[]): Record<string, string> {
+export function startTexts(fields: readonly GatewayField[]): Record<string, string> {
   // Field keys are the server's, so each goes in as an own key ("__proto__" too).
   const texts: Record<string, string> = {};
   for (const f of fields) {
@@ -56,7 +56,7 @@ function secretHint(field: GatewayField): string | undefined {
 }
 
 /** The first mode field's value, or "sandbox". */
-export function _startMode(fields: readonly GatewayField[]): string {
+export function startMode(fields: readonly GatewayField[]): string {
   const mode = fields.find((f) => f.type === 'mode');
   return typeof mode?.value === 'string' && mode.value !== '' ? mode.value : 'sandbox';
 }
@@ -66,7 +66,7 @@ export function _startMode(fields: readonly GatewayField[]): string {
  * one mode, a text its trimmed text (also when empty); a secret only when one was typed, so the
  * stored one stays otherwise. Fields of other types are not sent.
  */
-export function _gatewayBody(
+export function gatewayBody(
   fields: readonly GatewayField[],
   texts: Readonly<Record<string, string>>,
   enabled: boolean,
@@ -105,10 +105,10 @@ function CallbackCard({ gateway, url }: { gateway: GatewaySetting; url: string }
   );
 }
 
-export const _GatewayScreen = function GatewayScreen({ gateway }: { gateway: GatewaySetting }) {
-  const [texts, setTexts] = useState(() => _startTexts(gateway.fields));
+function GatewayScreen({ gateway }: { gateway: GatewaySetting }) {
+  const [texts, setTexts] = useState(() => startTexts(gateway.fields));
   const [enabled, setEnabled] = useState(gateway.enabled);
-  const [mode, setMode] = useState(() => _startMode(gateway.fields));
+  const [mode, setMode] = useState(() => startMode(gateway.fields));
   // One call at a time: a save, or a test of what is stored.
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
@@ -116,7 +116,7 @@ export const _GatewayScreen = function GatewayScreen({ gateway }: { gateway: Gat
   const save = () =>
     void kit.run(
       saveGatewayWrite,
-      { key: gateway.key, body: _gatewayBody(gateway.fields, texts, enabled, mode) },
+      { key: gateway.key, body: gatewayBody(gateway.fields, texts, enabled, mode) },
       {
         onSuccess: () => {
           if (mounted()) popRoute();
@@ -181,12 +181,12 @@ export const _GatewayScreen = function GatewayScreen({ gateway }: { gateway: Gat
       </ScrollView>
     </Page>
   );
-};
+}
 
 /** The pushed page of one gateway, opened from the gateways tab with the gateway as listed. */
 export function AdminGatewayScreen() {
   const { gateway } = useRouteParams('AdminGateway');
-  return <_GatewayScreen gateway={gateway} />;
+  return <GatewayScreen gateway={gateway} />;
 }
 
 const styles = StyleSheet.create({

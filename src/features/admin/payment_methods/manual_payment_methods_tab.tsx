@@ -32,7 +32,7 @@ const MethodRow = memo(function MethodRow({ item }: { item: AdminPaymentMethod }
 const keyOfMethod = (m: AdminPaymentMethod, index: number) => `${m.id}-${index}`;
 
 // The form invalidates the list when it saves, so the tab does not wait for it to close.
-export const _ManualPaymentMethodsTab = function ManualPaymentMethodsTab() {
+export function ManualPaymentMethodsTab() {
   return (
     <View style={styles.flex}>
       <ValueListView
@@ -45,7 +45,7 @@ export const _ManualPaymentMethodsTab = function ManualPaymentMethodsTab() {
       <ExtendedFab label="New" onPress={() => pushRoute('PaymentMethodForm', { method: null })} />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -2,9 +2,9 @@ import type { ApiClient } from '../../../core/api_client';
 import { JsonShapeError } from '../../../core/json';
 import { VexaAppearance } from '../../../widgets/vexa';
 import { GatewayField, GatewaySetting } from './gateway_setting';
-import { _gatewayBody, _startMode, _startTexts } from './gateway_screen';
+import { gatewayBody, startMode, startTexts } from './gateway_screen';
 import { PaymentGatewaysRepository } from './payment_gateways_repository';
-import { _description, _gatewayBadge } from './payment_gateways_tab';
+import { description, gatewayBadge } from './payment_gateways_tab';
 
 const fields = (list: Record<string, unknown>[]) => list.map((f) => GatewayField.fromJson(f));
 
@@ -14,13 +14,13 @@ it.each([
   [false, true, 'Missing keys', VexaAppearance.warning],
   [false, false, 'Off', VexaAppearance.neutral],
 ])('ready %p and enabled %p read %p', (ready, enabled, label, appearance) => {
-  expect(_gatewayBadge({ ready, enabled })).toEqual({ label, appearance });
+  expect(gatewayBadge({ ready, enabled })).toEqual({ label, appearance });
 });
 
 it('describes the four known gateways only', () => {
-  expect(_description('paypal')).toBe('PayPal balance or card, charged in USD');
-  expect(_description('selcom')).toBe('');
-  expect(_description('constructor')).toBe('');
+  expect(description('paypal')).toBe('PayPal balance or card, charged in USD');
+  expect(description('selcom')).toBe('');
+  expect(description('constructor')).toBe('');
 });
 
 describe('the save body', () => {
@@ -34,10 +34,10 @@ describe('the save body', () => {
   ]);
 
   it('starts from the gateway: texts as they are, secrets empty, the first mode', () => {
-    expect(_startTexts(gateway)).toEqual({ client_id: 'abc', secret: '' });
-    expect(_startMode(gateway)).toBe('live');
-    expect(_startMode(fields([{ key: 'mode', type: 'mode' }]))).toBe('sandbox');
-    expect(_startMode([])).toBe('sandbox');
+    expect(startTexts(gateway)).toEqual({ client_id: 'abc', secret: '' });
+    expect(startMode(gateway)).toBe('live');
+    expect(startMode(fields([{ key: 'mode', type: 'mode' }]))).toBe('sandbox');
+    expect(startMode([])).toBe('sandbox');
   });
 
   it.each([
@@ -45,7 +45,7 @@ describe('the save body', () => {
     ['a typed secret goes trimmed', { client_id: 'abc', secret: ' s3 ' }, { client_id: 'abc', secret: 's3' }],
     ['an emptied text goes empty', { client_id: '  ', secret: '' }, { client_id: '' }],
   ])('%s; every switch takes the one switch, fields of other types stay out', (_case, texts, expected) => {
-    expect(_gatewayBody(gateway, texts, true, 'sandbox')).toEqual({
+    expect(gatewayBody(gateway, texts, true, 'sandbox')).toEqual({
       enabled: true,
       mode: 'sandbox',
       show_also: true,
@@ -54,7 +54,7 @@ describe('the save body', () => {
   });
 
   it('a gateway without fields sends the empty object', () => {
-    expect(_gatewayBody([], {}, true, 'live')).toEqual({});
+    expect(gatewayBody([], {}, true, 'live')).toEqual({});
   });
 
   // Field keys are the server's: "__proto__" is a field like any other.
@@ -70,10 +70,10 @@ describe('the save body', () => {
     ['mode', { key: '__proto__', type: 'mode', value: 'live' }, '{}', '{"__proto__":"live"}'],
   ])('a %s field keyed "__proto__" keeps its key in the texts and the body', (_type, field, texts, body) => {
     const gateway = fields([field]);
-    const start = _startTexts(gateway);
+    const start = startTexts(gateway);
     expect(Object.getPrototypeOf(start)).toBe(Object.prototype);
     expect(JSON.stringify(start)).toBe(texts);
-    const sent = _gatewayBody(gateway, start, true, 'live');
+    const sent = gatewayBody(gateway, start, true, 'live');
     expect(Object.getPrototypeOf(sent)).toBe(Object.prototype);
     expect(JSON.stringify(sent)).toBe(body);
   });

@@ -27,12 +27,12 @@ const DESCRIPTIONS = new Map<string, string>([
   ['paypal', 'PayPal balance or card, charged in USD'],
 ]);
 
-export function _description(key: string): string {
+export function description(key: string): string {
   return DESCRIPTIONS.get(key) ?? '';
 }
 
 /** "Live" when the server calls it ready; otherwise "Missing keys" while switched on, else "Off". */
-export function _gatewayBadge(g: Pick<GatewaySetting, 'ready' | 'enabled'>): {
+export function gatewayBadge(g: Pick<GatewaySetting, 'ready' | 'enabled'>): {
   label: string;
   appearance: VexaAppearance;
 } {
@@ -50,7 +50,7 @@ async function openGateway(gateway: GatewaySetting): Promise<void> {
 }
 
 const GatewayRow = memo(function GatewayRow({ item }: { item: GatewaySetting }) {
-  const badge = _gatewayBadge(item);
+  const badge = gatewayBadge(item);
   return (
     <VexaCard
       padding={14}
@@ -61,7 +61,7 @@ const GatewayRow = memo(function GatewayRow({ item }: { item: GatewaySetting }) 
       <View style={styles.line}>
         <View style={styles.grow}>
           <Text style={styles.name}>{item.label}</Text>
-          <Text style={styles.small}>{_description(item.key)}</Text>
+          <Text style={styles.small}>{description(item.key)}</Text>
         </View>
         <VexaBadge label={badge.label} appearance={badge.appearance} />
       </View>

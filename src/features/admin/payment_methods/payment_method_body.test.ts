@@ -1,5 +1,5 @@
 import type { AdminPaymentMethod } from '../../../models/admin_system_commerce';
-import { _paymentMethodBody, _startValues } from './payment_method_body';
+import { paymentMethodBody, startValues } from './payment_method_body';
 
 const METHOD: AdminPaymentMethod = {
   id: 4,
@@ -15,7 +15,7 @@ const METHOD: AdminPaymentMethod = {
 
 describe('the payment method form', () => {
   it('starts a new method with the switch on, sort order "0" and empty texts', () => {
-    expect(_startValues(null)).toEqual({
+    expect(startValues(null)).toEqual({
       code: '',
       name: '',
       description: '',
@@ -27,13 +27,13 @@ describe('the payment method form', () => {
   });
 
   it('starts a stored method from its values; no sort order reads "0"', () => {
-    expect(_startValues(METHOD)).toMatchObject({
+    expect(startValues(METHOD)).toMatchObject({
       code: 'crdb',
       accountNumber: '0150',
       sort: '0',
       enabled: false,
     });
-    expect(_startValues({ ...METHOD, sortOrder: 12 }).sort).toBe('12');
+    expect(startValues({ ...METHOD, sortOrder: 12 }).sort).toBe('12');
   });
 
   it.each([
@@ -43,12 +43,12 @@ describe('the payment method form', () => {
     [' 7 ', 7],
     ['-3', -3],
   ])('sends the sort order %p as %p', (sort, expected) => {
-    expect(_paymentMethodBody({ ..._startValues(null), sort }, false).sort_order).toBe(expected);
+    expect(paymentMethodBody({ ...startValues(null), sort }, false).sort_order).toBe(expected);
   });
 
   it('sends every key in order, trimmed, empty texts kept, and the code only for a new method', () => {
-    const values = { ..._startValues(null), name: ' Voda ', code: '  ' };
-    expect(Object.keys(_paymentMethodBody(values, true))).toEqual([
+    const values = { ...startValues(null), name: ' Voda ', code: '  ' };
+    expect(Object.keys(paymentMethodBody(values, true))).toEqual([
       'name',
       'description',
       'account_number',
@@ -57,7 +57,7 @@ describe('the payment method form', () => {
       'sort_order',
       'code',
     ]);
-    expect(_paymentMethodBody(values, true)).toMatchObject({ name: 'Voda', description: '', code: '' });
-    expect(_paymentMethodBody(values, false)).not.toHaveProperty('code');
+    expect(paymentMethodBody(values, true)).toMatchObject({ name: 'Voda', description: '', code: '' });
+    expect(paymentMethodBody(values, false)).not.toHaveProperty('code');
   });
 });

@@ -15,7 +15,7 @@ export interface PaymentMethodValues {
 }
 
 /** The form's start: the method's values, or empty texts, sort order "0" and the switch on. */
-export function _startValues(method: AdminPaymentMethod | null): PaymentMethodValues {
+export function startValues(method: AdminPaymentMethod | null): PaymentMethodValues {
   return {
     code: method?.code ?? '',
     name: method?.name ?? '',
@@ -31,7 +31,7 @@ export function _startValues(method: AdminPaymentMethod | null): PaymentMethodVa
  * The save's body in its order: every text trimmed (empty ones sent as empty texts), the sort
  * order as a whole number (0 when it is not one), and the code only for a new method.
  */
-export function _paymentMethodBody(v: PaymentMethodValues, isNew: boolean): PaymentMethodBody {
+export function paymentMethodBody(v: PaymentMethodValues, isNew: boolean): PaymentMethodBody {
   const body: PaymentMethodBody = {
     name: v.name.trim(),
     description: v.description.trim(),

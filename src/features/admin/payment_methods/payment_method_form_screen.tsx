@@ -13,7 +13,7 @@ import { useRouteParams } from '../../../navigation/params';
 import { AdminFormScaffold, ImageUploadField, LabeledInput } from '../admin_form_kit';
 import { FormTextInput, LabeledSwitch } from '../admin_form_parts';
 import { useFormKit, useFormValues } from '../catalogue/catalogue_form_writes';
-import { _paymentMethodBody, _startValues, type PaymentMethodValues } from './payment_method_body';
+import { paymentMethodBody, startValues, type PaymentMethodValues } from './payment_method_body';
 
 function Field({
   label,
@@ -47,16 +47,12 @@ function Field({
   );
 }
 
-export const _PaymentMethodForm = function PaymentMethodForm({
-  method,
-}: {
-  method: AdminPaymentMethod | null;
-}) {
-  const [v, set] = useFormValues<PaymentMethodValues>(() => _startValues(method));
+function PaymentMethodForm({ method }: { method: AdminPaymentMethod | null }) {
+  const [v, set] = useFormValues<PaymentMethodValues>(() => startValues(method));
   const { kit, said, close } = useFormKit();
 
-  const _save = () => {
-    const body = _paymentMethodBody(v, method === null);
+  const save = () => {
+    const body = paymentMethodBody(v, method === null);
     if (method === null) {
       void kit.run(createPaymentMethodWrite, body, { success: said('Added.'), onSuccess: close });
     } else {
@@ -72,7 +68,7 @@ export const _PaymentMethodForm = function PaymentMethodForm({
     <AdminFormScaffold
       title={method?.name ?? 'New payment method'}
       submitLabel={method ? 'Save changes' : 'Add method'}
-      onSubmit={_save}
+      onSubmit={save}
       busy={kit.busy}
     >
       {method === null ? (
@@ -93,10 +89,10 @@ export const _PaymentMethodForm = function PaymentMethodForm({
       ) : null}
     </AdminFormScaffold>
   );
-};
+}
 
 /** The pushed form: the method as the list gave it, or none for a new one. */
 export function PaymentMethodFormScreen() {
   const { method } = useRouteParams('PaymentMethodForm');
-  return <_PaymentMethodForm method={method} />;
+  return <PaymentMethodForm method={method} />;
 }

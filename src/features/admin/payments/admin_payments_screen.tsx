@@ -28,7 +28,7 @@ import {
 } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { AdminFilterBar, AdminRow, AdminValuePage, confirmAdminAction, promptReason } from '../admin_common';
-import { _ProofImage } from './proof_image';
+import { ProofImage } from './proof_image';
 
 const FILTERS = new Map<string | null, string>([
   [null, 'All'],
@@ -158,7 +158,7 @@ function PaymentReview({ payment }: { payment: AdminPayment }) {
         </VexaCard>
       ) : (
         payment.proofs.map((proof, i) => (
-          <_ProofImage key={`${i}:${proof.path}`} path={proof.path} caption={proof.caption} />
+          <ProofImage key={`${i}:${proof.path}`} path={proof.path} caption={proof.caption} />
         ))
       )}
       {payment.isPending ? (

@@ -5,7 +5,7 @@ import { isApiException } from '../../../core/api_exception';
 import { useValue } from '../../../core/providers';
 import { adminProofProvider } from '../../../data/admin_api';
 import { Palette } from '../../../theme/palette';
-import { _ImageViewer, imageUri, pictureType } from '../../../widgets/image_viewer';
+import { ImageViewer, imageUri, pictureType } from '../../../widgets/image_viewer';
 import { showOverlay } from '../../../widgets/overlays';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaCard } from '../../../widgets/vexa';
@@ -41,11 +41,11 @@ function useProofPicture(bytes: Uint8Array | undefined): Picture {
 }
 
 /** One proof picture of a payment, downloaded with the staff token and shown from memory. */
-export const _ProofImage = function ProofImage({ path, caption }: { path: string; caption: string | null }) {
+export function ProofImage({ path, caption }: { path: string; caption: string | null }) {
   const bytes = useValue(adminProofProvider(path));
   const picture = useProofPicture(bytes.data);
   const open = (uri: string) =>
-    void showOverlay((close) => <_ImageViewer uri={uri} fileName="Payment proof" onClose={() => close()} />);
+    void showOverlay((close) => <ImageViewer uri={uri} fileName="Payment proof" onClose={() => close()} />);
 
   let body = null;
   if (bytes.isError) {
@@ -75,7 +75,7 @@ export const _ProofImage = function ProofImage({ path, caption }: { path: string
       {caption ? <Text style={styles.caption}>{caption}</Text> : null}
     </VexaCard>
   );
-};
+}
 
 const styles = StyleSheet.create({
   card: { marginBottom: 10 },

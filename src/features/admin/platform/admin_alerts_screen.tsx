@@ -12,20 +12,20 @@ import { AsyncValueView } from '../../../widgets/async_value_view';
 import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaButton, VexaSectionLabel, VexaVariant } from '../../../widgets/vexa';
 import { FormText } from '../catalogue/catalogue_inputs';
-import { _alertsBody, _fillAlerts, _hasBeemKey, THRESHOLDS } from './platform_bodies';
-import { _alertsProvider, saveAlertsWrite, testAlertWrite } from './platform_calls';
+import { alertsBody, fillAlerts, hasBeemKey, THRESHOLDS } from './platform_bodies';
+import { alertsProvider, saveAlertsWrite, testAlertWrite } from './platform_calls';
 import { KEEP_SECRET, usePlatformRun } from './platform_parts';
 
 function AlertsForm({ data }: { data: JsonObject }) {
   // Filled once from the first answer; later renders keep what staff typed.
-  const [texts, setTexts] = useState(() => _fillAlerts(data));
+  const [texts, setTexts] = useState(() => fillAlerts(data));
   const [errors, setErrors] = useState<Readonly<Record<string, string>>>({});
   const { kit, run } = usePlatformRun();
   const set = (key: string) => (text: string) => setTexts((prev) => ({ ...prev, [key]: text }));
 
-  const _save = () => {
+  const save = () => {
     if (kit.busy) return;
-    const built = _alertsBody(texts);
+    const built = alertsBody(texts);
     if ('errors' in built) {
       setErrors(built.errors);
       return;
@@ -33,7 +33,7 @@ function AlertsForm({ data }: { data: JsonObject }) {
     setErrors({});
     void run(saveAlertsWrite, built.body);
   };
-  const _test = () => void run(testAlertWrite, undefined);
+  const sendTest = () => void run(testAlertWrite, undefined);
 
   const field = (key: string, label: string, secret?: { stored: boolean }) => (
     <FormText
@@ -54,7 +54,7 @@ function AlertsForm({ data }: { data: JsonObject }) {
       <View style={styles.fields}>
         {field('alert_emails', 'Emails (comma separated)')}
         {field('alert_phones', 'Phone numbers (comma separated)')}
-        {field('beem_api_key', 'Beem API key', { stored: _hasBeemKey(data) })}
+        {field('beem_api_key', 'Beem API key', { stored: hasBeemKey(data) })}
         {field('beem_secret_key', 'Beem secret key', { stored: data['has_beem_secret'] === true })}
         {field('beem_sender_id', 'Sender ID')}
       </View>
@@ -72,11 +72,11 @@ function AlertsForm({ data }: { data: JsonObject }) {
         ))}
       </View>
       <View style={styles.buttons}>
-        <VexaButton label="Save" onPress={_save} busy={kit.busy} />
+        <VexaButton label="Save" onPress={save} busy={kit.busy} />
         <VexaButton
           label="Send a test alert"
           variant={VexaVariant.secondary}
-          onPress={kit.busy ? null : _test}
+          onPress={kit.busy ? null : sendTest}
         />
       </View>
     </ScrollView>
@@ -84,7 +84,7 @@ function AlertsForm({ data }: { data: JsonObject }) {
 }
 
 export function AdminAlertsScreen() {
-  const value = useValue(_alertsProvider);
+  const value = useValue(alertsProvider);
   return (
     <Page title="Alerts (email & SMS)">
       <AsyncValueView value={value}>{(data) => <AlertsForm data={data} />}</AsyncValueView>

@@ -10,7 +10,7 @@ import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { VexaButton } from '../../../widgets/vexa';
 import { FormText } from '../catalogue/catalogue_inputs';
-import { _pinBody } from './platform_bodies';
+import { pinBody } from './platform_bodies';
 import { saveFinancePinWrite } from './platform_calls';
 import { usePlatformRun } from './platform_parts';
 
@@ -22,8 +22,8 @@ export function AdminFinancePinScreen() {
   const [repeat, setRepeat] = useState('');
   const { kit, run, mounted } = usePlatformRun();
 
-  const _save = () =>
-    void run(saveFinancePinWrite, _pinBody(current, pin, repeat), {
+  const save = () =>
+    void run(saveFinancePinWrite, pinBody(current, pin, repeat), {
       onSuccess: () => {
         if (mounted()) popRoute();
       },
@@ -43,7 +43,7 @@ export function AdminFinancePinScreen() {
         />
         <FormText label="New PIN" value={pin} onChange={setPin} {...PIN_FIELD} />
         <FormText label="Repeat the new PIN" value={repeat} onChange={setRepeat} {...PIN_FIELD} />
-        <VexaButton label="Save PIN" onPress={_save} busy={kit.busy} />
+        <VexaButton label="Save PIN" onPress={save} busy={kit.busy} />
       </ScrollView>
     </Page>
   );

@@ -14,8 +14,8 @@ import { SelectField, type SelectOption } from '../../../widgets/select_field';
 import { VexaButton, VexaVariant } from '../../../widgets/vexa';
 import { LabeledInput } from '../admin_form_kit';
 import { FormText } from '../catalogue/catalogue_inputs';
-import { _fillMail, _mailBody } from './platform_bodies';
-import { _mailProvider, saveMailWrite, testMailWrite } from './platform_calls';
+import { fillMail, mailBody } from './platform_bodies';
+import { mailProvider, saveMailWrite, testMailWrite } from './platform_calls';
 import { KEEP_SECRET, usePlatformRun } from './platform_parts';
 
 const MAILERS: SelectOption<string>[] = [
@@ -58,7 +58,7 @@ function Choice({
 }
 
 function MailForm({ data }: { data: JsonObject }) {
-  const [start] = useState(() => _fillMail(data));
+  const [start] = useState(() => fillMail(data));
   const [mailer, setMailer] = useState(start.mailer);
   const [encryption, setEncryption] = useState(start.encryption);
   const [texts, setTexts] = useState(start.texts);
@@ -76,8 +76,8 @@ function MailForm({ data }: { data: JsonObject }) {
       {...more}
     />
   );
-  const _save = () => void run(saveMailWrite, _mailBody(mailer, encryption, texts));
-  const _test = () => void run(testMailWrite, undefined);
+  const save = () => void run(saveMailWrite, mailBody(mailer, encryption, texts));
+  const sendTest = () => void run(testMailWrite, undefined);
 
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -93,11 +93,11 @@ function MailForm({ data }: { data: JsonObject }) {
       {field('mail_from_address', 'From address')}
       {field('mail_from_name', 'From name')}
       <View style={styles.buttons}>
-        <VexaButton label="Save" onPress={_save} busy={kit.busy} />
+        <VexaButton label="Save" onPress={save} busy={kit.busy} />
         <VexaButton
           label="Send me a test email"
           variant={VexaVariant.secondary}
-          onPress={kit.busy ? null : _test}
+          onPress={kit.busy ? null : sendTest}
         />
       </View>
     </ScrollView>
@@ -105,7 +105,7 @@ function MailForm({ data }: { data: JsonObject }) {
 }
 
 export function AdminMailSettingsScreen() {
-  const value = useValue(_mailProvider);
+  const value = useValue(mailProvider);
   return (
     <Page title="Email settings">
       <AsyncValueView value={value}>{(data) => <MailForm data={data} />}</AsyncValueView>

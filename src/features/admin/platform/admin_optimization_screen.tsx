@@ -16,14 +16,14 @@ import { Page } from '../../../widgets/page';
 import { VexaBadge, VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { confirmAdminAction, promptReason } from '../admin_common';
 import {
-  _actions,
-  _figuresLine,
-  _recPath,
-  _statusAppearance,
+  reviewActions,
+  figuresLine,
+  recPath,
+  statusAppearance,
   type Recommendation,
   type Review,
 } from './optimization_review';
-import { _err, _optimizationProvider, optimizationWrite } from './platform_calls';
+import { err, optimizationProvider, optimizationWrite } from './platform_calls';
 import { usePlatformRun } from './platform_parts';
 
 const BACKUP_NOTE = 'A backup of the affected rows is saved first.';
@@ -36,15 +36,15 @@ interface CardActions {
 }
 
 function RecommendationCard({ rec, on }: { rec: Recommendation; on: CardActions }) {
-  const can = _actions(rec);
+  const can = reviewActions(rec);
   return (
     <VexaCard padding={14} testID={`rec-${rec.table}`}>
       <View style={styles.headline}>
         <Text style={styles.title}>{`${rec.table} · ${rec.category}`}</Text>
-        <VexaBadge label={rec.status} appearance={_statusAppearance(rec.status)} />
+        <VexaBadge label={rec.status} appearance={statusAppearance(rec.status)} />
       </View>
       <Text style={styles.action}>{rec.action}</Text>
-      <Text style={styles.grey}>{_figuresLine(rec)}</Text>
+      <Text style={styles.grey}>{figuresLine(rec)}</Text>
       {can.reject ? (
         <View style={styles.buttons}>
           {can.approve ? (
@@ -96,7 +96,7 @@ function ReviewView({ review, on, onScan }: { review: Review; on: CardActions; o
 }
 
 export function AdminOptimizationScreen() {
-  const value = useValue(_optimizationProvider);
+  const value = useValue(optimizationProvider);
   const { kit, run, mounted } = usePlatformRun();
   const [reading, setReading] = useState(false);
   const busy = kit.busy || reading;
@@ -108,7 +108,7 @@ export function AdminOptimizationScreen() {
     busy,
     approve: (rec) => {
       if (busy || rec.id === null) return;
-      void run(optimizationWrite, { path: _recPath(rec.id, 'approve') });
+      void run(optimizationWrite, { path: recPath(rec.id, 'approve') });
     },
     // What runs is what the server holds now: its state and preview are read again first.
     execute: (rec) =>
@@ -117,15 +117,15 @@ export function AdminOptimizationScreen() {
         setReading(true);
         let fresh: Review;
         try {
-          fresh = await reloadValue(_optimizationProvider);
+          fresh = await reloadValue(optimizationProvider);
         } catch (e) {
-          if (mounted()) showSnack(_err(e));
+          if (mounted()) showSnack(err(e));
           return null;
         } finally {
           if (mounted()) setReading(false);
         }
         const now = fresh.scan?.recommendations.find((r) => r.id === rec.id);
-        if (!now || !_actions(now).run || now.id === null || !mounted()) return null;
+        if (!now || !reviewActions(now).run || now.id === null || !mounted()) return null;
         const yes = await confirmAdminAction({
           title: `Run on ${now.table}?`,
           confirmLabel: 'Run',
@@ -133,7 +133,7 @@ export function AdminOptimizationScreen() {
           code: now.preview ?? undefined,
           variant: VexaVariant.danger,
         });
-        return yes ? { path: _recPath(now.id, 'execute') } : null;
+        return yes ? { path: recPath(now.id, 'execute') } : null;
       }),
     reject: (rec) =>
       ask(async () => {
@@ -145,16 +145,16 @@ export function AdminOptimizationScreen() {
         });
         return reason === null
           ? null
-          : { path: _recPath(rec.id, 'reject'), body: { rejection_reason: reason } };
+          : { path: recPath(rec.id, 'reject'), body: { rejection_reason: reason } };
       }),
   };
-  const _scan = () => void run(optimizationWrite, { path: '/admin/optimization/scan' });
+  const scan = () => void run(optimizationWrite, { path: '/admin/optimization/scan' });
 
   return (
     <Page title="AI database optimization">
       <BusyBar busy={busy} />
-      <AsyncValueView value={value} onRefresh={() => refresh(_optimizationProvider)}>
-        {(review) => <ReviewView review={review} on={on} onScan={_scan} />}
+      <AsyncValueView value={value} onRefresh={() => refresh(optimizationProvider)}>
+        {(review) => <ReviewView review={review} on={on} onScan={scan} />}
       </AsyncValueView>
     </Page>
   );

@@ -44,9 +44,9 @@ function present(o: JsonObject, key: string): string | null {
   return o[key] === undefined || o[key] === null ? null : plainText(o, key);
 }
 
-export function _readRecommendation(o: JsonObject): Recommendation {
+export function readRecommendation(o: JsonObject): Recommendation {
   return {
-    id: _recId(o['id']),
+    id: recId(o['id']),
     rawId: o['id'],
     table: plainText(o, 'table'),
     category: plainText(o, 'category'),
@@ -61,7 +61,7 @@ export function _readRecommendation(o: JsonObject): Recommendation {
 }
 
 /** Reads the review; a scan that is not an object, or a recommendation that is not one, fails. */
-export function _readReview(data: JsonObject): Review {
+export function readReview(data: JsonObject): Review {
   const scan = data['scan'];
   if (scan !== undefined && scan !== null && !isObject(scan))
     throw new JsonShapeError('"scan" is not an object');
@@ -73,14 +73,14 @@ export function _readReview(data: JsonObject): Review {
           rows: plainText(scan, 'total_rows'),
           sizeMb: plainText(scan, 'total_size_mb'),
           recoveryMb: plainText(scan, 'estimated_recovery_mb'),
-          recommendations: list(scan, 'recommendations', _readRecommendation),
+          recommendations: list(scan, 'recommendations', readRecommendation),
         }
       : null,
   };
 }
 
 /** The badge colour of a status word. */
-export function _statusAppearance(status: string): VexaAppearance {
+export function statusAppearance(status: string): VexaAppearance {
   if (status === 'executed') return VexaAppearance.success;
   if (status === 'approved') return VexaAppearance.info;
   if (status === 'rejected') return VexaAppearance.danger;
@@ -88,13 +88,13 @@ export function _statusAppearance(status: string): VexaAppearance {
 }
 
 /** The grey line: rows, risk, and what a run did. */
-export function _figuresLine(rec: Recommendation): string {
+export function figuresLine(rec: Recommendation): string {
   const done = rec.executed !== null ? ` · done: ${rec.executed} rows` : '';
   return `${rec.affected} rows · risk ${rec.risk ?? '—'}${done}`;
 }
 
 /** The actions a card offers: none unless the server can run it, its id is usable and it is open. */
-export function _actions(rec: Recommendation): { approve: boolean; run: boolean; reject: boolean } {
+export function reviewActions(rec: Recommendation): { approve: boolean; run: boolean; reject: boolean } {
   const open = rec.canRun && rec.id !== null && (rec.status === 'pending' || rec.status === 'approved');
   return {
     approve: open && rec.status === 'pending',
@@ -108,7 +108,7 @@ export function _actions(rec: Recommendation): { approve: boolean; run: boolean;
  * digits, "-" and "_". Anything else (a "/", blanks, a text that is no id) gives null, and such a
  * recommendation offers no action.
  */
-export function _recId(id: unknown): string | null {
+export function recId(id: unknown): string | null {
   if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? String(id) : null;
   if (typeof id === 'string' && /^[A-Za-z0-9_-]+$/.test(id)) return id;
   return null;
@@ -116,7 +116,7 @@ export function _recId(id: unknown): string | null {
 
 export type RecAction = 'approve' | 'execute' | 'reject';
 
-/** The path of one action on a recommendation whose id passed `_recId`. */
-export function _recPath(id: string, action: RecAction): string {
+/** The path of one action on a recommendation whose id passed `recId`. */
+export function recPath(id: string, action: RecAction): string {
   return `/admin/optimization/${seg(id)}/${action}`;
 }

@@ -19,7 +19,7 @@ function textOf(data: JsonObject, key: string): string {
 }
 
 /** The alert fields' first texts; the two Beem keys are write-only and start empty. */
-export function _fillAlerts(data: JsonObject): Record<string, string> {
+export function fillAlerts(data: JsonObject): Record<string, string> {
   const texts: Record<string, string> = {};
   for (const key of ['alert_emails', 'alert_phones', 'beem_sender_id']) texts[key] = textOf(data, key);
   texts.beem_api_key = '';
@@ -32,13 +32,13 @@ export function _fillAlerts(data: JsonObject): Record<string, string> {
 }
 
 /** Whether the server holds a Beem API key (a server that still sends the key itself says so too). */
-export function _hasBeemKey(data: JsonObject): boolean {
+export function hasBeemKey(data: JsonObject): boolean {
   const key = data['beem_api_key'];
   return data['has_beem_api_key'] === true || (typeof key === 'string' && key !== '');
 }
 
 /** A whole number of digits, or null: "12 " gives 12; "12.5", "" and "-1" give null. */
-export function _wholeNumber(text: string): number | null {
+function wholeNumber(text: string): number | null {
   const t = text.trim();
   if (!/^\d+$/.test(t)) return null;
   const n = Number(t);
@@ -51,11 +51,11 @@ export type Built = { readonly body: Body } | { readonly errors: Readonly<Record
  * The alerts PUT, in its key order. A blank Beem key is left out (the stored one stays); a
  * threshold that is not a whole number stops the save with an error at its field.
  */
-export function _alertsBody(texts: Texts): Built {
+export function alertsBody(texts: Texts): Built {
   const errors: Record<string, string> = {};
   const thresholds: Record<string, number> = {};
   for (const [key] of THRESHOLDS) {
-    const n = _wholeNumber(texts[key] ?? '');
+    const n = wholeNumber(texts[key] ?? '');
     if (n === null) errors[key] = WHOLE_NUMBER;
     else thresholds[key] = n;
   }
@@ -76,7 +76,7 @@ export interface MailStart {
   readonly texts: Record<string, string>;
 }
 
-export function _fillMail(data: JsonObject): MailStart {
+export function fillMail(data: JsonObject): MailStart {
   const texts: Record<string, string> = { mail_password: '' };
   for (const key of MAIL_FIELDS) texts[key] = textOf(data, key);
   const mailer = data['mail_mailer'];
@@ -89,7 +89,7 @@ export function _fillMail(data: JsonObject): MailStart {
 }
 
 /** An integer, or null when the text is none ("" included). */
-export function _portOrNull(text: string): number | null {
+export function portOrNull(text: string): number | null {
   const t = text.trim();
   if (!/^-?\d+$/.test(t)) return null;
   const n = Number(t);
@@ -97,12 +97,12 @@ export function _portOrNull(text: string): number | null {
 }
 
 /** The mail PUT, in its key order; the password exactly as typed, and only when one was typed. */
-export function _mailBody(mailer: string, encryption: string, texts: Texts): Body {
+export function mailBody(mailer: string, encryption: string, texts: Texts): Body {
   const t = (key: string) => (texts[key] ?? '').trim();
   const body: Body = {
     mail_mailer: mailer,
     mail_encryption: encryption,
-    mail_port: _portOrNull(texts.mail_port ?? ''),
+    mail_port: portOrNull(texts.mail_port ?? ''),
     mail_host: t('mail_host'),
     mail_username: t('mail_username'),
     mail_from_address: t('mail_from_address'),
@@ -114,6 +114,6 @@ export function _mailBody(mailer: string, encryption: string, texts: Texts): Bod
 }
 
 /** The PIN change: all three keys, trimmed; the server judges them. */
-export function _pinBody(current: string, pin: string, repeat: string): Body {
+export function pinBody(current: string, pin: string, repeat: string): Body {
   return { current_pin: current.trim(), pin: pin.trim(), pin_confirmation: repeat.trim() };
 }

@@ -7,63 +7,63 @@ import { apiClientProvider, type ApiClient } from '../../../core/api_client';
 import { messageOr, readData, type JsonObject } from '../../../core/json';
 import { defineValue, defineWrite } from '../../../core/providers';
 import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
-import { _readReview } from './optimization_review';
+import { readReview } from './optimization_review';
 
 /** The object under the answer's "data"; an answer without one is a failure. */
-export function _data(answer: unknown): JsonObject {
+export function data(answer: unknown): JsonObject {
   return readData(answer);
 }
 
 /** The answer's "message", or "Saved.". */
-export function _msg(answer: unknown): string {
+export function msg(answer: unknown): string {
   return messageOr(answer, 'Saved.');
 }
 
 /** The first text of the first field that has any, else the message. */
-export function _err(e: unknown): string {
+export function err(e: unknown): string {
   return failureText(e, TRY_AGAIN);
 }
 
 const api = (get: (p: typeof apiClientProvider) => ApiClient) => get(apiClientProvider);
 
-export const _alertsProvider = defineValue('adminAlerts', async (get) =>
-  _data(await api(get).get('/admin/alerts')),
+export const alertsProvider = defineValue('adminAlerts', async (get) =>
+  data(await api(get).get('/admin/alerts')),
 );
 
-export const _mailProvider = defineValue('adminMail', async (get) =>
-  _data(await api(get).get('/admin/settings/mail')),
+export const mailProvider = defineValue('adminMail', async (get) =>
+  data(await api(get).get('/admin/settings/mail')),
 );
 
 /** Read as a whole: an answer of the wrong shape shows the error view with "Retry". */
-export const _optimizationProvider = defineValue('adminOptimization', async (get) =>
-  _readReview(_data(await api(get).get('/admin/optimization'))),
+export const optimizationProvider = defineValue('adminOptimization', async (get) =>
+  readReview(data(await api(get).get('/admin/optimization'))),
 );
 
 export type Body = Record<string, unknown>;
 
 export const saveAlertsWrite = defineWrite('alerts.save', async (body: Body, get) =>
-  _msg(await api(get).put('/admin/alerts', body)),
+  msg(await api(get).put('/admin/alerts', body)),
 );
 
 export const testAlertWrite = defineWrite('alerts.test', async (_: void, get) =>
-  _msg(await api(get).post('/admin/alerts/test')),
+  msg(await api(get).post('/admin/alerts/test')),
 );
 
 export const saveMailWrite = defineWrite('mail.save', async (body: Body, get) =>
-  _msg(await api(get).put('/admin/settings/mail', body)),
+  msg(await api(get).put('/admin/settings/mail', body)),
 );
 
 export const testMailWrite = defineWrite('mail.test', async (_: void, get) =>
-  _msg(await api(get).post('/admin/settings/mail/test')),
+  msg(await api(get).post('/admin/settings/mail/test')),
 );
 
 export const saveFinancePinWrite = defineWrite('financePin.save', async (body: Body, get) =>
-  _msg(await api(get).post('/admin/settings/finance-pin', body)),
+  msg(await api(get).post('/admin/settings/finance-pin', body)),
 );
 
 /** One optimisation call: a scan or an action; the whole review is read again after it. */
 export const optimizationWrite = defineWrite(
   'optimization.run',
-  async ({ path, body }: { path: string; body?: Body }, get) => _msg(await api(get).post(path, body ?? {})),
-  { stale: [_optimizationProvider] },
+  async ({ path, body }: { path: string; body?: Body }, get) => msg(await api(get).post(path, body ?? {})),
+  { stale: [optimizationProvider] },
 );

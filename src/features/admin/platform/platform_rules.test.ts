@@ -1,37 +1,37 @@
 import { ApiException } from '../../../core/api_exception';
 import { JsonShapeError } from '../../../core/json';
 import {
-  _actions,
-  _figuresLine,
-  _readRecommendation,
-  _readReview,
-  _recId,
-  _recPath,
-  _statusAppearance,
+  reviewActions,
+  figuresLine,
+  readRecommendation,
+  readReview,
+  recId,
+  recPath,
+  statusAppearance,
 } from './optimization_review';
 import {
-  _alertsBody,
-  _fillAlerts,
-  _fillMail,
-  _hasBeemKey,
-  _mailBody,
-  _pinBody,
-  _portOrNull,
+  alertsBody,
+  fillAlerts,
+  fillMail,
+  hasBeemKey,
+  mailBody,
+  pinBody,
+  portOrNull,
   WHOLE_NUMBER,
 } from './platform_bodies';
-import { _data, _err, _msg } from './platform_calls';
+import { data, err, msg } from './platform_calls';
 import { VexaAppearance } from '../../../widgets/vexa';
 
 describe('the shared readers', () => {
   it('take "data", the message and the first field error', () => {
-    expect(_data({ data: { a: 1 } })).toEqual({ a: 1 });
-    expect(() => _data({ data: [] })).toThrow(JsonShapeError);
-    expect(_msg({ message: 'Done here.' })).toBe('Done here.');
-    expect(_msg({})).toBe('Saved.');
-    expect(_msg(null)).toBe('Saved.');
+    expect(data({ data: { a: 1 } })).toEqual({ a: 1 });
+    expect(() => data({ data: [] })).toThrow(JsonShapeError);
+    expect(msg({ message: 'Done here.' })).toBe('Done here.');
+    expect(msg({})).toBe('Saved.');
+    expect(msg(null)).toBe('Saved.');
     const fields = new ApiException('The given data was invalid.', 422, { a: [], pin: ['Six digits.', 'x'] });
-    expect(_err(fields)).toBe('Six digits.');
-    expect(_err(new ApiException('Only a super admin can do this.', 403))).toBe(
+    expect(err(fields)).toBe('Six digits.');
+    expect(err(new ApiException('Only a super admin can do this.', 403))).toBe(
       'Only a super admin can do this.',
     );
   });
@@ -51,7 +51,7 @@ describe('alerts', () => {
   };
 
   it('fills texts once from the answer, never a key, and 0 for a missing threshold', () => {
-    const texts = _fillAlerts({
+    const texts = fillAlerts({
       alert_emails: 'a@b.test',
       alert_phones: 255700,
       beem_api_key: 'old-key',
@@ -68,7 +68,7 @@ describe('alerts', () => {
       alert_storage_mb: '0',
       alert_errors_min: '0',
     });
-    expect(_fillAlerts({}).alert_errors_min).toBe('0');
+    expect(fillAlerts({}).alert_errors_min).toBe('0');
   });
 
   it.each([
@@ -77,11 +77,11 @@ describe('alerts', () => {
     [{ beem_api_key: '', has_beem_api_key: 1 }, false],
     [{}, false],
   ])('tells a stored Beem key from %p: %p', (data, stored) => {
-    expect(_hasBeemKey(data)).toBe(stored);
+    expect(hasBeemKey(data)).toBe(stored);
   });
 
   it('sends its keys in order, trimmed, and leaves blank keys out', () => {
-    const built = _alertsBody({
+    const built = alertsBody({
       ...filled,
       alert_emails: ' a@b.test ',
       beem_secret_key: '  ',
@@ -96,7 +96,7 @@ describe('alerts', () => {
       ['alert_storage_mb', 3],
       ['alert_errors_min', 12],
     ]);
-    const keys = _alertsBody({ ...filled, beem_api_key: ' k1 ', beem_secret_key: ' s1 ' });
+    const keys = alertsBody({ ...filled, beem_api_key: ' k1 ', beem_secret_key: ' s1 ' });
     expect('body' in keys && Object.keys(keys.body).slice(0, 5)).toEqual([
       'alert_emails',
       'alert_phones',
@@ -110,7 +110,7 @@ describe('alerts', () => {
   it.each(['12.5', '', ' ', '-1', '1e3', 'ten', '99999999999999999999'])(
     'refuses the threshold %p at its field and sends nothing',
     (text) => {
-      expect(_alertsBody({ ...filled, alert_storage_mb: text })).toEqual({
+      expect(alertsBody({ ...filled, alert_storage_mb: text })).toEqual({
         errors: { alert_storage_mb: WHOLE_NUMBER },
       });
     },
@@ -119,18 +119,16 @@ describe('alerts', () => {
 
 describe('mail', () => {
   it('fills the choices with their defaults and keeps a value it does not offer', () => {
-    expect(_fillMail({})).toMatchObject({
+    expect(fillMail({})).toMatchObject({
       mailer: 'smtp',
       encryption: '',
       texts: { mail_port: '', mail_password: '' },
     });
-    expect(_fillMail({ mail_mailer: 'sendmail', mail_encryption: 'starttls', mail_port: 465 })).toMatchObject(
-      {
-        mailer: 'sendmail',
-        encryption: 'starttls',
-        texts: { mail_port: '465' },
-      },
-    );
+    expect(fillMail({ mail_mailer: 'sendmail', mail_encryption: 'starttls', mail_port: 465 })).toMatchObject({
+      mailer: 'sendmail',
+      encryption: 'starttls',
+      texts: { mail_port: '465' },
+    });
   });
 
   it.each([
@@ -140,7 +138,7 @@ describe('mail', () => {
     ['58.7', null],
     ['port', null],
   ])('reads the port %p as %p', (text, port) => {
-    expect(_portOrNull(text)).toBe(port);
+    expect(portOrNull(text)).toBe(port);
   });
 
   it('sends its keys in order, the password exactly as typed and only when typed', () => {
@@ -152,7 +150,7 @@ describe('mail', () => {
       mail_from_name: 'F',
       mail_password: ' pass ',
     };
-    expect(Object.entries(_mailBody('log', '', texts))).toEqual([
+    expect(Object.entries(mailBody('log', '', texts))).toEqual([
       ['mail_mailer', 'log'],
       ['mail_encryption', ''],
       ['mail_port', 587],
@@ -162,13 +160,13 @@ describe('mail', () => {
       ['mail_from_name', 'F'],
       ['mail_password', ' pass '],
     ]);
-    expect(_mailBody('smtp', 'tls', { ...texts, mail_password: '' })).not.toHaveProperty('mail_password');
-    expect(_mailBody('smtp', 'tls', { ...texts, mail_password: '  ' })).toHaveProperty('mail_password', '  ');
+    expect(mailBody('smtp', 'tls', { ...texts, mail_password: '' })).not.toHaveProperty('mail_password');
+    expect(mailBody('smtp', 'tls', { ...texts, mail_password: '  ' })).toHaveProperty('mail_password', '  ');
   });
 });
 
 it('sends all three PINs trimmed, empty ones too', () => {
-  expect(_pinBody('', ' 123456 ', '123456 ')).toEqual({
+  expect(pinBody('', ' 123456 ', '123456 ')).toEqual({
     current_pin: '',
     pin: '123456',
     pin_confirmation: '123456',
@@ -191,16 +189,16 @@ describe('optimisation', () => {
     [null, null],
     [true, null],
   ])('takes the id %p as the segment %p', (id, segment) => {
-    expect(_recId(id)).toBe(segment);
+    expect(recId(id)).toBe(segment);
   });
 
   it('puts a usable id in the path', () => {
-    expect(_recPath('idx-users_email', 'approve')).toBe('/admin/optimization/idx-users_email/approve');
-    expect(_recPath('7', 'execute')).toBe('/admin/optimization/7/execute');
+    expect(recPath('idx-users_email', 'approve')).toBe('/admin/optimization/idx-users_email/approve');
+    expect(recPath('7', 'execute')).toBe('/admin/optimization/7/execute');
   });
 
   const rec = (more: Record<string, unknown>) =>
-    _readRecommendation({
+    readRecommendation({
       id: 1,
       table: 't',
       category: 'c',
@@ -219,7 +217,7 @@ describe('optimisation', () => {
     [{ can_run: 1 }, { approve: false, run: false, reject: false }],
     [{ id: 'a/b' }, { approve: false, run: false, reject: false }],
   ])('a recommendation with %p offers %p', (more, actions) => {
-    expect(_actions(rec(more))).toEqual(actions);
+    expect(reviewActions(rec(more))).toEqual(actions);
   });
 
   it.each([
@@ -227,7 +225,7 @@ describe('optimisation', () => {
     [{}, '5 rows · risk —'],
     [{ executed_count: 0 }, '5 rows · risk — · done: 0 rows'],
   ])('the grey line of %p reads %p', (more, line) => {
-    expect(_figuresLine(rec(more))).toBe(line);
+    expect(figuresLine(rec(more))).toBe(line);
   });
 
   it.each([
@@ -237,21 +235,21 @@ describe('optimisation', () => {
     ['pending', VexaAppearance.neutral],
     ['deferred', VexaAppearance.neutral],
   ])('the status %p is drawn %p', (status, appearance) => {
-    expect(_statusAppearance(status)).toBe(appearance);
+    expect(statusAppearance(status)).toBe(appearance);
   });
 
   it('reads the review with and without a scan, and fails on a recommendation that is no object', () => {
-    expect(_readReview({})).toEqual({ supported: false, scan: null });
-    expect(_readReview({ supported: true, scan: { total_tables: 3 } })).toMatchObject({
+    expect(readReview({})).toEqual({ supported: false, scan: null });
+    expect(readReview({ supported: true, scan: { total_tables: 3 } })).toMatchObject({
       supported: true,
       scan: { tables: '3', rows: '', recommendations: [] },
     });
-    expect(() => _readReview({ scan: { recommendations: [1] } })).toThrow(JsonShapeError);
-    expect(() => _readReview({ scan: 'none' })).toThrow(JsonShapeError);
+    expect(() => readReview({ scan: { recommendations: [1] } })).toThrow(JsonShapeError);
+    expect(() => readReview({ scan: 'none' })).toThrow(JsonShapeError);
   });
 
   it.each([[3], [true], [[]]])('fails on a scan of %j with the JSON shape error', (scan) => {
-    expect(() => _readReview({ supported: true, scan })).toThrow(JsonShapeError);
-    expect(() => _readReview({ scan })).toThrow('"scan" is not an object');
+    expect(() => readReview({ supported: true, scan })).toThrow(JsonShapeError);
+    expect(() => readReview({ scan })).toThrow('"scan" is not an object');
   });
 });

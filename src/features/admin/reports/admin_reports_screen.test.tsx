@@ -4,16 +4,9 @@ import { container } from '../../../core/providers';
 import { adminReportsMonthsProvider } from '../../../data/admin_api';
 import { freshContainer, renderWithApp } from '../../../test/render';
 import { serveAdmin } from '../../../data/admin_api_fake';
-import {
-  _barFraction,
-  _bars,
-  _barScale,
-  _gridColumns,
-  _tzs,
-  AdminReportsScreen,
-} from './admin_reports_screen';
+import { barFraction, bars, barScale, gridColumns, tzs, AdminReportsScreen } from './admin_reports_screen';
 
-describe('_tzs', () => {
+describe('tzs', () => {
   it.each([
     [0, 'TZS 0'],
     [999, 'TZS 999'],
@@ -26,7 +19,7 @@ describe('_tzs', () => {
     [-1234.5, 'TZS -1,235'],
     [-0.4, 'TZS 0'],
   ])('%p reads %p', (amount, text) => {
-    expect(_tzs(amount)).toBe(text);
+    expect(tzs(amount)).toBe(text);
   });
 });
 
@@ -40,7 +33,7 @@ describe('the metric grid', () => {
     [800, 4],
     [1600, 4],
   ])('%p pixels wide has %p columns', (width, columns) => {
-    expect(_gridColumns(width)).toBe(columns);
+    expect(gridColumns(width)).toBe(columns);
   });
 });
 
@@ -49,7 +42,7 @@ describe('the revenue bars', () => {
 
   it("are drawn from the server's last month first", () => {
     const points = ['Jan', 'Feb', 'Mar'].map((label) => ({ label, value: 1, valueLabel: label }));
-    expect(_bars(points).map((b) => b.label)).toEqual(['Mar', 'Feb', 'Jan']);
+    expect(bars(points).map((b) => b.label)).toEqual(['Mar', 'Feb', 'Jan']);
   });
 
   it.each([
@@ -59,7 +52,7 @@ describe('the revenue bars', () => {
     [[4, 2], 2, 0.5],
     [[], 0, 0],
   ])('with values %j a bar of %p fills %p', (values, value, fraction) => {
-    expect(_barFraction(value, _barScale(values.map(bar)))).toBe(fraction);
+    expect(barFraction(value, barScale(values.map(bar)))).toBe(fraction);
   });
 });
 

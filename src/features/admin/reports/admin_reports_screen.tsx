@@ -11,41 +11,41 @@ import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel } from '../../../
 import { AdminValuePage } from '../admin_common';
 
 /** "TZS " and the amount in whole shillings (halves away from zero), with comma groups. */
-export function _tzs(amount: number): string {
+export function tzs(amount: number): string {
   const whole = Math.round(Math.abs(amount));
   const digits = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `TZS ${amount < 0 && whole > 0 ? '-' : ''}${digits}`;
 }
 
 /** The metric grid's columns: one per 200 pixels, at least 1 and at most 4. */
-export function _gridColumns(width: number): number {
+export function gridColumns(width: number): number {
   return Math.min(4, Math.max(1, Math.floor(width / 200)));
 }
 
-export interface _Bar {
+interface Bar {
   readonly label: string;
   readonly value: number;
   readonly valueLabel: string;
 }
 
 /** The bars of the revenue chart: the server's last month first. */
-export function _bars(points: readonly AdminRevenuePoint[]): _Bar[] {
+export function bars(points: readonly AdminRevenuePoint[]): Bar[] {
   return [...points].reverse().map(({ label, value, valueLabel }) => ({ label, value, valueLabel }));
 }
 
 /** The largest value, but at least 1. */
-export function _barScale(bars: readonly _Bar[]): number {
+export function barScale(bars: readonly Bar[]): number {
   return bars.reduce((scale, bar) => Math.max(scale, bar.value), 1);
 }
 
 /** How much of its track a bar fills, from 0 to 1. */
-export function _barFraction(value: number, scale: number): number {
+export function barFraction(value: number, scale: number): number {
   return Math.min(1, Math.max(0, value / scale));
 }
 
 const PERIODS = [3, 6, 12, 24].map((months) => ({ label: `${months} months`, value: months }));
 
-function _Total({ caption, value }: { caption: string; value: string }) {
+function Total({ caption, value }: { caption: string; value: string }) {
   return (
     <View style={styles.half}>
       <Text style={styles.caption}>{caption}</Text>
@@ -54,8 +54,8 @@ function _Total({ caption, value }: { caption: string; value: string }) {
   );
 }
 
-export function _BarChart({ bars }: { bars: readonly _Bar[] }) {
-  const scale = _barScale(bars);
+function BarChart({ bars }: { bars: readonly Bar[] }) {
+  const scale = barScale(bars);
   return (
     <View style={styles.chart}>
       {bars.map((bar, i) => (
@@ -65,7 +65,7 @@ export function _BarChart({ bars }: { bars: readonly _Bar[] }) {
           </Text>
           <View style={styles.track}>
             <View
-              style={[styles.fill, { width: `${_barFraction(bar.value, scale) * 100}%` }]}
+              style={[styles.fill, { width: `${barFraction(bar.value, scale) * 100}%` }]}
               testID="revenue-bar"
             />
           </View>
@@ -78,7 +78,7 @@ export function _BarChart({ bars }: { bars: readonly _Bar[] }) {
   );
 }
 
-function _ItemRow({ stat, subtitle }: { stat: AdminProductStat; subtitle: string }) {
+function ItemRow({ stat, subtitle }: { stat: AdminProductStat; subtitle: string }) {
   const status = stat.status !== null && stat.status !== 'published' ? ` · ${stat.status}` : '';
   return (
     <View style={styles.item}>
@@ -86,7 +86,7 @@ function _ItemRow({ stat, subtitle }: { stat: AdminProductStat; subtitle: string
         <Text style={styles.itemName}>{stat.name}</Text>
         <Text style={styles.caption}>{`${subtitle}${status}`}</Text>
       </View>
-      <Text style={styles.itemRevenue}>{_tzs(stat.revenue)}</Text>
+      <Text style={styles.itemRevenue}>{tzs(stat.revenue)}</Text>
     </View>
   );
 }
@@ -103,7 +103,7 @@ function ItemCard({
       {stats.map((stat, i) => (
         <Fragment key={`${stat.name}-${i}`}>
           {i > 0 ? <View style={styles.divider} /> : null}
-          <_ItemRow stat={stat} subtitle={subtitle(stat)} />
+          <ItemRow stat={stat} subtitle={subtitle(stat)} />
         </Fragment>
       ))}
     </VexaCard>
@@ -130,14 +130,14 @@ function Report({ report, onMonths }: { report: AdminReports; onMonths: (months:
       <View style={styles.content}>
         <VexaCard padding={16}>
           <View style={styles.totals}>
-            <_Total caption={`Revenue · ${months} months`} value={_tzs(report.totalRevenue)} />
-            <_Total caption={`Orders · ${months} months`} value={String(report.totalOrders)} />
+            <Total caption={`Revenue · ${months} months`} value={tzs(report.totalRevenue)} />
+            <Total caption={`Orders · ${months} months`} value={String(report.totalOrders)} />
           </View>
         </VexaCard>
         <Section label="Overview">
           <StatGrid
             cards={report.metrics.map(({ label, value }) => ({ label, value, hint: null }))}
-            columnsFor={_gridColumns}
+            columnsFor={gridColumns}
           />
         </Section>
         <Section label="Revenue">
@@ -145,7 +145,7 @@ function Report({ report, onMonths }: { report: AdminReports; onMonths: (months:
             {report.revenue.length === 0 ? (
               <Text style={styles.caption}>No approved payments in this period.</Text>
             ) : (
-              <_BarChart bars={_bars(report.revenue)} />
+              <BarChart bars={bars(report.revenue)} />
             )}
           </VexaCard>
         </Section>

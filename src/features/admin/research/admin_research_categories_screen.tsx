@@ -17,22 +17,22 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
 import { editInSheet, optionalText } from '../admin_edit_sheet';
 import { ExtendedFab } from '../admin_form_parts';
-import { _counted } from './research_tile';
+import { counted } from './research_tile';
 
 /** A typed order as a whole number; empty, letters or a decimal give none. */
-export function _order(text: string): number | null {
+export function typedOrder(text: string): number | null {
   const t = text.trim();
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
 /** What deleting a category does to its papers. */
-export function _deleteMessage(count: number): string {
+export function deleteMessage(count: number): string {
   return count <= 0
     ? 'This category is not used.'
-    : `${_counted(count, 'research paper')} will have no category.`;
+    : `${counted(count, 'research paper')} will have no category.`;
 }
 
-export function _edit(category: ResearchCategoryRow | null): Promise<boolean> {
+function edit(category: ResearchCategoryRow | null): Promise<boolean> {
   return editInSheet({
     title: category ? 'Edit category' : 'New category',
     fields: [
@@ -52,7 +52,7 @@ export function _edit(category: ResearchCategoryRow | null): Promise<boolean> {
             id: category?.id ?? null,
             name: name.trim(),
             description: optionalText(description),
-            position: _order(order),
+            position: typedOrder(order),
           },
     success: () => null,
   });
@@ -63,7 +63,7 @@ const Remove = createContext<(category: ResearchCategoryRow) => void>(() => {});
 const CategoryRow = memo(function CategoryRow({ item }: { item: ResearchCategoryRow }) {
   const remove = useContext(Remove);
   return (
-    <VexaCard padding={0} style={styles.card} accessibilityLabel={item.name} onPress={() => void _edit(item)}>
+    <VexaCard padding={0} style={styles.card} accessibilityLabel={item.name} onPress={() => void edit(item)}>
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={styles.name}>{item.name}</Text>
@@ -92,7 +92,7 @@ export function AdminResearchCategoriesScreen() {
       async () =>
         (await confirmAdminAction({
           title: `Delete "${category.name}"?`,
-          message: _deleteMessage(category.researchesCount),
+          message: deleteMessage(category.researchesCount),
           confirmLabel: 'Delete',
           variant: VexaVariant.danger,
         }))
@@ -112,7 +112,7 @@ export function AdminResearchCategoriesScreen() {
           bottomSpace={96}
         />
       </Remove.Provider>
-      <ExtendedFab label="Category" onPress={() => void _edit(null)} />
+      <ExtendedFab label="Category" onPress={() => void edit(null)} />
     </Page>
   );
 }

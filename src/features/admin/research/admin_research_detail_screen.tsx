@@ -36,16 +36,16 @@ import {
 } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { AdminRow, confirmAdminAction, promptReason } from '../admin_common';
-import { _appearance, _counted, _stamp } from './research_tile';
+import { statusAppearance, counted, stamp } from './research_tile';
 
 /** The first line of a history entry: the action in words, then the reviewer when named. */
-export function _historyTitle(entry: Pick<ReviewHistory, 'action' | 'reviewer'>): string {
+export function historyTitle(entry: Pick<ReviewHistory, 'action' | 'reviewer'>): string {
   const action = entry.action.replaceAll('_', ' ');
   return entry.reviewer ? `${action} · ${entry.reviewer}` : action;
 }
 
 /** Which decisions the bar offers for a status, left to right. */
-export function _decisions(status: string): readonly ('changes' | 'reject' | 'publish' | 'unpublish')[] {
+export function decisions(status: string): readonly ('changes' | 'reject' | 'publish' | 'unpublish')[] {
   if (status === 'submitted' || status === 'under_review' || status === 'changes_requested') {
     return ['changes', 'reject', 'publish'];
   }
@@ -69,7 +69,7 @@ function Chapter({ chapter }: { chapter: ReviewChapter }) {
       >
         <View style={styles.grow}>
           <Text style={styles.chapterTitle}>{chapter.title}</Text>
-          <Text style={styles.small}>{_counted(chapter.sections.length, 'section')}</Text>
+          <Text style={styles.small}>{counted(chapter.sections.length, 'section')}</Text>
         </View>
         <VexaIcon name={open ? 'chevron-up' : 'chevron-down'} size={22} color={Palette.textSecondary} />
       </Pressable>
@@ -100,7 +100,7 @@ function Paper({ detail }: { detail: ReviewResearchDetail }) {
         {r.title}
       </Text>
       <View style={styles.badges}>
-        <VexaBadge label={r.statusLabel} appearance={_appearance(r.status)} />
+        <VexaBadge label={r.statusLabel} appearance={statusAppearance(r.status)} />
         {r.category ? <VexaBadge label={r.category} appearance={VexaAppearance.neutral} /> : null}
       </View>
       <VexaCard style={styles.card}>
@@ -137,9 +137,9 @@ function Paper({ detail }: { detail: ReviewResearchDetail }) {
             <View key={i} style={styles.history}>
               <VexaIcon name="history" size={18} color={Palette.textSecondary} />
               <View style={styles.grow}>
-                <Text style={styles.historyTitle}>{_historyTitle(entry)}</Text>
+                <Text style={styles.historyTitle}>{historyTitle(entry)}</Text>
                 {entry.comment ? <Text style={styles.small}>{entry.comment}</Text> : null}
-                {entry.createdAt ? <Text style={styles.small}>{_stamp(entry.createdAt)}</Text> : null}
+                {entry.createdAt ? <Text style={styles.small}>{stamp(entry.createdAt)}</Text> : null}
               </View>
             </View>
           ))}
@@ -153,7 +153,7 @@ function Paper({ detail }: { detail: ReviewResearchDetail }) {
 function Decisions({ id, status, kit }: { id: number; status: string; kit: WriteKit }) {
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
-  const _run = (question: () => Promise<{ action: ReviewAction; comment?: string } | null>) => {
+  const run = (question: () => Promise<{ action: ReviewAction; comment?: string } | null>) => {
     void kit.ask(
       decideWrite,
       async () => {
@@ -163,8 +163,8 @@ function Decisions({ id, status, kit }: { id: number; status: string; kit: Write
       { success: (text) => (mounted() ? text : null) },
     );
   };
-  const _approve = () =>
-    _run(async () => {
+  const approve = () =>
+    run(async () => {
       const note = await promptReason({
         title: 'Approve and publish',
         confirmLabel: 'Publish',
@@ -174,8 +174,8 @@ function Decisions({ id, status, kit }: { id: number; status: string; kit: Write
       });
       return note === null ? null : { action: 'approve', comment: note };
     });
-  const _reject = () =>
-    _run(async () => {
+  const reject = () =>
+    run(async () => {
       const reason = await promptReason({
         title: 'Reject research',
         confirmLabel: 'Reject',
@@ -185,8 +185,8 @@ function Decisions({ id, status, kit }: { id: number; status: string; kit: Write
       });
       return reason === null ? null : { action: 'reject', comment: reason };
     });
-  const _requestChanges = () =>
-    _run(async () => {
+  const requestChanges = () =>
+    run(async () => {
       const text = await promptReason({
         title: 'Request changes',
         confirmLabel: 'Send to author',
@@ -196,8 +196,8 @@ function Decisions({ id, status, kit }: { id: number; status: string; kit: Write
       });
       return text ? { action: 'request-changes', comment: text } : null;
     });
-  const _unpublish = () =>
-    _run(async () =>
+  const unpublish = () =>
+    run(async () =>
       (await confirmAdminAction({
         title: 'Unpublish?',
         message: 'Readers will no longer see this research. You can publish it again later.',
@@ -210,17 +210,17 @@ function Decisions({ id, status, kit }: { id: number; status: string; kit: Write
   const off = kit.busy;
   const buttons = {
     changes: (
-      <VexaButton label="Changes" variant={VexaVariant.secondary} onPress={off ? null : _requestChanges} />
+      <VexaButton label="Changes" variant={VexaVariant.secondary} onPress={off ? null : requestChanges} />
     ),
-    reject: <VexaButton label="Reject" variant={VexaVariant.danger} onPress={off ? null : _reject} />,
-    publish: <VexaButton label="Publish" variant={VexaVariant.success} onPress={_approve} busy={off} />,
+    reject: <VexaButton label="Reject" variant={VexaVariant.danger} onPress={off ? null : reject} />,
+    publish: <VexaButton label="Publish" variant={VexaVariant.success} onPress={approve} busy={off} />,
     unpublish: (
-      <VexaButton label="Unpublish" variant={VexaVariant.secondary} onPress={_unpublish} busy={off} />
+      <VexaButton label="Unpublish" variant={VexaVariant.secondary} onPress={unpublish} busy={off} />
     ),
   };
   return (
     <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} accessibilityRole="toolbar">
-      {_decisions(status).map((key) => (
+      {decisions(status).map((key) => (
         <View key={key} style={styles.grow}>
           {buttons[key]}
         </View>
@@ -238,7 +238,7 @@ export function AdminResearchDetailScreen() {
   const detail = value.data;
   const manage = detail?.canManage === true;
 
-  const _delete = () => {
+  const deletePaper = () => {
     void kit.ask(
       deleteResearchWrite,
       async () => {
@@ -261,7 +261,12 @@ export function AdminResearchDetailScreen() {
   };
 
   const actions = manage ? (
-    <Appbar.Action icon="delete-outline" onPress={_delete} disabled={kit.busy} accessibilityLabel="Delete" />
+    <Appbar.Action
+      icon="delete-outline"
+      onPress={deletePaper}
+      disabled={kit.busy}
+      accessibilityLabel="Delete"
+    />
   ) : null;
   return (
     <Page title="Review" actions={actions}>

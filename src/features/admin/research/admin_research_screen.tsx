@@ -18,10 +18,10 @@ import { SearchField } from '../../../widgets/list/search_field';
 import { useDebounced } from '../../../widgets/list/use_debounced';
 import { Page } from '../../../widgets/page';
 import { AdminFilterBar } from '../admin_common';
-import { _ResearchTile } from './research_tile';
+import { ResearchTile } from './research_tile';
 
 /** The status filter, in order; the first label carries the review count when above 0. */
-export function _statusOptions(reviewCount: number | null): ReadonlyMap<string, string> {
+export function statusOptions(reviewCount: number | null): ReadonlyMap<string, string> {
   const review = reviewCount !== null && reviewCount > 0 ? `To review (${reviewCount})` : 'To review';
   return new Map([
     ['review', review],
@@ -32,13 +32,13 @@ export function _statusOptions(reviewCount: number | null): ReadonlyMap<string, 
   ]);
 }
 
-async function _openPaper(id: number): Promise<void> {
+async function openPaper(id: number): Promise<void> {
   await pushAndAwait('AdminResearchDetail', { id });
   await invalidate(adminResearchQueueProvider);
 }
 
 const QueueRow = memo(function QueueRow({ item }: { item: ReviewResearch }) {
-  return <_ResearchTile research={item} onTap={() => void _openPaper(item.id)} />;
+  return <ResearchTile research={item} onTap={() => void openPaper(item.id)} />;
 });
 
 const keyOfPaper = (r: ReviewResearch, index: number) => `${r.id}-${index}`;
@@ -62,7 +62,7 @@ export function AdminResearchScreen() {
     <Page title="Research review" actions={actions}>
       <SearchField hint="Search title or author" onChange={setTyped} />
       <AdminFilterBar
-        options={_statusOptions(shown?.reviewCount ?? null)}
+        options={statusOptions(shown?.reviewCount ?? null)}
         selected={status}
         onSelected={(key) => setStatus(key ?? 'review')}
       />

@@ -1,8 +1,8 @@
 import { VexaAppearance } from '../../../widgets/vexa/vexa_badge';
-import { _decisions, _historyTitle } from './admin_research_detail_screen';
-import { _deleteMessage, _order } from './admin_research_categories_screen';
-import { _statusOptions } from './admin_research_screen';
-import { _appearance, _tileLine } from './research_tile';
+import { decisions, historyTitle } from './admin_research_detail_screen';
+import { deleteMessage, typedOrder } from './admin_research_categories_screen';
+import { statusOptions } from './admin_research_screen';
+import { statusAppearance, tileLine } from './research_tile';
 
 describe('research review texts', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('research review texts', () => {
     ['draft', VexaAppearance.neutral],
     ['Published', VexaAppearance.neutral],
   ])('%s has the %s badge', (status, appearance) => {
-    expect(_appearance(status)).toBe(appearance);
+    expect(statusAppearance(status)).toBe(appearance);
   });
 
   it.each([
@@ -24,19 +24,19 @@ describe('research review texts', () => {
     [{ author: null, category: null, chaptersCount: 0 }, '0 chapters'],
     [{ author: 'Rehema', category: null, chaptersCount: 2 }, 'Rehema · 2 chapters'],
   ])('the tile line of %p is %p', (research, line) => {
-    expect(_tileLine(research)).toBe(line);
+    expect(tileLine(research)).toBe(line);
   });
 
   it('puts the review count on the first filter only when above 0', () => {
-    expect([..._statusOptions(3).values()]).toEqual([
+    expect([...statusOptions(3).values()]).toEqual([
       'To review (3)',
       'Published',
       'Drafts',
       'Archived',
       'All',
     ]);
-    expect(_statusOptions(0).get('review')).toBe('To review');
-    expect(_statusOptions(null).get('review')).toBe('To review');
+    expect(statusOptions(0).get('review')).toBe('To review');
+    expect(statusOptions(null).get('review')).toBe('To review');
   });
 
   it.each([
@@ -46,14 +46,14 @@ describe('research review texts', () => {
     ['under_review', ['changes', 'reject', 'publish']],
     ['changes_requested', ['changes', 'reject', 'publish']],
   ])('a paper in %s offers %p', (status, buttons) => {
-    expect(_decisions(status)).toEqual(buttons);
+    expect(decisions(status)).toEqual(buttons);
   });
 
   it('words a history entry with its reviewer', () => {
-    expect(_historyTitle({ action: 'changes_requested', reviewer: 'Baraka' })).toBe(
+    expect(historyTitle({ action: 'changes_requested', reviewer: 'Baraka' })).toBe(
       'changes requested · Baraka',
     );
-    expect(_historyTitle({ action: 'approved', reviewer: null })).toBe('approved');
+    expect(historyTitle({ action: 'approved', reviewer: null })).toBe('approved');
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('research review texts', () => {
     ['abc', null],
     ['2.5', null],
   ])('the order %p sends %p', (text, position) => {
-    expect(_order(text)).toBe(position);
+    expect(typedOrder(text)).toBe(position);
   });
 
   it.each([
@@ -71,6 +71,6 @@ describe('research review texts', () => {
     [1, '1 research paper will have no category.'],
     [2, '2 research papers will have no category.'],
   ])('deleting a category with %p papers says %p', (count, message) => {
-    expect(_deleteMessage(count)).toBe(message);
+    expect(deleteMessage(count)).toBe(message);
   });
 });

@@ -18,30 +18,30 @@ const APPEARANCES: ReadonlyMap<string, VexaAppearance> = new Map([
 ]);
 
 /** The badge appearance of a status word; any word not listed is neutral. */
-export function _appearance(status: string): VexaAppearance {
+export function statusAppearance(status: string): VexaAppearance {
   return APPEARANCES.get(status) ?? VexaAppearance.neutral;
 }
 
 /** A count with its word, "s" added unless the count is exactly 1. */
-export function _counted(count: number, word: string): string {
+export function counted(count: number, word: string): string {
   return `${count} ${word}${count === 1 ? '' : 's'}`;
 }
 
 /** The grey line: author, category (those present) and the chapter count. */
-export function _tileLine(research: Pick<ReviewResearch, 'author' | 'category' | 'chaptersCount'>): string {
+export function tileLine(research: Pick<ReviewResearch, 'author' | 'category' | 'chaptersCount'>): string {
   const parts: string[] = [];
   if (research.author) parts.push(research.author);
   if (research.category) parts.push(research.category);
-  parts.push(_counted(research.chaptersCount, 'chapter'));
+  parts.push(counted(research.chaptersCount, 'chapter'));
   return parts.join(' · ');
 }
 
 /** A local time as "d MMM yyyy, HH:mm". */
-export function _stamp(at: Date): string {
+export function stamp(at: Date): string {
   return format(at, 'd MMM yyyy, HH:mm', { locale: enUS });
 }
 
-export const _ResearchTile = memo(function ResearchTile({
+export const ResearchTile = memo(function ResearchTile({
   research,
   onTap,
 }: {
@@ -52,11 +52,11 @@ export const _ResearchTile = memo(function ResearchTile({
     <VexaCard padding={14} style={styles.card} onPress={onTap} accessibilityLabel={research.title}>
       <View style={styles.row}>
         <Text style={styles.title}>{research.title}</Text>
-        <VexaBadge label={research.statusLabel} appearance={_appearance(research.status)} />
+        <VexaBadge label={research.statusLabel} appearance={statusAppearance(research.status)} />
       </View>
-      <Text style={styles.small}>{_tileLine(research)}</Text>
+      <Text style={styles.small}>{tileLine(research)}</Text>
       {research.updatedAt ? (
-        <Text style={styles.updated}>{`Updated ${_stamp(research.updatedAt)}`}</Text>
+        <Text style={styles.updated}>{`Updated ${stamp(research.updatedAt)}`}</Text>
       ) : null}
     </VexaCard>
   );

@@ -16,7 +16,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaStatusBadge, VexaTitle, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminRow, AdminValuePage } from '../admin_common';
-import { _askExtendDays, _askState } from './subscription_prompts';
+import { askExtendDays, askState } from './subscription_prompts';
 
 function DetailRows({ sub }: { sub: AdminSubscription }) {
   const rows: [string, string | null][] = [
@@ -43,12 +43,12 @@ function SubscriptionView({ id, sub }: { id: number; sub: AdminSubscription }) {
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const said = (text: string) => () => (mounted() ? text : null);
 
-  const _extend = () => {
+  const extend = () => {
     let days = 0;
     void kit.ask(
       extendSubscriptionWrite,
       async () => {
-        const asked = await _askExtendDays();
+        const asked = await askExtendDays();
         if (asked === null) return null;
         days = asked;
         return { id, days };
@@ -57,8 +57,8 @@ function SubscriptionView({ id, sub }: { id: number; sub: AdminSubscription }) {
     );
   };
 
-  const _state = (state: SubscriptionState) =>
-    void kit.ask(setSubscriptionStateWrite, async () => ((await _askState(state)) ? { id, state } : null), {
+  const state = (state: SubscriptionState) =>
+    void kit.ask(setSubscriptionStateWrite, async () => ((await askState(state)) ? { id, state } : null), {
       success: said(`Subscription ${state}.`),
     });
 
@@ -72,16 +72,16 @@ function SubscriptionView({ id, sub }: { id: number; sub: AdminSubscription }) {
       </View>
       <DetailRows sub={sub} />
       <View style={styles.buttons}>
-        <VexaButton label="Extend" icon="plus" busy={kit.busy} onPress={_extend} />
+        <VexaButton label="Extend" icon="plus" busy={kit.busy} onPress={extend} />
         <VexaButton
           label="Suspend"
           variant={VexaVariant.secondary}
-          onPress={kit.busy ? null : () => _state('suspended')}
+          onPress={kit.busy ? null : () => state('suspended')}
         />
         <VexaButton
           label="Revoke"
           variant={VexaVariant.danger}
-          onPress={kit.busy ? null : () => _state('revoked')}
+          onPress={kit.busy ? null : () => state('revoked')}
         />
       </View>
     </View>

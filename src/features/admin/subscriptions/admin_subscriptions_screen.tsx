@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { container, usePagedValue, useValue } from '../../../core/providers';
 import {
-  _subscriptionQuery,
+  subscriptionQuery,
   adminSubFiltersProvider,
   adminSubFirstPage,
   adminSubscriptionsProvider,
@@ -22,16 +22,16 @@ import { SearchField } from '../../../widgets/list/search_field';
 import { Page } from '../../../widgets/page';
 import { AdminFilterBar } from '../admin_common';
 import { SubscriptionChips } from './subscription_chips';
-import { _setFilter, STATUS_OPTIONS } from './subscription_filters';
+import { setFilter, STATUS_OPTIONS } from './subscription_filters';
 import { subscriptionRow } from './subscription_row';
 
 /** Sets one filter in the run's filter cell; the first page is read again for the new query. */
-export function _set(key: string, value: string | null, label?: string): void {
+function set(key: string, value: string | null, label?: string): void {
   const { store } = container();
-  store.set(adminSubFiltersProvider, _setFilter(store.get(adminSubFiltersProvider), key, value, label));
+  store.set(adminSubFiltersProvider, setFilter(store.get(adminSubFiltersProvider), key, value, label));
 }
 
-const SubscriptionRow = subscriptionRow(_set);
+const SubscriptionRow = subscriptionRow(set);
 const keyOfSubscription = (s: AdminSubscription, index: number) => `${s.id}-${index}`;
 
 function NoSubscriptions() {
@@ -45,7 +45,7 @@ function NoSubscriptions() {
 export function AdminSubscriptionsScreen() {
   const [status, setStatus] = useAtom(adminSubStatusProvider);
   const filters = useAtomValue(adminSubFiltersProvider);
-  const query = useMemo(() => _subscriptionQuery(filters, status), [filters, status]);
+  const query = useMemo(() => subscriptionQuery(filters, status), [filters, status]);
   const list = usePagedValue(adminSubscriptionsProvider, query);
   // The latest first page that arrived (the previous query's while a new one is read).
   const page = useValue(adminSubFirstPage(query), { keepPrevious: true }).data;
@@ -64,11 +64,11 @@ export function AdminSubscriptionsScreen() {
         key={searchKey}
         hint="Customer name or email"
         initial={filters.search ?? ''}
-        onSubmit={(text) => _set('search', text)}
+        onSubmit={(text) => set('search', text)}
         clearable
       />
       <AdminFilterBar options={STATUS_OPTIONS} selected={status} onSelected={setStatus} />
-      <SubscriptionChips filters={filters} status={status} page={page} set={_set} clearAll={clearAll} />
+      <SubscriptionChips filters={filters} status={status} page={page} set={set} clearAll={clearAll} />
       {page !== undefined ? (
         <Text style={styles.total}>
           {`${page.total} subscriptions · tap a product, customer or date to filter by it`}

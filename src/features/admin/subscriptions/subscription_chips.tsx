@@ -5,8 +5,8 @@ import type { AdminSubscriptionPage } from '../../../models/admin_system_commerc
 import { FilterChip } from '../../../widgets/list/choice_chips';
 import { pickFromSheet } from '../../../widgets/pick_sheet';
 import {
-  _anythingSet,
-  _chipLabel,
+  anythingSet,
+  chipLabel,
   PICKED_FILTERS,
   type Filters,
   type PickedFilter,
@@ -18,7 +18,7 @@ export type SetFilter = (key: string, value: string | null, label?: string) => v
  * Asks for one filter's value: "Any" and the options, the one set now checked. Choosing sets the
  * filter with the option's label ("Any" takes it out); closing the sheet changes nothing.
  */
-export async function _pick(
+async function pick(
   filter: PickedFilter,
   page: AdminSubscriptionPage | undefined,
   filters: Filters,
@@ -49,19 +49,19 @@ export function SubscriptionChips({
   clearAll: () => void;
 }) {
   const chip = (filter: PickedFilter) => {
-    const label = _chipLabel(filters, filter.key);
+    const label = chipLabel(filters, filter.key);
     return (
       <FilterChip
         key={filter.key}
         label={label ?? filter.unset}
         active={label !== null}
-        onPress={() => void _pick(filter, page, filters, set)}
+        onPress={() => void pick(filter, page, filters, set)}
         onClose={label !== null ? () => set(filter.key, null) : undefined}
       />
     );
   };
-  const user = _chipLabel(filters, 'user');
-  const showPlan = _chipLabel(filters, 'product') !== null && (page?.plans.size ?? 0) > 0;
+  const user = chipLabel(filters, 'user');
+  const showPlan = chipLabel(filters, 'product') !== null && (page?.plans.size ?? 0) > 0;
   return (
     <ScrollView
       horizontal
@@ -77,7 +77,7 @@ export function SubscriptionChips({
       {chip(PICKED_FILTERS.expires)}
       {chip(PICKED_FILTERS.device)}
       {chip(PICKED_FILTERS.sort)}
-      {_anythingSet(filters, status) ? <FilterChip label="Clear all" onPress={clearAll} /> : null}
+      {anythingSet(filters, status) ? <FilterChip label="Clear all" onPress={clearAll} /> : null}
     </ScrollView>
   );
 }

@@ -1,7 +1,7 @@
-import { _anythingSet, _chipLabel, _setFilter, PICKED_FILTERS } from './subscription_filters';
-import { _extendDays, _stateQuestion } from './subscription_prompts';
+import { anythingSet, chipLabel, setFilter, PICKED_FILTERS } from './subscription_filters';
+import { extendDays, stateQuestion } from './subscription_prompts';
 
-describe('_setFilter', () => {
+describe('setFilter', () => {
   it.each([
     [
       'sets a value with its label',
@@ -30,28 +30,28 @@ describe('_setFilter', () => {
       { product: '11', product_label: 'Writer Studio', plan: '102', plan_label: 'Yearly' },
     ],
   ])('%s', (_what, filters, [key, value, label], expected) => {
-    expect(_setFilter(filters, key as string, value as string | null, label as string | undefined)).toEqual(
+    expect(setFilter(filters, key as string, value as string | null, label as string | undefined)).toEqual(
       expected,
     );
   });
 
   it('leaves the map it was given as it was', () => {
     const filters = { product: '11' };
-    _setFilter(filters, 'product', null);
+    setFilter(filters, 'product', null);
     expect(filters).toEqual({ product: '11' });
   });
 });
 
 describe('the chips', () => {
   it('label a set filter by its label, else its value, and tell whether anything is set', () => {
-    expect(_chipLabel({ expires: '2026-03-06', expires_label: 'Ends 2026-03-06' }, 'expires')).toBe(
+    expect(chipLabel({ expires: '2026-03-06', expires_label: 'Ends 2026-03-06' }, 'expires')).toBe(
       'Ends 2026-03-06',
     );
-    expect(_chipLabel({ device: 'Lab tablet' }, 'device')).toBe('Lab tablet');
-    expect(_chipLabel({}, 'product')).toBeNull();
-    expect(_anythingSet({}, null)).toBe(false);
-    expect(_anythingSet({}, 'expired')).toBe(true);
-    expect(_anythingSet({ plan: '101' }, null)).toBe(true);
+    expect(chipLabel({ device: 'Lab tablet' }, 'device')).toBe('Lab tablet');
+    expect(chipLabel({}, 'product')).toBeNull();
+    expect(anythingSet({}, null)).toBe(false);
+    expect(anythingSet({}, 'expired')).toBe(true);
+    expect(anythingSet({ plan: '101' }, null)).toBe(true);
   });
 
   it('offers "No device set" even when the page lists no devices, and only "Any" before a page', () => {
@@ -71,14 +71,14 @@ describe('the questions before a change', () => {
     ['', null],
     [undefined, null],
   ])('days %p send %p', (text, days) => {
-    expect(_extendDays(text)).toBe(days);
+    expect(extendDays(text)).toBe(days);
   });
 
   it('warns of lost access only before revoking', () => {
-    expect(_stateQuestion('revoked')).toEqual({
+    expect(stateQuestion('revoked')).toEqual({
       title: 'Set to "revoked"?',
       message: 'The customer loses access and the account is released.',
     });
-    expect(_stateQuestion('suspended').message).toBe('This changes the subscription status.');
+    expect(stateQuestion('suspended').message).toBe('This changes the subscription status.');
   });
 });

@@ -67,7 +67,7 @@ export const PICKED_FILTERS: Readonly<Record<PickedFilter['key'], PickedFilter>>
  * when none is given); an empty or absent value takes the filter and its label out. A new product
  * drops the plan, which belongs to the product before.
  */
-export function _setFilter(filters: Filters, key: string, value: string | null, label?: string): Filters {
+export function setFilter(filters: Filters, key: string, value: string | null, label?: string): Filters {
   const next: Record<string, string> = { ...filters };
   if (value !== null && value !== '') {
     next[key] = value;
@@ -84,13 +84,13 @@ export function _setFilter(filters: Filters, key: string, value: string | null, 
 }
 
 /** A set filter's chip text: its label, else the raw value; null while it is not set. */
-export function _chipLabel(filters: Filters, key: string): string | null {
+export function chipLabel(filters: Filters, key: string): string | null {
   const value = filters[key];
   if (value === undefined || value === '') return null;
   return filters[labelKey(key)] ?? value;
 }
 
 /** Whether "Clear all" has anything to clear: a filter value or a status. */
-export function _anythingSet(filters: Filters, status: string | null): boolean {
+export function anythingSet(filters: Filters, status: string | null): boolean {
   return status !== null || Object.entries(filters).some(([k, v]) => !k.endsWith('_label') && v !== '');
 }

@@ -10,7 +10,7 @@ import { showOverlay } from '../../../widgets/overlays';
 import { TextField } from '../../../widgets/text_field';
 
 /** The days to send: a whole number above 0, else none. */
-export function _extendDays(text: string | undefined): number | null {
+export function extendDays(text: string | undefined): number | null {
   const days = text === undefined ? null : parseWholeNumber(text);
   return days !== null && days > 0 ? days : null;
 }
@@ -36,12 +36,12 @@ function DaysDialog({ close }: { close: (text?: string) => void }) {
 }
 
 /** Asks for the days to extend by, starting at 30; null when cancelled or not a day count. */
-export async function _askExtendDays(): Promise<number | null> {
-  return _extendDays(await showOverlay<string>((close) => <DaysDialog close={close} />));
+export async function askExtendDays(): Promise<number | null> {
+  return extendDays(await showOverlay<string>((close) => <DaysDialog close={close} />));
 }
 
 /** The title and body of the question before a state is set; only revoking warns of lost access. */
-export function _stateQuestion(state: SubscriptionState): { title: string; message: string } {
+export function stateQuestion(state: SubscriptionState): { title: string; message: string } {
   return {
     title: `Set to "${state}"?`,
     message:
@@ -51,6 +51,6 @@ export function _stateQuestion(state: SubscriptionState): { title: string; messa
   };
 }
 
-export function _askState(state: SubscriptionState): Promise<boolean> {
-  return confirm({ ..._stateQuestion(state), confirmLabel: 'Confirm' });
+export function askState(state: SubscriptionState): Promise<boolean> {
+  return confirm({ ...stateQuestion(state), confirmLabel: 'Confirm' });
 }

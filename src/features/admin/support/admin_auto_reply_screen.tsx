@@ -13,8 +13,8 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminFormScaffold, LabeledInput } from '../admin_form_kit';
 import { FormTextInput, LabeledSwitch } from '../admin_form_parts';
 import {
-  _autoReplyForm,
-  _minutes,
+  autoReplyForm,
+  minutesText,
   MESSAGE_MISSING,
   MINUTES_INVALID,
   type AutoReplyForm,
@@ -35,7 +35,7 @@ function SettingsForm({ initial }: { initial: AutoReplyForm }) {
 
   // Checked whether the reply is on or off: switching it off still needs valid settings.
   const save = () => {
-    const wait = _minutes(minutes);
+    const wait = minutesText(minutes);
     if (wait === null) return showSnack(MINUTES_INVALID);
     const text = message.trim();
     if (text === '') return showSnack(MESSAGE_MISSING);
@@ -86,7 +86,7 @@ function SettingsForm({ initial }: { initial: AutoReplyForm }) {
 /** The support inbox's automatic reply: on or off, the waiting time and the message. */
 export function AdminAutoReplyScreen() {
   const value = useValue(adminAutoReplyProvider);
-  if (value.isSuccess) return <SettingsForm initial={_autoReplyForm(value.data)} />;
+  if (value.isSuccess) return <SettingsForm initial={autoReplyForm(value.data)} />;
   return (
     <Page title={TITLE}>
       {value.isError ? (

@@ -19,9 +19,9 @@ import { ChoiceChips } from '../../../widgets/list/choice_chips';
 import { PagedListView } from '../../../widgets/list/row_list';
 import { SearchField } from '../../../widgets/list/search_field';
 import { Page } from '../../../widgets/page';
-import { _ConversationTile } from './conversation_tile';
-import { _emptyText, _periodLabel, _statusLabel, INBOX_STATUSES } from './inbox_texts';
-import { _askPeriod } from './period_sheet';
+import { ConversationTile } from './conversation_tile';
+import { emptyText, periodLabel, statusLabel, INBOX_STATUSES } from './inbox_texts';
+import { askPeriod } from './period_sheet';
 
 // The server may send a conversation again on a later page; the position keeps the keys apart.
 const keyOf = (c: AdminConversation, index: number) => `${index}:${c.id}`;
@@ -34,7 +34,7 @@ function InboxFilters({ filter }: { filter: AdminInboxFilter }) {
   const counts = useValue(adminInboxFirstPage(filter), { keepPrevious: true }).data?.counts ?? null;
 
   const pickPeriod = async () => {
-    const key = await _askPeriod(period);
+    const key = await askPeriod(period);
     if (key !== undefined) setPeriod(key === '' ? null : key);
   };
 
@@ -54,13 +54,13 @@ function InboxFilters({ filter }: { filter: AdminInboxFilter }) {
           mode="outlined"
           onPress={() => void pickPeriod()}
           style={styles.period}
-          accessibilityLabel={`Period: ${_periodLabel(period)}`}
+          accessibilityLabel={`Period: ${periodLabel(period)}`}
         >
-          {_periodLabel(period)}
+          {periodLabel(period)}
         </Chip>
       </View>
       <ChoiceChips
-        options={INBOX_STATUSES.map((s) => ({ value: s.key, label: _statusLabel(s.label, s.key, counts) }))}
+        options={INBOX_STATUSES.map((s) => ({ value: s.key, label: statusLabel(s.label, s.key, counts) }))}
         value={status}
         onChange={setStatus}
         scrolls
@@ -89,8 +89,8 @@ export function AdminChatScreen() {
         list={list}
         top={<InboxFilters filter={filter} />}
         keyOf={keyOf}
-        Row={_ConversationTile}
-        empty={_emptyText(filter)}
+        Row={ConversationTile}
+        empty={emptyText(filter)}
       />
     </Page>
   );

@@ -8,14 +8,14 @@ import { Spinner } from '../../../widgets/async_value_view';
 import { Page } from '../../../widgets/page';
 import { ComposerField } from '../tasks/composer_field';
 import { ConversationList } from './conversation_list';
-import { _Bubble } from './thread_bubble';
+import { Bubble } from './thread_bubble';
 import { useSupportThread } from './use_support_thread';
 
 // A message can come back on a later read with the same id; the position keeps keys apart.
 const keyOf = (m: ChatMessage, index: number) => `${index}:${m.id}`;
 
 /** The reply bar at the foot of a conversation, above the on-screen keyboard. */
-const _Composer = function Composer({
+function Composer({
   text,
   onChangeText,
   sending,
@@ -40,7 +40,7 @@ const _Composer = function Composer({
       />
     </View>
   );
-};
+}
 
 /** One customer's support conversation, read again every 8 seconds, with the staff's reply. */
 export function AdminChatThreadScreen() {
@@ -64,7 +64,7 @@ export function AdminChatThreadScreen() {
         jumper={thread.jumper}
         messages={thread.messages}
         keyOf={keyOf}
-        Bubble={_Bubble}
+        Bubble={Bubble}
         testID="thread-list"
       />
     );
@@ -72,7 +72,7 @@ export function AdminChatThreadScreen() {
     <Page title={name}>
       <KeyboardAvoidingView style={styles.flex} behavior="padding">
         <View style={styles.flex}>{body}</View>
-        <_Composer
+        <Composer
           text={thread.text}
           onChangeText={thread.setText}
           sending={thread.sending}

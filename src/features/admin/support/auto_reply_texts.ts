@@ -11,7 +11,7 @@ export interface AutoReplyForm {
  * The settings as the form starts with them: on only for true; the minutes written out, 10 when
  * the server sends none; the message, empty when it sends none.
  */
-export function _autoReplyForm(answer: Readonly<Record<string, Json>>): AutoReplyForm {
+export function autoReplyForm(answer: Readonly<Record<string, Json>>): AutoReplyForm {
   const minutes = answer['minutes'];
   const message = answer['message'];
   return {
@@ -25,7 +25,7 @@ export const MINUTES_INVALID = 'Waiting time must be 1 to 1440 minutes.';
 export const MESSAGE_MISSING = 'Write the auto-reply message.';
 
 /** The waiting time typed: a whole number from 1 to 1440 (blanks around it allowed), else null. */
-export function _minutes(typed: string): number | null {
+export function minutesText(typed: string): number | null {
   const text = typed.trim();
   if (!/^\d+$/.test(text)) return null;
   const n = Number(text);

@@ -5,14 +5,14 @@ import type { AdminConversation } from '../../../models/admin';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { VexaCard } from '../../../widgets/vexa';
-import { _pill, _secondLine } from './inbox_texts';
+import { pillText, secondLine } from './inbox_texts';
 
 const ONLINE = '#059669';
 const OFFLINE = '#D1D5DB';
 
 /** One customer's conversation in the inbox; tapping it opens the conversation. */
-export const _ConversationTile = memo(function ConversationTile({ item }: { item: AdminConversation }) {
-  const pill = _pill(item.unread);
+export const ConversationTile = memo(function ConversationTile({ item }: { item: AdminConversation }) {
+  const pill = pillText(item.unread);
   const unread = item.unread > 0;
   return (
     <VexaCard
@@ -36,7 +36,7 @@ export const _ConversationTile = memo(function ConversationTile({ item }: { item
             />
           </View>
           <Text style={[styles.second, unread && styles.secondUnread]} numberOfLines={1}>
-            {_secondLine(item)}
+            {secondLine(item)}
           </Text>
         </View>
         <View style={styles.right}>

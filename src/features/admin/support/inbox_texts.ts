@@ -19,35 +19,35 @@ export const INBOX_PERIODS: readonly { key: string | null; label: string }[] = [
 ];
 
 /** The period chip's label: "Any time" for none and for a key that is not offered. */
-export function _periodLabel(period: string | null): string {
+export function periodLabel(period: string | null): string {
   return INBOX_PERIODS.find((p) => p.key === period)?.label ?? 'Any time';
 }
 
 /** A status chip's label, with the first page's count for it when that page has one (0 included). */
-export function _statusLabel(label: string, key: string, counts: ReadonlyMap<string, number> | null): string {
+export function statusLabel(label: string, key: string, counts: ReadonlyMap<string, number> | null): string {
   const count = counts?.get(key);
   return count === undefined ? label : `${label} ${count}`;
 }
 
 /** The tile's second line: the last message ("You: " before one of ours), else the e-mail. */
-export function _secondLine(c: AdminConversation): string {
+export function secondLine(c: AdminConversation): string {
   if (c.lastMessage === null) return c.userEmail;
   return c.lastFromAdmin ? `You: ${c.lastMessage}` : c.lastMessage;
 }
 
 /** The unread pill's text, or null for no pill: the number up to 99, then "99+". */
-export function _pill(unread: number): string | null {
+export function pillText(unread: number): string | null {
   if (unread <= 0) return null;
   return unread > 99 ? '99+' : String(unread);
 }
 
 /** Whether any filter narrows the inbox. */
-export function _filtered(f: AdminInboxFilter): boolean {
+function filtered(f: AdminInboxFilter): boolean {
   return f.status !== 'all' || f.period !== null || f.search !== '';
 }
 
-export function _emptyText(f: AdminInboxFilter): string {
-  return _filtered(f)
+export function emptyText(f: AdminInboxFilter): string {
+  return filtered(f)
     ? 'No conversations match.\nTry another tab, period or search.'
     : 'No conversations yet.';
 }

@@ -1,6 +1,6 @@
 import type { AdminConversation } from '../../../models/admin';
-import { _autoReplyForm, _minutes } from './auto_reply_texts';
-import { _emptyText, _periodLabel, _pill, _secondLine, _statusLabel } from './inbox_texts';
+import { autoReplyForm, minutesText } from './auto_reply_texts';
+import { emptyText, periodLabel, pillText, secondLine, statusLabel } from './inbox_texts';
 
 const conversation = (c: Partial<AdminConversation>): AdminConversation => ({
   id: 1,
@@ -23,7 +23,7 @@ describe('the inbox tile', () => {
     [100, '99+'],
     [150, '99+'],
   ])('shows %p unread as %p', (unread, pill) => {
-    expect(_pill(unread)).toBe(pill);
+    expect(pillText(unread)).toBe(pill);
   });
 
   it.each([
@@ -32,7 +32,7 @@ describe('the inbox tile', () => {
     ['no message, even when ours was last', { lastFromAdmin: true }, 'amina@mail.test'],
     ['no message and no e-mail', { userEmail: '' }, ''],
   ])('second line with %s', (_case, c, line) => {
-    expect(_secondLine(conversation(c))).toBe(line);
+    expect(secondLine(conversation(c))).toBe(line);
   });
 });
 
@@ -43,16 +43,16 @@ describe('the inbox filters', () => {
   ]);
 
   it('shows a count of 0, and a label alone when the first page has no count for it or none came yet', () => {
-    expect(_statusLabel('All', 'all', counts)).toBe('All 12');
-    expect(_statusLabel('Unread', 'unread', counts)).toBe('Unread 0');
-    expect(_statusLabel('Online now', 'online', counts)).toBe('Online now');
-    expect(_statusLabel('All', 'all', null)).toBe('All');
+    expect(statusLabel('All', 'all', counts)).toBe('All 12');
+    expect(statusLabel('Unread', 'unread', counts)).toBe('Unread 0');
+    expect(statusLabel('Online now', 'online', counts)).toBe('Online now');
+    expect(statusLabel('All', 'all', null)).toBe('All');
   });
 
   it('labels an unknown period as "Any time"', () => {
-    expect(_periodLabel(null)).toBe('Any time');
-    expect(_periodLabel('7d')).toBe('Last 7 days');
-    expect(_periodLabel('90d')).toBe('Any time');
+    expect(periodLabel(null)).toBe('Any time');
+    expect(periodLabel('7d')).toBe('Last 7 days');
+    expect(periodLabel('90d')).toBe('Any time');
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('the inbox filters', () => {
       'No conversations match.\nTry another tab, period or search.',
     ],
   ])('empty text for %p', (filter, text) => {
-    expect(_emptyText(filter)).toBe(text);
+    expect(emptyText(filter)).toBe(text);
   });
 });
 
@@ -87,17 +87,17 @@ describe('the auto-reply settings', () => {
     ['', null],
     ['1e3', null],
   ])('reads minutes %p as %p', (typed, minutes) => {
-    expect(_minutes(typed)).toBe(minutes);
+    expect(minutesText(typed)).toBe(minutes);
   });
 
   it('starts the form from what the server sent, with 10 minutes, off and no message by default', () => {
-    expect(_autoReplyForm({})).toEqual({ enabled: false, minutes: '10', message: '' });
-    expect(_autoReplyForm({ enabled: 1, minutes: null, message: 5 })).toEqual({
+    expect(autoReplyForm({})).toEqual({ enabled: false, minutes: '10', message: '' });
+    expect(autoReplyForm({ enabled: 1, minutes: null, message: 5 })).toEqual({
       enabled: false,
       minutes: '10',
       message: '',
     });
-    expect(_autoReplyForm({ enabled: true, minutes: 45, message: 'Hi {name}' })).toEqual({
+    expect(autoReplyForm({ enabled: true, minutes: 45, message: 'Hi {name}' })).toEqual({
       enabled: true,
       minutes: '45',
       message: 'Hi {name}',

@@ -5,7 +5,7 @@ import type { ChatMessage } from '../../../models/user';
 import { Palette } from '../../../theme/palette';
 
 /** One message of a support conversation: staff on the right in indigo, the customer on the left. */
-export const _Bubble = memo(function Bubble({ item }: { item: ChatMessage }) {
+export const Bubble = memo(function Bubble({ item }: { item: ChatMessage }) {
   const { width } = useWindowDimensions();
   const staff = item.fromAdmin;
   return (

@@ -7,13 +7,13 @@ import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { VexaCard } from '../../../widgets/vexa';
-import { _actionText, _activityLine } from './system_texts';
+import { actionText, activityLine } from './system_texts';
 
 const ActivityCard = memo(function ActivityCard({ item }: { item: ActivityRow }) {
   return (
     <VexaCard padding={14} style={styles.card}>
-      <Text style={styles.action}>{_actionText(item.action)}</Text>
-      <Text style={styles.small}>{_activityLine(item)}</Text>
+      <Text style={styles.action}>{actionText(item.action)}</Text>
+      <Text style={styles.small}>{activityLine(item)}</Text>
     </VexaCard>
   );
 });

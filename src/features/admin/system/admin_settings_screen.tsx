@@ -7,7 +7,7 @@ import { Palette } from '../../../theme/palette';
 import { isWebImage } from '../../../widgets/thumbs';
 import { VexaCard, VexaSectionLabel, type IconName, VexaIcon } from '../../../widgets/vexa';
 import { AdminValuePage } from '../admin_common';
-import { _DevToggle } from './dev_toggle';
+import { DevToggle } from './dev_toggle';
 
 const STORED = '#059669';
 const MISSING = '#D1D5DB';
@@ -21,7 +21,7 @@ function BoxIcon({ name, label }: { name: IconName; label: string }) {
  * (or with any other kind of address) the box shows the unsupported-image icon, and an image that
  * fails to load the broken-image icon.
  */
-export const _BrandPreview = function BrandPreview({ label, url }: { label: string; url: string | null }) {
+function BrandPreview({ label, url }: { label: string; url: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
   const loadable = isWebImage(url) ? url.trim() : null;
   const content =
@@ -46,7 +46,7 @@ export const _BrandPreview = function BrandPreview({ label, url }: { label: stri
       </View>
     </View>
   );
-};
+}
 
 function DownloadLine({ download }: { download: DownloadRow }) {
   const stored = download.hasFile || download.url !== null;
@@ -71,14 +71,14 @@ function SettingsView({ settings }: { settings: AdminSettings }) {
     <View style={styles.body}>
       <VexaSectionLabel text="Developer tools" />
       <VexaCard style={styles.card} padding={16}>
-        <_DevToggle initial={settings.adminDebugEnabled} />
+        <DevToggle initial={settings.adminDebugEnabled} />
       </VexaCard>
       <View style={styles.section}>
         <VexaSectionLabel text="Branding" />
         <VexaCard style={styles.card} padding={16}>
           <View style={styles.previews}>
-            <_BrandPreview label="Logo" url={settings.logoUrl} />
-            <_BrandPreview label="Favicon" url={settings.faviconUrl} />
+            <BrandPreview label="Logo" url={settings.logoUrl} />
+            <BrandPreview label="Favicon" url={settings.faviconUrl} />
           </View>
           {settings.note !== null ? <Text style={[styles.small, styles.note]}>{settings.note}</Text> : null}
         </VexaCard>

@@ -7,10 +7,10 @@ import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { Chevron } from '../../../widgets/thumbs';
 import { VexaCard, VexaIcon } from '../../../widgets/vexa';
-import { SYSTEM_TILES, type _SysTile } from './system_tiles';
-import { _openErrorCount } from './system_texts';
+import { SYSTEM_TILES, type SysTile } from './system_tiles';
+import { openErrorCount } from './system_texts';
 
-function Tile({ tile, badge }: { tile: _SysTile; badge: number }) {
+function Tile({ tile, badge }: { tile: SysTile; badge: number }) {
   return (
     <VexaCard onPress={tile.open} padding={14} accessibilityLabel={tile.title}>
       <View style={styles.row}>
@@ -32,7 +32,7 @@ export function AdminSystemScreen() {
   // The hub and the error-log screen share one list: the badge follows each new one.
   const filter = useAtomValue(errorLogFilterProvider);
   const logs = useValue(errorLogsProvider(filter));
-  const openErrors = _openErrorCount(logs.data, logs.isError);
+  const openErrors = openErrorCount(logs.data, logs.isError);
   return (
     <Page title="System">
       <ScrollView contentContainerStyle={styles.list}>

@@ -10,7 +10,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaCard, VexaTitle, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { AdminRow, AdminValuePage, promptReason } from '../admin_common';
-import { _subject } from './contact_messages_screen';
+import { subjectText } from './contact_messages_screen';
 
 function MessageView({ id, message, kit }: { id: number; message: ContactMessageRow; kit: WriteKit }) {
   const mounted = useMounted();
@@ -20,7 +20,7 @@ function MessageView({ id, message, kit }: { id: number; message: ContactMessage
   };
   return (
     <View style={styles.body}>
-      <VexaTitle text={_subject(message)} />
+      <VexaTitle text={subjectText(message)} />
       <VexaCard style={styles.card}>
         <AdminRow label="From" value={message.name} />
         <AdminRow label="Email" value={message.email} />

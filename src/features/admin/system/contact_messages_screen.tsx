@@ -10,12 +10,12 @@ import { Page } from '../../../widgets/page';
 import { VexaCard } from '../../../widgets/vexa';
 
 /** The subject, or "(no subject)". */
-export function _subject(message: Pick<ContactMessageRow, 'subject'>): string {
+export function subjectText(message: Pick<ContactMessageRow, 'subject'>): string {
   return message.subject ?? '(no subject)';
 }
 
 const MessageCard = memo(function MessageCard({ item }: { item: ContactMessageRow }) {
-  const subject = _subject(item);
+  const subject = subjectText(item);
   return (
     <VexaCard
       padding={14}

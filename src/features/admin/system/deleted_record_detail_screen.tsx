@@ -5,7 +5,7 @@ import type { DeletedRecordDetail } from '../../../models/admin_system';
 import { useRouteParams } from '../../../navigation/params';
 import { VexaCard, VexaSectionLabel, VexaTitle } from '../../../widgets/vexa';
 import { AdminRow, AdminValuePage } from '../admin_common';
-import { _snapshotValue } from './system_texts';
+import { snapshotValue } from './system_texts';
 
 function RecordView({ record }: { record: DeletedRecordDetail }) {
   return (
@@ -20,7 +20,7 @@ function RecordView({ record }: { record: DeletedRecordDetail }) {
         <VexaSectionLabel text="Snapshot" />
         <VexaCard style={styles.card} testID="snapshot">
           {record.snapshot.map(([name, value], i) => (
-            <AdminRow key={`${i}-${name}`} label={name} value={_snapshotValue(name, value)} />
+            <AdminRow key={`${i}-${name}`} label={name} value={snapshotValue(name, value)} />
           ))}
         </VexaCard>
       </View>

@@ -8,7 +8,7 @@ import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
-import { _deletedLine } from './system_texts';
+import { deletedLine } from './system_texts';
 
 const DeletedRecordCard = memo(function DeletedRecordCard({ item }: { item: DeletedRecordRow }) {
   return (
@@ -27,7 +27,7 @@ const DeletedRecordCard = memo(function DeletedRecordCard({ item }: { item: Dele
           {item.reason}
         </Text>
       ) : null}
-      <Text style={styles.small}>{_deletedLine(item)}</Text>
+      <Text style={styles.small}>{deletedLine(item)}</Text>
     </VexaCard>
   );
 });

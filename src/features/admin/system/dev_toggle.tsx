@@ -14,7 +14,7 @@ const TITLE = 'Show error details to admins';
  * the change is sent. Turning it on shows full exceptions on the live site, so that is asked first.
  * Its position is its own from the first drawing on: a reload of the settings does not move it.
  */
-export const _DevToggle = function DevToggle({ initial }: { initial: boolean }) {
+export function DevToggle({ initial }: { initial: boolean }) {
   const [on, setOn] = useState(initial);
   const mounted = useMounted();
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
@@ -54,7 +54,7 @@ export const _DevToggle = function DevToggle({ initial }: { initial: boolean }) 
       <Switch value={on} onValueChange={change} disabled={kit.busy} accessibilityLabel={TITLE} />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

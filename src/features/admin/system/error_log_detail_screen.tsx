@@ -15,7 +15,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaCard, VexaSectionLabel, VexaStatusBadge, VexaTitle, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { AdminRow, AdminValuePage } from '../admin_common';
-import { _requestText } from './system_texts';
+import { requestText } from './system_texts';
 
 /** The button that changes a log's state: "Reopen" for a resolved one, else "Mark resolved". */
 const REOPEN = {
@@ -37,7 +37,7 @@ function LogRows({ log }: { log: ErrorLogDetail }) {
     <VexaCard style={styles.card}>
       <AdminRow label="Message" value={log.message} />
       {log.file !== null ? <AdminRow label="Location" value={`${log.file}:${log.line ?? ''}`} /> : null}
-      {hasRequest ? <AdminRow label="Request" value={_requestText(log.method, log.url)} /> : null}
+      {hasRequest ? <AdminRow label="Request" value={requestText(log.method, log.url)} /> : null}
       <AdminRow label="Occurrences" value={String(log.occurrences)} />
       {log.user?.name ? <AdminRow label="User" value={`${log.user.name} (${log.user.email ?? ''})`} /> : null}
       <AdminRow

@@ -1,12 +1,12 @@
 import type { Json } from '../../../core/json';
 import type { ErrorLogRow } from '../../../models/admin_system';
 import {
-  _activityLine,
-  _actionText,
-  _deletedLine,
-  _openErrorCount,
-  _requestText,
-  _snapshotValue,
+  activityLine,
+  actionText,
+  deletedLine,
+  openErrorCount,
+  requestText,
+  snapshotValue,
   isSecretName,
   MASK,
 } from './system_texts';
@@ -30,7 +30,7 @@ describe('the count of open errors', () => {
     ['150 open, no cap', open150, false, 150],
     ['a failed refresh of an older list', open150, true, 0],
   ])('%s', (_what, rows, failed, count) => {
-    expect(_openErrorCount(rows, failed)).toBe(count);
+    expect(openErrorCount(rows, failed)).toBe(count);
   });
 });
 
@@ -65,7 +65,7 @@ it.each([
   ['GET', '/a?flag&pin=1234', `GET /a?flag&pin=${MASK}`],
   ['GET', '/page#section-2', 'GET /page#section-2'],
 ])('the request of %p %p reads %p', (method, url, text) => {
-  expect(_requestText(method, url)).toBe(text);
+  expect(requestText(method, url)).toBe(text);
 });
 
 it.each<[string, Json, string]>([
@@ -81,17 +81,17 @@ it.each<[string, Json, string]>([
   ['remember_token', null, MASK],
   ['api_key', { nested: 1 }, MASK],
 ])('the snapshot field %p of %p shows %p', (name, value, text) => {
-  expect(_snapshotValue(name, value)).toBe(text);
+  expect(snapshotValue(name, value)).toBe(text);
 });
 
 it('writes the small grey lines of the lists', () => {
-  expect(_deletedLine({ deletedBy: null, deletedAgo: null })).toBe('— · ');
-  expect(_deletedLine({ deletedBy: 'Baraka', deletedAgo: '2 days ago' })).toBe('Baraka · 2 days ago');
-  expect(_activityLine({ actor: 'System', entity: null, createdAgo: '1 hour ago' })).toBe(
+  expect(deletedLine({ deletedBy: null, deletedAgo: null })).toBe('— · ');
+  expect(deletedLine({ deletedBy: 'Baraka', deletedAgo: '2 days ago' })).toBe('Baraka · 2 days ago');
+  expect(activityLine({ actor: 'System', entity: null, createdAgo: '1 hour ago' })).toBe(
     'System · 1 hour ago',
   );
-  expect(_activityLine({ actor: 'Baraka', entity: 'Payment #8', createdAgo: null })).toBe(
+  expect(activityLine({ actor: 'Baraka', entity: 'Payment #8', createdAgo: null })).toBe(
     'Baraka · Payment #8 · ',
   );
-  expect(_actionText('Backup_created_by_CRON')).toBe('Backup created by CRON');
+  expect(actionText('Backup_created_by_CRON')).toBe('Backup created by CRON');
 });

@@ -10,7 +10,7 @@ import type { ActivityRow, DeletedRecordRow, ErrorLogRow } from '../../../models
 export const MASK = '••••••';
 
 /** The number of unresolved logs, or 0 while the list is not at hand or its last load failed. */
-export function _openErrorCount(rows: readonly ErrorLogRow[] | undefined, failed: boolean): number {
+export function openErrorCount(rows: readonly ErrorLogRow[] | undefined, failed: boolean): number {
   if (failed || !rows) return 0;
   return rows.filter((row) => !row.resolved).length;
 }
@@ -52,7 +52,7 @@ function maskPairs(pairs: string): string {
 }
 
 /** An address with the values of its secret query and fragment keys masked. */
-export function _maskedUrl(url: string): string {
+function maskedUrl(url: string): string {
   const hash = url.indexOf('#');
   const beforeHash = hash < 0 ? url : url.slice(0, hash);
   const fragment = hash < 0 ? null : url.slice(hash + 1);
@@ -62,8 +62,8 @@ export function _maskedUrl(url: string): string {
 }
 
 /** The log's request: the method, a blank and the address (secrets masked), trimmed. */
-export function _requestText(method: string | null, url: string | null): string {
-  return `${method ?? ''} ${_maskedUrl(url ?? '')}`.trim();
+export function requestText(method: string | null, url: string | null): string {
+  return `${method ?? ''} ${maskedUrl(url ?? '')}`.trim();
 }
 
 /** A value in its plain text form: [a, b] and {key: value}, secrets inside masked. */
@@ -77,22 +77,22 @@ function plain(value: Json): string {
 }
 
 /** One field of a deleted record's snapshot as shown: its value, or the mask for a secret. */
-export function _snapshotValue(name: string, value: Json): string {
+export function snapshotValue(name: string, value: Json): string {
   return isSecretName(name) ? MASK : plain(value);
 }
 
 /** "Who · when" under a deleted record: an em dash for nobody, nothing for no time. */
-export function _deletedLine(row: Pick<DeletedRecordRow, 'deletedBy' | 'deletedAgo'>): string {
+export function deletedLine(row: Pick<DeletedRecordRow, 'deletedBy' | 'deletedAgo'>): string {
   return `${row.deletedBy ?? '—'} · ${row.deletedAgo ?? ''}`;
 }
 
 /** The action with its underscores as blanks; the case is kept. */
-export function _actionText(action: string): string {
+export function actionText(action: string): string {
   return action.replace(/_/g, ' ');
 }
 
 /** "Actor · entity · when"; the entity only when there is one. */
-export function _activityLine(row: Pick<ActivityRow, 'actor' | 'entity' | 'createdAgo'>): string {
+export function activityLine(row: Pick<ActivityRow, 'actor' | 'entity' | 'createdAgo'>): string {
   const entity = row.entity ? ` · ${row.entity}` : '';
   return `${row.actor}${entity} · ${row.createdAgo ?? ''}`;
 }

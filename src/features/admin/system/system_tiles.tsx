@@ -2,7 +2,7 @@ import { pushRoute } from '../../../navigation/navigator';
 import type { IconName } from '../../../widgets/vexa';
 
 /** One entry of the system hub: its title, icon and the page it opens. */
-export interface _SysTile {
+export interface SysTile {
   readonly title: string;
   readonly icon: IconName;
   readonly open: () => void;
@@ -11,7 +11,7 @@ export interface _SysTile {
 }
 
 /** The hub's fifteen tiles, in their fixed order. */
-export const SYSTEM_TILES: readonly _SysTile[] = [
+export const SYSTEM_TILES: readonly SysTile[] = [
   { title: 'Error logs', icon: 'bug-outline', open: () => pushRoute('ErrorLogs'), errorBadge: true },
   { title: 'Subscriptions', icon: 'autorenew', open: () => pushRoute('AdminSubscriptions') },
   { title: 'Shared accounts', icon: 'key-outline', open: () => pushRoute('AdminAccounts') },

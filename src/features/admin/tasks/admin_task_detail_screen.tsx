@@ -24,12 +24,12 @@ import {
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { AdminRow, confirmAdminAction } from '../admin_common';
 import { TaskComposer } from './task_composer';
-import { _personLabel } from './task_form_values';
-import { _due, _priorityAppearance, _statusAppearance, TASK_STATUSES } from './task_texts';
+import { personLabel } from './task_form_values';
+import { dueText, priorityAppearance, statusAppearance, TASK_STATUSES } from './task_texts';
 
 /** "Given to": the name with the job title in parentheses, or "Nobody yet". */
-export function _givenTo(task: AdminTaskRow): string {
-  return task.assigneeName === null ? 'Nobody yet' : _personLabel(task.assigneeName, task.assigneeJobTitle);
+function givenTo(task: AdminTaskRow): string {
+  return task.assigneeName === null ? 'Nobody yet' : personLabel(task.assigneeName, task.assigneeJobTitle);
 }
 
 /** The status chips: one move at a time; the current status may be sent again. */
@@ -63,14 +63,14 @@ function TaskHeader({ task, kit }: { task: AdminTaskRow; kit: WriteKit }) {
     <View>
       <VexaTitle text={task.title} />
       <View style={styles.wrap}>
-        <VexaBadge label={task.statusLabel} appearance={_statusAppearance(task.status)} />
-        <VexaBadge label={task.priorityLabel} appearance={_priorityAppearance(task.priority)} />
+        <VexaBadge label={task.statusLabel} appearance={statusAppearance(task.status)} />
+        <VexaBadge label={task.priorityLabel} appearance={priorityAppearance(task.priority)} />
         {task.overdue ? <VexaBadge label="Overdue" appearance={VexaAppearance.danger} /> : null}
       </View>
       <VexaCard style={styles.card}>
-        <AdminRow label="Given to" value={_givenTo(task)} />
+        <AdminRow label="Given to" value={givenTo(task)} />
         <AdminRow label="Given by" value={task.creatorName ?? '—'} />
-        <AdminRow label="Due" value={task.dueAt !== null ? _due(task.dueAt) : 'No due date'} />
+        <AdminRow label="Due" value={task.dueAt !== null ? dueText(task.dueAt) : 'No due date'} />
         {task.updatedAgo !== null ? <AdminRow label="Last change" value={task.updatedAgo} /> : null}
       </VexaCard>
       {task.description ? (

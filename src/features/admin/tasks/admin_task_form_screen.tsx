@@ -21,11 +21,11 @@ import { VexaButton, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminFormScaffold, LabeledInput } from '../admin_form_kit';
 import {
-  _assigneeOptions,
-  _dueLabel,
-  _priorityOptions,
-  _startValues,
-  _taskBody,
+  assigneeOptions,
+  dueLabel,
+  priorityOptions,
+  startValues,
+  taskBody,
   NO_DUE,
   type TaskFormValues,
 } from './task_form_values';
@@ -33,7 +33,7 @@ import {
 const TITLE_MAX = 200;
 
 /** The picker's bounds: 1 January of last year to 1 January five years ahead; today when there is no day. */
-async function _pickDue(values: TaskFormValues) {
+async function pickDue(values: TaskFormValues) {
   const year = new Date().getFullYear();
   return pickDate({
     initial: values.due.kind === 'day' ? values.due.day : null,
@@ -52,7 +52,7 @@ function AssigneeField({
   onChange: (id: number | null) => void;
 }) {
   const people = useValue(adminTaskPeopleProvider);
-  const options = useMemo(() => _assigneeOptions(people.data ?? [], task), [people.data, task]);
+  const options = useMemo(() => assigneeOptions(people.data ?? [], task), [people.data, task]);
   if (people.isPending) return <BusyBar busy />;
   if (people.isError) {
     return <Text style={styles.error}>{`Could not load the team: ${errorText(people.error)}`}</Text>;
@@ -70,11 +70,11 @@ function AssigneeField({
 /** Gives a new task to a colleague, or edits one; a new task's page takes the form's place. */
 export function AdminTaskFormScreen() {
   const { task, resultKey } = useRouteParams('AdminTaskForm');
-  const [values, setValues] = useState(() => _startValues(task));
+  const [values, setValues] = useState(() => startValues(task));
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
   const close = usePageResult<boolean>();
-  const priorities = useMemo(() => _priorityOptions(task), [task]);
+  const priorities = useMemo(() => priorityOptions(task), [task]);
   const set = (change: Partial<TaskFormValues>) => setValues((v) => ({ ...v, ...change }));
 
   const save = () => {
@@ -82,7 +82,7 @@ export function AdminTaskFormScreen() {
       showSnack('Give the task a title.');
       return;
     }
-    const body = _taskBody(values);
+    const body = taskBody(values);
     if (!task) {
       void kit.run(createTaskWrite, body, {
         success: () => (mounted() ? 'Task created.' : null),
@@ -111,7 +111,7 @@ export function AdminTaskFormScreen() {
   };
 
   const pick = async () => {
-    const day = await _pickDue(values);
+    const day = await pickDue(values);
     if (day && mounted()) set({ due: { kind: 'day', day } });
   };
 
@@ -150,7 +150,7 @@ export function AdminTaskFormScreen() {
       />
       <View style={styles.due}>
         <VexaButton
-          label={_dueLabel(values.due)}
+          label={dueLabel(values.due)}
           icon="calendar"
           variant={VexaVariant.secondary}
           fullWidth={false}

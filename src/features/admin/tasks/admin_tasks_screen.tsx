@@ -20,10 +20,10 @@ import { SearchField } from '../../../widgets/list/search_field';
 import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
-import { _due, _priorityAppearance, _statusAppearance, TASK_FILTERS, TASK_VIEWS } from './task_texts';
+import { dueText, priorityAppearance, statusAppearance, TASK_FILTERS, TASK_VIEWS } from './task_texts';
 
 /** Opens a page of the board and reloads the board once that page has gone. */
-async function _open(page: { taskId: number } | null): Promise<void> {
+async function openTask(page: { taskId: number } | null): Promise<void> {
   if (page) await pushAndAwait('AdminTaskDetail', page);
   else await pushAndAwait('AdminTaskForm', {});
   void invalidate(adminTasksProvider);
@@ -33,7 +33,7 @@ async function _open(page: { taskId: number } | null): Promise<void> {
 const ViewShown = createContext('mine');
 
 /** The small grey line of people: the receiver in "I gave", the giver (and receiver in "all") otherwise. */
-export function _people(task: AdminTaskRow, view: string): string {
+function people(task: AdminTaskRow, view: string): string {
   const to = task.assigneeName ?? 'nobody yet';
   if (view === 'given') return `To ${to}`;
   const from = `From ${task.creatorName ?? '—'}`;
@@ -42,20 +42,20 @@ export function _people(task: AdminTaskRow, view: string): string {
 
 const TaskRow = memo(function TaskRow({ item }: { item: AdminTaskRow }) {
   const view = useContext(ViewShown);
-  const due = _due(item.dueAt);
+  const due = dueText(item.dueAt);
   return (
     <VexaCard
       padding={14}
       style={styles.card}
       accessibilityLabel={item.title}
-      onPress={() => void _open({ taskId: item.id })}
+      onPress={() => void openTask({ taskId: item.id })}
     >
       <View style={styles.titleLine}>
         <Text style={styles.title}>{item.title}</Text>
-        <VexaBadge label={item.statusLabel} appearance={_statusAppearance(item.status)} />
+        <VexaBadge label={item.statusLabel} appearance={statusAppearance(item.status)} />
       </View>
       <View style={styles.badges}>
-        <VexaBadge label={item.priorityLabel} appearance={_priorityAppearance(item.priority)} />
+        <VexaBadge label={item.priorityLabel} appearance={priorityAppearance(item.priority)} />
         {item.dueAt === null ? null : item.overdue ? (
           <VexaBadge label={`Overdue · ${due}`} appearance={VexaAppearance.danger} />
         ) : (
@@ -65,7 +65,7 @@ const TaskRow = memo(function TaskRow({ item }: { item: AdminTaskRow }) {
           <VexaBadge label={`${item.commentsCount} comments`} appearance={VexaAppearance.neutral} />
         ) : null}
       </View>
-      <Text style={styles.people}>{_people(item, view)}</Text>
+      <Text style={styles.people}>{people(item, view)}</Text>
     </VexaCard>
   );
 });
@@ -116,7 +116,7 @@ export function AdminTasksScreen() {
       <ViewShown.Provider value={view}>
         <PagedListView list={list} top={top} keyOf={keyOfTask} Row={TaskRow} empty="No tasks here." />
       </ViewShown.Provider>
-      <FAB icon="plus" label="Give a task" onPress={() => void _open(null)} style={styles.fab} />
+      <FAB icon="plus" label="Give a task" onPress={() => void openTask(null)} style={styles.fab} />
     </Page>
   );
 }

@@ -12,7 +12,7 @@ import { ComposerField } from './composer_field';
  * What the field holds once `sent` has gone: the sent text is taken off the front, so that what
  * was typed while it was being sent stays. A field changed in other ways is left as it is.
  */
-export function _afterSend(current: string, sent: string): string {
+export function afterSend(current: string, sent: string): string {
   if (current === sent) return '';
   return current.startsWith(sent) ? current.slice(sent.length).replace(/^\s+/, '') : current;
 }
@@ -34,7 +34,7 @@ export function TaskComposer({ taskId }: { taskId: number }) {
       {
         success: null,
         onSuccess: () => {
-          if (mounted()) setText((current) => _afterSend(current, typed));
+          if (mounted()) setText((current) => afterSend(current, typed));
         },
       },
     );

@@ -3,7 +3,7 @@ import type { AdminTaskBody } from '../../../data/admin_tasks_api';
 import type { AdminTaskPerson, AdminTaskRow } from '../../../models/admin_tasks';
 import { formatYmd, parseYmd, type Ymd } from '../../../platform/calendar_day';
 import type { SelectOption } from '../../../widgets/select_field';
-import { _dayText, TASK_PRIORITIES } from './task_texts';
+import { dayText, TASK_PRIORITIES } from './task_texts';
 
 /**
  * The due date: none, a picked or stored day, or the stored text when it is no date. That text is
@@ -16,16 +16,16 @@ export type TaskDue =
 
 export const NO_DUE: TaskDue = { kind: 'none' };
 
-export function _dueOf(dueAt: string | null | undefined): TaskDue {
+export function dueOf(dueAt: string | null | undefined): TaskDue {
   if (dueAt === null || dueAt === undefined || dueAt.trim() === '') return NO_DUE;
   const day = parseYmd(dueAt);
   return day ? { kind: 'day', day } : { kind: 'text', text: dueAt };
 }
 
 /** The due button's label. */
-export function _dueLabel(due: TaskDue): string {
+export function dueLabel(due: TaskDue): string {
   if (due.kind === 'none') return 'No due date';
-  return `Due ${due.kind === 'day' ? _dayText(due.day) : due.text}`;
+  return `Due ${due.kind === 'day' ? dayText(due.day) : due.text}`;
 }
 
 export interface TaskFormValues {
@@ -36,18 +36,18 @@ export interface TaskFormValues {
   readonly due: TaskDue;
 }
 
-export function _startValues(task: AdminTaskRow | undefined): TaskFormValues {
+export function startValues(task: AdminTaskRow | undefined): TaskFormValues {
   return {
     title: task?.title ?? '',
     description: task?.description ?? '',
     priority: task?.priority ?? 'normal',
     assignee: task?.assignedTo ?? null,
-    due: _dueOf(task?.dueAt),
+    due: dueOf(task?.dueAt),
   };
 }
 
 /** The body of a save, all five keys in the server's order. */
-export function _taskBody(values: TaskFormValues): AdminTaskBody {
+export function taskBody(values: TaskFormValues): AdminTaskBody {
   const description = values.description.trim();
   const { due } = values;
   return {
@@ -60,7 +60,7 @@ export function _taskBody(values: TaskFormValues): AdminTaskBody {
 }
 
 /** A person as the drop-down shows them: the name, and the job title in parentheses when there is one. */
-export function _personLabel(name: string, jobTitle: string | null): string {
+export function personLabel(name: string, jobTitle: string | null): string {
   return jobTitle ? `${name} (${jobTitle})` : name;
 }
 
@@ -68,7 +68,7 @@ export function _personLabel(name: string, jobTitle: string | null): string {
  * The assignee choices: "Nobody yet", then the people in order. A stored assignee who is not among
  * them is offered after "Nobody yet" under the task's name for them, so the field shows what a save sends.
  */
-export function _assigneeOptions(
+export function assigneeOptions(
   people: readonly AdminTaskPerson[],
   task: AdminTaskRow | undefined,
 ): SelectOption<number | null>[] {
@@ -76,16 +76,16 @@ export function _assigneeOptions(
   const stored = task?.assignedTo ?? null;
   if (stored !== null && !people.some((p) => p.id === stored)) {
     options.push({
-      label: _personLabel(task?.assigneeName || `#${stored}`, task?.assigneeJobTitle ?? null),
+      label: personLabel(task?.assigneeName || `#${stored}`, task?.assigneeJobTitle ?? null),
       value: stored,
     });
   }
-  for (const p of people) options.push({ label: _personLabel(p.name, p.jobTitle), value: p.id });
+  for (const p of people) options.push({ label: personLabel(p.name, p.jobTitle), value: p.id });
   return options;
 }
 
 /** The priority choices; a stored key outside the four is offered first, under the task's label for it. */
-export function _priorityOptions(task: AdminTaskRow | undefined): SelectOption<string>[] {
+export function priorityOptions(task: AdminTaskRow | undefined): SelectOption<string>[] {
   const options = TASK_PRIORITIES.map((p) => ({ label: p.label, value: p.key }));
   const stored = task?.priority;
   if (stored !== undefined && !options.some((o) => o.value === stored)) {

@@ -1,17 +1,10 @@
 import { AdminTaskRow } from '../../../models/admin_tasks';
 import { VexaAppearance } from '../../../widgets/vexa';
-import { _afterSend } from './task_composer';
-import {
-  _assigneeOptions,
-  _dueLabel,
-  _dueOf,
-  _priorityOptions,
-  _startValues,
-  _taskBody,
-} from './task_form_values';
-import { _due, _priorityAppearance, _statusAppearance } from './task_texts';
+import { afterSend } from './task_composer';
+import { assigneeOptions, dueLabel, dueOf, priorityOptions, startValues, taskBody } from './task_form_values';
+import { dueText, priorityAppearance, statusAppearance } from './task_texts';
 
-describe('_due', () => {
+describe('dueText', () => {
   it.each([
     [null, ''],
     ['2026-03-01', '1 Mar 2026'],
@@ -20,7 +13,7 @@ describe('_due', () => {
     ['next Friday', 'next Friday'],
     ['', ''],
   ])('%p reads %p', (dueAt, text) => {
-    expect(_due(dueAt)).toBe(text);
+    expect(dueText(dueAt)).toBe(text);
   });
 });
 
@@ -32,7 +25,7 @@ describe('the badge colours', () => {
     ['todo', VexaAppearance.warning],
     ['constructor', VexaAppearance.warning],
   ])('status %s', (key, appearance) => {
-    expect(_statusAppearance(key)).toBe(appearance);
+    expect(statusAppearance(key)).toBe(appearance);
   });
 
   it.each([
@@ -42,7 +35,7 @@ describe('the badge colours', () => {
     ['normal', VexaAppearance.info],
     ['someday', VexaAppearance.info],
   ])('priority %s', (key, appearance) => {
-    expect(_priorityAppearance(key)).toBe(appearance);
+    expect(priorityAppearance(key)).toBe(appearance);
   });
 });
 
@@ -50,7 +43,7 @@ const task = (json: object) => AdminTaskRow.fromJson({ id: 5, ...json });
 
 describe('the task form values', () => {
   it('sends a new task with only a title as the server expects', () => {
-    expect(_taskBody({ ..._startValues(undefined), title: '  Call the bank ' })).toEqual({
+    expect(taskBody({ ...startValues(undefined), title: '  Call the bank ' })).toEqual({
       title: 'Call the bank',
       description: null,
       priority: 'normal',
@@ -60,10 +53,10 @@ describe('the task form values', () => {
   });
 
   it('sends an edited task trimmed, with its day as yyyy-MM-dd', () => {
-    const start = _startValues(
+    const start = startValues(
       task({ title: 'T', description: 'D', priority: 'high', due_at: '2026-03-01 10:00', assigned_to: 7 }),
     );
-    expect(_taskBody({ ...start, description: '  \n ' })).toEqual({
+    expect(taskBody({ ...start, description: '  \n ' })).toEqual({
       title: 'T',
       description: null,
       priority: 'high',
@@ -73,14 +66,14 @@ describe('the task form values', () => {
   });
 
   it('sends a stored due text that is no date back unchanged until it is replaced or removed', () => {
-    const start = _startValues(task({ due_at: 'next Friday' }));
-    expect(_dueLabel(start.due)).toBe('Due next Friday');
-    expect(_taskBody(start).due_at).toBe('next Friday');
-    expect(_taskBody({ ...start, due: { kind: 'none' } }).due_at).toBeNull();
-    const picked = { ...start, due: _dueOf('2027-01-09') };
-    expect(_dueLabel(picked.due)).toBe('Due 9 Jan 2027');
-    expect(_taskBody(picked).due_at).toBe('2027-01-09');
-    expect(_dueLabel(_dueOf(null))).toBe('No due date');
+    const start = startValues(task({ due_at: 'next Friday' }));
+    expect(dueLabel(start.due)).toBe('Due next Friday');
+    expect(taskBody(start).due_at).toBe('next Friday');
+    expect(taskBody({ ...start, due: { kind: 'none' } }).due_at).toBeNull();
+    const picked = { ...start, due: dueOf('2027-01-09') };
+    expect(dueLabel(picked.due)).toBe('Due 9 Jan 2027');
+    expect(taskBody(picked).due_at).toBe('2027-01-09');
+    expect(dueLabel(dueOf(null))).toBe('No due date');
   });
 
   it('offers a stored assignee who is not among the people, and names people with their job titles', () => {
@@ -88,37 +81,37 @@ describe('the task form values', () => {
       { id: 2, name: 'Baraka', jobTitle: 'Ops' },
       { id: 21, name: 'Said', jobTitle: '' },
     ];
-    expect(_assigneeOptions(people, undefined).map((o) => [o.label, o.value])).toEqual([
+    expect(assigneeOptions(people, undefined).map((o) => [o.label, o.value])).toEqual([
       ['Nobody yet', null],
       ['Baraka (Ops)', 2],
       ['Said', 21],
     ]);
     const gone = task({ assigned_to: 30, assignee_name: 'Juma', assignee_job_title: 'Driver' });
-    expect(_assigneeOptions(people, gone).map((o) => [o.label, o.value])).toEqual([
+    expect(assigneeOptions(people, gone).map((o) => [o.label, o.value])).toEqual([
       ['Nobody yet', null],
       ['Juma (Driver)', 30],
       ['Baraka (Ops)', 2],
       ['Said', 21],
     ]);
-    expect(_taskBody(_startValues(gone)).assigned_to).toBe(30);
+    expect(taskBody(startValues(gone)).assigned_to).toBe(30);
   });
 
   it('offers a priority outside the four first, under its label', () => {
-    expect(_priorityOptions(undefined).map((o) => o.value)).toEqual(['low', 'normal', 'high', 'urgent']);
-    expect(_priorityOptions(task({ priority: 'someday', priority_label: 'Some day' }))[0]).toEqual({
+    expect(priorityOptions(undefined).map((o) => o.value)).toEqual(['low', 'normal', 'high', 'urgent']);
+    expect(priorityOptions(task({ priority: 'someday', priority_label: 'Some day' }))[0]).toEqual({
       label: 'Some day',
       value: 'someday',
     });
   });
 });
 
-describe('_afterSend', () => {
+describe('afterSend', () => {
   it.each([
     ['hello', 'hello', ''],
     ['hello and more', 'hello', 'and more'],
     ['changed', 'hello', 'changed'],
     ['', 'hello', ''],
   ])('%p after %p is sent leaves %p', (current, sent, left) => {
-    expect(_afterSend(current, sent)).toBe(left);
+    expect(afterSend(current, sent)).toBe(left);
   });
 });

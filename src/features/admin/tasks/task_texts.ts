@@ -48,23 +48,23 @@ const PRIORITY_LOOKS = new Map<string, VexaAppearance>([
 ]);
 
 /** The badge colour of a status key; "todo" and unknown keys are a warning. */
-export function _statusAppearance(status: string): VexaAppearance {
+export function statusAppearance(status: string): VexaAppearance {
   return STATUS_LOOKS.get(status) ?? VexaAppearance.warning;
 }
 
 /** The badge colour of a priority key; "normal" and unknown keys are info. */
-export function _priorityAppearance(priority: string): VexaAppearance {
+export function priorityAppearance(priority: string): VexaAppearance {
   return PRIORITY_LOOKS.get(priority) ?? VexaAppearance.info;
 }
 
 /** A day as the board writes it: "1 Mar 2026". */
-export function _dayText(day: Ymd): string {
+export function dayText(day: Ymd): string {
   return format(ymdToDate(day), 'd MMM y');
 }
 
 /** The due text of a task: its day as "1 Mar 2026", a text that is no date unchanged, "" for none. */
-export function _due(dueAt: string | null): string {
+export function dueText(dueAt: string | null): string {
   if (dueAt === null) return '';
   const day = parseYmd(dueAt);
-  return day ? _dayText(day) : dueAt;
+  return day ? dayText(day) : dueAt;
 }

@@ -11,10 +11,10 @@ import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
-import { _initial } from '../users/admin_users_screen';
+import { initial } from '../users/admin_users_screen';
 
 /** The small grey line under the e-mail. */
-export function _access(member: TeamMember): string {
+function access(member: TeamMember): string {
   return member.isSuperAdmin ? 'Super admin · full access' : `${member.permissions.length} permissions`;
 }
 
@@ -29,7 +29,7 @@ const MemberCard = memo(function MemberCard({ item }: { item: TeamMember }) {
   return (
     <VexaCard padding={14} style={styles.card} onPress={open} accessibilityLabel={item.name || item.email}>
       <View style={styles.row} testID="team-member">
-        <Avatar.Text size={40} label={_initial(item.name)} color={Palette.brand} style={styles.avatar} />
+        <Avatar.Text size={40} label={initial(item.name)} color={Palette.brand} style={styles.avatar} />
         <View style={styles.grow}>
           <View style={styles.nameLine}>
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -40,7 +40,7 @@ const MemberCard = memo(function MemberCard({ item }: { item: TeamMember }) {
           <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
             {item.email}
           </Text>
-          <Text style={styles.access}>{_access(item)}</Text>
+          <Text style={styles.access}>{access(item)}</Text>
         </View>
         <VexaBadge
           label={item.roleLabel}

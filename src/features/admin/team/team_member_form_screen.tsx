@@ -13,7 +13,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaSectionLabel, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminFormScaffold, LabeledInput, StatusDropdown } from '../admin_form_kit';
-import { _permissionsSent, _roleOptions, _toggle, SUPER_ADMIN } from './team_roles';
+import { permissionsSent, roleChoices, toggle, SUPER_ADMIN } from './team_roles';
 
 function Permissions({
   groups,
@@ -52,7 +52,7 @@ export function TeamMemberFormScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [role, setRole] = useState(member?.role ?? 'admin');
   const [perms, setPerms] = useState<readonly string[]>(member?.permissions ?? []);
-  const roleOptions = useMemo(() => _roleOptions(team.roles, member?.role ?? 'admin'), [team.roles, member]);
+  const roleOptions = useMemo(() => roleChoices(team.roles, member?.role ?? 'admin'), [team.roles, member]);
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
   const done = (text: string) => ({
@@ -63,7 +63,7 @@ export function TeamMemberFormScreen() {
   });
 
   const save = () => {
-    const permissions = _permissionsSent(role, perms);
+    const permissions = permissionsSent(role, perms);
     if (!member) {
       void kit.run(
         createAdminWrite,
@@ -143,11 +143,7 @@ export function TeamMemberFormScreen() {
       {role === SUPER_ADMIN ? (
         <Text style={styles.note}>Super admins have every permission automatically.</Text>
       ) : (
-        <Permissions
-          groups={team.groups}
-          perms={perms}
-          onToggle={(key) => setPerms((p) => _toggle(p, key))}
-        />
+        <Permissions groups={team.groups} perms={perms} onToggle={(key) => setPerms((p) => toggle(p, key))} />
       )}
     </AdminFormScaffold>
   );

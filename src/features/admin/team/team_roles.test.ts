@@ -1,4 +1,4 @@
-import { _permissionsSent, _roleOptions, _toggle } from './team_roles';
+import { permissionsSent, roleChoices, toggle } from './team_roles';
 
 describe('the member form choices', () => {
   const roles = [
@@ -7,17 +7,17 @@ describe('the member form choices', () => {
   ];
 
   it('offers a held role the server does not list first, also when the list is empty', () => {
-    expect(_roleOptions(roles, 'manager')).toEqual(['super_admin', 'manager']);
-    expect(_roleOptions(roles, 'admin')).toEqual(['admin', 'super_admin', 'manager']);
-    expect(_roleOptions([], 'admin')).toEqual(['admin']);
+    expect(roleChoices(roles, 'manager')).toEqual(['super_admin', 'manager']);
+    expect(roleChoices(roles, 'admin')).toEqual(['admin', 'super_admin', 'manager']);
+    expect(roleChoices([], 'admin')).toEqual(['admin']);
   });
 
   it('keeps ticking order, and a key ticked again goes to the end', () => {
-    let perms = _toggle(['b'], 'a');
-    perms = _toggle(perms, 'b');
-    perms = _toggle(perms, 'b');
+    let perms = toggle(['b'], 'a');
+    perms = toggle(perms, 'b');
+    perms = toggle(perms, 'b');
     expect(perms).toEqual(['a', 'b']);
-    expect(_permissionsSent('manager', perms)).toEqual(['a', 'b']);
-    expect(_permissionsSent('super_admin', perms)).toEqual([]);
+    expect(permissionsSent('manager', perms)).toEqual(['a', 'b']);
+    expect(permissionsSent('super_admin', perms)).toEqual([]);
   });
 });

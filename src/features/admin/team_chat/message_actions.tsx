@@ -15,7 +15,7 @@ export type MessageAction = 'edit' | 'delete';
  * What may be done with a message: only with one's own that is not deleted (and has an id),
  * "Edit" only when the server allows it. Empty: a long press does nothing.
  */
-export function _actionsFor(m: TeamMessage): { value: MessageAction; label: string }[] {
+export function actionsFor(m: TeamMessage): { value: MessageAction; label: string }[] {
   if (!m.mine || m.deleted || m.id === null) return [];
   return [
     ...(m.editable ? [{ value: 'edit' as const, label: 'Edit' }] : []),
@@ -24,8 +24,8 @@ export function _actionsFor(m: TeamMessage): { value: MessageAction; label: stri
 }
 
 /** Offers the actions of a message in a sheet; undefined when dismissed or when there are none. */
-export async function _askAction(m: TeamMessage): Promise<MessageAction | undefined> {
-  const entries = _actionsFor(m);
+export async function chooseMessageAction(m: TeamMessage): Promise<MessageAction | undefined> {
+  const entries = actionsFor(m);
   return entries.length === 0 ? undefined : pickFromSheet('Message', entries);
 }
 
@@ -58,7 +58,7 @@ function EditDialog({ initial, close }: { initial: string; close: (text?: string
 }
 
 /** Asks for a message's new text: the text without surrounding blanks, or null (cancelled, or blank). */
-export async function _askEdit(body: string): Promise<string | null> {
+export async function askEdit(body: string): Promise<string | null> {
   const typed = await showOverlay<string>((close) => <EditDialog initial={body} close={close} />);
   const trimmed = typed?.trim() ?? '';
   return trimmed === '' ? null : trimmed;

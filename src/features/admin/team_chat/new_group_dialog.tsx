@@ -18,7 +18,7 @@ export interface GroupDraft {
 export const EMPTY_GROUP: GroupDraft = { name: '', members: [] };
 
 /** Ticks a colleague at the end of the chosen ones, or takes the tick away. */
-export function _toggle(members: readonly number[], id: number): readonly number[] {
+export function toggle(members: readonly number[], id: number): readonly number[] {
   return members.includes(id) ? members.filter((m) => m !== id) : [...members, id];
 }
 
@@ -61,7 +61,7 @@ function NewGroupDialog({
               accessibilityLabel={a.name}
               disabled={id === null}
               onPress={() => {
-                if (id !== null) setMembers((chosen) => _toggle(chosen, id));
+                if (id !== null) setMembers((chosen) => toggle(chosen, id));
               }}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
@@ -80,7 +80,7 @@ function NewGroupDialog({
 }
 
 /** Asks for a new group's name and members; undefined when cancelled. */
-export function _askGroup(
+export function askGroup(
   admins: readonly TeamColleague[],
   initial: GroupDraft,
 ): Promise<GroupDraft | undefined> {

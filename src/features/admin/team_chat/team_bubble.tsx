@@ -65,7 +65,7 @@ function TeamImage({ messageId }: { messageId: number | null }) {
 }
 
 /** One message of a staff chat: one's own on the right in indigo, a colleague's on the left. */
-export const _TeamBubble = memo(function TeamBubble({ item }: { item: TeamMessage }) {
+export const TeamBubble = memo(function TeamBubble({ item }: { item: TeamMessage }) {
   const { onLongPress } = useContext(BubbleHostContext);
   const { width } = useWindowDimensions();
   const mine = item.mine;

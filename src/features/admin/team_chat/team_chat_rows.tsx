@@ -14,7 +14,7 @@ export type TeamListItem =
   | { kind: 'colleague'; colleague: TeamColleague };
 
 /** The page's entries, top to bottom. */
-export function _listItems(list: TeamChatList): TeamListItem[] {
+export function listItems(list: TeamChatList): TeamListItem[] {
   const items: TeamListItem[] = list.chats.length === 0 ? [{ kind: 'none' }] : [];
   for (const chat of list.chats) items.push({ kind: 'chat', chat });
   if (list.others.length > 0) {
@@ -24,7 +24,7 @@ export function _listItems(list: TeamChatList): TeamListItem[] {
   return items;
 }
 
-export function _itemKey(item: TeamListItem, index: number): string {
+export function itemKey(item: TeamListItem, index: number): string {
   switch (item.kind) {
     case 'chat':
       return `chat:${index}:${item.chat.id}`;
@@ -99,7 +99,7 @@ export interface TeamListActions {
 /** What the rows do when tapped; given by the list page. */
 export const TeamListActionsContext = createContext<TeamListActions>({ onOpen: () => {}, onStart: () => {} });
 
-export const _TeamListRow = memo(function TeamListRow({ item }: { item: TeamListItem }) {
+export const TeamListRow = memo(function TeamListRow({ item }: { item: TeamListItem }) {
   const actions = useContext(TeamListActionsContext);
   switch (item.kind) {
     case 'none':

@@ -12,11 +12,11 @@ import { Page } from '../../../widgets/page';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
-import { _askGroup, EMPTY_GROUP } from './new_group_dialog';
-import { _itemKey, _listItems, _TeamListRow, TeamListActionsContext } from './team_chat_rows';
+import { askGroup, EMPTY_GROUP } from './new_group_dialog';
+import { itemKey, listItems, TeamListRow, TeamListActionsContext } from './team_chat_rows';
 
 /** Opens a chat and reads the list again once it has closed (last messages, unread numbers). */
-async function _open(chatId: number): Promise<void> {
+async function openChat(chatId: number): Promise<void> {
   await pushAndAwait('TeamConversation', { chatId });
   void invalidate(teamChatListProvider);
 }
@@ -31,11 +31,11 @@ export function TeamChatScreen() {
   const openCreated = (chatId: number | null) => {
     if (!mounted()) return;
     if (chatId === null) void invalidate(teamChatListProvider);
-    else void _open(chatId);
+    else void openChat(chatId);
   };
 
   const actions = {
-    onOpen: (chatId: number) => void _open(chatId),
+    onOpen: (chatId: number) => void openChat(chatId),
     onStart: async (colleagueId: number) => {
       const started = await kit.run(startTeamChatWrite, colleagueId, { success: null });
       if (started.ok) openCreated(started.result);
@@ -46,7 +46,7 @@ export function TeamChatScreen() {
   const newGroup = async (list: TeamChatList) => {
     let draft = EMPTY_GROUP;
     for (;;) {
-      const answer = await _askGroup(list.admins, draft);
+      const answer = await askGroup(list.admins, draft);
       const name = answer?.name.trim() ?? '';
       if (!answer || name === '' || answer.members.length === 0 || !mounted()) return;
       draft = answer;
@@ -67,9 +67,9 @@ export function TeamChatScreen() {
         {(data) => (
           <TeamListActionsContext.Provider value={actions}>
             <RowList
-              rows={_listItems(data)}
-              keyOf={_itemKey}
-              Row={_TeamListRow}
+              rows={listItems(data)}
+              keyOf={itemKey}
+              Row={TeamListRow}
               onRefresh={() => refresh(teamChatListProvider)}
               bottomSpace={data.canManageGroups ? FAB_CLEARANCE : undefined}
             />

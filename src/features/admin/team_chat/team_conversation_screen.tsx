@@ -8,7 +8,7 @@ import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { ConversationList } from '../support/conversation_list';
 import { ComposerField } from '../tasks/composer_field';
-import { _TeamBubble, BubbleHostContext } from './team_bubble';
+import { TeamBubble, BubbleHostContext } from './team_bubble';
 import { useTeamConversation } from './use_team_conversation';
 
 const keyOf = (m: TeamMessage, index: number) => (m.id === null ? `none:${index}` : String(m.id));
@@ -26,7 +26,7 @@ export function TeamConversationScreen() {
             jumper={chat.jumper}
             messages={chat.messages}
             keyOf={keyOf}
-            Bubble={_TeamBubble}
+            Bubble={TeamBubble}
             testID="team-messages"
           />
         </BubbleHostContext.Provider>

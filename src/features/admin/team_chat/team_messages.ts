@@ -5,7 +5,7 @@ import type { TeamMessage } from '../../../data/admin_team_chat_api';
  * the order received. A message already in the list is never changed by a read, so overlapping
  * reads and sends keep each message once.
  */
-export function _appendNew(
+export function appendNew(
   list: readonly TeamMessage[],
   received: readonly TeamMessage[],
 ): readonly TeamMessage[] {
@@ -23,7 +23,7 @@ export function _appendNew(
 }
 
 /** Puts a message the server returned (sent, edited, deleted) in place of the one with its id, else at the end. */
-export function _replace(list: readonly TeamMessage[], message: TeamMessage): readonly TeamMessage[] {
+export function replace(list: readonly TeamMessage[], message: TeamMessage): readonly TeamMessage[] {
   const at = message.id === null ? -1 : list.findIndex((m) => m.id === message.id);
   if (at < 0) return [...list, message];
   const next = [...list];
@@ -36,6 +36,6 @@ export function _replace(list: readonly TeamMessage[], message: TeamMessage): re
  * last id in the list, which can be one's own send while a colleague's earlier message is still
  * to come.
  */
-export function _highestRead(after: number, received: readonly TeamMessage[]): number {
+export function highestRead(after: number, received: readonly TeamMessage[]): number {
   return received.reduce((max, m) => (m.id !== null && m.id > max ? m.id : max), after);
 }

@@ -15,10 +15,10 @@ import { showSnack } from '../../../widgets/overlays';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { useJumpToEnd, usePolling } from '../support/conversation_list';
-import { _afterSend } from '../tasks/task_composer';
+import { afterSend } from '../tasks/task_composer';
 import type { BubbleHost } from './team_bubble';
-import { _askAction, _askEdit } from './message_actions';
-import { _appendNew, _highestRead, _replace } from './team_messages';
+import { chooseMessageAction, askEdit } from './message_actions';
+import { appendNew, highestRead, replace } from './team_messages';
 
 /** A staff chat asks for newer messages this often while it is open. */
 export const TEAM_POLL_MS = 5000;
@@ -52,8 +52,8 @@ export function useTeamConversation(chatId: number) {
         );
         if (!mounted()) return;
         if (answer.name !== null) setTitle(answer.name);
-        after.current = _highestRead(after.current, answer.messages);
-        setMessages((list) => _appendNew(list, answer.messages));
+        after.current = highestRead(after.current, answer.messages);
+        setMessages((list) => appendNew(list, answer.messages));
         if (answer.messages.length > 0) jump();
       } catch (e) {
         // The next tick asks again.
@@ -72,7 +72,7 @@ export function useTeamConversation(chatId: number) {
   const put = useCallback(
     (message: TeamMessage | null) => {
       if (!mounted() || message === null) return;
-      setMessages((list) => _replace(list, message));
+      setMessages((list) => replace(list, message));
     },
     [mounted],
   );
@@ -89,7 +89,7 @@ export function useTeamConversation(chatId: number) {
         onSuccess: (message) => {
           if (!mounted()) return;
           // What was typed while it was being sent stays.
-          setText((current) => _afterSend(current, typed));
+          setText((current) => afterSend(current, typed));
           put(message);
           jump();
         },
@@ -136,7 +136,7 @@ export function useTeamConversation(chatId: number) {
       onLongPress: (message) => {
         void (async () => {
           const messageId = message.id;
-          const action = await _askAction(message);
+          const action = await chooseMessageAction(message);
           if (action === undefined || messageId === null || !mounted()) return;
           if (action === 'delete') {
             void runAction(deleteTeamMessageWrite, { chatId, messageId }, { success: null, onSuccess: put });
@@ -145,7 +145,7 @@ export function useTeamConversation(chatId: number) {
           void askAction(
             editTeamMessageWrite,
             async () => {
-              const body = await _askEdit(message.body ?? '');
+              const body = await askEdit(message.body ?? '');
               return body === null ? null : { chatId, messageId, body };
             },
             { success: null, onSuccess: put },

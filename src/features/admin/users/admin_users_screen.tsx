@@ -30,7 +30,7 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminRow, AdminValuePage, confirmAdminAction } from '../admin_common';
 
 /** The first character of the name in upper case, or "?" for an empty name. */
-export function _initial(name: string): string {
+export function initial(name: string): string {
   const first = Array.from(name)[0];
   return first ? first.toUpperCase() : '?';
 }
@@ -38,7 +38,7 @@ export function _initial(name: string): string {
 function Avatar({ name }: { name: string }) {
   return (
     <View style={styles.avatar}>
-      <Text style={styles.avatarText}>{_initial(name)}</Text>
+      <Text style={styles.avatarText}>{initial(name)}</Text>
     </View>
   );
 }
@@ -88,7 +88,7 @@ export function AdminUsersScreen() {
 }
 
 /** The question before a status change: the target status, or null when not confirmed. */
-async function _askStatus(user: AdminUser): Promise<{ id: number; status: string } | null> {
+async function askStatus(user: AdminUser): Promise<{ id: number; status: string } | null> {
   const suspending = user.status !== 'suspended';
   const yes = await confirmAdminAction(
     suspending
@@ -169,7 +169,7 @@ function UserDetail({ user }: { user: AdminUser }) {
             variant={suspended ? VexaVariant.success : VexaVariant.danger}
             icon={suspended ? 'lock-open-variant-outline' : 'block-helper'}
             fullWidth
-            ask={() => _askStatus(user)}
+            ask={() => askStatus(user)}
             options={{ success: () => (mounted() ? 'User updated.' : null) }}
           />
         </View>

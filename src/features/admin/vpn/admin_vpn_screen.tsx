@@ -9,16 +9,16 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { Page } from '../../../widgets/page';
 import { TabBar } from '../../../widgets/tab_bar';
 import { TabPages, useTabChoice, type TabPage } from '../../../widgets/tab_pages';
-import { _CustomersTab, _DevicesTab, _PaymentsTab } from './list_tabs';
-import { _OverviewTab } from './overview_tab';
-import { _PlansTab } from './plans_tab';
+import { CustomersTab, DevicesTab, PaymentsTab } from './list_tabs';
+import { OverviewTab } from './overview_tab';
+import { PlansTab } from './plans_tab';
 
 export const VPN_TABS: readonly TabPage[] = [
-  { label: 'Overview', View: _OverviewTab, keep: false },
-  { label: 'Customers', View: _CustomersTab, keep: true },
-  { label: 'Payments', View: _PaymentsTab, keep: true },
-  { label: 'Devices', View: _DevicesTab, keep: true },
-  { label: 'Plans', View: _PlansTab, keep: false },
+  { label: 'Overview', View: OverviewTab, keep: false },
+  { label: 'Customers', View: CustomersTab, keep: true },
+  { label: 'Payments', View: PaymentsTab, keep: true },
+  { label: 'Devices', View: DevicesTab, keep: true },
+  { label: 'Plans', View: PlansTab, keep: false },
 ];
 const LABELS = VPN_TABS.map((t) => t.label);
 

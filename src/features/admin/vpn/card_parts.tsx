@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { _id, type VpnMap } from '../../../data/admin_vpn_api';
+import { recordId, type VpnMap } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { VexaButton, VexaCard, VexaVariant, type IconName } from '../../../widgets/vexa';
 import type { WriteKit } from '../../../widgets/write_kit';
-import { _openCustomer } from './open_customer';
+import { openCustomer } from './open_customer';
 
 /** A record card: the title beside its badge, then the lines and buttons. */
-export const _RecordCard = function RecordCard({
+export function RecordCard({
   title,
   badge,
   children,
@@ -30,18 +30,18 @@ export const _RecordCard = function RecordCard({
       {children}
     </VexaCard>
   );
-};
+}
 
 /** The row of a card's buttons, wrapping on a narrow screen. */
-export const _CardButtons = function CardButtons({ children }: { children: ReactNode }) {
+export function CardButtons({ children }: { children: ReactNode }) {
   return <View style={styles.buttons}>{children}</View>;
-};
+}
 
 /**
  * One action button of a card: busy while its own write runs, and not pressable while any write of
  * the card does.
  */
-export const _CardButton = function CardButton({
+export function CardButton({
   kit,
   write,
   label,
@@ -68,10 +68,10 @@ export const _CardButton = function CardButton({
       onPress={kit.busy ? null : onPress}
     />
   );
-};
+}
 
 /** "Open customer" of a record's customer (when it has one); `onChanged` runs once that page closes. */
-export const _OpenCustomerButton = function OpenCustomerButton({
+export function OpenCustomerButton({
   kit,
   customer,
   onChanged,
@@ -80,17 +80,17 @@ export const _OpenCustomerButton = function OpenCustomerButton({
   customer: VpnMap | null;
   onChanged: () => unknown;
 }) {
-  const id = customer === null ? null : _id(customer);
+  const id = customer === null ? null : recordId(customer);
   if (id === null) return null;
   return (
-    <_CardButton
+    <CardButton
       kit={kit}
       label="Open customer"
       icon="account-outline"
-      onPress={() => void _openCustomer(id, onChanged)}
+      onPress={() => void openCustomer(id, onChanged)}
     />
   );
-};
+}
 
 const styles = StyleSheet.create({
   card: { marginBottom: 8 },

@@ -1,9 +1,9 @@
-import { _id, allowDeviceWrite, removeDeviceWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { recordId, allowDeviceWrite, removeDeviceWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { VexaAppearance, VexaBadge, VexaVariant } from '../../../widgets/vexa';
 import { promptReason } from '../admin_common';
-import { _CardButton, _CardButtons, _OpenCustomerButton, _RecordCard } from './card_parts';
-import { _cap, _contact, _deviceDetail, _deviceLabel, _obj, _shown, _text, _vpnAgo } from './vpn_formats';
-import { _askVpnAction, _Note, _runVpnAction, NOTE_RED, useVpnKit } from './vpn_views';
+import { CardButton, CardButtons, OpenCustomerButton, RecordCard } from './card_parts';
+import { cap, contact, deviceDetail, deviceLabel, obj, shown, looseText, vpnAgo } from './vpn_formats';
+import { askVpnAction, Note, runVpnAction, NOTE_RED, useVpnKit } from './vpn_views';
 
 function stateAppearance(state: string): VexaAppearance {
   if (state === 'online') return VexaAppearance.success;
@@ -12,7 +12,7 @@ function stateAppearance(state: string): VexaAppearance {
 }
 
 /** One device: where and when it was last seen, its last error, and "Remove" or "Allow again". */
-export const _DeviceCard = function DeviceCard({
+export function DeviceCard({
   device,
   showCustomer,
   onChanged,
@@ -23,15 +23,15 @@ export const _DeviceCard = function DeviceCard({
   onChanged: () => unknown;
 }) {
   const kit = useVpnKit();
-  const id = _id(device);
-  const state = _shown(device, 'state');
-  const customer = showCustomer ? _obj(device['customer']) : null;
-  const label = _deviceLabel(device);
-  const title = (customer !== null ? _contact(customer) : null) ?? label;
-  const error = _text(device['last_error']);
+  const id = recordId(device);
+  const state = shown(device, 'state');
+  const customer = showCustomer ? obj(device['customer']) : null;
+  const label = deviceLabel(device);
+  const title = (customer !== null ? contact(customer) : null) ?? label;
+  const error = looseText(device['last_error']);
 
   const remove = (deviceId: number) =>
-    void _askVpnAction(
+    void askVpnAction(
       kit,
       removeDeviceWrite,
       async () => {
@@ -48,29 +48,29 @@ export const _DeviceCard = function DeviceCard({
     );
 
   return (
-    <_RecordCard
+    <RecordCard
       title={title}
-      badge={<VexaBadge label={_cap(state)} appearance={stateAppearance(state)} />}
+      badge={<VexaBadge label={cap(state)} appearance={stateAppearance(state)} />}
       testID="vpn-device"
     >
-      {customer !== null ? <_Note text={label} /> : null}
-      <_Note text={_deviceDetail(device)} />
+      {customer !== null ? <Note text={label} /> : null}
+      <Note text={deviceDetail(device)} />
       {error !== null ? (
-        <_Note text={`${error} (${_vpnAgo(device['last_error_at'])})`} colour={NOTE_RED} />
+        <Note text={`${error} (${vpnAgo(device['last_error_at'])})`} colour={NOTE_RED} />
       ) : null}
-      <_CardButtons>
-        <_OpenCustomerButton kit={kit} customer={customer} onChanged={onChanged} />
+      <CardButtons>
+        <OpenCustomerButton kit={kit} customer={customer} onChanged={onChanged} />
         {id !== null && state === 'removed' ? (
-          <_CardButton
+          <CardButton
             kit={kit}
             write={allowDeviceWrite}
             label="Allow again"
             icon="check"
-            onPress={() => void _runVpnAction(kit, allowDeviceWrite, id, onChanged)}
+            onPress={() => void runVpnAction(kit, allowDeviceWrite, id, onChanged)}
           />
         ) : null}
         {id !== null && state !== 'removed' ? (
-          <_CardButton
+          <CardButton
             kit={kit}
             write={removeDeviceWrite}
             label="Remove"
@@ -79,7 +79,7 @@ export const _DeviceCard = function DeviceCard({
             onPress={() => remove(id)}
           />
         ) : null}
-      </_CardButtons>
-    </_RecordCard>
+      </CardButtons>
+    </RecordCard>
   );
-};
+}

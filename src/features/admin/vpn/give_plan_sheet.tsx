@@ -3,26 +3,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { VpnMap } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { showSheet } from '../../../widgets/sheet';
-import { _on, _shown, _text } from './vpn_formats';
+import { on, shown, looseText } from './vpn_formats';
 
 /** A plan's line under its name: "30 days", with " · inactive" for a plan not on sale. */
-export function _planSubtitle(plan: VpnMap): string {
-  return `${_shown(plan, 'days')} days${_on(plan['is_active']) ? '' : ' · inactive'}`;
+function planSubtitle(plan: VpnMap): string {
+  return `${shown(plan, 'days')} days${on(plan['is_active']) ? '' : ' · inactive'}`;
 }
 
 /**
  * The customer's plans to give, in order; only a plan on sale can be picked. Gives the picked
  * plan's code, or null when the sheet was closed.
  */
-export async function _pickPlan(plans: readonly VpnMap[]): Promise<string | null> {
+export async function pickPlan(plans: readonly VpnMap[]): Promise<string | null> {
   const code = await showSheet<string>(
     (close) => (
       <View accessibilityRole="menu" accessibilityLabel="Give plan">
         {plans.map((plan, i) => {
-          const value = _text(plan['code']);
-          const enabled = _on(plan['is_active']) && value !== null;
-          const name = _shown(plan, 'name');
-          const subtitle = _planSubtitle(plan);
+          const value = looseText(plan['code']);
+          const enabled = on(plan['is_active']) && value !== null;
+          const name = shown(plan, 'name');
+          const subtitle = planSubtitle(plan);
           return (
             <Pressable
               key={i}

@@ -1,52 +1,46 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { _id, approvePaymentWrite, rejectPaymentWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { recordId, approvePaymentWrite, rejectPaymentWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { VexaStatusBadge, VexaVariant } from '../../../widgets/vexa';
 import { confirmAdminAction, promptReason } from '../admin_common';
-import { _CardButton, _CardButtons, _OpenCustomerButton, _RecordCard } from './card_parts';
-import { _cap, _contact, _obj, _on, _shown, _text, _vpnDate, _vpnMoney } from './vpn_formats';
-import { _VpnProof } from './vpn_proof';
-import { _askVpnAction, _Note, useVpnKit } from './vpn_views';
+import { CardButton, CardButtons, OpenCustomerButton, RecordCard } from './card_parts';
+import { cap, contact, obj, on, shown, looseText, vpnDate, vpnMoney } from './vpn_formats';
+import { VpnProof } from './vpn_proof';
+import { askVpnAction, Note, useVpnKit } from './vpn_views';
 
 /** The status word of a payment's badge: one waiting for review reads as pending. */
-export function _paymentStatus(payment: VpnMap): string {
-  const status = _shown(payment, 'status');
+export function paymentStatus(payment: VpnMap): string {
+  const status = shown(payment, 'status');
   return status === 'pending_review' ? 'pending' : status;
 }
 
 /** When it was paid, else when it was made. */
-export function _paidAt(payment: VpnMap, time = true): string {
+export function paidAt(payment: VpnMap, time = true): string {
   const paid = payment['paid_at'];
-  return _vpnDate(paid === null || paid === undefined ? payment['created_at'] : paid, time);
+  return vpnDate(paid === null || paid === undefined ? payment['created_at'] : paid, time);
 }
 
 /** "PRO30 · M-pesa · 5 Mar 2025 14:07": the plan, the method (else the provider) and the date. */
-export function _invoiceLine(payment: VpnMap): string {
-  const method = _text(payment['method']) ?? _text(payment['provider']) ?? '';
-  return [_shown(payment, 'plan').toUpperCase(), _cap(method), _paidAt(payment)].join(' · ');
+function invoiceLine(payment: VpnMap): string {
+  const method = looseText(payment['method']) ?? looseText(payment['provider']) ?? '';
+  return [shown(payment, 'plan').toUpperCase(), cap(method), paidAt(payment)].join(' · ');
 }
 
 /** One VPN payment with its proof; one waiting for a decision offers "Approve" and "Reject". */
-export const _InvoiceCard = function InvoiceCard({
-  payment,
-  onChanged,
-}: {
-  payment: VpnMap;
-  onChanged: () => unknown;
-}) {
+export function InvoiceCard({ payment, onChanged }: { payment: VpnMap; onChanged: () => unknown }) {
   const kit = useVpnKit();
-  const id = _id(payment);
-  const customer = _obj(payment['customer']);
-  const status = _shown(payment, 'status');
+  const id = recordId(payment);
+  const customer = obj(payment['customer']);
+  const status = shown(payment, 'status');
   const deciding = status === 'pending' || status === 'pending_review';
-  const amount = _vpnMoney(payment['amount_cents'], payment['currency']);
-  const userNote = _text(payment['user_note']);
-  const reviewNote = _text(payment['review_note']);
-  const title = (customer !== null ? _contact(customer) : null) ?? `Payment #${_shown(payment, 'id')}`;
+  const amount = vpnMoney(payment['amount_cents'], payment['currency']);
+  const userNote = looseText(payment['user_note']);
+  const reviewNote = looseText(payment['review_note']);
+  const title = (customer !== null ? contact(customer) : null) ?? `Payment #${shown(payment, 'id')}`;
 
   const approve = (paymentId: number) =>
-    void _askVpnAction(
+    void askVpnAction(
       kit,
       approvePaymentWrite,
       async () =>
@@ -62,7 +56,7 @@ export const _InvoiceCard = function InvoiceCard({
     );
 
   const reject = (paymentId: number) =>
-    void _askVpnAction(
+    void askVpnAction(
       kit,
       rejectPaymentWrite,
       async () => {
@@ -79,21 +73,21 @@ export const _InvoiceCard = function InvoiceCard({
     );
 
   return (
-    <_RecordCard
+    <RecordCard
       title={title}
-      badge={<VexaStatusBadge status={_paymentStatus(payment)} />}
+      badge={<VexaStatusBadge status={paymentStatus(payment)} />}
       testID="vpn-payment"
     >
       <Text style={styles.amount}>{amount}</Text>
-      <_Note text={_invoiceLine(payment)} />
-      {userNote !== null ? <_Note text={`“${userNote}”`} /> : null}
-      {reviewNote !== null ? <_Note text={reviewNote} /> : null}
-      {_on(payment['has_proof']) && id !== null ? <_VpnProof id={id} /> : null}
-      <_CardButtons>
-        <_OpenCustomerButton kit={kit} customer={customer} onChanged={onChanged} />
+      <Note text={invoiceLine(payment)} />
+      {userNote !== null ? <Note text={`“${userNote}”`} /> : null}
+      {reviewNote !== null ? <Note text={reviewNote} /> : null}
+      {on(payment['has_proof']) && id !== null ? <VpnProof id={id} /> : null}
+      <CardButtons>
+        <OpenCustomerButton kit={kit} customer={customer} onChanged={onChanged} />
         {deciding && id !== null ? (
           <>
-            <_CardButton
+            <CardButton
               kit={kit}
               write={approvePaymentWrite}
               label="Approve"
@@ -101,7 +95,7 @@ export const _InvoiceCard = function InvoiceCard({
               variant={VexaVariant.success}
               onPress={() => approve(id)}
             />
-            <_CardButton
+            <CardButton
               kit={kit}
               write={rejectPaymentWrite}
               label="Reject"
@@ -111,10 +105,10 @@ export const _InvoiceCard = function InvoiceCard({
             />
           </>
         ) : null}
-      </_CardButtons>
-    </_RecordCard>
+      </CardButtons>
+    </RecordCard>
   );
-};
+}
 
 const styles = StyleSheet.create({
   amount: { fontSize: 17, fontWeight: '600', color: Palette.textStrong, marginBottom: 2 },

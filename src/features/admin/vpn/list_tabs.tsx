@@ -1,51 +1,51 @@
-/** The console's Customers, Payments and Devices tabs, each one `_VpnList`. */
+/** The console's Customers, Payments and Devices tabs, each one `VpnList`. */
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { read } from '../../../core/providers';
-import { _id, adminVpnRepositoryProvider, type VpnMap } from '../../../data/admin_vpn_api';
+import { recordId, adminVpnRepositoryProvider, type VpnMap } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { VexaAppearance, VexaBadge, VexaCard, VexaStatusBadge } from '../../../widgets/vexa';
-import { _DeviceCard } from './device_card';
-import { _InvoiceCard } from './invoice_card';
-import { _openCustomer } from './open_customer';
-import { _cap, _contact, _filled, _obj, _on, _shown, _text, _vpnDate } from './vpn_formats';
-import { _VpnList, useListReload } from './vpn_list';
-import { _Note } from './vpn_views';
+import { DeviceCard } from './device_card';
+import { InvoiceCard } from './invoice_card';
+import { openCustomer } from './open_customer';
+import { cap, contact, filled, obj, on, shown, looseText, vpnDate } from './vpn_formats';
+import { VpnList, useListReload } from './vpn_list';
+import { Note } from './vpn_views';
 
 const repo = () => read(adminVpnRepositoryProvider);
 
 /** The customer row's grey line: name, Lumeno account, and the status unless active. */
-export function _customerLine(customer: VpnMap): string {
-  const parts = [_filled(customer, 'name', '—')];
-  const lumeno = _text(customer['lumeno_user_id']);
+function customerLine(customer: VpnMap): string {
+  const parts = [filled(customer, 'name', '—')];
+  const lumeno = looseText(customer['lumeno_user_id']);
   if (lumeno !== null) parts.push(`Lumeno #${lumeno}`);
-  const status = _shown(customer, 'status', 'active');
-  if (status !== 'active') parts.push(_cap(status));
+  const status = shown(customer, 'status', 'active');
+  if (status !== 'active') parts.push(cap(status));
   return parts.join(' · ');
 }
 
 /** The plan line of a customer's current subscription. */
-export function _subscriptionLine(sub: VpnMap): string {
-  let line = _shown(sub, 'plan').toUpperCase();
+function subscriptionLine(sub: VpnMap): string {
+  let line = shown(sub, 'plan').toUpperCase();
   const expires = sub['expires_at'];
-  if (expires !== null && expires !== undefined) line += ` · until ${_vpnDate(expires, false)}`;
+  if (expires !== null && expires !== undefined) line += ` · until ${vpnDate(expires, false)}`;
   line += ' · ';
-  if (_on(sub['online'])) line += '● ';
-  return `${line}${_shown(sub, 'devices')} / ${_shown(sub, 'max_devices')} devices`;
+  if (on(sub['online'])) line += '● ';
+  return `${line}${shown(sub, 'devices')} / ${shown(sub, 'max_devices')} devices`;
 }
 
 const CustomerRow = memo(function CustomerRow({ item }: { item: VpnMap }) {
   const reload = useListReload();
-  const id = _id(item);
-  const sub = _obj(item['subscription']);
-  const title = _contact(item) ?? `Customer #${_shown(item, 'id')}`;
+  const id = recordId(item);
+  const sub = obj(item['subscription']);
+  const title = contact(item) ?? `Customer #${shown(item, 'id')}`;
   return (
     <VexaCard
       padding={14}
       style={styles.card}
       accessibilityLabel={title}
-      onPress={id === null ? undefined : () => void _openCustomer(id, reload)}
+      onPress={id === null ? undefined : () => void openCustomer(id, reload)}
     >
       <View style={styles.line}>
         <Text style={styles.title} numberOfLines={1}>
@@ -54,21 +54,21 @@ const CustomerRow = memo(function CustomerRow({ item }: { item: VpnMap }) {
         {sub === null ? (
           <VexaBadge label="No plan" appearance={VexaAppearance.neutral} />
         ) : (
-          <VexaStatusBadge status={_shown(sub, 'status')} />
+          <VexaStatusBadge status={shown(sub, 'status')} />
         )}
       </View>
-      <_Note text={_customerLine(item)} />
-      {sub !== null ? <_Note text={_subscriptionLine(sub)} /> : null}
+      <Note text={customerLine(item)} />
+      {sub !== null ? <Note text={subscriptionLine(sub)} /> : null}
     </VexaCard>
   );
 });
 
 const PaymentRow = memo(function PaymentRow({ item }: { item: VpnMap }) {
-  return <_InvoiceCard payment={item} onChanged={useListReload()} />;
+  return <InvoiceCard payment={item} onChanged={useListReload()} />;
 });
 
 const DeviceRow = memo(function DeviceRow({ item }: { item: VpnMap }) {
-  return <_DeviceCard device={item} showCustomer onChanged={useListReload()} />;
+  return <DeviceCard device={item} showCustomer onChanged={useListReload()} />;
 });
 
 const NO_FILTERS = new Map<string, string>();
@@ -87,9 +87,9 @@ const DEVICE_FILTERS = new Map([
   ['errors', 'With errors'],
 ]);
 
-export const _CustomersTab = function CustomersTab() {
+export function CustomersTab() {
   return (
-    <_VpnList
+    <VpnList
       fetch={(_filter, search, page) => repo().customers(page, search)}
       Row={CustomerRow}
       searchHint="Search email, phone or name"
@@ -98,11 +98,11 @@ export const _CustomersTab = function CustomersTab() {
       emptyText="No customers found."
     />
   );
-};
+}
 
-export const _PaymentsTab = function PaymentsTab() {
+export function PaymentsTab() {
   return (
-    <_VpnList
+    <VpnList
       fetch={(status, search, page) => repo().payments(page, search, status)}
       Row={PaymentRow}
       searchHint="Customer email or phone"
@@ -111,11 +111,11 @@ export const _PaymentsTab = function PaymentsTab() {
       emptyText="No payments."
     />
   );
-};
+}
 
-export const _DevicesTab = function DevicesTab() {
+export function DevicesTab() {
   return (
-    <_VpnList
+    <VpnList
       fetch={(filter, search, page) => repo().devices(filter, page, search)}
       Row={DeviceRow}
       searchHint="Customer email, phone or device"
@@ -124,7 +124,7 @@ export const _DevicesTab = function DevicesTab() {
       emptyText="No devices."
     />
   );
-};
+}
 
 const styles = StyleSheet.create({
   card: { marginBottom: 8 },

@@ -9,33 +9,33 @@ import { AsyncValueView } from '../../../widgets/async_value_view';
 import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { AdminRow } from '../admin_common';
 import {
-  _cap,
-  _num,
-  _obj,
-  _objs,
-  _on,
-  _revenue,
-  _shown,
-  _text,
-  _tsh,
-  _vpnAgo,
-  _vpnMoney,
+  cap,
+  num,
+  obj,
+  objs,
+  on,
+  monthRevenue,
+  shown,
+  looseText,
+  tsh,
+  vpnAgo,
+  vpnMoney,
 } from './vpn_formats';
-import { _LumenoOrderCard } from './lumeno_order_card';
-import { _ErrorBox, _Note, _StatCard } from './vpn_views';
+import { LumenoOrderCard } from './lumeno_order_card';
+import { ErrorBox, Note, StatCard } from './vpn_views';
 
 const CELL_MAX = 280;
 const CELL_HEIGHT = 116;
 const GAP = 10;
 
 /** How many cells of at most 280 fit a row of `width`, 10 apart. */
-export function _statColumns(width: number): number {
+function statColumns(width: number): number {
   return Math.max(1, Math.ceil(width / (CELL_MAX + GAP)));
 }
 
 function StatGrid({ children }: { children: ReactElement[] }) {
   const [width, setWidth] = useState(0);
-  const columns = _statColumns(width);
+  const columns = statColumns(width);
   const cell = width > 0 ? (width - GAP * (columns - 1)) / columns : undefined;
   return (
     <View style={styles.grid} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
@@ -57,7 +57,7 @@ function StatGrid({ children }: { children: ReactElement[] }) {
 }
 
 function count(o: VpnMap, key: string): string {
-  return _text(o[key]) ?? '0';
+  return looseText(o[key]) ?? '0';
 }
 
 function paymentAppearance(status: string): VexaAppearance {
@@ -67,39 +67,39 @@ function paymentAppearance(status: string): VexaAppearance {
 }
 
 /** The figures, who is online, the latest payments and the nodes. */
-export function _statsSection(stats: VpnMap, rates: VpnMap): ReactElement[] {
-  const online = _obj(stats['online_now']) ?? {};
-  const subs = _obj(stats['subscriptions']) ?? {};
-  const payments = _obj(stats['payments']) ?? {};
-  const revenue = _revenue(_obj(payments['revenue_this_month']) ?? {}, rates);
-  const connected = _objs(online['list']);
-  const recent = _objs(stats['recent_payments']);
-  const nodes = _objs(stats['nodes']);
+function statsSection(stats: VpnMap, rates: VpnMap): ReactElement[] {
+  const online = obj(stats['online_now']) ?? {};
+  const subs = obj(stats['subscriptions']) ?? {};
+  const payments = obj(stats['payments']) ?? {};
+  const revenue = monthRevenue(obj(payments['revenue_this_month']) ?? {}, rates);
+  const connected = objs(online['list']);
+  const recent = objs(stats['recent_payments']);
+  const nodes = objs(stats['nodes']);
   const views: ReactElement[] = [
     <StatGrid key="stats">
       {[
-        <_StatCard
+        <StatCard
           key="online"
           label="Using the VPN now"
           value={count(online, 'devices')}
           hint={`${count(online, 'customers')} customers`}
         />,
-        <_StatCard
+        <StatCard
           key="subs"
           label="Active subscriptions"
           value={count(subs, 'active')}
           hint={`${count(subs, 'expiring_3d')} end within 3 days`}
         />,
-        <_StatCard
+        <StatCard
           key="customers"
           label="All customers"
           value={count(stats, 'customers')}
           hint={`${count(subs, 'expired')} expired · ${count(subs, 'suspended')} suspended`}
         />,
-        <_StatCard
+        <StatCard
           key="revenue"
           label="Revenue this month"
-          value={`${revenue.shillingsOnly ? '' : '≈ '}${_tsh(revenue.shillings)}`}
+          value={`${revenue.shillingsOnly ? '' : '≈ '}${tsh(revenue.shillings)}`}
           hint={`${revenue.paidCount} paid · ${count(payments, 'pending')} waiting`}
         />,
       ]}
@@ -108,7 +108,7 @@ export function _statsSection(stats: VpnMap, rates: VpnMap): ReactElement[] {
   if (revenue.parts.length > 0) {
     views.push(
       <View key="revenue" style={styles.gap}>
-        <_Note text={revenue.parts.join(' + ')} />
+        <Note text={revenue.parts.join(' + ')} />
       </View>,
     );
   }
@@ -119,34 +119,32 @@ export function _statsSection(stats: VpnMap, rates: VpnMap): ReactElement[] {
         {connected.map((d, i) => (
           <AdminRow
             key={i}
-            label={_shown(d, 'customer', '—')}
+            label={shown(d, 'customer', '—')}
             value={[
-              _cap(_shown(d, 'platform', '—')),
-              _shown(d, 'protocol', '—'),
-              _vpnAgo(d['connected_since'], '—'),
+              cap(shown(d, 'platform', '—')),
+              shown(d, 'protocol', '—'),
+              vpnAgo(d['connected_since'], '—'),
             ].join(' · ')}
           />
         ))}
       </VexaCard>
     ) : (
-      <_Note key="online" text="Nobody is connected right now." />
+      <Note key="online" text="Nobody is connected right now." />
     ),
   );
   views.push(<Section key="recent-label" text="Recent VPN payments" />);
-  if (recent.length === 0) views.push(<_Note key="recent" text="No payments yet." />);
+  if (recent.length === 0) views.push(<Note key="recent" text="No payments yet." />);
   recent.forEach((p, i) => {
-    const status = _shown(p, 'status');
+    const status = shown(p, 'status');
     views.push(
       <VexaCard key={`recent-${i}`} padding={14} style={styles.card}>
         <View style={styles.line}>
           <View style={styles.grow}>
-            <Text style={styles.strong}>{_shown(p, 'customer', '—')}</Text>
-            <_Note
-              text={[
-                _shown(p, 'plan'),
-                _vpnMoney(p['amount_cents'], p['currency']),
-                _shown(p, 'provider'),
-              ].join(' · ')}
+            <Text style={styles.strong}>{shown(p, 'customer', '—')}</Text>
+            <Note
+              text={[shown(p, 'plan'), vpnMoney(p['amount_cents'], p['currency']), shown(p, 'provider')].join(
+                ' · ',
+              )}
             />
           </View>
           <VexaBadge label={status} appearance={paymentAppearance(status)} />
@@ -159,10 +157,10 @@ export function _statsSection(stats: VpnMap, rates: VpnMap): ReactElement[] {
     views.push(
       <VexaCard key="nodes" padding={14} style={styles.card}>
         {nodes.map((n, i) => {
-          const status = _shown(n, 'status');
+          const status = shown(n, 'status');
           return (
             <View key={i} style={[styles.line, styles.node]}>
-              <Text style={[styles.grow, styles.nodeName]}>{_shown(n, 'name')}</Text>
+              <Text style={[styles.grow, styles.nodeName]}>{shown(n, 'name')}</Text>
               <VexaBadge
                 label={status}
                 appearance={status === 'online' ? VexaAppearance.success : VexaAppearance.danger}
@@ -185,36 +183,36 @@ function Section({ text }: { text: string }) {
 }
 
 function Overview({ answer }: { answer: VpnMap }) {
-  const stats = _obj(answer['stats']);
-  const error = _text(answer['error']);
-  const orders = _objs(answer['orders']);
-  const canManage = _on(answer['can_manage']);
+  const stats = obj(answer['stats']);
+  const error = looseText(answer['error']);
+  const orders = objs(answer['orders']);
+  const canManage = on(answer['can_manage']);
   return (
     <View style={styles.body} testID="vpn-overview">
       {error !== null ? (
         <View style={styles.gapBelow}>
-          <_ErrorBox error={error} />
+          <ErrorBox error={error} />
         </View>
       ) : null}
-      {stats !== null ? _statsSection(stats, _obj(answer['rates']) ?? {}) : null}
+      {stats !== null ? statsSection(stats, obj(answer['rates']) ?? {}) : null}
       <Section text="VPN orders paid on Lumeno" />
-      {orders.length === 0 ? <_Note text="No VPN orders yet." /> : null}
+      {orders.length === 0 ? <Note text="No VPN orders yet." /> : null}
       {orders.map((order, i) => (
-        <_LumenoOrderCard key={`${_num(order['id']) ?? 'x'}-${i}`} order={order} canManage={canManage} />
+        <LumenoOrderCard key={`${num(order['id']) ?? 'x'}-${i}`} order={order} canManage={canManage} />
       ))}
     </View>
   );
 }
 
 /** The overview, read afresh each time the tab is shown. */
-export const _OverviewTab = function OverviewTab() {
+export function OverviewTab() {
   const value = useValue(adminVpnOverviewProvider);
   return (
     <AsyncValueView value={value} onRefresh={() => refresh(adminVpnOverviewProvider)}>
       {(answer) => <Overview answer={answer} />}
     </AsyncValueView>
   );
-};
+}
 
 const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },

@@ -4,23 +4,23 @@
  */
 import { exactly, groupDigits, roundFraction, type Fraction } from '../../../core/rounding';
 import type { VpnMap, VpnPlanBody } from '../../../data/admin_vpn_api';
-import { _num, exchange } from './vpn_formats';
+import { num, exchange } from './vpn_formats';
 
 export type Currency = 'usd' | 'cny' | 'tzs';
 export const CURRENCIES: readonly Currency[] = ['usd', 'cny', 'tzs'];
 export type Prices = Record<Currency, string>;
 
 /** How much one shilling is worth in each currency (0 where the server sent no rate). */
-export function _perTzs(rates: VpnMap): Record<Currency, number> {
-  return { usd: _num(rates['USD']) ?? 0, cny: _num(rates['CNY']) ?? 0, tzs: 1 };
+export function ratesPerShilling(rates: VpnMap): Record<Currency, number> {
+  return { usd: num(rates['USD']) ?? 0, cny: num(rates['CNY']) ?? 0, tzs: 1 };
 }
 
-export function _canConvert(perTzs: Record<Currency, number>): boolean {
+export function hasRates(perTzs: Record<Currency, number>): boolean {
   return perTzs.usd > 0 && perTzs.cny > 0;
 }
 
 /** "Today's rate: $1 = ¥7.00 = TSh 2,500". */
-export function _rateLine(perTzs: Record<Currency, number>): string {
+export function rateLine(perTzs: Record<Currency, number>): string {
   const dollar = exactly(1);
   const yuan = roundFraction(exchange(dollar, perTzs.usd, perTzs.cny), 2).toFixed(2);
   return `Today's rate: $1 = ¥${yuan} = TSh ${groupDigits(roundFraction(exchange(dollar, perTzs.usd, 1)))}`;
@@ -30,7 +30,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const INTEGER = /^[+-]?\d+$/;
 
 /** A typed decimal number, or null. */
-export function _decimal(text: string): number | null {
+function decimal(text: string): number | null {
   const t = text.trim();
   return DECIMAL.test(t) ? Number(t) : null;
 }
@@ -51,13 +51,13 @@ function written(currency: Currency, v: Fraction): string {
  * The other two prices after the user typed `text` into `from`, or null when nothing converts
  * (no rates, or a text that is not a price above 0).
  */
-export function _convertFrom(
+export function convertFrom(
   from: Currency,
   text: string,
   perTzs: Record<Currency, number>,
 ): Partial<Prices> | null {
-  if (!_canConvert(perTzs)) return null;
-  const price = _decimal(text);
+  if (!hasRates(perTzs)) return null;
+  const price = decimal(text);
   if (price === null || !(price > 0) || !Number.isFinite(price)) return null;
   const out: Partial<Prices> = {};
   for (const other of CURRENCIES) {
@@ -76,13 +76,13 @@ export interface PlanFields {
 }
 
 /** The body of a save, or null when a number does not read or the name is empty. */
-export function _planBody(fields: PlanFields): VpnPlanBody | null {
+export function planBody(fields: PlanFields): VpnPlanBody | null {
   const name = fields.name.trim();
   const days = integer(fields.days);
   const maxDevices = integer(fields.devices);
-  const usd = _decimal(fields.prices.usd);
-  const cny = _decimal(fields.prices.cny);
-  const tzs = _decimal(fields.prices.tzs);
+  const usd = decimal(fields.prices.usd);
+  const cny = decimal(fields.prices.cny);
+  const tzs = decimal(fields.prices.tzs);
   if (name === '' || days === null || maxDevices === null || usd === null || cny === null || tzs === null) {
     return null;
   }

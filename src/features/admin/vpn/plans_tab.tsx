@@ -3,35 +3,35 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { copyRow } from '../../../core/json';
 import { refresh, useValue } from '../../../core/providers';
-import { _id, adminVpnPlansProvider, syncPlansWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { recordId, adminVpnPlansProvider, syncPlansWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { VexaAppearance, VexaBadge, VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
-import { _obj, _objs, _on, _shown, _text } from './vpn_formats';
-import { _Note, _runVpnAction, useVpnKit } from './vpn_views';
+import { obj, objs, on, shown, looseText } from './vpn_formats';
+import { Note, runVpnAction, useVpnKit } from './vpn_views';
 
 /** The names of the shop's VPN products (texts only, in order). */
-export function _lumenoProducts(answer: VpnMap): string[] {
+function lumenoProducts(answer: VpnMap): string[] {
   const names = answer['lumeno_products'];
   return Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : [];
 }
 
-export function _lumenoNote(products: readonly string[]): string {
+function lumenoNote(products: readonly string[]): string {
   return products.length > 0
     ? `Sold on Lumeno as ${products.join(', ')}: saving a plan here updates its name, days and TZS price there too. Plans off sale or without a TZS price are hidden on Lumeno.`
     : 'No Lumeno product of type "vpn" yet, so these plans are only sold in the VPN app.';
 }
 
 /** "$4.99 · ¥35 · TSh 12500", each price as the server wrote it. */
-export function _priceLine(plan: VpnMap): string {
-  return `$${_shown(plan, 'price_usd')} · ¥${_shown(plan, 'price_cny')} · TSh ${_shown(plan, 'price_tzs')}`;
+function priceLine(plan: VpnMap): string {
+  return `$${shown(plan, 'price_usd')} · ¥${shown(plan, 'price_cny')} · TSh ${shown(plan, 'price_tzs')}`;
 }
 
 function PlanCard({ plan, rates }: { plan: VpnMap; rates: VpnMap }) {
-  const id = _id(plan);
-  const name = _shown(plan, 'name');
-  const onSale = _on(plan['is_active']);
+  const id = recordId(plan);
+  const name = shown(plan, 'name');
+  const onSale = on(plan['is_active']);
   return (
     <VexaCard
       padding={14}
@@ -47,22 +47,22 @@ function PlanCard({ plan, rates }: { plan: VpnMap; rates: VpnMap }) {
           appearance={onSale ? VexaAppearance.success : VexaAppearance.neutral}
         />
       </View>
-      <_Note
-        text={`${_shown(plan, 'code').toUpperCase()} · ${_shown(plan, 'days')} days · ${_shown(plan, 'max_devices')} devices`}
+      <Note
+        text={`${shown(plan, 'code').toUpperCase()} · ${shown(plan, 'days')} days · ${shown(plan, 'max_devices')} devices`}
       />
-      <_Note text={_priceLine(plan)} />
+      <Note text={priceLine(plan)} />
     </VexaCard>
   );
 }
 
 function Plans({ answer }: { answer: VpnMap }) {
   const kit = useVpnKit();
-  const products = _lumenoProducts(answer);
-  const rates = _obj(answer['rates']) ?? {};
+  const products = lumenoProducts(answer);
+  const rates = obj(answer['rates']) ?? {};
   return (
     <View style={styles.body} testID="vpn-plans">
       <VexaCard padding={14} style={styles.card}>
-        <_Note text={_lumenoNote(products)} />
+        <Note text={lumenoNote(products)} />
         {products.length > 0 ? (
           <View style={styles.action}>
             <VexaButton
@@ -70,26 +70,26 @@ function Plans({ answer }: { answer: VpnMap }) {
               variant={VexaVariant.secondary}
               icon="sync"
               busy={kit.running === syncPlansWrite.name}
-              onPress={kit.busy ? null : () => void _runVpnAction(kit, syncPlansWrite, undefined)}
+              onPress={kit.busy ? null : () => void runVpnAction(kit, syncPlansWrite, undefined)}
             />
           </View>
         ) : null}
       </VexaCard>
-      {_objs(answer['data']).map((plan, i) => (
-        <PlanCard key={`${_text(plan['id']) ?? 'x'}-${i}`} plan={plan} rates={rates} />
+      {objs(answer['data']).map((plan, i) => (
+        <PlanCard key={`${looseText(plan['id']) ?? 'x'}-${i}`} plan={plan} rates={rates} />
       ))}
     </View>
   );
 }
 
-export const _PlansTab = function PlansTab() {
+export function PlansTab() {
   const value = useValue(adminVpnPlansProvider);
   return (
     <AsyncValueView value={value} onRefresh={() => refresh(adminVpnPlansProvider)}>
       {(answer) => <Plans answer={answer} />}
     </AsyncValueView>
   );
-};
+}
 
 const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },

@@ -8,7 +8,7 @@ import { VexaButton } from '../../../widgets/vexa';
 export const MAX_DAYS = 3650;
 
 /** The days the field's text asks for: a whole number from 1 to 3650, else null. */
-export function _daysOf(text: string): number | null {
+function daysOf(text: string): number | null {
   const trimmed = text.trim();
   if (!/^\d+$/.test(trimmed)) return null;
   const days = Number(trimmed);
@@ -18,7 +18,7 @@ export function _daysOf(text: string): number | null {
 function DaysSheet({ close }: { close: (days?: number) => void }) {
   const [text, setText] = useState('30');
   const add = () => {
-    const days = _daysOf(text);
+    const days = daysOf(text);
     if (days !== null) close(days);
   };
   return (
@@ -41,7 +41,7 @@ function DaysSheet({ close }: { close: (days?: number) => void }) {
 }
 
 /** Asks how many days to add (1 to 3650, starting at 30); null when closed without a number. */
-export async function _promptDays(): Promise<number | null> {
+export async function promptDays(): Promise<number | null> {
   const days = await showSheet<number>((close) => <DaysSheet close={close} />, {
     tall: true,
     accessibilityLabel: 'Add days',

@@ -12,5 +12,5 @@ declare module '../../../navigation/navigator' {
 
 export const adminVpnRoutes: RouteDef[] = [
   { name: 'VpnCustomer', component: lazyScreen(() => import('../../../staff_app'), 'VpnCustomerScreen') },
-  { name: 'VpnPlanEdit', component: lazyScreen(() => import('../../../staff_app'), '_VpnPlanEditScreen') },
+  { name: 'VpnPlanEdit', component: lazyScreen(() => import('../../../staff_app'), 'VpnPlanEditScreen') },
 ];

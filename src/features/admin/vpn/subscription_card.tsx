@@ -1,5 +1,5 @@
 import {
-  _id,
+  recordId,
   extendSubscriptionWrite,
   restoreSubscriptionWrite,
   suspendSubscriptionWrite,
@@ -7,48 +7,42 @@ import {
 } from '../../../data/admin_vpn_api';
 import { VexaStatusBadge, VexaVariant } from '../../../widgets/vexa';
 import { promptReason } from '../admin_common';
-import { _CardButton, _CardButtons, _RecordCard } from './card_parts';
-import { _promptDays } from './prompt_days';
-import { _on, _shown, _vpnAgo, _vpnDate } from './vpn_formats';
-import { _askVpnAction, _Note, _runVpnAction, useVpnKit } from './vpn_views';
+import { CardButton, CardButtons, RecordCard } from './card_parts';
+import { promptDays } from './prompt_days';
+import { on, shown, vpnAgo, vpnDate } from './vpn_formats';
+import { askVpnAction, Note, runVpnAction, useVpnKit } from './vpn_views';
 
 /** "Until 5 Mar 2025 14:07 (in 2 days)". */
-export function _untilLine(sub: VpnMap, now?: Date): string {
-  return `Until ${_vpnDate(sub['expires_at'])} (${_vpnAgo(sub['expires_at'], '—', now)})`;
+function untilLine(sub: VpnMap, now?: Date): string {
+  return `Until ${vpnDate(sub['expires_at'])} (${vpnAgo(sub['expires_at'], '—', now)})`;
 }
 
 /** "● online · 2 / 3 devices". */
-export function _devicesLine(sub: VpnMap): string {
-  const online = _on(sub['online']) ? '● online · ' : '';
-  return `${online}${_shown(sub, 'devices')} / ${_shown(sub, 'max_devices')} devices`;
+function devicesLine(sub: VpnMap): string {
+  const online = on(sub['online']) ? '● online · ' : '';
+  return `${online}${shown(sub, 'devices')} / ${shown(sub, 'max_devices')} devices`;
 }
 
 /** One subscription of a customer, with "Add days" and "Suspend" or "Restore". */
-export const _SubscriptionCard = function SubscriptionCard({
-  sub,
-  onChanged,
-}: {
-  sub: VpnMap;
-  onChanged: () => unknown;
-}) {
+export function SubscriptionCard({ sub, onChanged }: { sub: VpnMap; onChanged: () => unknown }) {
   const kit = useVpnKit();
-  const id = _id(sub);
-  const status = _shown(sub, 'status');
+  const id = recordId(sub);
+  const status = shown(sub, 'status');
   const suspended = status === 'suspended';
 
   const addDays = (subId: number) =>
-    void _askVpnAction(
+    void askVpnAction(
       kit,
       extendSubscriptionWrite,
       async () => {
-        const days = await _promptDays();
+        const days = await promptDays();
         return days === null ? null : { id: subId, days };
       },
       onChanged,
     );
 
   const suspend = (subId: number) =>
-    void _askVpnAction(
+    void askVpnAction(
       kit,
       suspendSubscriptionWrite,
       async () => {
@@ -65,16 +59,16 @@ export const _SubscriptionCard = function SubscriptionCard({
     );
 
   return (
-    <_RecordCard
-      title={_shown(sub, 'plan').toUpperCase()}
+    <RecordCard
+      title={shown(sub, 'plan').toUpperCase()}
       badge={<VexaStatusBadge status={status} />}
       testID="vpn-subscription"
     >
-      <_Note text={_untilLine(sub)} />
-      <_Note text={_devicesLine(sub)} />
+      <Note text={untilLine(sub)} />
+      <Note text={devicesLine(sub)} />
       {id !== null ? (
-        <_CardButtons>
-          <_CardButton
+        <CardButtons>
+          <CardButton
             kit={kit}
             write={extendSubscriptionWrite}
             label="Add days"
@@ -82,15 +76,15 @@ export const _SubscriptionCard = function SubscriptionCard({
             onPress={() => addDays(id)}
           />
           {suspended ? (
-            <_CardButton
+            <CardButton
               kit={kit}
               write={restoreSubscriptionWrite}
               label="Restore"
               icon="play"
-              onPress={() => void _runVpnAction(kit, restoreSubscriptionWrite, id, onChanged)}
+              onPress={() => void runVpnAction(kit, restoreSubscriptionWrite, id, onChanged)}
             />
           ) : (
-            <_CardButton
+            <CardButton
               kit={kit}
               write={suspendSubscriptionWrite}
               label="Suspend"
@@ -99,8 +93,8 @@ export const _SubscriptionCard = function SubscriptionCard({
               onPress={() => suspend(id)}
             />
           )}
-        </_CardButtons>
+        </CardButtons>
       ) : null}
-    </_RecordCard>
+    </RecordCard>
   );
-};
+}

@@ -5,9 +5,9 @@ import type { JsonObject } from '../../../core/json';
 import { container } from '../../../core/providers';
 import { AdminVpnRepository, adminVpnRepositoryProvider } from '../../../data/admin_vpn_api';
 import { freshContainer, renderWithApp } from '../../../test/render';
-import { _DeviceCard } from './device_card';
-import { _InvoiceCard } from './invoice_card';
-import { _SubscriptionCard } from './subscription_card';
+import { DeviceCard } from './device_card';
+import { InvoiceCard } from './invoice_card';
+import { SubscriptionCard } from './subscription_card';
 
 jest.mock('../../../navigation/page_result', () => ({ pushAndAwait: jest.fn(async () => undefined) }));
 
@@ -34,11 +34,11 @@ beforeEach(() => {
   freshContainer();
 });
 
-describe('_InvoiceCard', () => {
+describe('InvoiceCard', () => {
   it('offers nothing for a decided payment without a customer, and asks for no proof unless it has one', async () => {
     const { calls } = serveVpn();
     const payment: JsonObject = { id: 5, status: 'paid', customer: null, has_proof: 1, amount_cents: 499 };
-    await renderWithApp(<_InvoiceCard payment={payment} onChanged={() => {}} />);
+    await renderWithApp(<InvoiceCard payment={payment} onChanged={() => {}} />);
     expect(screen.getByText('Payment #5')).toBeTruthy();
     // No currency: no code before the amount.
     expect(screen.getByText('4.99')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('_InvoiceCard', () => {
       user_note: 'Paid twice',
       has_proof: true,
     };
-    await renderWithApp(<_InvoiceCard payment={payment} onChanged={() => {}} />);
+    await renderWithApp(<InvoiceCard payment={payment} onChanged={() => {}} />);
     expect(screen.getByText('+255711223344')).toBeTruthy();
     expect(screen.getByLabelText('Pending')).toBeTruthy();
     expect(screen.getByText('TZS 25,000')).toBeTruthy();
@@ -78,16 +78,16 @@ describe('_InvoiceCard', () => {
 
   it('offers no decision for a payment whose id is not a number', async () => {
     serveVpn();
-    await renderWithApp(<_InvoiceCard payment={{ id: '6', status: 'pending' }} onChanged={() => {}} />);
+    await renderWithApp(<InvoiceCard payment={{ id: '6', status: 'pending' }} onChanged={() => {}} />);
     expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
   });
 });
 
-describe('_SubscriptionCard', () => {
+describe('SubscriptionCard', () => {
   it('restores a suspended one, and shows dashes without an end', async () => {
     serveVpn();
     const sub: JsonObject = { id: 11, plan: 'pro30', status: 'suspended', devices: 1, max_devices: 3 };
-    await renderWithApp(<_SubscriptionCard sub={sub} onChanged={() => {}} />);
+    await renderWithApp(<SubscriptionCard sub={sub} onChanged={() => {}} />);
     expect(screen.getByText('PRO30')).toBeTruthy();
     expect(screen.getByText('Until — (—)')).toBeTruthy();
     expect(screen.getByText('1 / 3 devices')).toBeTruthy();
@@ -106,7 +106,7 @@ describe('_SubscriptionCard', () => {
       devices: 2,
       max_devices: 3,
     };
-    await renderWithApp(<_SubscriptionCard sub={sub} onChanged={changed} />);
+    await renderWithApp(<SubscriptionCard sub={sub} onChanged={changed} />);
     expect(screen.getByText('● online · 2 / 3 devices')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Suspend' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Add days' }));
@@ -126,7 +126,7 @@ describe('_SubscriptionCard', () => {
   });
 });
 
-describe('_DeviceCard', () => {
+describe('DeviceCard', () => {
   it('on the customer page names the device and offers no customer', async () => {
     serveVpn();
     const device: JsonObject = {
@@ -136,7 +136,7 @@ describe('_DeviceCard', () => {
       app_version: null,
       customer: { id: 1, email: 'amina@vpn.test' },
     };
-    await renderWithApp(<_DeviceCard device={device} showCustomer={false} onChanged={() => {}} />);
+    await renderWithApp(<DeviceCard device={device} showCustomer={false} onChanged={() => {}} />);
     expect(screen.getByText('Windows')).toBeTruthy();
     expect(screen.getByText('never seen · Windows ')).toBeTruthy();
     expect(screen.queryByText('amina@vpn.test')).toBeNull();

@@ -22,35 +22,35 @@ import {
 } from '../../../widgets/vexa';
 import type { WriteKit } from '../../../widgets/write_kit';
 import { AdminRow, promptReason } from '../admin_common';
-import { _DeviceCard } from './device_card';
-import { _pickPlan } from './give_plan_sheet';
-import { _paidAt, _paymentStatus } from './invoice_card';
-import { _SubscriptionCard } from './subscription_card';
-import { _contact, _filled, _obj, _objs, _shown, _text, _vpnDate, _vpnMoney } from './vpn_formats';
-import { _askVpnAction, _Note, _runVpnAction, useVpnKit } from './vpn_views';
+import { DeviceCard } from './device_card';
+import { pickPlan } from './give_plan_sheet';
+import { paidAt, paymentStatus } from './invoice_card';
+import { SubscriptionCard } from './subscription_card';
+import { contact, filled, obj, objs, shown, looseText, vpnDate, vpnMoney } from './vpn_formats';
+import { askVpnAction, Note, runVpnAction, useVpnKit } from './vpn_views';
 
 /** The page's title: the e-mail, else the phone, else "Customer #" and the id. */
-export function _customerTitle(customer: VpnMap): string {
-  return _contact(customer) ?? `Customer #${_shown(customer, 'id')}`;
+function customerTitle(customer: VpnMap): string {
+  return contact(customer) ?? `Customer #${shown(customer, 'id')}`;
 }
 
 /** A payment's grey line on this page: the plan, the method as sent (else the provider), the date. */
-export function _customerPaymentLine(payment: VpnMap): string {
-  const method = _text(payment['method']) ?? _text(payment['provider']) ?? '';
-  return [_shown(payment, 'plan').toUpperCase(), method, _paidAt(payment)].join(' · ');
+function customerPaymentLine(payment: VpnMap): string {
+  const method = looseText(payment['method']) ?? looseText(payment['provider']) ?? '';
+  return [shown(payment, 'plan').toUpperCase(), method, paidAt(payment)].join(' · ');
 }
 
 function PaymentRow({ payment }: { payment: VpnMap }) {
-  const note = _text(payment['review_note']);
+  const note = looseText(payment['review_note']);
   return (
     <VexaCard padding={14} style={styles.card}>
       <View style={styles.line}>
         <View style={styles.grow}>
-          <Text style={styles.amount}>{_vpnMoney(payment['amount_cents'], payment['currency'])}</Text>
-          <_Note text={_customerPaymentLine(payment)} />
-          {note !== null ? <_Note text={note} /> : null}
+          <Text style={styles.amount}>{vpnMoney(payment['amount_cents'], payment['currency'])}</Text>
+          <Note text={customerPaymentLine(payment)} />
+          {note !== null ? <Note text={note} /> : null}
         </View>
-        <VexaStatusBadge status={_paymentStatus(payment)} />
+        <VexaStatusBadge status={paymentStatus(payment)} />
       </View>
     </VexaCard>
   );
@@ -72,22 +72,22 @@ interface CustomerProps {
 }
 
 function Customer({ id, answer, kit, reload }: CustomerProps) {
-  const customer = _obj(answer['customer']) ?? {};
-  const subscriptions = _objs(answer['subscriptions']);
-  const devices = _objs(answer['devices']);
-  const invoices = _objs(answer['invoices']);
-  const plans = _objs(answer['plans']);
-  const status = _shown(customer, 'status', 'active');
-  const lumeno = _text(customer['lumeno_user_id']);
+  const customer = obj(answer['customer']) ?? {};
+  const subscriptions = objs(answer['subscriptions']);
+  const devices = objs(answer['devices']);
+  const invoices = objs(answer['invoices']);
+  const plans = objs(answer['plans']);
+  const status = shown(customer, 'status', 'active');
+  const lumeno = looseText(customer['lumeno_user_id']);
 
   const givePlan = () =>
-    void _askVpnAction(
+    void askVpnAction(
       kit,
       grantPlanWrite,
       async () => {
-        const code = await _pickPlan(plans);
+        const code = await pickPlan(plans);
         if (code === null) return null;
-        const who = _text(customer['email']) ?? 'this customer';
+        const who = looseText(customer['email']) ?? 'this customer';
         const note = await promptReason({
           confirmLabel: 'Give plan',
           title: `Give ${code} to ${who}?`,
@@ -101,7 +101,7 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
     );
 
   const suspend = () =>
-    void _askVpnAction(
+    void askVpnAction(
       kit,
       setCustomerStatusWrite,
       async () => {
@@ -117,16 +117,16 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
       reload,
     );
 
-  const restore = () => void _runVpnAction(kit, setCustomerStatusWrite, { id, status: 'active' }, reload);
+  const restore = () => void runVpnAction(kit, setCustomerStatusWrite, { id, status: 'active' }, reload);
   const statusBusy = kit.running === setCustomerStatusWrite.name;
 
   return (
     <View style={styles.body} testID="vpn-customer">
-      <VexaTitle text={_customerTitle(customer)} />
+      <VexaTitle text={customerTitle(customer)} />
       <VexaCard padding={14} style={styles.block}>
-        <AdminRow label="Name" value={_filled(customer, 'name', '—')} />
-        <AdminRow label="Email" value={_shown(customer, 'email', '—')} />
-        <AdminRow label="Phone" value={_shown(customer, 'phone', '—')} />
+        <AdminRow label="Name" value={filled(customer, 'name', '—')} />
+        <AdminRow label="Email" value={shown(customer, 'email', '—')} />
+        <AdminRow label="Phone" value={shown(customer, 'phone', '—')} />
         <AdminRow label="Lumeno account" value={lumeno === null ? 'not linked' : `#${lumeno}`} />
         <AdminRow
           label="Status"
@@ -137,7 +137,7 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
             </View>
           }
         />
-        <AdminRow label="Joined" value={_vpnDate(customer['created_at'], false)} />
+        <AdminRow label="Joined" value={vpnDate(customer['created_at'], false)} />
         <View style={styles.action}>
           {status === 'active' ? (
             <VexaButton
@@ -161,7 +161,7 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
       <VexaCard padding={14} style={styles.block}>
         <VexaSectionLabel text="Give a plan" />
         <View style={styles.note}>
-          <_Note text="For a gift, compensation or a payment received outside the system. Recorded as a zero-amount payment." />
+          <Note text="For a gift, compensation or a payment received outside the system. Recorded as a zero-amount payment." />
         </View>
         <VexaButton
           label="Give plan"
@@ -172,14 +172,14 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
         />
       </VexaCard>
       <Section text="Subscriptions" />
-      {subscriptions.length === 0 ? <_Note text="No subscriptions yet." /> : null}
+      {subscriptions.length === 0 ? <Note text="No subscriptions yet." /> : null}
       {subscriptions.map((sub, i) => (
-        <_SubscriptionCard key={`${String(sub['id'])}-${i}`} sub={sub} onChanged={reload} />
+        <SubscriptionCard key={`${String(sub['id'])}-${i}`} sub={sub} onChanged={reload} />
       ))}
       <Section text="Devices" />
-      {devices.length === 0 ? <_Note text="No devices." /> : null}
+      {devices.length === 0 ? <Note text="No devices." /> : null}
       {devices.map((device, i) => (
-        <_DeviceCard
+        <DeviceCard
           key={`${String(device['id'])}-${i}`}
           device={device}
           showCustomer={false}
@@ -187,7 +187,7 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
         />
       ))}
       <Section text="Payments" />
-      {invoices.length === 0 ? <_Note text="No payments." /> : null}
+      {invoices.length === 0 ? <Note text="No payments." /> : null}
       {invoices.map((payment, i) => (
         <PaymentRow key={`${String(payment['id'])}-${i}`} payment={payment} />
       ))}

@@ -1,18 +1,18 @@
 import type { Json } from '../../../core/json';
 import { exactly } from '../../../core/rounding';
 import {
-  _cap,
-  _deviceDetail,
-  _deviceLabel,
-  _deviceWhen,
-  _revenue,
-  _tsh,
-  _vpnAgo,
-  _vpnDate,
-  _vpnMoney,
+  cap,
+  deviceDetail,
+  deviceLabel,
+  deviceWhen,
+  monthRevenue,
+  tsh,
+  vpnAgo,
+  vpnDate,
+  vpnMoney,
 } from './vpn_formats';
 
-describe('_vpnMoney', () => {
+describe('vpnMoney', () => {
   it.each<[Json, Json, string]>([
     [2_500_000, 'tzs', 'TZS 25,000'],
     [499, 'USD', 'USD 4.99'],
@@ -25,11 +25,11 @@ describe('_vpnMoney', () => {
     [-5, 'eur', 'EUR -0.05'],
     [1000, null, ' 10.00'],
   ])('%p %p gives %p', (cents, currency, text) => {
-    expect(_vpnMoney(cents, currency)).toBe(text);
+    expect(vpnMoney(cents, currency)).toBe(text);
   });
 });
 
-describe('_vpnAgo', () => {
+describe('vpnAgo', () => {
   const now = new Date('2026-03-10T12:00:00Z');
   const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
   const S = 1000;
@@ -50,59 +50,59 @@ describe('_vpnAgo', () => {
     ['null', null, 'never'],
     ['no date', 'soon', 'never'],
   ])('%s', (_what, value, text) => {
-    expect(_vpnAgo(value, undefined, now)).toBe(text);
+    expect(vpnAgo(value, undefined, now)).toBe(text);
   });
 
   it('gives the caller’s text for no date', () => {
-    expect(_vpnAgo(null, '—', now)).toBe('—');
+    expect(vpnAgo(null, '—', now)).toBe('—');
   });
 });
 
-describe('_vpnDate', () => {
+describe('vpnDate', () => {
   it('writes the local time, with or without it', () => {
     const utc = '2025-03-05T14:07:00Z';
     const local = new Date(utc);
     const hh = String(local.getHours()).padStart(2, '0');
     const mm = String(local.getMinutes()).padStart(2, '0');
-    expect(_vpnDate(utc)).toBe(`${local.getDate()} Mar 2025 ${hh}:${mm}`);
-    expect(_vpnDate('2025-03-05', false)).toBe('5 Mar 2025');
-    expect(_vpnDate('2025-12-25 08:30:00')).toBe('25 Dec 2025 08:30');
+    expect(vpnDate(utc)).toBe(`${local.getDate()} Mar 2025 ${hh}:${mm}`);
+    expect(vpnDate('2025-03-05', false)).toBe('5 Mar 2025');
+    expect(vpnDate('2025-12-25 08:30:00')).toBe('25 Dec 2025 08:30');
   });
 
   it.each<Json>([null, 'tomorrow', '2025-02-30', 20250305])('gives a dash for %p', (value) => {
-    expect(_vpnDate(value)).toBe('—');
+    expect(vpnDate(value)).toBe('—');
   });
 });
 
-describe('_cap', () => {
+describe('cap', () => {
   it.each<[Json, string]>([
     ['', ''],
     [null, ''],
     ['online', 'Online'],
     ['pending_review', 'Pending_review'],
   ])('%p gives %p', (value, text) => {
-    expect(_cap(value)).toBe(text);
+    expect(cap(value)).toBe(text);
   });
 });
 
-describe('_revenue', () => {
+describe('monthRevenue', () => {
   const rates = { USD: 0.0004, CNY: 0.0028 };
 
   it('converts every currency with a rate into shillings', () => {
-    const r = _revenue({ tzs: { cents: 1_250_000, count: 3 }, usd: { cents: 4000, count: 1 } }, rates);
-    expect(_tsh(r.shillings)).toBe('TSh 112,500');
+    const r = monthRevenue({ tzs: { cents: 1_250_000, count: 3 }, usd: { cents: 4000, count: 1 } }, rates);
+    expect(tsh(r.shillings)).toBe('TSh 112,500');
     expect(r.paidCount).toBe(4);
     expect(r.parts).toEqual(['TZS 12,500', 'USD 40.00']);
     expect(r.shillingsOnly).toBe(false);
   });
 
   it('is exact with shillings only, and with nothing', () => {
-    expect(_revenue({ tzs: { cents: 150, count: 1 } }, rates)).toMatchObject({
+    expect(monthRevenue({ tzs: { cents: 150, count: 1 } }, rates)).toMatchObject({
       shillings: exactly(1.5),
       shillingsOnly: true,
     });
-    expect(_tsh(1.5)).toBe('TSh 2');
-    expect(_revenue({}, rates)).toEqual({
+    expect(tsh(1.5)).toBe('TSh 2');
+    expect(monthRevenue({}, rates)).toEqual({
       shillings: exactly(0),
       paidCount: 0,
       parts: [],
@@ -118,11 +118,11 @@ describe('_revenue', () => {
     ['TZS 0.49 + USD 0.30, below the half', { tzs: 49, usd: 30 }, 'TSh 750'],
   ])('adds %s exactly before rounding', (_what, cents, total) => {
     const month = Object.fromEntries(Object.entries(cents).map(([k, c]) => [k, { cents: c, count: 1 }]));
-    expect(_tsh(_revenue(month, rates).shillings)).toBe(total);
+    expect(tsh(monthRevenue(month, rates).shillings)).toBe(total);
   });
 
   it('lists and counts a currency without a rate but leaves it out of the total', () => {
-    const r = _revenue({ usd: { cents: 4000, count: 2 }, kes: { cents: 100 } }, { USD: 0 });
+    const r = monthRevenue({ usd: { cents: 4000, count: 2 }, kes: { cents: 100 } }, { USD: 0 });
     expect(r).toEqual({
       shillings: exactly(0),
       paidCount: 2,
@@ -142,7 +142,7 @@ describe('device texts', () => {
     [{ model: null, os_version: '', platform: 'windows' }, 'Windows'],
     [{}, 'Device'],
   ])('label of %p is %p', (device, label) => {
-    expect(_deviceLabel(device)).toBe(label);
+    expect(deviceLabel(device)).toBe(label);
   });
 
   it.each<[Record<string, Json>, string]>([
@@ -153,16 +153,16 @@ describe('device texts', () => {
     [{ state: 'offline', last_seen_at: twoDaysAgo }, 'seen 2 days ago'],
     [{}, 'never seen'],
   ])('when of %p is %p', (device, when) => {
-    expect(_deviceWhen(device, now)).toBe(when);
+    expect(deviceWhen(device, now)).toBe(when);
   });
 
   it('writes the detail line with and without an app version and protocol', () => {
     expect(
-      _deviceDetail(
+      deviceDetail(
         { state: 'online', platform: 'android', app_version: '2.4.1', protocol: 'wireguard' },
         now,
       ),
     ).toBe('online · Android 2.4.1 · protocol wireguard');
-    expect(_deviceDetail({ state: 'online' }, now)).toBe('online · — ');
+    expect(deviceDetail({ state: 'online' }, now)).toBe('online · — ');
   });
 });

@@ -21,7 +21,7 @@ import type { VpnMap } from '../../../data/admin_vpn_api';
 type Raw = Json | undefined;
 
 /** A value written as text: a text as it is, a number as its digits; null when missing. */
-export function _text(value: Raw): string | null {
+export function looseText(value: Raw): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -29,49 +29,49 @@ export function _text(value: Raw): string | null {
 }
 
 /** The text of a key, or the fallback when it is missing or null. */
-export function _shown(record: VpnMap, key: string, fallback = ''): string {
-  return _text(record[key]) ?? fallback;
+export function shown(record: VpnMap, key: string, fallback = ''): string {
+  return looseText(record[key]) ?? fallback;
 }
 
 /** The text of a key, or the fallback when it is missing, null or empty. */
-export function _filled(record: VpnMap, key: string, fallback: string): string {
-  const text = _text(record[key]);
+export function filled(record: VpnMap, key: string, fallback: string): string {
+  const text = looseText(record[key]);
   return text === null || text === '' ? fallback : text;
 }
 
-export function _num(value: Raw): number | null {
+export function num(value: Raw): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /** A flag is on only for the JSON value true. */
-export function _on(value: Raw): boolean {
+export function on(value: Raw): boolean {
   return value === true;
 }
 
 /** A nested object, or null when missing or of another type. */
-export function _obj(value: Raw): VpnMap | null {
+export function obj(value: Raw): VpnMap | null {
   return isObject(value) ? value : null;
 }
 
 /** The objects of a list, each a copy, in the order given; missing gives []. */
-export function _objs(value: Raw): VpnMap[] {
+export function objs(value: Raw): VpnMap[] {
   return Array.isArray(value) ? value.filter(isObject).map((o) => copyRow(o)) : [];
 }
 
 /** The value's text with its first character in upper case. */
-export function _cap(value: Raw): string {
-  const text = _text(value) ?? '';
+export function cap(value: Raw): string {
+  const text = looseText(value) ?? '';
   return text === '' ? '' : text[0].toUpperCase() + text.slice(1);
 }
 
 /** A date-time (a date alone too) read in local time; nothing when missing or unreadable. */
-export function _date(value: Raw): Date | null {
+function looseTime(value: Raw): Date | null {
   return typeof value === 'string' ? parseTime(value) : null;
 }
 
 /** "5 Mar 2025 14:07", or "5 Mar 2025" without the time; "—" when there is no date. */
-export function _vpnDate(value: Raw, time = true): string {
-  const date = _date(value);
+export function vpnDate(value: Raw, time = true): string {
+  const date = looseTime(value);
   return date === null ? '—' : format(date, time ? 'd MMM y HH:mm' : 'd MMM y');
 }
 
@@ -91,8 +91,8 @@ function amountText(ms: number): string | null {
 }
 
 /** "3 hours ago", "in 2 days", "just now", "in a moment"; `never` when there is no date. */
-export function _vpnAgo(value: Raw, never = 'never', now: Date = new Date()): string {
-  const date = _date(value);
+export function vpnAgo(value: Raw, never = 'never', now: Date = new Date()): string {
+  const date = looseTime(value);
   if (date === null) return never;
   const diff = now.getTime() - date.getTime();
   const ahead = diff < 0;
@@ -105,9 +105,9 @@ export function _vpnAgo(value: Raw, never = 'never', now: Date = new Date()): st
  * "TZS 25,000" (shillings in whole units) or "USD 4.99" (two decimals for every other code) from
  * an amount in hundredths; the code is compared in lower case, and null hundredths count as 0.
  */
-export function _vpnMoney(cents: Raw, currency: Raw): string {
+export function vpnMoney(cents: Raw, currency: Raw): string {
   const code = typeof currency === 'string' ? currency.toLowerCase() : '';
-  const hundredths = _num(cents) ?? 0;
+  const hundredths = num(cents) ?? 0;
   let amount: string;
   if (code === 'tzs') {
     amount = groupDigits(roundHalfAway(shiftDecimal(hundredths, -2)));
@@ -121,7 +121,7 @@ export function _vpnMoney(cents: Raw, currency: Raw): string {
 }
 
 /** "TSh 112,500": whole shillings, halves away from zero (on the exact value of a fraction). */
-export function _tsh(shillings: number | Fraction): string {
+export function tsh(shillings: number | Fraction): string {
   const whole = typeof shillings === 'number' ? roundHalfAway(shillings) : roundFraction(shillings);
   return `TSh ${groupDigits(whole)}`;
 }
@@ -141,7 +141,7 @@ export interface Revenue {
   /** The month's paid amounts in shillings, where a rate allows, exactly. */
   readonly shillings: Fraction;
   readonly paidCount: number;
-  /** Every currency's amount, as `_vpnMoney` writes it. */
+  /** Every currency's amount, as `vpnMoney` writes it. */
   readonly parts: readonly string[];
   /** Nothing but shillings (or nothing at all): the total is exact. */
   readonly shillingsOnly: boolean;
@@ -152,61 +152,61 @@ export interface Revenue {
  * per shilling ("tzs" 1, "usd" rates.USD, "cny" rates.CNY); a currency without a rate above 0 is
  * listed and counted but left out of the total.
  */
-export function _revenue(revenueThisMonth: VpnMap, rates: VpnMap): Revenue {
+export function monthRevenue(revenueThisMonth: VpnMap, rates: VpnMap): Revenue {
   const perShilling = new Map<string, number>([
     ['tzs', 1],
-    ['usd', _num(rates['USD']) ?? 0],
-    ['cny', _num(rates['CNY']) ?? 0],
+    ['usd', num(rates['USD']) ?? 0],
+    ['cny', num(rates['CNY']) ?? 0],
   ]);
   let shillings = exactly(0);
   let paidCount = 0;
   const parts: string[] = [];
   const keys = Object.keys(revenueThisMonth);
   for (const key of keys) {
-    const entry = _obj(revenueThisMonth[key]) ?? {};
-    const cents = _num(entry['cents']) ?? 0;
-    paidCount += Math.trunc(_num(entry['count']) ?? 0);
+    const entry = obj(revenueThisMonth[key]) ?? {};
+    const cents = num(entry['cents']) ?? 0;
+    paidCount += Math.trunc(num(entry['count']) ?? 0);
     const rate = perShilling.get(key) ?? 0;
     if (rate > 0) {
       const amount = divideFractions(exactly(cents), HUNDRED);
       shillings = addFractions(shillings, exchange(amount, rate, 1));
     }
-    parts.push(_vpnMoney(cents, key));
+    parts.push(vpnMoney(cents, key));
   }
   return { shillings, paidCount, parts, shillingsOnly: keys.every((k) => k === 'tzs') };
 }
 
 /** "Customer email, else phone" of a record's customer, or null when it has neither. */
-export function _contact(customer: VpnMap): string | null {
-  return _text(customer['email']) ?? _text(customer['phone']);
+export function contact(customer: VpnMap): string | null {
+  return looseText(customer['email']) ?? looseText(customer['phone']);
 }
 
 /** A device's name: model and OS version, else its platform ("Device" without one). */
-export function _deviceLabel(device: VpnMap): string {
-  const parts = [_text(device['model']), _text(device['os_version'])].filter(
+export function deviceLabel(device: VpnMap): string {
+  const parts = [looseText(device['model']), looseText(device['os_version'])].filter(
     (p): p is string => p !== null && p !== '',
   );
   if (parts.length > 0) return parts.join(' · ');
-  return _cap(_filled(device, 'platform', 'device'));
+  return cap(filled(device, 'platform', 'device'));
 }
 
 /** When the device was last heard of, by its state. */
-export function _deviceWhen(device: VpnMap, now: Date = new Date()): string {
-  const state = _shown(device, 'state');
-  if (state === 'removed') return `removed ${_vpnAgo(device['revoked_at'], 'never', now)}`;
+export function deviceWhen(device: VpnMap, now: Date = new Date()): string {
+  const state = shown(device, 'state');
+  if (state === 'removed') return `removed ${vpnAgo(device['revoked_at'], 'never', now)}`;
   if (state === 'online') {
     const since = device['connected_at'];
-    return since === null || since === undefined ? 'online' : `connected ${_vpnAgo(since, 'never', now)}`;
+    return since === null || since === undefined ? 'online' : `connected ${vpnAgo(since, 'never', now)}`;
   }
   const seen = device['last_seen_at'];
-  return seen === null || seen === undefined ? 'never seen' : `seen ${_vpnAgo(seen, 'never', now)}`;
+  return seen === null || seen === undefined ? 'never seen' : `seen ${vpnAgo(seen, 'never', now)}`;
 }
 
 /** "seen 2 days ago · Android 2.4.1 · protocol wireguard". */
-export function _deviceDetail(device: VpnMap, now: Date = new Date()): string {
-  const platform = _cap(_shown(device, 'platform', '—'));
-  let line = `${_deviceWhen(device, now)} · ${platform} ${_shown(device, 'app_version')}`;
-  const protocol = _text(device['protocol']);
+export function deviceDetail(device: VpnMap, now: Date = new Date()): string {
+  const platform = cap(shown(device, 'platform', '—'));
+  let line = `${deviceWhen(device, now)} · ${platform} ${shown(device, 'app_version')}`;
+  const protocol = looseText(device['protocol']);
   if (protocol !== null) line += ` · protocol ${protocol}`;
   return line;
 }

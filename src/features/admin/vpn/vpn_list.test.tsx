@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ApiException } from '../../../core/api_exception';
 import type { VpnMap, VpnPage } from '../../../data/admin_vpn_api';
 import { freshContainer, renderWithApp } from '../../../test/render';
-import { _VpnList } from './vpn_list';
+import { VpnList } from './vpn_list';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
@@ -48,7 +48,7 @@ const page = (names: string[], at = 1, last = 1, total = names.length): VpnPage 
 
 async function renderList(fetch: ReturnType<typeof pendingFetch>['fetch']) {
   await renderWithApp(
-    <_VpnList
+    <VpnList
       fetch={fetch}
       Row={Row}
       searchHint="Find rows"

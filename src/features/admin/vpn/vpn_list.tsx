@@ -24,7 +24,7 @@ import { showSnack } from '../../../widgets/overlays';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN } from '../../../widgets/write_kit';
 import { AdminFilterBar } from '../admin_common';
-import { _ErrorBox, _Note } from './vpn_views';
+import { ErrorBox, Note } from './vpn_views';
 
 /** Loads the first page again; what a row's action calls after it changed the list. */
 const ReloadContext = createContext<() => Promise<void>>(async () => {});
@@ -62,14 +62,7 @@ function failureMessage(e: unknown): string {
 
 const keyOfRow = (row: VpnMap, index: number) => `${String(row['id'])}-${index}`;
 
-export const _VpnList = function VpnList({
-  fetch,
-  Row,
-  searchHint,
-  filters,
-  initialFilter,
-  emptyText,
-}: VpnListProps) {
+export function VpnList({ fetch, Row, searchHint, filters, initialFilter, emptyText }: VpnListProps) {
   const mounted = useMounted();
   const [filter, setFilter] = useState(initialFilter);
   const [search, setSearch] = useState('');
@@ -154,7 +147,7 @@ export const _VpnList = function VpnList({
   } else if (error !== null) {
     body = (
       <View style={styles.error}>
-        <_ErrorBox error={error} />
+        <ErrorBox error={error} />
       </View>
     );
   } else {
@@ -166,7 +159,7 @@ export const _VpnList = function VpnList({
         onRefresh={reload}
         empty={
           <View style={styles.empty}>
-            <_Note text={emptyText} />
+            <Note text={emptyText} />
           </View>
         }
         footer={
@@ -184,14 +177,14 @@ export const _VpnList = function VpnList({
         {filters.size > 0 ? <AdminFilterBar options={filters} selected={filter} onSelected={choose} /> : null}
         {!loading && error === null ? (
           <View style={styles.total}>
-            <_Note text={`${shown.total} total`} />
+            <Note text={`${shown.total} total`} />
           </View>
         ) : null}
         {body}
       </View>
     </ReloadContext.Provider>
   );
-};
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

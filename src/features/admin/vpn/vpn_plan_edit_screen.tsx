@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { _id, updatePlanWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { recordId, updatePlanWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { popRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { showSnack } from '../../../widgets/overlays';
@@ -10,16 +10,16 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { AdminFormScaffold, LabeledInput } from '../admin_form_kit';
 import { FormTextInput, LabeledSwitch } from '../admin_form_parts';
 import {
-  _canConvert,
-  _convertFrom,
-  _perTzs,
-  _planBody,
-  _rateLine,
+  hasRates,
+  convertFrom,
+  ratesPerShilling,
+  planBody,
+  rateLine,
   type Currency,
   type Prices,
 } from './plan_rules';
-import { _shown } from './vpn_formats';
-import { _Note, useVpnKit } from './vpn_views';
+import { shown } from './vpn_formats';
+import { Note, useVpnKit } from './vpn_views';
 
 export const FILL_IN_NUMBERS = 'Fill in every field with a number.';
 
@@ -61,31 +61,31 @@ export interface VpnPlanEditProps {
 }
 
 /** The editor of one plan, given a copy of it and the server's rates. */
-export const _VpnPlanEdit = function VpnPlanEdit({ plan, rates }: VpnPlanEditProps) {
+function VpnPlanEdit({ plan, rates }: VpnPlanEditProps) {
   const mounted = useMounted();
   const kit = useVpnKit();
-  const [name, setName] = useState(() => _shown(plan, 'name'));
-  const [days, setDays] = useState(() => _shown(plan, 'days'));
-  const [devices, setDevices] = useState(() => _shown(plan, 'max_devices'));
+  const [name, setName] = useState(() => shown(plan, 'name'));
+  const [days, setDays] = useState(() => shown(plan, 'days'));
+  const [devices, setDevices] = useState(() => shown(plan, 'max_devices'));
   const [prices, setPrices] = useState<Prices>(() => ({
-    usd: _shown(plan, 'price_usd', '0'),
-    cny: _shown(plan, 'price_cny', '0'),
-    tzs: _shown(plan, 'price_tzs', '0'),
+    usd: shown(plan, 'price_usd', '0'),
+    cny: shown(plan, 'price_cny', '0'),
+    tzs: shown(plan, 'price_tzs', '0'),
   }));
   const [active, setActive] = useState(() => plan['is_active'] === true);
   const [convert, setConvert] = useState(true);
-  const perTzs = useMemo(() => _perTzs(rates), [rates]);
-  const canConvert = _canConvert(perTzs);
-  const id = _id(plan);
+  const perTzs = useMemo(() => ratesPerShilling(rates), [rates]);
+  const canConvert = hasRates(perTzs);
+  const id = recordId(plan);
 
   // Only the user's own edit converts: the prices written here change no field's text handler.
   const editPrice = (key: Currency, text: string) => {
-    const converted = convert ? _convertFrom(key, text, perTzs) : null;
+    const converted = convert ? convertFrom(key, text, perTzs) : null;
     setPrices((p) => ({ ...p, ...converted, [key]: text }));
   };
 
   const save = () => {
-    const body = _planBody({ name, days, devices, prices, active });
+    const body = planBody({ name, days, devices, prices, active });
     if (body === null || id === null) {
       showSnack(FILL_IN_NUMBERS);
       return;
@@ -104,7 +104,7 @@ export const _VpnPlanEdit = function VpnPlanEdit({ plan, rates }: VpnPlanEditPro
 
   return (
     <AdminFormScaffold
-      title={_shown(plan, 'code').toUpperCase()}
+      title={shown(plan, 'code').toUpperCase()}
       submitLabel="Save plan"
       onSubmit={save}
       busy={kit.busy}
@@ -115,7 +115,7 @@ export const _VpnPlanEdit = function VpnPlanEdit({ plan, rates }: VpnPlanEditPro
       <Field label="Devices allowed" value={devices} onChange={setDevices} numeric />
       {canConvert ? (
         <View>
-          <_Note text={_rateLine(perTzs)} />
+          <Note text={rateLine(perTzs)} />
           <LabeledSwitch label="Convert prices automatically" value={convert} onChange={setConvert} />
         </View>
       ) : null}
@@ -124,9 +124,9 @@ export const _VpnPlanEdit = function VpnPlanEdit({ plan, rates }: VpnPlanEditPro
       ))}
     </AdminFormScaffold>
   );
-};
+}
 
-export const _VpnPlanEditScreen = function VpnPlanEditScreen() {
+export function VpnPlanEditScreen() {
   const { plan, rates } = useRouteParams('VpnPlanEdit');
-  return <_VpnPlanEdit plan={plan} rates={rates} />;
-};
+  return <VpnPlanEdit plan={plan} rates={rates} />;
+}

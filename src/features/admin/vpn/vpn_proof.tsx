@@ -7,17 +7,17 @@ import { isApiException } from '../../../core/api_exception';
 import { useValue } from '../../../core/providers';
 import { adminVpnProofProvider } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
-import { _ImageViewer, imageUri, pictureType } from '../../../widgets/image_viewer';
+import { ImageViewer, imageUri, pictureType } from '../../../widgets/image_viewer';
 import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
 import { TRY_AGAIN } from '../../../widgets/write_kit';
-import { _Note } from './vpn_views';
+import { Note } from './vpn_views';
 
 export const NOT_AN_IMAGE = 'Proof attached (not an image). Open it on the web admin.';
 export const NOT_AN_IMAGE_DIALOG = 'This proof is not an image (PDF?).';
 
 /** The bytes as a data URI when they begin as a PNG, JPEG, GIF or WebP picture; else null. */
-export function _proofUri(bytes: Uint8Array): string | null {
+function proofUri(bytes: Uint8Array): string | null {
   const type = pictureType(bytes);
   return type === null ? null : imageUri(bytes, type);
 }
@@ -31,19 +31,19 @@ function NotAnImage({ close }: { close: () => void }) {
 }
 
 /** Opens the proof in the zoomable viewer, or says that it is no picture. */
-export function _openProof(uri: string | null): void {
+function openProof(uri: string | null): void {
   void showOverlay((close) =>
     uri === null ? (
       <NotAnImage close={() => close()} />
     ) : (
-      <_ImageViewer uri={uri} fileName="Payment proof" onClose={() => close()} />
+      <ImageViewer uri={uri} fileName="Payment proof" onClose={() => close()} />
     ),
   );
 }
 
-export const _VpnProof = function VpnProof({ id }: { id: number }) {
+export function VpnProof({ id }: { id: number }) {
   const bytes = useValue(adminVpnProofProvider(id));
-  const uri = useMemo(() => (bytes.data ? _proofUri(bytes.data) : null), [bytes.data]);
+  const uri = useMemo(() => (bytes.data ? proofUri(bytes.data) : null), [bytes.data]);
   // Bytes that claim to be a picture but do not decode are shown as no picture.
   const [broken, setBroken] = useState<string | null>(null);
   if (bytes.isError) {
@@ -60,7 +60,7 @@ export const _VpnProof = function VpnProof({ id }: { id: number }) {
   const picture = uri !== null && broken !== uri ? uri : null;
   return (
     <Pressable
-      onPress={() => _openProof(picture)}
+      onPress={() => openProof(picture)}
       accessibilityRole="button"
       accessibilityLabel="Open proof"
       style={styles.proof}
@@ -74,11 +74,11 @@ export const _VpnProof = function VpnProof({ id }: { id: number }) {
           onError={() => setBroken(picture)}
         />
       ) : (
-        <_Note text={NOT_AN_IMAGE} />
+        <Note text={NOT_AN_IMAGE} />
       )}
     </Pressable>
   );
-};
+}
 
 const styles = StyleSheet.create({
   proof: { marginTop: 10 },

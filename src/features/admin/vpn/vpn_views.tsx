@@ -19,7 +19,7 @@ export function useVpnKit(): WriteKit {
  * shows the record). A refusal shows its message and nothing reloads. While it runs, the kit takes
  * no other action, so a second tap sends nothing.
  */
-export function _runVpnAction<A>(
+export function runVpnAction<A>(
   kit: WriteKit,
   write: WriteDef<A, string>,
   arg: A,
@@ -28,8 +28,8 @@ export function _runVpnAction<A>(
   return kit.run(write, arg, { onSuccess: () => void onDone?.() });
 }
 
-/** `_runVpnAction` after a question (a confirmation, a reason, a number); no answer sends nothing. */
-export function _askVpnAction<A>(
+/** `runVpnAction` after a question (a confirmation, a reason, a number); no answer sends nothing. */
+export function askVpnAction<A>(
   kit: WriteKit,
   write: WriteDef<A, string>,
   question: () => Promise<A | null | undefined>,
@@ -39,27 +39,19 @@ export function _askVpnAction<A>(
 }
 
 /** The console's warning: dark amber text on light amber. */
-export const _ErrorBox = function ErrorBox({ error }: { error: string }) {
+export function ErrorBox({ error }: { error: string }) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.boxText}>{error}</Text>
     </View>
   );
-};
+}
 
 /** A figure: its label, the value on one line (shrunk to fit), and a hint. */
-export const _StatCard = function StatCard({
-  label,
-  value,
-  hint,
-}: {
-  label: string;
-  value: string;
-  hint: string;
-}) {
+export function StatCard({ label, value, hint }: { label: string; value: string; hint: string }) {
   // The value shrinks to fit the card's width (the browser does not shrink text by itself).
   const [width, setWidth] = useState(0);
-  const fontSize = width > 0 ? _fittedSize(value, width) : VALUE_SIZE;
+  const fontSize = width > 0 ? fittedSize(value, width) : VALUE_SIZE;
   return (
     <VexaCard padding={14} style={styles.stat} testID="vpn-stat">
       <Text style={styles.statLabel} numberOfLines={2}>
@@ -80,14 +72,14 @@ export const _StatCard = function StatCard({
       </Text>
     </VexaCard>
   );
-};
+}
 
 const VALUE_SIZE = 26;
 /** Roughly how wide a character of the bold figure type is, relative to its size. */
 const CHAR_WIDTH = 0.62;
 
 /** The figure's type size that fits `text` on one line of `width`. */
-export function _fittedSize(text: string, width: number): number {
+function fittedSize(text: string, width: number): number {
   return Math.max(10, Math.min(VALUE_SIZE, Math.floor(width / (Math.max(1, text.length) * CHAR_WIDTH))));
 }
 
@@ -95,9 +87,9 @@ export const NOTE_GREY = Palette.textSecondary;
 export const NOTE_RED = Palette.error;
 
 /** A short line of small text. */
-export const _Note = function Note({ text, colour = NOTE_GREY }: { text: string; colour?: string }) {
+export function Note({ text, colour = NOTE_GREY }: { text: string; colour?: string }) {
   return <Text style={[styles.note, { color: colour }]}>{text}</Text>;
-};
+}
 
 const styles = StyleSheet.create({
   box: {

@@ -11,11 +11,11 @@ import { ErrorLine } from '../../../../widgets/error_box';
 import { SearchField } from '../../../../widgets/list/search_field';
 import { SheetTitle, showSheet } from '../../../../widgets/sheet';
 import { useMounted } from '../../../../widgets/use_mounted';
-import { _err, _txt } from './learning_extras_common';
+import { err, txt } from './learning_extras_common';
 import type { LearningExtrasRepository, RawRow } from './learning_extras_repository';
 
 /** Only the answer to the latest search is shown; one to an older search is dropped. */
-export const _CandidatePicker = function CandidatePicker({
+export function CandidatePicker({
   repository,
   close,
 }: {
@@ -41,7 +41,7 @@ export const _CandidatePicker = function CandidatePicker({
       setFound(true);
     } catch (e) {
       if (!mounted() || latest.current !== mine) return;
-      setError(_err(e));
+      setError(err(e));
     } finally {
       if (mounted() && latest.current === mine) setBusy(false);
     }
@@ -59,11 +59,11 @@ export const _CandidatePicker = function CandidatePicker({
             key={i}
             onPress={() => close(row)}
             accessibilityRole="button"
-            accessibilityLabel={_txt(row, 'name')}
+            accessibilityLabel={txt(row, 'name')}
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
-            <Text style={styles.name}>{_txt(row, 'name')}</Text>
-            <Text style={styles.email}>{_txt(row, 'email')}</Text>
+            <Text style={styles.name}>{txt(row, 'name')}</Text>
+            <Text style={styles.email}>{txt(row, 'email')}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -72,11 +72,11 @@ export const _CandidatePicker = function CandidatePicker({
       ) : null}
     </View>
   );
-};
+}
 
 /** Opens the picker; the chosen member's map, or undefined when the sheet closed otherwise. */
 export function pickCandidate(repository: LearningExtrasRepository): Promise<RawRow | undefined> {
-  return showSheet<RawRow>((close) => <_CandidatePicker repository={repository} close={close} />, {
+  return showSheet<RawRow>((close) => <CandidatePicker repository={repository} close={close} />, {
     tall: true,
     accessibilityLabel: 'Find the member',
   });

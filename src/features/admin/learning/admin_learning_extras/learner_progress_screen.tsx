@@ -13,16 +13,16 @@ import { Page } from '../../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../../widgets/vexa';
 import { AdminRow } from '../../admin_common';
 import {
-  _Bold,
-  _card,
-  _count,
-  _dur,
-  _Ends,
-  _orDash,
-  _Section,
-  _Sub,
-  _txt,
-  _when,
+  Bold,
+  card,
+  count,
+  dur,
+  Ends,
+  orDash,
+  Section,
+  Sub,
+  txt,
+  when,
   CenteredText,
   useLoad,
 } from './learning_extras_common';
@@ -37,11 +37,11 @@ export interface LearnerProgress {
 }
 
 /** Reads the answer; a "stats" or "user" that is not an object, or a list element that is not one, fails. */
-export function _learnerProgress(answer: RawRow): LearnerProgress {
+function learnerProgress(answer: RawRow): LearnerProgress {
   const user = optObj(answer, 'user') ?? {};
   const same = (o: JsonObject) => o;
   return {
-    email: _orDash(user, 'email'),
+    email: orDash(user, 'email'),
     stats: optObj(answer, 'stats') ?? {},
     courses: list(answer, 'courses', same),
     lessons: list(answer, 'lessons', same),
@@ -58,54 +58,52 @@ function percentOf(course: JsonObject): number {
 function CourseCard({ course }: { course: JsonObject }) {
   const percent = percentOf(course);
   const enrolled =
-    course['enrolled'] === true
-      ? ` · enrolled ${_when(course['enrolled_at'], 'd MMM y')}`
-      : ' · not enrolled';
-  return _card(
+    course['enrolled'] === true ? ` · enrolled ${when(course['enrolled_at'], 'd MMM y')}` : ' · not enrolled';
+  return card(
     <>
-      <_Ends
+      <Ends
         end={
           <VexaBadge
-            label={`${_count(course, 'percent')}%`}
+            label={`${count(course, 'percent')}%`}
             appearance={percent >= 100 ? VexaAppearance.success : VexaAppearance.info}
           />
         }
       >
-        <_Bold text={_txt(course, 'title')} />
-      </_Ends>
-      <View style={styles.bar} accessibilityLabel={`${_count(course, 'percent')} percent`}>
+        <Bold text={txt(course, 'title')} />
+      </Ends>
+      <View style={styles.bar} accessibilityLabel={`${count(course, 'percent')} percent`}>
         <View style={[styles.fill, { width: `${Math.min(1, Math.max(0, percent / 100)) * 100}%` }]} />
       </View>
-      <_Sub text={`${_count(course, 'completed')} of ${_count(course, 'total')} lessons${enrolled}`} />
+      <Sub text={`${count(course, 'completed')} of ${count(course, 'total')} lessons${enrolled}`} />
     </>,
   );
 }
 
 function LessonCard({ lesson }: { lesson: JsonObject }) {
-  return _card(
+  return card(
     <>
-      <_Ends
+      <Ends
         end={
           lesson['completed'] === true ? <VexaBadge label="Done" appearance={VexaAppearance.success} /> : null
         }
       >
-        <_Bold text={_txt(lesson, 'title')} />
-      </_Ends>
-      <_Sub
-        text={`${_orDash(lesson, 'course')} · ${_dur(lesson['watched_seconds'])} of ${_dur(lesson['duration_seconds'])} · ${_when(lesson['last_watched_at'])}`}
+        <Bold text={txt(lesson, 'title')} />
+      </Ends>
+      <Sub
+        text={`${orDash(lesson, 'course')} · ${dur(lesson['watched_seconds'])} of ${dur(lesson['duration_seconds'])} · ${when(lesson['last_watched_at'])}`}
       />
     </>,
   );
 }
 
 function ClassCard({ entry }: { entry: JsonObject }) {
-  const role = _txt(entry, 'role');
+  const role = txt(entry, 'role');
   const tail = role && role !== 'participant' ? ` · ${role}` : '';
-  return _card(
+  return card(
     <>
-      <_Bold text={_txt(entry, 'room_title')} />
-      <_Sub
-        text={`${_when(entry['joined_at'])} · ${_dur(entry['total_seconds'])} · joined ${_count(entry, 'join_count')}x${tail}`}
+      <Bold text={txt(entry, 'room_title')} />
+      <Sub
+        text={`${when(entry['joined_at'])} · ${dur(entry['total_seconds'])} · joined ${count(entry, 'join_count')}x${tail}`}
       />
     </>,
   );
@@ -119,29 +117,26 @@ function Progress({ p }: { p: LearnerProgress }) {
         <AdminRow label="Email" value={p.email} />
         <AdminRow
           label="Courses"
-          value={`${_count(s, 'courses_enrolled')} enrolled · ${_count(s, 'courses_completed')} finished`}
+          value={`${count(s, 'courses_enrolled')} enrolled · ${count(s, 'courses_completed')} finished`}
         />
-        <AdminRow
-          label="Lessons"
-          value={`${_count(s, 'started')} started · ${_count(s, 'completed')} done`}
-        />
-        <AdminRow label="Watched" value={_dur(s['watch_seconds'])} />
+        <AdminRow label="Lessons" value={`${count(s, 'started')} started · ${count(s, 'completed')} done`} />
+        <AdminRow label="Watched" value={dur(s['watch_seconds'])} />
       </VexaCard>
-      <_Section label="Courses" none="No courses yet.">
+      <Section label="Courses" none="No courses yet.">
         {p.courses.map((c, i) => (
           <CourseCard key={i} course={c} />
         ))}
-      </_Section>
-      <_Section label="Recent lessons" none="No lessons watched yet.">
+      </Section>
+      <Section label="Recent lessons" none="No lessons watched yet.">
         {p.lessons.map((l, i) => (
           <LessonCard key={i} lesson={l} />
         ))}
-      </_Section>
-      <_Section label="Live classes" none="No live classes yet.">
+      </Section>
+      <Section label="Live classes" none="No live classes yet.">
         {p.attendance.map((a, i) => (
           <ClassCard key={i} entry={a} />
         ))}
-      </_Section>
+      </Section>
     </ScrollView>
   );
 }
@@ -150,7 +145,7 @@ function Progress({ p }: { p: LearnerProgress }) {
 export function LearnerProgressScreen() {
   const { id, name } = useRouteParams('AdminLearnerProgress');
   const [loaded] = useLoad(async () =>
-    _learnerProgress(await read(learningExtrasRepositoryProvider).learner(id)),
+    learnerProgress(await read(learningExtrasRepositoryProvider).learner(id)),
   );
   let body;
   if (loaded.state === 'loading') body = <Spinner />;

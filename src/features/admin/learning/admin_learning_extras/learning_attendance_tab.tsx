@@ -19,44 +19,44 @@ import {
   type Ymd,
 } from '../../../../platform/date_picker';
 import { SelectField } from '../../../../widgets/select_field';
-import { _Bold, _card, _count, _dur, _id, _obj, _objs, _Sub, _txt, _when } from './learning_extras_common';
+import { Bold, card, count, dur, rowId, obj, objs, Sub, txt, when } from './learning_extras_common';
 import { learningExtrasRepositoryProvider, type LearningPage } from './learning_extras_repository';
-import { _PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
+import { PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
 
 /** The earliest day the picker offers: 1 January five years back. */
-export function _firstDay(today: Ymd): Ymd {
+function firstDay(today: Ymd): Ymd {
   return { year: today.year - 5, month: 1, day: 1 };
 }
 
 /** "Any dates", or the range as "3 Mar - 9 Mar 2026". */
-export function _rangeLabel(range: DateRange | null): string {
+export function rangeLabel(range: DateRange | null): string {
   if (!range) return 'Any dates';
   const day = (d: Ymd, fmt: string) => format(ymdToDate(d, 12), fmt, { locale: enUS });
   return `${day(range.from, 'd MMM')} - ${day(range.to, 'd MMM y')}`;
 }
 
 /** The summary line of the filtered set; 0 for each figure the server left out. */
-export function _summary(first: LearningPage): string {
-  const s = _obj(first.meta, 'summary');
-  return `${_count(s, 'sessions')} sessions · ${_count(s, 'attendees')} attendees · ${_count(s, 'per_session')} per session`;
+export function summary(first: LearningPage): string {
+  const s = obj(first.meta, 'summary');
+  return `${count(s, 'sessions')} sessions · ${count(s, 'attendees')} attendees · ${count(s, 'per_session')} per session`;
 }
 
 const SessionRow = memo(function SessionRow({ item }: PagedRowProps) {
-  const roomId = _id(item, 'room_id');
+  const roomId = rowId(item, 'room_id');
   const ended = item['ended_at'];
-  const end = ended === undefined || ended === null ? ' · live' : ` → ${_when(ended, 'HH:mm')}`;
+  const end = ended === undefined || ended === null ? ' · live' : ` → ${when(ended, 'HH:mm')}`;
   const open =
     item['room_deleted'] === true || roomId === null ? null : () => pushRoute('AdminLiveRoom', { roomId });
-  return _card(
+  return card(
     <>
-      <_Bold text={_txt(item, 'room_title')} />
-      <_Sub text={`${_when(item['started_at'])}${end}`} />
-      <_Sub
-        text={`${_count(item, 'attendees')} attended · peak ${_count(item, 'peak')} · about ${_dur(item['average_seconds'])} each`}
+      <Bold text={txt(item, 'room_title')} />
+      <Sub text={`${when(item['started_at'])}${end}`} />
+      <Sub
+        text={`${count(item, 'attendees')} attended · peak ${count(item, 'peak')} · about ${dur(item['average_seconds'])} each`}
       />
     </>,
     open,
-    _txt(item, 'room_title'),
+    txt(item, 'room_title'),
   );
 });
 
@@ -82,14 +82,14 @@ export function LearningAttendanceTab() {
   };
   const pick = async () => {
     const today = todayYmd();
-    const picked = await pickDateRange({ initial: range, first: _firstDay(today), last: today });
+    const picked = await pickDateRange({ initial: range, first: firstDay(today), last: today });
     if (picked) apply({ ...filters.current, range: picked });
   };
 
   const header = (first: LearningPage | null) => {
-    const rooms = (first ? _objs(first.meta, 'rooms') : []).flatMap((r) => {
-      const id = _id(r);
-      return id === null ? [] : [{ label: _txt(r, 'title'), value: id as number | null }];
+    const rooms = (first ? objs(first.meta, 'rooms') : []).flatMap((r) => {
+      const id = rowId(r);
+      return id === null ? [] : [{ label: txt(r, 'title'), value: id as number | null }];
     });
     const listed = rooms.some((r) => r.value === room);
     return (
@@ -102,7 +102,7 @@ export function LearningAttendanceTab() {
         />
         <View style={styles.dates}>
           <Button mode="outlined" icon="calendar-range" onPress={() => void pick()} style={styles.grow}>
-            {_rangeLabel(range)}
+            {rangeLabel(range)}
           </Button>
           {range ? (
             <IconButton
@@ -112,13 +112,13 @@ export function LearningAttendanceTab() {
             />
           ) : null}
         </View>
-        {first ? <_Sub text={_summary(first)} /> : null}
+        {first ? <Sub text={summary(first)} /> : null}
       </View>
     );
   };
 
   return (
-    <_PagedList
+    <PagedList
       ref={list}
       load={load}
       Row={SessionRow}

@@ -2,9 +2,9 @@ import { ApiException } from '../../../../core/api_exception';
 import { JsonShapeError } from '../../../../core/json';
 import { fakeApi } from '../../../../test/fake_api';
 import { freshContainer } from '../../../../test/render';
-import { _capital, _dur, _err, _when } from './learning_extras_common';
+import { capital, dur, err, when } from './learning_extras_common';
 import {
-  _msg,
+  msg,
   LearningPage,
   learningExtrasRepositoryProvider,
   type LearningExtrasRepository,
@@ -20,35 +20,35 @@ describe('formatting', () => {
     [3725, '1h 2m'],
     [59.9, '59s'],
     ['90', '0s'],
-  ])('_dur(%p) is %p', (seconds, text) => {
-    expect(_dur(seconds as never)).toBe(text);
+  ])('dur(%p) is %p', (seconds, text) => {
+    expect(dur(seconds as never)).toBe(text);
   });
 
-  it('_when writes local time, and a dash for what is not a date and time', () => {
+  it('when writes local time, and a dash for what is not a date and time', () => {
     const at = new Date(2026, 2, 5, 9, 7);
     const local = `2026-03-05T09:07:00`;
-    expect(_when(local)).toBe('5 Mar 2026 09:07');
-    expect(_when(local, 'HH:mm')).toBe('09:07');
-    expect(_when(at.toISOString(), 'HH:mm')).toBe('09:07');
+    expect(when(local)).toBe('5 Mar 2026 09:07');
+    expect(when(local, 'HH:mm')).toBe('09:07');
+    expect(when(at.toISOString(), 'HH:mm')).toBe('09:07');
     for (const bad of [undefined, null, 'soon', '2026-02-30T10:00:00', { at: 1 }]) {
-      expect(_when(bad as never)).toBe('—');
-      expect(_when(bad as never, 'HH:mm')).toBe('—');
+      expect(when(bad as never)).toBe('—');
+      expect(when(bad as never, 'HH:mm')).toBe('—');
     }
   });
 
-  it('_err prefers the first field error over the message', () => {
+  it('err prefers the first field error over the message', () => {
     const refused = new ApiException('The given data was invalid.', 422, {
       title: [],
       reason: ['The reason is too short.', 'second'],
       other: ['later'],
     });
-    expect(_err(refused)).toBe('The reason is too short.');
-    expect(_err(new ApiException('Not found.', 404))).toBe('Not found.');
-    expect(_err(new JsonShapeError('"data" should be a list'))).toBe('"data" should be a list');
+    expect(err(refused)).toBe('The reason is too short.');
+    expect(err(new ApiException('Not found.', 404))).toBe('Not found.');
+    expect(err(new JsonShapeError('"data" should be a list'))).toBe('"data" should be a list');
   });
 
-  it('_capital', () => {
-    expect([_capital('live'), _capital(''), _capital('Ended')]).toEqual(['Live', '', 'Ended']);
+  it('capital', () => {
+    expect([capital('live'), capital(''), capital('Ended')]).toEqual(['Live', '', 'Ended']);
   });
 });
 
@@ -77,8 +77,8 @@ describe('LearningPage', () => {
     [{ data: {} }, 'Done.'],
     ['', 'Done.'],
     [null, 'Done.'],
-  ])('_msg of %p is %p', async (answer, text) => {
-    await expect(_msg(Promise.resolve(answer))).resolves.toBe(text);
+  ])('msg of %p is %p', async (answer, text) => {
+    await expect(msg(Promise.resolve(answer))).resolves.toBe(text);
   });
 });
 

@@ -14,7 +14,7 @@ import { Palette } from '../../../../theme/palette';
 import { VexaCard, VexaSectionLabel, VexaVariant } from '../../../../widgets/vexa';
 import { failureText } from '../../../../widgets/write_kit';
 import { promptReason } from '../../admin_common';
-import { _whole, type RawRow } from './learning_extras_repository';
+import { whole, type RawRow } from './learning_extras_repository';
 
 /** The colours of the small lines. */
 export const SubColour = {
@@ -26,20 +26,20 @@ export const SubColour = {
 } as const;
 
 /** The text of a failure: the first field error of the server's refusal, else its message. */
-export function _err(e: unknown): string {
+export function err(e: unknown): string {
   return isApiException(e) ? failureText(e) : errorText(e);
 }
 
 /** A moment as local time in the pattern (English months); "—" when absent or not a date and time. */
-export function _when(value: Json | undefined, fmt = 'd MMM y HH:mm'): string {
+export function when(value: Json | undefined, fmt = 'd MMM y HH:mm'): string {
   if (value === null || value === undefined || typeof value === 'object') return '—';
   const at = parseTime(String(value));
   return at ? format(at, fmt, { locale: enUS }) : '—';
 }
 
 /** A number of seconds as "45s", "12m" or "1h 5m" (decimals cut; absent is 0). */
-export function _dur(seconds: Json | undefined): string {
-  const s = _whole(seconds) ?? 0;
+export function dur(seconds: Json | undefined): string {
+  const s = whole(seconds) ?? 0;
   if (s < 60) return `${s}s`;
   const h = Math.floor(s / 3600);
   const m = Math.floor((s % 3600) / 60);
@@ -47,52 +47,52 @@ export function _dur(seconds: Json | undefined): string {
 }
 
 /** The text with its first character in upper case. */
-export function _capital(text: string): string {
+export function capital(text: string): string {
   return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
 }
 
 /** A raw value as the server sent it, written as text ("" when absent). */
-export function _txt(row: RawRow, key: string): string {
+export function txt(row: RawRow, key: string): string {
   return plainText(row, key);
 }
 
 /** A count as the server sent it; 0 when absent. */
-export function _count(row: RawRow, key: string): string {
+export function count(row: RawRow, key: string): string {
   const text = plainText(row, key);
   return text === '' ? '0' : text;
 }
 
 /** A text that may be absent: the server's text, else the dash. */
-export function _orDash(row: RawRow, key: string): string {
+export function orDash(row: RawRow, key: string): string {
   const text = plainText(row, key);
   return text === '' ? '—' : text;
 }
 
 /** A raw id for a path: a whole number, or null when the row has none (and then offers no action). */
-export function _id(row: RawRow, key = 'id'): number | null {
-  return _whole(row[key]);
+export function rowId(row: RawRow, key = 'id'): number | null {
+  return whole(row[key]);
 }
 
 /** An object of a raw map; absent or of another type is empty. */
-export function _obj(row: RawRow, key: string): JsonObject {
+export function obj(row: RawRow, key: string): JsonObject {
   const v = row[key];
   return isObject(v) ? v : {};
 }
 
 /** The objects of a raw list; absent is none, elements that are not objects are left out. */
-export function _objs(row: RawRow, key: string): JsonObject[] {
+export function objs(row: RawRow, key: string): JsonObject[] {
   const v = row[key];
   return Array.isArray(v) ? v.filter(isObject) : [];
 }
 
 /** The texts of a raw list; absent is none. */
-export function _texts(row: RawRow, key: string): string[] {
+export function texts(row: RawRow, key: string): string[] {
   const v = row[key];
   return Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [];
 }
 
 /** The card of every row of these screens, with its gap below. */
-export function _card(child: ReactNode, onTap?: (() => void) | null, label?: string) {
+export function card(child: ReactNode, onTap?: (() => void) | null, label?: string) {
   return (
     <VexaCard padding={14} style={styles.card} onPress={onTap ?? undefined} accessibilityLabel={label}>
       {child}
@@ -101,23 +101,23 @@ export function _card(child: ReactNode, onTap?: (() => void) | null, label?: str
 }
 
 /** The title line of a row. */
-export function _Bold({ text }: { text: string }) {
+export function Bold({ text }: { text: string }) {
   return <Text style={styles.bold}>{text}</Text>;
 }
 
 /** A secondary line of a row, in one of the `SubColour`s. */
-export function _Sub({ text, colour = SubColour.grey }: { text: string; colour?: string }) {
+export function Sub({ text, colour = SubColour.grey }: { text: string; colour?: string }) {
   return <Text style={[styles.sub, { color: colour }]}>{text}</Text>;
 }
 
 /** A section of a page: its label, then its cards, or the grey line that says there are none. */
-export function _Section({ label, none, children }: { label: string; none: string; children: ReactNode[] }) {
+export function Section({ label, none, children }: { label: string; none: string; children: ReactNode[] }) {
   return (
     <View style={styles.section}>
       <View style={styles.label}>
         <VexaSectionLabel text={label} />
       </View>
-      {children.length === 0 ? <_Sub text={none} /> : children}
+      {children.length === 0 ? <Sub text={none} /> : children}
     </View>
   );
 }
@@ -132,7 +132,7 @@ export function CenteredText({ text }: { text: string }) {
 }
 
 /** A line of a title on the left and something at its end. */
-export function _Ends({ children, end }: { children: ReactNode; end?: ReactNode }) {
+export function Ends({ children, end }: { children: ReactNode; end?: ReactNode }) {
   return (
     <View style={styles.ends}>
       <View style={styles.grow}>{children}</View>
@@ -142,7 +142,7 @@ export function _Ends({ children, end }: { children: ReactNode; end?: ReactNode 
 }
 
 /** The reason of a delete or removal, or null when none or shorter than 3 characters was given. */
-export async function _askReason(options: {
+export async function askReason(options: {
   title: string;
   confirmLabel: string;
   hint: string;
@@ -173,7 +173,7 @@ export function useLoad<T>(fetch: () => Promise<T>): [Loaded<T>, () => void] {
         if (latest.current === mine) setLoaded({ state: 'done', value });
       },
       (e: unknown) => {
-        if (latest.current === mine) setLoaded({ state: 'failed', text: _err(e) });
+        if (latest.current === mine) setLoaded({ state: 'failed', text: err(e) });
       },
     );
   }, []);

@@ -17,7 +17,7 @@ import { defineWrite, singleton } from '../../../../core/providers';
 export type RawRow = JsonObject;
 
 /** A whole number of a raw map: a number keeps its whole part; anything else is absent. */
-export function _whole(value: Json | undefined): number | null {
+export function whole(value: Json | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
@@ -30,17 +30,17 @@ export class LearningPage {
 
   /** "current_page", 1 when absent. */
   get page(): number {
-    return _whole(this.meta['current_page']) ?? 1;
+    return whole(this.meta['current_page']) ?? 1;
   }
 
   /** "last_page", 1 when absent. */
   get lastPage(): number {
-    return _whole(this.meta['last_page']) ?? 1;
+    return whole(this.meta['last_page']) ?? 1;
   }
 
   /** "total", else the number of rows on this page. */
   get total(): number {
-    return _whole(this.meta['total']) ?? this.rows.length;
+    return whole(this.meta['total']) ?? this.rows.length;
   }
 
   /** Reads "data" (absent: no rows; each element an object) and "meta" (absent: empty). */
@@ -56,7 +56,7 @@ export class LearningPage {
 }
 
 /** The success text of a write: the answer's "message", else "Done.". */
-export async function _msg(write: Promise<unknown>): Promise<string> {
+export async function msg(write: Promise<unknown>): Promise<string> {
   return messageOr(await write, 'Done.');
 }
 
@@ -67,37 +67,37 @@ export class LearningExtrasRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** A GET whose answer must be an object; a copy of it. */
-  private async _map(path: string, query?: Query): Promise<RawRow> {
+  private async map(path: string, query?: Query): Promise<RawRow> {
     return copyRow(asObject(await this.api.get(path, query), 'answer'));
   }
 
-  private async _page(path: string, query: Query): Promise<LearningPage> {
-    return LearningPage.fromAnswer(await this._map(path, query));
+  private async page(path: string, query: Query): Promise<LearningPage> {
+    return LearningPage.fromAnswer(await this.map(path, query));
   }
 
   /** The video server and the classes; "check" = 1 asks the server to test the video server. */
   live(check: boolean): Promise<RawRow> {
-    return this._map('/admin/learning/live', check ? { check: 1 } : undefined);
+    return this.map('/admin/learning/live', check ? { check: 1 } : undefined);
   }
 
   liveRoom(roomId: number): Promise<RawRow> {
-    return this._map(`/admin/learning/live/${id(roomId)}`);
+    return this.map(`/admin/learning/live/${id(roomId)}`);
   }
 
   deleteLiveMessage(roomId: number, messageId: number): Promise<string> {
-    return _msg(this.api.delete(`/admin/learning/live/${id(roomId)}/messages/${id(messageId)}`));
+    return msg(this.api.delete(`/admin/learning/live/${id(roomId)}/messages/${id(messageId)}`));
   }
 
   topics(course: number | null, page: number): Promise<LearningPage> {
     const query: Query = {};
     if (course !== null) query.course = course;
     query.page = page;
-    return this._page('/admin/learning/topics', query);
+    return this.page('/admin/learning/topics', query);
   }
 
   /** A new topic (POST) without an id, else a PUT of the topic. */
   saveTopic(topicId: number | null, body: Body): Promise<string> {
-    return _msg(
+    return msg(
       topicId === null
         ? this.api.post('/admin/learning/topics', body)
         : this.api.put(`/admin/learning/topics/${id(topicId)}`, body),
@@ -105,7 +105,7 @@ export class LearningExtrasRepository {
   }
 
   deleteTopic(topicId: number, reason: string): Promise<string> {
-    return _msg(this.api.delete(`/admin/learning/topics/${id(topicId)}`, { reason }));
+    return msg(this.api.delete(`/admin/learning/topics/${id(topicId)}`, { reason }));
   }
 
   /** `from` and `to` are "yyyy-MM-dd" days. */
@@ -120,40 +120,40 @@ export class LearningExtrasRepository {
     if (from !== null) query.from = from;
     if (to !== null) query.to = to;
     query.page = page;
-    return this._page('/admin/learning/attendance', query);
+    return this.page('/admin/learning/attendance', query);
   }
 
   progress(tab: string, q: string, page: number): Promise<LearningPage> {
     const query: Query = { tab };
     if (q !== '') query.q = q;
     query.page = page;
-    return this._page('/admin/learning/progress', query);
+    return this.page('/admin/learning/progress', query);
   }
 
   /** One learner's progress: the whole answer. */
   learner(userId: number): Promise<RawRow> {
-    return this._map(`/admin/learning/progress/${id(userId)}`);
+    return this.map(`/admin/learning/progress/${id(userId)}`);
   }
 
   instructors(q: string, page: number): Promise<LearningPage> {
     const query: Query = {};
     if (q !== '') query.q = q;
     query.page = page;
-    return this._page('/admin/learning/instructors', query);
+    return this.page('/admin/learning/instructors', query);
   }
 
   /** Active members who are not instructors yet, matching the text. */
   async candidates(q: string): Promise<RawRow[]> {
-    const answer = await this._map('/admin/learning/instructors/candidates', { q });
+    const answer = await this.map('/admin/learning/instructors/candidates', { q });
     return LearningPage.fromAnswer(answer).rows.slice();
   }
 
   grantInstructor(userId: number): Promise<string> {
-    return _msg(this.api.post('/admin/learning/instructors', { user_id: Math.trunc(userId) }));
+    return msg(this.api.post('/admin/learning/instructors', { user_id: Math.trunc(userId) }));
   }
 
   revokeInstructor(instructorId: number, reason: string): Promise<string> {
-    return _msg(this.api.delete(`/admin/learning/instructors/${id(instructorId)}`, { reason }));
+    return msg(this.api.delete(`/admin/learning/instructors/${id(instructorId)}`, { reason }));
   }
 }
 

@@ -13,7 +13,7 @@ import { VexaButton, VexaVariant } from '../../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../../widgets/write_kit';
 import { confirmAdminAction } from '../../admin_common';
 import { pickCandidate } from './candidate_picker';
-import { _askReason, _Bold, _card, _count, _Ends, _id, _Sub, _txt } from './learning_extras_common';
+import { askReason, Bold, card, count, Ends, rowId, Sub, txt } from './learning_extras_common';
 import {
   grantInstructorWrite,
   learningExtrasRepositoryProvider,
@@ -21,11 +21,11 @@ import {
   type LearningPage,
   type RawRow,
 } from './learning_extras_repository';
-import { _PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
+import { PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
 
 /** The confirmation's text for a candidate. */
-export function _grantMessage(candidate: RawRow): string {
-  return `${_txt(candidate, 'name')} (${_txt(candidate, 'email')}) will be able to host live rooms and upload lessons.`;
+function grantMessage(candidate: RawRow): string {
+  return `${txt(candidate, 'name')} (${txt(candidate, 'email')}) will be able to host live rooms and upload lessons.`;
 }
 
 const canManage = (first: LearningPage | null) => first?.meta['can_manage'] === true;
@@ -45,16 +45,16 @@ export function LearningInstructorsTab() {
     onSuccess: () => void reload(),
   };
 
-  const _grant = () =>
+  const grant = () =>
     void kit.ask(
       grantInstructorWrite,
       async () => {
         const candidate = await pickCandidate(read(learningExtrasRepositoryProvider));
-        const userId = candidate ? _id(candidate) : null;
+        const userId = candidate ? rowId(candidate) : null;
         if (!candidate || userId === null || !mounted()) return null;
         const yes = await confirmAdminAction({
           title: 'Give instructor access',
-          message: _grantMessage(candidate),
+          message: grantMessage(candidate),
           confirmLabel: 'Give access',
           variant: VexaVariant.primary,
         });
@@ -64,12 +64,12 @@ export function LearningInstructorsTab() {
     );
 
   const revoke = (row: RawRow) => {
-    const instructorId = _id(row);
+    const instructorId = rowId(row);
     if (instructorId === null) return;
     void kit.ask(
       revokeInstructorWrite,
       async () => {
-        const reason = await _askReason({
+        const reason = await askReason({
           title: 'Remove instructor access',
           confirmLabel: 'Remove',
           hint: 'Why? Their rooms, lessons and courses stay in place.',
@@ -84,9 +84,9 @@ export function LearningInstructorsTab() {
   actions.current = { revoke };
   const Row = useRef(
     memo(function InstructorRow({ item, first }: PagedRowProps) {
-      const remove = canManage(first) && _id(item) !== null;
-      return _card(
-        <_Ends
+      const remove = canManage(first) && rowId(item) !== null;
+      return card(
+        <Ends
           end={
             remove ? (
               <Button compact textColor={Palette.error} onPress={() => actions.current.revoke(item)}>
@@ -95,12 +95,12 @@ export function LearningInstructorsTab() {
             ) : null
           }
         >
-          <_Bold text={_txt(item, 'name')} />
-          <_Sub text={_txt(item, 'email')} />
-          <_Sub
-            text={`${_count(item, 'rooms')} rooms · ${_count(item, 'lessons')} lessons · ${_count(item, 'courses')} courses`}
+          <Bold text={txt(item, 'name')} />
+          <Sub text={txt(item, 'email')} />
+          <Sub
+            text={`${count(item, 'rooms')} rooms · ${count(item, 'lessons')} lessons · ${count(item, 'courses')} courses`}
           />
-        </_Ends>,
+        </Ends>,
       );
     }),
   ).current;
@@ -112,13 +112,13 @@ export function LearningInstructorsTab() {
           label="Give instructor access"
           icon="account-plus-outline"
           variant={VexaVariant.secondary}
-          onPress={_grant}
+          onPress={grant}
         />
       </View>
     ) : null;
 
   return (
-    <_PagedList
+    <PagedList
       ref={list}
       load={load}
       Row={Row}

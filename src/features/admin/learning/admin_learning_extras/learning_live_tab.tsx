@@ -11,19 +11,19 @@ import { pushRoute } from '../../../../navigation/navigator';
 import { Spinner } from '../../../../widgets/async_value_view';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../../widgets/vexa';
 import {
-  _Bold,
-  _card,
-  _count,
-  _Ends,
-  _id,
-  _obj,
-  _objs,
-  _orDash,
-  _Section,
-  _Sub,
-  _texts,
-  _txt,
-  _when,
+  Bold,
+  card,
+  count,
+  Ends,
+  rowId,
+  obj,
+  objs,
+  orDash,
+  Section,
+  Sub,
+  texts,
+  txt,
+  when,
   SubColour,
   CenteredText,
   useLoad,
@@ -37,26 +37,26 @@ function openRoom(roomId: number) {
 }
 
 function ServerCard({ answer, onCheck }: { answer: RawRow; onCheck: () => void }) {
-  const provider = _obj(answer, 'provider');
+  const provider = obj(answer, 'provider');
   const configured = provider['configured'] === true;
   const url = provider['server_url'];
   const check = answer['check'];
   let checkLine = null;
   if (check !== undefined && check !== null) {
-    const result = _obj(answer, 'check');
+    const result = obj(answer, 'check');
     checkLine =
       result['reachable'] === true ? (
-        <_Sub text="The video server answered." colour={SubColour.green} />
+        <Sub text="The video server answered." colour={SubColour.green} />
       ) : (
-        <_Sub
-          text={`The video server did not answer: ${_txt(result, 'error') || 'unknown error'}`}
+        <Sub
+          text={`The video server did not answer: ${txt(result, 'error') || 'unknown error'}`}
           colour={SubColour.red}
         />
       );
   }
   return (
     <VexaCard padding={14} style={styles.card}>
-      <_Ends
+      <Ends
         end={
           configured ? (
             <VexaBadge label="Configured" appearance={VexaAppearance.success} />
@@ -65,15 +65,15 @@ function ServerCard({ answer, onCheck }: { answer: RawRow; onCheck: () => void }
           )
         }
       >
-        <_Bold text={_txt(provider, 'label') || 'Video server'} />
-      </_Ends>
-      {url !== undefined && url !== null ? <_Sub text={_txt(provider, 'server_url')} /> : null}
-      <_Sub text={`Recording: ${yesNo(provider['recording'])} · TURN: ${yesNo(provider['turn'])}`} />
-      {_texts(provider, 'issues').map((t, i) => (
-        <_Sub key={`i${i}`} text={`• ${t}`} colour={SubColour.red} />
+        <Bold text={txt(provider, 'label') || 'Video server'} />
+      </Ends>
+      {url !== undefined && url !== null ? <Sub text={txt(provider, 'server_url')} /> : null}
+      <Sub text={`Recording: ${yesNo(provider['recording'])} · TURN: ${yesNo(provider['turn'])}`} />
+      {texts(provider, 'issues').map((t, i) => (
+        <Sub key={`i${i}`} text={`• ${t}`} colour={SubColour.red} />
       ))}
-      {_texts(provider, 'warnings').map((t, i) => (
-        <_Sub key={`w${i}`} text={`• ${t}`} colour={SubColour.amber} />
+      {texts(provider, 'warnings').map((t, i) => (
+        <Sub key={`w${i}`} text={`• ${t}`} colour={SubColour.amber} />
       ))}
       {checkLine}
       <View style={styles.check}>
@@ -86,36 +86,36 @@ function ServerCard({ answer, onCheck }: { answer: RawRow; onCheck: () => void }
 }
 
 function LiveClass({ row }: { row: RawRow }) {
-  const id = _id(row);
-  const category = _txt(row, 'category');
-  const host = `Host: ${_orDash(row, 'host_name')}${category ? ` · ${category}` : ''}`;
-  const since = `${_count(row, 'present')} in the room now · peak ${_count(row, 'peak')} · since ${_when(row['started_at'], 'HH:mm')}`;
-  return _card(
+  const id = rowId(row);
+  const category = txt(row, 'category');
+  const host = `Host: ${orDash(row, 'host_name')}${category ? ` · ${category}` : ''}`;
+  const since = `${count(row, 'present')} in the room now · peak ${count(row, 'peak')} · since ${when(row['started_at'], 'HH:mm')}`;
+  return card(
     <>
-      <_Ends end={<VexaBadge label="Live" appearance={VexaAppearance.danger} />}>
-        <_Bold text={_txt(row, 'title')} />
-      </_Ends>
-      <_Sub text={host} />
-      <_Sub text={since} />
+      <Ends end={<VexaBadge label="Live" appearance={VexaAppearance.danger} />}>
+        <Bold text={txt(row, 'title')} />
+      </Ends>
+      <Sub text={host} />
+      <Sub text={since} />
     </>,
     id === null ? null : () => openRoom(id),
-    _txt(row, 'title'),
+    txt(row, 'title'),
   );
 }
 
 function EndedSession({ row }: { row: RawRow }) {
-  const id = _id(row, 'room_id');
+  const id = rowId(row, 'room_id');
   const open = row['room_deleted'] === true || id === null ? null : () => openRoom(id);
-  return _card(
+  return card(
     <>
-      <_Bold text={_txt(row, 'room_title')} />
-      <_Sub
-        text={`Host: ${_orDash(row, 'host_name')} · ${_count(row, 'attendees')} attended · peak ${_count(row, 'peak')}`}
+      <Bold text={txt(row, 'room_title')} />
+      <Sub
+        text={`Host: ${orDash(row, 'host_name')} · ${count(row, 'attendees')} attended · peak ${count(row, 'peak')}`}
       />
-      <_Sub text={`${_when(row['started_at'])} → ${_when(row['ended_at'], 'HH:mm')}`} />
+      <Sub text={`${when(row['started_at'])} → ${when(row['ended_at'], 'HH:mm')}`} />
     </>,
     open,
-    _txt(row, 'room_title'),
+    txt(row, 'room_title'),
   );
 }
 
@@ -126,8 +126,8 @@ export function LearningLiveTab() {
   if (loaded.state === 'loading') return <Spinner />;
   if (loaded.state === 'failed') return <CenteredText text={loaded.text} />;
   const answer = loaded.value;
-  const live = _objs(answer, 'live');
-  const recent = _objs(answer, 'recent');
+  const live = objs(answer, 'live');
+  const recent = objs(answer, 'recent');
   return (
     <ScrollView
       contentContainerStyle={styles.body}
@@ -140,16 +140,16 @@ export function LearningLiveTab() {
           load();
         }}
       />
-      <_Section label={`Live now (${live.length})`} none="No class is live right now.">
+      <Section label={`Live now (${live.length})`} none="No class is live right now.">
         {live.map((row, i) => (
           <LiveClass key={i} row={row} />
         ))}
-      </_Section>
-      <_Section label="Recently ended" none="No sessions yet.">
+      </Section>
+      <Section label="Recently ended" none="No sessions yet.">
         {recent.map((row, i) => (
           <EndedSession key={i} row={row} />
         ))}
-      </_Section>
+      </Section>
     </ScrollView>
   );
 }

@@ -9,24 +9,24 @@ import { SegmentedButtons } from 'react-native-paper';
 import { read } from '../../../../core/providers';
 import { pushRoute } from '../../../../navigation/navigator';
 import { VexaAppearance, VexaBadge } from '../../../../widgets/vexa';
-import { _Bold, _card, _count, _dur, _Ends, _id, _orDash, _Sub, _txt, _when } from './learning_extras_common';
+import { Bold, card, count, dur, Ends, rowId, orDash, Sub, txt, when } from './learning_extras_common';
 import { learningExtrasRepositoryProvider } from './learning_extras_repository';
-import { _PagedList, type PagedRowProps } from './paged_list';
+import { PagedList, type PagedRowProps } from './paged_list';
 
 export type ProgressMode = 'learners' | 'courses';
 
 const LearnerRow = memo(function LearnerRow({ item }: PagedRowProps) {
-  const id = _id(item);
-  const name = _txt(item, 'name');
+  const id = rowId(item);
+  const name = txt(item, 'name');
   const last = item['last_activity_at'];
-  return _card(
+  return card(
     <>
-      <_Bold text={name} />
-      <_Sub text={_txt(item, 'email')} />
-      <_Sub
-        text={`${_count(item, 'enrolled')} courses · ${_count(item, 'started')} lessons started · ${_count(item, 'completed')} done · ${_dur(item['watch_seconds'])} watched`}
+      <Bold text={name} />
+      <Sub text={txt(item, 'email')} />
+      <Sub
+        text={`${count(item, 'enrolled')} courses · ${count(item, 'started')} lessons started · ${count(item, 'completed')} done · ${dur(item['watch_seconds'])} watched`}
       />
-      {last !== undefined && last !== null ? <_Sub text={`Last active ${_when(last)}`} /> : null}
+      {last !== undefined && last !== null ? <Sub text={`Last active ${when(last)}`} /> : null}
     </>,
     id === null ? null : () => pushRoute('AdminLearnerProgress', { id, name }),
     name,
@@ -34,21 +34,21 @@ const LearnerRow = memo(function LearnerRow({ item }: PagedRowProps) {
 });
 
 const CourseRow = memo(function CourseRow({ item }: PagedRowProps) {
-  return _card(
+  return card(
     <>
-      <_Ends
+      <Ends
         end={
           <VexaBadge
-            label={`${_count(item, 'average_completion')}% done`}
+            label={`${count(item, 'average_completion')}% done`}
             appearance={VexaAppearance.neutral}
           />
         }
       >
-        <_Bold text={_txt(item, 'title')} />
-      </_Ends>
-      <_Sub text={`${_orDash(item, 'category')} · ${_count(item, 'lessons')} lessons`} />
-      <_Sub
-        text={`${_count(item, 'enrolled')} enrolled · ${_count(item, 'started_learners')} started · ${_count(item, 'completed')} finished`}
+        <Bold text={txt(item, 'title')} />
+      </Ends>
+      <Sub text={`${orDash(item, 'category')} · ${count(item, 'lessons')} lessons`} />
+      <Sub
+        text={`${count(item, 'enrolled')} enrolled · ${count(item, 'started_learners')} started · ${count(item, 'completed')} finished`}
       />
     </>,
   );
@@ -79,7 +79,7 @@ export function LearningProgressTab() {
           ]}
         />
       </View>
-      <_PagedList
+      <PagedList
         key={made}
         load={load}
         Row={mode === 'learners' ? LearnerRow : CourseRow}

@@ -4,13 +4,13 @@ import { ApiException } from '../../../../core/api_exception';
 import { pushRoute } from '../../../../navigation/navigator';
 import { fakeApi, type FakeCall } from '../../../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../../../test/render';
-import { _CandidatePicker } from './candidate_picker';
-import { _rangeLabel, _summary, LearningAttendanceTab } from './learning_attendance_tab';
+import { CandidatePicker } from './candidate_picker';
+import { rangeLabel, summary, LearningAttendanceTab } from './learning_attendance_tab';
 import { LearningPage, type LearningExtrasRepository } from './learning_extras_repository';
 import { LearningInstructorsTab } from './learning_instructors_tab';
 import { LearningLiveTab } from './learning_live_tab';
-import { _deleteHint, LearningTopicsTab } from './learning_topics_tab';
-import { _position, _topicBody } from './topic_editor';
+import { deleteHint, LearningTopicsTab } from './learning_topics_tab';
+import { position, topicBody } from './topic_editor';
 
 jest.mock('../../../../navigation/navigator', () => ({ pushRoute: jest.fn(), popRoute: jest.fn() }));
 
@@ -32,18 +32,18 @@ describe('topics', () => {
     ['2.5', null],
     ['two', null],
   ])('the position %p is sent as %p', (typed, sent) => {
-    expect(_position(typed)).toBe(sent);
+    expect(position(typed)).toBe(sent);
   });
 
   it('sends the course of a new topic only, and description and position always', () => {
     const fields = { title: ' Loops ', description: '  ', position: 'x' };
-    expect(_topicBody(fields, 32)).toEqual({
+    expect(topicBody(fields, 32)).toEqual({
       learning_course_id: 32,
       title: 'Loops',
       description: null,
       position: null,
     });
-    expect(Object.keys(_topicBody({ ...fields, description: ' a ' }, null))).toEqual([
+    expect(Object.keys(topicBody({ ...fields, description: ' a ' }, null))).toEqual([
       'title',
       'description',
       'position',
@@ -51,8 +51,8 @@ describe('topics', () => {
   });
 
   it('asks "Why? " alone, or with what deleting affects on the lines below', () => {
-    expect(_deleteHint([])).toBe('Why? ');
-    expect(_deleteHint(['3 lessons lose it.', 'Progress stays.'])).toBe(
+    expect(deleteHint([])).toBe('Why? ');
+    expect(deleteHint(['3 lessons lose it.', 'Progress stays.'])).toBe(
       'Why? \n3 lessons lose it.\nProgress stays.',
     );
   });
@@ -175,10 +175,10 @@ describe('LearningAttendanceTab', () => {
 
   it('labels the range and reads the summary', () => {
     const range = { from: { year: 2026, month: 3, day: 1 }, to: { year: 2026, month: 3, day: 9 } };
-    expect(_rangeLabel(null)).toBe('Any dates');
-    expect(_rangeLabel(range)).toBe('1 Mar - 9 Mar 2026');
+    expect(rangeLabel(null)).toBe('Any dates');
+    expect(rangeLabel(range)).toBe('1 Mar - 9 Mar 2026');
     const first = LearningPage.fromAnswer({ meta: { summary: { sessions: 4, per_session: 5.3 } } });
-    expect(_summary(first)).toBe('4 sessions · 0 attendees · 5.3 per session');
+    expect(summary(first)).toBe('4 sessions · 0 attendees · 5.3 per session');
   });
 });
 
@@ -225,7 +225,7 @@ describe('LearningInstructorsTab', () => {
   });
 });
 
-describe('_CandidatePicker', () => {
+describe('CandidatePicker', () => {
   function picker() {
     const answers: ((rows: unknown) => void)[] = [];
     const candidates = jest.fn(
@@ -237,7 +237,7 @@ describe('_CandidatePicker', () => {
       answers,
       candidates,
       close,
-      element: <_CandidatePicker repository={repository} close={close} />,
+      element: <CandidatePicker repository={repository} close={close} />,
     };
   }
   const search = async (text: string) => {

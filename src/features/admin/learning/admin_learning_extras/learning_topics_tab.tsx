@@ -12,37 +12,37 @@ import { SelectField } from '../../../../widgets/select_field';
 import { useMounted } from '../../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../../widgets/write_kit';
 import {
-  _askReason,
-  _Bold,
-  _card,
-  _count,
-  _Ends,
-  _id,
-  _objs,
-  _orDash,
-  _Sub,
-  _texts,
-  _txt,
+  askReason,
+  Bold,
+  card,
+  count,
+  Ends,
+  rowId,
+  objs,
+  orDash,
+  Sub,
+  texts,
+  txt,
 } from './learning_extras_common';
 import {
   deleteTopicWrite,
   learningExtrasRepositoryProvider,
   type LearningPage,
 } from './learning_extras_repository';
-import { _PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
+import { PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
 import { editTopic, type CourseChoice } from './topic_editor';
 
 /** The courses a first page offers, by "id" and "title". */
-export function _courses(first: LearningPage | null): CourseChoice[] {
+function courseChoices(first: LearningPage | null): CourseChoice[] {
   if (!first) return [];
-  return _objs(first.meta, 'courses').flatMap((c) => {
-    const id = _id(c);
-    return id === null ? [] : [{ id, title: _txt(c, 'title') }];
+  return objs(first.meta, 'courses').flatMap((c) => {
+    const id = rowId(c);
+    return id === null ? [] : [{ id, title: txt(c, 'title') }];
   });
 }
 
 /** The hint of the delete prompt: "Why? " and, on the lines below, what deleting affects. */
-export function _deleteHint(impacts: readonly string[]): string {
+export function deleteHint(impacts: readonly string[]): string {
   return impacts.length === 0 ? 'Why? ' : `Why? \n${impacts.join('\n')}`;
 }
 
@@ -69,13 +69,13 @@ export function LearningTopicsTab() {
     if (await editTopic(courses, topic, selected.current)) void reload();
   };
   const remove = (topic: PagedRowProps['item']) => {
-    const topicId = _id(topic);
+    const topicId = rowId(topic);
     if (topicId === null) return;
     void kit.ask(
       deleteTopicWrite,
       async () => {
-        const hint = _deleteHint(_texts(topic, 'delete_impact'));
-        const reason = await _askReason({ title: 'Delete topic', confirmLabel: 'Delete', hint });
+        const hint = deleteHint(texts(topic, 'delete_impact'));
+        const reason = await askReason({ title: 'Delete topic', confirmLabel: 'Delete', hint });
         return reason === null ? null : { topicId, reason };
       },
       {
@@ -90,14 +90,14 @@ export function LearningTopicsTab() {
   actions.current = { edit, remove };
   const Row = useRef(
     memo(function TopicRow({ item, first }: PagedRowProps) {
-      const manage = first?.meta['can_manage'] === true && _id(item) !== null;
-      const description = _txt(item, 'description');
-      return _card(
-        <_Ends
+      const manage = first?.meta['can_manage'] === true && rowId(item) !== null;
+      const description = txt(item, 'description');
+      return card(
+        <Ends
           end={
             manage ? (
               <View style={styles.actions}>
-                <Button compact onPress={() => void actions.current.edit(_courses(first), item)}>
+                <Button compact onPress={() => void actions.current.edit(courseChoices(first), item)}>
                   Edit
                 </Button>
                 <Button compact textColor={Palette.error} onPress={() => actions.current.remove(item)}>
@@ -107,16 +107,16 @@ export function LearningTopicsTab() {
             ) : null
           }
         >
-          <_Bold text={`${_txt(item, 'position')}. ${_txt(item, 'title')}`} />
-          <_Sub text={`${_orDash(item, 'course_title')} · ${_count(item, 'lessons')} lessons`} />
-          {description !== '' ? <_Sub text={description} /> : null}
-        </_Ends>,
+          <Bold text={`${txt(item, 'position')}. ${txt(item, 'title')}`} />
+          <Sub text={`${orDash(item, 'course_title')} · ${count(item, 'lessons')} lessons`} />
+          {description !== '' ? <Sub text={description} /> : null}
+        </Ends>,
       );
     }),
   ).current;
 
   const header = (first: LearningPage | null) => {
-    const courses = _courses(first);
+    const courses = courseChoices(first);
     const options = [
       { label: 'All courses', value: null as number | null },
       ...courses.map((c) => ({ label: c.title, value: c.id as number | null })),
@@ -138,7 +138,7 @@ export function LearningTopicsTab() {
     );
   };
 
-  return <_PagedList ref={list} load={load} Row={Row} header={header} empty="No topics yet." />;
+  return <PagedList ref={list} load={load} Row={Row} header={header} empty="No topics yet." />;
 }
 
 const styles = StyleSheet.create({

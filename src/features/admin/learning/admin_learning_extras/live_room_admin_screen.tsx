@@ -15,19 +15,19 @@ import { VexaAppearance, VexaBadge, VexaCard, VexaTitle, VexaVariant } from '../
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../../widgets/write_kit';
 import { AdminRow, confirmAdminAction } from '../../admin_common';
 import {
-  _capital,
-  _card,
-  _count,
-  _dur,
-  _Ends,
-  _id,
-  _obj,
-  _objs,
-  _orDash,
-  _Section,
-  _Sub,
-  _txt,
-  _when,
+  capital,
+  card,
+  count,
+  dur,
+  Ends,
+  rowId,
+  obj,
+  objs,
+  orDash,
+  Section,
+  Sub,
+  txt,
+  when,
   CenteredText,
   SubColour,
   useLoad,
@@ -39,11 +39,11 @@ import {
 } from './learning_extras_repository';
 
 function Attendance({ row }: { row: RawRow }) {
-  const role = _txt(row, 'role');
-  const name = role && role !== 'participant' ? `${_txt(row, 'name')} (${role})` : _txt(row, 'name');
-  const removedBy = _txt(row, 'removed_by');
-  return _card(
-    <_Ends
+  const role = txt(row, 'role');
+  const name = role && role !== 'participant' ? `${txt(row, 'name')} (${role})` : txt(row, 'name');
+  const removedBy = txt(row, 'removed_by');
+  return card(
+    <Ends
       end={
         <View style={styles.state}>
           {row['hand_raised'] === true ? <Text>✋ </Text> : null}
@@ -56,13 +56,13 @@ function Attendance({ row }: { row: RawRow }) {
       }
     >
       <Text style={styles.name}>{name}</Text>
-      <_Sub
-        text={`${_dur(row['total_seconds'])} in the class · joined ${_count(row, 'join_count')}x · first ${_when(row['first_joined_at'], 'HH:mm')}`}
+      <Sub
+        text={`${dur(row['total_seconds'])} in the class · joined ${count(row, 'join_count')}x · first ${when(row['first_joined_at'], 'HH:mm')}`}
       />
       {row['removed'] === true ? (
-        <_Sub text={removedBy ? `Removed by ${removedBy}` : 'Removed'} colour={SubColour.red} />
+        <Sub text={removedBy ? `Removed by ${removedBy}` : 'Removed'} colour={SubColour.red} />
       ) : null}
-    </_Ends>,
+    </Ends>,
   );
 }
 
@@ -78,10 +78,10 @@ function Message({
   onRemove: (messageId: number) => void;
 }) {
   const deleted = row['deleted'] === true;
-  const id = _id(row);
+  const id = rowId(row);
   const question = row['type'] === 'question' ? ' · question' : '';
-  return _card(
-    <_Ends
+  return card(
+    <Ends
       end={
         moderate && !deleted && id !== null ? (
           <IconButton
@@ -94,15 +94,15 @@ function Message({
         ) : null
       }
     >
-      <_Sub text={`${_txt(row, 'user_name')} · ${_when(row['created_at'], 'HH:mm')}${question}`} />
+      <Sub text={`${txt(row, 'user_name')} · ${when(row['created_at'], 'HH:mm')}${question}`} />
       {deleted ? (
         <Text style={styles.removed}>Message removed</Text>
       ) : (
         <Text style={styles.body} selectable>
-          {_txt(row, 'body')}
+          {txt(row, 'body')}
         </Text>
       )}
-    </_Ends>,
+    </Ends>,
   );
 }
 
@@ -115,43 +115,43 @@ function RoomAnswer({
   kit: WriteKit;
   onRemove: (messageId: number) => void;
 }) {
-  const room = _obj(answer, 'room');
+  const room = obj(answer, 'room');
   const hasSession = answer['session'] !== undefined && answer['session'] !== null;
-  const session = _obj(answer, 'session');
+  const session = obj(answer, 'session');
   const category = room['category'];
-  const attendances = _objs(answer, 'attendances');
-  const messages = _objs(answer, 'messages');
+  const attendances = objs(answer, 'attendances');
+  const messages = objs(answer, 'messages');
   const here = attendances.filter((a) => a['present'] === true).length;
   const ended = session['ended_at'];
   return (
     <>
-      <VexaTitle text={_txt(room, 'title')} />
+      <VexaTitle text={txt(room, 'title')} />
       <VexaCard padding={14} style={styles.summary}>
-        <AdminRow label="Status" value={_capital(_txt(room, 'status'))} />
-        <AdminRow label="Host" value={_orDash(room, 'host_name')} />
+        <AdminRow label="Status" value={capital(txt(room, 'status'))} />
+        <AdminRow label="Host" value={orDash(room, 'host_name')} />
         {category !== undefined && category !== null ? (
-          <AdminRow label="Category" value={_txt(room, 'category')} />
+          <AdminRow label="Category" value={txt(room, 'category')} />
         ) : null}
         {hasSession ? (
           <>
-            <AdminRow label="Started" value={_when(session['started_at'])} />
+            <AdminRow label="Started" value={when(session['started_at'])} />
             <AdminRow
               label="Ended"
-              value={ended === undefined || ended === null ? 'Still live' : _when(ended)}
+              value={ended === undefined || ended === null ? 'Still live' : when(ended)}
             />
             <AdminRow
               label="People"
-              value={`${here} here now · ${attendances.length} came · peak ${_count(session, 'peak')}`}
+              value={`${here} here now · ${attendances.length} came · peak ${count(session, 'peak')}`}
             />
           </>
         ) : null}
       </VexaCard>
-      <_Section label="Who came" none="Nobody yet.">
+      <Section label="Who came" none="Nobody yet.">
         {attendances.map((row, i) => (
           <Attendance key={i} row={row} />
         ))}
-      </_Section>
-      <_Section label={`Class chat (${messages.length})`} none="No messages.">
+      </Section>
+      <Section label={`Class chat (${messages.length})`} none="No messages.">
         {messages.map((row, i) => (
           <Message
             key={i}
@@ -161,7 +161,7 @@ function RoomAnswer({
             onRemove={onRemove}
           />
         ))}
-      </_Section>
+      </Section>
     </>
   );
 }

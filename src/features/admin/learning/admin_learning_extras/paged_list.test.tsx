@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { ApiException } from '../../../../core/api_exception';
 import { JsonShapeError } from '../../../../core/json';
 import { freshContainer, renderWithApp } from '../../../../test/render';
-import { _txt } from './learning_extras_common';
+import { txt } from './learning_extras_common';
 import { LearningPage } from './learning_extras_repository';
-import { _PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
+import { PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
@@ -29,13 +29,13 @@ const page = (names: string[], meta: Record<string, number> = {}) =>
   LearningPage.fromAnswer({ data: names.map((name) => ({ name })), meta });
 
 function NameRow({ item }: PagedRowProps) {
-  return <Text>{_txt(item, 'name')}</Text>;
+  return <Text>{txt(item, 'name')}</Text>;
 }
 
 async function show(load: (q: string, p: number) => Promise<LearningPage>) {
   const ref = createRef<PagedListHandle>();
   await renderWithApp(
-    <_PagedList
+    <PagedList
       ref={ref}
       load={load}
       Row={NameRow}
@@ -51,7 +51,7 @@ beforeEach(() => {
   freshContainer();
 });
 
-describe('_PagedList', () => {
+describe('PagedList', () => {
   it('loads page 1 at once, keeps the first total after "Load more", and stops at the last page', async () => {
     const l = loader();
     await show(l.load);

@@ -23,7 +23,7 @@ import { EmptyText } from '../../../../widgets/list/empty';
 import { LoadMoreButton, RowList } from '../../../../widgets/list/row_list';
 import { SearchField } from '../../../../widgets/list/search_field';
 import { showSnack } from '../../../../widgets/overlays';
-import { _err } from './learning_extras_common';
+import { err } from './learning_extras_common';
 import type { LearningPage, RawRow } from './learning_extras_repository';
 
 export interface PagedListHandle {
@@ -76,7 +76,7 @@ const keyOf = (row: RawRow, index: number) => `${index}:${String(row['id'] ?? ''
  * Every reload starts a new generation: an answer of an older generation (another query, an
  * earlier reload, or a "Load more" started before the reload) is dropped.
  */
-export const _PagedList = function PagedList({ load, Row, searchHint, header, empty, ref }: PagedListProps) {
+export function PagedList({ load, Row, searchHint, header, empty, ref }: PagedListProps) {
   const [state, setState] = useState<ListState>(START);
   const query = useRef('');
   const loader = useRef(load);
@@ -105,7 +105,7 @@ export const _PagedList = function PagedList({ load, Row, searchHint, header, em
     } catch (e) {
       if (!alive.current || generation.current !== mine) return;
       // An unreadable answer shows its text too, never an empty list.
-      setState((s) => ({ ...s, loading: false, error: _err(e) }));
+      setState((s) => ({ ...s, loading: false, error: err(e) }));
     }
   }, []);
 
@@ -129,7 +129,7 @@ export const _PagedList = function PagedList({ load, Row, searchHint, header, em
     } catch (e) {
       if (!alive.current || generation.current !== mine) return;
       moreRunning.current = false;
-      showSnack(_err(e));
+      showSnack(err(e));
       setState((s) => ({ ...s, loadingMore: false }));
     }
   }, []);
@@ -206,7 +206,7 @@ export const _PagedList = function PagedList({ load, Row, searchHint, header, em
       }
     />
   );
-};
+}
 
 const styles = StyleSheet.create({
   padded: { paddingHorizontal: 16 },

@@ -10,7 +10,7 @@ import { TextField } from '../../../../widgets/text_field';
 import { useMounted } from '../../../../widgets/use_mounted';
 import { VexaButton } from '../../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../../widgets/write_kit';
-import { _id, _txt } from './learning_extras_common';
+import { rowId, txt } from './learning_extras_common';
 import { saveTopicWrite, type RawRow } from './learning_extras_repository';
 
 export interface CourseChoice {
@@ -19,13 +19,13 @@ export interface CourseChoice {
 }
 
 /** A typed position as a whole number ("  4 " is 4); empty, letters or a decimal are null. */
-export function _position(text: string): number | null {
+export function position(text: string): number | null {
   const t = text.trim();
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
 /** What a save sends: the course for a new topic only; description and position always, null included. */
-export function _topicBody(
+export function topicBody(
   fields: { title: string; description: string; position: string },
   newCourse: number | null,
 ): Body {
@@ -34,7 +34,7 @@ export function _topicBody(
   body.title = fields.title.trim();
   const description = fields.description.trim();
   body.description = description === '' ? null : description;
-  body.position = _position(fields.position);
+  body.position = position(fields.position);
   return body;
 }
 
@@ -51,17 +51,17 @@ function TopicEditor({
 }) {
   const creating = topic === null;
   const [course, setCourse] = useState<number | null>(creating ? startCourse : null);
-  const [title, setTitle] = useState(topic ? _txt(topic, 'title') : '');
-  const [description, setDescription] = useState(topic ? _txt(topic, 'description') : '');
-  const [position, setPosition] = useState(topic ? _txt(topic, 'position') : '');
+  const [title, setTitle] = useState(topic ? txt(topic, 'title') : '');
+  const [description, setDescription] = useState(topic ? txt(topic, 'description') : '');
+  const [position, setPosition] = useState(topic ? txt(topic, 'position') : '');
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
   const save = () => {
     if (title.trim() === '' || (creating && course === null)) return;
-    const body = _topicBody({ title, description, position }, creating ? course : null);
+    const body = topicBody({ title, description, position }, creating ? course : null);
     void kit.run(
       saveTopicWrite,
-      { topicId: topic ? _id(topic) : null, body },
+      { topicId: topic ? rowId(topic) : null, body },
       { onSuccess: () => (mounted() ? close(true) : undefined) },
     );
   };
