@@ -115,7 +115,8 @@ test("a section draws a picture from the platform only; another host's shows as 
   await page.getByRole('button', { name: PAPER }).first().click();
   await page.getByRole('button', { name: 'Continue reading' }).click();
   const section = page.getByTestId('section-103');
-  await expect(section.getByRole('img', { name: 'Rain gauge' })).toBeVisible();
+  // The picture's frame carries its name (once loaded, the page also holds the <img> itself).
+  await expect(section.getByLabel('Rain gauge', { exact: true })).toBeVisible();
   await expect.poll(() => ours.length).toBeGreaterThan(0);
   const counter = section.getByRole('link', { name: 'Visitor counter' });
   await expect(counter).toBeVisible();
