@@ -1,3 +1,6 @@
+/** What a failure that is not the server's answer reads (no connection, a broken answer). */
+export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+
 export type FieldErrors = Record<string, string[]>;
 
 /** The one failure the HTTP client throws: the text the user reads, the status, field errors. */

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { isApiException } from '../core/api_exception';
+import { isApiException, SOMETHING_WENT_WRONG } from '../core/api_exception';
 import { log } from '../core/log';
 import { WrongFileType } from '../platform/media_types';
 import type { PickedFile } from '../platform/picked_file';
@@ -9,8 +9,6 @@ import { Palette } from '../theme/palette';
 import { ProgressMeter } from './progress_meter';
 import { useMounted } from './use_mounted';
 import { VexaButton, VexaVariant, type IconName, VexaIcon } from './vexa';
-
-export const UPLOAD_FAILED_TEXT = 'Something went wrong. Please try again.';
 
 export interface UploadFieldProps {
   /** The button's caption ("Choose file", "Upload video"). */
@@ -39,7 +37,7 @@ type Phase = 'idle' | 'picking' | 'uploading' | 'done' | 'failed';
 /** The text of a failure: the server's for an ApiException, the picker's for a wrong type, else a fixed one. */
 export function uploadFailureText(e: unknown): string {
   if (isApiException(e) || e instanceof WrongFileType) return e.message;
-  return UPLOAD_FAILED_TEXT;
+  return SOMETHING_WENT_WRONG;
 }
 
 /**

@@ -6,7 +6,8 @@ import { JsonShapeError } from '../core/json';
 import { container, defineValue, defineWrite, readValue, type WriteDef } from '../core/providers';
 import { freshContainer, renderWithApp } from '../test/render';
 import { VexaButton } from './vexa';
-import { placeErrors, SOMETHING_WENT_WRONG, useWrite, type RunOptions } from './write_kit';
+import { SOMETHING_WENT_WRONG } from '../core/api_exception';
+import { placeErrors, useWrite, type RunOptions } from './write_kit';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

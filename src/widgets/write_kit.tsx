@@ -12,15 +12,13 @@
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { isApiException, type ApiException } from '../core/api_exception';
+import { isApiException, SOMETHING_WENT_WRONG, type ApiException } from '../core/api_exception';
 import { log } from '../core/log';
 import { runWrite, type WriteDef } from '../core/writes';
 import { showSnack } from './overlays';
 import { useMounted } from './use_mounted';
 
-/** What a failure that is not the server's answer reads on member screens. */
-export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
-/** The same on the staff and studio pages, in their own words. */
+/** What a failure that is not the server's answer reads on the staff and studio pages. */
 export const TRY_AGAIN = 'Something went wrong. Try again.';
 
 /** The first field error in the order the answer gave them, else the message; `fallback` for other failures. */

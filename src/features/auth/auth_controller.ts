@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import { unauthorizedSignalProvider, unauthorizedTokenProvider } from '../../core/api_client';
-import { ApiException } from '../../core/api_exception';
+import { ApiException, SOMETHING_WENT_WRONG } from '../../core/api_exception';
 import { log } from '../../core/log';
 import type { NotificationCenter, StopOptions } from '../../core/notifications/notification_center';
 import { container, dropUserValues, singleton, type Store } from '../../core/container';
@@ -11,7 +11,6 @@ import { authRepositoryProvider, type SignIn } from './auth_repository';
 import { AuthState, AuthStatus } from './auth_state';
 
 export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
-const UNEXPECTED = 'Something went wrong. Please try again.';
 const STOP_WAIT_MS = 5_000;
 
 /** The sign-in state; views watch it (or a slice of it), the controller replaces it. */
@@ -28,7 +27,7 @@ export const authStatusProvider = atom((get) => get(authStateProvider).status);
 export const authUserProvider = atom((get) => get(authStateProvider).user);
 
 function failureText(e: unknown): string {
-  return e instanceof ApiException ? e.message : UNEXPECTED;
+  return e instanceof ApiException ? e.message : SOMETHING_WENT_WRONG;
 }
 
 function withTimeout(task: Promise<unknown>, ms: number): Promise<void> {
