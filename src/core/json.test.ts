@@ -44,7 +44,14 @@ describe('reading rules', () => {
   it.each<[string, JsonObject, [string, number][] | null]>([
     ['absent', {}, []],
     ['null', { c: null }, []],
-    ['in the order given, cut to whole numbers', { c: { b: 2.9, a: -1.5 } }, [['b', 2], ['a', -1]]],
+    [
+      'in the order given, cut to whole numbers',
+      { c: { b: 2.9, a: -1.5 } },
+      [
+        ['b', 2],
+        ['a', -1],
+      ],
+    ],
     ['a count given as text', { c: { a: '4' } }, null],
     ['a count that is null', { c: { a: null } }, null],
     ['a list', { c: [1] }, null],
