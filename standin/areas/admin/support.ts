@@ -104,7 +104,7 @@ function seed(): InboxData {
 }
 
 /** The inbox, with the customers' first messages put into their chats. */
-export function inboxData(state: State): InboxData {
+function inboxData(state: State): InboxData {
   const data = state.area('admin_support', seed);
   const chat = chatData(state);
   for (const g of data.pending.splice(0)) {

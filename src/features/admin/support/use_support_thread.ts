@@ -12,7 +12,7 @@ import { failureText, TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { useJumpToEnd, usePolling } from './conversation_list';
 
 /** A support conversation is read again this often while it is open. */
-export const THREAD_RELOAD_MS = 8000;
+const THREAD_RELOAD_MS = 8000;
 
 /**
  * One customer's conversation: read when it opens, then again every 8 seconds while the app is in
