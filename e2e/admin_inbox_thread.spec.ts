@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { addCustomerMessage } from '../standin/areas/admin/chat';
+import { addCustomerMessage } from '../standin/areas/admin/support';
 import { expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
 
 const MEMBER_CHAT = '/admin/chat/1';

@@ -1,6 +1,7 @@
 import { expectKeepsProto, protoRow } from '../test/proto_row';
 import {
   copyRow,
+  countMap,
   flag,
   int,
   JsonShapeError,
@@ -38,6 +39,25 @@ describe('reading rules', () => {
 
   it('fails a whole list when one element is malformed', () => {
     expect(() => list({ data: [{ id: 1 }, 5] }, 'data', (o) => o)).toThrow(JsonShapeError);
+  });
+
+  it.each<[string, JsonObject, [string, number][] | null]>([
+    ['absent', {}, []],
+    ['null', { c: null }, []],
+    [
+      'in the order given, cut to whole numbers',
+      { c: { b: 2.9, a: -1.5 } },
+      [
+        ['b', 2],
+        ['a', -1],
+      ],
+    ],
+    ['a count given as text', { c: { a: '4' } }, null],
+    ['a count that is null', { c: { a: null } }, null],
+    ['a list', { c: [1] }, null],
+  ])('reads a map of counts %s', (_, o, want) => {
+    if (want === null) expect(() => countMap(o, 'c')).toThrow(JsonShapeError);
+    else expect(Array.from(countMap(o, 'c'))).toEqual(want);
   });
 });
 

@@ -189,6 +189,23 @@ export function strList(o: JsonObject, key: string): string[] {
   });
 }
 
+/**
+ * A map of counts ({"open": 3, "closed": 9}): the keys as they come and in their order, each value
+ * a number cut to a whole number; absent gives an empty map. A value that is not a number fails.
+ */
+export function countMap(o: JsonObject, key: string): ReadonlyMap<string, number> {
+  const source = optObj(o, key) ?? {};
+  const counts = new Map<string, number>();
+  for (const name of Object.keys(source)) {
+    const value = source[name];
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      throw new JsonShapeError(`"${key}"."${name}" should be a number`);
+    }
+    counts.set(name, Math.trunc(value));
+  }
+  return counts;
+}
+
 // Envelopes. The platform wraps answers as {"data": {...}}, {"data": [...]} and, for paged lists,
 // {"data": [...], "meta": {"current_page", "last_page", "total"}}. Every repository reads them here.
 

@@ -1,27 +1,42 @@
 import { container } from '../core/providers';
-import { AdminRepository, adminRepositoryProvider } from './admin_api';
+import { AdminOrdersRepository, adminOrdersRepositoryProvider } from './admin_orders_api';
+import { AdminPaymentsRepository, adminPaymentsRepositoryProvider } from './admin_payments_api';
+import { AdminReportsRepository, adminReportsRepositoryProvider } from './admin_reports_api';
+import { AdminSupportRepository, adminSupportRepositoryProvider } from './admin_support_api';
+import { AdminUsersRepository, adminUsersRepositoryProvider } from './admin_users_api';
 import { callLogApi, type ClientCall } from './recording_api_fake';
 
 /** One call a staff screen made: the verb, the path and every argument after it. */
 export type AdminCall = ClientCall;
 
-const BASE = 'https://api.kivo.test';
+/** The API base the fake staff repositories are built on. */
+export const FAKE_API_BASE = 'https://api.kivo.test';
 
 /**
- * A staff repository (on the API base "https://api.kivo.test") over a client whose answers come
- * from `answer` (an Error is thrown), with the calls as they are made. For tests.
+ * The staff repositories of users, orders, payments (on the API base "https://api.kivo.test"),
+ * reports and the support inbox, all over one client whose answers come from `answer` (an Error
+ * is thrown; a promise is awaited), with the calls as they are made. For tests.
  */
-export function fakeAdminRepository(answer: (call: AdminCall) => unknown): {
-  repo: AdminRepository;
-  calls: AdminCall[];
-} {
+export function fakeAdminRepositories(answer: (call: AdminCall) => unknown) {
   const { api, calls } = callLogApi(answer);
-  return { repo: new AdminRepository(api, BASE), calls };
+  return {
+    users: new AdminUsersRepository(api),
+    orders: new AdminOrdersRepository(api),
+    payments: new AdminPaymentsRepository(api, FAKE_API_BASE),
+    reports: new AdminReportsRepository(api),
+    support: new AdminSupportRepository(api),
+    calls,
+  };
 }
 
-/** Puts such a repository into the current container, for screen tests; gives the calls. */
+/** Puts such repositories into the current container, for screen tests; gives the calls. */
 export function serveAdmin(answer: (call: AdminCall) => unknown): AdminCall[] {
-  const { repo, calls } = fakeAdminRepository(answer);
-  container().store.set(adminRepositoryProvider, repo);
+  const { users, orders, payments, reports, support, calls } = fakeAdminRepositories(answer);
+  const { store } = container();
+  store.set(adminUsersRepositoryProvider, users);
+  store.set(adminOrdersRepositoryProvider, orders);
+  store.set(adminPaymentsRepositoryProvider, payments);
+  store.set(adminReportsRepositoryProvider, reports);
+  store.set(adminSupportRepositoryProvider, support);
   return calls;
 }

@@ -5,6 +5,7 @@
  */
 import {
   asObject,
+  countMap,
   flag,
   JsonShapeError,
   list,
@@ -19,7 +20,6 @@ import {
   type Json,
   type JsonObject,
 } from '../core/json';
-import { countMap } from './admin';
 
 /** Whether a finance PIN exists and whether this session may open the area; the server decides both. */
 export interface FinanceStatus {

@@ -1,6 +1,6 @@
 /** Staff readers that hand server rows on as copies keep every key of them, "__proto__" too. */
 import type { ApiClient } from '../../core/api_client';
-import { AdminRepository } from '../../data/admin_api';
+import { AdminSupportRepository } from '../../data/admin_support_api';
 import { FinanceExtrasRepository } from '../../data/admin_finance_extras_api';
 import { AdminVpnRepository, VpnPage } from '../../data/admin_vpn_api';
 import { recordingApi } from '../../data/recording_api_fake';
@@ -33,7 +33,7 @@ describe('row copies keep "__proto__" as a key', () => {
         return page.rows[0];
       },
     ],
-    ['the auto-reply answer', () => new AdminRepository(answering(PROTO_ROW)).autoReply()],
+    ['the auto-reply answer', () => new AdminSupportRepository(answering(PROTO_ROW)).autoReply()],
     ['a finance answer', () => new FinanceExtrasRepository(answering(PROTO_ROW)).audit(null)],
   ])('%s', async (_name, read) => {
     expectKeepsProto(await read());

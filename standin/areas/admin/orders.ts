@@ -25,7 +25,7 @@ interface BackOfficeFacts {
   receipt_url?: string;
 }
 
-export type StaffOrderRec = OrderRec & BackOfficeFacts;
+type StaffOrderRec = OrderRec & BackOfficeFacts;
 
 const ID_SPAN = 1_000_000;
 

@@ -27,7 +27,7 @@ interface PaymentLink {
   historyId: number;
 }
 
-export interface ReviewPaymentRec {
+interface ReviewPaymentRec {
   id: number;
   title: string;
   customer_name: string;

@@ -5,17 +5,16 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { isApiException } from '../../../core/api_exception';
 import { openExternalLink } from '../../../core/open_external_link';
 import { read, refresh, useValue, type WriteDef } from '../../../core/providers';
 import {
   adminOrderProvider,
-  adminRepositoryProvider,
+  adminOrdersRepositoryProvider,
   deleteOrderWrite,
   rejectOrderWrite,
   updateOrderWrite,
-} from '../../../data/admin_api';
-import type { AdminOrder } from '../../../models/admin';
+} from '../../../data/admin_orders_api';
+import type { AdminOrder } from '../../../models/admin_orders';
 import { popRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
@@ -33,21 +32,13 @@ import {
   VexaVariant,
   type IconName,
 } from '../../../widgets/vexa';
-import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
+import { failureText, TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminRow, promptAdminText, promptReason, type PromptReasonOptions } from '../admin_common';
 import { orderStatusBadge } from './order_badges';
+import { renewalNote } from './order_texts';
 
 /** What the member's order page says when a receipt cannot be opened. */
-export const RECEIPT_FAILED = 'Could not open the receipt.';
-
-/** The note on a renewal, or on an order renewed since; null for neither. */
-export function renewalNote(order: AdminOrder): string | null {
-  if (order.isRenewal) {
-    const what = order.kind === 'vpn' ? 'VPN' : 'subscription';
-    return `Renewal of order ${order.renewsOrderNumber ?? ''}. Approving its payment extends the customer's existing ${what}.`;
-  }
-  return order.wasRenewed ? 'This order was renewed by a newer paid order.' : null;
-}
+const RECEIPT_FAILED = 'Could not open the receipt.';
 
 /** Shows a text only while the page is still there. */
 function useSaid() {
@@ -168,12 +159,12 @@ function OrderBody({ order }: { order: AdminOrder }) {
 
   const downloadReceipt = async () => {
     try {
-      const url = await read(adminRepositoryProvider).orderReceiptUrl(order.id);
+      const url = await read(adminOrdersRepositoryProvider).orderReceiptUrl(order.id);
       // Only an http(s) address leaves the app; another one is refused here.
       const opened = await openExternalLink(url);
       if (!opened && mounted()) showSnack(RECEIPT_FAILED);
     } catch (e) {
-      if (mounted()) showSnack(isApiException(e) ? e.message : RECEIPT_FAILED);
+      if (mounted()) showSnack(failureText(e, RECEIPT_FAILED));
     }
   };
 

@@ -13,9 +13,8 @@ import {
   adminOrderSearchProvider,
   adminOrdersProvider,
   adminOrderTypeProvider,
-  type AdminOrderFilter,
-} from '../../../data/admin_api';
-import type { AdminOrder } from '../../../models/admin';
+} from '../../../data/admin_orders_api';
+import type { AdminOrder } from '../../../models/admin_orders';
 import { Palette } from '../../../theme/palette';
 import { FilterChip } from '../../../widgets/list/choice_chips';
 import { PagedListView } from '../../../widgets/list/row_list';
@@ -24,9 +23,10 @@ import { Page } from '../../../widgets/page';
 import { AdminFilterBar } from '../admin_common';
 import { pick } from './option_sheet';
 import { OrderTile } from './order_tile';
+import { countLine, filtered } from './order_texts';
 
 /** The product kinds ("Type"), sent as "kind". */
-export const TYPE_OPTIONS = new Map<string | null, string>([
+const TYPE_OPTIONS = new Map<string | null, string>([
   [null, 'All types'],
   ['subscription', 'Subscription'],
   ['software', 'Software'],
@@ -35,13 +35,13 @@ export const TYPE_OPTIONS = new Map<string | null, string>([
 ]);
 
 /** New orders or renewals ("Orders"), sent as "type". */
-export const RENEWAL_OPTIONS = new Map<string | null, string>([
+const RENEWAL_OPTIONS = new Map<string | null, string>([
   [null, 'New and renewals'],
   ['new', 'New orders'],
   ['renewal', 'Renewals'],
 ]);
 
-export const STATUS_OPTIONS = new Map<string | null, string>([
+const STATUS_OPTIONS = new Map<string | null, string>([
   [null, 'All'],
   ['pending', 'Pending'],
   ['paid', 'Paid'],
@@ -52,16 +52,6 @@ export const STATUS_OPTIONS = new Map<string | null, string>([
   ['rejected', 'Rejected'],
   ['cancelled', 'Cancelled'],
 ]);
-
-/** Whether any filter or a search is in force. */
-export function filtered(f: AdminOrderFilter): boolean {
-  return f.status !== null || f.kind !== null || f.type !== null || f.search !== '';
-}
-
-/** "1 order", "0 orders", "12 orders". */
-export function countLine(total: number): string {
-  return `${total} ${total === 1 ? 'order' : 'orders'}`;
-}
 
 const keyOfOrder = (order: AdminOrder, index: number) => `${order.id}:${index}`;
 

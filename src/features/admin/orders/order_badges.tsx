@@ -1,5 +1,5 @@
 /** The badges of an order: its status and the kind of product ordered. */
-import type { AdminOrder } from '../../../models/admin';
+import type { AdminOrder } from '../../../models/admin_orders';
 import { VexaAppearance, VexaBadge, VexaStatusBadge } from '../../../widgets/vexa';
 
 /** The colour of the product-kind badge. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AdminOrder } from '../../../models/admin';
+import type { AdminOrder } from '../../../models/admin_orders';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';

@@ -9,8 +9,8 @@ import {
   adminPaymentsProvider,
   approvePaymentWrite,
   rejectPaymentWrite,
-} from '../../../data/admin_api';
-import type { AdminPayment } from '../../../models/admin';
+} from '../../../data/admin_payments_api';
+import type { AdminPayment } from '../../../models/admin_payments';
 import { pushRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';

@@ -1,15 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isApiException } from '../../../core/api_exception';
 import { useValue } from '../../../core/providers';
-import { adminProofProvider } from '../../../data/admin_api';
+import { adminProofProvider } from '../../../data/admin_payments_api';
 import { Palette } from '../../../theme/palette';
 import { ImageViewer, imageUri, pictureType } from '../../../widgets/image_viewer';
 import { showOverlay } from '../../../widgets/overlays';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaCard } from '../../../widgets/vexa';
-import { TRY_AGAIN } from '../../../widgets/write_kit';
+import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
 
 type Picture = { uri: string; ratio: number } | 'sizing' | null;
 
@@ -49,7 +48,7 @@ export function ProofImage({ path, caption }: { path: string; caption: string | 
 
   let body = null;
   if (bytes.isError) {
-    const reason = isApiException(bytes.error) ? bytes.error.message : TRY_AGAIN;
+    const reason = failureText(bytes.error, TRY_AGAIN);
     body = <Text style={styles.error}>{`Could not load proof: ${reason}`}</Text>;
   } else if (bytes.isPending || picture === 'sizing') {
     body = (

@@ -1,60 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { container } from '../../../core/providers';
-import { adminReportsMonthsProvider } from '../../../data/admin_api';
+import { adminReportsMonthsProvider } from '../../../data/admin_reports_api';
 import { freshContainer, renderWithApp } from '../../../test/render';
 import { serveAdmin } from '../../../data/admin_api_fake';
-import { barFraction, bars, barScale, gridColumns, tzs, AdminReportsScreen } from './admin_reports_screen';
-
-describe('tzs', () => {
-  it.each([
-    [0, 'TZS 0'],
-    [999, 'TZS 999'],
-    [1500, 'TZS 1,500'],
-    [1234567.4, 'TZS 1,234,567'],
-    [2.5, 'TZS 3'],
-    [0.5, 'TZS 1'],
-    [1000999.5, 'TZS 1,001,000'],
-    [-2.5, 'TZS -3'],
-    [-1234.5, 'TZS -1,235'],
-    [-0.4, 'TZS 0'],
-  ])('%p reads %p', (amount, text) => {
-    expect(tzs(amount)).toBe(text);
-  });
-});
-
-describe('the metric grid', () => {
-  it.each([
-    [0, 1],
-    [199, 1],
-    [399, 1],
-    [400, 2],
-    [799, 3],
-    [800, 4],
-    [1600, 4],
-  ])('%p pixels wide has %p columns', (width, columns) => {
-    expect(gridColumns(width)).toBe(columns);
-  });
-});
-
-describe('the revenue bars', () => {
-  const bar = (value: number) => ({ label: 'm', value, valueLabel: '' });
-
-  it("are drawn from the server's last month first", () => {
-    const points = ['Jan', 'Feb', 'Mar'].map((label) => ({ label, value: 1, valueLabel: label }));
-    expect(bars(points).map((b) => b.label)).toEqual(['Mar', 'Feb', 'Jan']);
-  });
-
-  it.each([
-    [[0.5, 0.2], 0.5, 0.5],
-    [[-3, 0.2], -3, 0],
-    [[4, 2], 4, 1],
-    [[4, 2], 2, 0.5],
-    [[], 0, 0],
-  ])('with values %j a bar of %p fills %p', (values, value, fraction) => {
-    expect(barFraction(value, barScale(values.map(bar)))).toBe(fraction);
-  });
-});
+import { AdminReportsScreen } from './admin_reports_screen';
 
 describe('AdminReportsScreen', () => {
   function answering(answers: Record<number, unknown>) {

@@ -2,46 +2,15 @@ import { useAtom } from 'jotai';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { adminReportsMonthsProvider, adminReportsProvider } from '../../../data/admin_api';
-import type { AdminProductStat, AdminReports, AdminRevenuePoint } from '../../../models/admin';
+import { adminReportsMonthsProvider, adminReportsProvider } from '../../../data/admin_reports_api';
+import type { AdminProductStat, AdminReports } from '../../../models/admin_reports';
 import { Palette } from '../../../theme/palette';
 import { ChoiceChips } from '../../../widgets/list/choice_chips';
 import { StatGrid } from '../../../widgets/stat_grid';
 import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { AdminValuePage } from '../admin_common';
-
-/** "TZS " and the amount in whole shillings (halves away from zero), with comma groups. */
-export function tzs(amount: number): string {
-  const whole = Math.round(Math.abs(amount));
-  const digits = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `TZS ${amount < 0 && whole > 0 ? '-' : ''}${digits}`;
-}
-
-/** The metric grid's columns: one per 200 pixels, at least 1 and at most 4. */
-export function gridColumns(width: number): number {
-  return Math.min(4, Math.max(1, Math.floor(width / 200)));
-}
-
-interface Bar {
-  readonly label: string;
-  readonly value: number;
-  readonly valueLabel: string;
-}
-
-/** The bars of the revenue chart: the server's last month first. */
-export function bars(points: readonly AdminRevenuePoint[]): Bar[] {
-  return [...points].reverse().map(({ label, value, valueLabel }) => ({ label, value, valueLabel }));
-}
-
-/** The largest value, but at least 1. */
-export function barScale(bars: readonly Bar[]): number {
-  return bars.reduce((scale, bar) => Math.max(scale, bar.value), 1);
-}
-
-/** How much of its track a bar fills, from 0 to 1. */
-export function barFraction(value: number, scale: number): number {
-  return Math.min(1, Math.max(0, value / scale));
-}
+import { barFraction, bars, barScale, gridColumns, type Bar } from './report_rules';
+import { tzs } from './report_texts';
 
 const PERIODS = [3, 6, 12, 24].map((months) => ({ label: `${months} months`, value: months }));
 

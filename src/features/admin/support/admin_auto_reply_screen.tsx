@@ -1,24 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../../core/api_exception';
 import { useValue } from '../../../core/providers';
-import { adminAutoReplyProvider, saveAutoReplyWrite } from '../../../data/admin_api';
+import { adminAutoReplyProvider, saveAutoReplyWrite } from '../../../data/admin_support_api';
+import { AutoReplySettings } from '../../../models/admin_support';
 import { Palette } from '../../../theme/palette';
 import { Spinner } from '../../../widgets/async_value_view';
 import { showSnack } from '../../../widgets/overlays';
 import { Page } from '../../../widgets/page';
 import { useMounted } from '../../../widgets/use_mounted';
-import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
+import { failureText, TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminFormScaffold, LabeledInput } from '../admin_form_kit';
 import { FormTextInput, LabeledSwitch } from '../admin_form_parts';
-import {
-  autoReplyForm,
-  minutesText,
-  MESSAGE_MISSING,
-  MINUTES_INVALID,
-  type AutoReplyForm,
-} from './auto_reply_texts';
+import { minutesText, MESSAGE_MISSING, MINUTES_INVALID } from './auto_reply_texts';
 
 const TITLE = 'Auto-reply';
 const MAX_MESSAGE = 1000;
@@ -26,7 +20,7 @@ const EXPLANATION =
   'When a customer writes and nobody answers within the set time, the system sends them this ' +
   'message once. It is sent only once until someone replies.';
 
-function SettingsForm({ initial }: { initial: AutoReplyForm }) {
+function SettingsForm({ initial }: { initial: AutoReplySettings }) {
   const [enabled, setEnabled] = useState(initial.enabled);
   const [minutes, setMinutes] = useState(initial.minutes);
   const [message, setMessage] = useState(initial.message);
@@ -86,12 +80,12 @@ function SettingsForm({ initial }: { initial: AutoReplyForm }) {
 /** The support inbox's automatic reply: on or off, the waiting time and the message. */
 export function AdminAutoReplyScreen() {
   const value = useValue(adminAutoReplyProvider);
-  if (value.isSuccess) return <SettingsForm initial={autoReplyForm(value.data)} />;
+  if (value.isSuccess) return <SettingsForm initial={AutoReplySettings.fromJson(value.data)} />;
   return (
     <Page title={TITLE}>
       {value.isError ? (
         <View style={styles.center}>
-          <Text style={styles.error}>{errorText(value.error)}</Text>
+          <Text style={styles.error}>{failureText(value.error, TRY_AGAIN)}</Text>
         </View>
       ) : (
         <Spinner />

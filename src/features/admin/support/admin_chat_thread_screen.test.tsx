@@ -82,14 +82,19 @@ describe('AdminChatThreadScreen', () => {
     expect(screen.queryByText('The inbox is closed.')).toBeNull();
   });
 
-  it('shows the first failure instead of "No messages yet."', async () => {
+  it.each<[string, unknown, string]>([
+    ["the server's refusal", new ApiException('The inbox is closed.'), 'The inbox is closed.'],
+    ['an answer of the wrong shape', { data: { messages: [] } }, 'Something went wrong. Try again.'],
+    ['a broken read', new TypeError('x is undefined'), 'Something went wrong. Try again.'],
+  ])('shows the first failure instead of "No messages yet.": %s', async (_case, first, text) => {
     fakeApi(container(), {
-      [PATH]: reads(new ApiException('The inbox is closed.'), { messages: [message(1, 'Hello')] }),
+      [PATH]: reads(first, { messages: [message(1, 'Hello')] }),
     });
     await renderWithApp(<AdminChatThreadScreen />);
     await pass();
-    expect(screen.getByText('The inbox is closed.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('No messages yet.')).toBeNull();
+    expect(screen.queryByText(/should be a list|is undefined/)).toBeNull();
     await pass(8000);
     expect(screen.getByText('Hello')).toBeTruthy();
   });

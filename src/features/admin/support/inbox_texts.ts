@@ -1,5 +1,5 @@
-import type { AdminInboxFilter } from '../../../data/admin_api';
-import type { AdminConversation } from '../../../models/admin';
+import type { AdminInboxFilter } from '../../../data/admin_support_api';
+import type { AdminConversation } from '../../../models/admin_support';
 
 /** The inbox's status choices, in the order shown. */
 export const INBOX_STATUSES: readonly { key: string; label: string }[] = [

@@ -1,5 +1,5 @@
-import type { AdminConversation } from '../../../models/admin';
-import { autoReplyForm, minutesText } from './auto_reply_texts';
+import type { AdminConversation } from '../../../models/admin_support';
+import { minutesText } from './auto_reply_texts';
 import { emptyText, periodLabel, pillText, secondLine, statusLabel } from './inbox_texts';
 
 const conversation = (c: Partial<AdminConversation>): AdminConversation => ({
@@ -88,19 +88,5 @@ describe('the auto-reply settings', () => {
     ['1e3', null],
   ])('reads minutes %p as %p', (typed, minutes) => {
     expect(minutesText(typed)).toBe(minutes);
-  });
-
-  it('starts the form from what the server sent, with 10 minutes, off and no message by default', () => {
-    expect(autoReplyForm({})).toEqual({ enabled: false, minutes: '10', message: '' });
-    expect(autoReplyForm({ enabled: 1, minutes: null, message: 5 })).toEqual({
-      enabled: false,
-      minutes: '10',
-      message: '',
-    });
-    expect(autoReplyForm({ enabled: true, minutes: 45, message: 'Hi {name}' })).toEqual({
-      enabled: true,
-      minutes: '45',
-      message: 'Hi {name}',
-    });
   });
 });

@@ -1,19 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorText } from '../../../core/api_exception';
 import { invalidate, read } from '../../../core/providers';
 import {
   adminConversationsProvider,
-  adminRepositoryProvider,
+  adminSupportRepositoryProvider,
   replyToConversationWrite,
-} from '../../../data/admin_api';
+} from '../../../data/admin_support_api';
 import type { ChatMessage } from '../../../models/user';
 import { useMounted } from '../../../widgets/use_mounted';
-import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
+import { failureText, TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { useJumpToEnd, usePolling } from './conversation_list';
 
 /** A support conversation is read again this often while it is open. */
-export const THREAD_RELOAD_MS = 8000;
+const THREAD_RELOAD_MS = 8000;
 
 /**
  * One customer's conversation: read when it opens, then again every 8 seconds while the app is in
@@ -39,7 +38,7 @@ export function useSupportThread(id: number) {
     async (silent: boolean) => {
       const seq = ++started.current;
       try {
-        const list = await read(adminRepositoryProvider).conversation(id);
+        const list = await read(adminSupportRepositoryProvider).conversation(id);
         // The inbox's counts and unread badges change once staff have read the conversation.
         if (!silent) void invalidate(adminConversationsProvider);
         if (!mounted() || seq <= shownUpTo.current) return;
@@ -52,7 +51,7 @@ export function useSupportThread(id: number) {
         // A silent read's failure changes nothing; the first read's is shown until a read succeeds.
         if (silent || !mounted() || seq <= shownUpTo.current) return;
         setLoading(false);
-        setError(errorText(e));
+        setError(failureText(e, TRY_AGAIN));
       }
     },
     [id, mounted, jump],

@@ -11,7 +11,7 @@ import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
-import { initial } from '../users/admin_users_screen';
+import { initial } from '../admin_texts';
 
 /** The small grey line under the e-mail. */
 function access(member: TeamMember): string {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../../core/api_exception';
 import { container } from '../../../core/providers';
-import { adminUsersSearchProvider } from '../../../data/admin_api';
+import { adminUsersSearchProvider } from '../../../data/admin_users_api';
 import { useRouteParams } from '../../../navigation/params';
 import { freshContainer, renderWithApp } from '../../../test/render';
 import { serveAdmin, type AdminCall } from '../../../data/admin_api_fake';

@@ -8,8 +8,8 @@ import {
   adminUsersProvider,
   adminUsersSearchProvider,
   setUserStatusWrite,
-} from '../../../data/admin_api';
-import type { AdminUser } from '../../../models/admin';
+} from '../../../data/admin_users_api';
+import type { AdminUser } from '../../../models/admin_users';
 import { pushRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
@@ -28,12 +28,7 @@ import {
 } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminRow, AdminValuePage, confirmAdminAction } from '../admin_common';
-
-/** The first character of the name in upper case, or "?" for an empty name. */
-export function initial(name: string): string {
-  const first = Array.from(name)[0];
-  return first ? first.toUpperCase() : '?';
-}
+import { initial } from '../admin_texts';
 
 function Avatar({ name }: { name: string }) {
   return (
