@@ -60,7 +60,7 @@ export const AlertSettings = {
 };
 
 /** The mail settings' text fields, in the order of the form. */
-export const MAIL_FIELDS = ['mail_host', 'mail_port', 'mail_username', 'mail_from_address', 'mail_from_name'];
+const MAIL_FIELDS = ['mail_host', 'mail_port', 'mail_username', 'mail_from_address', 'mail_from_name'];
 
 /** The mail settings the form starts with. */
 export interface MailSettings {
