@@ -132,8 +132,12 @@ export function reqStr(o: JsonObject, key: string): string {
 
 /** Any scalar shown as text: 12 gives "12", 12.5 gives "12.5", a text stays as it is. */
 export function plainText(o: JsonObject, key: string): string {
-  const v = present(o, key);
-  if (v === undefined) return '';
+  return asPlainText(o[key]);
+}
+
+/** One JSON value as `plainText` shows it: null or absent is "", a list or object its JSON. */
+export function asPlainText(v: Json | undefined): string {
+  if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return JSON.stringify(v);

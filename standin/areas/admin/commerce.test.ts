@@ -149,26 +149,3 @@ describe('the staff catalogue', () => {
     });
   });
 });
-
-describe('the payment gateways', () => {
-  it('never sends a secret back, keeps it when a save leaves it out, and tests only a ready gateway', async () => {
-    const list = (await call('GET', '/admin/payment-gateways')).json.data;
-    expect(
-      list.map((g: { key: string; ready: boolean; enabled: boolean }) => [g.key, g.ready, g.enabled]),
-    ).toEqual([
-      ['azampay', true, true],
-      ['clickpesa', false, true],
-      ['clickpesa_card', false, false],
-      ['paypal', true, false],
-      ['selcom', false, false],
-    ]);
-    expect(JSON.stringify(list)).not.toContain('stored-secret');
-
-    await call('PUT', '/admin/payment-gateways/azampay', { enabled: false, client_id: '' });
-    const azampay = (await call('GET', '/admin/payment-gateways')).json.data[0];
-    expect(azampay).toMatchObject({ enabled: false, ready: false });
-    expect(azampay.fields.find((f: { key: string }) => f.key === 'client_secret').is_set).toBe(true);
-    expect((await call('POST', '/admin/payment-gateways/azampay/test')).status).toBe(422);
-    expect((await call('POST', '/admin/payment-gateways/paypal/test')).json).toEqual({ ok: true });
-  });
-});

@@ -7,6 +7,8 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { copyRow, putOwn } from '../../../core/json';
+import { saveGatewayWrite, testGatewayWrite } from '../../../data/admin_payment_methods_api';
+import type { GatewayField, GatewaySetting } from '../../../models/admin_payment_methods';
 import { popRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { copyText } from '../../../platform/clipboard';
@@ -19,24 +21,12 @@ import { VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { LabeledInput } from '../admin_form_kit';
 import { FormText } from '../catalogue/catalogue_inputs';
-import type { GatewayField, GatewaySetting } from './gateway_setting';
-import { saveGatewayWrite, testGatewayWrite, type GatewayBody } from './payment_gateways_repository';
+import { gatewayBody, startMode, startTexts } from './payment_methods_rules';
 
 const MODES = [
   { label: 'Sandbox (testing)', value: 'sandbox' },
   { label: 'Live (real money)', value: 'live' },
 ];
-
-/** The texts the page starts with: a text field's value, and always empty for a secret. */
-export function startTexts(fields: readonly GatewayField[]): Record<string, string> {
-  // Field keys are the server's, so each goes in as an own key ("__proto__" too).
-  const texts: Record<string, string> = {};
-  for (const f of fields) {
-    if (f.type === 'secret') putOwn(texts, f.key, '');
-    else if (f.type === 'text') putOwn(texts, f.key, typeof f.value === 'string' ? f.value : '');
-  }
-  return texts;
-}
 
 /** The texts with one field's text replaced. */
 function withText(
@@ -53,35 +43,6 @@ function withText(
 function secretHint(field: GatewayField): string | undefined {
   if (field.type !== 'secret') return undefined;
   return field.isSet ? 'Saved. Leave blank to keep' : 'Paste here';
-}
-
-/** The first mode field's value, or "sandbox". */
-export function startMode(fields: readonly GatewayField[]): string {
-  const mode = fields.find((f) => f.type === 'mode');
-  return typeof mode?.value === 'string' && mode.value !== '' ? mode.value : 'sandbox';
-}
-
-/**
- * The body of a save, field by field: every switch gets the one checkout switch, every mode the
- * one mode, a text its trimmed text (also when empty); a secret only when one was typed, so the
- * stored one stays otherwise. Fields of other types are not sent.
- */
-export function gatewayBody(
-  fields: readonly GatewayField[],
-  texts: Readonly<Record<string, string>>,
-  enabled: boolean,
-  mode: string,
-): GatewayBody {
-  const body: GatewayBody = {};
-  for (const f of fields) {
-    if (f.type === 'toggle') putOwn(body, f.key, enabled);
-    else if (f.type === 'mode') putOwn(body, f.key, mode);
-    else if (f.type === 'text' || f.type === 'secret') {
-      const text = (texts[f.key] ?? '').trim();
-      if (f.type === 'text' || text !== '') putOwn(body, f.key, text);
-    }
-  }
-  return body;
 }
 
 function CallbackCard({ gateway, url }: { gateway: GatewaySetting; url: string }) {

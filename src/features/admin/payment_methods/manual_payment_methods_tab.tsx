@@ -2,8 +2,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { adminPaymentMethodsProvider } from '../../../data/admin_system_api';
-import type { AdminPaymentMethod } from '../../../models/admin_system_commerce';
+import { adminPaymentMethodsProvider } from '../../../data/admin_payment_methods_api';
+import type { AdminPaymentMethod } from '../../../models/admin_payment_methods';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';

@@ -1,10 +1,6 @@
-import type { ApiClient } from '../../../core/api_client';
-import { JsonShapeError } from '../../../core/json';
 import { VexaAppearance } from '../../../widgets/vexa';
-import { GatewayField, GatewaySetting } from './gateway_setting';
-import { gatewayBody, startMode, startTexts } from './gateway_screen';
-import { PaymentGatewaysRepository } from './payment_gateways_repository';
-import { description, gatewayBadge } from './payment_gateways_tab';
+import { GatewayField } from '../../../models/admin_payment_methods';
+import { description, gatewayBadge, gatewayBody, startMode, startTexts } from './payment_methods_rules';
 
 const fields = (list: Record<string, unknown>[]) => list.map((f) => GatewayField.fromJson(f));
 
@@ -77,51 +73,4 @@ describe('the save body', () => {
     expect(Object.getPrototypeOf(sent)).toBe(Object.prototype);
     expect(JSON.stringify(sent)).toBe(body);
   });
-});
-
-describe('reading a gateway', () => {
-  it('takes its defaults', () => {
-    expect(GatewaySetting.fromJson({ key: 'x' })).toEqual({
-      key: 'x',
-      label: '',
-      ready: false,
-      enabled: false,
-      callbackUrl: null,
-      fields: [],
-    });
-    expect(GatewayField.fromJson({ key: 'k' })).toEqual({
-      key: 'k',
-      label: '',
-      type: 'text',
-      value: null,
-      isSet: false,
-    });
-  });
-
-  it.each([
-    ['no key', { label: 'PayPal' }],
-    ['a flag that is not a boolean', { key: 'x', ready: 1 }],
-    ['fields that are no list', { key: 'x', fields: {} }],
-    ['a field without a key', { key: 'x', fields: [{ type: 'text' }] }],
-    ['an "is_set" of text', { key: 'x', fields: [{ key: 'k', is_set: 'true' }] }],
-    ['a callback address that is no text', { key: 'x', callback_url: 5 }],
-  ])('fails for %s', (_case, json) => {
-    expect(() => GatewaySetting.fromJson(json)).toThrow(JsonShapeError);
-  });
-});
-
-it('puts a gateway’s key into its paths encoded, and reads the fixed texts of silent answers', async () => {
-  const sent: string[] = [];
-  const answer = async (path: string) => {
-    sent.push(path);
-    return {};
-  };
-  const api = { put: answer, post: answer } as unknown as ApiClient;
-  const repo = new PaymentGatewaysRepository(api);
-  expect(await repo.save('pay/../pal?x', {})).toBe('Saved.');
-  expect(await repo.test('pay pal')).toBe('Connected.');
-  expect(sent).toEqual([
-    '/admin/payment-gateways/pay%2F..%2Fpal%3Fx',
-    '/admin/payment-gateways/pay%20pal/test',
-  ]);
 });

@@ -6,40 +6,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { invalidate } from '../../../core/providers';
+import { paymentGatewaysProvider } from '../../../data/admin_payment_methods_api';
+import type { GatewaySetting } from '../../../models/admin_payment_methods';
 import { pushAndAwait } from '../../../navigation/page_result';
 import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
-import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
-import type { GatewaySetting } from './gateway_setting';
-import { paymentGatewaysProvider } from './payment_gateways_repository';
-
-export { GatewayField, GatewaySetting } from './gateway_setting';
-export { paymentGatewaysProvider } from './payment_gateways_repository';
-
-/** The one-line description under a gateway's name; a gateway not listed here has none. */
-const DESCRIPTIONS = new Map<string, string>([
-  ['azampay', 'M-Pesa, Mixx by Yas, Airtel, Halopesa, AzamPesa (USSD push)'],
-  ['clickpesa', 'All Tanzanian mobile money (USSD push)'],
-  [
-    'clickpesa_card',
-    'Visa / Mastercard via ClickPesa, in USD. Uses the ClickPesa keys; needs ClickPesa KYC.',
-  ],
-  ['paypal', 'PayPal balance or card, charged in USD'],
-]);
-
-export function description(key: string): string {
-  return DESCRIPTIONS.get(key) ?? '';
-}
-
-/** "Live" when the server calls it ready; otherwise "Missing keys" while switched on, else "Off". */
-export function gatewayBadge(g: Pick<GatewaySetting, 'ready' | 'enabled'>): {
-  label: string;
-  appearance: VexaAppearance;
-} {
-  if (g.ready) return { label: 'Live', appearance: VexaAppearance.success };
-  if (g.enabled) return { label: 'Missing keys', appearance: VexaAppearance.warning };
-  return { label: 'Off', appearance: VexaAppearance.neutral };
-}
+import { VexaBadge, VexaCard } from '../../../widgets/vexa';
+import { description, gatewayBadge } from './payment_methods_rules';
 
 /** Opens a gateway's page; however it closes, the list is read again. */
 async function openGateway(gateway: GatewaySetting): Promise<void> {

@@ -1,4 +1,4 @@
-import type { AdminPaymentMethod } from '../../../models/admin_system_commerce';
+import type { AdminPaymentMethod } from '../../../models/admin_payment_methods';
 import { paymentMethodBody, startValues } from './payment_method_body';
 
 const METHOD: AdminPaymentMethod = {

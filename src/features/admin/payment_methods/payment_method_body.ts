@@ -1,6 +1,6 @@
 /** The payment method form's values and the body a save sends. */
-import type { PaymentMethodBody } from '../../../data/admin_system_api';
-import type { AdminPaymentMethod } from '../../../models/admin_system_commerce';
+import type { PaymentMethodBody } from '../../../data/admin_payment_methods_api';
+import type { AdminPaymentMethod } from '../../../models/admin_payment_methods';
 import { parseWholeNumber } from '../../../core/rounding';
 
 export interface PaymentMethodValues {

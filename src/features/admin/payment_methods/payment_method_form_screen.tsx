@@ -7,8 +7,8 @@ import {
   createPaymentMethodWrite,
   updatePaymentMethodWrite,
   uploadPaymentMethodQrWrite,
-} from '../../../data/admin_system_api';
-import type { AdminPaymentMethod } from '../../../models/admin_system_commerce';
+} from '../../../data/admin_payment_methods_api';
+import type { AdminPaymentMethod } from '../../../models/admin_payment_methods';
 import { useRouteParams } from '../../../navigation/params';
 import { AdminFormScaffold, ImageUploadField, LabeledInput } from '../admin_form_kit';
 import { FormTextInput, LabeledSwitch } from '../admin_form_parts';

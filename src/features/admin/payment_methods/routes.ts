@@ -1,8 +1,7 @@
 import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ResultParams } from '../../../navigation/page_result';
 import type { RouteDef } from '../../../navigation/route_def';
-import type { AdminPaymentMethod } from '../../../models/admin_system_commerce';
-import type { GatewaySetting } from './gateway_setting';
+import type { AdminPaymentMethod, GatewaySetting } from '../../../models/admin_payment_methods';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {

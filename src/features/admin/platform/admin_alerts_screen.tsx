@@ -6,19 +6,19 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '../../../core/json';
 import { useValue } from '../../../core/providers';
+import { alertsProvider, saveAlertsWrite, testAlertWrite } from '../../../data/admin_platform_api';
+import type { AlertSettings } from '../../../models/admin_platform';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaButton, VexaSectionLabel, VexaVariant } from '../../../widgets/vexa';
 import { FormText } from '../catalogue/catalogue_inputs';
-import { alertsBody, fillAlerts, hasBeemKey, THRESHOLDS } from './platform_bodies';
-import { alertsProvider, saveAlertsWrite, testAlertWrite } from './platform_calls';
 import { KEEP_SECRET, usePlatformRun } from './platform_parts';
+import { alertsBody, THRESHOLDS } from './platform_rules';
 
-function AlertsForm({ data }: { data: JsonObject }) {
+function AlertsForm({ settings }: { settings: AlertSettings }) {
   // Filled once from the first answer; later renders keep what staff typed.
-  const [texts, setTexts] = useState(() => fillAlerts(data));
+  const [texts, setTexts] = useState(settings.texts);
   const [errors, setErrors] = useState<Readonly<Record<string, string>>>({});
   const { kit, run } = usePlatformRun();
   const set = (key: string) => (text: string) => setTexts((prev) => ({ ...prev, [key]: text }));
@@ -44,7 +44,7 @@ function AlertsForm({ data }: { data: JsonObject }) {
       hint={secret?.stored ? KEEP_SECRET : undefined}
     />
   );
-  const sms = data['sms_configured'] === true;
+  const sms = settings.smsConfigured;
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <VexaBadge
@@ -54,8 +54,8 @@ function AlertsForm({ data }: { data: JsonObject }) {
       <View style={styles.fields}>
         {field('alert_emails', 'Emails (comma separated)')}
         {field('alert_phones', 'Phone numbers (comma separated)')}
-        {field('beem_api_key', 'Beem API key', { stored: hasBeemKey(data) })}
-        {field('beem_secret_key', 'Beem secret key', { stored: data['has_beem_secret'] === true })}
+        {field('beem_api_key', 'Beem API key', { stored: settings.hasBeemKey })}
+        {field('beem_secret_key', 'Beem secret key', { stored: settings.hasBeemSecret })}
         {field('beem_sender_id', 'Sender ID')}
       </View>
       <VexaSectionLabel text="When to alert" />
@@ -87,7 +87,7 @@ export function AdminAlertsScreen() {
   const value = useValue(alertsProvider);
   return (
     <Page title="Alerts (email & SMS)">
-      <AsyncValueView value={value}>{(data) => <AlertsForm data={data} />}</AsyncValueView>
+      <AsyncValueView value={value}>{(settings) => <AlertsForm settings={settings} />}</AsyncValueView>
     </Page>
   );
 }

@@ -5,14 +5,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { saveFinancePinWrite } from '../../../data/admin_platform_api';
 import { popRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { VexaButton } from '../../../widgets/vexa';
 import { FormText } from '../catalogue/catalogue_inputs';
-import { pinBody } from './platform_bodies';
-import { saveFinancePinWrite } from './platform_calls';
 import { usePlatformRun } from './platform_parts';
+import { pinBody } from './platform_rules';
 
 const PIN_FIELD = { masked: true, numeric: 'whole', maxLength: 6 } as const;
 

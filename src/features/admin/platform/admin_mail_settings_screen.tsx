@@ -6,17 +6,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '../../../core/json';
 import { useValue } from '../../../core/providers';
+import { mailProvider, saveMailWrite, testMailWrite } from '../../../data/admin_platform_api';
+import type { MailSettings } from '../../../models/admin_platform';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { Page } from '../../../widgets/page';
 import { SelectField, type SelectOption } from '../../../widgets/select_field';
 import { VexaButton, VexaVariant } from '../../../widgets/vexa';
 import { LabeledInput } from '../admin_form_kit';
 import { FormText } from '../catalogue/catalogue_inputs';
-import { fillMail, mailBody } from './platform_bodies';
-import { mailProvider, saveMailWrite, testMailWrite } from './platform_calls';
 import { KEEP_SECRET, usePlatformRun } from './platform_parts';
+import { mailBody } from './platform_rules';
 
 const MAILERS: SelectOption<string>[] = [
   { value: 'smtp', label: 'SMTP (real emails)' },
@@ -57,11 +57,11 @@ function Choice({
   );
 }
 
-function MailForm({ data }: { data: JsonObject }) {
-  const [start] = useState(() => fillMail(data));
-  const [mailer, setMailer] = useState(start.mailer);
-  const [encryption, setEncryption] = useState(start.encryption);
-  const [texts, setTexts] = useState(start.texts);
+function MailForm({ settings }: { settings: MailSettings }) {
+  // Filled once from the first answer; later renders keep what staff typed and chose.
+  const [mailer, setMailer] = useState(settings.mailer);
+  const [encryption, setEncryption] = useState(settings.encryption);
+  const [texts, setTexts] = useState(settings.texts);
   const { kit, run } = usePlatformRun();
 
   const field = (
@@ -88,7 +88,7 @@ function MailForm({ data }: { data: JsonObject }) {
       {field('mail_username', 'Username')}
       {field('mail_password', 'Password', {
         masked: true,
-        hint: data['has_password'] === true ? KEEP_SECRET : undefined,
+        hint: settings.hasPassword ? KEEP_SECRET : undefined,
       })}
       {field('mail_from_address', 'From address')}
       {field('mail_from_name', 'From name')}
@@ -108,7 +108,7 @@ export function AdminMailSettingsScreen() {
   const value = useValue(mailProvider);
   return (
     <Page title="Email settings">
-      <AsyncValueView value={value}>{(data) => <MailForm data={data} />}</AsyncValueView>
+      <AsyncValueView value={value}>{(settings) => <MailForm settings={settings} />}</AsyncValueView>
     </Page>
   );
 }

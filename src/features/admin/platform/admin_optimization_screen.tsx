@@ -8,23 +8,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { refresh, reloadValue, useValue } from '../../../core/providers';
+import {
+  optimizationProvider,
+  optimizationWrite,
+  recPath,
+  SCAN_PATH,
+  type Body,
+} from '../../../data/admin_platform_api';
+import type { Recommendation, Review } from '../../../models/admin_platform';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { BusyBar } from '../../../widgets/busy_bar';
 import { showSnack } from '../../../widgets/overlays';
 import { Page } from '../../../widgets/page';
 import { VexaBadge, VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
+import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
 import { confirmAdminAction, promptReason } from '../admin_common';
-import {
-  reviewActions,
-  figuresLine,
-  recPath,
-  statusAppearance,
-  type Recommendation,
-  type Review,
-} from './optimization_review';
-import { err, optimizationProvider, optimizationWrite } from './platform_calls';
 import { usePlatformRun } from './platform_parts';
+import { figuresLine, reviewActions, statusAppearance } from './platform_rules';
 
 const BACKUP_NOTE = 'A backup of the affected rows is saved first.';
 
@@ -101,7 +102,7 @@ export function AdminOptimizationScreen() {
   const [reading, setReading] = useState(false);
   const busy = kit.busy || reading;
 
-  const ask = (question: () => Promise<{ path: string; body?: Record<string, unknown> } | null>) =>
+  const ask = (question: () => Promise<{ path: string; body?: Body } | null>) =>
     void kit.ask(optimizationWrite, question, { success: (text) => (mounted() ? text : null) });
 
   const on: CardActions = {
@@ -119,7 +120,7 @@ export function AdminOptimizationScreen() {
         try {
           fresh = await reloadValue(optimizationProvider);
         } catch (e) {
-          if (mounted()) showSnack(err(e));
+          if (mounted()) showSnack(failureText(e, TRY_AGAIN));
           return null;
         } finally {
           if (mounted()) setReading(false);
@@ -148,7 +149,7 @@ export function AdminOptimizationScreen() {
           : { path: recPath(rec.id, 'reject'), body: { rejection_reason: reason } };
       }),
   };
-  const scan = () => void run(optimizationWrite, { path: '/admin/optimization/scan' });
+  const scan = () => void run(optimizationWrite, { path: SCAN_PATH });
 
   return (
     <Page title="AI database optimization">

@@ -1,40 +1,25 @@
 import { ApiException } from '../../../core/api_exception';
-import { JsonShapeError } from '../../../core/json';
-import {
-  reviewActions,
-  figuresLine,
-  readRecommendation,
-  readReview,
-  recId,
-  recPath,
-  statusAppearance,
-} from './optimization_review';
+import { readRecommendation } from '../../../models/admin_platform';
+import { VexaAppearance } from '../../../widgets/vexa';
+import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
 import {
   alertsBody,
-  fillAlerts,
-  fillMail,
-  hasBeemKey,
+  figuresLine,
   mailBody,
   pinBody,
   portOrNull,
+  reviewActions,
+  statusAppearance,
   WHOLE_NUMBER,
-} from './platform_bodies';
-import { data, err, msg } from './platform_calls';
-import { VexaAppearance } from '../../../widgets/vexa';
+} from './platform_rules';
 
-describe('the shared readers', () => {
-  it('take "data", the message and the first field error', () => {
-    expect(data({ data: { a: 1 } })).toEqual({ a: 1 });
-    expect(() => data({ data: [] })).toThrow(JsonShapeError);
-    expect(msg({ message: 'Done here.' })).toBe('Done here.');
-    expect(msg({})).toBe('Saved.');
-    expect(msg(null)).toBe('Saved.');
-    const fields = new ApiException('The given data was invalid.', 422, { a: [], pin: ['Six digits.', 'x'] });
-    expect(err(fields)).toBe('Six digits.');
-    expect(err(new ApiException('Only a super admin can do this.', 403))).toBe(
-      'Only a super admin can do this.',
-    );
-  });
+it('shows the first field error of a failure, else its message', () => {
+  const fields = new ApiException('The given data was invalid.', 422, { a: [], pin: ['Six digits.', 'x'] });
+  expect(failureText(fields, TRY_AGAIN)).toBe('Six digits.');
+  expect(failureText(new ApiException('Only a super admin can do this.', 403), TRY_AGAIN)).toBe(
+    'Only a super admin can do this.',
+  );
+  expect(failureText(new Error('socket hang up'), TRY_AGAIN)).toBe(TRY_AGAIN);
 });
 
 describe('alerts', () => {
@@ -49,36 +34,6 @@ describe('alerts', () => {
     alert_storage_mb: '3',
     alert_errors_min: '4',
   };
-
-  it('fills texts once from the answer, never a key, and 0 for a missing threshold', () => {
-    const texts = fillAlerts({
-      alert_emails: 'a@b.test',
-      alert_phones: 255700,
-      beem_api_key: 'old-key',
-      thresholds: { alert_expired_min: 7, alert_storage_mb: null },
-    });
-    expect(texts).toEqual({
-      alert_emails: 'a@b.test',
-      alert_phones: '255700',
-      beem_sender_id: '',
-      beem_api_key: '',
-      beem_secret_key: '',
-      alert_expired_min: '7',
-      alert_expiring_min: '0',
-      alert_storage_mb: '0',
-      alert_errors_min: '0',
-    });
-    expect(fillAlerts({}).alert_errors_min).toBe('0');
-  });
-
-  it.each([
-    [{ has_beem_api_key: true }, true],
-    [{ beem_api_key: 'old' }, true],
-    [{ beem_api_key: '', has_beem_api_key: 1 }, false],
-    [{}, false],
-  ])('tells a stored Beem key from %p: %p', (data, stored) => {
-    expect(hasBeemKey(data)).toBe(stored);
-  });
 
   it('sends its keys in order, trimmed, and leaves blank keys out', () => {
     const built = alertsBody({
@@ -118,19 +73,6 @@ describe('alerts', () => {
 });
 
 describe('mail', () => {
-  it('fills the choices with their defaults and keeps a value it does not offer', () => {
-    expect(fillMail({})).toMatchObject({
-      mailer: 'smtp',
-      encryption: '',
-      texts: { mail_port: '', mail_password: '' },
-    });
-    expect(fillMail({ mail_mailer: 'sendmail', mail_encryption: 'starttls', mail_port: 465 })).toMatchObject({
-      mailer: 'sendmail',
-      encryption: 'starttls',
-      texts: { mail_port: '465' },
-    });
-  });
-
   it.each([
     ['587', 587],
     [' 587 ', 587],
@@ -174,29 +116,6 @@ it('sends all three PINs trimmed, empty ones too', () => {
 });
 
 describe('optimisation', () => {
-  it.each([
-    [12, '12'],
-    [0, '0'],
-    ['idx-users_email', 'idx-users_email'],
-    ['42', '42'],
-    ['tmp/exports', null],
-    ['..', null],
-    ['a b', null],
-    ['', null],
-    ['%2F', null],
-    [1.5, null],
-    [-3, null],
-    [null, null],
-    [true, null],
-  ])('takes the id %p as the segment %p', (id, segment) => {
-    expect(recId(id)).toBe(segment);
-  });
-
-  it('puts a usable id in the path', () => {
-    expect(recPath('idx-users_email', 'approve')).toBe('/admin/optimization/idx-users_email/approve');
-    expect(recPath('7', 'execute')).toBe('/admin/optimization/7/execute');
-  });
-
   const rec = (more: Record<string, unknown>) =>
     readRecommendation({
       id: 1,
@@ -236,20 +155,5 @@ describe('optimisation', () => {
     ['deferred', VexaAppearance.neutral],
   ])('the status %p is drawn %p', (status, appearance) => {
     expect(statusAppearance(status)).toBe(appearance);
-  });
-
-  it('reads the review with and without a scan, and fails on a recommendation that is no object', () => {
-    expect(readReview({})).toEqual({ supported: false, scan: null });
-    expect(readReview({ supported: true, scan: { total_tables: 3 } })).toMatchObject({
-      supported: true,
-      scan: { tables: '3', rows: '', recommendations: [] },
-    });
-    expect(() => readReview({ scan: { recommendations: [1] } })).toThrow(JsonShapeError);
-    expect(() => readReview({ scan: 'none' })).toThrow(JsonShapeError);
-  });
-
-  it.each([[3], [true], [[]]])('fails on a scan of %j with the JSON shape error', (scan) => {
-    expect(() => readReview({ supported: true, scan })).toThrow(JsonShapeError);
-    expect(() => readReview({ scan })).toThrow('"scan" is not an object');
   });
 });

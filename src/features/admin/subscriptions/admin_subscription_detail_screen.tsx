@@ -9,8 +9,8 @@ import {
   extendSubscriptionWrite,
   setSubscriptionStateWrite,
   type SubscriptionState,
-} from '../../../data/admin_system_api';
-import type { AdminSubscription } from '../../../models/admin_system_commerce';
+} from '../../../data/admin_subscriptions_api';
+import type { AdminSubscription } from '../../../models/admin_subscriptions';
 import { useRouteParams } from '../../../navigation/params';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaStatusBadge, VexaTitle, VexaVariant } from '../../../widgets/vexa';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { container } from '../../../core/providers';
-import { adminSubFiltersProvider, adminSubStatusProvider } from '../../../data/admin_system_api';
+import { adminSubFiltersProvider, adminSubStatusProvider } from '../../../data/admin_subscriptions_api';
 import { fakeApi } from '../../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../../test/render';
 import { AdminSubscriptionsScreen } from './admin_subscriptions_screen';

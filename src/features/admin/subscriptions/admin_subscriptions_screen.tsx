@@ -14,8 +14,8 @@ import {
   adminSubFirstPage,
   adminSubscriptionsProvider,
   adminSubStatusProvider,
-} from '../../../data/admin_system_api';
-import type { AdminSubscription } from '../../../models/admin_system_commerce';
+} from '../../../data/admin_subscriptions_api';
+import type { AdminSubscription } from '../../../models/admin_subscriptions';
 import { Palette } from '../../../theme/palette';
 import { PagedListView } from '../../../widgets/list/row_list';
 import { SearchField } from '../../../widgets/list/search_field';

@@ -1,7 +1,7 @@
 /** The chip row above the subscriptions: one chip per filter, and "Clear all" while any is set. */
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { AdminSubscriptionPage } from '../../../models/admin_system_commerce';
+import type { AdminSubscriptionPage } from '../../../models/admin_subscriptions';
 import { FilterChip } from '../../../widgets/list/choice_chips';
 import { pickFromSheet } from '../../../widgets/pick_sheet';
 import {

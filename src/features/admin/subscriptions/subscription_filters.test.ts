@@ -1,5 +1,5 @@
 import { anythingSet, chipLabel, setFilter, PICKED_FILTERS } from './subscription_filters';
-import { extendDays, stateQuestion } from './subscription_prompts';
+import { extendDays, stateQuestion } from './subscriptions_rules';
 
 describe('setFilter', () => {
   it.each([

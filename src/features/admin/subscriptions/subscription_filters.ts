@@ -1,6 +1,6 @@
 /** The subscription list's filters: what each chip offers, and how setting one changes the others. */
-import { labelKey } from '../../../data/admin_system_api';
-import type { AdminSubscriptionPage } from '../../../models/admin_system_commerce';
+import { labelKey } from '../../../data/admin_subscriptions_api';
+import type { AdminSubscriptionPage } from '../../../models/admin_subscriptions';
 
 export type Filters = Readonly<Record<string, string>>;
 

@@ -5,7 +5,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { AdminSubscription } from '../../../models/admin_system_commerce';
+import type { AdminSubscription } from '../../../models/admin_subscriptions';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { Chevron } from '../../../widgets/thumbs';

@@ -10,7 +10,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaCard, VexaTitle, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { AdminRow, AdminValuePage, promptReason } from '../admin_common';
-import { subjectText } from './contact_messages_screen';
+import { subjectText } from './system_texts';
 
 function MessageView({ id, message, kit }: { id: number; message: ContactMessageRow; kit: WriteKit }) {
   const mounted = useMounted();

@@ -8,11 +8,7 @@ import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { VexaCard } from '../../../widgets/vexa';
-
-/** The subject, or "(no subject)". */
-export function subjectText(message: Pick<ContactMessageRow, 'subject'>): string {
-  return message.subject ?? '(no subject)';
-}
+import { subjectText } from './system_texts';
 
 const MessageCard = memo(function MessageCard({ item }: { item: ContactMessageRow }) {
   const subject = subjectText(item);

@@ -4,7 +4,12 @@
  * fields that hold secrets (a password, a token, a PIN…) are masked wherever they show.
  */
 import type { Json } from '../../../core/json';
-import type { ActivityRow, DeletedRecordRow, ErrorLogRow } from '../../../models/admin_system';
+import type {
+  ActivityRow,
+  ContactMessageRow,
+  DeletedRecordRow,
+  ErrorLogRow,
+} from '../../../models/admin_system';
 
 /** What shows in place of a secret. */
 export const MASK = '••••••';
@@ -95,4 +100,9 @@ export function actionText(action: string): string {
 export function activityLine(row: Pick<ActivityRow, 'actor' | 'entity' | 'createdAgo'>): string {
   const entity = row.entity ? ` · ${row.entity}` : '';
   return `${row.actor}${entity} · ${row.createdAgo ?? ''}`;
+}
+
+/** A contact message's subject, or "(no subject)". */
+export function subjectText(message: Pick<ContactMessageRow, 'subject'>): string {
+  return message.subject ?? '(no subject)';
 }

@@ -18,6 +18,34 @@ const BODY = {
   sort_order: 0,
 };
 
+interface Gateway {
+  key: string;
+  ready: boolean;
+  enabled: boolean;
+  fields: { key: string; is_set?: boolean }[];
+}
+
+describe('the payment gateways', () => {
+  it('never sends a secret back, keeps it when a save leaves it out, and tests only a ready gateway', async () => {
+    const list = (await call('GET', '/admin/payment-gateways')).body.data as Gateway[];
+    expect(list.map((g) => [g.key, g.ready, g.enabled])).toEqual([
+      ['azampay', true, true],
+      ['clickpesa', false, true],
+      ['clickpesa_card', false, false],
+      ['paypal', true, false],
+      ['selcom', false, false],
+    ]);
+    expect(JSON.stringify(list)).not.toContain('stored-secret');
+
+    await call('PUT', '/admin/payment-gateways/azampay', { enabled: false, client_id: '' });
+    const azampay = ((await call('GET', '/admin/payment-gateways')).body.data as Gateway[])[0];
+    expect(azampay).toMatchObject({ enabled: false, ready: false });
+    expect(azampay.fields.find((f) => f.key === 'client_secret')?.is_set).toBe(true);
+    expect((await call('POST', '/admin/payment-gateways/azampay/test')).status).toBe(422);
+    expect((await call('POST', '/admin/payment-gateways/paypal/test')).body).toEqual({ ok: true });
+  });
+});
+
 describe('payment methods', () => {
   it('lists enabled and disabled methods, one without a sort order and one with a QR code', async () => {
     const rows = (await call('GET', '/admin/payment-methods')).body.data as Record<string, unknown>[];
@@ -60,46 +88,5 @@ describe('payment methods', () => {
     expect(jpegWidth(jpeg)).toBe(1600);
     expect(looksLikeImage(jpeg)).toBe(true);
     expect(looksLikeImage(Buffer.from('hello world, hi'))).toBe(false);
-  });
-});
-
-describe('subscriptions', () => {
-  const list = async (query = '') => (await call('GET', `/admin/subscriptions?${query}`)).body;
-
-  it('pages the seed with products, devices and, for a chosen product, its plans', async () => {
-    const first = await list();
-    expect(first.meta).toMatchObject({ current_page: 1, last_page: 3, total: 45, plans: [] });
-    expect((first.meta as { products: unknown[] }).products).toHaveLength(3);
-    expect((first.meta as { devices: string[] }).devices).toEqual(['Amina phone', 'Lab tablet', 'Office PC']);
-    const writer = await list('product=11');
-    expect((writer.meta as { plans: unknown[] }).plans).toEqual([
-      { id: 101, name: 'Monthly' },
-      { id: 102, name: 'Yearly' },
-    ]);
-    expect((writer.data as { product_id: number }[]).every((s) => s.product_id === 11)).toBe(true);
-  });
-
-  it.each([
-    ['expires=7d', (s: Record<string, unknown>) => (s.days_remaining as number) <= 7],
-    ['expires=past', (s: Record<string, unknown>) => s.days_remaining === undefined],
-    ['device=none', (s: Record<string, unknown>) => s.device === null],
-    ['status=suspended', (s: Record<string, unknown>) => s.status === 'suspended'],
-    ['user=1', (s: Record<string, unknown>) => s.user_id === 1],
-  ])('filters by %s', async (query, keep) => {
-    const rows = (await list(query)).data as Record<string, unknown>[];
-    expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every(keep)).toBe(true);
-  });
-
-  it('extends by whole days only and sets only the two states', async () => {
-    expect((await call('POST', '/admin/subscriptions/2/extend', { days: 1.5 })).status).toBe(422);
-    expect((await call('POST', '/admin/subscriptions/2/state', { state: 'active' })).status).toBe(422);
-    await call('POST', '/admin/subscriptions/2/extend', { days: 30 });
-    await call('POST', '/admin/subscriptions/2/state', { state: 'revoked' });
-    expect((await call('GET', '/admin/subscriptions/2')).body.data).toMatchObject({
-      status: 'revoked',
-      days_remaining: 35,
-      account: null,
-    });
   });
 });

@@ -1,13 +1,15 @@
 /**
- * The platform's alert, mail and Finance PIN settings. Stored secrets (the Beem keys, the SMTP
- * password) never leave the server: the answers only say whether one is stored, and a save that
- * leaves a secret out keeps the stored one. Every save and test is for a super admin only. The PIN
- * set here is the one the finance unlock checks.
+ * The platform's alert, mail and Finance PIN settings, and its database optimisation review
+ * (./platform_optimization). Stored secrets (the Beem keys, the SMTP password) never leave the
+ * server: the answers only say whether one is stored, and a save that leaves a secret out keeps the
+ * stored one. Every save and test is for a super admin only. The PIN set here is the one the
+ * finance unlock checks.
  */
 import type { Area } from '../../context';
 import type { State } from '../../state';
 import { requireSuperAdmin } from './database';
 import { financeData } from './finance';
+import { platformOptimizationRoutes } from './platform_optimization';
 import { invalid, seedOption, staffRoutes } from './staff_route';
 
 const THRESHOLDS = [
@@ -48,9 +50,10 @@ export const platformSettingsData = (state: State) => state.area('admin_platform
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const stored = (v: string | null) => v !== null && v !== '';
 
-export const adminPlatformSettingsArea: Area = (app, ctx) => {
+export const adminPlatformArea: Area = (app, ctx) => {
   const data = () => platformSettingsData(ctx.state);
   const staff = staffRoutes(app, ctx);
+  platformOptimizationRoutes(app, ctx);
 
   staff.get('/admin/alerts', () => {
     const a = data().alerts;

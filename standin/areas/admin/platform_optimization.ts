@@ -114,7 +114,8 @@ const seed = () => ({
 
 export const optimizationData = (state: State) => state.area('admin_optimization', seed);
 
-export const adminOptimizationArea: Area = (app, ctx) => {
+/** The review's routes, registered with the platform area. */
+export const platformOptimizationRoutes: Area = (app, ctx) => {
   const data = () => optimizationData(ctx.state);
   const staff = staffRoutes(app, ctx);
 

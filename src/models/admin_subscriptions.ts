@@ -1,39 +1,17 @@
-/**
- * The commerce records of the system area: the manual payment methods members pay into by hand,
- * and the members' subscriptions with one page of their list.
- */
-import { asObject, flag, optArray, optInt, optStr, reqInt, str, type JsonObject } from '../core/json';
-
-/** One manual payment method (an account paid into by hand). */
-export interface AdminPaymentMethod {
-  readonly id: number;
-  readonly code: string;
-  readonly name: string;
-  readonly description: string | null;
-  readonly accountNumber: string | null;
-  readonly instructions: string | null;
-  /** Only the JSON value true counts. */
-  readonly enabled: boolean;
-  readonly sortOrder: number | null;
-  readonly qrUrl: string | null;
-}
-
-export const AdminPaymentMethod = {
-  fromJson(json: unknown): AdminPaymentMethod {
-    const o = asObject(json, 'payment method');
-    return {
-      id: reqInt(o, 'id'),
-      code: str(o, 'code'),
-      name: str(o, 'name'),
-      description: optStr(o, 'description'),
-      accountNumber: optStr(o, 'account_number'),
-      instructions: optStr(o, 'instructions'),
-      enabled: flag(o, 'enabled'),
-      sortOrder: optInt(o, 'sort_order'),
-      qrUrl: optStr(o, 'qr_url'),
-    };
-  },
-};
+/** The members' subscriptions as staff read them, with one page of their list. */
+import {
+  asObject,
+  asPlainText,
+  optArray,
+  optInt,
+  optObj,
+  optStr,
+  plainText,
+  readPage,
+  reqInt,
+  str,
+  type JsonObject,
+} from '../core/json';
 
 /** One member's subscription to a product. */
 export interface AdminSubscription {
@@ -97,37 +75,31 @@ export interface AdminSubscriptionPage {
   readonly devices: readonly string[];
 }
 
-/** A scalar as text; a name or device the server sent as a number still shows. */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** A list of {id, name} objects as id to name; absent gives an empty map. */
-export function idNames(meta: JsonObject, key: string): Map<number, string> {
+/** A list of {id, name} objects as id to name; a name the server sent as a number still shows. */
+function idNames(meta: JsonObject, key: string): Map<number, string> {
   const names = new Map<number, string>();
   (optArray(meta, key) ?? []).forEach((item, i) => {
     const o = asObject(item, `${key}[${i}]`);
-    names.set(reqInt(o, 'id'), asText(o['name']));
+    names.set(reqInt(o, 'id'), plainText(o, 'name'));
   });
   return names;
 }
 
-/** The page's "meta" (an empty one when absent) read around its rows. */
-export function subscriptionPageOf(
-  rows: readonly AdminSubscription[],
-  meta: JsonObject,
-  askedPage: number,
-): AdminSubscriptionPage {
+/**
+ * One page of the subscriptions answer: its rows and paging as every paged list reads them (a
+ * missing "last_page" means no page after this one), the total (0 when not given) and the
+ * choices of the filters from "meta" (a missing "meta" counts as an empty one).
+ */
+export function readSubscriptionPage(answer: unknown, askedPage: number): AdminSubscriptionPage {
+  const page = readPage(answer, AdminSubscription.fromJson, askedPage);
+  const meta = optObj(asObject(answer, 'answer'), 'meta') ?? {};
   return {
-    rows,
-    page: optInt(meta, 'current_page') ?? askedPage,
-    lastPage: optInt(meta, 'last_page') ?? askedPage,
-    total: optInt(meta, 'total') ?? 0,
+    rows: page.rows,
+    page: page.page,
+    lastPage: page.lastPage,
+    total: page.total ?? 0,
     products: idNames(meta, 'products'),
     plans: idNames(meta, 'plans'),
-    devices: (optArray(meta, 'devices') ?? []).map(asText),
+    devices: (optArray(meta, 'devices') ?? []).map(asPlainText),
   };
 }

@@ -1,14 +1,20 @@
-/** The online payment gateways as the server lists them, with the settings each one takes. */
+/**
+ * The ways members pay, as staff keep them: the online payment gateways with the settings each one
+ * takes, and the manual payment methods (accounts paid into by hand).
+ */
 import {
   asObject,
+  flag,
   list,
+  optInt,
   optStr,
+  reqInt,
   reqStr,
   str,
   strictFlag,
   type Json,
   type JsonObject,
-} from '../../../core/json';
+} from '../core/json';
 
 /** One setting of a gateway: "toggle", "mode", "text" or "secret". */
 export interface GatewayField {
@@ -34,6 +40,7 @@ export const GatewayField = {
   },
 };
 
+/** One online payment gateway as the server lists it. */
 export interface GatewaySetting {
   readonly key: string;
   readonly label: string;
@@ -55,6 +62,37 @@ export const GatewaySetting = {
       enabled: strictFlag(o, 'enabled'),
       callbackUrl: optStr(o, 'callback_url'),
       fields: list(o, 'fields', GatewayField.fromJson),
+    };
+  },
+};
+
+/** One manual payment method (an account paid into by hand). */
+export interface AdminPaymentMethod {
+  readonly id: number;
+  readonly code: string;
+  readonly name: string;
+  readonly description: string | null;
+  readonly accountNumber: string | null;
+  readonly instructions: string | null;
+  /** Only the JSON value true counts. */
+  readonly enabled: boolean;
+  readonly sortOrder: number | null;
+  readonly qrUrl: string | null;
+}
+
+export const AdminPaymentMethod = {
+  fromJson(json: unknown): AdminPaymentMethod {
+    const o = asObject(json, 'payment method');
+    return {
+      id: reqInt(o, 'id'),
+      code: str(o, 'code'),
+      name: str(o, 'name'),
+      description: optStr(o, 'description'),
+      accountNumber: optStr(o, 'account_number'),
+      instructions: optStr(o, 'instructions'),
+      enabled: flag(o, 'enabled'),
+      sortOrder: optInt(o, 'sort_order'),
+      qrUrl: optStr(o, 'qr_url'),
     };
   },
 };

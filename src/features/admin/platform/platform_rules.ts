@@ -1,41 +1,25 @@
-/** What the alerts, mail and PIN forms start with, and the bodies they send. */
-import { isObject, plainText, type JsonObject } from '../../../core/json';
-import type { Body } from './platform_calls';
+/**
+ * The bodies the alerts, mail and PIN forms send, and how the optimisation review's
+ * recommendations read and what each offers.
+ */
+import type { Body } from '../../../data/admin_platform_api';
+import { THRESHOLD_KEYS, type Recommendation } from '../../../models/admin_platform';
+import { VexaAppearance } from '../../../widgets/vexa';
 
-export const THRESHOLDS = [
-  ['alert_expired_min', 'Alert when expired items reach'],
-  ['alert_expiring_min', 'Alert when items expiring soon reach'],
-  ['alert_storage_mb', 'Alert when the database is larger than (MB)'],
-  ['alert_errors_min', 'Alert when open errors reach'],
-] as const;
+/** The label of each alert threshold. */
+const THRESHOLD_LABELS: Readonly<Record<(typeof THRESHOLD_KEYS)[number], string>> = {
+  alert_expired_min: 'Alert when expired items reach',
+  alert_expiring_min: 'Alert when items expiring soon reach',
+  alert_storage_mb: 'Alert when the database is larger than (MB)',
+  alert_errors_min: 'Alert when open errors reach',
+};
+
+/** The thresholds with their labels, in the order of the form and of the body. */
+export const THRESHOLDS = THRESHOLD_KEYS.map((key) => [key, THRESHOLD_LABELS[key]] as const);
 
 export const WHOLE_NUMBER = 'Enter a whole number.';
 
 export type Texts = Readonly<Record<string, string>>;
-
-/** A setting's text: empty when missing, a number in its text form. */
-function textOf(data: JsonObject, key: string): string {
-  return plainText(data, key);
-}
-
-/** The alert fields' first texts; the two Beem keys are write-only and start empty. */
-export function fillAlerts(data: JsonObject): Record<string, string> {
-  const texts: Record<string, string> = {};
-  for (const key of ['alert_emails', 'alert_phones', 'beem_sender_id']) texts[key] = textOf(data, key);
-  texts.beem_api_key = '';
-  texts.beem_secret_key = '';
-  const thresholds = isObject(data['thresholds']) ? data['thresholds'] : {};
-  for (const [key] of THRESHOLDS) {
-    texts[key] = thresholds[key] === undefined || thresholds[key] === null ? '0' : plainText(thresholds, key);
-  }
-  return texts;
-}
-
-/** Whether the server holds a Beem API key (a server that still sends the key itself says so too). */
-export function hasBeemKey(data: JsonObject): boolean {
-  const key = data['beem_api_key'];
-  return data['has_beem_api_key'] === true || (typeof key === 'string' && key !== '');
-}
 
 /** A whole number of digits, or null: "12 " gives 12; "12.5", "" and "-1" give null. */
 function wholeNumber(text: string): number | null {
@@ -68,26 +52,6 @@ export function alertsBody(texts: Texts): Built {
   return { body: { ...body, ...thresholds } };
 }
 
-export const MAIL_FIELDS = ['mail_host', 'mail_port', 'mail_username', 'mail_from_address', 'mail_from_name'];
-
-export interface MailStart {
-  readonly mailer: string;
-  readonly encryption: string;
-  readonly texts: Record<string, string>;
-}
-
-export function fillMail(data: JsonObject): MailStart {
-  const texts: Record<string, string> = { mail_password: '' };
-  for (const key of MAIL_FIELDS) texts[key] = textOf(data, key);
-  const mailer = data['mail_mailer'];
-  const encryption = data['mail_encryption'];
-  return {
-    mailer: mailer === undefined || mailer === null ? 'smtp' : textOf(data, 'mail_mailer'),
-    encryption: encryption === undefined || encryption === null ? '' : textOf(data, 'mail_encryption'),
-    texts,
-  };
-}
-
 /** An integer, or null when the text is none ("" included). */
 export function portOrNull(text: string): number | null {
   const t = text.trim();
@@ -116,4 +80,28 @@ export function mailBody(mailer: string, encryption: string, texts: Texts): Body
 /** The PIN change: all three keys, trimmed; the server judges them. */
 export function pinBody(current: string, pin: string, repeat: string): Body {
   return { current_pin: current.trim(), pin: pin.trim(), pin_confirmation: repeat.trim() };
+}
+
+/** The badge colour of a status word. */
+export function statusAppearance(status: string): VexaAppearance {
+  if (status === 'executed') return VexaAppearance.success;
+  if (status === 'approved') return VexaAppearance.info;
+  if (status === 'rejected') return VexaAppearance.danger;
+  return VexaAppearance.neutral;
+}
+
+/** The grey line: rows, risk, and what a run did. */
+export function figuresLine(rec: Recommendation): string {
+  const done = rec.executed !== null ? ` · done: ${rec.executed} rows` : '';
+  return `${rec.affected} rows · risk ${rec.risk ?? '—'}${done}`;
+}
+
+/** The actions a card offers: none unless the server can run it, its id is usable and it is open. */
+export function reviewActions(rec: Recommendation): { approve: boolean; run: boolean; reject: boolean } {
+  const open = rec.canRun && rec.id !== null && (rec.status === 'pending' || rec.status === 'approved');
+  return {
+    approve: open && rec.status === 'pending',
+    run: open && rec.status === 'approved',
+    reject: open,
+  };
 }
