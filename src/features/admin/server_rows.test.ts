@@ -1,15 +1,15 @@
 /** Staff readers that hand server rows on as copies keep every key of them, "__proto__" too. */
 import type { ApiClient } from '../../core/api_client';
+import { rawObjects } from '../../core/json';
 import { AdminRepository } from '../../data/admin_api';
 import { FinanceExtrasRepository } from '../../data/admin_finance_extras_api';
-import { AdminVpnRepository, VpnPage } from '../../data/admin_vpn_api';
+import { AdminVpnRepository } from '../../data/admin_vpn_api';
 import { recordingApi } from '../../data/recording_api_fake';
 import { expectKeepsProto, PROTO_ROW } from '../../test/proto_row';
 import {
   LearningExtrasRepository,
   LearningPage,
 } from './learning/admin_learning_extras/learning_extras_repository';
-import { objs } from './vpn/vpn_formats';
 
 /** An ApiClient that answers every call with `text`, parsed (so "__proto__" is an own key). */
 function answering(text: string): ApiClient {
@@ -20,9 +20,9 @@ const list = `{"data": [${PROTO_ROW}], "meta": ${PROTO_ROW}}`;
 
 describe('row copies keep "__proto__" as a key', () => {
   it.each<[string, () => unknown]>([
-    ['a VPN page row', () => VpnPage.fromJson(JSON.parse(list)).rows[0]],
+    ['a VPN page row', async () => (await new AdminVpnRepository(answering(list)).customers(1, '')).rows[0]],
     ['a VPN record', () => new AdminVpnRepository(answering(PROTO_ROW)).overview()],
-    ['a VPN list of records', () => objs(JSON.parse(`[${PROTO_ROW}]`))[0]],
+    ['a raw list of records', () => rawObjects(JSON.parse(`[${PROTO_ROW}]`))[0]],
     ['a learning page row', () => LearningPage.fromAnswer(JSON.parse(list)).rows[0]],
     ['a learning page meta', () => LearningPage.fromAnswer(JSON.parse(list)).meta],
     ['a learning answer', () => new LearningExtrasRepository(answering(PROTO_ROW)).live(false)],
