@@ -3,13 +3,11 @@ import type { ApiClient } from '../../core/api_client';
 import { rawObjects } from '../../core/json';
 import { AdminRepository } from '../../data/admin_api';
 import { FinanceExtrasRepository } from '../../data/admin_finance_extras_api';
+import { LearningExtrasRepository } from '../../data/admin_learning_extras_api';
 import { AdminVpnRepository } from '../../data/admin_vpn_api';
+import { readLearningPage } from '../../models/admin_learning_extras';
 import { recordingApi } from '../../data/recording_api_fake';
 import { expectKeepsProto, PROTO_ROW } from '../../test/proto_row';
-import {
-  LearningExtrasRepository,
-  LearningPage,
-} from './learning/admin_learning_extras/learning_extras_repository';
 
 /** An ApiClient that answers every call with `text`, parsed (so "__proto__" is an own key). */
 function answering(text: string): ApiClient {
@@ -23,8 +21,8 @@ describe('row copies keep "__proto__" as a key', () => {
     ['a VPN page row', async () => (await new AdminVpnRepository(answering(list)).customers(1, '')).rows[0]],
     ['a VPN record', () => new AdminVpnRepository(answering(PROTO_ROW)).overview()],
     ['a raw list of records', () => rawObjects(JSON.parse(`[${PROTO_ROW}]`))[0]],
-    ['a learning page row', () => LearningPage.fromAnswer(JSON.parse(list)).rows[0]],
-    ['a learning page meta', () => LearningPage.fromAnswer(JSON.parse(list)).meta],
+    ['a learning page row', () => readLearningPage(JSON.parse(list)).rows[0]],
+    ['a learning page meta', () => readLearningPage(JSON.parse(list)).meta],
     ['a learning answer', () => new LearningExtrasRepository(answering(PROTO_ROW)).live(false)],
     [
       'a learning page through its repository',

@@ -9,8 +9,8 @@ import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { AdminRow } from '../admin_common';
-import { cap, monthRevenue, shown, tsh, vpnAgo, vpnMoney } from './vpn_formats';
 import { LumenoOrderCard } from './lumeno_order_card';
+import { cap, monthRevenue, shown, tsh, vpnAgo, vpnMoney } from './vpn_formats';
 import { ErrorBox, Note, StatCard } from './vpn_views';
 
 const CELL_MAX = 280;

@@ -4,7 +4,15 @@
  * force are the family's key: an answer for another key, an earlier load of the same key, or a next
  * page asked for before it is never shown. Every load of a first page shows the spinner.
  */
-import { createContext, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isApiException } from '../../../core/api_exception';
@@ -51,14 +59,16 @@ export function VpnList({ pages, Row, searchHint, filters, initialFilter, emptyT
   // Remounts the field when a search of blanks is submitted, so that it shows as empty.
   const [fieldKey, setFieldKey] = useState(0);
   const list = usePagedValue(pages, query);
-  const { refresh } = list;
+  const refresh = useRef(list.refresh);
+  refresh.current = list.refresh;
+  // One function for the life of the list, so that the rows it is handed to stay memoised.
+  const reload = useCallback(() => refresh.current(), []);
 
   // The same chip or search again loads the first page again; another one is another key.
   const show = (next: VpnQuery) => {
-    if (next.filter === query.filter && next.search === query.search) void refresh();
+    if (next.filter === query.filter && next.search === query.search) void reload();
     else setQuery(next);
   };
-  const reload = useCallback(() => refresh(), [refresh]);
 
   const moreFailed = list.loadMoreError;
   useEffect(() => {
