@@ -32,7 +32,11 @@ describe('row copies keep "__proto__" as a key', () => {
       },
     ],
     ['the auto-reply answer', () => new AdminRepository(answering(PROTO_ROW)).autoReply()],
-    ['a finance answer', () => new FinanceExtrasRepository(answering(PROTO_ROW)).audit(null)],
+    ['a finance answer', () => new FinanceExtrasRepository(answering(PROTO_ROW)).line('product:1')],
+    [
+      'a finance page row',
+      async () => (await new FinanceExtrasRepository(answering(list)).unorganised('sales')).rows[0],
+    ],
   ])('%s', async (_name, read) => {
     expectKeepsProto(await read());
   });
