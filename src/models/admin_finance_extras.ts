@@ -40,7 +40,7 @@ export interface TransferAccount {
 }
 
 /** An account object of the server (an id it always sends, a name, "is_active"). */
-export function readTransferAccount(json: unknown): TransferAccount {
+function readTransferAccount(json: unknown): TransferAccount {
   const o = asObject(json, 'account');
   const id = optNum(o, 'id');
   if (id === null) throw new JsonShapeError('"id" is missing');

@@ -11,7 +11,7 @@ import { byLine, checkBadge, FinanceColours, itemLine } from './finance_extras_t
 import { Loader } from './finance_loader';
 
 /** The filter chips: no kind is "All". */
-export const AUDIT_KINDS: { label: string; value: string | null }[] = [
+const AUDIT_KINDS: { label: string; value: string | null }[] = [
   { label: 'All', value: null },
   { label: 'Added', value: 'added' },
   { label: 'Changed', value: 'changed' },

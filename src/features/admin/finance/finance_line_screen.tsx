@@ -14,7 +14,7 @@ import { lineTotals } from './finance_extras_texts';
 import { Loader } from './finance_loader';
 
 /** The record lists of a line, in their order, with their titles. */
-export const LINE_SECTIONS: readonly (readonly [key: string, title: string])[] = [
+const LINE_SECTIONS: readonly (readonly [key: string, title: string])[] = [
   ['income', 'Income'],
   ['capital', 'Capital & loans'],
   ['expenses', 'Expenses'],

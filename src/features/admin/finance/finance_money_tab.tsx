@@ -10,7 +10,7 @@ import { FinanceColours, jsonMoneyText } from './finance_extras_texts';
 import { Loader } from './finance_loader';
 import { accountLabel, activeAccounts } from './finance_transfer_state';
 
-export const MONEY_NOT_READY = 'Money accounts need database change 0034. Apply it from Admin → Database.';
+const MONEY_NOT_READY = 'Money accounts need database change 0034. Apply it from Admin → Database.';
 
 async function moveMoney(accounts: readonly MoneyAccount[], reload: () => void) {
   const changed = await pushAndAwait<boolean>('FinanceTransfer', {

@@ -18,7 +18,7 @@ import { jsonMoneyText, type FinanceRecord } from './finance_extras_texts';
 import { LoadFailure } from './finance_loader';
 
 /** The seven tabs: the key sent as "tab" and the label shown. */
-export const UNORGANISED_TABS: readonly (readonly [key: string, label: string])[] = [
+const UNORGANISED_TABS: readonly (readonly [key: string, label: string])[] = [
   ['summary', 'Summary'],
   ['sales', 'Sales'],
   ['expenses', 'Expenses'],
@@ -28,7 +28,7 @@ export const UNORGANISED_TABS: readonly (readonly [key: string, label: string])[
   ['given', 'Given money'],
 ];
 
-export const NO_START_SET =
+const NO_START_SET =
   'No start date is set, so every record is counted. Set one under "Finance start date".';
 
 /** A name with its first letter in upper case. */

@@ -22,7 +22,7 @@ import {
 import { shown } from './vpn_formats';
 import { Note, useVpnKit } from './vpn_views';
 
-export const FILL_IN_NUMBERS = 'Fill in every field with a number.';
+const FILL_IN_NUMBERS = 'Fill in every field with a number.';
 
 const PRICE_FIELDS: readonly { key: Currency; label: string }[] = [
   { key: 'usd', label: 'Price USD ($)' },

@@ -12,8 +12,8 @@ import { showOverlay } from '../../../widgets/overlays';
 import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
 import { Note } from './vpn_views';
 
-export const NOT_AN_IMAGE = 'Proof attached (not an image). Open it on the web admin.';
-export const NOT_AN_IMAGE_DIALOG = 'This proof is not an image (PDF?).';
+const NOT_AN_IMAGE = 'Proof attached (not an image). Open it on the web admin.';
+const NOT_AN_IMAGE_DIALOG = 'This proof is not an image (PDF?).';
 
 /** The bytes as a data URI when they begin as a PNG, JPEG, GIF or WebP picture; else null. */
 function proofUri(bytes: Uint8Array): string | null {

@@ -14,7 +14,7 @@ import { Bold, card, Ends, Sub } from './learning_extras_common';
 import { count, dur, orDash, txt, when } from './learning_extras_texts';
 import { PagedList, type PagedRowProps } from './paged_list';
 
-export type ProgressMode = 'learners' | 'courses';
+type ProgressMode = 'learners' | 'courses';
 
 const LearnerRow = memo(function LearnerRow({ item }: PagedRowProps) {
   const id = rawWhole(item['id']);
