@@ -28,8 +28,7 @@ const UNORGANISED_TABS: readonly (readonly [key: string, label: string])[] = [
   ['given', 'Given money'],
 ];
 
-const NO_START_SET =
-  'No start date is set, so every record is counted. Set one under "Finance start date".';
+const NO_START_SET = 'No start date is set, so every record is counted. Set one under "Finance start date".';
 
 /** A name with its first letter in upper case. */
 function capitalised(name: string): string {
