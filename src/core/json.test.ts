@@ -9,6 +9,14 @@ import {
   messageOr,
   parseTime,
   putOwn,
+  rawFlag,
+  rawNumber,
+  rawObject,
+  rawObjects,
+  rawText,
+  rawTexts,
+  rawTime,
+  rawWhole,
   readData,
   readDataList,
   readDataOrSelf,
@@ -17,6 +25,8 @@ import {
   str,
   strictFlag,
   type JsonObject,
+  type PageOptions,
+  type RawValue,
 } from './json';
 
 describe('reading rules', () => {
@@ -146,6 +156,29 @@ describe('envelopes', () => {
     else expect(readPage(answer, row, asked)).toEqual(expected);
   });
 
+  it.each<[string, unknown, PageOptions, unknown]>([
+    ['no data, optional', {}, { optionalData: true }, { rows: [], page: 2, lastPage: 2, total: null }],
+    [
+      'null data, optional',
+      { data: null, meta: null },
+      { optionalData: true },
+      { rows: [], page: 2, lastPage: 2, total: null },
+    ],
+    ['no data, required', {}, {}, JsonShapeError],
+    ['a bare list, optional data', [{ id: 1 }], { optionalData: true }, JsonShapeError],
+    ['data not a list, optional', { data: {} }, { optionalData: true }, JsonShapeError],
+    [
+      'the page under its own key',
+      { data: [{ id: 1 }], meta: { page: 3.2, current_page: 9, last_page: 4 } },
+      { pageKey: 'page' },
+      { rows: [1], page: 3, lastPage: 4, total: null },
+    ],
+    ['its own key of the wrong type', { data: [], meta: { page: '3' } }, { pageKey: 'page' }, JsonShapeError],
+  ])('readPage with options: %s', (_name, answer, options, expected) => {
+    if (expected === JsonShapeError) expect(() => readPage(answer, row, 2, options)).toThrow(JsonShapeError);
+    else expect(readPage(answer, row, 2, options)).toEqual(expected);
+  });
+
   it('messageOr takes a non-empty message only', () => {
     expect(
       [{ message: 'Saved!' }, { message: '' }, { message: 3 }, null].map((a) => messageOr(a, 'Done.')),
@@ -207,5 +240,60 @@ describe('row copies', () => {
     expect(Object.getOwnPropertyDescriptor(target, key)?.value).toBe(value);
     expect(Object.getPrototypeOf(target)).toBe(Object.prototype);
     expect(JSON.stringify(target)).toBe(`{${JSON.stringify(key)}:${JSON.stringify(value)}}`);
+  });
+});
+
+describe('the lenient readers of raw rows', () => {
+  const at = new Date(2026, 2, 5, 9, 7);
+  // Every reader over the same values: missing, null, each JSON type. The cells marked "was" read
+  // otherwise before the raw-row areas shared these readers (VPN, learning and finance extras each
+  // wrote an object or a list out as its JSON text).
+  const values: [string, RawValue][] = [
+    ['missing', undefined],
+    ['null', null],
+    ['a text', '12'],
+    ['an empty text', ''],
+    ['a time text', '2026-03-05T09:07:00'],
+    ['a whole number', 12],
+    ['a decimal', -2.7],
+    ['true', true],
+    ['false', false],
+    ['an object', { a: 1 }],
+    ['a list', [{ a: 1 }, 'x', 2, null, { b: 2 }]],
+  ];
+  type Reader = (v: RawValue) => unknown;
+  const table: [string, Reader, unknown[]][] = [
+    // was: '{"a":1}' and '[{"a":1},"x",2,null,{"b":2}]' for the object and the list
+    [
+      'rawText',
+      rawText,
+      [null, null, '12', '', '2026-03-05T09:07:00', '12', '-2.7', 'true', 'false', null, null],
+    ],
+    ['rawNumber', rawNumber, [null, null, null, null, null, 12, -2.7, null, null, null, null]],
+    ['rawWhole', rawWhole, [null, null, null, null, null, 12, -2, null, null, null, null]],
+    ['rawObject', rawObject, [null, null, null, null, null, null, null, null, null, { a: 1 }, null]],
+    ['rawObjects', rawObjects, [[], [], [], [], [], [], [], [], [], [], [{ a: 1 }, { b: 2 }]]],
+    ['rawTexts', rawTexts, [[], [], [], [], [], [], [], [], [], [], ['x']]],
+    ['rawFlag', rawFlag, [false, false, false, false, false, false, false, true, false, false, false]],
+    ['rawTime', rawTime, [null, null, null, null, at, null, null, null, null, null, null]],
+  ];
+
+  it.each(table)('%s reads each kind of value in its one way', (_name, reader, expected) => {
+    expect(values.map(([, v]) => reader(v))).toEqual(expected);
+  });
+
+  it('reads a flag as on only for true, also where 1 or "true" was sent', () => {
+    expect([1, 'true', 'yes', true].map(rawFlag)).toEqual([false, false, false, true]);
+  });
+
+  it('gives copies of the objects of a list, "__proto__" kept as a key', () => {
+    const row = protoRow();
+    const [copy] = rawObjects([row]);
+    expect(copy).not.toBe(row);
+    expectKeepsProto(copy);
+  });
+
+  it('reads no time from an unreadable text or a number', () => {
+    expect(['2026-02-30', 'soon', 20260305].map((v) => rawTime(v))).toEqual([null, null, null]);
   });
 });

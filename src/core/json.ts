@@ -251,15 +251,28 @@ export interface Page<T> {
   readonly total: number | null;
 }
 
+export interface PageOptions {
+  /** A missing or null "data" is a page without rows, instead of a malformed answer. */
+  readonly optionalData?: boolean;
+  /** The key of the page's number in "meta", for lists that name it otherwise ("page"). */
+  readonly pageKey?: string;
+}
+
 /**
  * One page of a paged list: the rows of "data" and the "meta" envelope. "current_page" falls back to
  * the page asked for, "last_page" to the current page (no further page); "total" stays null when not
- * given. A "meta" value of the wrong type is a malformed answer.
+ * given. The answer must be an object; a "meta" value of the wrong type is a malformed answer.
  */
-export function readPage<T>(answer: unknown, read: (item: JsonObject) => T, askedPage = 1): Page<T> {
-  const rows = readDataList(answer, read);
-  const meta = optObj(asObject(answer, 'answer'), 'meta') ?? {};
-  const page = optInt(meta, 'current_page') ?? askedPage;
+export function readPage<T>(
+  answer: unknown,
+  read: (item: JsonObject) => T,
+  askedPage = 1,
+  { optionalData = false, pageKey = 'current_page' }: PageOptions = {},
+): Page<T> {
+  const o = asObject(answer, 'answer');
+  const rows = optionalData && present(o, 'data') === undefined ? [] : readDataList(o, read);
+  const meta = optObj(o, 'meta') ?? {};
+  const page = optInt(meta, pageKey) ?? askedPage;
   const lastPage = optInt(meta, 'last_page') ?? page;
   return { rows, page, lastPage, total: optInt(meta, 'total') };
 }
@@ -343,4 +356,66 @@ function daysInMonth(year: number, month: number): number {
 export function optTime(o: JsonObject, key: string): Date | null {
   const v = present(o, key);
   return typeof v === 'string' ? parseTime(v) : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Raw rows: the lenient readers.
+//
+// The VPN console, the learning extras and the finance extras hand their views the server's records
+// as they came (copied with `copyRow`), and each view reads the keys it shows through these readers,
+// and only these. Each takes one raw value (a row's `row[key]`, undefined when the key is missing)
+// and never fails: a missing key and null are absent, and so is a value of the wrong type, which
+// reads as null (one value) or as an empty list (a list). The view then shows its own default.
+
+/** One value of a raw row; undefined when its key is missing. */
+export type RawValue = Json | undefined;
+
+/**
+ * Text as written: a text as it is, a number as its digits (12.5 is "12.5"), a flag as "true" or
+ * "false". An object or a list is no text: null.
+ */
+export function rawText(value: RawValue): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** A finite JSON number as it is; anything else, a numeric text too, is null. */
+export function rawNumber(value: RawValue): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A whole number: a JSON number with its decimals cut (2.7 is 2, -2.7 is -2); anything else is null. */
+export function rawWhole(value: RawValue): number | null {
+  const n = rawNumber(value);
+  return n === null ? null : Math.trunc(n);
+}
+
+/** An object, as it is (read it; never spread it); anything else, a list too, is null. */
+export function rawObject(value: RawValue): JsonObject | null {
+  return isObject(value) ? value : null;
+}
+
+/**
+ * The objects of a list, in order, each a copy (`copyRow`) that can go on as a row; the elements
+ * that are not objects are left out, and anything but a list gives none.
+ */
+export function rawObjects(value: RawValue): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isObject).map((o) => copyRow(o)) : [];
+}
+
+/** The texts of a list, in order; the elements that are not texts are left out, and anything but a list gives none. */
+export function rawTexts(value: RawValue): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** A flag: on only for the JSON value true (1, "true" and "yes" are off). */
+export function rawFlag(value: RawValue): boolean {
+  return value === true;
+}
+
+/** A time from an ISO 8601 text (`parseTime`: local time, a date alone too); anything else, or an unreadable text, is null. */
+export function rawTime(value: RawValue): Date | null {
+  return typeof value === 'string' ? parseTime(value) : null;
 }

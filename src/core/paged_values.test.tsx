@@ -154,4 +154,47 @@ describe('usePagedValue', () => {
     expect(result.current.hasMore).toBe(true);
     await waitFor(() => expect(result.current.loadingMore).toBe(false));
   });
+
+  it('gives the first page with what it carries beside its rows, also while another filter loads', async () => {
+    interface Counted extends Page<string> {
+      readonly canEdit: boolean;
+    }
+    const calls: Call[] = [];
+    const def = definePagedFamily<string, string, Counted>(
+      'test.counted',
+      (filter, page) =>
+        new Promise<Counted>((resolve, reject) => {
+          calls.push({
+            filter,
+            page,
+            settle: (p) => resolve({ ...p, canEdit: filter === 'mine' && page === 1 }),
+            fail: reject,
+          });
+        }),
+    );
+    const answer = (i: number) =>
+      act(async () => {
+        const c = calls[i];
+        c.settle({ rows: [`${c.filter}-${c.page}`], page: c.page, lastPage: 2, total: null });
+        await settleTimers();
+      });
+    const { result, rerender } = await renderHook(({ f }: { f: string }) => usePagedValue(def, f), {
+      initialProps: { f: 'mine' },
+    });
+    expect(result.current.first).toBeNull();
+    await answer(0);
+    await act(async () => {
+      void result.current.loadMore();
+      await settleTimers();
+    });
+    await answer(1);
+    expect(result.current.rows).toEqual(['mine-1', 'mine-2']);
+    expect(result.current.first).toMatchObject({ page: 1, canEdit: true });
+    await rerender({ f: 'all' });
+    await act(settleTimers);
+    expect(result.current.stale).toBe(true);
+    expect(result.current.first?.canEdit).toBe(true);
+    await answer(2);
+    expect(result.current.first).toMatchObject({ rows: ['all-1'], canEdit: false });
+  });
 });

@@ -174,28 +174,32 @@ export {
 // ---------------------------------------------------------------------------------------------
 // Paged lists. The cached value holds the first page of a filter; "Load more" appends the next
 // pages in the watching view's state, and every new first page (a refresh, an invalidation, another
-// filter) drops them. An answer for an older filter or an older first page is never shown.
+// filter) drops them. An answer for an older filter or an older first page is never shown. A family
+// whose pages carry more than their rows (the rights or the totals of the list) names its page type
+// `P`; the view reads those from the first page.
 
-export interface PagedFamilyDef<F, T> extends FamilyDef<F, Page<T>> {
+export interface PagedFamilyDef<F, T, P extends Page<T> = Page<T>> extends FamilyDef<F, P> {
   /** Loads one page of a filter. */
-  readonly loadPage: (filter: F, page: number) => Promise<Page<T>>;
+  readonly loadPage: (filter: F, page: number) => Promise<P>;
 }
 
 /** A family of paged lists, one per filter; the filter is part of the key. */
-export function definePagedFamily<F, T>(
+export function definePagedFamily<F, T, P extends Page<T> = Page<T>>(
   name: string,
-  load: (filter: F, page: number, get: Getter) => Promise<Page<T>>,
+  load: (filter: F, page: number, get: Getter) => Promise<P & Page<T>>,
   options: ValueOptions = {},
-): PagedFamilyDef<F, T> {
-  const family = defineFamily<F, Page<T>>(name, (filter, get) => load(filter, 1, get), options);
+): PagedFamilyDef<F, T, P> {
+  const family = defineFamily<F, P>(name, (filter, get) => load(filter, 1, get), options);
   return Object.assign(family, {
     loadPage: (filter: F, page: number) => load(filter, page, container().store.get),
   });
 }
 
-export interface PagedList<T> {
+export interface PagedList<T, P extends Page<T> = Page<T>> {
   /** The rows on screen: the first page and the pages appended to it. */
   readonly rows: readonly T[];
+  /** The first page whose rows are on screen (the previous filter's while `stale`), else null. */
+  readonly first: P | null;
   /** The total the first page reported, when it did. */
   readonly total: number | null;
   /** Nothing to show yet: the first load runs. */
@@ -221,9 +225,12 @@ interface Appended<T> {
 }
 
 /** Watches a paged list of one filter from a view. */
-export function usePagedValue<F, T>(def: PagedFamilyDef<F, T>, filter: F): PagedList<T> {
+export function usePagedValue<F, T, P extends Page<T> = Page<T>>(
+  def: PagedFamilyDef<F, T, P>,
+  filter: F,
+): PagedList<T, P> {
   const first = def(filter);
-  const query = useQuery<Page<T>, Error>(
+  const query = useQuery<P, Error>(
     {
       queryKey: first.key,
       queryFn: first.load,
@@ -288,6 +295,7 @@ export function usePagedValue<F, T>(def: PagedFamilyDef<F, T>, filter: F): Paged
       : [...shown.rows, ...pages.flatMap((p) => p.rows)];
   return {
     rows,
+    first: shown ?? null,
     total: shown?.total ?? null,
     loading: query.isPending,
     error: query.isError && !query.isPlaceholderData ? query.error : null,

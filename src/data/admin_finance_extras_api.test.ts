@@ -18,7 +18,13 @@ beforeEach(() => {
 
 describe('FinanceExtrasRepository', () => {
   it('sends each call to its path with its query or body', async () => {
-    const calls = serveFinance(() => ({ data: {}, message: 'Done here.' }));
+    // Each read gets the least its model reads; each write a message.
+    const answers: Record<string, unknown> = {
+      '/admin/finance/money/transfers/7': { data: { accounts: [] } },
+      '/admin/finance/start': { accounts: [] },
+      '/admin/finance/unorganised': { data: [] },
+    };
+    const calls = serveFinance(({ path }) => answers[path] ?? { data: {}, message: 'Done here.' });
     const repo = read(financeExtrasRepositoryProvider);
     await repo.money();
     await repo.account(3);
@@ -54,18 +60,20 @@ describe('FinanceExtrasRepository', () => {
     ]);
   });
 
-  it('gives the "data" object of a money read and the whole answer of the audit; other shapes fail', async () => {
+  it('reads the "data" object of a money read and the whole answer of the audit; other shapes fail', async () => {
     const answers: Record<string, unknown> = {
       '/admin/finance/money': { data: { ready: true } },
       '/admin/finance/audit': { checks: [], activity: [] },
       '/admin/finance/money/1': { balance: 5 },
       '/admin/finance/money/2': [{ data: {} }],
       '/admin/finance/money/transfers/1': { data: [] },
+      '/admin/finance/line': { row: { capital: 5 } },
     };
     serveFinance(({ path }) => answers[path]);
     const repo = read(financeExtrasRepositoryProvider);
-    await expect(repo.money()).resolves.toEqual({ ready: true });
+    await expect(repo.money()).resolves.toEqual({ ready: true, accounts: [], total: 0 });
     await expect(repo.audit(null)).resolves.toEqual({ checks: [], activity: [] });
+    await expect(repo.line('product:1')).resolves.toEqual({ row: { capital: 5 } });
     await expect(repo.account(1)).rejects.toThrow(JsonShapeError);
     await expect(repo.account(2)).rejects.toThrow(JsonShapeError);
     await expect(repo.transfer(1)).rejects.toThrow(JsonShapeError);

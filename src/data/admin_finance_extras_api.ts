@@ -1,13 +1,28 @@
 /**
  * The finance screens that read the server's JSON as it comes (money accounts, transfers, the
- * audit, the start date, records before it and one product line): each call gives the answer's
- * object, or its "data" object, and the screen reads the keys it shows. Writes give the text to
- * show. The repository keeps nothing; a call refused as locked reads the finance status again
- * (`watchFinanceLock`).
+ * audit, the start date, records before it and one product line): each read gives its answer read
+ * into the model of admin_finance_extras, or, for a product line, the answer's object, whose keys
+ * the screen reads through the raw-row readers. Writes give the text to show. The repository keeps
+ * nothing; a call refused as locked reads the finance status again (`watchFinanceLock`).
  */
 import { apiClientProvider, seg, type Query } from '../core/api_client';
 import { asObject, copyRow, messageOr, readData, type JsonObject } from '../core/json';
-import { defineWrite, singleton } from '../core/providers';
+import { definePagedFamily, defineWrite, singleton } from '../core/providers';
+import {
+  readAudit,
+  readMoney,
+  readStart,
+  readStatement,
+  readTransfer,
+  readUnorganisedPage,
+  type AccountStatement,
+  type Audit,
+  type FinanceStart,
+  type MoneyAnswer,
+  type RawRow,
+  type TransferStart,
+  type UnorganisedPage,
+} from '../models/admin_finance_extras';
 import { watchFinanceLock, type FinanceClient } from './admin_finance_api';
 
 const BASE = '/admin/finance';
@@ -44,16 +59,16 @@ export class FinanceExtrasRepository {
     return copyRow(asObject(answer, 'answer'));
   }
 
-  async money(): Promise<JsonObject> {
-    return readData(await this.get(`${BASE}/money`));
+  async money(): Promise<MoneyAnswer> {
+    return readMoney(readData(await this.get(`${BASE}/money`)));
   }
 
-  async account(id: number): Promise<JsonObject> {
-    return readData(await this.get(`${BASE}/money/${seg(id)}`));
+  async account(id: number): Promise<AccountStatement> {
+    return readStatement(readData(await this.get(`${BASE}/money/${seg(id)}`)));
   }
 
-  async transfer(id: number): Promise<JsonObject> {
-    return readData(await this.get(`${BASE}/money/transfers/${seg(id)}`));
+  async transfer(id: number): Promise<TransferStart> {
+    return readTransfer(readData(await this.get(`${BASE}/money/transfers/${seg(id)}`)));
   }
 
   newTransfer(body: TransferBody): Promise<string> {
@@ -69,14 +84,14 @@ export class FinanceExtrasRepository {
     return msg(this.api.delete(`${BASE}/money/transfers/${seg(id)}`, { reason }));
   }
 
-  /** The whole answer; `kind` only when a filter is chosen. */
-  audit(kind: string | null): Promise<JsonObject> {
-    return this.get(`${BASE}/audit`, kind === null ? {} : { kind });
+  /** `kind` only when a filter is chosen. */
+  async audit(kind: string | null): Promise<Audit> {
+    return readAudit(await this.get(`${BASE}/audit`, kind === null ? {} : { kind }));
   }
 
-  /** The whole answer; `date` ("yyyy-MM-dd") only when a day was picked. */
-  start(date: string | null): Promise<JsonObject> {
-    return this.get(`${BASE}/start`, date === null ? {} : { date });
+  /** `date` ("yyyy-MM-dd") only when a day was picked. */
+  async start(date: string | null): Promise<FinanceStart> {
+    return readStart(await this.get(`${BASE}/start`, date === null ? {} : { date }));
   }
 
   saveStart(startDate: string, balances: StartBalances): Promise<string> {
@@ -87,11 +102,12 @@ export class FinanceExtrasRepository {
     return msg(this.api.delete(`${BASE}/start`));
   }
 
-  unorganised(tab: string, { page = 1 }: { page?: number } = {}): Promise<JsonObject> {
-    return this.get(`${BASE}/unorganised`, { tab, page });
+  async unorganised(tab: string, { page = 1 }: { page?: number } = {}): Promise<UnorganisedPage> {
+    return readUnorganisedPage(await this.get(`${BASE}/unorganised`, { tab, page }), page);
   }
 
-  line(key: string): Promise<JsonObject> {
+  /** The whole answer. */
+  line(key: string): Promise<RawRow> {
     return this.get(`${BASE}/line`, { line: key });
   }
 }
@@ -101,6 +117,12 @@ export const financeExtrasRepositoryProvider = singleton(
 );
 
 const repo = financeExtrasRepositoryProvider;
+
+/** The records before the start date, one paged list per tab. */
+export const financeUnorganisedProvider = definePagedFamily<string, RawRow, UnorganisedPage>(
+  'finance.unorganised',
+  (tab, page, get) => get(repo).unorganised(tab, { page }),
+);
 
 // The screens of these calls reload through their loaders, so the writes make no cached value stale.
 

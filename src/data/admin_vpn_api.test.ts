@@ -1,5 +1,5 @@
-import { JsonShapeError } from '../core/json';
-import { recordId, AdminVpnRepository, VpnPage } from './admin_vpn_api';
+import { JsonShapeError, rawWhole } from '../core/json';
+import { AdminVpnRepository, type VpnMap, type VpnPage } from './admin_vpn_api';
 import { recordingApi } from './recording_api_fake';
 
 function client(answer: unknown) {
@@ -7,24 +7,24 @@ function client(answer: unknown) {
   return { repo: new AdminVpnRepository(api), calls };
 }
 
-describe('VpnPage', () => {
-  it.each<[unknown, Omit<VpnPage, 'rows'> & { rows: number }]>([
-    [{ data: [{ id: 1 }, { id: 2 }] }, { rows: 2, page: 1, lastPage: 1, total: 2 }],
-    [{}, { rows: 0, page: 1, lastPage: 1, total: 0 }],
-    [
-      { data: null, meta: null },
-      { rows: 0, page: 1, lastPage: 1, total: 0 },
-    ],
+describe('a page of a list', () => {
+  // The one page reader, with a missing "data" read as no rows and the page under "page". Without
+  // "meta" the page is the one asked for and the last one; the total stays unknown (the list then
+  // counts the rows of its first page).
+  it.each<[unknown, number, Omit<VpnPage, 'rows'> & { rows: number }]>([
+    [{ data: [{ id: 1 }, { id: 2 }] }, 1, { rows: 2, page: 1, lastPage: 1, total: null }],
+    [{}, 1, { rows: 0, page: 1, lastPage: 1, total: null }],
+    [{ data: null, meta: null }, 1, { rows: 0, page: 1, lastPage: 1, total: null }],
     [
       { data: [{ id: 1 }], meta: { page: 2.7, last_page: 3, total: 45 } },
+      1,
       { rows: 1, page: 2, lastPage: 3, total: 45 },
     ],
-    [
-      { data: [], meta: { total: null } },
-      { rows: 0, page: 1, lastPage: 1, total: 0 },
-    ],
-  ])('reads %j', (answer, shown) => {
-    const page = VpnPage.fromJson(answer);
+    [{ data: [], meta: { total: null } }, 1, { rows: 0, page: 1, lastPage: 1, total: null }],
+    // was page 1 of 1: a page without "meta" is now the page asked for, still the last one
+    [{ data: [{ id: 1 }] }, 2, { rows: 1, page: 2, lastPage: 2, total: null }],
+  ])('reads %j asked for page %p', async (answer, asked, shown) => {
+    const page = await client(answer).repo.customers(asked, '');
     expect({ ...page, rows: page.rows.length }).toEqual(shown);
   });
 
@@ -35,8 +35,8 @@ describe('VpnPage', () => {
     { data: [], meta: { total: '45' } },
     { data: [], meta: [] },
     [],
-  ])('fails the read of %j', (answer) => {
-    expect(() => VpnPage.fromJson(answer)).toThrow(JsonShapeError);
+  ])('fails the read of %j', async (answer) => {
+    await expect(client(answer).repo.devices('all', 1, '')).rejects.toThrow(JsonShapeError);
   });
 });
 
@@ -121,7 +121,6 @@ it.each([
   [{ id: 4.9 }, 4],
   [{ id: '4' }, null],
   [{}, null],
-  [null, null],
-])('the id of %j is %p', (record, id) => {
-  expect(recordId(record)).toBe(id);
+])('the id of %j for a path is %p', (record: VpnMap, id) => {
+  expect(rawWhole(record['id'])).toBe(id);
 });

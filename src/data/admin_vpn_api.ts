@@ -2,60 +2,24 @@
  * The staff console of the VPN service. Its answers are read as plain JSON objects: each view reads
  * the keys it shows (`VpnMap`), so there are no model classes beside one page of a list.
  *
- * Reads give the answer's object; lists give a `VpnPage`; writes (`act`) post a JSON body ({} when
- * there is none) and give the answer's "message", else "Done.".
+ * Reads give the answer's object; lists give a `VpnPage` (the one page reader, with a missing "data"
+ * read as no rows); writes (`act`) post a JSON body ({} when there is none) and give the answer's
+ * "message", else "Done.".
  */
 import { apiClientProvider, seg, type ApiClient, type Query } from '../core/api_client';
-import { asObject, copyRow, JsonShapeError, messageOr, type JsonObject } from '../core/json';
-import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
+import { asObject, copyRow, messageOr, readPage, type JsonObject, type Page } from '../core/json';
+import { defineFamily, definePagedFamily, defineValue, defineWrite, singleton } from '../core/providers';
 
 /** One record of the console as the server sent it. */
 export type VpnMap = JsonObject;
 
-/** One page of a console list. */
-export interface VpnPage {
-  readonly rows: readonly VpnMap[];
-  readonly page: number;
-  readonly lastPage: number;
-  readonly total: number;
-}
+/** One page of a console list; "meta" names its page "page". */
+export type VpnPage = Page<VpnMap>;
 
-function metaNumber(meta: JsonObject, key: string): number | null {
-  const v = meta[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v))
-    throw new JsonShapeError(`"meta.${key}" should be a number`);
-  return Math.trunc(v);
-}
-
-export const VpnPage = {
-  /** "data" (objects only) and "meta"; without "meta" it is page 1 of 1 holding every row. */
-  fromJson(answer: unknown): VpnPage {
-    const o = asObject(answer, 'answer');
-    const data = o['data'];
-    let rows: VpnMap[] = [];
-    if (data !== null && data !== undefined) {
-      if (!Array.isArray(data)) throw new JsonShapeError('"data" should be a list');
-      rows = data.map((item, i) => copyRow(asObject(item, `data[${i}]`)));
-    }
-    const rawMeta = o['meta'];
-    const meta = rawMeta === null || rawMeta === undefined ? {} : asObject(rawMeta, 'meta');
-    return {
-      rows,
-      page: metaNumber(meta, 'page') ?? 1,
-      lastPage: metaNumber(meta, 'last_page') ?? 1,
-      total: metaNumber(meta, 'total') ?? rows.length,
-    };
-  },
-};
-
-/**
- * A record's id for a path or a page: a JSON number, as an integer. Anything else gives null, and
- * the record then offers no action.
- */
-export function recordId(record: VpnMap | null | undefined): number | null {
-  const v = record?.['id'];
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+/** What a console list shows: its filter chip (the customers have none) and the search in force. */
+export interface VpnQuery {
+  readonly filter: string;
+  readonly search: string;
 }
 
 function readObject(answer: unknown): VpnMap {
@@ -73,7 +37,8 @@ export class AdminVpnRepository {
     const query: Query = { ...first };
     if (q !== '') query.q = q;
     query.page = page;
-    return VpnPage.fromJson(await this.api.get(path, query));
+    const answer = await this.api.get(path, query);
+    return readPage(answer, (row) => copyRow(row), page, { optionalData: true, pageKey: 'page' });
   }
 
   customers(page: number, q: string): Promise<VpnPage> {
@@ -179,6 +144,23 @@ export const adminVpnOverviewProvider = defineValue('adminVpnOverview', (get) =>
 
 export const adminVpnCustomerProvider = defineFamily('adminVpnCustomer', (id: number, get) =>
   get(repo).customer(id),
+);
+
+// The three lists, one paged family each, keyed by the chip and the search in force.
+
+export const adminVpnCustomersProvider = definePagedFamily<VpnQuery, VpnMap>(
+  'adminVpnCustomers',
+  ({ search }, page, get) => get(repo).customers(page, search),
+);
+
+export const adminVpnPaymentsProvider = definePagedFamily<VpnQuery, VpnMap>(
+  'adminVpnPayments',
+  ({ filter, search }, page, get) => get(repo).payments(page, search, filter),
+);
+
+export const adminVpnDevicesProvider = definePagedFamily<VpnQuery, VpnMap>(
+  'adminVpnDevices',
+  ({ filter, search }, page, get) => get(repo).devices(filter, page, search),
 );
 
 export const adminVpnPlansProvider = defineValue('adminVpnPlans', (get) => get(repo).plans());

@@ -1,15 +1,13 @@
 /** Staff readers that hand server rows on as copies keep every key of them, "__proto__" too. */
 import type { ApiClient } from '../../core/api_client';
+import { rawObjects } from '../../core/json';
 import { AdminSupportRepository } from '../../data/admin_support_api';
 import { FinanceExtrasRepository } from '../../data/admin_finance_extras_api';
-import { AdminVpnRepository, VpnPage } from '../../data/admin_vpn_api';
+import { LearningExtrasRepository } from '../../data/admin_learning_extras_api';
+import { AdminVpnRepository } from '../../data/admin_vpn_api';
+import { readLearningPage } from '../../models/admin_learning_extras';
 import { recordingApi } from '../../data/recording_api_fake';
 import { expectKeepsProto, PROTO_ROW } from '../../test/proto_row';
-import {
-  LearningExtrasRepository,
-  LearningPage,
-} from './learning/admin_learning_extras/learning_extras_repository';
-import { objs } from './vpn/vpn_formats';
 
 /** An ApiClient that answers every call with `text`, parsed (so "__proto__" is an own key). */
 function answering(text: string): ApiClient {
@@ -20,11 +18,11 @@ const list = `{"data": [${PROTO_ROW}], "meta": ${PROTO_ROW}}`;
 
 describe('row copies keep "__proto__" as a key', () => {
   it.each<[string, () => unknown]>([
-    ['a VPN page row', () => VpnPage.fromJson(JSON.parse(list)).rows[0]],
+    ['a VPN page row', async () => (await new AdminVpnRepository(answering(list)).customers(1, '')).rows[0]],
     ['a VPN record', () => new AdminVpnRepository(answering(PROTO_ROW)).overview()],
-    ['a VPN list of records', () => objs(JSON.parse(`[${PROTO_ROW}]`))[0]],
-    ['a learning page row', () => LearningPage.fromAnswer(JSON.parse(list)).rows[0]],
-    ['a learning page meta', () => LearningPage.fromAnswer(JSON.parse(list)).meta],
+    ['a raw list of records', () => rawObjects(JSON.parse(`[${PROTO_ROW}]`))[0]],
+    ['a learning page row', () => readLearningPage(JSON.parse(list)).rows[0]],
+    ['a learning page meta', () => readLearningPage(JSON.parse(list)).meta],
     ['a learning answer', () => new LearningExtrasRepository(answering(PROTO_ROW)).live(false)],
     [
       'a learning page through its repository',
@@ -34,7 +32,11 @@ describe('row copies keep "__proto__" as a key', () => {
       },
     ],
     ['the auto-reply answer', () => new AdminSupportRepository(answering(PROTO_ROW)).autoReply()],
-    ['a finance answer', () => new FinanceExtrasRepository(answering(PROTO_ROW)).audit(null)],
+    ['a finance answer', () => new FinanceExtrasRepository(answering(PROTO_ROW)).line('product:1')],
+    [
+      'a finance page row',
+      async () => (await new FinanceExtrasRepository(answering(list)).unorganised('sales')).rows[0],
+    ],
   ])('%s', async (_name, read) => {
     expectKeepsProto(await read());
   });

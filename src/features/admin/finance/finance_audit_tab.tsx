@@ -1,87 +1,22 @@
-import { format } from 'date-fns';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asObject, JsonShapeError, list, optArray, parseTime, type JsonObject } from '../../../core/json';
 import { read } from '../../../core/providers';
 import { financeExtrasRepositoryProvider } from '../../../data/admin_finance_extras_api';
+import type { Audit, AuditCheck, AuditEntry } from '../../../models/admin_finance_extras';
 import { ChoiceChips } from '../../../widgets/list/choice_chips';
-import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
-import { Section, Sub, jsonText, FinanceColours } from './finance_extras';
+import { VexaBadge, VexaCard } from '../../../widgets/vexa';
+import { Section, Sub } from './finance_extras';
+import { byLine, checkBadge, FinanceColours, itemLine } from './finance_extras_texts';
 import { Loader } from './finance_loader';
 
-export interface AuditCheck {
-  readonly title: string;
-  readonly severity: string | null;
-  /** One line per record found: "• " and its label, then " — " and its detail when it has one. */
-  readonly items: readonly string[];
-  readonly help: string;
-}
-
-export interface AuditEntry {
-  readonly what: string;
-  readonly detail: string;
-  /** Who and when: "System" when no one is named; nothing after " · " without a time. */
-  readonly byLine: string;
-}
-
-export interface Audit {
-  readonly checks: readonly AuditCheck[];
-  readonly activity: readonly AuditEntry[];
-}
-
 /** The filter chips: no kind is "All". */
-export const AUDIT_KINDS: { label: string; value: string | null }[] = [
+const AUDIT_KINDS: { label: string; value: string | null }[] = [
   { label: 'All', value: null },
   { label: 'Added', value: 'added' },
   { label: 'Changed', value: 'changed' },
   { label: 'Removed', value: 'removed' },
 ];
-
-function itemLine(o: JsonObject): string {
-  const label = jsonText(o['label']) ?? '';
-  const detail = jsonText(o['detail']);
-  return detail === null ? `• ${label}` : `• ${label} — ${detail}`;
-}
-
-function check(o: JsonObject): AuditCheck {
-  if (optArray(o, 'items') === null) throw new JsonShapeError('"items" is missing');
-  return {
-    title: jsonText(o['title']) ?? '',
-    severity: jsonText(o['severity']),
-    items: list(o, 'items', itemLine),
-    help: jsonText(o['help']) ?? '',
-  };
-}
-
-/** When an entry was made, in the device's time ("d MMM y HH:mm"); empty when absent or no time. */
-function auditTime(at: unknown): string {
-  const time = typeof at === 'string' ? parseTime(at) : null;
-  return time ? format(time, 'd MMM y HH:mm') : '';
-}
-
-function entry(o: JsonObject): AuditEntry {
-  return {
-    what: jsonText(o['what']) ?? '',
-    detail: jsonText(o['detail']) ?? '',
-    byLine: `${jsonText(o['who']) ?? 'System'} · ${auditTime(o['at'])}`,
-  };
-}
-
-export function readAudit(answer: JsonObject): Audit {
-  const o = asObject(answer);
-  return { checks: list(o, 'checks', check), activity: list(o, 'activity', entry) };
-}
-
-/** A check's badge: the count "to fix" for a problem, "to check" for a warning, else "All good". */
-export function checkBadge(c: AuditCheck): { label: string; appearance: VexaAppearance } {
-  if (c.severity === 'problem')
-    return { label: `${c.items.length} to fix`, appearance: VexaAppearance.danger };
-  if (c.severity === 'warning') {
-    return { label: `${c.items.length} to check`, appearance: VexaAppearance.warning };
-  }
-  return { label: 'All good', appearance: VexaAppearance.success };
-}
 
 function CheckCard({ check: c }: { check: AuditCheck }) {
   const badge = checkBadge(c);
@@ -94,9 +29,9 @@ function CheckCard({ check: c }: { check: AuditCheck }) {
       {c.items.length > 0 ? (
         <View style={styles.items}>
           <Sub text={c.help} />
-          {c.items.map((line, i) => (
+          {c.items.map((item, i) => (
             <Text key={i} style={styles.item}>
-              {line}
+              {itemLine(item)}
             </Text>
           ))}
         </View>
@@ -110,7 +45,7 @@ function EntryCard({ entry: e }: { entry: AuditEntry }) {
     <VexaCard padding={14} style={styles.card}>
       <Text style={styles.what}>{e.what}</Text>
       {e.detail !== '' ? <Sub text={e.detail} /> : null}
-      <Sub text={e.byLine} />
+      <Sub text={byLine(e)} />
     </VexaCard>
   );
 }
@@ -126,7 +61,7 @@ export function FinanceAuditTab() {
     setKind(next);
     setLoaderKey((k) => k + 1);
   };
-  const load = async () => readAudit(await read(financeExtrasRepositoryProvider).audit(kind));
+  const load = () => read(financeExtrasRepositoryProvider).audit(kind);
   const content = (audit: Audit) => [
     <Section key="checks" text="Checks to fix" />,
     ...audit.checks.map((c, i) => <CheckCard key={`check:${i}`} check={c} />),

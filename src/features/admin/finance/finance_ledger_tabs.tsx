@@ -18,7 +18,8 @@ import { RowList, ValueListView } from '../../../widgets/list/row_list';
 import { VexaButton, VexaCard, VexaVariant, Raised } from '../../../widgets/vexa';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
 import { DeleteIconButton } from './finance_delete_button';
-import { Section, FinanceColours } from './finance_extras';
+import { Section } from './finance_extras';
+import { FinanceColours } from './finance_extras_texts';
 import { moneyText } from './finance_money';
 import { TotalsCard } from './finance_totals_card';
 

@@ -5,7 +5,8 @@ import { Button } from 'react-native-paper';
 import { Spinner } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';
 import { useMounted } from '../../../widgets/use_mounted';
-import { err, FinanceColours } from './finance_extras';
+import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
+import { FinanceColours } from './finance_extras_texts';
 
 type Shown<T> =
   | { readonly state: 'loading' }
@@ -68,16 +69,7 @@ export function Loader<T>({ load, builder, bottomSpace }: LoaderProps<T>) {
   }, [reload]);
 
   if (shown.state === 'loading') return <Spinner />;
-  if (shown.state === 'failed') {
-    return (
-      <ScrollView contentContainerStyle={styles.failed}>
-        <Text style={styles.error}>{err(shown.error)}</Text>
-        <Button mode="outlined" onPress={reload} style={styles.again} accessibilityLabel="Try again">
-          Try again
-        </Button>
-      </ScrollView>
-    );
-  }
+  if (shown.state === 'failed') return <LoadFailure error={shown.error} onRetry={reload} />;
   return (
     <RowList
       rows={builder(shown.data, reload)}
@@ -86,6 +78,18 @@ export function Loader<T>({ load, builder, bottomSpace }: LoaderProps<T>) {
       onRefresh={async () => reload()}
       bottomSpace={bottomSpace}
     />
+  );
+}
+
+/** A read that failed: its text (the fixed one for a failure that is not the server's) and "Try again". */
+export function LoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.failed}>
+      <Text style={styles.error}>{failureText(error, TRY_AGAIN)}</Text>
+      <Button mode="outlined" onPress={onRetry} style={styles.again} accessibilityLabel="Try again">
+        Try again
+      </Button>
+    </ScrollView>
   );
 }
 

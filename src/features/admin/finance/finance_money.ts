@@ -3,7 +3,6 @@
  * of three digits, halves rounded away from zero; and the reading of typed amounts.
  */
 import { groupDigits, roundHalfAway } from '../../../core/rounding';
-import { showSnack } from '../../../widgets/overlays';
 
 /** The finance screens' text: the sign before the currency (-TZS 1,234). A value below zero keeps its sign, -0.4 too. */
 export function moneyText(value: number): string {
@@ -27,9 +26,4 @@ export function readDecimal(text: string): number | null {
 /** A typed amount: thousands commas removed, trimmed, read as a decimal number; null when it is none. */
 export function readAmount(text: string): number | null {
   return readDecimal(text.replace(/,/g, ''));
-}
-
-/** A snack bar, only while the screen that asks is still open. */
-export function toast(isOpen: () => boolean, message: string): void {
-  if (isOpen()) showSnack(message);
 }

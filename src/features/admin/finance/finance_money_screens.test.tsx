@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { ApiException } from '../../../core/api_exception';
+import { JsonShapeError } from '../../../core/json';
 import { serveFinance, type FinanceCall } from '../../../data/admin_finance_api_fake';
 import { pushAndAwait } from '../../../navigation/page_result';
 import { useRouteParams } from '../../../navigation/params';
 import { freshContainer, renderWithApp } from '../../../test/render';
+import { TRY_AGAIN } from '../../../widgets/write_kit';
 import { FinanceAuditTab } from './finance_audit_tab';
 import { Loader } from './finance_loader';
 import { FinanceMoneyTab } from './finance_money_tab';
@@ -99,6 +101,30 @@ describe('Loader', () => {
     await settle();
     expect(screen.getByText('other')).toBeTruthy();
     expect([first.mock.calls.length, other.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  // The server's refusal reads its first field error, else its message; any other failure reads the
+  // fixed text. The unreadable answer and the fault showed their own message before.
+  it.each<[string, Error, string]>([
+    [
+      'a refusal with field errors',
+      new ApiException('The given data was invalid.', 422, { amount: ['Too much.', 'Way too much.'] }),
+      'Too much.',
+    ],
+    [
+      'a refusal whose first field has none',
+      new ApiException('The given data was invalid.', 422, { amount: [], to_account_id: ['Same.'] }),
+      'Same.',
+    ],
+    ['a refusal without field errors', new ApiException('Finance is locked.', 423, {}), 'Finance is locked.'],
+    ['an unreadable answer', new JsonShapeError('"accounts" should be a list'), TRY_AGAIN],
+    ['a fault in the app', new TypeError("Cannot read properties of undefined (reading 'map')"), TRY_AGAIN],
+  ])('shows %s as %p', async (_name, failure, text) => {
+    await renderWithApp(<Shown load={() => Promise.reject(failure)} />);
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(failure.message) !== null).toBe(failure.message === text);
+    expect(screen.getByText('Try again')).toBeTruthy();
   });
 });
 

@@ -1,45 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { flag, list, num, type JsonObject } from '../../../core/json';
 import { read } from '../../../core/providers';
 import { financeExtrasRepositoryProvider } from '../../../data/admin_finance_extras_api';
+import type { MoneyAccount, MoneyAnswer } from '../../../models/admin_finance_extras';
 import { pushAndAwait } from '../../../navigation/page_result';
 import { VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
-import { jsonMoneyText, Sub, FinanceColours } from './finance_extras';
+import { Sub } from './finance_extras';
+import { FinanceColours, jsonMoneyText } from './finance_extras_texts';
 import { Loader } from './finance_loader';
-import { accountLabel, transferAccount, type TransferAccount } from './finance_transfer_state';
+import { accountLabel, activeAccounts } from './finance_transfer_state';
 
-export const MONEY_NOT_READY = 'Money accounts need database change 0034. Apply it from Admin → Database.';
-
-export interface MoneyAccount extends TransferAccount {
-  readonly moneyIn: number;
-  readonly moneyOut: number;
-  readonly balance: number;
-}
-
-/** The money answer: only the notice unless "ready" is true. */
-export type MoneyAnswer =
-  | { readonly ready: false }
-  | { readonly ready: true; readonly accounts: readonly MoneyAccount[]; readonly total: number };
-
-function moneyAccount(o: JsonObject): MoneyAccount {
-  return {
-    ...transferAccount(o),
-    moneyIn: num(o, 'money_in'),
-    moneyOut: num(o, 'money_out'),
-    balance: num(o, 'balance'),
-  };
-}
-
-export function readMoney(data: JsonObject): MoneyAnswer {
-  if (!flag(data, 'ready')) return { ready: false };
-  return { ready: true, accounts: list(data, 'accounts', moneyAccount), total: num(data, 'total') };
-}
-
-/** The accounts a new transfer may name: the active ones, in their order, each its own copy. */
-export function activeAccounts(accounts: readonly MoneyAccount[]): TransferAccount[] {
-  return accounts.filter((a) => a.isActive).map(({ id, name, isActive }) => ({ id, name, isActive }));
-}
+const MONEY_NOT_READY = 'Money accounts need database change 0034. Apply it from Admin → Database.';
 
 async function moveMoney(accounts: readonly MoneyAccount[], reload: () => void) {
   const changed = await pushAndAwait<boolean>('FinanceTransfer', {
@@ -110,7 +81,7 @@ function moneyContent(answer: MoneyAnswer, reload: () => void) {
   ];
 }
 
-const loadMoney = async () => readMoney(await read(financeExtrasRepositoryProvider).money());
+const loadMoney = () => read(financeExtrasRepositoryProvider).money();
 
 /** The "Money" tab: the money accounts with their totals, and new transfers between them. */
 export function FinanceMoneyTab() {

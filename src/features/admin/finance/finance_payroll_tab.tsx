@@ -9,7 +9,7 @@ import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
-import { FinanceColours } from './finance_extras';
+import { FinanceColours } from './finance_extras_texts';
 import { tzs } from './finance_money';
 import { Stat } from './finance_stat';
 import { RowList } from '../../../widgets/list/row_list';

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiException } from '../../../core/api_exception';
 import { serveFinance } from '../../../data/admin_finance_api_fake';
 import { freshContainer, renderWithApp } from '../../../test/render';
-import { lineTotals } from './finance_line_screen';
+import { TRY_AGAIN } from '../../../widgets/write_kit';
 import { FinanceStartScreen } from './finance_start_screen';
-import { pagingOf, UnorganisedTab } from './finance_unorganised_screen';
+import { UnorganisedTab } from './finance_unorganised_screen';
 
 jest.mock('../../../navigation/navigator', () => ({ pushRoute: jest.fn(), popRoute: jest.fn() }));
 const mockClose = jest.fn();
@@ -66,27 +67,20 @@ describe('UnorganisedTab', () => {
     expect(screen.getByText('-TZS 20')).toBeTruthy();
     expect(screen.queryByText('Load more')).toBeNull();
   });
-
-  it.each([
-    [{}, 1, 1],
-    [{ meta: null }, 1, 1],
-    [{ meta: { current_page: 2.0, last_page: 3 } }, 2, 3],
-  ])('reads the paging of %p', (answer, current, last) => {
-    expect(pagingOf(answer, 1, 1)).toEqual({ page: current, lastPage: last });
-  });
-
-  it('lists "Loans repaid" only when there were repayments', () => {
-    expect(lineTotals({ repaid: 0 }).map(([l]) => l)).toEqual(['Capital', 'Income', 'Expenses', 'Balance']);
-    expect(lineTotals({ repaid: 2500 })[3]).toEqual(['Loans repaid', 'TZS 2,500']);
-  });
 });
 
 describe('FinanceStartScreen', () => {
-  it('shows only the error of a failed first read', async () => {
-    serveFinance(() => new TypeError('Network down'));
+  // A failure that is not the server's refusal reads the fixed text; the fault showed its own
+  // message before.
+  it.each<[string, Error, string]>([
+    ['a refusal', new ApiException('Finance is locked.', 423), 'Finance is locked.'],
+    ['a fault in the app', new TypeError('Network down'), TRY_AGAIN],
+  ])('shows only the error of a failed first read: %s', async (_name, failure, text) => {
+    serveFinance(() => failure);
     await renderWithApp(<FinanceStartScreen />);
     await settle();
-    expect(screen.getByText('Network down')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Network down')).toBeNull();
     expect(screen.queryByText('Save start date')).toBeNull();
   });
 

@@ -3,35 +3,29 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { JsonObject } from '../../../core/json';
 import { read } from '../../../core/providers';
 import {
   clearStartWrite,
   financeExtrasRepositoryProvider,
   saveStartWrite,
 } from '../../../data/admin_finance_extras_api';
+import type { FinanceStart } from '../../../models/admin_finance_extras';
 import { usePageResult } from '../../../navigation/page_result';
-import {
-  formatYmd,
-  makeYmd,
-  parseYmd,
-  pickDate,
-  todayYmd,
-  ymdToDate,
-  type Ymd,
-} from '../../../platform/date_picker';
+import { formatYmd, makeYmd, pickDate, todayYmd, ymdToDate, type Ymd } from '../../../platform/date_picker';
 import { Palette } from '../../../theme/palette';
 import { ErrorLine } from '../../../widgets/error_box';
 import { Page } from '../../../widgets/page';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaSectionLabel, VexaVariant } from '../../../widgets/vexa';
-import { TRY_AGAIN, useWrite, type RunOptions } from '../../../widgets/write_kit';
+import { failureText, TRY_AGAIN, useWrite, type RunOptions } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
 import { LabeledInput } from '../admin_form_kit';
 import { DateButton, FormTextInput } from '../admin_form_parts';
-import { err, jsonMoneyText, Sub, jsonText, FinanceColours } from './finance_extras';
+import { Sub } from './finance_extras';
+import { FinanceColours, jsonMoneyText } from './finance_extras_texts';
 import { AMOUNT_NOT_A_NUMBER } from './finance_entry_form';
-import { balancesFromFields, startAccounts, withFields, type StartAccount } from './finance_start_state';
+import { balancesFromFields, withFields } from './finance_start_state';
+import { accountLabel } from './finance_transfer_state';
 
 const FIRST_DAY = makeYmd(2020, 1, 1)!;
 
@@ -39,11 +33,6 @@ export const NO_START =
   'Finance counts every record now. Pick a day to start counting from; earlier records are kept, read-only, under Unorganised data.';
 
 const dayText = (d: Ymd) => format(ymdToDate(d), 'd MMM y');
-
-interface Shown {
-  readonly data: JsonObject;
-  readonly accounts: readonly StartAccount[];
-}
 
 /**
  * The page "Finance start date": the day counting starts and the money counted in each account
@@ -53,7 +42,7 @@ export function FinanceStartScreen() {
   const mounted = useMounted();
   const close = usePageResult<boolean>();
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
-  const [shown, setShown] = useState<Shown | null>(null);
+  const [shown, setShown] = useState<FinanceStart | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [readError, setReadError] = useState<string | null>(null);
   const [reading, setReading] = useState(false);
@@ -71,21 +60,20 @@ export function FinanceStartScreen() {
       const keep = () => mounted() && ticket === latest.current;
       read(financeExtrasRepositoryProvider)
         .start(day === null ? null : formatYmd(day))
-        .then((data) => ({ data, accounts: startAccounts(data) }))
         .then(
           (next) => {
             if (!keep()) return;
             everShown.current = true;
             setShown(next);
-            setDate(parseYmd(jsonText(next.data.date)));
+            setDate(next.date);
             setFields((f) => withFields(f, next.accounts));
             setReadError(null);
             setReading(false);
           },
           (e: unknown) => {
             if (!keep()) return;
-            if (everShown.current) setReadError(err(e));
-            else setError(err(e));
+            if (everShown.current) setReadError(failureText(e, TRY_AGAIN));
+            else setError(failureText(e, TRY_AGAIN));
             setReading(false);
           },
         );
@@ -166,11 +154,10 @@ export function FinanceStartScreen() {
   } else if (shown === null) {
     body = <ActivityIndicator size={28} color={Palette.brand} accessibilityLabel="Loading" />;
   } else {
-    const start = shown.data.start;
-    const isSet = start !== null && start !== undefined;
+    const { isSet } = shown;
     body = (
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Sub text={isSet ? `Finance counts from ${jsonText(shown.data.start_label) ?? ''}.` : NO_START} />
+        <Sub text={isSet ? `Finance counts from ${shown.startLabel}.` : NO_START} />
         <View style={styles.date}>
           <DateButton
             label={`Start on ${date === null ? '—' : dayText(date)}`}
@@ -191,12 +178,12 @@ export function FinanceStartScreen() {
           {shown.accounts.map((a) => (
             <LabeledInput
               key={a.id}
-              label={a.label}
+              label={accountLabel(a)}
               hint={`Records say ${jsonMoneyText(a.records)}`}
               child={
                 <>
                   <FormTextInput
-                    label={a.label}
+                    label={accountLabel(a)}
                     value={fields[String(a.id)] ?? ''}
                     onChangeText={(t) => type(String(a.id), t)}
                     keyboardType="numeric"

@@ -1,26 +1,26 @@
-import { JsonShapeError } from '../../../core/json';
-import { balancesFromFields, countedText, startAccounts, withFields } from './finance_start_state';
+import { readStart } from '../../../models/admin_finance_extras';
+import { balancesFromFields, countedText, withFields } from './finance_start_state';
+import { accountLabel } from './finance_transfer_state';
 
 describe('the start-date answer', () => {
   it('labels archived accounts, fills a new field from the counted amount, and keeps every field it has', () => {
-    const accounts = startAccounts({
+    const { accounts } = readStart({
       accounts: [
         { id: 1, name: 'Cash box', records: 850000, counted: 1500.6 },
         { id: 2.0, name: 'Old NMB', is_active: false, counted: null },
       ],
     });
-    expect(accounts.map((a) => [a.id, a.label, a.records])).toEqual([
+    expect(accounts.map((a) => [a.id, accountLabel(a), a.records])).toEqual([
       [1, 'Cash box', 850000],
       [2, 'Old NMB (archived)', 0],
     ]);
     const fields = withFields({}, accounts);
     expect(fields).toEqual({ '1': '1501', '2': '' });
     const later = withFields({ ...fields, '1': '250000' }, [
-      { id: 1, label: 'Cash box', records: 0, counted: 9 },
-      { id: 3, label: 'M-Pesa', records: 0, counted: -0.5 },
+      { id: 1, name: 'Cash box', isActive: true, records: 0, counted: 9 },
+      { id: 3, name: 'M-Pesa', isActive: true, records: 0, counted: -0.5 },
     ]);
     expect(later).toEqual({ '1': '250000', '2': '', '3': '-1' });
-    expect(() => startAccounts({})).toThrow(JsonShapeError);
   });
 
   it.each([

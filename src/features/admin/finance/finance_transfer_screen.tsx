@@ -10,6 +10,7 @@ import {
   newTransferWrite,
   updateTransferWrite,
 } from '../../../data/admin_finance_extras_api';
+import type { TransferStart } from '../../../models/admin_finance_extras';
 import { usePageResult } from '../../../navigation/page_result';
 import { useRouteParams } from '../../../navigation/params';
 import { makeYmd, pickDate, todayYmd, ymdToDate, type Ymd } from '../../../platform/date_picker';
@@ -19,19 +20,13 @@ import { Page } from '../../../widgets/page';
 import { SelectField } from '../../../widgets/select_field';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
-import { TRY_AGAIN, useWrite, type RunOptions } from '../../../widgets/write_kit';
+import { failureText, TRY_AGAIN, useWrite, type RunOptions } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
 import { LabeledInput } from '../admin_form_kit';
 import { DateButton, FormTextInput } from '../admin_form_parts';
-import { err, Sub, FinanceColours } from './finance_extras';
-import {
-  accountLabel,
-  newTransfer,
-  readTransfer,
-  transferBody,
-  TRANSFER_CHECK,
-  type TransferStart,
-} from './finance_transfer_state';
+import { Sub } from './finance_extras';
+import { FinanceColours } from './finance_extras_texts';
+import { accountLabel, newTransfer, transferBody, TRANSFER_CHECK } from './finance_transfer_state';
 
 export const READ_ONLY_NOTE = 'This transfer is from before the Finance start date. It stays read-only.';
 
@@ -61,10 +56,9 @@ function StoredTransfer({ transferId }: { transferId: number }) {
     let open = true;
     read(financeExtrasRepositoryProvider)
       .transfer(transferId)
-      .then((data) => readTransfer(data))
       .then(
         (start) => open && setOpening({ state: 'ready', start }),
-        (e: unknown) => open && setOpening({ state: 'failed', text: err(e) }),
+        (e: unknown) => open && setOpening({ state: 'failed', text: failureText(e, TRY_AGAIN) }),
       );
     return () => {
       open = false;

@@ -1,40 +1,20 @@
-/** What the transfer page starts from, how it reads a stored transfer, and the body it sends. */
-import { asObject, flag, JsonShapeError, optNum, type JsonObject } from '../../../core/json';
+/**
+ * What the transfer page starts from for a new transfer, the accounts it offers and how it names
+ * them, and the body it sends. A stored transfer is read by its model (admin_finance_extras).
+ */
 import type { TransferBody } from '../../../data/admin_finance_extras_api';
-import { formatYmd, parseYmd, todayYmd, type Ymd } from '../../../platform/calendar_day';
-import { jsonText } from './finance_extras';
+import type { MoneyAccount, TransferAccount, TransferStart } from '../../../models/admin_finance_extras';
+import { formatYmd, todayYmd, type Ymd } from '../../../platform/calendar_day';
 import { readDecimal } from './finance_money';
-
-/** A money account a transfer may name. */
-export interface TransferAccount {
-  readonly id: number;
-  readonly name: string;
-  /** False only when the server says the account is archived. */
-  readonly isActive: boolean;
-}
-
-/** An account object of the server (an id it always sends, a name, "is_active"). */
-export function transferAccount(json: unknown): TransferAccount {
-  const o = asObject(json, 'account');
-  const id = optNum(o, 'id');
-  if (id === null) throw new JsonShapeError('"id" is missing');
-  return { id: Math.trunc(id), name: jsonText(o['name']) ?? '', isActive: o['is_active'] !== false };
-}
 
 /** The account's name as the choices show it. */
 export function accountLabel(account: TransferAccount): string {
   return account.isActive ? account.name : `${account.name} (archived)`;
 }
 
-export interface TransferStart {
-  readonly accounts: readonly TransferAccount[];
-  readonly fromAccountId: number | null;
-  readonly toAccountId: number | null;
-  readonly amount: string;
-  readonly reference: string;
-  readonly notes: string;
-  readonly date: Ymd;
-  readonly readOnly: boolean;
+/** The accounts a new transfer may name: the active ones, in their order, each its own copy. */
+export function activeAccounts(accounts: readonly MoneyAccount[]): TransferAccount[] {
+  return accounts.filter((a) => a.isActive).map(({ id, name, isActive }) => ({ id, name, isActive }));
 }
 
 /** A new transfer among the given accounts, dated today. */
@@ -48,30 +28,6 @@ export function newTransfer(accounts: readonly TransferAccount[], today: Ymd = t
     notes: '',
     date: today,
     readOnly: false,
-  };
-}
-
-const wholeOrNull = (o: JsonObject, key: string) => {
-  const n = optNum(o, key);
-  return n === null ? null : Math.trunc(n);
-};
-
-/**
- * A stored transfer (the "data" object of its read). "accounts" must be a list; an account id not
- * among them is kept, and a save sends it back unchanged. A day that is missing or no date is today.
- */
-export function readTransfer(data: JsonObject, today: Ymd = todayYmd()): TransferStart {
-  const accounts = data['accounts'];
-  if (!Array.isArray(accounts)) throw new JsonShapeError('"accounts" should be a list');
-  return {
-    accounts: accounts.map(transferAccount),
-    fromAccountId: wholeOrNull(data, 'from_account_id'),
-    toAccountId: wholeOrNull(data, 'to_account_id'),
-    amount: jsonText(data['amount']) ?? '',
-    reference: jsonText(data['reference']) ?? '',
-    notes: jsonText(data['notes']) ?? '',
-    date: parseYmd(jsonText(data['transferred_at'])) ?? today,
-    readOnly: flag(data, 'read_only'),
   };
 }
 

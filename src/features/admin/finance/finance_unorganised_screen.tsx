@@ -1,21 +1,24 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isObject, type Json, type JsonObject } from '../../../core/json';
-import { read } from '../../../core/providers';
-import { financeExtrasRepositoryProvider } from '../../../data/admin_finance_extras_api';
+import { usePagedValue } from '../../../core/providers';
+import { financeUnorganisedProvider } from '../../../data/admin_finance_extras_api';
+import type { RawRow, UnorganisedPage } from '../../../models/admin_finance_extras';
+import { Spinner } from '../../../widgets/async_value_view';
+import { LoadMoreButton, RowList } from '../../../widgets/list/row_list';
+import { showSnack } from '../../../widgets/overlays';
 import { Page } from '../../../widgets/page';
 import { TabBar } from '../../../widgets/tab_bar';
 import { TabPages, useTabChoice, type TabPage } from '../../../widgets/tab_pages';
-import { useMounted } from '../../../widgets/use_mounted';
 import { VexaCard } from '../../../widgets/vexa';
-import { LoadMoreButton } from '../../../widgets/list/row_list';
+import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
 import { AdminRow } from '../admin_common';
-import { err, jsonMoneyText, recordCard, Sub, jsonText, toast, type FinanceRecord } from './finance_extras';
-import { Loader } from './finance_loader';
+import { recordCard, Sub } from './finance_extras';
+import { jsonMoneyText, type FinanceRecord } from './finance_extras_texts';
+import { LoadFailure } from './finance_loader';
 
 /** The seven tabs: the key sent as "tab" and the label shown. */
-export const UNORGANISED_TABS: readonly (readonly [key: string, label: string])[] = [
+const UNORGANISED_TABS: readonly (readonly [key: string, label: string])[] = [
   ['summary', 'Summary'],
   ['sales', 'Sales'],
   ['expenses', 'Expenses'],
@@ -25,113 +28,84 @@ export const UNORGANISED_TABS: readonly (readonly [key: string, label: string])[
   ['given', 'Given money'],
 ];
 
-export const NO_START_SET =
-  'No start date is set, so every record is counted. Set one under "Finance start date".';
-
-const whole = (v: Json | undefined, fallback: number) =>
-  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
-
-/** "current_page" and "last_page" of an answer's "meta", each with its fallback when missing. */
-export function pagingOf(
-  answer: JsonObject,
-  page: number,
-  lastPage: number,
-): { page: number; lastPage: number } {
-  const meta = isObject(answer.meta) ? answer.meta : {};
-  return { page: whole(meta.current_page, page), lastPage: whole(meta.last_page, lastPage) };
-}
-
-const objects = (v: Json | undefined): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
+const NO_START_SET = 'No start date is set, so every record is counted. Set one under "Finance start date".';
 
 /** A name with its first letter in upper case. */
 function capitalised(name: string): string {
   return name.length > 0 ? name[0].toUpperCase() + name.slice(1) : name;
 }
 
-function summaryRows(answer: JsonObject, rows: readonly JsonObject[]): ReactElement[] {
-  const totals = isObject(answer.totals) ? answer.totals : {};
+function summaryRows(first: UnorganisedPage, rows: readonly RawRow[]): ReactElement[] {
   return [
     <VexaCard key="totals" padding={14} style={styles.card}>
-      {Object.entries(totals).map(([name, value]) => (
+      {Object.entries(first.totals).map(([name, value]) => (
         <AdminRow key={name} label={capitalised(name)} value={jsonMoneyText(value)} />
       ))}
     </VexaCard>,
-    ...objects(answer.accounts).map((a, i) => {
-      const counted = a.counted_at_start;
+    ...first.accounts.map((a, i) => {
+      const counted = a['counted_at_start'];
       const record: FinanceRecord = {
-        label: a.name,
+        label: a['name'],
         detail:
           counted === null || counted === undefined ? null : `counted ${jsonMoneyText(counted)} at the start`,
-        amount: a.balance,
+        amount: a['balance'],
       };
       return <View key={`account${i}`}>{recordCard(record)}</View>;
     }),
     ...rows.map((row, i) => {
       const record: FinanceRecord = {
-        label: row.label,
-        detail: `Capital ${jsonMoneyText(row.capital)} · Income ${jsonMoneyText(row.income)} · Expenses ${jsonMoneyText(row.expenses)}`,
-        amount: row.balance,
+        label: row['label'],
+        detail: `Capital ${jsonMoneyText(row['capital'])} · Income ${jsonMoneyText(row['income'])} · Expenses ${jsonMoneyText(row['expenses'])}`,
+        amount: row['balance'],
       };
       return <View key={`line${i}`}>{recordCard(record, { signed: true })}</View>;
     }),
   ];
 }
 
-/** One tab: its first page through the loader, and further pages appended by "Load more". */
+const Element = memo(function Element({ item }: { item: ReactElement }) {
+  return item;
+});
+
+const keyOfElement = (element: ReactElement, index: number) =>
+  element.key !== null ? `k:${element.key}` : `i:${index}`;
+
+/**
+ * One tab: its pages through the tab's paged list. A read of the first page (at first, on
+ * pull-to-refresh or "Try again") shows the spinner; "Load more" appends the next page.
+ */
 export function UnorganisedTab({ tab }: { tab: string }) {
-  const mounted = useMounted();
-  const [more, setMore] = useState<JsonObject[]>([]);
-  const [paging, setPaging] = useState({ page: 1, lastPage: 1 });
-  const [loadingMore, setLoadingMore] = useState(false);
-  // Each first page read starts a generation; pages asked for under an older one are dropped.
-  const generation = useRef(0);
+  const list = usePagedValue(financeUnorganisedProvider, tab);
+  const moreFailed = list.loadMoreError;
+  useEffect(() => {
+    if (moreFailed) showSnack(failureText(moreFailed, TRY_AGAIN));
+  }, [moreFailed]);
 
-  const load = useCallback(async () => {
-    const mine = ++generation.current;
-    const answer = await read(financeExtrasRepositoryProvider).unorganised(tab, { page: 1 });
-    if (mine === generation.current && mounted()) {
-      setMore([]);
-      setPaging(pagingOf(answer, 1, 1));
-      setLoadingMore(false);
+  const first = list.first;
+  if (list.loading || list.reloading || (first === null && list.error === null)) return <Spinner />;
+  if (list.error !== null || first === null) {
+    return <LoadFailure error={list.error} onRetry={() => void list.refresh()} />;
+  }
+
+  let elements: ReactElement[];
+  if (!first.isSet) {
+    elements = [<Sub key="none" text={NO_START_SET} />];
+  } else {
+    const head = <Sub key="head" text={`Records from before ${first.startLabel}. Read-only.`} />;
+    if (tab === 'summary') {
+      elements = [head, ...summaryRows(first, list.rows)];
+    } else {
+      elements = [
+        head,
+        ...(list.rows.length === 0 ? [<Sub key="empty" text="Nothing here." />] : []),
+        ...list.rows.map((row, i) => <View key={`row${i}`}>{recordCard(row)}</View>),
+        ...(list.hasMore
+          ? [<LoadMoreButton key="more" onPress={() => void list.loadMore()} busy={list.loadingMore} />]
+          : []),
+      ];
     }
-    return answer;
-  }, [tab, mounted]);
-
-  const loadMore = async () => {
-    if (loadingMore) return;
-    const mine = generation.current;
-    setLoadingMore(true);
-    try {
-      const answer = await read(financeExtrasRepositoryProvider).unorganised(tab, { page: paging.page + 1 });
-      if (mine !== generation.current || !mounted()) return;
-      setMore((rows) => [...rows, ...objects(answer.data)]);
-      setPaging((p) => pagingOf(answer, p.page + 1, p.lastPage));
-    } catch (e) {
-      if (mine === generation.current) toast(mounted, err(e));
-    } finally {
-      if (mine === generation.current && mounted()) setLoadingMore(false);
-    }
-  };
-
-  const builder = (answer: JsonObject): ReactElement[] => {
-    const start = answer.start;
-    if (start === null || start === undefined) return [<Sub key="none" text={NO_START_SET} />];
-    const head = (
-      <Sub key="head" text={`Records from before ${jsonText(answer.start_label) ?? ''}. Read-only.`} />
-    );
-    const rows = [...objects(answer.data), ...more];
-    if (tab === 'summary') return [head, ...summaryRows(answer, rows)];
-    return [
-      head,
-      ...(rows.length === 0 ? [<Sub key="empty" text="Nothing here." />] : []),
-      ...rows.map((row, i) => <View key={`row${i}`}>{recordCard(row)}</View>),
-      ...(paging.page < paging.lastPage
-        ? [<LoadMoreButton key="more" onPress={() => void loadMore()} busy={loadingMore} />]
-        : []),
-    ];
-  };
-
-  return <Loader load={load} builder={builder} />;
+  }
+  return <RowList rows={elements} keyOf={keyOfElement} Row={Element} onRefresh={list.refresh} />;
 }
 
 const PAGES: readonly TabPage[] = UNORGANISED_TABS.map(([key, label]) => ({

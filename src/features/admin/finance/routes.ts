@@ -1,9 +1,9 @@
 import type { FinanceCapitalRow, FinanceExpenseRow, StaffOption } from '../../../models/admin_finance';
+import type { TransferAccount } from '../../../models/admin_finance_extras';
 import type { PayrollRates, StaffDirectory } from '../../../models/admin_finance_hr';
 import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ResultParams } from '../../../navigation/page_result';
 import type { RouteDef } from '../../../navigation/route_def';
-import type { TransferAccount } from './finance_transfer_state';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {

@@ -13,7 +13,7 @@ import { CustomersTab, DevicesTab, PaymentsTab } from './list_tabs';
 import { OverviewTab } from './overview_tab';
 import { PlansTab } from './plans_tab';
 
-export const VPN_TABS: readonly TabPage[] = [
+const VPN_TABS: readonly TabPage[] = [
   { label: 'Overview', View: OverviewTab, keep: false },
   { label: 'Customers', View: CustomersTab, keep: true },
   { label: 'Payments', View: PaymentsTab, keep: true },

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { recordId, type VpnMap } from '../../../data/admin_vpn_api';
+import { rawWhole } from '../../../core/json';
+import { type VpnMap } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { VexaButton, VexaCard, VexaVariant, type IconName } from '../../../widgets/vexa';
 import type { WriteKit } from '../../../widgets/write_kit';
@@ -80,7 +81,7 @@ export function OpenCustomerButton({
   customer: VpnMap | null;
   onChanged: () => unknown;
 }) {
-  const id = customer === null ? null : recordId(customer);
+  const id = customer === null ? null : rawWhole(customer['id']);
   if (id === null) return null;
   return (
     <CardButton

@@ -1,8 +1,9 @@
-import { recordId, allowDeviceWrite, removeDeviceWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { rawText, rawWhole, rawObject } from '../../../core/json';
+import { allowDeviceWrite, removeDeviceWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { VexaAppearance, VexaBadge, VexaVariant } from '../../../widgets/vexa';
 import { promptReason } from '../admin_common';
 import { CardButton, CardButtons, OpenCustomerButton, RecordCard } from './card_parts';
-import { cap, contact, deviceDetail, deviceLabel, obj, shown, looseText, vpnAgo } from './vpn_formats';
+import { cap, contact, deviceDetail, deviceLabel, shown, vpnAgo } from './vpn_formats';
 import { askVpnAction, Note, runVpnAction, NOTE_RED, useVpnKit } from './vpn_views';
 
 function stateAppearance(state: string): VexaAppearance {
@@ -23,12 +24,12 @@ export function DeviceCard({
   onChanged: () => unknown;
 }) {
   const kit = useVpnKit();
-  const id = recordId(device);
+  const id = rawWhole(device['id']);
   const state = shown(device, 'state');
-  const customer = showCustomer ? obj(device['customer']) : null;
+  const customer = showCustomer ? rawObject(device['customer']) : null;
   const label = deviceLabel(device);
   const title = (customer !== null ? contact(customer) : null) ?? label;
-  const error = looseText(device['last_error']);
+  const error = rawText(device['last_error']);
 
   const remove = (deviceId: number) =>
     void askVpnAction(

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rawText, rawFlag } from '../../../core/json';
 import type { VpnMap } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { showSheet } from '../../../widgets/sheet';
-import { on, shown, looseText } from './vpn_formats';
+import { shown } from './vpn_formats';
 
 /** A plan's line under its name: "30 days", with " · inactive" for a plan not on sale. */
 function planSubtitle(plan: VpnMap): string {
-  return `${shown(plan, 'days')} days${on(plan['is_active']) ? '' : ' · inactive'}`;
+  return `${shown(plan, 'days')} days${rawFlag(plan['is_active']) ? '' : ' · inactive'}`;
 }
 
 /**
@@ -19,8 +20,8 @@ export async function pickPlan(plans: readonly VpnMap[]): Promise<string | null>
     (close) => (
       <View accessibilityRole="menu" accessibilityLabel="Give plan">
         {plans.map((plan, i) => {
-          const value = looseText(plan['code']);
-          const enabled = on(plan['is_active']) && value !== null;
+          const value = rawText(plan['code']);
+          const enabled = rawFlag(plan['is_active']) && value !== null;
           const name = shown(plan, 'name');
           const subtitle = planSubtitle(plan);
           return (

@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { recordId, approvePaymentWrite, rejectPaymentWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { rawText, rawWhole, rawObject, rawFlag } from '../../../core/json';
+import { approvePaymentWrite, rejectPaymentWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { VexaStatusBadge, VexaVariant } from '../../../widgets/vexa';
 import { confirmAdminAction, promptReason } from '../admin_common';
 import { CardButton, CardButtons, OpenCustomerButton, RecordCard } from './card_parts';
-import { cap, contact, obj, on, shown, looseText, vpnDate, vpnMoney } from './vpn_formats';
+import { cap, contact, shown, vpnDate, vpnMoney } from './vpn_formats';
 import { VpnProof } from './vpn_proof';
 import { askVpnAction, Note, useVpnKit } from './vpn_views';
 
@@ -23,20 +24,20 @@ export function paidAt(payment: VpnMap, time = true): string {
 
 /** "PRO30 · M-pesa · 5 Mar 2025 14:07": the plan, the method (else the provider) and the date. */
 function invoiceLine(payment: VpnMap): string {
-  const method = looseText(payment['method']) ?? looseText(payment['provider']) ?? '';
+  const method = rawText(payment['method']) ?? rawText(payment['provider']) ?? '';
   return [shown(payment, 'plan').toUpperCase(), cap(method), paidAt(payment)].join(' · ');
 }
 
 /** One VPN payment with its proof; one waiting for a decision offers "Approve" and "Reject". */
 export function InvoiceCard({ payment, onChanged }: { payment: VpnMap; onChanged: () => unknown }) {
   const kit = useVpnKit();
-  const id = recordId(payment);
-  const customer = obj(payment['customer']);
+  const id = rawWhole(payment['id']);
+  const customer = rawObject(payment['customer']);
   const status = shown(payment, 'status');
   const deciding = status === 'pending' || status === 'pending_review';
   const amount = vpnMoney(payment['amount_cents'], payment['currency']);
-  const userNote = looseText(payment['user_note']);
-  const reviewNote = looseText(payment['review_note']);
+  const userNote = rawText(payment['user_note']);
+  const reviewNote = rawText(payment['review_note']);
   const title = (customer !== null ? contact(customer) : null) ?? `Payment #${shown(payment, 'id')}`;
 
   const approve = (paymentId: number) =>
@@ -82,7 +83,7 @@ export function InvoiceCard({ payment, onChanged }: { payment: VpnMap; onChanged
       <Note text={invoiceLine(payment)} />
       {userNote !== null ? <Note text={`“${userNote}”`} /> : null}
       {reviewNote !== null ? <Note text={reviewNote} /> : null}
-      {on(payment['has_proof']) && id !== null ? <VpnProof id={id} /> : null}
+      {rawFlag(payment['has_proof']) && id !== null ? <VpnProof id={id} /> : null}
       <CardButtons>
         <OpenCustomerButton kit={kit} customer={customer} onChanged={onChanged} />
         {deciding && id !== null ? (

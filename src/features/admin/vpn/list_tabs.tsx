@@ -2,23 +2,26 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { read } from '../../../core/providers';
-import { recordId, adminVpnRepositoryProvider, type VpnMap } from '../../../data/admin_vpn_api';
+import { rawText, rawWhole, rawObject, rawFlag } from '../../../core/json';
+import {
+  adminVpnCustomersProvider,
+  adminVpnDevicesProvider,
+  adminVpnPaymentsProvider,
+  type VpnMap,
+} from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { VexaAppearance, VexaBadge, VexaCard, VexaStatusBadge } from '../../../widgets/vexa';
 import { DeviceCard } from './device_card';
 import { InvoiceCard } from './invoice_card';
 import { openCustomer } from './open_customer';
-import { cap, contact, filled, obj, on, shown, looseText, vpnDate } from './vpn_formats';
+import { cap, contact, filled, shown, vpnDate } from './vpn_formats';
 import { VpnList, useListReload } from './vpn_list';
 import { Note } from './vpn_views';
-
-const repo = () => read(adminVpnRepositoryProvider);
 
 /** The customer row's grey line: name, Lumeno account, and the status unless active. */
 function customerLine(customer: VpnMap): string {
   const parts = [filled(customer, 'name', '—')];
-  const lumeno = looseText(customer['lumeno_user_id']);
+  const lumeno = rawText(customer['lumeno_user_id']);
   if (lumeno !== null) parts.push(`Lumeno #${lumeno}`);
   const status = shown(customer, 'status', 'active');
   if (status !== 'active') parts.push(cap(status));
@@ -31,14 +34,14 @@ function subscriptionLine(sub: VpnMap): string {
   const expires = sub['expires_at'];
   if (expires !== null && expires !== undefined) line += ` · until ${vpnDate(expires, false)}`;
   line += ' · ';
-  if (on(sub['online'])) line += '● ';
+  if (rawFlag(sub['online'])) line += '● ';
   return `${line}${shown(sub, 'devices')} / ${shown(sub, 'max_devices')} devices`;
 }
 
 const CustomerRow = memo(function CustomerRow({ item }: { item: VpnMap }) {
   const reload = useListReload();
-  const id = recordId(item);
-  const sub = obj(item['subscription']);
+  const id = rawWhole(item['id']);
+  const sub = rawObject(item['subscription']);
   const title = contact(item) ?? `Customer #${shown(item, 'id')}`;
   return (
     <VexaCard
@@ -90,7 +93,7 @@ const DEVICE_FILTERS = new Map([
 export function CustomersTab() {
   return (
     <VpnList
-      fetch={(_filter, search, page) => repo().customers(page, search)}
+      pages={adminVpnCustomersProvider}
       Row={CustomerRow}
       searchHint="Search email, phone or name"
       filters={NO_FILTERS}
@@ -103,7 +106,7 @@ export function CustomersTab() {
 export function PaymentsTab() {
   return (
     <VpnList
-      fetch={(status, search, page) => repo().payments(page, search, status)}
+      pages={adminVpnPaymentsProvider}
       Row={PaymentRow}
       searchHint="Customer email or phone"
       filters={PAYMENT_FILTERS}
@@ -116,7 +119,7 @@ export function PaymentsTab() {
 export function DevicesTab() {
   return (
     <VpnList
-      fetch={(filter, search, page) => repo().devices(filter, page, search)}
+      pages={adminVpnDevicesProvider}
       Row={DeviceRow}
       searchHint="Customer email, phone or device"
       filters={DEVICE_FILTERS}

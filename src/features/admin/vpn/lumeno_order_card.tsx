@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { recordId, retryOrderWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { rawText, rawWhole, rawFlag } from '../../../core/json';
+import { retryOrderWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { VexaAppearance, VexaBadge, VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
-import { on, shown, looseText, vpnDate } from './vpn_formats';
+import { shown, vpnDate } from './vpn_formats';
 import { Note, runVpnAction, NOTE_RED, useVpnKit } from './vpn_views';
 
 function badge(order: VpnMap): { label: string; appearance: VexaAppearance } {
-  if (on(order['activated'])) return { label: 'Active', appearance: VexaAppearance.success };
+  if (rawFlag(order['activated'])) return { label: 'Active', appearance: VexaAppearance.success };
   if (order['status'] === 'confirmed') return { label: 'Not activated', appearance: VexaAppearance.danger };
   return { label: 'Waiting for payment', appearance: VexaAppearance.neutral };
 }
@@ -15,11 +16,11 @@ function badge(order: VpnMap): { label: string; appearance: VexaAppearance } {
 /** A VPN order of the shop: whether its plan runs, and a retry of a paid order's activation. */
 export function LumenoOrderCard({ order, canManage }: { order: VpnMap; canManage: boolean }) {
   const kit = useVpnKit();
-  const activated = on(order['activated']);
+  const activated = rawFlag(order['activated']);
   const paid = order['status'] === 'confirmed';
-  const error = looseText(order['activation_error']);
+  const error = rawText(order['activation_error']);
   const expires = order['expires_at'];
-  const id = recordId(order);
+  const id = rawWhole(order['id']);
   const { label, appearance } = badge(order);
   return (
     <VexaCard padding={14} style={styles.card} testID="vpn-order">
@@ -35,7 +36,7 @@ export function LumenoOrderCard({ order, canManage }: { order: VpnMap; canManage
       {!activated && paid && error !== null ? (
         <Note text={`${error} (${shown(order, 'activation_attempts')} attempts)`} colour={NOTE_RED} />
       ) : null}
-      {canManage && on(order['can_retry']) && id !== null ? (
+      {canManage && rawFlag(order['can_retry']) && id !== null ? (
         <View style={styles.action}>
           <VexaButton
             label="Retry activation"

@@ -2,26 +2,15 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { rawText, rawNumber, rawObject, rawObjects, rawFlag } from '../../../core/json';
 import { refresh, useValue } from '../../../core/providers';
 import { adminVpnOverviewProvider, type VpnMap } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { AdminRow } from '../admin_common';
-import {
-  cap,
-  num,
-  obj,
-  objs,
-  on,
-  monthRevenue,
-  shown,
-  looseText,
-  tsh,
-  vpnAgo,
-  vpnMoney,
-} from './vpn_formats';
 import { LumenoOrderCard } from './lumeno_order_card';
+import { cap, monthRevenue, shown, tsh, vpnAgo, vpnMoney } from './vpn_formats';
 import { ErrorBox, Note, StatCard } from './vpn_views';
 
 const CELL_MAX = 280;
@@ -57,7 +46,7 @@ function StatGrid({ children }: { children: ReactElement[] }) {
 }
 
 function count(o: VpnMap, key: string): string {
-  return looseText(o[key]) ?? '0';
+  return rawText(o[key]) ?? '0';
 }
 
 function paymentAppearance(status: string): VexaAppearance {
@@ -68,13 +57,13 @@ function paymentAppearance(status: string): VexaAppearance {
 
 /** The figures, who is online, the latest payments and the nodes. */
 function statsSection(stats: VpnMap, rates: VpnMap): ReactElement[] {
-  const online = obj(stats['online_now']) ?? {};
-  const subs = obj(stats['subscriptions']) ?? {};
-  const payments = obj(stats['payments']) ?? {};
-  const revenue = monthRevenue(obj(payments['revenue_this_month']) ?? {}, rates);
-  const connected = objs(online['list']);
-  const recent = objs(stats['recent_payments']);
-  const nodes = objs(stats['nodes']);
+  const online = rawObject(stats['online_now']) ?? {};
+  const subs = rawObject(stats['subscriptions']) ?? {};
+  const payments = rawObject(stats['payments']) ?? {};
+  const revenue = monthRevenue(rawObject(payments['revenue_this_month']) ?? {}, rates);
+  const connected = rawObjects(online['list']);
+  const recent = rawObjects(stats['recent_payments']);
+  const nodes = rawObjects(stats['nodes']);
   const views: ReactElement[] = [
     <StatGrid key="stats">
       {[
@@ -183,10 +172,10 @@ function Section({ text }: { text: string }) {
 }
 
 function Overview({ answer }: { answer: VpnMap }) {
-  const stats = obj(answer['stats']);
-  const error = looseText(answer['error']);
-  const orders = objs(answer['orders']);
-  const canManage = on(answer['can_manage']);
+  const stats = rawObject(answer['stats']);
+  const error = rawText(answer['error']);
+  const orders = rawObjects(answer['orders']);
+  const canManage = rawFlag(answer['can_manage']);
   return (
     <View style={styles.body} testID="vpn-overview">
       {error !== null ? (
@@ -194,11 +183,11 @@ function Overview({ answer }: { answer: VpnMap }) {
           <ErrorBox error={error} />
         </View>
       ) : null}
-      {stats !== null ? statsSection(stats, obj(answer['rates']) ?? {}) : null}
+      {stats !== null ? statsSection(stats, rawObject(answer['rates']) ?? {}) : null}
       <Section text="VPN orders paid on Lumeno" />
       {orders.length === 0 ? <Note text="No VPN orders yet." /> : null}
       {orders.map((order, i) => (
-        <LumenoOrderCard key={`${num(order['id']) ?? 'x'}-${i}`} order={order} canManage={canManage} />
+        <LumenoOrderCard key={`${rawNumber(order['id']) ?? 'x'}-${i}`} order={order} canManage={canManage} />
       ))}
     </View>
   );

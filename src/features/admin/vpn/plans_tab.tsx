@@ -1,20 +1,19 @@
 /** The console's plans: what each sells for, whether it is on sale, and the link to the shop. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { copyRow } from '../../../core/json';
+import { copyRow, rawFlag, rawObject, rawObjects, rawText, rawWhole, rawTexts } from '../../../core/json';
 import { refresh, useValue } from '../../../core/providers';
-import { recordId, adminVpnPlansProvider, syncPlansWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { adminVpnPlansProvider, syncPlansWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { VexaAppearance, VexaBadge, VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
-import { obj, objs, on, shown, looseText } from './vpn_formats';
+import { shown } from './vpn_formats';
 import { Note, runVpnAction, useVpnKit } from './vpn_views';
 
 /** The names of the shop's VPN products (texts only, in order). */
 function lumenoProducts(answer: VpnMap): string[] {
-  const names = answer['lumeno_products'];
-  return Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : [];
+  return rawTexts(answer['lumeno_products']);
 }
 
 function lumenoNote(products: readonly string[]): string {
@@ -29,9 +28,9 @@ function priceLine(plan: VpnMap): string {
 }
 
 function PlanCard({ plan, rates }: { plan: VpnMap; rates: VpnMap }) {
-  const id = recordId(plan);
+  const id = rawWhole(plan['id']);
   const name = shown(plan, 'name');
-  const onSale = on(plan['is_active']);
+  const onSale = rawFlag(plan['is_active']);
   return (
     <VexaCard
       padding={14}
@@ -58,7 +57,7 @@ function PlanCard({ plan, rates }: { plan: VpnMap; rates: VpnMap }) {
 function Plans({ answer }: { answer: VpnMap }) {
   const kit = useVpnKit();
   const products = lumenoProducts(answer);
-  const rates = obj(answer['rates']) ?? {};
+  const rates = rawObject(answer['rates']) ?? {};
   return (
     <View style={styles.body} testID="vpn-plans">
       <VexaCard padding={14} style={styles.card}>
@@ -75,8 +74,8 @@ function Plans({ answer }: { answer: VpnMap }) {
           </View>
         ) : null}
       </VexaCard>
-      {objs(answer['data']).map((plan, i) => (
-        <PlanCard key={`${looseText(plan['id']) ?? 'x'}-${i}`} plan={plan} rates={rates} />
+      {rawObjects(answer['data']).map((plan, i) => (
+        <PlanCard key={`${rawText(plan['id']) ?? 'x'}-${i}`} plan={plan} rates={rates} />
       ))}
     </View>
   );

@@ -5,7 +5,7 @@ import { Palette } from '../../../theme/palette';
 import { SheetTitle, showSheet } from '../../../widgets/sheet';
 import { VexaButton } from '../../../widgets/vexa';
 
-export const MAX_DAYS = 3650;
+const MAX_DAYS = 3650;
 
 /** The days the field's text asks for: a whole number from 1 to 3650, else null. */
 function daysOf(text: string): number | null {

@@ -1,5 +1,5 @@
+import { rawWhole, rawFlag } from '../../../core/json';
 import {
-  recordId,
   extendSubscriptionWrite,
   restoreSubscriptionWrite,
   suspendSubscriptionWrite,
@@ -9,7 +9,7 @@ import { VexaStatusBadge, VexaVariant } from '../../../widgets/vexa';
 import { promptReason } from '../admin_common';
 import { CardButton, CardButtons, RecordCard } from './card_parts';
 import { promptDays } from './prompt_days';
-import { on, shown, vpnAgo, vpnDate } from './vpn_formats';
+import { shown, vpnAgo, vpnDate } from './vpn_formats';
 import { askVpnAction, Note, runVpnAction, useVpnKit } from './vpn_views';
 
 /** "Until 5 Mar 2025 14:07 (in 2 days)". */
@@ -19,14 +19,14 @@ function untilLine(sub: VpnMap, now?: Date): string {
 
 /** "● online · 2 / 3 devices". */
 function devicesLine(sub: VpnMap): string {
-  const online = on(sub['online']) ? '● online · ' : '';
+  const online = rawFlag(sub['online']) ? '● online · ' : '';
   return `${online}${shown(sub, 'devices')} / ${shown(sub, 'max_devices')} devices`;
 }
 
 /** One subscription of a customer, with "Add days" and "Suspend" or "Restore". */
 export function SubscriptionCard({ sub, onChanged }: { sub: VpnMap; onChanged: () => unknown }) {
   const kit = useVpnKit();
-  const id = recordId(sub);
+  const id = rawWhole(sub['id']);
   const status = shown(sub, 'status');
   const suspended = status === 'suspended';
 

@@ -1,6 +1,7 @@
 /** One customer of the VPN service: the account, its plans, devices and payments. */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { rawText, rawObject, rawObjects } from '../../../core/json';
 import { invalidate, refresh, useValue } from '../../../core/providers';
 import {
   adminVpnCustomerProvider,
@@ -26,7 +27,7 @@ import { DeviceCard } from './device_card';
 import { pickPlan } from './give_plan_sheet';
 import { paidAt, paymentStatus } from './invoice_card';
 import { SubscriptionCard } from './subscription_card';
-import { contact, filled, obj, objs, shown, looseText, vpnDate, vpnMoney } from './vpn_formats';
+import { contact, filled, shown, vpnDate, vpnMoney } from './vpn_formats';
 import { askVpnAction, Note, runVpnAction, useVpnKit } from './vpn_views';
 
 /** The page's title: the e-mail, else the phone, else "Customer #" and the id. */
@@ -36,12 +37,12 @@ function customerTitle(customer: VpnMap): string {
 
 /** A payment's grey line on this page: the plan, the method as sent (else the provider), the date. */
 function customerPaymentLine(payment: VpnMap): string {
-  const method = looseText(payment['method']) ?? looseText(payment['provider']) ?? '';
+  const method = rawText(payment['method']) ?? rawText(payment['provider']) ?? '';
   return [shown(payment, 'plan').toUpperCase(), method, paidAt(payment)].join(' · ');
 }
 
 function PaymentRow({ payment }: { payment: VpnMap }) {
-  const note = looseText(payment['review_note']);
+  const note = rawText(payment['review_note']);
   return (
     <VexaCard padding={14} style={styles.card}>
       <View style={styles.line}>
@@ -72,13 +73,13 @@ interface CustomerProps {
 }
 
 function Customer({ id, answer, kit, reload }: CustomerProps) {
-  const customer = obj(answer['customer']) ?? {};
-  const subscriptions = objs(answer['subscriptions']);
-  const devices = objs(answer['devices']);
-  const invoices = objs(answer['invoices']);
-  const plans = objs(answer['plans']);
+  const customer = rawObject(answer['customer']) ?? {};
+  const subscriptions = rawObjects(answer['subscriptions']);
+  const devices = rawObjects(answer['devices']);
+  const invoices = rawObjects(answer['invoices']);
+  const plans = rawObjects(answer['plans']);
   const status = shown(customer, 'status', 'active');
-  const lumeno = looseText(customer['lumeno_user_id']);
+  const lumeno = rawText(customer['lumeno_user_id']);
 
   const givePlan = () =>
     void askVpnAction(
@@ -87,7 +88,7 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
       async () => {
         const code = await pickPlan(plans);
         if (code === null) return null;
-        const who = looseText(customer['email']) ?? 'this customer';
+        const who = rawText(customer['email']) ?? 'this customer';
         const note = await promptReason({
           confirmLabel: 'Give plan',
           title: `Give ${code} to ${who}?`,

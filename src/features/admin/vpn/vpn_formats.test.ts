@@ -5,7 +5,9 @@ import {
   deviceDetail,
   deviceLabel,
   deviceWhen,
+  filled,
   monthRevenue,
+  shown,
   tsh,
   vpnAgo,
   vpnDate,
@@ -80,8 +82,26 @@ describe('cap', () => {
     [null, ''],
     ['online', 'Online'],
     ['pending_review', 'Pending_review'],
+    [true, 'True'],
+    // was '{"a":1}': an object is no text, so it takes the default
+    [{ a: 1 }, ''],
   ])('%p gives %p', (value, text) => {
     expect(cap(value)).toBe(text);
+  });
+});
+
+describe('the texts of keys', () => {
+  it.each<[Record<string, Json>, string, string]>([
+    [{ name: 'Amina' }, 'Amina', 'Amina'],
+    [{ name: 12 }, '12', '12'],
+    [{ name: '' }, '', '—'],
+    [{ name: null }, '—', '—'],
+    [{}, '—', '—'],
+    // was '["Amina"]' for both: a list is no text
+    [{ name: ['Amina'] }, '—', '—'],
+  ])('of %j: shown %p, filled %p', (record, asShown, asFilled) => {
+    expect(shown(record, 'name', '—')).toBe(asShown);
+    expect(filled(record, 'name', '—')).toBe(asFilled);
   });
 });
 

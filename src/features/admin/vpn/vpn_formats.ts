@@ -1,10 +1,11 @@
 /**
- * The console's texts: money in hundredths with a currency code, dates and ages, and the readers
- * of the plain JSON records its views show (a key missing or null takes the view's default).
+ * The console's texts: money in hundredths with a currency code, dates and ages, and the texts of
+ * the keys of its raw records (read through the raw-row readers of core/json; a key missing or null
+ * takes the view's default).
  */
 import { format } from 'date-fns';
 
-import { copyRow, isObject, parseTime, type Json } from '../../../core/json';
+import { rawNumber, rawObject, rawText, rawTime, rawWhole, type RawValue } from '../../../core/json';
 import {
   addFractions,
   divideFractions,
@@ -18,60 +19,26 @@ import {
 } from '../../../core/rounding';
 import type { VpnMap } from '../../../data/admin_vpn_api';
 
-type Raw = Json | undefined;
-
-/** A value written as text: a text as it is, a number as its digits; null when missing. */
-export function looseText(value: Raw): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** The text of a key, or the fallback when it is missing or null. */
+/** The text of a key, or the fallback when it is missing, null or no text. */
 export function shown(record: VpnMap, key: string, fallback = ''): string {
-  return looseText(record[key]) ?? fallback;
+  return rawText(record[key]) ?? fallback;
 }
 
-/** The text of a key, or the fallback when it is missing, null or empty. */
+/** The text of a key, or the fallback when it is missing, null, no text or empty. */
 export function filled(record: VpnMap, key: string, fallback: string): string {
-  const text = looseText(record[key]);
+  const text = rawText(record[key]);
   return text === null || text === '' ? fallback : text;
 }
 
-export function num(value: Raw): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** A flag is on only for the JSON value true. */
-export function on(value: Raw): boolean {
-  return value === true;
-}
-
-/** A nested object, or null when missing or of another type. */
-export function obj(value: Raw): VpnMap | null {
-  return isObject(value) ? value : null;
-}
-
-/** The objects of a list, each a copy, in the order given; missing gives []. */
-export function objs(value: Raw): VpnMap[] {
-  return Array.isArray(value) ? value.filter(isObject).map((o) => copyRow(o)) : [];
-}
-
 /** The value's text with its first character in upper case. */
-export function cap(value: Raw): string {
-  const text = looseText(value) ?? '';
+export function cap(value: RawValue): string {
+  const text = rawText(value) ?? '';
   return text === '' ? '' : text[0].toUpperCase() + text.slice(1);
 }
 
-/** A date-time (a date alone too) read in local time; nothing when missing or unreadable. */
-function looseTime(value: Raw): Date | null {
-  return typeof value === 'string' ? parseTime(value) : null;
-}
-
 /** "5 Mar 2025 14:07", or "5 Mar 2025" without the time; "—" when there is no date. */
-export function vpnDate(value: Raw, time = true): string {
-  const date = looseTime(value);
+export function vpnDate(value: RawValue, time = true): string {
+  const date = rawTime(value);
   return date === null ? '—' : format(date, time ? 'd MMM y HH:mm' : 'd MMM y');
 }
 
@@ -91,8 +58,8 @@ function amountText(ms: number): string | null {
 }
 
 /** "3 hours ago", "in 2 days", "just now", "in a moment"; `never` when there is no date. */
-export function vpnAgo(value: Raw, never = 'never', now: Date = new Date()): string {
-  const date = looseTime(value);
+export function vpnAgo(value: RawValue, never = 'never', now: Date = new Date()): string {
+  const date = rawTime(value);
   if (date === null) return never;
   const diff = now.getTime() - date.getTime();
   const ahead = diff < 0;
@@ -105,9 +72,9 @@ export function vpnAgo(value: Raw, never = 'never', now: Date = new Date()): str
  * "TZS 25,000" (shillings in whole units) or "USD 4.99" (two decimals for every other code) from
  * an amount in hundredths; the code is compared in lower case, and null hundredths count as 0.
  */
-export function vpnMoney(cents: Raw, currency: Raw): string {
+export function vpnMoney(cents: RawValue, currency: RawValue): string {
   const code = typeof currency === 'string' ? currency.toLowerCase() : '';
-  const hundredths = num(cents) ?? 0;
+  const hundredths = rawNumber(cents) ?? 0;
   let amount: string;
   if (code === 'tzs') {
     amount = groupDigits(roundHalfAway(shiftDecimal(hundredths, -2)));
@@ -155,17 +122,17 @@ export interface Revenue {
 export function monthRevenue(revenueThisMonth: VpnMap, rates: VpnMap): Revenue {
   const perShilling = new Map<string, number>([
     ['tzs', 1],
-    ['usd', num(rates['USD']) ?? 0],
-    ['cny', num(rates['CNY']) ?? 0],
+    ['usd', rawNumber(rates['USD']) ?? 0],
+    ['cny', rawNumber(rates['CNY']) ?? 0],
   ]);
   let shillings = exactly(0);
   let paidCount = 0;
   const parts: string[] = [];
   const keys = Object.keys(revenueThisMonth);
   for (const key of keys) {
-    const entry = obj(revenueThisMonth[key]) ?? {};
-    const cents = num(entry['cents']) ?? 0;
-    paidCount += Math.trunc(num(entry['count']) ?? 0);
+    const entry = rawObject(revenueThisMonth[key]) ?? {};
+    const cents = rawNumber(entry['cents']) ?? 0;
+    paidCount += rawWhole(entry['count']) ?? 0;
     const rate = perShilling.get(key) ?? 0;
     if (rate > 0) {
       const amount = divideFractions(exactly(cents), HUNDRED);
@@ -178,12 +145,12 @@ export function monthRevenue(revenueThisMonth: VpnMap, rates: VpnMap): Revenue {
 
 /** "Customer email, else phone" of a record's customer, or null when it has neither. */
 export function contact(customer: VpnMap): string | null {
-  return looseText(customer['email']) ?? looseText(customer['phone']);
+  return rawText(customer['email']) ?? rawText(customer['phone']);
 }
 
 /** A device's name: model and OS version, else its platform ("Device" without one). */
 export function deviceLabel(device: VpnMap): string {
-  const parts = [looseText(device['model']), looseText(device['os_version'])].filter(
+  const parts = [rawText(device['model']), rawText(device['os_version'])].filter(
     (p): p is string => p !== null && p !== '',
   );
   if (parts.length > 0) return parts.join(' · ');
@@ -206,7 +173,7 @@ export function deviceWhen(device: VpnMap, now: Date = new Date()): string {
 export function deviceDetail(device: VpnMap, now: Date = new Date()): string {
   const platform = cap(shown(device, 'platform', '—'));
   let line = `${deviceWhen(device, now)} · ${platform} ${shown(device, 'app_version')}`;
-  const protocol = looseText(device['protocol']);
+  const protocol = rawText(device['protocol']);
   if (protocol !== null) line += ` · protocol ${protocol}`;
   return line;
 }

@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { ApiException } from '../../../core/api_exception';
-import type { VpnMap, VpnPage } from '../../../data/admin_vpn_api';
+import { definePagedFamily } from '../../../core/providers';
+import type { VpnMap, VpnPage, VpnQuery } from '../../../data/admin_vpn_api';
 import { freshContainer, renderWithApp } from '../../../test/render';
 import { VpnList } from './vpn_list';
 
@@ -36,20 +37,23 @@ function pendingFetch() {
         },
       });
     });
-  return { fetch, calls };
+  const pages = definePagedFamily<VpnQuery, VpnMap>('test.vpnList', ({ filter, search }, p) =>
+    fetch(filter, search, p),
+  );
+  return { pages, calls };
 }
 
-const page = (names: string[], at = 1, last = 1, total = names.length): VpnPage => ({
+const page = (names: string[], at = 1, last = 1, total: number | null = names.length): VpnPage => ({
   rows: names.map((name, i) => ({ id: i, name })),
   page: at,
   lastPage: last,
   total,
 });
 
-async function renderList(fetch: ReturnType<typeof pendingFetch>['fetch']) {
+async function renderList(pages: ReturnType<typeof pendingFetch>['pages']) {
   await renderWithApp(
     <VpnList
-      fetch={fetch}
+      pages={pages}
       Row={Row}
       searchHint="Find rows"
       filters={
@@ -70,14 +74,15 @@ beforeEach(() => {
 });
 
 it('shows only the latest first page when an earlier one answers after it', async () => {
-  const { fetch, calls } = pendingFetch();
-  await renderList(fetch);
+  const { pages, calls } = pendingFetch();
+  await renderList(pages);
   await fireEvent.press(screen.getByText('Chip B'));
   expect(calls.map((c) => [c.filter, c.page])).toEqual([
     ['a', 1],
     ['b', 1],
   ]);
-  await calls[1].answer(page(['B row']));
+  // Without a total the line counts the rows of the first page.
+  await calls[1].answer(page(['B row'], 1, 1, null));
   await calls[0].answer(page(['A row']));
   expect(screen.getByText('B row')).toBeTruthy();
   expect(screen.queryByText('A row')).toBeNull();
@@ -85,8 +90,8 @@ it('shows only the latest first page when an earlier one answers after it', asyn
 });
 
 it('drops a next page asked for under an earlier first page', async () => {
-  const { fetch, calls } = pendingFetch();
-  await renderList(fetch);
+  const { pages, calls } = pendingFetch();
+  await renderList(pages);
   await calls[0].answer(page(['first'], 1, 2, 45));
   expect(screen.getByText('45 total')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
@@ -99,8 +104,8 @@ it('drops a next page asked for under an earlier first page', async () => {
 });
 
 it('keeps the rows and the total when a next page fails, and appends the one after', async () => {
-  const { fetch, calls } = pendingFetch();
-  await renderList(fetch);
+  const { pages, calls } = pendingFetch();
+  await renderList(pages);
   await calls[0].answer(page(['one'], 1, 3, 45));
   await fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
   await calls[1].answer(new ApiException('The server took too long to respond.'));
@@ -114,8 +119,8 @@ it('keeps the rows and the total when a next page fails, and appends the one aft
 });
 
 it('shows a failed first page in the box without the total, and a search of blanks as none', async () => {
-  const { fetch, calls } = pendingFetch();
-  await renderList(fetch);
+  const { pages, calls } = pendingFetch();
+  await renderList(pages);
   await calls[0].answer(new ApiException('This action is unauthorized.', 403));
   expect(screen.getByText('This action is unauthorized.')).toBeTruthy();
   expect(screen.queryByText(/total/)).toBeNull();

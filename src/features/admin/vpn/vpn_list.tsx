@@ -1,7 +1,8 @@
 /**
- * The console's searchable, filterable lists, loaded page by page. A list keeps its rows, filter and
- * search while the console is open. Every first-page request is numbered: only the latest one's
- * answer is shown, and a next page asked for under an earlier one is dropped.
+ * The console's searchable, filterable lists, loaded page by page through their paged family. A
+ * list keeps its rows, filter and search while the console is open. The chip and the search in
+ * force are the family's key: an answer for another key, an earlier load of the same key, or a next
+ * page asked for before it is never shown. Every load of a first page shows the spinner.
  */
 import {
   createContext,
@@ -16,13 +17,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isApiException } from '../../../core/api_exception';
 import { log } from '../../../core/log';
-import type { VpnMap, VpnPage } from '../../../data/admin_vpn_api';
+import { usePagedValue, type PagedFamilyDef } from '../../../core/providers';
+import type { VpnMap, VpnQuery } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { LoadMoreButton, RowList } from '../../../widgets/list/row_list';
 import { SearchField } from '../../../widgets/list/search_field';
 import { showSnack } from '../../../widgets/overlays';
-import { useMounted } from '../../../widgets/use_mounted';
-import { TRY_AGAIN } from '../../../widgets/write_kit';
+import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
 import { AdminFilterBar } from '../admin_common';
 import { ErrorBox, Note } from './vpn_views';
 
@@ -35,7 +36,8 @@ export function useListReload(): () => Promise<void> {
 }
 
 export interface VpnListProps {
-  fetch: (filter: string, search: string, page: number) => Promise<VpnPage>;
+  /** The list's pages, by chip and search. */
+  pages: PagedFamilyDef<VpnQuery, VpnMap>;
   /** One row (memoised); `useListReload` gives it the list's reload. */
   Row: ComponentType<{ item: VpnMap }>;
   searchHint: string;
@@ -45,98 +47,44 @@ export interface VpnListProps {
   emptyText: string;
 }
 
-interface Shown {
-  rows: readonly VpnMap[];
-  page: number;
-  lastPage: number;
-  total: number;
-}
-
-const NOTHING: Shown = { rows: [], page: 1, lastPage: 1, total: 0 };
-
 function failureMessage(e: unknown): string {
-  if (isApiException(e)) return e.message;
-  log(`VPN list failed: ${e instanceof Error ? e.name : 'unknown'}`);
-  return TRY_AGAIN;
+  if (!isApiException(e)) log(`VPN list failed: ${e instanceof Error ? e.name : 'unknown'}`);
+  return failureText(e, TRY_AGAIN);
 }
 
 const keyOfRow = (row: VpnMap, index: number) => `${String(row['id'])}-${index}`;
 
-export function VpnList({ fetch, Row, searchHint, filters, initialFilter, emptyText }: VpnListProps) {
-  const mounted = useMounted();
-  const [filter, setFilter] = useState(initialFilter);
-  const [search, setSearch] = useState('');
+export function VpnList({ pages, Row, searchHint, filters, initialFilter, emptyText }: VpnListProps) {
+  const [query, setQuery] = useState<VpnQuery>({ filter: initialFilter, search: '' });
   // Remounts the field when a search of blanks is submitted, so that it shows as empty.
   const [fieldKey, setFieldKey] = useState(0);
-  const [shown, setShown] = useState<Shown>(NOTHING);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const request = useRef(0);
-  const current = useRef({ filter, search, shown });
-  current.current = { filter, search, shown };
-  const fetchRef = useRef(fetch);
-  fetchRef.current = fetch;
+  const list = usePagedValue(pages, query);
+  const refresh = useRef(list.refresh);
+  refresh.current = list.refresh;
+  // One function for the life of the list, so that the rows it is handed to stay memoised.
+  const reload = useCallback(() => refresh.current(), []);
 
-  const load = useCallback(
-    async (nextFilter: string, nextSearch: string) => {
-      const mine = ++request.current;
-      setLoading(true);
-      setLoadingMore(false);
-      setError(null);
-      try {
-        const page = await fetchRef.current(nextFilter, nextSearch, 1);
-        if (!mounted() || mine !== request.current) return;
-        setShown({ rows: page.rows, page: page.page, lastPage: page.lastPage, total: page.total });
-      } catch (e) {
-        if (mounted() && mine === request.current) setError(failureMessage(e));
-      } finally {
-        if (mounted() && mine === request.current) setLoading(false);
-      }
-    },
-    [mounted],
-  );
-
-  const reload = useCallback(() => load(current.current.filter, current.current.search), [load]);
-
-  const more = async () => {
-    const mine = request.current;
-    const { filter: f, search: s, shown: before } = current.current;
-    setLoadingMore(true);
-    try {
-      const page = await fetchRef.current(f, s, before.page + 1);
-      if (!mounted() || mine !== request.current) return;
-      setShown((prev) => ({
-        ...prev,
-        rows: [...prev.rows, ...page.rows],
-        page: page.page,
-        lastPage: page.lastPage,
-      }));
-    } catch (e) {
-      if (mounted() && mine === request.current) showSnack(failureMessage(e));
-    } finally {
-      if (mounted() && mine === request.current) setLoadingMore(false);
-    }
+  // The same chip or search again loads the first page again; another one is another key.
+  const show = (next: VpnQuery) => {
+    if (next.filter === query.filter && next.search === query.search) void reload();
+    else setQuery(next);
   };
 
+  const moreFailed = list.loadMoreError;
   useEffect(() => {
-    void load(initialFilter, '');
-    // Created once: the first page of the initial filter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (moreFailed) showSnack(failureMessage(moreFailed));
+  }, [moreFailed]);
 
   const submit = (text: string) => {
     if (text === '') setFieldKey((k) => k + 1);
-    setSearch(text);
-    void load(filter, text);
+    show({ ...query, search: text });
   };
 
-  const choose = (key: string | null) => {
-    const next = key ?? initialFilter;
-    setFilter(next);
-    void load(next, search);
-  };
+  const choose = (key: string | null) => show({ ...query, filter: key ?? initialFilter });
 
+  const loading = list.loading || list.stale || list.reloading;
+  const error = loading || list.error === null ? null : failureMessage(list.error);
+  const first = list.first;
   let body;
   if (loading) {
     body = (
@@ -153,7 +101,7 @@ export function VpnList({ fetch, Row, searchHint, filters, initialFilter, emptyT
   } else {
     body = (
       <RowList
-        rows={shown.rows}
+        rows={list.rows}
         keyOf={keyOfRow}
         Row={Row}
         onRefresh={reload}
@@ -163,8 +111,8 @@ export function VpnList({ fetch, Row, searchHint, filters, initialFilter, emptyT
           </View>
         }
         footer={
-          shown.page < shown.lastPage ? (
-            <LoadMoreButton onPress={() => void more()} busy={loadingMore} />
+          list.hasMore ? (
+            <LoadMoreButton onPress={() => void list.loadMore()} busy={list.loadingMore} />
           ) : null
         }
       />
@@ -174,10 +122,13 @@ export function VpnList({ fetch, Row, searchHint, filters, initialFilter, emptyT
     <ReloadContext.Provider value={reload}>
       <View style={styles.fill}>
         <SearchField key={fieldKey} hint={searchHint} onSubmit={submit} clearable />
-        {filters.size > 0 ? <AdminFilterBar options={filters} selected={filter} onSelected={choose} /> : null}
+        {filters.size > 0 ? (
+          <AdminFilterBar options={filters} selected={query.filter} onSelected={choose} />
+        ) : null}
         {!loading && error === null ? (
           <View style={styles.total}>
-            <Note text={`${shown.total} total`} />
+            {/* The total the first page gave, else the number of its rows. */}
+            <Note text={`${first?.total ?? first?.rows.length ?? 0} total`} />
           </View>
         ) : null}
         {body}

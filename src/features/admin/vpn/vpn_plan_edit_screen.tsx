@@ -2,7 +2,8 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { recordId, updatePlanWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { rawWhole } from '../../../core/json';
+import { updatePlanWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { popRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { showSnack } from '../../../widgets/overlays';
@@ -21,7 +22,7 @@ import {
 import { shown } from './vpn_formats';
 import { Note, useVpnKit } from './vpn_views';
 
-export const FILL_IN_NUMBERS = 'Fill in every field with a number.';
+const FILL_IN_NUMBERS = 'Fill in every field with a number.';
 
 const PRICE_FIELDS: readonly { key: Currency; label: string }[] = [
   { key: 'usd', label: 'Price USD ($)' },
@@ -76,7 +77,7 @@ function VpnPlanEdit({ plan, rates }: VpnPlanEditProps) {
   const [convert, setConvert] = useState(true);
   const perTzs = useMemo(() => ratesPerShilling(rates), [rates]);
   const canConvert = hasRates(perTzs);
-  const id = recordId(plan);
+  const id = rawWhole(plan['id']);
 
   // Only the user's own edit converts: the prices written here change no field's text handler.
   const editPrice = (key: Currency, text: string) => {

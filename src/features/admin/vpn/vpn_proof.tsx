@@ -3,18 +3,17 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { isApiException } from '../../../core/api_exception';
 import { useValue } from '../../../core/providers';
 import { adminVpnProofProvider } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { ImageViewer, imageUri, pictureType } from '../../../widgets/image_viewer';
 import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
-import { TRY_AGAIN } from '../../../widgets/write_kit';
+import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
 import { Note } from './vpn_views';
 
-export const NOT_AN_IMAGE = 'Proof attached (not an image). Open it on the web admin.';
-export const NOT_AN_IMAGE_DIALOG = 'This proof is not an image (PDF?).';
+const NOT_AN_IMAGE = 'Proof attached (not an image). Open it on the web admin.';
+const NOT_AN_IMAGE_DIALOG = 'This proof is not an image (PDF?).';
 
 /** The bytes as a data URI when they begin as a PNG, JPEG, GIF or WebP picture; else null. */
 function proofUri(bytes: Uint8Array): string | null {
@@ -47,7 +46,7 @@ export function VpnProof({ id }: { id: number }) {
   // Bytes that claim to be a picture but do not decode are shown as no picture.
   const [broken, setBroken] = useState<string | null>(null);
   if (bytes.isError) {
-    const reason = isApiException(bytes.error) ? bytes.error.message : TRY_AGAIN;
+    const reason = failureText(bytes.error, TRY_AGAIN);
     return <Text style={styles.error}>{`Could not load the screenshot: ${reason}`}</Text>;
   }
   if (!bytes.data) {

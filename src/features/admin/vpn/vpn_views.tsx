@@ -83,7 +83,7 @@ function fittedSize(text: string, width: number): number {
   return Math.max(10, Math.min(VALUE_SIZE, Math.floor(width / (Math.max(1, text.length) * CHAR_WIDTH))));
 }
 
-export const NOTE_GREY = Palette.textSecondary;
+const NOTE_GREY = Palette.textSecondary;
 export const NOTE_RED = Palette.error;
 
 /** A short line of small text. */

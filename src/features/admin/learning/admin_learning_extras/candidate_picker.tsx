@@ -5,14 +5,15 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { LearningExtrasRepository, RawRow } from '../../../../data/admin_learning_extras_api';
 import { Palette } from '../../../../theme/palette';
 import { BusyBar } from '../../../../widgets/busy_bar';
 import { ErrorLine } from '../../../../widgets/error_box';
 import { SearchField } from '../../../../widgets/list/search_field';
 import { SheetTitle, showSheet } from '../../../../widgets/sheet';
 import { useMounted } from '../../../../widgets/use_mounted';
-import { err, txt } from './learning_extras_common';
-import type { LearningExtrasRepository, RawRow } from './learning_extras_repository';
+import { failureText, TRY_AGAIN } from '../../../../widgets/write_kit';
+import { txt } from './learning_extras_texts';
 
 /** Only the answer to the latest search is shown; one to an older search is dropped. */
 export function CandidatePicker({
@@ -41,7 +42,7 @@ export function CandidatePicker({
       setFound(true);
     } catch (e) {
       if (!mounted() || latest.current !== mine) return;
-      setError(err(e));
+      setError(failureText(e, TRY_AGAIN));
     } finally {
       if (mounted() && latest.current === mine) setBusy(false);
     }

@@ -4,50 +4,20 @@
  */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { list, optObj, type JsonObject } from '../../../../core/json';
+import type { JsonObject } from '../../../../core/json';
 import { read } from '../../../../core/providers';
+import {
+  learningExtrasRepositoryProvider,
+  type LearnerProgress,
+} from '../../../../data/admin_learning_extras_api';
 import { useRouteParams } from '../../../../navigation/params';
 import { Palette } from '../../../../theme/palette';
 import { Spinner } from '../../../../widgets/async_value_view';
 import { Page } from '../../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../../widgets/vexa';
 import { AdminRow } from '../../admin_common';
-import {
-  Bold,
-  card,
-  count,
-  dur,
-  Ends,
-  orDash,
-  Section,
-  Sub,
-  txt,
-  when,
-  CenteredText,
-  useLoad,
-} from './learning_extras_common';
-import { learningExtrasRepositoryProvider, type RawRow } from './learning_extras_repository';
-
-export interface LearnerProgress {
-  readonly email: string;
-  readonly stats: JsonObject;
-  readonly courses: readonly JsonObject[];
-  readonly lessons: readonly JsonObject[];
-  readonly attendance: readonly JsonObject[];
-}
-
-/** Reads the answer; a "stats" or "user" that is not an object, or a list element that is not one, fails. */
-function learnerProgress(answer: RawRow): LearnerProgress {
-  const user = optObj(answer, 'user') ?? {};
-  const same = (o: JsonObject) => o;
-  return {
-    email: orDash(user, 'email'),
-    stats: optObj(answer, 'stats') ?? {},
-    courses: list(answer, 'courses', same),
-    lessons: list(answer, 'lessons', same),
-    attendance: list(answer, 'attendance', same),
-  };
-}
+import { Bold, card, Ends, Section, Sub, CenteredText, useLoad } from './learning_extras_common';
+import { count, dur, orDash, txt, when } from './learning_extras_texts';
 
 /** A course's percent as a number (0 when absent or not a number). */
 function percentOf(course: JsonObject): number {
@@ -114,7 +84,7 @@ function Progress({ p }: { p: LearnerProgress }) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <VexaCard padding={14}>
-        <AdminRow label="Email" value={p.email} />
+        <AdminRow label="Email" value={orDash(p.user, 'email')} />
         <AdminRow
           label="Courses"
           value={`${count(s, 'courses_enrolled')} enrolled · ${count(s, 'courses_completed')} finished`}
@@ -144,9 +114,7 @@ function Progress({ p }: { p: LearnerProgress }) {
 /** The page of one learner, titled with the name the Progress tab passed. */
 export function LearnerProgressScreen() {
   const { id, name } = useRouteParams('AdminLearnerProgress');
-  const [loaded] = useLoad(async () =>
-    learnerProgress(await read(learningExtrasRepositoryProvider).learner(id)),
-  );
+  const [loaded] = useLoad(() => read(learningExtrasRepositoryProvider).learner(id));
   let body;
   if (loaded.state === 'loading') body = <Spinner />;
   else if (loaded.state === 'failed') body = <CenteredText text={loaded.text} />;

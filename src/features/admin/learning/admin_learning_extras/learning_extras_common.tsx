@@ -1,20 +1,15 @@
 /**
- * What the extra tabs of the learning admin and their pages share: the texts of raw values
- * (times, durations, failures), the row card with its bold and small lines, and the one-load state
- * of a page that shows a single answer.
+ * What the extra tabs of the learning admin and their pages share: the row card with its bold and
+ * small lines, the sections, the reason prompt, and the one-load state of a page that shows a
+ * single answer. Their texts are in learning_extras_texts.ts.
  */
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText, isApiException } from '../../../../core/api_exception';
-import { isObject, parseTime, plainText, type Json, type JsonObject } from '../../../../core/json';
 import { Palette } from '../../../../theme/palette';
 import { VexaCard, VexaSectionLabel, VexaVariant } from '../../../../widgets/vexa';
-import { failureText } from '../../../../widgets/write_kit';
+import { failureText, TRY_AGAIN } from '../../../../widgets/write_kit';
 import { promptReason } from '../../admin_common';
-import { whole, type RawRow } from './learning_extras_repository';
 
 /** The colours of the small lines. */
 export const SubColour = {
@@ -24,72 +19,6 @@ export const SubColour = {
   green: '#047857',
   removed: Palette.textHint,
 } as const;
-
-/** The text of a failure: the first field error of the server's refusal, else its message. */
-export function err(e: unknown): string {
-  return isApiException(e) ? failureText(e) : errorText(e);
-}
-
-/** A moment as local time in the pattern (English months); "—" when absent or not a date and time. */
-export function when(value: Json | undefined, fmt = 'd MMM y HH:mm'): string {
-  if (value === null || value === undefined || typeof value === 'object') return '—';
-  const at = parseTime(String(value));
-  return at ? format(at, fmt, { locale: enUS }) : '—';
-}
-
-/** A number of seconds as "45s", "12m" or "1h 5m" (decimals cut; absent is 0). */
-export function dur(seconds: Json | undefined): string {
-  const s = whole(seconds) ?? 0;
-  if (s < 60) return `${s}s`;
-  const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  return h === 0 ? `${m}m` : `${h}h ${m}m`;
-}
-
-/** The text with its first character in upper case. */
-export function capital(text: string): string {
-  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
-}
-
-/** A raw value as the server sent it, written as text ("" when absent). */
-export function txt(row: RawRow, key: string): string {
-  return plainText(row, key);
-}
-
-/** A count as the server sent it; 0 when absent. */
-export function count(row: RawRow, key: string): string {
-  const text = plainText(row, key);
-  return text === '' ? '0' : text;
-}
-
-/** A text that may be absent: the server's text, else the dash. */
-export function orDash(row: RawRow, key: string): string {
-  const text = plainText(row, key);
-  return text === '' ? '—' : text;
-}
-
-/** A raw id for a path: a whole number, or null when the row has none (and then offers no action). */
-export function rowId(row: RawRow, key = 'id'): number | null {
-  return whole(row[key]);
-}
-
-/** An object of a raw map; absent or of another type is empty. */
-export function obj(row: RawRow, key: string): JsonObject {
-  const v = row[key];
-  return isObject(v) ? v : {};
-}
-
-/** The objects of a raw list; absent is none, elements that are not objects are left out. */
-export function objs(row: RawRow, key: string): JsonObject[] {
-  const v = row[key];
-  return Array.isArray(v) ? v.filter(isObject) : [];
-}
-
-/** The texts of a raw list; absent is none. */
-export function texts(row: RawRow, key: string): string[] {
-  const v = row[key];
-  return Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [];
-}
 
 /** The card of every row of these screens, with its gap below. */
 export function card(child: ReactNode, onTap?: (() => void) | null, label?: string) {
@@ -173,7 +102,7 @@ export function useLoad<T>(fetch: () => Promise<T>): [Loaded<T>, () => void] {
         if (latest.current === mine) setLoaded({ state: 'done', value });
       },
       (e: unknown) => {
-        if (latest.current === mine) setLoaded({ state: 'failed', text: err(e) });
+        if (latest.current === mine) setLoaded({ state: 'failed', text: failureText(e, TRY_AGAIN) });
       },
     );
   }, []);

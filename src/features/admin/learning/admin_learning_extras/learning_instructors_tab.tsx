@@ -6,21 +6,24 @@ import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { rawFlag, rawWhole } from '../../../../core/json';
 import { read } from '../../../../core/providers';
+import {
+  grantInstructorWrite,
+  learningExtrasRepositoryProvider,
+  learningInstructorsProvider,
+  revokeInstructorWrite,
+  type LearningPage,
+  type RawRow,
+} from '../../../../data/admin_learning_extras_api';
 import { Palette } from '../../../../theme/palette';
 import { useMounted } from '../../../../widgets/use_mounted';
 import { VexaButton, VexaVariant } from '../../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../../widgets/write_kit';
 import { confirmAdminAction } from '../../admin_common';
 import { pickCandidate } from './candidate_picker';
-import { askReason, Bold, card, count, Ends, rowId, Sub, txt } from './learning_extras_common';
-import {
-  grantInstructorWrite,
-  learningExtrasRepositoryProvider,
-  revokeInstructorWrite,
-  type LearningPage,
-  type RawRow,
-} from './learning_extras_repository';
+import { askReason, Bold, card, Ends, Sub } from './learning_extras_common';
+import { count, txt } from './learning_extras_texts';
 import { PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
 
 /** The confirmation's text for a candidate. */
@@ -28,7 +31,7 @@ function grantMessage(candidate: RawRow): string {
   return `${txt(candidate, 'name')} (${txt(candidate, 'email')}) will be able to host live rooms and upload lessons.`;
 }
 
-const canManage = (first: LearningPage | null) => first?.meta['can_manage'] === true;
+const canManage = (first: LearningPage | null) => rawFlag(first?.meta['can_manage']);
 
 /** The Instructors tab. */
 export function LearningInstructorsTab() {
@@ -36,10 +39,6 @@ export function LearningInstructorsTab() {
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
   const reload = useCallback(() => list.current?.reload() ?? Promise.resolve(), []);
-  const load = useCallback(
-    (q: string, page: number) => read(learningExtrasRepositoryProvider).instructors(q, page),
-    [],
-  );
   const after = {
     success: (text: string) => (mounted() ? text : null),
     onSuccess: () => void reload(),
@@ -50,7 +49,7 @@ export function LearningInstructorsTab() {
       grantInstructorWrite,
       async () => {
         const candidate = await pickCandidate(read(learningExtrasRepositoryProvider));
-        const userId = candidate ? rowId(candidate) : null;
+        const userId = candidate ? rawWhole(candidate['id']) : null;
         if (!candidate || userId === null || !mounted()) return null;
         const yes = await confirmAdminAction({
           title: 'Give instructor access',
@@ -64,7 +63,7 @@ export function LearningInstructorsTab() {
     );
 
   const revoke = (row: RawRow) => {
-    const instructorId = rowId(row);
+    const instructorId = rawWhole(row['id']);
     if (instructorId === null) return;
     void kit.ask(
       revokeInstructorWrite,
@@ -84,7 +83,7 @@ export function LearningInstructorsTab() {
   actions.current = { revoke };
   const Row = useRef(
     memo(function InstructorRow({ item, first }: PagedRowProps) {
-      const remove = canManage(first) && rowId(item) !== null;
+      const remove = canManage(first) && rawWhole(item['id']) !== null;
       return card(
         <Ends
           end={
@@ -120,7 +119,8 @@ export function LearningInstructorsTab() {
   return (
     <PagedList
       ref={list}
-      load={load}
+      pages={learningInstructorsProvider}
+      filter={null}
       Row={Row}
       searchHint="Instructor name or email"
       header={header}

@@ -6,29 +6,14 @@ import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { rawWhole, rawObject, rawObjects, rawTexts } from '../../../../core/json';
 import { read } from '../../../../core/providers';
+import { learningExtrasRepositoryProvider, type RawRow } from '../../../../data/admin_learning_extras_api';
 import { pushRoute } from '../../../../navigation/navigator';
 import { Spinner } from '../../../../widgets/async_value_view';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../../widgets/vexa';
-import {
-  Bold,
-  card,
-  count,
-  Ends,
-  rowId,
-  obj,
-  objs,
-  orDash,
-  Section,
-  Sub,
-  texts,
-  txt,
-  when,
-  SubColour,
-  CenteredText,
-  useLoad,
-} from './learning_extras_common';
-import { learningExtrasRepositoryProvider, type RawRow } from './learning_extras_repository';
+import { Bold, card, Ends, Section, Sub, SubColour, CenteredText, useLoad } from './learning_extras_common';
+import { count, orDash, txt, when } from './learning_extras_texts';
 
 const yesNo = (v: unknown) => (v === true ? 'yes' : 'no');
 
@@ -37,13 +22,13 @@ function openRoom(roomId: number) {
 }
 
 function ServerCard({ answer, onCheck }: { answer: RawRow; onCheck: () => void }) {
-  const provider = obj(answer, 'provider');
+  const provider = rawObject(answer['provider']) ?? {};
   const configured = provider['configured'] === true;
   const url = provider['server_url'];
   const check = answer['check'];
   let checkLine = null;
   if (check !== undefined && check !== null) {
-    const result = obj(answer, 'check');
+    const result = rawObject(answer['check']) ?? {};
     checkLine =
       result['reachable'] === true ? (
         <Sub text="The video server answered." colour={SubColour.green} />
@@ -69,10 +54,10 @@ function ServerCard({ answer, onCheck }: { answer: RawRow; onCheck: () => void }
       </Ends>
       {url !== undefined && url !== null ? <Sub text={txt(provider, 'server_url')} /> : null}
       <Sub text={`Recording: ${yesNo(provider['recording'])} · TURN: ${yesNo(provider['turn'])}`} />
-      {texts(provider, 'issues').map((t, i) => (
+      {rawTexts(provider['issues']).map((t, i) => (
         <Sub key={`i${i}`} text={`• ${t}`} colour={SubColour.red} />
       ))}
-      {texts(provider, 'warnings').map((t, i) => (
+      {rawTexts(provider['warnings']).map((t, i) => (
         <Sub key={`w${i}`} text={`• ${t}`} colour={SubColour.amber} />
       ))}
       {checkLine}
@@ -86,7 +71,7 @@ function ServerCard({ answer, onCheck }: { answer: RawRow; onCheck: () => void }
 }
 
 function LiveClass({ row }: { row: RawRow }) {
-  const id = rowId(row);
+  const id = rawWhole(row['id']);
   const category = txt(row, 'category');
   const host = `Host: ${orDash(row, 'host_name')}${category ? ` · ${category}` : ''}`;
   const since = `${count(row, 'present')} in the room now · peak ${count(row, 'peak')} · since ${when(row['started_at'], 'HH:mm')}`;
@@ -104,7 +89,7 @@ function LiveClass({ row }: { row: RawRow }) {
 }
 
 function EndedSession({ row }: { row: RawRow }) {
-  const id = rowId(row, 'room_id');
+  const id = rawWhole(row['room_id']);
   const open = row['room_deleted'] === true || id === null ? null : () => openRoom(id);
   return card(
     <>
@@ -126,8 +111,8 @@ export function LearningLiveTab() {
   if (loaded.state === 'loading') return <Spinner />;
   if (loaded.state === 'failed') return <CenteredText text={loaded.text} />;
   const answer = loaded.value;
-  const live = objs(answer, 'live');
-  const recent = objs(answer, 'recent');
+  const live = rawObjects(answer['live']);
+  const recent = rawObjects(answer['recent']);
   return (
     <ScrollView
       contentContainerStyle={styles.body}

@@ -4,6 +4,7 @@ import { ApiException } from '../../../../core/api_exception';
 import { useRouteParams } from '../../../../navigation/params';
 import { fakeApi } from '../../../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../../../test/render';
+import { TRY_AGAIN } from '../../../../widgets/write_kit';
 import { LearnerProgressScreen } from './learner_progress_screen';
 import { LiveRoomAdminScreen } from './live_room_admin_screen';
 
@@ -161,15 +162,18 @@ describe('LearnerProgressScreen', () => {
     expect(screen.getByText('— · 59s · joined 1x · co-host')).toBeTruthy();
   });
 
-  it.each<[string, unknown]>([
-    ['a refusal', new ApiException('Invalid.', 422, { id: ['No such learner.'] })],
-    ['"stats" that is not an object', { stats: [] }],
-    ['a course that is not an object', { courses: ['Algebra'] }],
-  ])('shows %s in the middle of the page', async (_name, answer) => {
+  // A failure that is not the server's refusal reads the fixed text; the unreadable answers and the
+  // fault showed their own message before.
+  it.each<[string, unknown, string]>([
+    ['a refusal', new ApiException('Invalid.', 422, { id: ['No such learner.'] }), 'No such learner.'],
+    ['"stats" that is not an object', { stats: [] }, TRY_AGAIN],
+    ['a course that is not an object', { courses: ['Algebra'] }, TRY_AGAIN],
+    ['a fault in the app', new TypeError("Cannot read properties of null (reading 'id')"), TRY_AGAIN],
+  ])('shows %s in the middle of the page', async (_name, answer, text) => {
     fakeApi(freshContainer(), { 'GET /admin/learning/progress/4': answer });
     await renderWithApp(<LearnerProgressScreen />);
     await settle();
     expect(screen.queryByText('Courses')).toBeNull();
-    expect(screen.getByText(/No such learner\.|should be|not an object/)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

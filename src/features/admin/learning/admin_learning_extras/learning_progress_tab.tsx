@@ -2,21 +2,22 @@
  * The "Progress" tab: how far learners have come, per learner or per course, each a searchable
  * list of its own. A learner opens their progress page.
  */
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
-import { read } from '../../../../core/providers';
+import { rawWhole } from '../../../../core/json';
+import { learningProgressProvider } from '../../../../data/admin_learning_extras_api';
 import { pushRoute } from '../../../../navigation/navigator';
 import { VexaAppearance, VexaBadge } from '../../../../widgets/vexa';
-import { Bold, card, count, dur, Ends, rowId, orDash, Sub, txt, when } from './learning_extras_common';
-import { learningExtrasRepositoryProvider } from './learning_extras_repository';
+import { Bold, card, Ends, Sub } from './learning_extras_common';
+import { count, dur, orDash, txt, when } from './learning_extras_texts';
 import { PagedList, type PagedRowProps } from './paged_list';
 
-export type ProgressMode = 'learners' | 'courses';
+type ProgressMode = 'learners' | 'courses';
 
 const LearnerRow = memo(function LearnerRow({ item }: PagedRowProps) {
-  const id = rowId(item);
+  const id = rawWhole(item['id']);
   const name = txt(item, 'name');
   const last = item['last_activity_at'];
   return card(
@@ -58,10 +59,6 @@ const CourseRow = memo(function CourseRow({ item }: PagedRowProps) {
 export function LearningProgressTab() {
   const [mode, setMode] = useState<ProgressMode>('learners');
   const [made, setMade] = useState(0);
-  const load = useCallback(
-    (q: string, page: number) => read(learningExtrasRepositoryProvider).progress(mode, q, page),
-    [mode],
-  );
   const choose = (value: string) => {
     if ((value !== 'learners' && value !== 'courses') || value === mode) return;
     setMode(value);
@@ -81,7 +78,8 @@ export function LearningProgressTab() {
       </View>
       <PagedList
         key={made}
-        load={load}
+        pages={learningProgressProvider}
+        filter={mode}
         Row={mode === 'learners' ? LearnerRow : CourseRow}
         searchHint={mode === 'learners' ? 'Learner name or email' : 'Course title'}
         empty="No progress yet."

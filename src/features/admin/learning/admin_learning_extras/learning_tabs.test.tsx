@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../../../core/api_exception';
+import type { LearningExtrasRepository } from '../../../../data/admin_learning_extras_api';
 import { pushRoute } from '../../../../navigation/navigator';
 import { fakeApi, type FakeCall } from '../../../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../../../test/render';
 import { CandidatePicker } from './candidate_picker';
-import { rangeLabel, summary, LearningAttendanceTab } from './learning_attendance_tab';
-import { LearningPage, type LearningExtrasRepository } from './learning_extras_repository';
+import { LearningAttendanceTab } from './learning_attendance_tab';
 import { LearningInstructorsTab } from './learning_instructors_tab';
 import { LearningLiveTab } from './learning_live_tab';
-import { deleteHint, LearningTopicsTab } from './learning_topics_tab';
-import { position, topicBody } from './topic_editor';
+import { LearningTopicsTab } from './learning_topics_tab';
 
 jest.mock('../../../../navigation/navigator', () => ({ pushRoute: jest.fn(), popRoute: jest.fn() }));
 
@@ -24,39 +23,6 @@ beforeEach(() => {
 });
 
 describe('topics', () => {
-  it.each<[string, number | null]>([
-    ['', null],
-    ['  ', null],
-    [' 4 ', 4],
-    ['-2', -2],
-    ['2.5', null],
-    ['two', null],
-  ])('the position %p is sent as %p', (typed, sent) => {
-    expect(position(typed)).toBe(sent);
-  });
-
-  it('sends the course of a new topic only, and description and position always', () => {
-    const fields = { title: ' Loops ', description: '  ', position: 'x' };
-    expect(topicBody(fields, 32)).toEqual({
-      learning_course_id: 32,
-      title: 'Loops',
-      description: null,
-      position: null,
-    });
-    expect(Object.keys(topicBody({ ...fields, description: ' a ' }, null))).toEqual([
-      'title',
-      'description',
-      'position',
-    ]);
-  });
-
-  it('asks "Why? " alone, or with what deleting affects on the lines below', () => {
-    expect(deleteHint([])).toBe('Why? ');
-    expect(deleteHint(['3 lessons lose it.', 'Progress stays.'])).toBe(
-      'Why? \n3 lessons lose it.\nProgress stays.',
-    );
-  });
-
   const topicsPage = (canManage: boolean) => ({
     data: [{ id: 101, position: 1, title: 'Getting started', course_title: 'Algebra', lessons: 3 }],
     meta: { can_manage: canManage, courses: [{ id: 31, title: 'Algebra' }, { title: 'No id' }] },
@@ -171,14 +137,6 @@ describe('LearningAttendanceTab', () => {
     expect(screen.getByText('All rooms')).toBeTruthy();
     expect(gets(calls, '/admin/learning/attendance')).toEqual([{ page: 1 }, { room: 51, page: 1 }]);
     expect(screen.getByText('No sessions for these filters.')).toBeTruthy();
-  });
-
-  it('labels the range and reads the summary', () => {
-    const range = { from: { year: 2026, month: 3, day: 1 }, to: { year: 2026, month: 3, day: 9 } };
-    expect(rangeLabel(null)).toBe('Any dates');
-    expect(rangeLabel(range)).toBe('1 Mar - 9 Mar 2026');
-    const first = LearningPage.fromAnswer({ meta: { summary: { sessions: 4, per_session: 5.3 } } });
-    expect(summary(first)).toBe('4 sessions · 0 attendees · 5.3 per session');
   });
 });
 

@@ -6,75 +6,54 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { read } from '../../../../core/providers';
+import { rawFlag, rawObjects, rawTexts, rawWhole } from '../../../../core/json';
+import {
+  deleteTopicWrite,
+  learningTopicsProvider,
+  type LearningPage,
+} from '../../../../data/admin_learning_extras_api';
 import { Palette } from '../../../../theme/palette';
 import { SelectField } from '../../../../widgets/select_field';
 import { useMounted } from '../../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../../widgets/write_kit';
-import {
-  askReason,
-  Bold,
-  card,
-  count,
-  Ends,
-  rowId,
-  objs,
-  orDash,
-  Sub,
-  texts,
-  txt,
-} from './learning_extras_common';
-import {
-  deleteTopicWrite,
-  learningExtrasRepositoryProvider,
-  type LearningPage,
-} from './learning_extras_repository';
+import { askReason, Bold, card, Ends, Sub } from './learning_extras_common';
+import { count, deleteHint, orDash, txt } from './learning_extras_texts';
 import { PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
 import { editTopic, type CourseChoice } from './topic_editor';
 
 /** The courses a first page offers, by "id" and "title". */
 function courseChoices(first: LearningPage | null): CourseChoice[] {
   if (!first) return [];
-  return objs(first.meta, 'courses').flatMap((c) => {
-    const id = rowId(c);
+  return rawObjects(first.meta['courses']).flatMap((c) => {
+    const id = rawWhole(c['id']);
     return id === null ? [] : [{ id, title: txt(c, 'title') }];
   });
-}
-
-/** The hint of the delete prompt: "Why? " and, on the lines below, what deleting affects. */
-export function deleteHint(impacts: readonly string[]): string {
-  return impacts.length === 0 ? 'Why? ' : `Why? \n${impacts.join('\n')}`;
 }
 
 /** The Topics tab; the selected course is the filter and the course of every new topic. */
 export function LearningTopicsTab() {
   const list = useRef<PagedListHandle>(null);
   const [course, setCourse] = useState<number | null>(null);
-  const selected = useRef<number | null>(null);
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
 
-  const load = useCallback(
-    (_q: string, page: number) => read(learningExtrasRepositoryProvider).topics(selected.current, page),
-    [],
-  );
   const reload = useCallback(() => list.current?.reload() ?? Promise.resolve(), []);
 
+  // The course in force again reads its first page again; another course is another list.
   const choose = (id: number | null) => {
-    selected.current = id;
-    setCourse(id);
-    void reload();
+    if (id === course) void reload();
+    else setCourse(id);
   };
   const edit = async (courses: CourseChoice[], topic: PagedRowProps['item'] | null) => {
-    if (await editTopic(courses, topic, selected.current)) void reload();
+    if (await editTopic(courses, topic, course)) void reload();
   };
   const remove = (topic: PagedRowProps['item']) => {
-    const topicId = rowId(topic);
+    const topicId = rawWhole(topic['id']);
     if (topicId === null) return;
     void kit.ask(
       deleteTopicWrite,
       async () => {
-        const hint = deleteHint(texts(topic, 'delete_impact'));
+        const hint = deleteHint(rawTexts(topic['delete_impact']));
         const reason = await askReason({ title: 'Delete topic', confirmLabel: 'Delete', hint });
         return reason === null ? null : { topicId, reason };
       },
@@ -90,7 +69,7 @@ export function LearningTopicsTab() {
   actions.current = { edit, remove };
   const Row = useRef(
     memo(function TopicRow({ item, first }: PagedRowProps) {
-      const manage = first?.meta['can_manage'] === true && rowId(item) !== null;
+      const manage = rawFlag(first?.meta['can_manage']) && rawWhole(item['id']) !== null;
       const description = txt(item, 'description');
       return card(
         <Ends
@@ -126,7 +105,7 @@ export function LearningTopicsTab() {
         <View style={styles.grow}>
           <SelectField accessibilityLabel="Course" options={options} value={course} onChange={choose} />
         </View>
-        {first?.meta['can_manage'] === true ? (
+        {rawFlag(first?.meta['can_manage']) ? (
           <IconButton
             icon="plus"
             mode="contained"
@@ -138,7 +117,16 @@ export function LearningTopicsTab() {
     );
   };
 
-  return <PagedList ref={list} load={load} Row={Row} header={header} empty="No topics yet." />;
+  return (
+    <PagedList
+      ref={list}
+      pages={learningTopicsProvider}
+      filter={course}
+      Row={Row}
+      header={header}
+      empty="No topics yet."
+    />
+  );
 }
 
 const styles = StyleSheet.create({

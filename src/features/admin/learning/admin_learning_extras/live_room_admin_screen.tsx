@@ -5,7 +5,13 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { rawWhole, rawObject, rawObjects } from '../../../../core/json';
 import { read } from '../../../../core/providers';
+import {
+  deleteLiveMessageWrite,
+  learningExtrasRepositoryProvider,
+  type RawRow,
+} from '../../../../data/admin_learning_extras_api';
 import { useRouteParams } from '../../../../navigation/params';
 import { Palette } from '../../../../theme/palette';
 import { Spinner } from '../../../../widgets/async_value_view';
@@ -14,29 +20,8 @@ import { useMounted } from '../../../../widgets/use_mounted';
 import { VexaAppearance, VexaBadge, VexaCard, VexaTitle, VexaVariant } from '../../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../../widgets/write_kit';
 import { AdminRow, confirmAdminAction } from '../../admin_common';
-import {
-  capital,
-  card,
-  count,
-  dur,
-  Ends,
-  rowId,
-  obj,
-  objs,
-  orDash,
-  Section,
-  Sub,
-  txt,
-  when,
-  CenteredText,
-  SubColour,
-  useLoad,
-} from './learning_extras_common';
-import {
-  deleteLiveMessageWrite,
-  learningExtrasRepositoryProvider,
-  type RawRow,
-} from './learning_extras_repository';
+import { card, Ends, Section, Sub, CenteredText, SubColour, useLoad } from './learning_extras_common';
+import { capital, count, dur, orDash, txt, when } from './learning_extras_texts';
 
 function Attendance({ row }: { row: RawRow }) {
   const role = txt(row, 'role');
@@ -78,7 +63,7 @@ function Message({
   onRemove: (messageId: number) => void;
 }) {
   const deleted = row['deleted'] === true;
-  const id = rowId(row);
+  const id = rawWhole(row['id']);
   const question = row['type'] === 'question' ? ' · question' : '';
   return card(
     <Ends
@@ -115,12 +100,12 @@ function RoomAnswer({
   kit: WriteKit;
   onRemove: (messageId: number) => void;
 }) {
-  const room = obj(answer, 'room');
+  const room = rawObject(answer['room']) ?? {};
   const hasSession = answer['session'] !== undefined && answer['session'] !== null;
-  const session = obj(answer, 'session');
+  const session = rawObject(answer['session']) ?? {};
   const category = room['category'];
-  const attendances = objs(answer, 'attendances');
-  const messages = objs(answer, 'messages');
+  const attendances = rawObjects(answer['attendances']);
+  const messages = rawObjects(answer['messages']);
   const here = attendances.filter((a) => a['present'] === true).length;
   const ended = session['ended_at'];
   return (

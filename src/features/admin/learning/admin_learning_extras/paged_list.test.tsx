@@ -4,40 +4,47 @@ import { Text } from 'react-native';
 
 import { ApiException } from '../../../../core/api_exception';
 import { JsonShapeError } from '../../../../core/json';
+import { definePagedFamily } from '../../../../core/providers';
+import type { ExtrasQuery, LearningPage, RawRow } from '../../../../data/admin_learning_extras_api';
+import { readLearningPage } from '../../../../models/admin_learning_extras';
 import { freshContainer, renderWithApp } from '../../../../test/render';
-import { txt } from './learning_extras_common';
-import { LearningPage } from './learning_extras_repository';
+import { TRY_AGAIN } from '../../../../widgets/write_kit';
+import { txt } from './learning_extras_texts';
 import { PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
-/** A loader whose answers the test gives, one call at a time. */
+/** A list's pages whose answers the test gives, one call at a time. */
 function loader() {
   const calls: { query: string; page: number; answer: (p: LearningPage | Error) => void }[] = [];
-  const load = (query: string, page: number) =>
-    new Promise<LearningPage>((resolve, reject) => {
-      calls.push({ query, page, answer: (p) => (p instanceof Error ? reject(p) : resolve(p)) });
-    });
+  const pages = definePagedFamily<ExtrasQuery<null>, RawRow, LearningPage>(
+    'test.learningList',
+    ({ q }, page) =>
+      new Promise<LearningPage>((resolve, reject) => {
+        calls.push({ query: q, page, answer: (p) => (p instanceof Error ? reject(p) : resolve(p)) });
+      }),
+  );
   const answer = async (i: number, p: LearningPage | Error) => {
     await act(async () => calls[i].answer(p));
     await settle();
   };
-  return { load, calls, answer };
+  return { pages, calls, answer };
 }
 
 const page = (names: string[], meta: Record<string, number> = {}) =>
-  LearningPage.fromAnswer({ data: names.map((name) => ({ name })), meta });
+  readLearningPage({ data: names.map((name) => ({ name })), meta });
 
 function NameRow({ item }: PagedRowProps) {
   return <Text>{txt(item, 'name')}</Text>;
 }
 
-async function show(load: (q: string, p: number) => Promise<LearningPage>) {
+async function show(pages: ReturnType<typeof loader>['pages']) {
   const ref = createRef<PagedListHandle>();
   await renderWithApp(
     <PagedList
       ref={ref}
-      load={load}
+      pages={pages}
+      filter={null}
       Row={NameRow}
       searchHint="Learner name"
       header={(first) => <Text>{first ? `header of ${first.total}` : 'no header yet'}</Text>}
@@ -54,7 +61,7 @@ beforeEach(() => {
 describe('PagedList', () => {
   it('loads page 1 at once, keeps the first total after "Load more", and stops at the last page', async () => {
     const l = loader();
-    await show(l.load);
+    await show(l.pages);
     expect(screen.getByText('no header yet')).toBeTruthy();
     await l.answer(0, page(['Amina', 'Baraka'], { current_page: 1, last_page: 2, total: 3 }));
     expect(screen.getByText('3 total')).toBeTruthy();
@@ -69,7 +76,7 @@ describe('PagedList', () => {
 
   it('searches with the trimmed text on submit only, and drops an older search that answers late', async () => {
     const l = loader();
-    await show(l.load);
+    await show(l.pages);
     await l.answer(0, page(['Amina']));
     const field = screen.getByLabelText('Learner name');
     await fireEvent.changeText(field, ' am ');
@@ -86,7 +93,7 @@ describe('PagedList', () => {
 
   it('drops a "Load more" under way when a reload starts, and shows only the reload', async () => {
     const l = loader();
-    const ref = await show(l.load);
+    const ref = await show(l.pages);
     await l.answer(0, page(['Amina'], { last_page: 2 }));
     await fireEvent.press(screen.getByText('Load more'));
     await act(async () => void ref.current!.reload());
@@ -101,7 +108,7 @@ describe('PagedList', () => {
 
   it('a failed "Load more" keeps the rows, says why and offers the button again', async () => {
     const l = loader();
-    await show(l.load);
+    await show(l.pages);
     await l.answer(0, page(['Amina'], { last_page: 2 }));
     await fireEvent.press(screen.getByText('Load more'));
     await l.answer(1, new ApiException('Too many requests.', 429));
@@ -112,16 +119,42 @@ describe('PagedList', () => {
 
   it('shows a failed reload in place of the rows, an unreadable answer too, and the empty text', async () => {
     const l = loader();
-    const ref = await show(l.load);
+    const ref = await show(l.pages);
     await l.answer(0, new ApiException('Invalid.', 422, { course: ['The course is gone.'] }));
     expect(screen.getByText('The course is gone.')).toBeTruthy();
     expect(screen.getByText('no header yet')).toBeTruthy();
     await act(async () => void ref.current!.reload());
     await l.answer(1, new JsonShapeError('"data" should be a list'));
-    expect(screen.getByText('"data" should be a list')).toBeTruthy();
+    expect(screen.getByText(TRY_AGAIN)).toBeTruthy();
     expect(screen.queryByText('Nothing yet.')).toBeNull();
     await act(async () => void ref.current!.reload());
     await l.answer(2, page([]));
     expect(screen.getByText('Nothing yet.')).toBeTruthy();
+  });
+
+  // A failure that is not the server's refusal reads the fixed text: the cases marked "was" showed
+  // the failure's own message before.
+  it.each<[string, Error, string]>([
+    ['a refusal with field errors', new ApiException('Invalid.', 422, { q: [], course: ['Gone.'] }), 'Gone.'],
+    ['a refusal', new ApiException('Too many requests.', 429), 'Too many requests.'],
+    ['an unreadable answer (was its message)', new JsonShapeError('"meta" is not an object'), TRY_AGAIN],
+    [
+      'a fault in the app (was its message)',
+      new TypeError("Cannot read properties of undefined (reading 'rows')"),
+      TRY_AGAIN,
+    ],
+  ])('shows %s as %p, on the first page and on "Load more"', async (_name, failure, text) => {
+    const l = loader();
+    const ref = await show(l.pages);
+    await l.answer(0, failure);
+    expect(screen.getByText(text)).toBeTruthy();
+    await act(async () => void ref.current!.reload());
+    await l.answer(1, page(['Amina'], { last_page: 2 }));
+    await fireEvent.press(screen.getByText('Load more'));
+    await l.answer(2, failure);
+    expect(screen.getByText(text)).toBeTruthy();
+    // The failure's own message shows only where it is the text to show.
+    expect(screen.queryByText(failure.message) !== null).toBe(failure.message === text);
+    expect(screen.getByText('Amina')).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The searchable, paged list of raw rows that the learning admin's extra tabs share: an optional
  * search field, an optional header built from the first page, a count line, the rows (virtualised),
- * "Load more" and pull-to-refresh. Its owner reloads it through a ref.
+ * "Load more" and pull-to-refresh. The rows come from a paged family keyed by the tab's filter and
+ * the search in force; its owner reloads it through a ref.
  */
 import {
   memo,
@@ -17,30 +18,33 @@ import {
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePagedValue, type PagedFamilyDef } from '../../../../core/providers';
+import type { ExtrasQuery, LearningPage, RawRow } from '../../../../data/admin_learning_extras_api';
 import { Palette } from '../../../../theme/palette';
 import { Spinner } from '../../../../widgets/async_value_view';
 import { EmptyText } from '../../../../widgets/list/empty';
 import { LoadMoreButton, RowList } from '../../../../widgets/list/row_list';
 import { SearchField } from '../../../../widgets/list/search_field';
 import { showSnack } from '../../../../widgets/overlays';
-import { err } from './learning_extras_common';
-import type { LearningPage, RawRow } from './learning_extras_repository';
+import { failureText, TRY_AGAIN } from '../../../../widgets/write_kit';
 
 export interface PagedListHandle {
-  /** Loads page 1 again for the query in force; resolves when the load has ended. */
+  /** Loads page 1 again for the filter and search in force; resolves when the load has ended. */
   reload(): Promise<void>;
 }
 
 export interface PagedRowProps {
   item: RawRow;
-  /** The first page of the last successful reload (its "meta" carries the list's rights). */
+  /** The first page of the last load that arrived (its "meta" carries the list's rights). */
   first: LearningPage | null;
   reload: () => Promise<void>;
 }
 
-export interface PagedListProps {
-  /** One page of the query: the text in force and a page counted from 1. */
-  load: (query: string, page: number) => Promise<LearningPage>;
+export interface PagedListProps<F> {
+  /** The list's pages, by the tab's filter and the search text in force. */
+  pages: PagedFamilyDef<ExtrasQuery<F>, RawRow, LearningPage>;
+  /** The tab's filter; another one loads page 1 of it. */
+  filter: F;
   Row: ComponentType<PagedRowProps>;
   /** A search field with this hint stands at the top; it searches when submitted. */
   searchHint?: string;
@@ -50,109 +54,40 @@ export interface PagedListProps {
   ref?: Ref<PagedListHandle>;
 }
 
-interface ListState {
-  rows: readonly RawRow[];
-  first: LearningPage | null;
-  page: number;
-  lastPage: number;
-  loading: boolean;
-  loadingMore: boolean;
-  error: string | null;
-}
-
-const START: ListState = {
-  rows: [],
-  first: null,
-  page: 1,
-  lastPage: 1,
-  loading: true,
-  loadingMore: false,
-  error: null,
-};
-
 const keyOf = (row: RawRow, index: number) => `${index}:${String(row['id'] ?? '')}`;
 
 /**
- * Every reload starts a new generation: an answer of an older generation (another query, an
- * earlier reload, or a "Load more" started before the reload) is dropped.
+ * Every load of a first page (another filter or search, or a reload) shows the spinner; an answer
+ * for another key, an earlier load of the same key, or a "Load more" started before it is dropped.
  */
-export function PagedList({ load, Row, searchHint, header, empty, ref }: PagedListProps) {
-  const [state, setState] = useState<ListState>(START);
-  const query = useRef('');
-  const loader = useRef(load);
-  loader.current = load;
-  const generation = useRef(0);
-  const alive = useRef(true);
-  const current = useRef(state);
-  current.current = state;
-  const moreRunning = useRef(false);
-
-  const reload = useCallback(async () => {
-    const mine = ++generation.current;
-    moreRunning.current = false;
-    setState((s) => ({ ...s, loading: true, loadingMore: false, error: null }));
-    try {
-      const page = await loader.current(query.current, 1);
-      if (!alive.current || generation.current !== mine) return;
-      setState((s) => ({
-        ...s,
-        rows: page.rows,
-        first: page,
-        page: page.page,
-        lastPage: page.lastPage,
-        loading: false,
-      }));
-    } catch (e) {
-      if (!alive.current || generation.current !== mine) return;
-      // An unreadable answer shows its text too, never an empty list.
-      setState((s) => ({ ...s, loading: false, error: err(e) }));
-    }
-  }, []);
-
-  const more = useCallback(async () => {
-    const now = current.current;
-    if (moreRunning.current || now.loading || now.page >= now.lastPage) return;
-    moreRunning.current = true;
-    const mine = generation.current;
-    setState((s) => ({ ...s, loadingMore: true }));
-    try {
-      const page = await loader.current(query.current, now.page + 1);
-      if (!alive.current || generation.current !== mine) return;
-      moreRunning.current = false;
-      setState((s) => ({
-        ...s,
-        rows: [...s.rows, ...page.rows],
-        page: page.page,
-        lastPage: page.lastPage,
-        loadingMore: false,
-      }));
-    } catch (e) {
-      if (!alive.current || generation.current !== mine) return;
-      moreRunning.current = false;
-      showSnack(err(e));
-      setState((s) => ({ ...s, loadingMore: false }));
-    }
-  }, []);
-
+export function PagedList<F>({ pages, filter, Row, searchHint, header, empty, ref }: PagedListProps<F>) {
+  const [q, setQ] = useState('');
+  const list = usePagedValue(pages, { filter, q });
+  const refresh = useRef(list.refresh);
+  refresh.current = list.refresh;
+  const reload = useCallback(() => refresh.current(), []);
   useImperativeHandle(ref, () => ({ reload }), [reload]);
 
-  useEffect(() => {
-    alive.current = true;
-    void reload();
-    return () => {
-      alive.current = false;
-    };
-  }, [reload]);
+  // The header and the rows read the list's extras from the latest first page that arrived, also
+  // while another one loads or after one failed.
+  const latestFirst = useRef<LearningPage | null>(null);
+  if (list.first !== null) latestFirst.current = list.first;
+  const first = list.first ?? latestFirst.current;
 
+  const moreFailed = list.loadMoreError;
+  useEffect(() => {
+    if (moreFailed) showSnack(failureText(moreFailed, TRY_AGAIN));
+  }, [moreFailed]);
+
+  // The same search again loads page 1 again.
   const search = useCallback(
     (text: string) => {
-      query.current = text;
-      void reload();
+      if (text === q) void reload();
+      else setQ(text);
     },
-    [reload],
+    [q, reload],
   );
 
-  const first = state.first;
   const BoundRow = useMemo(
     () =>
       memo(function BoundRow({ item }: { item: RawRow }) {
@@ -165,13 +100,15 @@ export function PagedList({ load, Row, searchHint, header, empty, ref }: PagedLi
     [Row, first, reload],
   );
 
-  const shown = !state.loading && state.error === null ? state.rows : [];
+  const loading = list.loading || list.stale || list.reloading;
+  const error = loading || list.error === null ? null : failureText(list.error, TRY_AGAIN);
+  const shown = !loading && error === null ? list.rows : [];
   let below: ReactElement;
-  if (state.loading) below = <Spinner />;
-  else if (state.error !== null)
+  if (loading) below = <Spinner />;
+  else if (error !== null)
     below = (
       <Text style={[styles.padded, styles.error]} accessibilityRole="alert">
-        {state.error}
+        {error}
       </Text>
     );
   else below = <EmptyText text={empty} />;
@@ -181,7 +118,9 @@ export function PagedList({ load, Row, searchHint, header, empty, ref }: PagedLi
       {searchHint ? <SearchField hint={searchHint} onSubmit={search} /> : null}
       {header ? <View style={styles.header}>{header(first, reload)}</View> : null}
       {shown.length > 0 ? (
-        <Text style={[styles.padded, styles.count]}>{`${first?.total ?? state.rows.length} total`}</Text>
+        <Text style={[styles.padded, styles.count]}>
+          {`${list.first?.total ?? list.first?.rows.length ?? shown.length} total`}
+        </Text>
       ) : null}
     </View>
   );
@@ -196,9 +135,9 @@ export function PagedList({ load, Row, searchHint, header, empty, ref }: PagedLi
       onRefresh={reload}
       padded={false}
       footer={
-        shown.length > 0 && state.page < state.lastPage ? (
+        shown.length > 0 && list.hasMore ? (
           <View style={styles.padded}>
-            <LoadMoreButton onPress={() => void more()} busy={state.loadingMore} />
+            <LoadMoreButton onPress={() => void list.loadMore()} busy={list.loadingMore} />
           </View>
         ) : (
           <View style={styles.end} />

@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Body } from '../../../../core/api_client';
+import { rawWhole } from '../../../../core/json';
+import { saveTopicWrite, type RawRow } from '../../../../data/admin_learning_extras_api';
 import { Palette } from '../../../../theme/palette';
 import { SelectField } from '../../../../widgets/select_field';
 import { SheetTitle, showSheet } from '../../../../widgets/sheet';
@@ -10,32 +11,12 @@ import { TextField } from '../../../../widgets/text_field';
 import { useMounted } from '../../../../widgets/use_mounted';
 import { VexaButton } from '../../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../../widgets/write_kit';
-import { rowId, txt } from './learning_extras_common';
-import { saveTopicWrite, type RawRow } from './learning_extras_repository';
+import { topicBody } from './learning_extras_rules';
+import { txt } from './learning_extras_texts';
 
 export interface CourseChoice {
   readonly id: number;
   readonly title: string;
-}
-
-/** A typed position as a whole number ("  4 " is 4); empty, letters or a decimal are null. */
-export function position(text: string): number | null {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
-
-/** What a save sends: the course for a new topic only; description and position always, null included. */
-export function topicBody(
-  fields: { title: string; description: string; position: string },
-  newCourse: number | null,
-): Body {
-  const body: Body = {};
-  if (newCourse !== null) body.learning_course_id = newCourse;
-  body.title = fields.title.trim();
-  const description = fields.description.trim();
-  body.description = description === '' ? null : description;
-  body.position = position(fields.position);
-  return body;
 }
 
 function TopicEditor({
@@ -61,7 +42,7 @@ function TopicEditor({
     const body = topicBody({ title, description, position }, creating ? course : null);
     void kit.run(
       saveTopicWrite,
-      { topicId: topic ? rowId(topic) : null, body },
+      { topicId: topic ? rawWhole(topic['id']) : null, body },
       { onSuccess: () => (mounted() ? close(true) : undefined) },
     );
   };

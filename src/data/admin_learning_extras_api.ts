@@ -1,59 +1,20 @@
 /**
  * The repository of the learning admin's extra tabs (topics, live classes, attendance, progress,
- * instructors). It hands the screens raw maps: each screen reads the keys it needs.
+ * instructors), and the paged families of their lists. It hands the screens raw maps: each screen
+ * reads the keys it needs through the raw-row readers of core/json.
  */
-import { apiClientProvider, seg, type ApiClient, type Body, type Query } from '../../../../core/api_client';
+import { apiClientProvider, seg, type ApiClient, type Body, type Query } from '../core/api_client';
+import { asObject, copyRow, messageOr } from '../core/json';
+import { definePagedFamily, defineWrite, singleton } from '../core/providers';
 import {
-  asObject,
-  copyRow,
-  JsonShapeError,
-  messageOr,
-  type Json,
-  type JsonObject,
-} from '../../../../core/json';
-import { defineWrite, singleton } from '../../../../core/providers';
+  readLearnerProgress,
+  readLearningPage,
+  type LearnerProgress,
+  type LearningPage,
+  type RawRow,
+} from '../models/admin_learning_extras';
 
-/** A raw record of the server, as received. */
-export type RawRow = JsonObject;
-
-/** A whole number of a raw map: a number keeps its whole part; anything else is absent. */
-export function whole(value: Json | undefined): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-}
-
-/** One page of a paged answer: its rows and its "meta" (paging, and each list's extras). */
-export class LearningPage {
-  constructor(
-    readonly rows: readonly RawRow[],
-    readonly meta: RawRow,
-  ) {}
-
-  /** "current_page", 1 when absent. */
-  get page(): number {
-    return whole(this.meta['current_page']) ?? 1;
-  }
-
-  /** "last_page", 1 when absent. */
-  get lastPage(): number {
-    return whole(this.meta['last_page']) ?? 1;
-  }
-
-  /** "total", else the number of rows on this page. */
-  get total(): number {
-    return whole(this.meta['total']) ?? this.rows.length;
-  }
-
-  /** Reads "data" (absent: no rows; each element an object) and "meta" (absent: empty). */
-  static fromAnswer(answer: RawRow): LearningPage {
-    const data = answer['data'];
-    if (data !== undefined && data !== null && !Array.isArray(data)) {
-      throw new JsonShapeError('"data" should be a list');
-    }
-    const rows = (data ?? []).map((row, i) => copyRow(asObject(row, `data[${i}]`)));
-    const meta = answer['meta'];
-    return new LearningPage(rows, meta === undefined || meta === null ? {} : copyRow(asObject(meta, 'meta')));
-  }
-}
+export type { LearnerProgress, LearningPage, RawRow } from '../models/admin_learning_extras';
 
 /** The success text of a write: the answer's "message", else "Done.". */
 export async function msg(write: Promise<unknown>): Promise<string> {
@@ -71,8 +32,8 @@ export class LearningExtrasRepository {
     return copyRow(asObject(await this.api.get(path, query), 'answer'));
   }
 
-  private async page(path: string, query: Query): Promise<LearningPage> {
-    return LearningPage.fromAnswer(await this.map(path, query));
+  private async page(path: string, query: Query, page: number): Promise<LearningPage> {
+    return readLearningPage(await this.api.get(path, query), page);
   }
 
   /** The video server and the classes; "check" = 1 asks the server to test the video server. */
@@ -92,7 +53,7 @@ export class LearningExtrasRepository {
     const query: Query = {};
     if (course !== null) query.course = course;
     query.page = page;
-    return this.page('/admin/learning/topics', query);
+    return this.page('/admin/learning/topics', query, page);
   }
 
   /** A new topic (POST) without an id, else a PUT of the topic. */
@@ -120,32 +81,32 @@ export class LearningExtrasRepository {
     if (from !== null) query.from = from;
     if (to !== null) query.to = to;
     query.page = page;
-    return this.page('/admin/learning/attendance', query);
+    return this.page('/admin/learning/attendance', query, page);
   }
 
   progress(tab: string, q: string, page: number): Promise<LearningPage> {
     const query: Query = { tab };
     if (q !== '') query.q = q;
     query.page = page;
-    return this.page('/admin/learning/progress', query);
+    return this.page('/admin/learning/progress', query, page);
   }
 
-  /** One learner's progress: the whole answer. */
-  learner(userId: number): Promise<RawRow> {
-    return this.map(`/admin/learning/progress/${id(userId)}`);
+  /** One learner's progress. */
+  async learner(userId: number): Promise<LearnerProgress> {
+    return readLearnerProgress(await this.map(`/admin/learning/progress/${id(userId)}`));
   }
 
   instructors(q: string, page: number): Promise<LearningPage> {
     const query: Query = {};
     if (q !== '') query.q = q;
     query.page = page;
-    return this.page('/admin/learning/instructors', query);
+    return this.page('/admin/learning/instructors', query, page);
   }
 
   /** Active members who are not instructors yet, matching the text. */
   async candidates(q: string): Promise<RawRow[]> {
-    const answer = await this.map('/admin/learning/instructors/candidates', { q });
-    return LearningPage.fromAnswer(answer).rows.slice();
+    const answer = await this.api.get('/admin/learning/instructors/candidates', { q });
+    return readLearningPage(answer).rows.slice();
   }
 
   grantInstructor(userId: number): Promise<string> {
@@ -161,9 +122,49 @@ export const learningExtrasRepositoryProvider = singleton(
   (get) => new LearningExtrasRepository(get(apiClientProvider)),
 );
 
-// --- Writes. The tabs reload their own lists afterwards, so none marks a cached value stale. ---
-
 const repo = learningExtrasRepositoryProvider;
+
+// --- The four paged lists, each keyed by its tab's filter and the search in force. ---
+
+/** The key of a list: its tab's filter (null where it has none) and the search text in force. */
+export interface ExtrasQuery<F> {
+  readonly filter: F;
+  readonly q: string;
+}
+
+/** The filter of the attendance list: a room, and a range of "yyyy-MM-dd" days. */
+export interface AttendanceFilter {
+  readonly room: number | null;
+  readonly from: string | null;
+  readonly to: string | null;
+}
+
+/** Topics by course (null: every course). */
+export const learningTopicsProvider = definePagedFamily<ExtrasQuery<number | null>, RawRow, LearningPage>(
+  'learningExtras.topics',
+  ({ filter }, page, get) => get(repo).topics(filter, page),
+);
+
+export const learningAttendanceProvider = definePagedFamily<
+  ExtrasQuery<AttendanceFilter>,
+  RawRow,
+  LearningPage
+>('learningExtras.attendance', ({ filter: { room, from, to } }, page, get) =>
+  get(repo).attendance(room, from, to, page),
+);
+
+/** Progress by learner ("learners") or by course ("courses"). */
+export const learningProgressProvider = definePagedFamily<ExtrasQuery<string>, RawRow, LearningPage>(
+  'learningExtras.progress',
+  ({ filter, q }, page, get) => get(repo).progress(filter, q, page),
+);
+
+export const learningInstructorsProvider = definePagedFamily<ExtrasQuery<null>, RawRow, LearningPage>(
+  'learningExtras.instructors',
+  ({ q }, page, get) => get(repo).instructors(q, page),
+);
+
+// --- Writes. The tabs reload their own lists afterwards, so none marks a cached value stale. ---
 
 export const deleteLiveMessageWrite = defineWrite(
   'learningExtras.deleteLiveMessage',

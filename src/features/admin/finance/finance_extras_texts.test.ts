@@ -1,14 +1,20 @@
-import { ApiException } from '../../../core/api_exception';
-import { JsonShapeError } from '../../../core/json';
+import { readAudit, readMoney, readStatement } from '../../../models/admin_finance_extras';
 import { makeYmd } from '../../../platform/calendar_day';
-import { readStatement, statementDetail } from './finance_account_screen';
-import { checkBadge, readAudit } from './finance_audit_tab';
-import { dayText, err, jsonMoneyText, recordAmount, recordLine } from './finance_extras';
-import { activeAccounts, readMoney } from './finance_money_tab';
-import { readTransfer, transferBody, type TransferValues } from './finance_transfer_state';
 import { VexaAppearance } from '../../../widgets/vexa';
-
-const today = makeYmd(2026, 4, 1)!;
+import {
+  byLine,
+  checkBadge,
+  countedFrom,
+  dayText,
+  itemLine,
+  jsonMoneyText,
+  lineTotals,
+  recordAmount,
+  recordLine,
+  statementDetail,
+  statementRecord,
+} from './finance_extras_texts';
+import { activeAccounts, transferBody, type TransferValues } from './finance_transfer_state';
 
 describe('the shared finance texts', () => {
   it.each([
@@ -53,30 +59,17 @@ describe('the shared finance texts', () => {
     expect(recordLine({ detail: 42 })).toBe('— · 42');
   });
 
-  it.each([
-    [
-      new ApiException('The given data was invalid.', 422, { amount: ['Too much.', 'Way too much.'] }),
-      'Too much.',
-    ],
-    [new ApiException('The given data was invalid.', 422, { amount: [], to_account_id: ['Same.'] }), 'Same.'],
-    [new ApiException('Finance is locked.', 423, {}), 'Finance is locked.'],
-    [new JsonShapeError('"accounts" should be a list'), '"accounts" should be a list'],
-  ])('err of %p is %s', (e, text) => {
-    expect(err(e)).toBe(text);
+  it("reads a record line's texts through the raw-row rules", () => {
+    // was '{"a":1} ' after the day: an object is no text
+    expect(recordLine({ date: '2026-02-01', detail: { a: 1 } })).toBe('1 Feb 2026');
+    expect(recordAmount('500', true)).toEqual({ text: 'TZS 0', colour: '#047857' });
   });
 });
 
 describe('money accounts', () => {
   const account = (o: object) => ({ id: 1, name: 'Cash box', money_in: 10, money_out: 2, balance: 8, ...o });
 
-  it.each([[{}], [{ ready: false }], [{ ready: 'yes' }], [{ ready: 1 }]])(
-    'shows only the notice for %j, whatever accounts it carries',
-    (flags) => {
-      expect(readMoney({ ...flags, accounts: [account({})] })).toEqual({ ready: false });
-    },
-  );
-
-  it('lists every account but offers a transfer only between the active ones', () => {
+  it('offers a transfer only between the active accounts', () => {
     const money = readMoney({
       ready: true,
       accounts: [
@@ -86,17 +79,10 @@ describe('money accounts', () => {
       ],
     });
     if (!money.ready) throw new Error('not ready');
-    expect(money.total).toBe(0);
-    expect(money.accounts.map((a) => [a.id, a.isActive])).toEqual([
-      [1, true],
-      [4, false],
-      [5, true],
-    ]);
     expect(activeAccounts(money.accounts)).toEqual([
       { id: 1, name: 'Cash box', isActive: true },
       { id: 5, name: 'Cash box', isActive: true },
     ]);
-    expect(() => readMoney({ ready: true, accounts: [{ name: 'No id' }] })).toThrow(JsonShapeError);
   });
 
   it('shows the statement newest first, with its detail, reference and balance, tappable only on transfers', () => {
@@ -119,17 +105,17 @@ describe('money accounts', () => {
         { label: 'Sale', kind: 'income', id: 9, amount: 5, balance: 1575005 },
       ],
     });
-    expect(statement.counted).toBe('1 Jan 2026 with TZS 2,000,000');
-    expect(statement.lines.map((l) => [l.record.label, l.transferId])).toEqual([
-      ['Sale', null],
-      ['Odd', null],
-      ['Out', 1],
-      ['Opening', null],
-    ]);
-    expect(statement.lines[2].record.detail).toBe('Petty · Ref CHQ-1 · balance TZS 1,500,000');
+    expect(countedFrom(statement.startsOn, statement.startsWith)).toBe('1 Jan 2026 with TZS 2,000,000');
+    expect(statement.lines.map((l) => statementRecord(l).label)).toEqual(['Sale', 'Odd', 'Out', 'Opening']);
+    expect(statementRecord(statement.lines[2])).toEqual({
+      label: 'Out',
+      date: null,
+      amount: -500000,
+      detail: 'Petty · Ref CHQ-1 · balance TZS 1,500,000',
+    });
     expect(statementDetail('', null, 0)).toBe('balance TZS 0');
-    expect(readStatement({ starts_on: null }).counted).toBeNull();
-    expect(readStatement({}).lines).toEqual([]);
+    const none = readStatement({ starts_on: null });
+    expect(countedFrom(none.startsOn, none.startsWith)).toBeNull();
   });
 });
 
@@ -168,43 +154,6 @@ describe('transfers', () => {
   ])('refuses %j before sending', (change) => {
     expect(transferBody({ ...values, ...change })).toBeNull();
   });
-
-  it('reads a stored transfer, keeping an account id that is not among its accounts', () => {
-    const start = readTransfer(
-      {
-        accounts: [
-          { id: 2, name: 'CRDB', is_active: true },
-          { id: 4, name: 'Old', is_active: false },
-        ],
-        from_account_id: 9,
-        to_account_id: 2.0,
-        amount: 75000,
-        reference: null,
-        transferred_at: '2026-03-01T10:00:00Z',
-        read_only: true,
-      },
-      today,
-    );
-    expect(start).toEqual({
-      accounts: [
-        { id: 2, name: 'CRDB', isActive: true },
-        { id: 4, name: 'Old', isActive: false },
-      ],
-      fromAccountId: 9,
-      toAccountId: 2,
-      amount: '75000',
-      reference: '',
-      notes: '',
-      date: makeYmd(2026, 3, 1),
-      readOnly: true,
-    });
-    const bare = readTransfer({ accounts: [], transferred_at: 'someday', read_only: 1 }, today);
-    expect([bare.date, bare.readOnly, bare.fromAccountId]).toEqual([today, false, null]);
-    expect(() => readTransfer({ from_account_id: 1 }, today)).toThrow(JsonShapeError);
-    expect(() => readTransfer({ accounts: [], amount: 5, from_account_id: '1' }, today)).toThrow(
-      JsonShapeError,
-    );
-  });
 });
 
 describe('the audit', () => {
@@ -234,17 +183,29 @@ describe('the audit', () => {
       { label: '2 to check', appearance: VexaAppearance.warning },
       { label: 'All good', appearance: VexaAppearance.success },
     ]);
-    expect(audit.checks[1].items).toEqual(['• A', '• B — ']);
+    expect(audit.checks[1].items.map(itemLine)).toEqual(['• A', '• B — ']);
   });
 
   it('names "System" when no one is named and shows no time without one', () => {
-    expect(audit.activity.map((e) => [e.detail, e.byLine])).toEqual([
+    expect(audit.activity.map((e) => [e.detail, byLine(e)])).toEqual([
       ['', 'System · '],
       ['d', 'Asha · '],
     ]);
-    expect(readAudit({})).toEqual({ checks: [], activity: [] });
-    expect(() => readAudit({ checks: [{ title: 'No items', severity: 'ok', help: '' }] })).toThrow(
-      JsonShapeError,
+    expect(byLine({ what: '', detail: '', who: 'Juma', at: new Date(2026, 2, 5, 9, 7) })).toBe(
+      'Juma · 5 Mar 2026 09:07',
     );
+  });
+});
+
+describe('a product line', () => {
+  it('lists "Loans repaid" only when there were repayments', () => {
+    expect(lineTotals({ repaid: 0 }).map(([l]) => l)).toEqual(['Capital', 'Income', 'Expenses', 'Balance']);
+    expect(lineTotals({ repaid: 2500 })[3]).toEqual(['Loans repaid', 'TZS 2,500']);
+    expect(lineTotals({ repaid: '2500', balance: -5 })).toEqual([
+      ['Capital', 'TZS 0'],
+      ['Income', 'TZS 0'],
+      ['Expenses', 'TZS 0'],
+      ['Balance', '-TZS 5'],
+    ]);
   });
 });
