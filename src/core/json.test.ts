@@ -3,6 +3,7 @@ import {
   copyRow,
   flag,
   int,
+  intList,
   JsonShapeError,
   list,
   messageOr,
@@ -13,6 +14,7 @@ import {
   readDataOrSelf,
   readPage,
   reqInt,
+  reqObj,
   str,
   strictFlag,
   type JsonObject,
@@ -38,6 +40,33 @@ describe('reading rules', () => {
 
   it('fails a whole list when one element is malformed', () => {
     expect(() => list({ data: [{ id: 1 }, 5] }, 'data', (o) => o)).toThrow(JsonShapeError);
+  });
+});
+
+describe('required objects and lists of whole numbers', () => {
+  it.each<[string, JsonObject, unknown]>([
+    ['an object', { o: { a: 1 } }, { a: 1 }],
+    ['an empty object', { o: {} }, {}],
+    ['a missing key', {}, JsonShapeError],
+    ['null', { o: null }, JsonShapeError],
+    ['a list', { o: [] }, JsonShapeError],
+    ['a text', { o: 'x' }, JsonShapeError],
+  ])('reqObj: %s', (_name, o, expected) => {
+    if (expected === JsonShapeError) expect(() => reqObj(o, 'o')).toThrow(JsonShapeError);
+    else expect(reqObj(o, 'o')).toEqual(expected);
+  });
+
+  it.each<[string, JsonObject, unknown]>([
+    ['whole numbers in order', { ids: [3, 1, 2] }, [3, 1, 2]],
+    ['decimals cut toward zero', { ids: [4.9, -2.5] }, [4, -2]],
+    ['a missing key', {}, []],
+    ['null', { ids: null }, []],
+    ['a number sent as text', { ids: [1, '2'] }, JsonShapeError],
+    ['a null element', { ids: [1, null] }, JsonShapeError],
+    ['an object where the list belongs', { ids: { a: 1 } }, JsonShapeError],
+  ])('intList: %s', (_name, o, expected) => {
+    if (expected === JsonShapeError) expect(() => intList(o, 'ids')).toThrow(JsonShapeError);
+    else expect(intList(o, 'ids')).toEqual(expected);
   });
 });
 
@@ -130,6 +159,20 @@ describe('envelopes', () => {
     expect(
       [{ message: 'Saved!' }, { message: '' }, { message: 3 }, null].map((a) => messageOr(a, 'Done.')),
     ).toEqual(['Saved!', 'Done.', 'Done.', 'Done.']);
+  });
+
+  it.each<[unknown, string, string]>([
+    [{ message: 'Saved!' }, 'Saved!', 'Saved!'],
+    [{ message: '' }, 'Done.', ''],
+    [{ message: '  ' }, 'Done.', '  '],
+    [{ message: null }, 'Done.', 'Done.'],
+    [{ message: 3 }, 'Done.', 'Done.'],
+    [{}, 'Done.', 'Done.'],
+    ['<html>', 'Done.', 'Done.'],
+    [null, 'Done.', 'Done.'],
+  ])('messageOr of %p: %p, keeping empty texts %p', (answer, plain, keepEmpty) => {
+    expect(messageOr(answer, 'Done.')).toBe(plain);
+    expect(messageOr(answer, 'Done.', { keepEmpty: true })).toBe(keepEmpty);
   });
 });
 

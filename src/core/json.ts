@@ -168,6 +168,13 @@ export function optObj(o: JsonObject, key: string): JsonObject | null {
   return v;
 }
 
+/** An object that must be there: absent, null or any other type fails the read. */
+export function reqObj(o: JsonObject, key: string): JsonObject {
+  const v = optObj(o, key);
+  if (v === null) throw new JsonShapeError(`"${key}" is missing`);
+  return v;
+}
+
 export function optArray(o: JsonObject, key: string): Json[] | null {
   const v = present(o, key);
   if (v === undefined) return null;
@@ -186,6 +193,15 @@ export function strList(o: JsonObject, key: string): string[] {
   return items.map((item) => {
     if (typeof item !== 'string') throw typeError(key, 'a list of texts', item);
     return item;
+  });
+}
+
+/** A list of whole numbers (decimals cut); absent gives an empty list, and anything but numbers fails. */
+export function intList(o: JsonObject, key: string): number[] {
+  const items = optArray(o, key) ?? [];
+  return items.map((item) => {
+    if (typeof item !== 'number' || !Number.isFinite(item)) throw typeError(key, 'a list of numbers', item);
+    return Math.trunc(item);
   });
 }
 
@@ -262,11 +278,15 @@ export function readWritten<T>(answer: unknown, read: (answer: unknown) => T): T
   }
 }
 
-/** The answer's "message" when it is a non-empty text, else the fallback. */
-export function messageOr(answer: unknown, fallback: string): string {
+/**
+ * The answer's "message" when it is a non-empty text, else the fallback. With `keepEmpty`, any text
+ * counts, an empty or blank one too (only a missing message, or one that is no text, falls back).
+ */
+export function messageOr(answer: unknown, fallback: string, { keepEmpty = false } = {}): string {
   if (!isObject(answer)) return fallback;
   const m = answer['message'];
-  return typeof m === 'string' && m.trim().length > 0 ? m : fallback;
+  if (typeof m !== 'string') return fallback;
+  return keepEmpty || m.trim().length > 0 ? m : fallback;
 }
 
 const ISO =
