@@ -62,7 +62,8 @@ describe('required objects and lists of whole numbers', () => {
     ['a missing key', {}, []],
     ['null', { ids: null }, []],
     ['a number sent as text', { ids: [1, '2'] }, JsonShapeError],
-    ['a null element', { ids: [1, null] }, JsonShapeError],
+    ['a null element, read as 0', { ids: [1, null] }, [1, 0]],
+    ['an element that is a list', { ids: [1, [2]] }, JsonShapeError],
     ['an object where the list belongs', { ids: { a: 1 } }, JsonShapeError],
   ])('intList: %s', (_name, o, expected) => {
     if (expected === JsonShapeError) expect(() => intList(o, 'ids')).toThrow(JsonShapeError);
@@ -173,6 +174,16 @@ describe('envelopes', () => {
   ])('messageOr of %p: %p, keeping empty texts %p', (answer, plain, keepEmpty) => {
     expect(messageOr(answer, 'Done.')).toBe(plain);
     expect(messageOr(answer, 'Done.', { keepEmpty: true })).toBe(keepEmpty);
+  });
+
+  it('messageOr, strict, fails a message that is no text and takes every other answer as the lenient one does', () => {
+    expect(() => messageOr({ message: 3 }, 'Done.', { strict: true })).toThrow(JsonShapeError);
+    expect(() => messageOr({ message: [] }, 'Done.', { strict: true })).toThrow(JsonShapeError);
+    expect(
+      [{ message: 'Saved!' }, { message: null }, {}, 'OK', null].map((a) =>
+        messageOr(a, 'Done.', { strict: true }),
+      ),
+    ).toEqual(['Saved!', 'Done.', 'Done.', 'Done.', 'Done.']);
   });
 });
 

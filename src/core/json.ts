@@ -196,10 +196,14 @@ export function strList(o: JsonObject, key: string): string[] {
   });
 }
 
-/** A list of whole numbers (decimals cut); absent gives an empty list, and anything but numbers fails. */
+/**
+ * A list of whole numbers, each element read as `int` reads a value (decimals cut toward zero, null
+ * as 0); absent gives an empty list, and an element of any other kind fails the whole list.
+ */
 export function intList(o: JsonObject, key: string): number[] {
   const items = optArray(o, key) ?? [];
   return items.map((item) => {
+    if (item === null) return 0;
     if (typeof item !== 'number' || !Number.isFinite(item)) throw typeError(key, 'a list of numbers', item);
     return Math.trunc(item);
   });
@@ -279,12 +283,17 @@ export function readWritten<T>(answer: unknown, read: (answer: unknown) => T): T
 }
 
 /**
- * The answer's "message" when it is a non-empty text, else the fallback. With `keepEmpty`, any text
- * counts, an empty or blank one too (only a missing message, or one that is no text, falls back).
+ * The answer's "message" when it is a non-empty text, else the fallback: an answer that is no
+ * object, a missing message and one that is no text all give the fallback. With `keepEmpty`, an
+ * empty or blank text counts too; with `strict`, a message that is there but no text fails the read.
  */
-export function messageOr(answer: unknown, fallback: string, { keepEmpty = false } = {}): string {
+export function messageOr(
+  answer: unknown,
+  fallback: string,
+  { keepEmpty = false, strict = false }: { keepEmpty?: boolean; strict?: boolean } = {},
+): string {
   if (!isObject(answer)) return fallback;
-  const m = answer['message'];
+  const m = strict ? optStr(answer, 'message') : answer['message'];
   if (typeof m !== 'string') return fallback;
   return keepEmpty || m.trim().length > 0 ? m : fallback;
 }
