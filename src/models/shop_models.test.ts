@@ -32,9 +32,12 @@ describe('Order.fromJson', () => {
     ['a payment without an id', { id: 1, payments: [{ id: 2 }, { amount_label: 'TZS 1' }] }],
     ['a payment that is not an object', { id: 1, payments: ['x'] }],
     ['a delivery given as text', { id: 1, delivery: 'soon' }],
-    ['an expiry given as a number', { id: 1, delivery: { expires_at: 5 } }],
   ])('fails the whole read for %s', (_, json) => {
     expect(() => Order.fromJson(json)).toThrow(JsonShapeError);
+  });
+
+  it('reads an order whose delivery expiry is a number, with no expiry', () => {
+    expect(Order.fromJson({ id: 1, delivery: { expires_at: 5 } }).delivery?.expiresAt).toBeNull();
   });
 
   it.each([
