@@ -11,7 +11,7 @@ import { RowList } from '../../widgets/list/row_list';
 import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import { CoveredPressable, VexaIcon, type IconName } from '../../widgets/vexa';
-import type { AppNotification } from './app_notification';
+import type { AppNotification } from '../../models/app_notification';
 import { notificationsProvider, notificationsRepositoryProvider } from './notifications_repository';
 
 /** The icon of a notification type; the first match wins ("order_payment" is an order). */
