@@ -13,6 +13,7 @@ import {
   optInt,
   optObj,
   optStr,
+  optStrictFlag,
   optTime,
   readData,
   reqInt,
@@ -24,6 +25,7 @@ import {
   type JsonObject,
 } from '../core/json';
 import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
+import { parseYmd, type TimeOfDay, type Ymd } from '../platform/date_picker';
 import { chunkPlan, openChunks, type OpenChunks } from '../platform/file_chunks';
 import { baseName } from '../platform/media_types';
 import type { PickedFile } from '../platform/picked_file';
@@ -97,6 +99,86 @@ export const StudioVideo = {
       category: optStr(o, 'category'),
       canPublish: strictFlag(o, 'can_publish'),
       raw: o,
+    };
+  },
+};
+
+/** What the class form edits, as a stored class holds it in its whole object (`StudioRoom.raw`). */
+export interface StoredRoomForm {
+  readonly title: string;
+  readonly description: string;
+  /** The duration field's text, in minutes. */
+  readonly duration: string;
+  readonly categoryId: number | null;
+  readonly courseId: number | null;
+  readonly access: string;
+  readonly status: string;
+  readonly date: Ymd | null;
+  readonly time: TimeOfDay | null;
+  readonly chat: boolean;
+  readonly questions: boolean;
+  readonly media: boolean;
+}
+
+/**
+ * The duration as the field shows it: a stored number as its whole part (a decimal would be
+ * refused on saving and silently become 60), a stored text as it is, 60 when absent.
+ */
+function durationText(raw: JsonObject): string {
+  const v = raw['duration_minutes'];
+  if (typeof v === 'string') return v;
+  const minutes = optInt(raw, 'duration_minutes');
+  return minutes === null ? '60' : String(minutes);
+}
+
+/** "14:30" or "14:30:00": hour and minute; anything else fails the read. */
+function storedTime(text: string): TimeOfDay {
+  const parts = text.split(':');
+  if (parts.length < 2) throw new JsonShapeError(`"scheduled_time" ${text} has no minutes`);
+  const [hours, minutes] = parts.slice(0, 2).map((p) => (/^\s*\d+\s*$/.test(p) ? Number(p) : NaN));
+  if (!(hours >= 0 && hours <= 23 && minutes >= 0 && minutes <= 59)) {
+    throw new JsonShapeError(`"scheduled_time" ${text} is no time of day`);
+  }
+  return { hours, minutes };
+}
+
+export const StoredRoomForm = {
+  /** A value of the wrong kind fails; an unreadable date is none. */
+  fromJson(raw: JsonObject): StoredRoomForm {
+    const time = optStr(raw, 'scheduled_time');
+    return {
+      title: str(raw, 'title'),
+      description: str(raw, 'description'),
+      duration: durationText(raw),
+      categoryId: optInt(raw, 'learning_category_id'),
+      courseId: optInt(raw, 'learning_course_id'),
+      access: str(raw, 'access', 'public'),
+      status: str(raw, 'status', 'draft'),
+      date: parseYmd(optStr(raw, 'scheduled_date')),
+      time: time === null ? null : storedTime(time),
+      chat: optStrictFlag(raw, 'chat_enabled') ?? true,
+      questions: optStrictFlag(raw, 'questions_enabled') ?? true,
+      media: optStrictFlag(raw, 'allow_participant_media') ?? true,
+    };
+  },
+};
+
+/** What the lesson form takes from a stored lesson's whole object (`StudioVideo.raw`) beside its fields. */
+export interface StoredLessonForm {
+  readonly description: string;
+  readonly tags: string;
+  readonly categoryId: number | null;
+  readonly courseId: number | null;
+}
+
+export const StoredLessonForm = {
+  /** A value of the wrong kind ("tags" as a list) fails. */
+  fromJson(raw: JsonObject): StoredLessonForm {
+    return {
+      description: str(raw, 'description'),
+      tags: str(raw, 'tags'),
+      categoryId: optInt(raw, 'learning_category_id'),
+      courseId: optInt(raw, 'learning_course_id'),
     };
   },
 };
