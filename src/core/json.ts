@@ -170,8 +170,8 @@ export function optObj(o: JsonObject, key: string): JsonObject | null {
 
 /** An object that must be there: absent, null or any other type fails the read. */
 export function reqObj(o: JsonObject, key: string): JsonObject {
-  const v = optObj(o, key);
-  if (v === null) throw new JsonShapeError(`"${key}" is missing`);
+  const v = o[key];
+  if (!isObject(v)) throw new JsonShapeError(`"${key}" should be an object`);
   return v;
 }
 

@@ -36,7 +36,7 @@ import {
 import { CatalogueEditPage } from './catalogue_edit_page';
 import { askDelete, useFormKit, useFormValues } from './catalogue_form_writes';
 import { FormText, SecretText } from './catalogue_inputs';
-import { num } from './catalogue_numbers';
+import { amountField } from './catalogue_numbers';
 import { InstallerField } from './installer_field';
 import { ITEM_STATUSES } from './product_form_screen';
 
@@ -50,7 +50,7 @@ export function toolValues(detail: CatToolDetail | null): ToolValues {
     description: detail?.description ?? '',
     version: detail?.version ?? '',
     licenseKey: detail?.licenseKey ?? '',
-    price: detail ? num(detail.price) : '0',
+    price: detail ? amountField(detail.price) : '0',
     status: detail?.status ?? 'draft',
     featured: detail?.isFeatured ?? false,
   };

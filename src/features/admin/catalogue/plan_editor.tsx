@@ -13,7 +13,7 @@ import { LabeledInput, StatusDropdown } from '../admin_form_kit';
 import { planBody, type FieldErrors, type PlanValues } from './catalogue_bodies';
 import { useFormValues } from './catalogue_form_writes';
 import { FormText } from './catalogue_inputs';
-import { num } from './catalogue_numbers';
+import { amountField } from './catalogue_numbers';
 
 const DURATIONS = ['days', 'lifetime'] as const;
 const PLAN_STATUSES = ['active', 'inactive'] as const;
@@ -25,7 +25,7 @@ export function planValues(plan: CatPlan | null): PlanValues {
     description: plan?.description ?? '',
     durationType: plan?.durationType ?? 'days',
     days: plan?.durationDays != null ? String(plan.durationDays) : '30',
-    price: plan ? num(plan.price) : '',
+    price: plan ? amountField(plan.price) : '',
     status: plan?.status ?? 'active',
   };
 }

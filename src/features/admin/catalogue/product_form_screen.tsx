@@ -24,7 +24,7 @@ import { productBody, type FieldErrors, type ProductValues } from './catalogue_b
 import { CatalogueEditPage } from './catalogue_edit_page';
 import { askDelete, useFormKit, useFormValues } from './catalogue_form_writes';
 import { FormText, SecretText } from './catalogue_inputs';
-import { num } from './catalogue_numbers';
+import { amountField } from './catalogue_numbers';
 import { InstallerField } from './installer_field';
 import { openPlan } from './plan_editor';
 
@@ -36,7 +36,7 @@ export function productValues(detail: CatProductDetail | null): ProductValues {
   return {
     name: detail?.name ?? '',
     description: detail?.description ?? '',
-    price: detail ? num(detail.price) : '',
+    price: detail ? amountField(detail.price) : '',
     type: detail?.type ?? 'subscription',
     status: detail?.status ?? 'draft',
     featured: detail?.isFeatured ?? false,
