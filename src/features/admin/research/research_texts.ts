@@ -1,6 +1,7 @@
 /** How the research review reads: status badges, counts, the queue tile, the history and the filter. */
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
+
 import type { ReviewHistory, ReviewResearch } from '../../../data/admin_research_api';
 import { VexaAppearance } from '../../../widgets/vexa';
 

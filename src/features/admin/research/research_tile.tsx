@@ -1,4 +1,4 @@
-/** One paper of the review queue, and the badge appearance of a research status. */
+/** One paper of the review queue. */
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
