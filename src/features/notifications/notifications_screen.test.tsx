@@ -6,7 +6,8 @@ import { freshContainer, renderWithApp } from '../../test/render';
 import type { AppNotification, NotificationList } from '../../models/app_notification';
 import { NotificationBell } from './notification_bell';
 import { notificationsRepositoryProvider, type NotificationsRepository } from './notifications_repository';
-import { iconFor, NotificationsScreen } from './notifications_screen';
+import { NotificationsScreen } from './notifications_screen';
+import { iconFor } from './notifications_texts';
 
 function note(changes: Partial<AppNotification>): AppNotification {
   return {
