@@ -4,7 +4,7 @@ import { getCalendars } from 'expo-localization';
 import type { Order } from '../../models/order';
 
 /** Whether the device is set to the 24-hour clock (in the browser: its locale's clock). */
-export function uses24HourClock(): boolean {
+function uses24HourClock(): boolean {
   const setting = getCalendars()[0]?.uses24hourClock;
   if (typeof setting === 'boolean') return setting;
   const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
