@@ -1,7 +1,8 @@
 import { JsonShapeError, type Json, type JsonObject } from '../core/json';
 import { loanRow, payrollData, returnsData, staffDirectory, staffRow } from './admin_finance_hr';
 
-const given = (key: string, value: Json | undefined): JsonObject => (value === undefined ? {} : { [key]: value });
+const given = (key: string, value: Json | undefined): JsonObject =>
+  value === undefined ? {} : { [key]: value };
 
 describe('the HR number and list rules', () => {
   it.each<[Json | undefined, number, number]>([

@@ -38,6 +38,10 @@ describe('learning times', () => {
     expect(RoomCard.fromJson({ slug: 'r', ...times('scheduled_at') }).scheduledAt).toBeNull();
     expect(LessonComment.fromJson({ id: 1, ...times('created_at') }).createdAt).toBeNull();
   });
+
+  it('reads a room whose start cannot be read without failing the room', () => {
+    expect(RoomCard.fromJson({ slug: 'r', scheduled_at: 'soon' }).scheduledAt).toBeNull();
+  });
 });
 
 describe('lesson records', () => {
