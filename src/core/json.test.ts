@@ -4,6 +4,7 @@ import {
   countMap,
   flag,
   int,
+  intList,
   JsonShapeError,
   list,
   messageOr,
@@ -22,6 +23,7 @@ import {
   readDataOrSelf,
   readPage,
   reqInt,
+  reqObj,
   str,
   strictFlag,
   type JsonObject,
@@ -68,6 +70,34 @@ describe('reading rules', () => {
   ])('reads a map of counts %s', (_, o, want) => {
     if (want === null) expect(() => countMap(o, 'c')).toThrow(JsonShapeError);
     else expect(Array.from(countMap(o, 'c'))).toEqual(want);
+  });
+});
+
+describe('required objects and lists of whole numbers', () => {
+  it.each<[string, JsonObject, unknown]>([
+    ['an object', { o: { a: 1 } }, { a: 1 }],
+    ['an empty object', { o: {} }, {}],
+    ['a missing key', {}, JsonShapeError],
+    ['null', { o: null }, JsonShapeError],
+    ['a list', { o: [] }, JsonShapeError],
+    ['a text', { o: 'x' }, JsonShapeError],
+  ])('reqObj: %s', (_name, o, expected) => {
+    if (expected === JsonShapeError) expect(() => reqObj(o, 'o')).toThrow(JsonShapeError);
+    else expect(reqObj(o, 'o')).toEqual(expected);
+  });
+
+  it.each<[string, JsonObject, unknown]>([
+    ['whole numbers in order', { ids: [3, 1, 2] }, [3, 1, 2]],
+    ['decimals cut toward zero', { ids: [4.9, -2.5] }, [4, -2]],
+    ['a missing key', {}, []],
+    ['null', { ids: null }, []],
+    ['a number sent as text', { ids: [1, '2'] }, JsonShapeError],
+    ['a null element, read as 0', { ids: [1, null] }, [1, 0]],
+    ['an element that is a list', { ids: [1, [2]] }, JsonShapeError],
+    ['an object where the list belongs', { ids: { a: 1 } }, JsonShapeError],
+  ])('intList: %s', (_name, o, expected) => {
+    if (expected === JsonShapeError) expect(() => intList(o, 'ids')).toThrow(JsonShapeError);
+    else expect(intList(o, 'ids')).toEqual(expected);
   });
 });
 
@@ -183,6 +213,30 @@ describe('envelopes', () => {
     expect(
       [{ message: 'Saved!' }, { message: '' }, { message: 3 }, null].map((a) => messageOr(a, 'Done.')),
     ).toEqual(['Saved!', 'Done.', 'Done.', 'Done.']);
+  });
+
+  it.each<[unknown, string, string]>([
+    [{ message: 'Saved!' }, 'Saved!', 'Saved!'],
+    [{ message: '' }, 'Done.', ''],
+    [{ message: '  ' }, 'Done.', '  '],
+    [{ message: null }, 'Done.', 'Done.'],
+    [{ message: 3 }, 'Done.', 'Done.'],
+    [{}, 'Done.', 'Done.'],
+    ['<html>', 'Done.', 'Done.'],
+    [null, 'Done.', 'Done.'],
+  ])('messageOr of %p: %p, keeping empty texts %p', (answer, plain, keepEmpty) => {
+    expect(messageOr(answer, 'Done.')).toBe(plain);
+    expect(messageOr(answer, 'Done.', { keepEmpty: true })).toBe(keepEmpty);
+  });
+
+  it('messageOr, strict, fails a message that is no text and takes every other answer as the lenient one does', () => {
+    expect(() => messageOr({ message: 3 }, 'Done.', { strict: true })).toThrow(JsonShapeError);
+    expect(() => messageOr({ message: [] }, 'Done.', { strict: true })).toThrow(JsonShapeError);
+    expect(
+      [{ message: 'Saved!' }, { message: null }, {}, 'OK', null].map((a) =>
+        messageOr(a, 'Done.', { strict: true }),
+      ),
+    ).toEqual(['Saved!', 'Done.', 'Done.', 'Done.', 'Done.']);
   });
 });
 

@@ -172,6 +172,13 @@ export function optObj(o: JsonObject, key: string): JsonObject | null {
   return v;
 }
 
+/** An object that must be there: absent, null or any other type fails the read. */
+export function reqObj(o: JsonObject, key: string): JsonObject {
+  const v = o[key];
+  if (!isObject(v)) throw new JsonShapeError(`"${key}" should be an object`);
+  return v;
+}
+
 export function optArray(o: JsonObject, key: string): Json[] | null {
   const v = present(o, key);
   if (v === undefined) return null;
@@ -208,6 +215,19 @@ export function countMap(o: JsonObject, key: string): ReadonlyMap<string, number
     counts.set(name, Math.trunc(value));
   }
   return counts;
+}
+
+/**
+ * A list of whole numbers, each element read as `int` reads a value (decimals cut toward zero, null
+ * as 0); absent gives an empty list, and an element of any other kind fails the whole list.
+ */
+export function intList(o: JsonObject, key: string): number[] {
+  const items = optArray(o, key) ?? [];
+  return items.map((item) => {
+    if (item === null) return 0;
+    if (typeof item !== 'number' || !Number.isFinite(item)) throw typeError(key, 'a list of numbers', item);
+    return Math.trunc(item);
+  });
 }
 
 // Envelopes. The platform wraps answers as {"data": {...}}, {"data": [...]} and, for paged lists,
@@ -296,11 +316,20 @@ export function readWritten<T>(answer: unknown, read: (answer: unknown) => T): T
   }
 }
 
-/** The answer's "message" when it is a non-empty text, else the fallback. */
-export function messageOr(answer: unknown, fallback: string): string {
+/**
+ * The answer's "message" when it is a non-empty text, else the fallback: an answer that is no
+ * object, a missing message and one that is no text all give the fallback. With `keepEmpty`, an
+ * empty or blank text counts too; with `strict`, a message that is there but no text fails the read.
+ */
+export function messageOr(
+  answer: unknown,
+  fallback: string,
+  { keepEmpty = false, strict = false }: { keepEmpty?: boolean; strict?: boolean } = {},
+): string {
   if (!isObject(answer)) return fallback;
-  const m = answer['message'];
-  return typeof m === 'string' && m.trim().length > 0 ? m : fallback;
+  const m = strict ? optStr(answer, 'message') : answer['message'];
+  if (typeof m !== 'string') return fallback;
+  return keepEmpty || m.trim().length > 0 ? m : fallback;
 }
 
 const ISO =

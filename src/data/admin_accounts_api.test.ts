@@ -27,7 +27,9 @@ it.each([
 
 it.each([
   [{ data: { id: 12 } }, 12],
+  [{ data: { id: 12.9 } }, 12],
   [{ data: { id: '12' } }, null],
+  [{ data: [] }, null],
   [{ message: 'Created.' }, null],
   ['', null],
 ])('takes the new id from %p, and a 2xx without one as done', async (answer, id) => {

@@ -6,7 +6,17 @@
 import { atom } from 'jotai';
 
 import { apiClientProvider, seg, type ApiClient, type Query } from '../core/api_client';
-import { asObject, isObject, JsonShapeError, optArray, optStr, readData, readDataList } from '../core/json';
+import {
+  asObject,
+  JsonShapeError,
+  optArray,
+  optObj,
+  optStr,
+  readData,
+  readDataList,
+  readWritten,
+  reqInt,
+} from '../core/json';
 import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
 import { AiPlansPage, VaultAccount, VaultProduct } from '../models/admin_accounts';
 
@@ -39,14 +49,12 @@ export class AdminAccountsRepository {
   }
 
   /**
-   * The new account's id, or null when the answer does not carry a whole number there: any 2xx
-   * answer means the account was made, so a second press would make a second one.
+   * The new account's id, or null when the answer does not carry a number there: any 2xx answer
+   * means the account was made, so a second press would make a second one.
    */
   async create(body: VaultAccountBody): Promise<number | null> {
     const answer = await this.api.post('/admin/accounts', body);
-    const data = isObject(answer) ? answer['data'] : null;
-    const id = isObject(data) ? data['id'] : null;
-    return typeof id === 'number' && Number.isInteger(id) ? id : null;
+    return readWritten(answer, (a) => reqInt(readData(a), 'id'));
   }
 
   async update(id: number, body: VaultAccountBody): Promise<unknown> {
@@ -59,10 +67,8 @@ export class AdminAccountsRepository {
 
   /** The decrypted credentials, or null when the server gave none. The server logs each reveal. */
   async reveal(id: number): Promise<string | null> {
-    const answer = asObject(await this.api.post(`/admin/accounts/${seg(id)}/reveal`), 'answer');
-    const data = answer['data'];
-    if (data === null || data === undefined) return null;
-    return optStr(asObject(data, 'data'), 'credentials');
+    const data = optObj(asObject(await this.api.post(`/admin/accounts/${seg(id)}/reveal`), 'answer'), 'data');
+    return data === null ? null : optStr(data, 'credentials');
   }
 
   /** The products an account can belong to: "data"."products". */

@@ -1,4 +1,4 @@
-import { msg, AdminAssetsRepository } from './admin_assets_api';
+import { AdminAssetsRepository } from './admin_assets_api';
 import { recordingApi } from './recording_api_fake';
 
 function client(answer: unknown) {
@@ -24,7 +24,9 @@ it.each([
   ['', 'Done.'],
   [[1], 'Done.'],
 ])('gives the message of %p', async (answer, text) => {
-  await expect(msg(Promise.resolve(answer))).resolves.toBe(text);
+  const { repo } = client(answer);
+  await expect(repo.renew(4)).resolves.toBe(text);
+  await expect(repo.update(4, {} as never)).resolves.toBe(text);
 });
 
 it('renews and deletes by the id, without a body', async () => {

@@ -41,10 +41,8 @@ export interface AdminAssetFilter {
   readonly search: string;
 }
 
-/** A write's answer: its "message" text, else "Done.". */
-export async function msg(call: Promise<unknown>): Promise<string> {
-  return messageOr(await call, 'Done.');
-}
+/** A write's text: the answer's "message", else this. */
+const DONE = 'Done.';
 
 export class AdminAssetsRepository {
   constructor(private readonly api: ApiClient) {}
@@ -62,21 +60,21 @@ export class AdminAssetsRepository {
     return AdminAsset.fromJson(readData(await this.api.get(`/admin/assets/${seg(id)}`)));
   }
 
-  create(body: AdminAssetBody): Promise<string> {
-    return msg(this.api.post('/admin/assets', body));
+  async create(body: AdminAssetBody): Promise<string> {
+    return messageOr(await this.api.post('/admin/assets', body), DONE);
   }
 
-  update(id: number, body: AdminAssetBody): Promise<string> {
-    return msg(this.api.put(`/admin/assets/${seg(id)}`, body));
+  async update(id: number, body: AdminAssetBody): Promise<string> {
+    return messageOr(await this.api.put(`/admin/assets/${seg(id)}`, body), DONE);
   }
 
   /** Marks it bought today; the server moves the end one billing cycle on. */
-  renew(id: number): Promise<string> {
-    return msg(this.api.post(`/admin/assets/${seg(id)}/renew`));
+  async renew(id: number): Promise<string> {
+    return messageOr(await this.api.post(`/admin/assets/${seg(id)}/renew`), DONE);
   }
 
-  delete(id: number): Promise<string> {
-    return msg(this.api.delete(`/admin/assets/${seg(id)}`));
+  async delete(id: number): Promise<string> {
+    return messageOr(await this.api.delete(`/admin/assets/${seg(id)}`), DONE);
   }
 
   /** The form's choices; the answer has them at its top level. */

@@ -4,7 +4,7 @@
  * catalogue screen and its forms watch and the writes that make them stale.
  */
 import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
-import { JsonShapeError, readData, readDataList, reqInt } from '../core/json';
+import { readData, readDataList, readWritten, reqInt } from '../core/json';
 import { log } from '../core/log';
 import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
 import {
@@ -84,14 +84,11 @@ export class AdminCatalogueRepository {
    * "data" cannot be read still counts as done (null): sending it again would store it twice.
    */
   private async created(path: string, body: object): Promise<number | null> {
-    const answer = await this.api.post(path, { ...body });
-    try {
-      return reqInt(readData(answer), 'id');
-    } catch (e) {
-      if (!(e instanceof JsonShapeError)) throw e;
-      log(`created ${path}; its answer had no readable id`);
-      return null;
-    }
+    const id = readWritten(await this.api.post(path, { ...body }), (answer) =>
+      reqInt(readData(answer), 'id'),
+    );
+    if (id === null) log(`created ${path}; its answer had no readable id`);
+    return id;
   }
 
   // --- Products and plans ---

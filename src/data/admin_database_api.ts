@@ -5,7 +5,6 @@
  */
 import { apiClientProvider, type ApiClient } from '../core/api_client';
 import {
-  asObject,
   flag,
   int,
   isObject,
@@ -14,6 +13,7 @@ import {
   num,
   optStr,
   readData,
+  reqObj,
   str,
   type JsonObject,
 } from '../core/json';
@@ -66,7 +66,7 @@ export class DbInfo {
   /** Reads the whole answer of GET /admin/database; "data" and its "health" must be objects. */
   static fromJson(answer: unknown): DbInfo {
     const data = readData(answer);
-    const health = asObject(data['health'], 'health');
+    const health = reqObj(data, 'health');
     return new DbInfo(
       str(health, 'status'),
       str(health, 'status_label'),

@@ -1,7 +1,7 @@
 import { JsonShapeError } from '../core/json';
 import { read, resetContainer } from '../core/providers';
 import { serveFinance } from './admin_finance_api_fake';
-import { hrData, message, financeHrRepositoryProvider } from './admin_finance_hr_api';
+import { financeHrRepositoryProvider } from './admin_finance_hr_api';
 
 beforeEach(() => {
   resetContainer();
@@ -11,19 +11,23 @@ describe('the HR repository conventions', () => {
   it.each<[unknown, string]>([
     [{ message: 'Saved it.' }, 'Saved it.'],
     [{ message: '' }, ''],
-    [{ message: null }, 'Fallback.'],
-    [{}, 'Fallback.'],
-    ['', 'Fallback.'],
-    [null, 'Fallback.'],
-    [[1], 'Fallback.'],
-  ])('the message of %p is %p', (answer, text) => {
-    expect(message(answer, 'Fallback.')).toBe(text);
+    [{ message: null }, 'Rates saved.'],
+    [{}, 'Rates saved.'],
+    ['', 'Rates saved.'],
+    [null, 'Rates saved.'],
+    [[1], 'Rates saved.'],
+  ])('the message of %p is %p', async (answer, text) => {
+    serveFinance(() => answer);
+    expect(await read(financeHrRepositoryProvider).saveRates({ sdl: '4' })).toBe(text);
   });
 
-  it('takes the "data" object, and refuses an answer without one', () => {
-    expect(hrData({ data: { a: 1 } })).toEqual({ a: 1 });
-    expect(() => hrData({ data: [] })).toThrow(JsonShapeError);
-    expect(() => hrData('<html>')).toThrow(JsonShapeError);
+  it('takes the "data" object, and refuses an answer without one', async () => {
+    const answers: unknown[] = [{ data: { id: 2, label: 'Bank' } }, { data: [] }, '<html>'];
+    serveFinance(() => answers.shift());
+    const repo = read(financeHrRepositoryProvider);
+    expect(await repo.loan(2)).toMatchObject({ id: 2, label: 'Bank' });
+    await expect(repo.loan(2)).rejects.toThrow(JsonShapeError);
+    await expect(repo.loan(2)).rejects.toThrow(JsonShapeError);
   });
 });
 

@@ -4,7 +4,7 @@
  * with what each makes stale. Like every finance call, a refusal as locked reads the status again.
  */
 import { apiClientProvider, seg } from '../core/api_client';
-import { asObject, isObject, JsonShapeError, type JsonObject } from '../core/json';
+import { messageOr, readData } from '../core/json';
 import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
 import {
   loanRow,
@@ -25,22 +25,11 @@ const BASE = '/admin/finance';
 /** A write's body as the form built it (texts as typed, ids as numbers). */
 export type HrBody = Readonly<Record<string, string | number>>;
 
-/** The answer's "data" object; anything else fails the read. */
-export function hrData(answer: unknown): JsonObject {
-  const data = asObject(answer, 'answer').data;
-  if (!isObject(data)) throw new JsonShapeError('"data" is not an object');
-  return data;
-}
-
 /**
- * The text a write shows: the answer's "message" when it is a text (an empty one too), else the
- * fallback. A successful answer that is no JSON object (an empty 201) is still a success.
+ * A write shows the answer's "message" when it is a text (an empty one too), else its fallback. A
+ * successful answer that is no JSON object (an empty 201) is still a success.
  */
-export function message(answer: unknown, fallback: string): string {
-  if (!isObject(answer)) return fallback;
-  const m = answer.message;
-  return typeof m === 'string' ? m : fallback;
-}
+const ANY_TEXT = { keepEmpty: true };
 
 export class FinanceHrRepository {
   private readonly api: FinanceClient;
@@ -52,60 +41,74 @@ export class FinanceHrRepository {
   /** `q` only when the text is not empty. */
   async staff(q: string): Promise<StaffDirectory> {
     const query = q === '' ? undefined : { q };
-    return staffDirectory(hrData(await this.api.get(`${BASE}/staff`, query)));
+    return staffDirectory(readData(await this.api.get(`${BASE}/staff`, query)));
   }
 
   async addStaff(body: HrBody): Promise<string> {
-    return message(await this.api.post(`${BASE}/staff`, { ...body }), 'Staff member added.');
+    return messageOr(await this.api.post(`${BASE}/staff`, { ...body }), 'Staff member added.', ANY_TEXT);
   }
 
   async payroll(): Promise<PayrollData> {
-    return payrollData(hrData(await this.api.get(`${BASE}/payroll`)));
+    return payrollData(readData(await this.api.get(`${BASE}/payroll`)));
   }
 
   async preparePayroll(body: HrBody): Promise<string> {
-    return message(await this.api.post(`${BASE}/payroll`, { ...body }), 'Payroll draft prepared.');
+    return messageOr(
+      await this.api.post(`${BASE}/payroll`, { ...body }),
+      'Payroll draft prepared.',
+      ANY_TEXT,
+    );
   }
 
   async saveRates(body: HrBody): Promise<string> {
-    return message(await this.api.put(`${BASE}/payroll/rates`, { ...body }), 'Rates saved.');
+    return messageOr(await this.api.put(`${BASE}/payroll/rates`, { ...body }), 'Rates saved.', ANY_TEXT);
   }
 
   async loans(): Promise<LoansData> {
-    return loansData(hrData(await this.api.get(`${BASE}/loans`)));
+    return loansData(readData(await this.api.get(`${BASE}/loans`)));
   }
 
   async loan(id: number): Promise<LoanRow> {
-    return loanRow(hrData(await this.api.get(`${BASE}/loans/${seg(id)}`)));
+    return loanRow(readData(await this.api.get(`${BASE}/loans/${seg(id)}`)));
   }
 
   async repay(id: number, body: HrBody): Promise<string> {
-    return message(
+    return messageOr(
       await this.api.post(`${BASE}/loans/${seg(id)}/repayments`, { ...body }),
       'Repayment recorded.',
+      ANY_TEXT,
     );
   }
 
   /** The reason travels in the DELETE's body. */
   async removeRepayment(id: number, repaymentId: number, reason: string): Promise<string> {
-    return message(
+    return messageOr(
       await this.api.delete(`${BASE}/loans/${seg(id)}/repayments/${seg(repaymentId)}`, { reason }),
       'Repayment removed.',
+      ANY_TEXT,
     );
   }
 
   async returns(): Promise<ReturnsData> {
-    return returnsData(hrData(await this.api.get(`${BASE}/returns`)));
+    return returnsData(readData(await this.api.get(`${BASE}/returns`)));
   }
 
   /** `reference` only when one is given. */
   async markReturnPaid(id: number, paidAt: string, reference: string | null): Promise<string> {
     const body = reference === null ? { paid_at: paidAt } : { paid_at: paidAt, reference };
-    return message(await this.api.post(`${BASE}/returns/${seg(id)}/paid`, body), 'Marked as paid.');
+    return messageOr(
+      await this.api.post(`${BASE}/returns/${seg(id)}/paid`, body),
+      'Marked as paid.',
+      ANY_TEXT,
+    );
   }
 
   async markReturnPending(id: number): Promise<string> {
-    return message(await this.api.post(`${BASE}/returns/${seg(id)}/pending`), 'Moved back to pending.');
+    return messageOr(
+      await this.api.post(`${BASE}/returns/${seg(id)}/pending`),
+      'Moved back to pending.',
+      ANY_TEXT,
+    );
   }
 }
 

@@ -1,7 +1,5 @@
-import { JsonShapeError } from '../core/json';
+import { JsonShapeError, type Json } from '../core/json';
 import {
-  msg,
-  n,
   AdminCourse,
   AdminCourseDetail,
   AdminLearningCategory,
@@ -64,14 +62,16 @@ describe('AdminLearningRepository requests', () => {
   ])('a write with %s', async (_name, answer, text) => {
     const { repo } = repoAnswering(answer);
     await expect(repo.saveCourse(12, {})).resolves.toBe(text);
-    expect(msg(answer)).toBe(text);
+    await expect(repo.setGuestLinks(true)).resolves.toBe(text);
   });
 });
 
 describe('learning admin readers', () => {
-  it('n takes whole parts, reads none as 0 and refuses other kinds', () => {
-    expect([n(4.9), n(-2.5), n(null), n(undefined), n(7)]).toEqual([4, -2, 0, 0, 7]);
-    expect(() => n('4')).toThrow(JsonShapeError);
+  it('takes whole parts of numbers, reads none as 0 and refuses other kinds', () => {
+    const count = (value: Json | undefined) =>
+      AdminCourse.fromJson(value === undefined ? {} : { videos_count: value }).videosCount;
+    expect([count(4.9), count(-2.5), count(null), count(undefined), count(7)]).toEqual([4, -2, 0, 0, 7]);
+    expect(() => count('4')).toThrow(JsonShapeError);
   });
 
   it('reads an overview: strict flags, labels as text in order, instructors', () => {

@@ -7,32 +7,21 @@ import { apiClientProvider, seg, type ApiClient, type Body, type Query } from '.
 import {
   asObject,
   flag,
-  isObject,
-  JsonShapeError,
+  int,
   list,
   messageOr,
+  optInt,
   optObj,
   optStr,
   optTime,
   plainText,
   readData,
   readDataList,
+  reqObj,
   str,
-  type Json,
   type JsonObject,
 } from '../core/json';
 import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
-
-/** A whole number of a learning record: a number keeps its whole part, absent or null is 0. */
-export function n(value: Json | undefined): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonShapeError(
-      `a whole number was expected, got ${Array.isArray(value) ? 'array' : typeof value}`,
-    );
-  }
-  return Math.trunc(value);
-}
 
 /** A key-to-label object, in the server's order, every label as text; absent is empty. */
 function labels(o: JsonObject, key: string): ReadonlyMap<string, string> {
@@ -65,7 +54,7 @@ export const LearningAdminOverview = {
       guestLinks: flag(o, 'guest_links'),
       levels: labels(o, 'levels'),
       access: labels(o, 'access'),
-      instructors: list(o, 'instructors', (i) => ({ id: n(i['id']), name: str(i, 'name') })),
+      instructors: list(o, 'instructors', (i) => ({ id: int(i, 'id'), name: str(i, 'name') })),
     };
   },
 };
@@ -84,11 +73,11 @@ export interface AdminCourse {
 export const AdminCourse = {
   fromJson(o: JsonObject): AdminCourse {
     return {
-      id: n(o['id']),
+      id: int(o, 'id'),
       title: str(o, 'title'),
       status: str(o, 'status', 'draft'),
-      videosCount: n(o['videos_count']),
-      enrolmentsCount: n(o['enrolments_count']),
+      videosCount: int(o, 'videos_count'),
+      enrolmentsCount: int(o, 'enrolments_count'),
       category: optStr(o, 'category'),
       instructor: optStr(o, 'instructor'),
     };
@@ -108,7 +97,7 @@ export interface AdminEnrolment {
 export const AdminEnrolment = {
   fromJson(o: JsonObject): AdminEnrolment {
     return {
-      id: n(o['id']),
+      id: int(o, 'id'),
       name: str(o, 'name'),
       email: optStr(o, 'email'),
       source: optStr(o, 'source'),
@@ -134,13 +123,12 @@ export interface AdminCourseDetail {
 
 export const AdminCourseDetail = {
   fromJson(o: JsonObject): AdminCourseDetail {
-    const instructor = o['instructor_id'];
     return {
       course: AdminCourse.fromJson(o),
-      learningCategoryId: n(o['learning_category_id']),
+      learningCategoryId: int(o, 'learning_category_id'),
       access: str(o, 'access', 'open'),
       enrolments: list(o, 'enrolments', AdminEnrolment.fromJson),
-      instructorId: instructor === null || instructor === undefined ? null : n(instructor),
+      instructorId: optInt(o, 'instructor_id'),
       summary: optStr(o, 'summary'),
       description: optStr(o, 'description'),
       level: optStr(o, 'level'),
@@ -164,13 +152,13 @@ export interface AdminLearningCategory {
 export const AdminLearningCategory = {
   fromJson(o: JsonObject): AdminLearningCategory {
     return {
-      id: n(o['id']),
+      id: int(o, 'id'),
       name: str(o, 'name'),
       description: optStr(o, 'description'),
-      position: n(o['position']),
-      coursesCount: n(o['courses_count']),
-      videosCount: n(o['videos_count']),
-      roomsCount: n(o['rooms_count']),
+      position: int(o, 'position'),
+      coursesCount: int(o, 'courses_count'),
+      videosCount: int(o, 'videos_count'),
+      roomsCount: int(o, 'rooms_count'),
     };
   },
 };
@@ -203,8 +191,8 @@ export const TrashPage = {
     const kinds = optObj(o, 'types') ?? {};
     const types = new Map<string, TrashKind>(
       Object.keys(kinds).map((key) => {
-        const kind = asObject(kinds[key], `types.${key}`);
-        return [key, { count: n(kind['count']), label: optStr(kind, 'label') ?? key }];
+        const kind = reqObj(kinds, key);
+        return [key, { count: int(kind, 'count'), label: optStr(kind, 'label') ?? key }];
       }),
     );
     return {
@@ -212,10 +200,10 @@ export const TrashPage = {
       types,
       items: list(o, 'data', (i) => ({
         deletedAt: optTime(i, 'deleted_at'),
-        id: n(i['id']),
+        id: int(i, 'id'),
         label: str(i, 'label'),
       })),
-      retentionDays: n(o['retention_days']),
+      retentionDays: int(o, 'retention_days'),
     };
   },
 };
@@ -229,12 +217,10 @@ export interface CategoryFields {
 }
 
 /**
- * The success text of a write: the answer's "message", else "Saved.". A write the server accepted
+ * A write's success text is the answer's "message", else "Saved.". A write the server accepted
  * counts as done, whatever its body holds.
  */
-export function msg(answer: unknown): string {
-  return messageOr(answer, 'Saved.');
-}
+const SAVED = 'Saved.';
 
 export class AdminLearningRepository {
   constructor(private readonly api: ApiClient) {}
@@ -255,18 +241,18 @@ export class AdminLearningRepository {
   /** A new course without an id; an update is a POST to the course's own path. */
   async saveCourse(id: number | null, body: Body): Promise<string> {
     const path = id === null ? '/admin/learning/courses' : `/admin/learning/courses/${seg(id)}`;
-    return msg(await this.api.post(path, body));
+    return messageOr(await this.api.post(path, body), SAVED);
   }
 
   async enrol(courseId: number, userIds: readonly number[]): Promise<string> {
     const path = `/admin/learning/courses/${seg(courseId)}/enrolments`;
-    return msg(await this.api.post(path, { user_ids: [...userIds] }));
+    return messageOr(await this.api.post(path, { user_ids: [...userIds] }), SAVED);
   }
 
   /** The reason travels in the DELETE's body. */
   async unenrol(courseId: number, enrolmentId: number, reason: string): Promise<string> {
     const path = `/admin/learning/courses/${seg(courseId)}/enrolments/${seg(enrolmentId)}`;
-    return msg(await this.api.delete(path, { reason }));
+    return messageOr(await this.api.delete(path, { reason }), SAVED);
   }
 
   async categories(): Promise<AdminLearningCategory[]> {
@@ -276,36 +262,41 @@ export class AdminLearningRepository {
   async saveCategory({ name, description, id, position }: CategoryFields): Promise<string> {
     const body: Body = { name, description };
     if (position !== null) body.position = position;
-    if (id === null) return msg(await this.api.post('/admin/learning/categories', body));
-    return msg(await this.api.put(`/admin/learning/categories/${seg(id)}`, body));
+    if (id === null) return messageOr(await this.api.post('/admin/learning/categories', body), SAVED);
+    return messageOr(await this.api.put(`/admin/learning/categories/${seg(id)}`, body), SAVED);
   }
 
   async deleteCategory(id: number, reason: string): Promise<string> {
-    return msg(await this.api.delete(`/admin/learning/categories/${seg(id)}`, { reason }));
+    return messageOr(await this.api.delete(`/admin/learning/categories/${seg(id)}`, { reason }), SAVED);
   }
 
   /** The trash of one kind; without a kind the server chooses. */
   async trash(type: string | null): Promise<TrashPage> {
     const answer = await this.api.get('/admin/learning/trash', type !== null ? { type } : undefined);
-    if (!isObject(answer)) throw new JsonShapeError('the trash answer is not an object');
-    return TrashPage.fromJson(answer);
+    return TrashPage.fromJson(asObject(answer, 'answer'));
   }
 
   async restore(type: string, id: number): Promise<string> {
-    return msg(await this.api.post(`/admin/learning/trash/${seg(type)}/${seg(id)}/restore`));
+    return messageOr(await this.api.post(`/admin/learning/trash/${seg(type)}/${seg(id)}/restore`), SAVED);
   }
 
   async purge(type: string, id: number, reason: string): Promise<string> {
-    return msg(await this.api.delete(`/admin/learning/trash/${seg(type)}/${seg(id)}`, { reason }));
+    return messageOr(
+      await this.api.delete(`/admin/learning/trash/${seg(type)}/${seg(id)}`, { reason }),
+      SAVED,
+    );
   }
 
   /** Moves a course to the trash; its lessons stay. */
   async deleteCourse(id: number, reason: string): Promise<string> {
-    return msg(await this.api.delete(`/admin/learning/courses/${seg(id)}`, { reason, with_videos: false }));
+    return messageOr(
+      await this.api.delete(`/admin/learning/courses/${seg(id)}`, { reason, with_videos: false }),
+      SAVED,
+    );
   }
 
   async setGuestLinks(enabled: boolean): Promise<string> {
-    return msg(await this.api.post('/admin/learning/guest-links', { enabled }));
+    return messageOr(await this.api.post('/admin/learning/guest-links', { enabled }), SAVED);
   }
 }
 

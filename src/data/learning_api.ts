@@ -1,5 +1,14 @@
 import { apiClientProvider, seg, type ApiClient, type Body, type Query } from '../core/api_client';
-import { asObject, isObject, JsonShapeError, list, optStr, type JsonObject } from '../core/json';
+import {
+  asObject,
+  isObject,
+  list,
+  messageOr,
+  readData,
+  readDataList,
+  reqObj,
+  type JsonObject,
+} from '../core/json';
 import { defineFamily, defineValue, singleton } from '../core/providers';
 import {
   CourseCard,
@@ -26,17 +35,11 @@ import {
   LiveRoomMessage,
 } from '../models/live';
 
-/** The record of an answer's "data" object. */
-function data(body: unknown): JsonObject {
-  return asObject(asObject(body, 'answer')['data'], 'data');
-}
-
-/** The records of an answer's "data" list, in the server's order. */
-function page<T>(body: unknown, read: (o: JsonObject) => T): T[] {
-  const items = asObject(body, 'answer')['data'];
-  if (!Array.isArray(items)) throw new JsonShapeError('"data" is not a list');
-  return items.map((item, i) => read(asObject(item, `data[${i}]`)));
-}
+/**
+ * A write's text: the answer's "message" when it is a text (an empty one too), else the write's
+ * fixed text; an answer that is no object gives the fixed text, a message that is no text fails.
+ */
+const STRICT_MESSAGE = { strict: true, keepEmpty: true };
 
 export interface ProgressBeacon {
   position: number;
@@ -59,34 +62,35 @@ export class LearningRepository {
     const query: Query = {};
     if (search !== '') query.q = search;
     if (mine) query.mine = 1;
-    return page(await this.api.get('/learning/courses', query), CourseCard.fromJson);
+    return readDataList(await this.api.get('/learning/courses', query), CourseCard.fromJson);
   }
 
   async course(slug: string): Promise<CourseDetail> {
-    return CourseDetail.fromJson(data(await this.api.get(`/learning/courses/${seg(slug)}`)));
+    return CourseDetail.fromJson(readData(await this.api.get(`/learning/courses/${seg(slug)}`)));
   }
 
   async enroll(slug: string): Promise<string> {
-    const body = await this.api.post(`/learning/courses/${seg(slug)}/enroll`);
-    const message = body === null || body === undefined ? null : optStr(asObject(body, 'answer'), 'message');
-    return message ?? 'You are enrolled.';
+    const answer = await this.api.post(`/learning/courses/${seg(slug)}/enroll`);
+    return messageOr(answer, 'You are enrolled.', STRICT_MESSAGE);
   }
 
   async lessons(search: string, { status }: { status?: string | null } = {}): Promise<LessonCard[]> {
     const query: Query = {};
     if (search !== '') query.q = search;
     if (status !== undefined && status !== null) query.status = status;
-    return page(await this.api.get('/learning/videos', query), LessonCard.fromJson);
+    return readDataList(await this.api.get('/learning/videos', query), LessonCard.fromJson);
   }
 
   async lesson(slug: string): Promise<LessonDetail> {
-    return LessonDetail.fromJson(data(await this.api.get(`/learning/videos/${seg(slug)}`)));
+    return LessonDetail.fromJson(readData(await this.api.get(`/learning/videos/${seg(slug)}`)));
   }
 
   async comment(slug: string, text: string, parentId?: number | null): Promise<LessonComment> {
     const body: Record<string, unknown> = { body: text };
     if (parentId !== undefined && parentId !== null) body.parent_id = parentId;
-    return LessonComment.fromJson(data(await this.api.post(`/learning/videos/${seg(slug)}/comments`, body)));
+    return LessonComment.fromJson(
+      readData(await this.api.post(`/learning/videos/${seg(slug)}/comments`, body)),
+    );
   }
 
   async deleteComment(slug: string, id: number): Promise<unknown> {
@@ -106,28 +110,28 @@ export class LearningRepository {
   }
 
   async rooms(tab: string): Promise<RoomCard[]> {
-    return page(await this.api.get('/learning/rooms', { tab }), RoomCard.fromJson);
+    return readDataList(await this.api.get('/learning/rooms', { tab }), RoomCard.fromJson);
   }
 
   async room(slug: string): Promise<RoomDetail> {
-    return RoomDetail.fromJson(data(await this.api.get(`/learning/rooms/${seg(slug)}`)));
+    return RoomDetail.fromJson(readData(await this.api.get(`/learning/rooms/${seg(slug)}`)));
   }
 
   async instructors(search: string): Promise<InstructorCard[]> {
     const query: Query = search !== '' ? { q: search } : {};
-    return page(await this.api.get('/learning/instructors', query), InstructorCard.fromJson);
+    return readDataList(await this.api.get('/learning/instructors', query), InstructorCard.fromJson);
   }
 
   async instructor(id: number): Promise<InstructorDetail> {
-    return InstructorDetail.fromJson(data(await this.api.get(`/learning/instructors/${seg(id)}`)));
+    return InstructorDetail.fromJson(readData(await this.api.get(`/learning/instructors/${seg(id)}`)));
   }
 
   async categories(): Promise<LearningCategoryCard[]> {
-    return page(await this.api.get('/learning/categories'), LearningCategoryCard.fromJson);
+    return readDataList(await this.api.get('/learning/categories'), LearningCategoryCard.fromJson);
   }
 
   async category(slug: string): Promise<LearningCategoryDetail> {
-    return LearningCategoryDetail.fromJson(data(await this.api.get(`/learning/categories/${seg(slug)}`)));
+    return LearningCategoryDetail.fromJson(readData(await this.api.get(`/learning/categories/${seg(slug)}`)));
   }
 
   async calendar(month: string): Promise<LearningCalendar> {
@@ -150,7 +154,7 @@ export class LearningRepository {
 
   async join(slug: string): Promise<LiveJoinConfig> {
     const body = asObject(await this.api.post(`${this.livePath(slug)}/join`), 'join answer');
-    return LiveJoinConfig.fromJson(asObject(body['config'], 'config'));
+    return LiveJoinConfig.fromJson(reqObj(body, 'config'));
   }
 
   async liveFeed(slug: string): Promise<LiveRoomFeed> {
@@ -198,8 +202,7 @@ export class LearningRepository {
       .map((part) => seg(part))
       .join('/');
     const answer = await this.api.post(`${this.livePath(slug)}/${path}`, body ?? {});
-    if (!isObject(answer)) return 'Done.';
-    return optStr(answer, 'message') ?? 'Done.';
+    return messageOr(answer, 'Done.', STRICT_MESSAGE);
   }
 
   async leave(slug: string): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
-import { asObject, optStr, readData, readDataList, str } from '../core/json';
+import { asObject, optStr, readData, readDataList, reqObj, str } from '../core/json';
 import { defineFamily, defineValue, singleton } from '../core/providers';
 import {
   MyResearchRow,
@@ -21,7 +21,7 @@ export class ResearchRepository {
 
   async category(slug: string): Promise<ResearchCategoryPage> {
     const answer = asObject(await this.api.get(`/research/category/${seg(slug)}`), 'answer');
-    const category = asObject(answer['category'], 'category');
+    const category = reqObj(answer, 'category');
     return {
       name: str(category, 'name'),
       description: optStr(category, 'description'),

@@ -9,13 +9,13 @@ import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
 import {
   asObject,
   int,
-  isObject,
-  JsonShapeError,
   list,
+  messageOr,
   optInt,
   optStr,
   readData,
   readDataList,
+  readWritten,
   reqInt,
   reqStr,
   str,
@@ -111,14 +111,8 @@ export const ResearchCategoryChoice = {
 
 export type ReorderKind = 'chapter' | 'section';
 
-/**
- * The answer's "message" text, else the fallback. The write was accepted (2xx), so an answer that
- * is not an object, or whose "message" is not a text, still counts as done.
- */
-function writeMessage(answer: unknown, fallback: string): string {
-  const message = isObject(answer) ? answer['message'] : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
+// A write the server accepted (2xx) is done: an answer that is not an object, or whose "message" is
+// not a text, gives the write's fixed text.
 
 export class ResearchAuthorRepository {
   constructor(private readonly api: ApiClient) {}
@@ -143,12 +137,7 @@ export class ResearchAuthorRepository {
       research_category_id: categoryId,
       summary,
     });
-    try {
-      return ResearchDraft.fromJson(readData(answer));
-    } catch (e) {
-      if (e instanceof JsonShapeError) return null;
-      throw e;
-    }
+    return readWritten(answer, (a) => ResearchDraft.fromJson(readData(a)));
   }
 
   async delete(researchId: number): Promise<void> {
@@ -156,7 +145,7 @@ export class ResearchAuthorRepository {
   }
 
   async submit(researchId: number): Promise<string> {
-    return writeMessage(await this.api.post(`/my-research/${seg(researchId)}/submit`), 'Submitted.');
+    return messageOr(await this.api.post(`/my-research/${seg(researchId)}/submit`), 'Submitted.');
   }
 
   async addChapter(researchId: number, title: string): Promise<void> {
@@ -208,7 +197,7 @@ export class ResearchAuthorRepository {
       // Pasted text travels exactly as typed.
       form = textForm(hasText ? { text } : {});
     }
-    return writeMessage(await this.api.post(`/my-research/${seg(researchId)}/import`, form), 'Imported.');
+    return messageOr(await this.api.post(`/my-research/${seg(researchId)}/import`, form), 'Imported.');
   }
 
   async categories(): Promise<ResearchCategoryChoice[]> {

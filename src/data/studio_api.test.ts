@@ -1,9 +1,9 @@
 import { ApiException } from '../core/api_exception';
-import { JsonShapeError, type JsonObject } from '../core/json';
+import { JsonShapeError, type Json, type JsonObject } from '../core/json';
 import { ShortRead, type ChunkReader, type OpenChunks } from '../platform/file_chunks';
 import type { PickedFile } from '../platform/picked_file';
 import { scriptedApi, type RecordedCall as Call } from './recording_api_fake';
-import { StudioHome, StudioRepository, StudioRoom, StudioVideo } from './studio_api';
+import { StoredRoomForm, StudioHome, StudioRepository, StudioRoom, StudioVideo } from './studio_api';
 
 const ROOM: JsonObject = { id: 7, slug: 'algebra', title: 'Algebra', access: 'private' };
 
@@ -29,6 +29,15 @@ describe('the studio records', () => {
     expect(room.scheduledAt?.getTime()).toBe(Date.UTC(2026, 2, 1, 7, 5));
     expect(room.raw.access).toBe('private');
     expect(StudioRoom.fromJson({ ...ROOM, scheduled_at: 'next week' }).scheduledAt).toBeNull();
+  });
+
+  it.each<[string, Json]>([
+    ['a number (seconds since 1970)', 1772348700],
+    ['a flag', true],
+    ['an object', { at: '2026-03-01' }],
+  ])('reads a start that is not text, %s, as none and keeps the class', (_name, at) => {
+    const room = StudioRoom.fromJson({ ...ROOM, title: 'Algebra', scheduled_at: at });
+    expect([room.title, room.scheduledAt]).toEqual(['Algebra', null]);
   });
 
   it.each([
@@ -323,5 +332,40 @@ describe('uploadVideo', () => {
     });
     await expect(upload).rejects.toThrow('repaint failed');
     expect(calls.map((c) => c.method)).toEqual(['POST', 'POST', 'DELETE']);
+  });
+});
+
+describe('a stored class for its form', () => {
+  it('takes hour and minute of a time with seconds, a decimal duration as its whole part, missing switches on', () => {
+    const values = StoredRoomForm.fromJson({
+      id: 1,
+      title: 'Algebra',
+      duration_minutes: 90.7,
+      scheduled_date: '2026-03-02',
+      scheduled_time: '14:30:00',
+      learning_category_id: 2.0,
+      status: 'scheduled',
+      questions_enabled: false,
+    });
+    expect(values).toMatchObject({
+      title: 'Algebra',
+      description: '',
+      duration: '90',
+      categoryId: 2,
+      courseId: null,
+      access: 'public',
+      status: 'scheduled',
+      date: { year: 2026, month: 3, day: 2 },
+      time: { hours: 14, minutes: 30 },
+      chat: true,
+      questions: false,
+      media: true,
+    });
+    expect(StoredRoomForm.fromJson({}).duration).toBe('60');
+    expect(StoredRoomForm.fromJson({ scheduled_date: 'soon' }).date).toBeNull();
+  });
+
+  it.each([['1430'], ['14:xx'], ['25:00'], [':30']])('fails on the stored time %p', (time) => {
+    expect(() => StoredRoomForm.fromJson({ scheduled_time: time })).toThrow(JsonShapeError);
   });
 });

@@ -10,13 +10,14 @@ import {
   JsonShapeError,
   list,
   messageOr,
-  optArray,
   optInt,
   optObj,
   optStr,
-  parseTime,
+  optStrictFlag,
+  optTime,
   readData,
   reqInt,
+  reqObj,
   reqStr,
   str,
   strictFlag,
@@ -24,6 +25,7 @@ import {
   type JsonObject,
 } from '../core/json';
 import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
+import { parseYmd, type TimeOfDay, type Ymd } from '../platform/date_picker';
 import { chunkPlan, openChunks, type OpenChunks } from '../platform/file_chunks';
 import { baseName } from '../platform/media_types';
 import type { PickedFile } from '../platform/picked_file';
@@ -56,7 +58,7 @@ export const StudioRoom = {
       title: str(o, 'title'),
       status: str(o, 'status', 'draft'),
       statusLabel: str(o, 'status_label'),
-      scheduledAt: parseTime(optStr(o, 'scheduled_at')),
+      scheduledAt: optTime(o, 'scheduled_at'),
       durationMinutes: int(o, 'duration_minutes', 60),
       host: optStr(o, 'host'),
       course: optStr(o, 'course'),
@@ -101,6 +103,86 @@ export const StudioVideo = {
   },
 };
 
+/** What the class form edits, as a stored class holds it in its whole object (`StudioRoom.raw`). */
+export interface StoredRoomForm {
+  readonly title: string;
+  readonly description: string;
+  /** The duration field's text, in minutes. */
+  readonly duration: string;
+  readonly categoryId: number | null;
+  readonly courseId: number | null;
+  readonly access: string;
+  readonly status: string;
+  readonly date: Ymd | null;
+  readonly time: TimeOfDay | null;
+  readonly chat: boolean;
+  readonly questions: boolean;
+  readonly media: boolean;
+}
+
+/**
+ * The duration as the field shows it: a stored number as its whole part (a decimal would be
+ * refused on saving and silently become 60), a stored text as it is, 60 when absent.
+ */
+function durationText(raw: JsonObject): string {
+  const v = raw['duration_minutes'];
+  if (typeof v === 'string') return v;
+  const minutes = optInt(raw, 'duration_minutes');
+  return minutes === null ? '60' : String(minutes);
+}
+
+/** "14:30" or "14:30:00": hour and minute; anything else fails the read. */
+function storedTime(text: string): TimeOfDay {
+  const parts = text.split(':');
+  if (parts.length < 2) throw new JsonShapeError(`"scheduled_time" ${text} has no minutes`);
+  const [hours, minutes] = parts.slice(0, 2).map((p) => (/^\s*\d+\s*$/.test(p) ? Number(p) : NaN));
+  if (!(hours >= 0 && hours <= 23 && minutes >= 0 && minutes <= 59)) {
+    throw new JsonShapeError(`"scheduled_time" ${text} is no time of day`);
+  }
+  return { hours, minutes };
+}
+
+export const StoredRoomForm = {
+  /** A value of the wrong kind fails; an unreadable date is none. */
+  fromJson(raw: JsonObject): StoredRoomForm {
+    const time = optStr(raw, 'scheduled_time');
+    return {
+      title: str(raw, 'title'),
+      description: str(raw, 'description'),
+      duration: durationText(raw),
+      categoryId: optInt(raw, 'learning_category_id'),
+      courseId: optInt(raw, 'learning_course_id'),
+      access: str(raw, 'access', 'public'),
+      status: str(raw, 'status', 'draft'),
+      date: parseYmd(optStr(raw, 'scheduled_date')),
+      time: time === null ? null : storedTime(time),
+      chat: optStrictFlag(raw, 'chat_enabled') ?? true,
+      questions: optStrictFlag(raw, 'questions_enabled') ?? true,
+      media: optStrictFlag(raw, 'allow_participant_media') ?? true,
+    };
+  },
+};
+
+/** What the lesson form takes from a stored lesson's whole object (`StudioVideo.raw`) beside its fields. */
+export interface StoredLessonForm {
+  readonly description: string;
+  readonly tags: string;
+  readonly categoryId: number | null;
+  readonly courseId: number | null;
+}
+
+export const StoredLessonForm = {
+  /** A value of the wrong kind ("tags" as a list) fails. */
+  fromJson(raw: JsonObject): StoredLessonForm {
+    return {
+      description: str(raw, 'description'),
+      tags: str(raw, 'tags'),
+      categoryId: optInt(raw, 'learning_category_id'),
+      courseId: optInt(raw, 'learning_course_id'),
+    };
+  },
+};
+
 /** The id of a pick-list row: an integer for categories and courses, a word for access and visibility. */
 export type ChoiceId = Exclude<Json, null>;
 
@@ -111,14 +193,11 @@ export interface Choice {
   readonly categoryId: number | null;
 }
 
-/** Rows of a pick list: every element an object with a non-null id and a text title. */
-function choices(items: Json[] | null, idKey: string, titleKey: string): Choice[] {
-  return (items ?? []).map((item, i) => {
-    const o = asObject(item, `choice[${i}]`);
-    const id = o[idKey];
-    if (id === undefined || id === null) throw new JsonShapeError(`"${idKey}" of choice ${i} is missing`);
-    return { id, title: reqStr(o, titleKey), categoryId: null };
-  });
+/** A row of a pick list: an object with a non-null id and a text title. */
+function choice(o: JsonObject, idKey: string, titleKey: string): Choice {
+  const id = o[idKey];
+  if (id === undefined || id === null) throw new JsonShapeError(`"${idKey}" of a choice is missing`);
+  return { id, title: reqStr(o, titleKey), categoryId: null };
 }
 
 function course(o: JsonObject): Choice {
@@ -142,18 +221,17 @@ export interface StudioHome {
 
 export const StudioHome = {
   fromJson(o: JsonObject): StudioHome {
-    const options = optObj(o, 'options');
-    if (!options) throw new JsonShapeError('"options" is missing');
+    const options = reqObj(o, 'options');
     const duration = optObj(options, 'duration') ?? {};
     return {
       canHostRooms: strictFlag(o, 'can_host_rooms'),
       canUploadLessons: strictFlag(o, 'can_upload_lessons'),
       rooms: list(o, 'rooms', StudioRoom.fromJson),
       videos: list(o, 'videos', StudioVideo.fromJson),
-      categories: choices(optArray(options, 'categories'), 'id', 'name'),
+      categories: list(options, 'categories', (c) => choice(c, 'id', 'name')),
       courses: list(options, 'courses', course),
-      roomAccess: choices(optArray(options, 'room_access'), 'value', 'label'),
-      videoVisibility: choices(optArray(options, 'video_visibility'), 'value', 'label'),
+      roomAccess: list(options, 'room_access', (c) => choice(c, 'value', 'label')),
+      videoVisibility: list(options, 'video_visibility', (c) => choice(c, 'value', 'label')),
       durationMin: int(duration, 'min', 5),
       durationMax: int(duration, 'max', 1440),
       webUrl: optStr(o, 'web_url'),
@@ -175,18 +253,8 @@ export function effectiveChunkBytes(chunkBytes: number): number {
   return Math.max(chunkBytes, MIN_CHUNK_BYTES);
 }
 
-/** The "data" object of an answer. */
-function data(body: unknown): JsonObject {
-  return readData(body);
-}
-
-/**
- * The answer's "message", else the fallback. A write answered 2xx is done even when its body is
- * not what was expected, so an unreadable body gives the fallback rather than a failure.
- */
-function message(body: unknown, fallback: string): string {
-  return messageOr(body, fallback);
-}
+// A write answered 2xx is done even when its body is not what was expected, so an unreadable body
+// gives the write's fixed text rather than a failure.
 
 export class StudioRepository {
   constructor(
@@ -195,15 +263,15 @@ export class StudioRepository {
   ) {}
 
   async home(): Promise<StudioHome> {
-    return StudioHome.fromJson(data(await this.api.get('/studio')));
+    return StudioHome.fromJson(readData(await this.api.get('/studio')));
   }
 
   async room(id: number): Promise<StudioRoom> {
-    return StudioRoom.fromJson(data(await this.api.get(`/studio/rooms/${seg(id)}`)));
+    return StudioRoom.fromJson(readData(await this.api.get(`/studio/rooms/${seg(id)}`)));
   }
 
   async video(id: number): Promise<StudioVideo> {
-    return StudioVideo.fromJson(data(await this.api.get(`/studio/videos/${seg(id)}`)));
+    return StudioVideo.fromJson(readData(await this.api.get(`/studio/videos/${seg(id)}`)));
   }
 
   /** A new class (no id) is posted; an existing one is updated with PUT. */
@@ -212,12 +280,12 @@ export class StudioRepository {
       id === null
         ? await this.api.post('/studio/rooms', body)
         : await this.api.put(`/studio/rooms/${seg(id)}`, body);
-    return message(answer, 'Saved.');
+    return messageOr(answer, 'Saved.');
   }
 
   async setPublished(id: number, published: boolean): Promise<string> {
     const answer = await this.api.post(`/studio/videos/${seg(id)}/${published ? 'publish' : 'unpublish'}`);
-    return message(answer, 'Saved.');
+    return messageOr(answer, 'Saved.');
   }
 
   startRoom(slug: string): Promise<unknown> {
@@ -229,13 +297,13 @@ export class StudioRepository {
   }
 
   async cancelRoom(id: number): Promise<string> {
-    return message(await this.api.post(`/studio/rooms/${seg(id)}/cancel`, {}), 'Class cancelled.');
+    return messageOr(await this.api.post(`/studio/rooms/${seg(id)}/cancel`, {}), 'Class cancelled.');
   }
 
   /** A new lesson is posted to "/studio/videos"; an update of a lesson is a POST too. */
   async saveVideo(id: number | null, body: Body): Promise<string> {
     const path = id === null ? '/studio/videos' : `/studio/videos/${seg(id)}`;
-    return message(await this.api.post(path, body), 'Saved.');
+    return messageOr(await this.api.post(path, body), 'Saved.');
   }
 
   /**

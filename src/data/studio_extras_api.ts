@@ -4,7 +4,7 @@
  * invitation (and the course page's enrolment) picks from.
  *
  * Flags count only the JSON boolean true (1 is false); a text or a number of the wrong JSON type
- * fails the whole read.
+ * fails the whole read, but a time that is not a readable text is only absent.
  */
 import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
 import {
@@ -19,6 +19,7 @@ import {
   optTime,
   readData,
   reqInt,
+  reqObj,
   str,
   type JsonObject,
 } from '../core/json';
@@ -28,11 +29,6 @@ import { studioHomeProvider, studioRepositoryProvider, type StudioRepository } f
 
 // ---------------------------------------------------------------------------------------------
 // Records
-
-/** A moment read from an ISO 8601 text, in local time; anything else (a number, no text) is none. */
-function date(o: JsonObject, key: string): Date | null {
-  return optTime(o, key);
-}
 
 export interface StudioRecording {
   readonly id: number;
@@ -56,7 +52,7 @@ export const StudioRecording = {
       name: optStr(o, 'name'),
       size: optStr(o, 'size'),
       streamUrl: optStr(o, 'stream_url'),
-      createdAt: date(o, 'created_at'),
+      createdAt: optTime(o, 'created_at'),
     };
   },
 };
@@ -96,7 +92,7 @@ export interface StudioSession {
 
 export const StudioSession = {
   fromJson(o: JsonObject): StudioSession {
-    return { id: reqInt(o, 'id'), startedAt: date(o, 'started_at') };
+    return { id: reqInt(o, 'id'), startedAt: optTime(o, 'started_at') };
   },
 };
 
@@ -147,7 +143,7 @@ export const AttendanceRow = {
       totalSeconds: int(o, 'total_seconds'),
       joinCount: int(o, 'join_count'),
       removed: flag(o, 'removed'),
-      firstJoinedAt: date(o, 'first_joined_at'),
+      firstJoinedAt: optTime(o, 'first_joined_at'),
     };
   },
 };
@@ -163,16 +159,10 @@ export interface AttendanceReport {
   readonly rows: readonly AttendanceRow[];
 }
 
-function required(o: JsonObject, key: string): JsonObject {
-  const v = o[key];
-  if (!isObject(v)) throw new JsonShapeError(`"${key}" is missing`);
-  return v;
-}
-
 export const AttendanceReport = {
   fromJson(o: JsonObject): AttendanceReport {
-    const session = required(o, 'session');
-    const totals = required(o, 'totals');
+    const session = reqObj(o, 'session');
+    const totals = reqObj(o, 'totals');
     return {
       sessionId: int(session, 'id'),
       durationSeconds: int(session, 'duration_seconds'),
@@ -188,13 +178,8 @@ export const AttendanceReport = {
 // ---------------------------------------------------------------------------------------------
 // The repository
 
-/**
- * The answer's "message", else the fallback. A write answered 2xx is done even when its body is
- * not what was expected, so an unreadable body gives the fallback rather than a failure.
- */
-function msg(answer: unknown, fallback: string): string {
-  return messageOr(answer, fallback);
-}
+// A write answered 2xx is done even when its body is not what was expected, so an unreadable body
+// gives the write's fixed text rather than a failure.
 
 const room = (roomId: number) => `/studio/rooms/${seg(roomId)}`;
 const recording = (roomId: number, recordingId: number) => `${room(roomId)}/recordings/${seg(recordingId)}`;
@@ -210,11 +195,11 @@ export class StudioExtrasRepository {
   }
 
   async invite(roomId: number, userIds: readonly number[]): Promise<string> {
-    return msg(await this.api.post(`${room(roomId)}/members`, { user_ids: [...userIds] }), 'Invited.');
+    return messageOr(await this.api.post(`${room(roomId)}/members`, { user_ids: [...userIds] }), 'Invited.');
   }
 
   async removeMember(roomId: number, userId: number): Promise<string> {
-    return msg(await this.api.delete(`${room(roomId)}/members/${seg(userId)}`), 'Invitation removed.');
+    return messageOr(await this.api.delete(`${room(roomId)}/members/${seg(userId)}`), 'Invitation removed.');
   }
 
   /** Sends one file of any type as the form's part "file", under its own name. */
@@ -223,11 +208,14 @@ export class StudioExtrasRepository {
     appendFile(form, 'file', file);
     // A handout may be large: the upload runs as long as it needs.
     const answer = await this.api.post(`${room(roomId)}/materials`, form, { timeoutMs: null });
-    return msg(answer, 'Material added.');
+    return messageOr(answer, 'Material added.');
   }
 
   async deleteMaterial(roomId: number, materialId: number): Promise<string> {
-    return msg(await this.api.delete(`${room(roomId)}/materials/${seg(materialId)}`), 'Material removed.');
+    return messageOr(
+      await this.api.delete(`${room(roomId)}/materials/${seg(materialId)}`),
+      'Material removed.',
+    );
   }
 
   /** Uploads the file in pieces, then files it as a recording of the class; never after a failed upload. */
@@ -242,19 +230,22 @@ export class StudioExtrasRepository {
       upload_token: token,
       is_shared: isShared,
     });
-    return msg(answer, 'Recording uploaded.');
+    return messageOr(answer, 'Recording uploaded.');
   }
 
   async deleteRecording(roomId: number, recordingId: number, reason: string): Promise<string> {
-    return msg(await this.api.delete(recording(roomId, recordingId), { reason }), 'Recording deleted.');
+    return messageOr(await this.api.delete(recording(roomId, recordingId), { reason }), 'Recording deleted.');
   }
 
   async publishRecording(roomId: number, recordingId: number): Promise<string> {
-    return msg(await this.api.post(`${recording(roomId, recordingId)}/publish`), 'Draft lesson created.');
+    return messageOr(
+      await this.api.post(`${recording(roomId, recordingId)}/publish`),
+      'Draft lesson created.',
+    );
   }
 
   async shareRecording(roomId: number, recordingId: number, isShared: boolean): Promise<string> {
-    return msg(
+    return messageOr(
       await this.api.post(`${recording(roomId, recordingId)}/share`, { is_shared: isShared }),
       'Saved.',
     );

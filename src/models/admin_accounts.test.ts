@@ -1,4 +1,4 @@
-import { JsonShapeError } from '../core/json';
+import { JsonShapeError, type Json } from '../core/json';
 import { AiPlansPage, VaultAccount, VaultProduct, VaultSubscription } from './admin_accounts';
 
 describe('VaultAccount.fromJson', () => {
@@ -40,6 +40,15 @@ describe('VaultAccount.fromJson', () => {
     expect(a.autoRenew).toBe(true);
     expect(a.daysLeft).toBe(-3);
     expect(a.cost).toBe(15000);
+  });
+
+  it.each<[string, Json]>([
+    ['a number (seconds since 1970)', 1741104000],
+    ['a flag', true],
+    ['an object', { day: '2025-03-05' }],
+  ])('reads a plan date that is not text, %s, as absent and keeps the account', (_what, at) => {
+    const a = VaultAccount.fromJson({ id: 1, name: 'Team', purchased_at: at, expires_at: at });
+    expect([a.name, a.purchasedAt, a.expiresAt]).toEqual(['Team', null, null]);
   });
 
   it.each([

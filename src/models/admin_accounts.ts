@@ -14,17 +14,12 @@ import {
   optNum,
   optObj,
   optStr,
-  parseTime,
+  optTime,
   readDataList,
   reqInt,
   str,
   type JsonObject,
 } from '../core/json';
-
-/** A date text of the answer ("2025-03-05" is that day at local midnight); unreadable is absent. */
-function optDate(o: JsonObject, key: string): Date | null {
-  return parseTime(optStr(o, key));
-}
 
 /** One customer subscription that uses an account. */
 export interface VaultSubscription {
@@ -80,8 +75,8 @@ export const VaultAccount = {
       hasCredentials: flag(o, 'has_credentials'),
       description: optStr(o, 'description'),
       planName: optStr(o, 'plan_name'),
-      purchasedAt: optDate(o, 'purchased_at'),
-      expiresAt: optDate(o, 'expires_at'),
+      purchasedAt: optTime(o, 'purchased_at'),
+      expiresAt: optTime(o, 'expires_at'),
       daysLeft: optInt(o, 'days_left'),
       planState: str(o, 'plan_state', 'unknown'),
       cost: optNum(o, 'cost'),

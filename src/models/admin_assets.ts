@@ -83,21 +83,11 @@ export const AdminAsset = {
   },
 };
 
-/** A scalar's text form: a text as it is, a number or flag written out; null is "". */
-function textForm(value: Json | undefined): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 /** An object of keys to labels, every key and value as text, in the server's order; null is empty. */
 export function strMap(value: Json | undefined): ReadonlyMap<string, string> {
-  const map = new Map<string, string>();
-  if (value === null || value === undefined) return map;
+  if (value === null || value === undefined) return new Map();
   if (!isObject(value)) throw new JsonShapeError('a map of labels should be an object');
-  for (const [key, label] of Object.entries(value)) map.set(key, textForm(label));
-  return map;
+  return new Map(Object.keys(value).map((key) => [key, plainText(value, key)]));
 }
 
 /** Filter key to count; a missing or null count is 0. */

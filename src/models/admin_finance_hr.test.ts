@@ -1,28 +1,31 @@
-import { JsonShapeError, type Json } from '../core/json';
-import { d, i, l, loanRow, payrollData, returnsData, staffDirectory } from './admin_finance_hr';
+import { JsonShapeError, type Json, type JsonObject } from '../core/json';
+import { loanRow, payrollData, returnsData, staffDirectory, staffRow } from './admin_finance_hr';
 
-describe('the HR coercions', () => {
+const given = (key: string, value: Json | undefined): JsonObject =>
+  value === undefined ? {} : { [key]: value };
+
+describe('the HR number and list rules', () => {
   it.each<[Json | undefined, number, number]>([
     [null, 0, 0],
     [undefined, 0, 0],
     [3.9, 3.9, 3],
     [-3.9, -3.9, -3],
     [1500, 1500, 1500],
-  ])('%p reads as %p, and as the integer %p', (value, real, integer) => {
-    expect(d(value)).toBe(real);
-    expect(i(value)).toBe(integer);
+  ])('%p reads as the amount %p, and as the count %p', (value, real, integer) => {
+    expect(staffRow(given('basic_salary', value)).basicSalary).toBe(real);
+    expect(payrollData({ rates: {}, ...given('active_staff', value) }).activeStaff).toBe(integer);
   });
 
   it.each<Json>(['12', true, {}, []])('refuses %p where a number belongs', (value) => {
-    expect(() => d(value)).toThrow(JsonShapeError);
-    expect(() => i(value)).toThrow(JsonShapeError);
+    expect(() => staffRow({ basic_salary: value })).toThrow(JsonShapeError);
+    expect(() => payrollData({ rates: {}, active_staff: value })).toThrow(JsonShapeError);
   });
 
   it('reads a list of objects, null as empty, and refuses anything else', () => {
-    expect(l(null)).toEqual([]);
-    expect(l([{ a: 1 }])).toEqual([{ a: 1 }]);
-    expect(() => l({})).toThrow(JsonShapeError);
-    expect(() => l([1])).toThrow(JsonShapeError);
+    expect(loanRow({ repayments: null }).repayments).toEqual([]);
+    expect(loanRow({ repayments: [{ id: 1 }] }).repayments).toMatchObject([{ id: 1 }]);
+    expect(() => loanRow({ repayments: {} })).toThrow(JsonShapeError);
+    expect(() => loanRow({ repayments: [1] })).toThrow(JsonShapeError);
   });
 });
 

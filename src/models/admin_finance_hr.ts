@@ -1,62 +1,22 @@
 /**
  * The HR side of the finance area as the server sends it: the staff directory, payroll, loans and
- * statutory returns. Numbers go through `d`, `i` and `l`, which refuse any other JSON type, so a
- * number sent as text fails the read instead of showing as zero.
+ * statutory returns. Numbers refuse any other JSON type, so a number sent as text fails the read
+ * instead of showing as zero.
  */
-import { asObject, isObject, JsonShapeError, type Json, type JsonObject } from '../core/json';
-
-function kind(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'array' : typeof value;
-}
-
-/** A real number; null or absent is 0. */
-export function d(value: Json | undefined): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonShapeError(`expected a number, got ${kind(value)}`);
-  }
-  return value;
-}
-
-/** An integer, truncated toward zero (3.9 is 3, -3.9 is -3); null or absent is 0. */
-export function i(value: Json | undefined): number {
-  return Math.trunc(d(value));
-}
-
-/** A list of JSON objects; null or absent is the empty list. */
-export function l(value: Json | undefined): JsonObject[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new JsonShapeError(`expected a list, got ${kind(value)}`);
-  return value.map((item) => asObject(item, 'list element'));
-}
-
-/** A text or absent (null); any other type fails. */
-function optText(o: JsonObject, key: string): string | null {
-  const v = o[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw new JsonShapeError(`"${key}" should be text, got ${kind(v)}`);
-  return v;
-}
-
-const text = (o: JsonObject, key: string, fallback = '') => optText(o, key) ?? fallback;
-
-/** An object that must be there. */
-function reqObject(o: JsonObject, key: string): JsonObject {
-  const v = o[key];
-  if (!isObject(v)) throw new JsonShapeError(`"${key}" should be an object`);
-  return v;
-}
-
-function texts(o: JsonObject, key: string): string[] {
-  const v = o[key];
-  if (v === null || v === undefined) return [];
-  if (!Array.isArray(v)) throw new JsonShapeError(`"${key}" should be a list`);
-  return v.map((item) => {
-    if (typeof item !== 'string') throw new JsonShapeError(`"${key}" should hold texts`);
-    return item;
-  });
-}
+import {
+  int,
+  JsonShapeError,
+  list,
+  num,
+  optObj,
+  optStr,
+  reqObj,
+  reqStr,
+  str,
+  strictFlag,
+  strList,
+  type JsonObject,
+} from '../core/json';
 
 /** One choice of a server-defined list; a missing name fails the read. */
 export interface IdName {
@@ -65,9 +25,7 @@ export interface IdName {
 }
 
 export function idName(o: JsonObject): IdName {
-  const name = optText(o, 'name');
-  if (name === null) throw new JsonShapeError('"name" is missing');
-  return { id: i(o.id), name };
+  return { id: int(o, 'id'), name: reqStr(o, 'name') };
 }
 
 export interface StaffRow {
@@ -84,18 +42,18 @@ export interface StaffRow {
 
 export function staffRow(o: JsonObject): StaffRow {
   // Read for their types only.
-  d(o.id);
-  optText(o, 'phone');
+  num(o, 'id');
+  optStr(o, 'phone');
   return {
-    staffNumber: text(o, 'staff_number'),
-    name: text(o, 'name'),
-    position: optText(o, 'position'),
-    department: optText(o, 'department'),
-    status: text(o, 'status', 'active'),
-    basicSalary: d(o.basic_salary),
-    bankName: optText(o, 'bank_name'),
-    bankAccountNumber: optText(o, 'bank_account_number'),
-    mobileMoney: optText(o, 'mobile_money'),
+    staffNumber: str(o, 'staff_number'),
+    name: str(o, 'name'),
+    position: optStr(o, 'position'),
+    department: optStr(o, 'department'),
+    status: str(o, 'status', 'active'),
+    basicSalary: num(o, 'basic_salary'),
+    bankName: optStr(o, 'bank_name'),
+    bankAccountNumber: optStr(o, 'bank_account_number'),
+    mobileMoney: optStr(o, 'mobile_money'),
   };
 }
 
@@ -113,19 +71,19 @@ export interface StaffDirectory {
 }
 
 export function staffDirectory(o: JsonObject): StaffDirectory {
-  const metrics = reqObject(o, 'metrics');
-  const options = reqObject(o, 'options');
+  const metrics = reqObj(o, 'metrics');
+  const options = reqObj(o, 'options');
   return {
-    staff: l(o.staff).map(staffRow),
-    total: i(metrics.total),
-    active: i(metrics.active),
-    salaryBase: d(metrics.salary_base),
-    nextStaffNumber: text(o, 'next_staff_number'),
-    departments: l(options.departments).map(idName),
-    positions: l(options.positions).map(idName),
-    employmentTypes: l(options.employment_types).map(idName),
-    banks: texts(options, 'banks'),
-    statuses: texts(options, 'statuses'),
+    staff: list(o, 'staff', staffRow),
+    total: int(metrics, 'total'),
+    active: int(metrics, 'active'),
+    salaryBase: num(metrics, 'salary_base'),
+    nextStaffNumber: str(o, 'next_staff_number'),
+    departments: list(options, 'departments', idName),
+    positions: list(options, 'positions', idName),
+    employmentTypes: list(options, 'employment_types', idName),
+    banks: strList(options, 'banks'),
+    statuses: strList(options, 'statuses'),
   };
 }
 
@@ -138,15 +96,15 @@ export interface PayrollLine {
 }
 
 function payrollLine(o: JsonObject): PayrollLine {
-  optText(o, 'staff_number');
-  optText(o, 'position');
-  d(o.total_deductions);
+  optStr(o, 'staff_number');
+  optStr(o, 'position');
+  num(o, 'total_deductions');
   return {
-    staffName: text(o, 'staff_name'),
-    grossPay: d(o.gross_pay),
-    paye: d(o.paye),
-    nssf: d(o.nssf),
-    netPay: d(o.net_pay),
+    staffName: str(o, 'staff_name'),
+    grossPay: num(o, 'gross_pay'),
+    paye: num(o, 'paye'),
+    nssf: num(o, 'nssf'),
+    netPay: num(o, 'net_pay'),
   };
 }
 
@@ -167,21 +125,21 @@ export interface PayrollLatest {
 }
 
 function payrollLatest(o: JsonObject): PayrollLatest {
-  d(o.total_deductions);
+  num(o, 'total_deductions');
   return {
-    name: text(o, 'name'),
-    status: text(o, 'status', 'draft'),
-    grossPay: d(o.gross_pay),
-    paye: d(o.paye),
-    nssfStaff: d(o.nssf_staff),
-    nssfEmployer: d(o.nssf_employer),
-    sdl: d(o.sdl),
-    wcf: d(o.wcf),
-    provisions: d(o.provisions),
-    netPay: d(o.net_pay),
-    employerCost: d(o.employer_cost),
-    returnsPending: i(o.returns_pending),
-    lines: l(o.items).map(payrollLine),
+    name: str(o, 'name'),
+    status: str(o, 'status', 'draft'),
+    grossPay: num(o, 'gross_pay'),
+    paye: num(o, 'paye'),
+    nssfStaff: num(o, 'nssf_staff'),
+    nssfEmployer: num(o, 'nssf_employer'),
+    sdl: num(o, 'sdl'),
+    wcf: num(o, 'wcf'),
+    provisions: num(o, 'provisions'),
+    netPay: num(o, 'net_pay'),
+    employerCost: num(o, 'employer_cost'),
+    returnsPending: int(o, 'returns_pending'),
+    lines: list(o, 'items', payrollLine),
   };
 }
 
@@ -193,13 +151,13 @@ export interface PayrollPeriodRow {
 }
 
 function payrollPeriodRow(o: JsonObject): PayrollPeriodRow {
-  d(o.gross_pay);
-  d(o.employer_cost);
+  num(o, 'gross_pay');
+  num(o, 'employer_cost');
   return {
-    name: text(o, 'name'),
-    status: text(o, 'status', 'draft'),
-    staffCount: i(o.staff_count),
-    netPay: d(o.net_pay),
+    name: str(o, 'name'),
+    status: str(o, 'status', 'draft'),
+    staffCount: int(o, 'staff_count'),
+    netPay: num(o, 'net_pay'),
   };
 }
 
@@ -214,12 +172,12 @@ export interface PayrollData {
 }
 
 export function payrollData(o: JsonObject): PayrollData {
-  const latest = o.latest;
-  const rates = reqObject(o, 'rates');
+  const latest = optObj(o, 'latest');
+  const rates = reqObj(o, 'rates');
   return {
-    periods: l(o.periods).map(payrollPeriodRow),
-    latest: latest === null || latest === undefined ? null : payrollLatest(asObject(latest, '"latest"')),
-    activeStaff: i(o.active_staff),
+    periods: list(o, 'periods', payrollPeriodRow),
+    latest: latest === null ? null : payrollLatest(latest),
+    activeStaff: int(o, 'active_staff'),
     rates: Object.entries(rates).map(([key, value]) => {
       if (typeof value !== 'number' || !Number.isFinite(value)) {
         throw new JsonShapeError(`the rate "${key}" should be a number`);
@@ -240,12 +198,12 @@ export interface RepaymentRow {
 
 function repaymentRow(o: JsonObject): RepaymentRow {
   return {
-    id: i(o.id),
-    amount: d(o.amount),
-    paidAt: optText(o, 'paid_at'),
-    method: optText(o, 'method'),
-    reference: optText(o, 'reference'),
-    recordedBy: optText(o, 'recorded_by'),
+    id: int(o, 'id'),
+    amount: num(o, 'amount'),
+    paidAt: optStr(o, 'paid_at'),
+    method: optStr(o, 'method'),
+    reference: optStr(o, 'reference'),
+    recordedBy: optStr(o, 'recorded_by'),
   };
 }
 
@@ -261,19 +219,15 @@ export interface LoanRow {
 }
 
 export function loanRow(o: JsonObject): LoanRow {
-  const fully = o.fully_repaid;
-  if (fully !== null && fully !== undefined && typeof fully !== 'boolean') {
-    throw new JsonShapeError(`"fully_repaid" should be true or false, got ${kind(fully)}`);
-  }
   return {
-    id: i(o.id),
-    label: text(o, 'label'),
-    source: text(o, 'source'),
-    amount: d(o.amount),
-    repaid: d(o.repaid),
-    outstanding: d(o.outstanding),
-    fullyRepaid: fully === true,
-    repayments: l(o.repayments).map(repaymentRow),
+    id: int(o, 'id'),
+    label: str(o, 'label'),
+    source: str(o, 'source'),
+    amount: num(o, 'amount'),
+    repaid: num(o, 'repaid'),
+    outstanding: num(o, 'outstanding'),
+    fullyRepaid: strictFlag(o, 'fully_repaid'),
+    repayments: list(o, 'repayments', repaymentRow),
   };
 }
 
@@ -285,12 +239,12 @@ export interface LoansData {
 }
 
 export function loansData(o: JsonObject): LoansData {
-  const totals = reqObject(o, 'totals');
+  const totals = reqObj(o, 'totals');
   return {
-    loans: l(o.loans).map(loanRow),
-    borrowed: d(totals.borrowed),
-    repaid: d(totals.repaid),
-    outstanding: d(totals.outstanding),
+    loans: list(o, 'loans', loanRow),
+    borrowed: num(totals, 'borrowed'),
+    repaid: num(totals, 'repaid'),
+    outstanding: num(totals, 'outstanding'),
   };
 }
 
@@ -309,15 +263,15 @@ export interface ReturnRow {
 
 function returnRow(o: JsonObject): ReturnRow {
   return {
-    id: i(o.id),
-    label: text(o, 'label'),
-    authority: text(o, 'authority'),
-    period: optText(o, 'period'),
-    amount: d(o.amount),
-    dueDate: optText(o, 'due_date'),
-    status: text(o, 'status', 'pending'),
-    paidAt: optText(o, 'paid_at'),
-    reference: optText(o, 'reference'),
+    id: int(o, 'id'),
+    label: str(o, 'label'),
+    authority: str(o, 'authority'),
+    period: optStr(o, 'period'),
+    amount: num(o, 'amount'),
+    dueDate: optStr(o, 'due_date'),
+    status: str(o, 'status', 'pending'),
+    paidAt: optStr(o, 'paid_at'),
+    reference: optStr(o, 'reference'),
   };
 }
 
@@ -330,12 +284,12 @@ export interface ReturnsData {
 }
 
 export function returnsData(o: JsonObject): ReturnsData {
-  const summary = reqObject(o, 'summary');
+  const summary = reqObj(o, 'summary');
   return {
-    returns: l(o.returns).map(returnRow),
-    overdue: d(summary.overdue),
-    pending: d(summary.pending),
-    paidThisYear: d(summary.paid_this_year),
-    provisions: d(summary.provisions),
+    returns: list(o, 'returns', returnRow),
+    overdue: num(summary, 'overdue'),
+    pending: num(summary, 'pending'),
+    paidThisYear: num(summary, 'paid_this_year'),
+    provisions: num(summary, 'provisions'),
   };
 }

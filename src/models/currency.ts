@@ -1,6 +1,6 @@
 import { apiClientProvider } from '../core/api_client';
 import { isApiException } from '../core/api_exception';
-import { asObject, JsonShapeError, optNum } from '../core/json';
+import { optNum, readDataOrSelf } from '../core/json';
 import { container, defineValue, useValue } from '../core/providers';
 
 /** Multipliers from Tanzanian shillings to US dollars and yuan. */
@@ -13,12 +13,7 @@ export class CurrencyRates {
   ) {}
 
   static fromJson(json: unknown): CurrencyRates {
-    const answer = asObject(json, 'rates');
-    const data = answer['data'];
-    if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) {
-      throw new JsonShapeError('"data" should be an object');
-    }
-    const o = data ? asObject(data) : answer;
+    const o = readDataOrSelf(json);
     return new CurrencyRates(
       optNum(o, 'usd') ?? CurrencyRates.defaults.usd,
       optNum(o, 'cny') ?? CurrencyRates.defaults.cny,
@@ -74,7 +69,7 @@ export const currencyRatesProvider = defineValue<CurrencyRates>(
       throw e;
     }
     try {
-      return CurrencyRates.fromJson(asObject(answer, 'rates'));
+      return CurrencyRates.fromJson(answer);
     } catch (e) {
       failedLoads.set(api, e);
       throw e;

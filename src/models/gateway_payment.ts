@@ -8,16 +8,9 @@ import {
   reqInt,
   reqStr,
   str,
+  strictFlag,
   type JsonObject,
 } from '../core/json';
-
-/** A strict boolean: JSON true or false; absent or null gives the fallback; anything else fails. */
-export function bool(o: JsonObject, key: string, fallback = false): boolean {
-  const v = o[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'boolean') throw new JsonShapeError(`"${key}" should be true or false`);
-  return v;
-}
 
 /** One attempt to pay an order through an online gateway (mobile money push, card page, PayPal). */
 export class GatewayPayment {
@@ -56,7 +49,7 @@ export class GatewayPayment {
       reqInt(o, 'order_id'),
       str(o, 'gateway'),
       str(o, 'label'),
-      bool(o, 'uses_redirect'),
+      strictFlag(o, 'uses_redirect'),
       str(o, 'status', 'pending'),
       str(o, 'amount_label'),
       str(o, 'reference'),
@@ -140,7 +133,7 @@ export class PaymentOptions {
       Object.freeze(list(o, 'mobile', MobileGatewayOption.fromJson)),
       card ? ChargeOffer.fromJson(card) : null,
       paypal ? ChargeOffer.fromJson(paypal) : null,
-      bool(o, 'manual'),
+      strictFlag(o, 'manual'),
       active ? GatewayPayment.fromJson(active) : null,
     );
   }

@@ -1,6 +1,5 @@
-import { JsonShapeError, type JsonObject } from '../core/json';
+import { JsonShapeError, type Json, type JsonObject } from '../core/json';
 import {
-  textTime,
   CourseCard,
   CourseDetail,
   InstructorCard,
@@ -22,14 +21,22 @@ describe('learning times', () => {
     ['2025-03-04T16:00:00Z', new Date(Date.UTC(2025, 2, 4, 16, 0, 0))],
     ['2025-03-04T16:00:00.5+02:00', new Date(Date.UTC(2025, 2, 4, 14, 0, 0, 500))],
   ])('reads %s', (text, date) => {
-    expect(textTime({ at: text }, 'at')?.getTime()).toBe(date.getTime());
+    expect(RoomCard.fromJson({ slug: 'r', scheduled_at: text }).scheduledAt?.getTime()).toBe(date.getTime());
   });
 
-  it('gives no time for an unreadable text or a missing one, and fails for a number', () => {
-    expect(textTime({ at: 'next Tuesday' }, 'at')).toBeNull();
-    expect(textTime({ at: null }, 'at')).toBeNull();
-    expect(textTime({}, 'at')).toBeNull();
-    expect(() => textTime({ at: 1741104000 }, 'at')).toThrow(JsonShapeError);
+  // A time that is not text is absent, like a missing one: the record around it is still read.
+  it.each<[string, Json | undefined]>([
+    ['an unreadable text', 'next Tuesday'],
+    ['null', null],
+    ['a missing time', undefined],
+    ['a number (seconds since 1970)', 1741104000],
+    ['a flag', true],
+    ['an object', { date: '2025-03-04' }],
+  ])('gives no time, and keeps the record, for %s', (_name, at) => {
+    const times = (...keys: string[]): JsonObject =>
+      at === undefined ? {} : Object.fromEntries(keys.map((key) => [key, at]));
+    expect(RoomCard.fromJson({ slug: 'r', ...times('scheduled_at') }).scheduledAt).toBeNull();
+    expect(LessonComment.fromJson({ id: 1, ...times('created_at') }).createdAt).toBeNull();
   });
 
   it('reads a room whose start cannot be read without failing the room', () => {
@@ -65,13 +72,14 @@ describe('lesson records', () => {
   });
 
   it('reads progress flags strictly', () => {
-    expect(LessonProgress.maybe({ percent: 40.7 })).toEqual({
+    expect(LessonProgress.maybe({ progress: { percent: 40.7 } }, 'progress')).toEqual({
       positionSeconds: 0,
       percent: 40,
       completed: false,
     });
-    expect(LessonProgress.maybe(null)).toBeNull();
-    expect(() => LessonProgress.maybe({ completed: 1 })).toThrow(JsonShapeError);
+    expect(LessonProgress.maybe({ progress: null }, 'progress')).toBeNull();
+    expect(() => LessonProgress.maybe({ progress: { completed: 1 } }, 'progress')).toThrow(JsonShapeError);
+    expect(() => LessonProgress.maybe({ progress: 40 }, 'progress')).toThrow(JsonShapeError);
   });
 
   it('reads a lesson detail with its sources, resources, topic and nested comments', () => {

@@ -4,36 +4,18 @@
  * month calendar and the progress dashboard. Each reader takes one JSON object.
  */
 import {
-  asObject,
   int,
   list,
   optInt,
   optObj,
   optStr,
   optStrictFlag,
-  strictFlag,
-  parseTime,
+  optTime,
   reqStr,
   str,
-  type Json,
+  strictFlag,
   type JsonObject,
 } from '../core/json';
-
-// ---------------------------------------------------------------------------------------------
-// Shared readers of this file.
-
-/** A time: absent or unreadable text gives null; a value that is not text fails. */
-export function textTime(o: JsonObject, key: string): Date | null {
-  return parseTime(optStr(o, key));
-}
-
-/** Absent or null gives null; otherwise the value must be an object. */
-function maybeObject(value: Json | undefined, what: string): JsonObject | null {
-  if (value === undefined || value === null) return null;
-  return asObject(value, what);
-}
-
-// ---------------------------------------------------------------------------------------------
 
 /** A reference to a named thing: a course, an instructor, a host, a category. */
 export interface NamedRef {
@@ -43,11 +25,12 @@ export interface NamedRef {
 }
 
 export const NamedRef = {
-  maybe(value: Json | undefined, { nameKey = 'name' }: { nameKey?: string } = {}): NamedRef | null {
-    const o = maybeObject(value, 'reference');
+  /** The reference under `key`; absent or null gives null, any other kind than an object fails. */
+  maybe(parent: JsonObject, key: string, { nameKey = 'name' }: { nameKey?: string } = {}): NamedRef | null {
+    const o = optObj(parent, key);
     if (!o) return null;
-    const key = o[nameKey] !== undefined && o[nameKey] !== null ? nameKey : 'name';
-    return { id: int(o, 'id'), name: str(o, key), slug: optStr(o, 'slug') };
+    const nameAt = o[nameKey] !== undefined && o[nameKey] !== null ? nameKey : 'name';
+    return { id: int(o, 'id'), name: str(o, nameAt), slug: optStr(o, 'slug') };
   },
 };
 
@@ -58,8 +41,8 @@ export interface LessonProgress {
 }
 
 export const LessonProgress = {
-  maybe(value: Json | undefined): LessonProgress | null {
-    const o = maybeObject(value, 'progress');
+  maybe(parent: JsonObject, key: string): LessonProgress | null {
+    const o = optObj(parent, key);
     if (!o) return null;
     return {
       positionSeconds: int(o, 'position_seconds'),
@@ -89,9 +72,9 @@ export const LessonCard = {
       title: str(o, 'title'),
       durationLabel: optStr(o, 'duration_label'),
       thumbnailUrl: optStr(o, 'thumbnail_url'),
-      course: NamedRef.maybe(o['course'], { nameKey: 'title' }),
-      instructor: NamedRef.maybe(o['instructor']),
-      progress: LessonProgress.maybe(o['progress']),
+      course: NamedRef.maybe(o, 'course', { nameKey: 'title' }),
+      instructor: NamedRef.maybe(o, 'instructor'),
+      progress: LessonProgress.maybe(o, 'progress'),
     };
   },
 };
@@ -158,7 +141,7 @@ export const LessonComment = {
       body: str(o, 'body'),
       user: LiveRoomUser.fromJson(optObj(o, 'user') ?? {}),
       canDelete: strictFlag(o, 'can_delete'),
-      createdAt: textTime(o, 'created_at'),
+      createdAt: optTime(o, 'created_at'),
       replies: list(o, 'replies', LessonComment.fromJson),
     };
   },
@@ -202,8 +185,8 @@ export interface CourseProgress {
 }
 
 export const CourseProgress = {
-  maybe(value: Json | undefined): CourseProgress | null {
-    const o = maybeObject(value, 'progress');
+  maybe(parent: JsonObject, key: string): CourseProgress | null {
+    const o = optObj(parent, key);
     if (!o) return null;
     return {
       total: int(o, 'total'),
@@ -240,9 +223,9 @@ export const CourseCard = {
       thumbnailUrl: optStr(o, 'thumbnail_url'),
       lessonsCount: optInt(o, 'lessons_count'),
       isEnrolled: optStrictFlag(o, 'is_enrolled'),
-      category: NamedRef.maybe(o['category']),
-      instructor: NamedRef.maybe(o['instructor']),
-      progress: CourseProgress.maybe(o['progress']),
+      category: NamedRef.maybe(o, 'category'),
+      instructor: NamedRef.maybe(o, 'instructor'),
+      progress: CourseProgress.maybe(o, 'progress'),
     };
   },
 };
@@ -287,9 +270,9 @@ export const RoomCard = {
       statusLabel: str(o, 'status_label'),
       isLive: strictFlag(o, 'is_live'),
       durationMinutes: int(o, 'duration_minutes'),
-      scheduledAt: textTime(o, 'scheduled_at'),
-      host: NamedRef.maybe(o['host']),
-      course: NamedRef.maybe(o['course'], { nameKey: 'title' }),
+      scheduledAt: optTime(o, 'scheduled_at'),
+      host: NamedRef.maybe(o, 'host'),
+      course: NamedRef.maybe(o, 'course', { nameKey: 'title' }),
     };
   },
 };
@@ -343,8 +326,8 @@ export const RoomRecording = {
       mime: optStr(o, 'mime'),
       sizeLabel: optStr(o, 'size_label'),
       durationSeconds: optInt(o, 'duration_seconds'),
-      createdAt: textTime(o, 'created_at'),
-      startedAt: textTime(o, 'started_at'),
+      createdAt: optTime(o, 'created_at'),
+      startedAt: optTime(o, 'started_at'),
     };
   },
 };
@@ -414,7 +397,7 @@ export const InstructorCard = {
       coursesCount: int(o, 'courses_count'),
       lessonsCount: int(o, 'lessons_count'),
       roomsCount: int(o, 'rooms_count'),
-      joinedAt: textTime(o, 'joined_at'),
+      joinedAt: optTime(o, 'joined_at'),
     };
   },
 };
@@ -513,7 +496,7 @@ export const RoomAttendance = {
     return {
       id: int(o, 'id'),
       totalSeconds: int(o, 'total_seconds'),
-      firstJoinedAt: textTime(o, 'first_joined_at'),
+      firstJoinedAt: optTime(o, 'first_joined_at'),
       room: room ? RoomCard.fromJson(room) : null,
     };
   },

@@ -1,4 +1,4 @@
-import { JsonShapeError, type JsonObject } from '../core/json';
+import { JsonShapeError, type Json, type JsonObject } from '../core/json';
 import { expectKeepsProto, PROTO_ROW } from '../test/proto_row';
 import { LiveBoardFeed, LiveJoinConfig, LiveMaterial, LiveParticipant, LivePoll, LiveRoomFeed } from './live';
 
@@ -128,6 +128,22 @@ describe('the feed records', () => {
     });
     expect(LiveParticipant.fromJson({}).permissions).toBeNull();
   });
+
+  it.each<[string, Json]>([
+    ['a number (seconds since 1970)', 1741104000],
+    ['a flag', true],
+    ['a list', ['2025-03-04']],
+  ])(
+    'reads a raised hand whose time is not text, %s, as down and keeps the participant and message',
+    (_n, at) => {
+      expect(LiveParticipant.fromJson({ user_id: 3, hand_raised_at: at })).toMatchObject({
+        userId: 3,
+        handRaisedAt: null,
+      });
+      const feed = LiveRoomFeed.fromJson({ messages: [{ body: 'Hello', created_at: at }] });
+      expect(feed.messages.map((m) => m.body)).toEqual(['Hello']);
+    },
+  );
 
   it('keeps a "__proto__" right as a key of the rights, never as their prototype', () => {
     const p = LiveParticipant.fromJson(JSON.parse(`{"permissions": ${PROTO_ROW}}`));

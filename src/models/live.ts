@@ -7,6 +7,7 @@ import {
   asObject,
   copyRow,
   int,
+  intList,
   isObject,
   JsonShapeError,
   list,
@@ -14,35 +15,14 @@ import {
   optInt,
   optObj,
   optStr,
-  parseTime,
+  optStrictFlag,
+  optTime,
   str,
+  strictFlag,
   type Json,
   type JsonObject,
 } from '../core/json';
 import { LiveRoomUser } from './learning';
-
-const EMPTY: JsonObject = {};
-
-/** A boolean key: true, false or absent (the fallback); any other kind fails the reading. */
-function bool(o: JsonObject, key: string, fallback = false): boolean {
-  const v = o[key];
-  if (v === null || v === undefined) return fallback;
-  if (typeof v !== 'boolean') throw new JsonShapeError(`"${key}" should be a boolean`);
-  return v;
-}
-
-function optBool(o: JsonObject, key: string): boolean | null {
-  const v = o[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'boolean') throw new JsonShapeError(`"${key}" should be a boolean`);
-  return v;
-}
-
-/** A time key: unreadable text is absent; a value that is not text fails the reading. */
-function time(o: JsonObject, key: string): Date | null {
-  const v = optStr(o, key);
-  return v === null ? null : parseTime(v);
-}
 
 /** Any JSON value in its text form (texts stay as they are). */
 function textOf(v: Json): string {
@@ -52,15 +32,11 @@ function textOf(v: Json): string {
   return JSON.stringify(v);
 }
 
-function obj(o: JsonObject, key: string): JsonObject {
-  return optObj(o, key) ?? EMPTY;
-}
-
 /** Keys that the server sends and that must have their kind, although nothing is kept of them. */
 function check(o: JsonObject, ints: string[], texts: string[] = [], flags: string[] = []): void {
   for (const k of ints) optInt(o, k);
   for (const k of texts) optStr(o, k);
-  for (const k of flags) optBool(o, k);
+  for (const k of flags) optStrictFlag(o, k);
 }
 
 export interface IceServer {
@@ -95,16 +71,16 @@ export const LiveJoinConfig = {
     const serverUrl = optStr(o, 'server_url');
     const token = optStr(o, 'token');
     if (serverUrl === null || token === null) throw new JsonShapeError('the join answer lacks its address');
-    const permissions = obj(o, 'permissions');
+    const permissions = optObj(o, 'permissions') ?? {};
     return {
       serverUrl,
       token,
       iceServers: list(o, 'ice_servers', iceServerFromJson),
       relayOnly: optStr(o, 'ice_transport_policy') === 'relay',
-      audio: bool(permissions, 'audio'),
-      video: bool(permissions, 'video'),
-      screen: bool(permissions, 'screen'),
-      moderator: bool(o, 'moderator'),
+      audio: strictFlag(permissions, 'audio'),
+      video: strictFlag(permissions, 'video'),
+      screen: strictFlag(permissions, 'screen'),
+      moderator: strictFlag(o, 'moderator'),
     };
   },
 };
@@ -121,14 +97,14 @@ export interface LiveRoomMessage {
 export const LiveRoomMessage = {
   fromJson(o: JsonObject): LiveRoomMessage {
     check(o, ['id'], [], ['is_deleted']);
-    time(o, 'created_at');
+    optTime(o, 'created_at');
     const type = str(o, 'type', 'chat');
     return {
       type,
       body: str(o, 'body'),
-      user: LiveRoomUser.fromJson(obj(o, 'user')),
-      isHost: bool(o, 'is_host'),
-      isAnswered: bool(o, 'is_answered'),
+      user: LiveRoomUser.fromJson(optObj(o, 'user') ?? {}),
+      isHost: strictFlag(o, 'is_host'),
+      isAnswered: strictFlag(o, 'is_answered'),
       isQuestion: type === 'question',
     };
   },
@@ -159,9 +135,9 @@ export const LiveParticipant = {
       name: str(o, 'name', 'Participant'),
       role,
       isHost: role === 'host',
-      isMe: bool(o, 'is_me'),
-      isGuest: bool(o, 'is_guest'),
-      handRaisedAt: time(o, 'hand_raised_at'),
+      isMe: strictFlag(o, 'is_me'),
+      isGuest: strictFlag(o, 'is_guest'),
+      handRaisedAt: optTime(o, 'hand_raised_at'),
       breakout: optInt(o, 'breakout'),
       permissions,
     };
@@ -183,7 +159,7 @@ export const LivePoll = {
     check(o, [], [], ['is_quiz']);
     optInt(o, 'correct_option');
     const results = new Map<number, number>();
-    for (const [key, value] of Object.entries(obj(o, 'results'))) {
+    for (const [key, value] of Object.entries(optObj(o, 'results') ?? {})) {
       const index = /^[+-]?\d+$/.test(key.trim()) ? parseInt(key.trim(), 10) : 0;
       results.set(Number.isFinite(index) ? index : 0, int({ v: value }, 'v'));
     }
@@ -193,7 +169,7 @@ export const LivePoll = {
       options: (optArray(o, 'options') ?? []).map(textOf),
       results,
       total: int(o, 'total'),
-      isOpen: bool(o, 'is_open'),
+      isOpen: strictFlag(o, 'is_open'),
       myVote: optInt(o, 'my_vote'),
     };
   },
@@ -232,7 +208,7 @@ export interface LiveBoardState {
 export const LiveBoardState = {
   fromJson(o: JsonObject): LiveBoardState {
     check(o, ['version']);
-    return { active: bool(o, 'active'), allCanDraw: bool(o, 'all_can_draw') };
+    return { active: strictFlag(o, 'active'), allCanDraw: strictFlag(o, 'all_can_draw') };
   },
 };
 
@@ -251,8 +227,8 @@ export interface LiveGuests {
 export const LiveGuests = {
   fromJson(o: JsonObject): LiveGuests {
     return {
-      enabled: bool(o, 'enabled'),
-      waitingRoom: bool(o, 'waiting_room', true),
+      enabled: strictFlag(o, 'enabled'),
+      waitingRoom: optStrictFlag(o, 'waiting_room') ?? true,
       link: optStr(o, 'link'),
       waiting: list(o, 'waiting', (g) => ({ userId: int(g, 'user_id'), name: str(g, 'name', 'Guest') })),
     };
@@ -287,13 +263,13 @@ export const LiveRoomFeed = {
   fromJson(body: unknown): LiveRoomFeed {
     const o = asObject(body, 'feed');
     check(o, ['cursor']);
-    const room = obj(o, 'room');
-    const counts = obj(o, 'counts');
-    const breakouts = obj(o, 'breakouts');
-    const me = obj(o, 'me');
+    const room = optObj(o, 'room') ?? {};
+    const counts = optObj(o, 'counts') ?? {};
+    const breakouts = optObj(o, 'breakouts') ?? {};
+    const me = optObj(o, 'me') ?? {};
     optInt(me, 'breakout');
     const mePermissions = optObj(me, 'permissions');
-    const boardObject = obj(o, 'board');
+    const boardObject = optObj(o, 'board') ?? {};
     const messages = list(o, 'messages', LiveRoomMessage.fromJson);
     const rawGuests = o['guests'];
     return {
@@ -303,17 +279,17 @@ export const LiveRoomFeed = {
       materials: list(o, 'materials', LiveMaterial.fromJson),
       board: LiveBoardState.fromJson(boardObject),
       boardVersion: int(boardObject, 'version'),
-      handRaised: bool(o, 'hand_raised'),
-      isManager: bool(o, 'is_manager'),
-      chatEnabled: bool(room, 'chat_enabled', true),
-      questionsEnabled: bool(room, 'questions_enabled', true),
+      handRaised: strictFlag(o, 'hand_raised'),
+      isManager: strictFlag(o, 'is_manager'),
+      chatEnabled: optStrictFlag(room, 'chat_enabled') ?? true,
+      questionsEnabled: optStrictFlag(room, 'questions_enabled') ?? true,
       participantsCount: int(counts, 'participants'),
       handsCount: int(counts, 'hands'),
       questionsOpen: int(counts, 'questions_open'),
       guests: isObject(rawGuests) ? LiveGuests.fromJson(rawGuests) : null,
-      breakoutsOpen: bool(breakouts, 'open'),
+      breakoutsOpen: strictFlag(breakouts, 'open'),
       breakoutsCount: int(breakouts, 'count'),
-      screenPermission: mePermissions ? optBool(mePermissions, 'screen') : null,
+      screenPermission: mePermissions ? optStrictFlag(mePermissions, 'screen') : null,
       questions: messages.filter((m) => m.isQuestion),
       chatMessages: messages.filter((m) => !m.isQuestion),
     };
@@ -332,14 +308,13 @@ export interface LiveBoardStroke {
 
 export const LiveBoardStroke = {
   fromJson(o: JsonObject): LiveBoardStroke {
-    const points = (optArray(o, 'p') ?? []).map((v) => int({ v }, 'v'));
     return {
       id: int(o, 'id'),
       uid: optStr(o, 'uid'),
       userId: int(o, 'user_id'),
       c: str(o, 'c', '#111827'),
       w: int(o, 'w'),
-      p: points,
+      p: intList(o, 'p'),
     };
   },
 };
@@ -352,8 +327,8 @@ export interface LiveBoardFeed {
 export const LiveBoardFeed = {
   fromJson(body: unknown): LiveBoardFeed {
     const o = asObject(body, 'board');
-    optBool(o, 'more');
-    LiveBoardState.fromJson(obj(o, 'state'));
+    optStrictFlag(o, 'more');
+    LiveBoardState.fromJson(optObj(o, 'state') ?? {});
     return { strokes: list(o, 'strokes', LiveBoardStroke.fromJson), version: int(o, 'version') };
   },
 };

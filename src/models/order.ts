@@ -1,14 +1,4 @@
-import {
-  asObject,
-  flag,
-  list,
-  optStr,
-  parseTime,
-  reqInt,
-  str,
-  type Json,
-  type JsonObject,
-} from '../core/json';
+import { flag, list, optObj, optStr, optTime, reqInt, str, type JsonObject } from '../core/json';
 
 /** One payment attempt on an order, as the order's answer lists it. */
 export class OrderPayment {
@@ -42,16 +32,16 @@ export class OrderDelivery {
     return this.type === 'tool';
   }
 
-  /** No delivery for a missing or null member; anything else must be an object. */
-  static maybe(value: Json | undefined): OrderDelivery | null {
-    if (value === undefined || value === null) return null;
-    const o = asObject(value, 'delivery');
+  /** The delivery under `at`: none for a missing or null member; anything else must be an object. */
+  static maybe(parent: JsonObject, at: string): OrderDelivery | null {
+    const o = optObj(parent, at);
+    if (o === null) return null;
     const type = str(o, 'type', 'software');
     const state = str(o, 'state', 'waiting');
     const key = optStr(o, 'key');
     const fileName = optStr(o, 'file_name');
     const downloadUrl = optStr(o, 'download_url');
-    const expiresAt = parseTime(optStr(o, 'expires_at'));
+    const expiresAt = optTime(o, 'expires_at');
     return new OrderDelivery(type, state, key, fileName, downloadUrl, expiresAt);
   }
 }
@@ -97,7 +87,7 @@ export class Order {
     const paymentInstructions = optStr(o, 'payment_instructions');
     const rejectionReason = optStr(o, 'rejection_reason');
     const payments = Object.freeze(list(o, 'payments', OrderPayment.fromJson));
-    const delivery = OrderDelivery.maybe(o['delivery']);
+    const delivery = OrderDelivery.maybe(o, 'delivery');
     return new Order(
       id,
       orderNumber,

@@ -4,8 +4,8 @@
  * JSON object; a value of the wrong type fails the whole answer.
  */
 import {
-  asObject,
   int,
+  intList,
   JsonShapeError,
   list,
   optArray,
@@ -13,19 +13,10 @@ import {
   optObj,
   optStr,
   reqInt,
+  reqObj,
   str,
   type JsonObject,
 } from '../core/json';
-
-/** A list of whole numbers (decimals cut); absent gives an empty list, anything but numbers fails. */
-function ids(o: JsonObject, key: string): number[] {
-  return (optArray(o, key) ?? []).map((item) => {
-    if (typeof item !== 'number' || !Number.isFinite(item)) {
-      throw new JsonShapeError(`"${key}" should be a list of numbers`);
-    }
-    return Math.trunc(item);
-  });
-}
 
 /** One published paper in a list. */
 export interface ResearchCard {
@@ -185,7 +176,7 @@ export interface ResearchChapterContent {
 export const ResearchChapterContent = {
   /** Reads the answer's "data" object, whose "chapter" object must be there. */
   fromJson(data: JsonObject): ResearchChapterContent {
-    const chapter = asObject(data['chapter'], 'chapter');
+    const chapter = reqObj(data, 'chapter');
     const prev = optObj(data, 'prev');
     const next = optObj(data, 'next');
     return {
@@ -194,7 +185,7 @@ export const ResearchChapterContent = {
       sections: list(chapter, 'sections', ResearchSection.fromJson),
       prev: prev ? ChapterRef.fromJson(prev) : null,
       next: next ? ChapterRef.fromJson(next) : null,
-      doneSectionIds: ids(data, 'done_section_ids'),
+      doneSectionIds: intList(data, 'done_section_ids'),
     };
   },
 };
@@ -244,6 +235,6 @@ export const ReadMarks = {
     if (optArray(data, 'done_section_ids') === null) {
       throw new JsonShapeError('"done_section_ids" is missing');
     }
-    return { done: ids(data, 'done_section_ids'), percent: reqInt(data, 'percent') };
+    return { done: intList(data, 'done_section_ids'), percent: reqInt(data, 'percent') };
   },
 };

@@ -1,4 +1,4 @@
-import { JsonShapeError, type JsonObject } from '../core/json';
+import { JsonShapeError, type Json, type JsonObject } from '../core/json';
 import { Order, OrderDelivery } from './order';
 import { Product, ProductPlan } from './product';
 import { Scholarship } from './scholarship';
@@ -32,9 +32,12 @@ describe('Order.fromJson', () => {
     ['a payment without an id', { id: 1, payments: [{ id: 2 }, { amount_label: 'TZS 1' }] }],
     ['a payment that is not an object', { id: 1, payments: ['x'] }],
     ['a delivery given as text', { id: 1, delivery: 'soon' }],
-    ['an expiry given as a number', { id: 1, delivery: { expires_at: 5 } }],
   ])('fails the whole read for %s', (_, json) => {
     expect(() => Order.fromJson(json)).toThrow(JsonShapeError);
+  });
+
+  it('reads an order whose delivery expiry is a number, with no expiry', () => {
+    expect(Order.fromJson({ id: 1, delivery: { expires_at: 5 } }).delivery?.expiresAt).toBeNull();
   });
 
   it.each([
@@ -67,19 +70,33 @@ describe('Order.fromJson', () => {
 });
 
 describe('OrderDelivery.maybe', () => {
-  it('gives no delivery for missing or null', () => {
-    expect(OrderDelivery.maybe(undefined)).toBeNull();
-    expect(OrderDelivery.maybe(null)).toBeNull();
+  const delivery = (value: Json | undefined) =>
+    OrderDelivery.maybe(value === undefined ? {} : { delivery: value }, 'delivery');
+
+  it('gives no delivery for missing or null, and fails for anything but an object', () => {
+    expect(delivery(undefined)).toBeNull();
+    expect(delivery(null)).toBeNull();
+    expect(() => delivery('key')).toThrow(JsonShapeError);
   });
 
   it('reads an empty object with its defaults', () => {
-    expect(OrderDelivery.maybe({})).toEqual(new OrderDelivery('software', 'waiting', null, null, null, null));
+    expect(delivery({})).toEqual(new OrderDelivery('software', 'waiting', null, null, null, null));
   });
 
   it('reads a zoned time as that instant and leaves a word empty', () => {
-    const at = OrderDelivery.maybe({ expires_at: '2026-03-01T14:05:00Z' })?.expiresAt;
+    const at = delivery({ expires_at: '2026-03-01T14:05:00Z' })?.expiresAt;
     expect(at?.toISOString()).toBe('2026-03-01T14:05:00.000Z');
-    expect(OrderDelivery.maybe({ expires_at: 'tomorrow' })?.expiresAt).toBeNull();
+    expect(delivery({ expires_at: 'tomorrow' })?.expiresAt).toBeNull();
+  });
+
+  it.each<[string, Json]>([
+    ['a number (seconds since 1970)', 1772373900],
+    ['a flag', true],
+    ['a list', ['2026-03-01']],
+  ])('reads an end time that is not text, %s, as none and keeps the delivery', (_what, at) => {
+    expect(delivery({ key: 'K-1', expires_at: at })).toEqual(
+      new OrderDelivery('software', 'waiting', 'K-1', null, null, null),
+    );
   });
 });
 

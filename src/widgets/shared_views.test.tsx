@@ -8,7 +8,7 @@ import { CurrencyRates } from '../models/currency';
 import { freshContainer, renderWithApp } from '../test/render';
 import { AsyncValueView } from './async_value_view';
 import { PriceLabel } from './price_label';
-import { statColumns, StatCard } from './stat_grid';
+import { statColumns } from './stat_grid';
 import { statusAppearance, statusLabel, VexaAppearance } from './vexa';
 
 describe('status badges', () => {
@@ -42,16 +42,6 @@ describe('StatGrid columns', () => {
     [2000, 4],
   ])('%i pixels give %i columns', (width, columns) => {
     expect(statColumns(width)).toBe(columns);
-  });
-
-  it('reads a stat card with any value as plain text and refuses a non-text label', () => {
-    expect(StatCard.fromJson({ label: 'Orders', value: 12.5 })).toEqual({
-      label: 'Orders',
-      value: '12.5',
-      hint: null,
-    });
-    expect(StatCard.fromJson({ value: 'x', hint: 'h' })).toEqual({ label: '', value: 'x', hint: 'h' });
-    expect(() => StatCard.fromJson({ label: 3 })).toThrow();
   });
 });
 

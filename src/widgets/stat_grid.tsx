@@ -1,22 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { asObject, optStr, plainText, str } from '../core/json';
+import type { StatCard } from '../models/dashboard';
 import { Palette } from '../theme/palette';
 import { VexaCard } from './vexa';
-
-export interface StatCard {
-  label: string;
-  value: string;
-  hint: string | null;
-}
-
-export const StatCard = {
-  fromJson(json: unknown): StatCard {
-    const o = asObject(json, 'stat');
-    return { label: str(o, 'label'), value: plainText(o, 'value'), hint: optStr(o, 'hint') };
-  },
-};
 
 const GAP = 12;
 

@@ -5,7 +5,8 @@ import { ApiException } from '../../core/api_exception';
 import { pickGalleryImage } from '../../platform/image_picker';
 import type { PickedFile } from '../../platform/picked_file';
 import { freshContainer, renderWithApp } from '../../test/render';
-import { AdminFormScaffold, ImageUploadField, StatusDropdown, statusWord } from './admin_form_kit';
+import { AdminFormScaffold, ImageUploadField, StatusDropdown } from './admin_form_kit';
+import { statusWord } from './admin_form_texts';
 
 jest.mock('../../platform/image_picker', () => ({ pickGalleryImage: jest.fn() }));
 const pick = pickGalleryImage as jest.MockedFunction<typeof pickGalleryImage>;

@@ -20,6 +20,7 @@ import { isWebImage } from '../../widgets/thumbs';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
 import { TRY_AGAIN } from '../../widgets/write_kit';
+import { statusWord } from './admin_form_texts';
 
 export interface AdminFormScaffoldProps {
   title: string;
@@ -73,11 +74,6 @@ export function LabeledInput({ label, child, hint }: { label: string; child: Rea
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
   );
-}
-
-/** A status word as shown: its first character in upper case, the rest unchanged. */
-export function statusWord(word: string): string {
-  return word.length > 0 ? word[0].toUpperCase() + word.slice(1) : word;
 }
 
 export interface StatusDropdownProps {

@@ -1,6 +1,6 @@
 import { apiClientProvider, ApiException, type ApiClient } from '../../core/api_client';
 import { DEVICE_NAME } from '../../core/config';
-import { asObject, optStr, reqStr } from '../../core/json';
+import { asObject, isObject, optStr, reqStr } from '../../core/json';
 import { singleton } from '../../core/container';
 import { AppUser } from '../../models/user';
 
@@ -36,7 +36,7 @@ export class AuthRepository {
       password_confirmation: passwordConfirmation,
       device_name: DEVICE_NAME,
     });
-    const o = typeof body === 'object' && body !== null && !Array.isArray(body) ? asObject(body) : {};
+    const o = isObject(body) ? body : {};
     return { email: optStr(o, 'email') ?? email, message: optStr(o, 'message') ?? 'Verification code sent.' };
   }
 

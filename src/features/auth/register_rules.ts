@@ -1,4 +1,7 @@
-/** The field rules of the registration form; each gives the text to show, or null when it passes. */
+/**
+ * The field rules of the registration form and of its e-mail code; each check gives the text to
+ * show, or null when it passes.
+ */
 
 export { validateConfirmation, validateNewPassword } from '../../core/password_rules';
 
@@ -14,4 +17,13 @@ export function validateRegisterEmail(value: string): string | null {
 
 export function validateCode(value: string): string | null {
   return /^[0-9]{6}$/.test(value.trim()) ? null : 'Enter the 6-digit code';
+}
+
+/** Keeps only the digits of what was typed, at most six. */
+export function codeDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 6);
+}
+
+export function isSixDigits(code: string): boolean {
+  return /^[0-9]{6}$/.test(code);
 }

@@ -7,7 +7,7 @@ import { freshContainer, renderWithApp } from '../../test/render';
 import { authControllerProvider, authStateProvider, type AuthController } from './auth_controller';
 import { AuthState, AuthStatus } from './auth_state';
 import { VerifyEmailBanner } from './verify_email_banner';
-import { codeDigits } from './verify_sheet';
+import { codeDigits } from './register_rules';
 
 const unverified = AppUser.fromJson({ id: 6, name: 'Zawadi', email: 'z@kivo.test' });
 const verified = { ...unverified, emailVerified: true };

@@ -9,17 +9,9 @@ import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaVariant } from '../../widgets/vexa';
 import { useWrite } from '../../widgets/write_kit';
 import { resendVerificationWrite, verifyEmailWrite } from './account_repository';
+import { codeDigits, isSixDigits } from './register_rules';
 
 const RESEND_WAIT_TEXT = 'Please wait a minute before asking for another code.';
-
-/** Keeps only the digits of what was typed, at most six. */
-export function codeDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 6);
-}
-
-export function isSixDigits(code: string): boolean {
-  return /^[0-9]{6}$/.test(code);
-}
 
 /** Opens the sheet that verifies the signed-in user's e-mail. */
 export function showVerifySheet(): Promise<unknown> {

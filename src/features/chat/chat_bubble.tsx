@@ -3,17 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ChatMessage } from '../../models/user';
 import { Palette } from '../../theme/palette';
 import { ChatAttachmentView } from './chat_attachment';
-
-/** What a bubble shows, top to bottom. */
-export function bubbleContent(message: ChatMessage): {
-  attachment: boolean;
-  gap: boolean;
-  body: string | null;
-} {
-  const body = message.body ?? '';
-  if (!message.hasFile) return { attachment: false, gap: false, body };
-  return { attachment: true, gap: body !== '', body: body === '' ? null : body };
-}
+import { bubbleContent } from './chat_texts';
 
 /** One message: the member's own at the right in indigo, support's at the left in white. */
 export function Bubble({ message }: { message: ChatMessage }) {

@@ -1,5 +1,5 @@
 import { apiClientProvider, type ApiClient } from '../../core/api_client';
-import { asObject, flag, JsonShapeError, readWritten } from '../../core/json';
+import { asObject, flag, JsonShapeError, readData, readWritten } from '../../core/json';
 import { singleton } from '../../core/providers';
 import { ChatMessage } from '../../models/user';
 import { mediaTypeFor } from '../../platform/media_types';
@@ -16,7 +16,7 @@ export interface ChatState {
 export type ChatFileType = 'image' | 'video' | 'audio';
 
 function messageUnderData(body: unknown): ChatMessage {
-  return ChatMessage.fromJson(asObject(asObject(body, 'answer')['data'], 'data'));
+  return ChatMessage.fromJson(readData(body));
 }
 
 /** The member's support conversation. Holds no cache. */

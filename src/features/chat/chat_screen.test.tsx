@@ -7,7 +7,7 @@ import { ChatMessage } from '../../models/user';
 import { DestinationShownContext } from '../../navigation/shown_destination';
 import { pickFile } from '../../platform/file_picker';
 import { freshContainer, renderWithApp } from '../../test/render';
-import { bubbleContent } from './chat_bubble';
+import { bubbleContent } from './chat_texts';
 import { chatRepositoryProvider, type ChatRepository, type ChatState } from './chat_repository';
 import { ChatScreen, RELOAD_INTERVAL_MS } from './chat_screen';
 

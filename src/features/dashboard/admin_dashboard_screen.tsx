@@ -8,7 +8,7 @@ import { Page } from '../../widgets/page';
 import { NotificationBell } from '../notifications/notification_bell';
 import { VexaIcon } from '../../widgets/vexa';
 import { adminDashboardProvider } from './dashboard_repository';
-import { recentText } from './recent_row';
+import { recentText } from '../../models/dashboard';
 import { DashboardBody, dashboardStyles } from './dashboard_body';
 
 /** The staff's first destination: platform numbers and the latest orders. */

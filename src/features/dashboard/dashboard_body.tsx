@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../../core/json';
 import { Palette } from '../../theme/palette';
-import { StatGrid, type StatCard } from '../../widgets/stat_grid';
+import type { StatCard } from '../../models/dashboard';
+import { StatGrid } from '../../widgets/stat_grid';
 import { VexaCard, VexaPageHeader, VexaSectionLabel } from '../../widgets/vexa';
 
 export interface DashboardBodyProps {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { JsonShapeError } from '../../core/json';
+import type { JsonObject } from '../../core/json';
 import { authStateProvider } from '../auth/auth_controller';
 import { AuthState, AuthStatus } from '../auth/auth_state';
 import { AppUser } from '../../models/user';
@@ -10,42 +10,26 @@ import {
   type NotificationsRepository,
 } from '../notifications/notifications_repository';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
-import { DashboardData } from './dashboard_data';
-import { memberRecentTitle, recentText } from './recent_row';
+import { DashboardData } from '../../models/dashboard';
+import { memberRecentTitle } from './dashboard_texts';
 import { dashboardRepositoryProvider, type DashboardRepository } from './dashboard_repository';
 import { UserDashboardScreen } from './user_dashboard_screen';
 
-describe('DashboardData.fromJson', () => {
-  it('gives empty lists for an answer without "stats" and "recent"', () => {
-    expect(DashboardData.fromJson({})).toEqual({ stats: [], recent: [] });
+describe('memberRecentTitle', () => {
+  it.each<[JsonObject, string]>([
+    [{ title: 'Algebra', label: 'Order #7' }, 'Algebra'],
+    [{ title: null, label: 'Order #7' }, 'Order #7'],
+    [{ label: 12 }, '12'],
+    [{}, '—'],
+  ])('titles %p as %p', (item, title) => {
+    expect(memberRecentTitle(item)).toBe(title);
   });
 
-  it('keeps the server text of a stat value as it came', () => {
-    expect(DashboardData.fromJson({ stats: [{ label: 'Users', value: 1200 }] }).stats[0]).toEqual({
-      label: 'Users',
-      value: '1200',
-      hint: null,
-    });
-  });
-
-  it('copies recent items key by key: "__proto__", "constructor" and "toString" stay plain keys', () => {
-    const answer = JSON.parse(
-      '{"recent": [{"__proto__": {"title": "Injected"}, "label": "Order #7", "constructor": "c", "toString": "t"}]}',
-    );
-    const [item] = DashboardData.fromJson(answer).recent;
-    expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
+  it('reads a copied "__proto__" key as no title', () => {
+    const [item] = DashboardData.fromJson(
+      JSON.parse('{"recent": [{"__proto__": {"title": "Injected"}, "label": "Order #7"}]}'),
+    ).recent;
     expect(memberRecentTitle(item)).toBe('Order #7');
-    expect(recentText(item, 'constructor')).toBe('c');
-    expect(recentText(item, 'toString')).toBe('t');
-    expect(recentText({}, 'toString')).toBeNull();
-  });
-
-  it.each([
-    ['"stats" that is not a list', { stats: {} }],
-    ['a stat that is not an object', { stats: [3] }],
-    ['a recent item that is not an object', { recent: ['x'] }],
-  ])('fails on %s', (_case, json) => {
-    expect(() => DashboardData.fromJson(json)).toThrow(JsonShapeError);
   });
 });
 

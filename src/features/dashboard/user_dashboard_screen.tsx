@@ -10,7 +10,8 @@ import { VerifyEmailBanner } from '../auth/verify_email_banner';
 import { NotificationBell } from '../notifications/notification_bell';
 import { DashboardBody, dashboardStyles } from './dashboard_body';
 import { userDashboardProvider } from './dashboard_repository';
-import { memberRecentTitle, recentText } from './recent_row';
+import { recentText } from '../../models/dashboard';
+import { memberRecentTitle } from './dashboard_texts';
 
 /** The member's first destination: the server's numbers and recent activity. */
 export function UserDashboardScreen() {

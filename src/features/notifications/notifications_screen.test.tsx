@@ -3,10 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiException } from '../../core/api_exception';
 import * as navigator from '../../navigation/navigator';
 import { freshContainer, renderWithApp } from '../../test/render';
-import type { AppNotification, NotificationList } from './app_notification';
+import type { AppNotification, NotificationList } from '../../models/app_notification';
 import { NotificationBell } from './notification_bell';
 import { notificationsRepositoryProvider, type NotificationsRepository } from './notifications_repository';
-import { iconFor, NotificationsScreen } from './notifications_screen';
+import { NotificationsScreen } from './notifications_screen';
+import { iconFor } from './notifications_texts';
 
 function note(changes: Partial<AppNotification>): AppNotification {
   return {

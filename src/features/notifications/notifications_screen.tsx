@@ -10,20 +10,10 @@ import { AsyncValueView } from '../../widgets/async_value_view';
 import { RowList } from '../../widgets/list/row_list';
 import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
-import { CoveredPressable, VexaIcon, type IconName } from '../../widgets/vexa';
-import type { AppNotification } from './app_notification';
+import { CoveredPressable, VexaIcon } from '../../widgets/vexa';
+import type { AppNotification } from '../../models/app_notification';
 import { notificationsProvider, notificationsRepositoryProvider } from './notifications_repository';
-
-/** The icon of a notification type; the first match wins ("order_payment" is an order). */
-export function iconFor(type: string): IconName {
-  const t = type.toLowerCase();
-  if (t.includes('order')) return 'receipt-text-outline';
-  if (t.includes('payment')) return 'cash-multiple';
-  if (t.includes('subscription')) return 'autorenew';
-  if (t.includes('chat') || t.includes('message')) return 'chat-outline';
-  if (t.includes('error')) return 'alert-circle-outline';
-  return 'bell-outline';
-}
+import { iconFor } from './notifications_texts';
 
 /** What a tap on a row does; the screen gives it to its rows. */
 const OpenContext = createContext<(item: AppNotification) => void>(() => {});

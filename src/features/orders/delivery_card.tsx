@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { getCalendars } from 'expo-localization';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -17,19 +15,7 @@ import {
   VexaIcon,
   type IconName,
 } from '../../widgets/vexa';
-
-/** Whether the device is set to the 24-hour clock (in the browser: its locale's clock). */
-export function uses24HourClock(): boolean {
-  const setting = getCalendars()[0]?.uses24hourClock;
-  if (typeof setting === 'boolean') return setting;
-  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
-  return cycle === 'h23' || cycle === 'h24';
-}
-
-/** Hours and minutes in the device's short time format: 2:05 PM on the 12-hour clock, 14:05 on the 24-hour one. */
-export function shortTime(at: Date, twentyFour: boolean = uses24HourClock()): string {
-  return format(at, twentyFour ? 'HH:mm' : 'h:mm a');
-}
+import { shortTime } from './orders_texts';
 
 export function DeliveryCard({ delivery, onOpened }: { delivery: OrderDelivery; onOpened: () => void }) {
   const mounted = useMounted();

@@ -7,9 +7,8 @@ import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
 import * as navigator from '../../navigation/navigator';
 import { launchExternal } from '../../platform/external_link';
-import { OrderDetailView, payLabel } from './order_detail_screen';
-import { orderLine } from './orders_screen';
-import { shortTime } from './delivery_card';
+import { OrderDetailView } from './order_detail_screen';
+import { orderLine, payLabel, shortTime } from './orders_texts';
 import * as Localization from 'expo-localization';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));

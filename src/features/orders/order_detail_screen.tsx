@@ -16,18 +16,11 @@ import { VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
 import { CancelButton } from './cancel_button';
 import { Banner, DeliveryCard } from './delivery_card';
 import { orderDetailProvider, ordersRepositoryProvider } from './orders_repository';
+import { payLabel } from './orders_texts';
 
 export function OrderDetailScreen() {
   const { orderId, title } = useRouteParams('OrderDetail');
   return <OrderDetailView orderId={orderId} title={title} />;
-}
-
-/** "Pay now", "Pay again", or no pay button while a payment awaits its outcome. */
-export function payLabel(order: Order): string | null {
-  if (!order.isPending) return null;
-  if (order.payments.length === 0) return 'Pay now';
-  if (order.payments.some((p) => p.status === 'pending')) return null;
-  return 'Pay again';
 }
 
 export function OrderDetailView({ orderId, title }: { orderId: number; title: string }) {

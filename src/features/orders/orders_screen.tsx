@@ -9,15 +9,7 @@ import { StatusChip } from '../../widgets/status_chip';
 import { VexaCard } from '../../widgets/vexa';
 import { ValueListView } from '../../widgets/list/row_list';
 import { ordersProvider } from './orders_repository';
-
-/** The plan (when there), the order number (always) and the age (when there). */
-export function orderLine(order: Order): string {
-  const parts: string[] = [];
-  if (order.plan !== null) parts.push(order.plan);
-  parts.push(order.orderNumber);
-  if (order.createdAgo !== null) parts.push(order.createdAgo);
-  return parts.join(' · ');
-}
+import { orderLine } from './orders_texts';
 
 const OrderRow = memo(function OrderRow({ item: order }: { item: Order }) {
   return (

@@ -6,7 +6,8 @@ import { GatewayPayment } from '../../models/gateway_payment';
 import { launchExternal } from '../../platform/external_link';
 import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
-import { body, title, GatewayWaitView, PAY_PAGE_FAILED } from './gateway_wait_screen';
+import { GatewayWaitView } from './gateway_wait_screen';
+import { body, PAY_PAGE_FAILED, title } from './payments_texts';
 
 jest.mock('../../platform/external_link', () => ({ launchExternal: jest.fn(async () => true) }));
 

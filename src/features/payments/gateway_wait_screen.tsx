@@ -14,37 +14,12 @@ import { Page } from '../../widgets/page';
 import { VexaButton, VexaCard, VexaVariant, VexaIcon } from '../../widgets/vexa';
 import { orderDetailProvider, ordersProvider } from '../orders/orders_repository';
 import { paymentsProvider, paymentsRepositoryProvider } from './payments_repository';
+import { body, PAY_PAGE_FAILED, title } from './payments_texts';
 
 export const POLL_MS = 4000;
 
 /** A payment page opens only over https. */
 const PAY_PAGE = { schemes: ['https'] } as const;
-export const PAY_PAGE_FAILED = 'Could not open the payment page.';
-
-/** The heading for a payment as the member sees it. */
-export function title(p: GatewayPayment): string {
-  if (p.isSuccessful) return 'Payment received';
-  if (p.isFailed) return 'Payment not completed';
-  if (p.isExpired) return 'No confirmation yet';
-  if (p.gateway === 'paypal') return 'Pay on PayPal';
-  if (p.usesRedirect) return 'Complete your card payment';
-  return 'Check your phone';
-}
-
-/** The explanatory text for a payment. */
-export function body(p: GatewayPayment): string {
-  if (p.isSuccessful)
-    return 'Thank you! Your order is confirmed and your receipt has been sent to your email.';
-  if (p.isFailed) return p.message ?? 'The payment was cancelled or declined.';
-  if (p.isExpired) {
-    return 'We did not get a reply in time. If money left your account, stay on this page a moment: it keeps checking. Otherwise, try again.';
-  }
-  if (p.usesRedirect) {
-    return `Pay ${p.chargedLabel ?? p.amountLabel} on the secure page that opened in your browser, then come back here. Your order is confirmed automatically.`;
-  }
-  return `A payment request of ${p.amountLabel} was sent to ${p.phone ?? 'your phone'}. Enter your mobile money PIN to approve it. This page updates by itself.`;
-}
-
 const isFinal = (p: GatewayPayment) => p.isSuccessful || p.isFailed;
 
 export function GatewayWaitScreen() {

@@ -11,13 +11,9 @@ import { VexaButton, VexaCard } from '../../widgets/vexa';
 import { CardHeading, ErrorBox, Notice, payStyles } from './pay_views';
 import { paymentsRepositoryProvider } from './payments_repository';
 import { useStartsPayment } from './starts_payment';
+import { chosenNetwork } from './payments_rules';
 
 const FIELDS = ['network', 'phone'] as const;
-
-/** The chosen network if the gateway offers it; one chosen for another gateway (before a reload changed the list) is no choice. */
-export function chosenNetwork(gateway: MobileGatewayOption, network: string | null): string | null {
-  return gateway.networks.some((n) => n.value === network) ? network : null;
-}
 
 export function MobileMoneyTab({ options }: { options: PaymentOptions }) {
   const pay = useStartsPayment({ fields: FIELDS, openPageOnStart: false });

@@ -5,9 +5,9 @@ import { PaymentOptions } from '../../models/gateway_payment';
 import { pickGalleryImage } from '../../platform/image_picker';
 import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
-import { PayOrderView, payTabs } from './pay_order_screen';
+import { PayOrderView } from './pay_order_screen';
+import { chosenNetwork, payTabs } from './payments_rules';
 import { fieldError, refusalText } from './starts_payment';
-import { chosenNetwork } from './mobile_money_tab';
 
 jest.mock('../../platform/image_picker', () => ({ pickGalleryImage: jest.fn() }));
 

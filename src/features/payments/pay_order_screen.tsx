@@ -15,8 +15,7 @@ import { OrderSummary } from './pay_views';
 import { paymentOptionsProvider } from './payments_repository';
 import { PayPalTab } from './paypal_tab';
 import { SubmitPaymentScreen } from './submit_payment_screen';
-
-export type PayTab = 'mobile' | 'card' | 'paypal' | 'manual';
+import { payTabs, type PayTab } from './payments_rules';
 
 export const TAB_CAPTIONS: Record<PayTab, string> = {
   mobile: 'Mobile money',
@@ -24,16 +23,6 @@ export const TAB_CAPTIONS: Record<PayTab, string> = {
   paypal: 'PayPal',
   manual: 'Pay manually',
 };
-
-/** The tabs the options offer, in their order; manual also when nothing else is offered. */
-export function payTabs(options: PaymentOptions): PayTab[] {
-  const tabs: PayTab[] = [];
-  if (options.mobile.length > 0) tabs.push('mobile');
-  if (options.card) tabs.push('card');
-  if (options.paypal) tabs.push('paypal');
-  if (options.manual || tabs.length === 0) tabs.push('manual');
-  return tabs;
-}
 
 export function PayOrderScreen() {
   const { orderId, title, amountLabel } = useRouteParams('PayOrder');

@@ -6,7 +6,8 @@ import * as navigator from '../../navigation/navigator';
 import { fakeApi } from '../../test/fake_api';
 import { ORDER_PLACED } from '../orders/orders_repository';
 import { freshContainer, renderWithApp } from '../../test/render';
-import { planLine, ProductDetailView } from './product_detail_screen';
+import { ProductDetailView } from './product_detail_screen';
+import { planLine } from './products_texts';
 import { ProductsScreen } from './products_screen';
 
 const product = {

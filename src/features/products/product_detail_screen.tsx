@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { isApiException } from '../../core/api_exception';
 import { invalidate, read, refresh, useValue } from '../../core/providers';
 import { useCurrencyRates } from '../../models/currency';
-import type { Product, ProductPlan } from '../../models/product';
+import type { Product } from '../../models/product';
 import { appNavigatorKey, popRoute } from '../../navigation/navigator';
 import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
@@ -18,18 +18,11 @@ import { VexaButton, VexaCard, VexaSectionLabel, VexaTitle, VexaIcon } from '../
 import { ORDER_PLACED, ordersProvider, ordersRepositoryProvider } from '../orders/orders_repository';
 import { productDetailProvider } from './products_repository';
 import { isWebImage } from '../../widgets/thumbs';
+import { planLine } from './products_texts';
 
 export function ProductDetailScreen() {
   const { slug, title } = useRouteParams('ProductDetail');
   return <ProductDetailView slug={slug} title={title} />;
-}
-
-/** Second line of a plan: duration and description, each only when there. */
-export function planLine(plan: ProductPlan): string | null {
-  const parts = [plan.duration !== '' ? plan.duration : null, plan.description].filter(
-    (p): p is string => p !== null,
-  );
-  return parts.length > 0 ? parts.join(' · ') : null;
 }
 
 export function ProductDetailView({ slug, title }: { slug: string; title: string }) {

@@ -10,7 +10,8 @@ import { AuthState, AuthStatus } from '../auth/auth_state';
 import { ChangePasswordScreen } from './change_password_screen';
 import { DeleteAccountScreen } from './delete_account_screen';
 import { EditProfileScreen } from './edit_profile_screen';
-import { avatarLetter, ProfileScreen } from './profile_screen';
+import { ProfileScreen } from './profile_screen';
+import { avatarLetter } from './profile_texts';
 
 jest.mock('../../navigation/navigator', () => ({
   ...jest.requireActual('../../navigation/navigator'),

@@ -6,12 +6,7 @@ import { Palette } from '../../theme/palette';
 import { Page } from '../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard, type IconName, VexaIcon } from '../../widgets/vexa';
 import { authController, useAuthState } from '../auth/auth_hooks';
-
-/** The avatar letter: the name's first character upper-cased, "?" without one. */
-export function avatarLetter(name: string | null | undefined): string {
-  const first = name ? Array.from(name)[0] : undefined;
-  return first ? first.toUpperCase() : '?';
-}
+import { avatarLetter } from './profile_texts';
 
 type AccountRoute = 'EditProfile' | 'ChangePassword' | 'DeleteAccount';
 

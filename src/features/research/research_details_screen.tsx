@@ -12,16 +12,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton } from '../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../widgets/write_kit';
 import { CategoryChoice } from './category_choice';
-
-export const SUMMARY_LIMIT = 1000;
-
-/**
- * The summary's length limit: 1000, or the stored summary's length while it is longer, so that a
- * longer summary shows whole (and is saved whole) but cannot grow.
- */
-export function summaryLimit(text: string): number {
-  return Math.max(SUMMARY_LIMIT, text.length);
-}
+import { SUMMARY_LIMIT, summaryLimit } from './research_format';
 
 /** Title, category and summary of a paper; closes with true after a save. */
 export function DetailsScreen() {

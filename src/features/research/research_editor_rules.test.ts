@@ -1,8 +1,7 @@
 import { ApiException } from '../../core/api_exception';
 import type { ResearchDraft } from '../../data/research_author_api';
-import { errorText, move } from './research_editor_screen';
-
-jest.mock('../../navigation/page_result', () => ({ pushAndAwait: jest.fn() }));
+import { move } from './research_editor_rules';
+import { errorText } from './research_errors';
 
 const draft: ResearchDraft = {
   id: 5,

@@ -15,7 +15,6 @@ import {
   reorderWrite,
   researchDraftProvider,
   submitResearchWrite,
-  type DraftChapter,
   type DraftSection,
   type ReorderArg,
   type ResearchDraft,
@@ -34,8 +33,7 @@ import { importDocument } from './research_import';
 import { ChapterCard, type ChapterActions } from './research_outline';
 import { askText, askYesNo } from './research_prompts';
 import { BarAction, ReviewNote, researchText } from './research_views';
-
-export { errorText } from './research_errors';
+import { move } from './research_editor_rules';
 
 /**
  * Asks for a title, creates the paper and opens its editor. The author's list reloads also when
@@ -51,25 +49,6 @@ export async function startNewResearch(kit: WriteKit, mounted: () => boolean): P
       invalidate(myResearchProvider).catch(() => {});
     },
   });
-}
-
-export type MoveTarget = { chapterIndex: number } | { chapter: DraftChapter; sectionIndex: number };
-
-/**
- * The new order after moving one chapter (or one section of a chapter) a place up (-1) or down
- * (+1); null at either end. The order is the one on screen.
- */
-export function move(draft: ResearchDraft, step: -1 | 1, target: MoveTarget): ReorderArg | null {
-  const [kind, ids, index] =
-    'chapter' in target
-      ? (['section', target.chapter.sections.map((s) => s.id), target.sectionIndex] as const)
-      : (['chapter', draft.chapters.map((c) => c.id), target.chapterIndex] as const);
-  const to = index + step;
-  if (index < 0 || index >= ids.length || to < 0 || to >= ids.length) return null;
-  const order = [...ids];
-  const [moved] = order.splice(index, 1);
-  order.splice(to, 0, moved);
-  return { researchId: draft.id, kind, ids: order };
 }
 
 const EDITABLE_STATUSES = new Set(['draft', 'changes_requested']);

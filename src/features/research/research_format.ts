@@ -23,3 +23,13 @@ export function myResearchMeta(category: string | null, chapters: number, update
 export function wordCount(text: string): number {
   return text.match(/\S+/g)?.length ?? 0;
 }
+
+export const SUMMARY_LIMIT = 1000;
+
+/**
+ * The summary's length limit: 1000, or the stored summary's length while it is longer, so that a
+ * longer summary shows whole (and is saved whole) but cannot grow.
+ */
+export function summaryLimit(text: string): number {
+  return Math.max(SUMMARY_LIMIT, text.length);
+}

@@ -12,7 +12,7 @@ import {
 } from '../../data/research_author_api';
 import { MyResearchScreen } from './my_research_screen';
 import { openPaper } from './research_cards';
-import { summaryLimit } from './research_details_screen';
+import { summaryLimit } from './research_format';
 import { ResearchDetailScreen } from './research_detail_screen';
 
 jest.mock('../../navigation/navigator', () => ({ pushRoute: jest.fn() }));

@@ -9,8 +9,8 @@ import {
   notificationsRepositoryProvider,
   type NotificationsRepository,
 } from '../notifications/notifications_repository';
-import { HomeShell, select } from './home_shell';
-import { shellIndexProvider } from './layout';
+import { HomeShell } from './home_shell';
+import { shellIndexProvider, select } from './layout';
 
 const mockMounts = { tools: 0 };
 

@@ -2,20 +2,14 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { container } from '../../core/providers';
 import { DestinationShownContext } from '../../navigation/shown_destination';
 import { Palette } from '../../theme/palette';
 import { useAuthState } from '../auth/auth_hooks';
 import { destinationsFor, barPositions, clampIndex, type Destination } from './destinations';
-import { shellIndexProvider, useDesktopLayout } from './layout';
 import { openMore } from './more_sheet';
 import { PhoneBar } from './phone_bar';
 import { hiddenSlotProps } from './slot_style';
-
-/** Writes the selected position. */
-export function select(position: number): void {
-  container().store.set(shellIndexProvider, position);
-}
+import { select, shellIndexProvider, useDesktopLayout } from './layout';
 
 /**
  * The navigation root of a signed-in user. Each destination's screen is built on its first visit

@@ -2,8 +2,15 @@ import { atom } from 'jotai';
 import { createContext, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { container } from '../../core/container';
+
 /** The selected position in the current destination list; lives for the process. */
 export const shellIndexProvider = atom(0);
+
+/** Writes the selected position. */
+export function select(position: number): void {
+  container().store.set(shellIndexProvider, position);
+}
 
 export const DESKTOP_MIN_WIDTH = 900;
 export const SIDEBAR_WIDTH = 256;

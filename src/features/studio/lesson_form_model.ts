@@ -1,7 +1,6 @@
 /** The values of the lesson form: read from a stored lesson, and the body that a save sends. */
 import type { Body } from '../../core/api_client';
-import { optInt, str } from '../../core/json';
-import type { ChoiceId, StudioVideo } from '../../data/studio_api';
+import { StoredLessonForm, type ChoiceId, type StudioVideo } from '../../data/studio_api';
 import { sameId } from './studio_format';
 
 export interface LessonFormValues {
@@ -29,12 +28,13 @@ export interface LoadedLesson extends LessonFormValues {
 
 /** The form's values from a stored lesson; a value of the wrong kind ("tags" as a list) fails. */
 export function lessonFormValues(video: StudioVideo): LoadedLesson {
+  const { description, tags, categoryId, courseId } = StoredLessonForm.fromJson(video.raw);
   return {
     title: video.title,
-    description: str(video.raw, 'description'),
-    tags: str(video.raw, 'tags'),
-    categoryId: optInt(video.raw, 'learning_category_id'),
-    courseId: optInt(video.raw, 'learning_course_id'),
+    description,
+    tags,
+    categoryId,
+    courseId,
     visibility: video.visibility,
     status: video.status,
     canPublish: video.canPublish,

@@ -1,23 +1,12 @@
-/** The values of the class form: read from a stored class, and the body that a save sends. */
+/** The values of the class form (a stored class gives them as `StoredRoomForm`), and the body that a save sends. */
 import type { Body } from '../../core/api_client';
-import { JsonShapeError, optInt, optStr, optStrictFlag, str, type JsonObject } from '../../core/json';
-import type { Choice, ChoiceId } from '../../data/studio_api';
-import { formatTime, formatYmd, parseYmd, type TimeOfDay, type Ymd } from '../../platform/date_picker';
+import type { Choice, ChoiceId, StoredRoomForm } from '../../data/studio_api';
+import { formatTime, formatYmd } from '../../platform/date_picker';
 import { coursesOf, sameId } from './studio_format';
 
-export interface RoomFormValues {
-  readonly title: string;
-  readonly description: string;
-  /** The duration field's text, in minutes. */
-  readonly duration: string;
+export interface RoomFormValues extends Omit<StoredRoomForm, 'status' | 'categoryId' | 'courseId'> {
   readonly categoryId: ChoiceId | null;
   readonly courseId: ChoiceId | null;
-  readonly access: string;
-  readonly date: Ymd | null;
-  readonly time: TimeOfDay | null;
-  readonly chat: boolean;
-  readonly questions: boolean;
-  readonly media: boolean;
 }
 
 /** What a new class starts with. */
@@ -37,47 +26,6 @@ export const NEW_ROOM: RoomFormValues = {
 
 /** The save words: schedule with a notice, keep as a draft, or save an existing class. */
 export type RoomAction = 'schedule' | 'draft' | 'save';
-
-/**
- * The duration as the field shows it: a stored number as its whole part (a decimal would be
- * refused on saving and silently become 60), a stored text as it is, 60 when absent.
- */
-function durationText(raw: JsonObject): string {
-  const v = raw['duration_minutes'];
-  if (typeof v === 'string') return v;
-  const minutes = optInt(raw, 'duration_minutes');
-  return minutes === null ? '60' : String(minutes);
-}
-
-/** "14:30" or "14:30:00": hour and minute; anything else fails the read. */
-function readTime(text: string): TimeOfDay {
-  const parts = text.split(':');
-  if (parts.length < 2) throw new JsonShapeError(`"scheduled_time" ${text} has no minutes`);
-  const [hours, minutes] = parts.slice(0, 2).map((p) => (/^\s*\d+\s*$/.test(p) ? Number(p) : NaN));
-  if (!(hours >= 0 && hours <= 23 && minutes >= 0 && minutes <= 59)) {
-    throw new JsonShapeError(`"scheduled_time" ${text} is no time of day`);
-  }
-  return { hours, minutes };
-}
-
-/** The form's values from a stored class's whole object; a value of the wrong kind fails. */
-export function roomFormValues(raw: JsonObject): RoomFormValues & { status: string } {
-  const time = optStr(raw, 'scheduled_time');
-  return {
-    title: str(raw, 'title'),
-    description: str(raw, 'description'),
-    duration: durationText(raw),
-    categoryId: optInt(raw, 'learning_category_id'),
-    courseId: optInt(raw, 'learning_course_id'),
-    access: str(raw, 'access', 'public'),
-    status: str(raw, 'status', 'draft'),
-    date: parseYmd(optStr(raw, 'scheduled_date')),
-    time: time === null ? null : readTime(time),
-    chat: optStrictFlag(raw, 'chat_enabled') ?? true,
-    questions: optStrictFlag(raw, 'questions_enabled') ?? true,
-    media: optStrictFlag(raw, 'allow_participant_media') ?? true,
-  };
-}
 
 /** A typed whole number ("90", "+5", "-3"), or null for anything else. */
 export function wholeNumber(text: string): number | null {

@@ -3,6 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
   saveRoomWrite,
+  StoredRoomForm,
   studioRoomProvider,
   type ChoiceId,
   type StudioHome,
@@ -24,7 +25,6 @@ import {
   courseAfterCategory,
   NEW_ROOM,
   roomBody,
-  roomFormValues,
   roomSaveButtons,
   type RoomAction,
   type RoomFormValues,
@@ -33,7 +33,7 @@ import { dayText, timeText } from './studio_format';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const readRoom = (room: StudioRoom) => roomFormValues(room.raw);
+const readRoom = (room: StudioRoom) => StoredRoomForm.fromJson(room.raw);
 
 /** The page that schedules a new class or edits one. */
 export function RoomFormScreen() {

@@ -2,14 +2,7 @@ import { JsonShapeError } from '../../core/json';
 import { StudioRoom, StudioVideo, type Choice } from '../../data/studio_api';
 import { VexaAppearance } from '../../widgets/vexa';
 import { lessonBody, lessonEdited, lessonFormValues, NEW_LESSON } from './lesson_form_model';
-import {
-  courseAfterCategory,
-  NEW_ROOM,
-  roomBody,
-  roomFormValues,
-  roomSaveButtons,
-  wholeNumber,
-} from './room_form_model';
+import { courseAfterCategory, NEW_ROOM, roomBody, roomSaveButtons, wholeNumber } from './room_form_model';
 import { coursesOf, roomBadge, roomMeta, uploadingText, videoMeta } from './studio_format';
 
 describe('the class body', () => {
@@ -67,40 +60,7 @@ describe('the class body', () => {
   });
 });
 
-describe('a stored class in the form', () => {
-  it('takes hour and minute of a time with seconds, a decimal duration as its whole part, missing switches on', () => {
-    const values = roomFormValues({
-      id: 1,
-      title: 'Algebra',
-      duration_minutes: 90.7,
-      scheduled_date: '2026-03-02',
-      scheduled_time: '14:30:00',
-      learning_category_id: 2.0,
-      status: 'scheduled',
-      questions_enabled: false,
-    });
-    expect(values).toMatchObject({
-      title: 'Algebra',
-      description: '',
-      duration: '90',
-      categoryId: 2,
-      courseId: null,
-      access: 'public',
-      status: 'scheduled',
-      date: { year: 2026, month: 3, day: 2 },
-      time: { hours: 14, minutes: 30 },
-      chat: true,
-      questions: false,
-      media: true,
-    });
-    expect(roomFormValues({}).duration).toBe('60');
-    expect(roomFormValues({ scheduled_date: 'soon' }).date).toBeNull();
-  });
-
-  it.each([['1430'], ['14:xx'], ['25:00'], [':30']])('fails on the stored time %p', (time) => {
-    expect(() => roomFormValues({ scheduled_time: time })).toThrow(JsonShapeError);
-  });
-
+describe('the save buttons of a class', () => {
   it.each([
     ['draft', true, ['Schedule & notify learners:schedule', 'Save as draft:draft']],
     ['draft', false, ['Schedule & notify learners:schedule', 'Save as draft:save']],

@@ -1,6 +1,6 @@
 import { accountBody, type AccountFormValues } from './account_body';
 import { daysAfter, parseAmount, twoDecimals } from './form_values';
-import { assetBody, costField } from '../assets/asset_body';
+import { assetBody, costField, storedDay } from '../assets/asset_body';
 
 it.each([
   ['1,250.50', 1250.5],
@@ -114,4 +114,15 @@ it('sends every asset key, blanks as null, the currency in capitals', () => {
     notes: null,
   });
   expect(Object.keys(body)).toHaveLength(13);
+});
+
+it.each([
+  ['2025-03-05', { year: 2025, month: 3, day: 5 }],
+  ['2025-03-05 23:30:00', { year: 2025, month: 3, day: 5 }],
+  ['next spring', null],
+  ['', null],
+  [null, null],
+  [undefined, null],
+])('takes the stored asset date %p as the day %p', (text, day) => {
+  expect(storedDay(text)).toEqual(day);
 });

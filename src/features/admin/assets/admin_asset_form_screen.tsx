@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { errorText } from '../../../core/api_exception';
-import { parseTime } from '../../../core/json';
 import { useValue } from '../../../core/providers';
 import {
   adminAssetOptionsProvider,
@@ -25,8 +24,7 @@ import { VexaButton } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { LabeledInput } from '../admin_form_kit';
 import { DateButton, FormTextInput, LabeledSwitch } from '../admin_form_parts';
-import { dayOf } from '../accounts/form_values';
-import { assetBody, costField } from './asset_body';
+import { assetBody, costField, storedDay } from './asset_body';
 import { snack } from './asset_texts';
 
 const shownDay = (day: Ymd) => format(ymdToDate(day), 'd MMM y');
@@ -100,8 +98,8 @@ function AssetFields({ asset, options }: { asset: AdminAsset | undefined; option
   const [vendor, setVendor] = useState(asset?.vendor ?? '');
   const [url, setUrl] = useState(asset?.purchaseUrl ?? '');
   const [account, setAccount] = useState(asset?.account ?? '');
-  const [purchased, setPurchased] = useState(dayOf(parseTime(asset?.purchasedAt)));
-  const [expires, setExpires] = useState(dayOf(parseTime(asset?.expiresAt)));
+  const [purchased, setPurchased] = useState(storedDay(asset?.purchasedAt));
+  const [expires, setExpires] = useState(storedDay(asset?.expiresAt));
   const [cycle, setCycle] = useState(asset?.billingCycle ?? 'yearly');
   const [cost, setCost] = useState(costField(asset?.cost ?? null));
   const [currency, setCurrency] = useState(asset?.currency ?? 'TZS');

@@ -1,6 +1,7 @@
+import { parseTime } from '../../../core/json';
 import type { AdminAssetBody } from '../../../data/admin_assets_api';
 import { formatYmd, type Ymd } from '../../../platform/calendar_day';
-import { parseAmount } from '../accounts/form_values';
+import { dayOf, parseAmount } from '../accounts/form_values';
 
 /** What the asset form holds when it is saved. */
 export interface AssetFormValues {
@@ -49,4 +50,9 @@ export function assetBody(v: AssetFormValues): AdminAssetBody {
 export function costField(cost: number | null): string {
   if (cost === null) return '';
   return Number.isInteger(cost) ? cost.toFixed(1) : String(cost);
+}
+
+/** A date of the stored asset, as the server wrote it, as the form's day; none for a text that is no date. */
+export function storedDay(text: string | null | undefined): Ymd | null {
+  return dayOf(parseTime(text));
 }

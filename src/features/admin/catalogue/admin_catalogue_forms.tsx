@@ -16,7 +16,7 @@ import {
 } from '../../../data/admin_catalogue_api';
 import type { CatScholarshipDetail, CatToolDetail } from '../../../models/admin_catalogue';
 import { useRouteParams } from '../../../navigation/params';
-import { formatYmd, parseYmd, pickDate, todayYmd, type Ymd } from '../../../platform/date_picker';
+import { formatYmd, pickDate, todayYmd, type Ymd } from '../../../platform/date_picker';
 import { Palette } from '../../../theme/palette';
 import {
   AdminFormScaffold,
@@ -26,35 +26,17 @@ import {
   StatusDropdown,
 } from '../admin_form_kit';
 import { VexaIcon } from '../../../widgets/vexa';
-import {
-  scholarshipBody,
-  toolBody,
-  type FieldErrors,
-  type ScholarshipValues,
-  type ToolValues,
-} from './catalogue_bodies';
+import { scholarshipBody, toolBody, type FieldErrors } from './catalogue_bodies';
 import { CatalogueEditPage } from './catalogue_edit_page';
 import { askDelete, useFormKit, useFormValues } from './catalogue_form_writes';
 import { FormText, SecretText } from './catalogue_inputs';
-import { num } from './catalogue_numbers';
 import { InstallerField } from './installer_field';
 import { ITEM_STATUSES } from './product_form_screen';
+import { scholarshipValues, toolValues } from './catalogue_rules';
 
 /** The days a deadline may fall on. */
 export const FIRST_DEADLINE: Ymd = { year: 2020, month: 1, day: 1 };
 export const LAST_DEADLINE: Ymd = { year: 2100, month: 1, day: 1 };
-
-export function toolValues(detail: CatToolDetail | null): ToolValues {
-  return {
-    name: detail?.name ?? '',
-    description: detail?.description ?? '',
-    version: detail?.version ?? '',
-    licenseKey: detail?.licenseKey ?? '',
-    price: detail ? num(detail.price) : '0',
-    status: detail?.status ?? 'draft',
-    featured: detail?.isFeatured ?? false,
-  };
-}
 
 function ToolForm({ detail }: { detail: CatToolDetail | null }) {
   const [v, set] = useFormValues(() => toolValues(detail));
@@ -133,19 +115,6 @@ export function ToolFormScreen() {
       {(detail) => <ToolForm detail={detail} />}
     </CatalogueEditPage>
   );
-}
-
-export function scholarshipValues(detail: CatScholarshipDetail | null): ScholarshipValues {
-  return {
-    title: detail?.title ?? '',
-    country: detail?.country ?? '',
-    description: detail?.description ?? '',
-    applyUrl: detail?.applyUrl ?? '',
-    // The day as written: a text that is no date shows "No deadline".
-    deadline: parseYmd(detail?.deadline ?? null),
-    status: detail?.status ?? 'draft',
-    featured: detail?.isFeatured ?? false,
-  };
 }
 
 function DeadlineField({ value, onChange }: { value: Ymd | null; onChange: (day: Ymd) => void }) {

@@ -16,6 +16,7 @@ import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { TabBar } from '../../../widgets/tab_bar';
 import { VexaCard, VexaStatusBadge, VexaIcon } from '../../../widgets/vexa';
+import { productSubtitle, scholarshipSubtitle, toolSubtitle } from './catalogue_texts';
 
 export interface CatCardProps {
   title: string;
@@ -38,25 +39,6 @@ function CatCard({ title, subtitle, status, featured, onPress }: CatCardProps) {
       {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </VexaCard>
   );
-}
-
-/** A product's line: its type, price, and plan and order counts, all four always. */
-export function productSubtitle(p: CatProduct): string {
-  return [p.type, p.priceLabel, `${p.plansCount} plans`, `${p.ordersCount} orders`].join(' · ');
-}
-
-export function toolSubtitle(t: CatTool): string {
-  const parts = [t.priceLabel];
-  if (t.version !== null) parts.push(`v${t.version}`);
-  parts.push(`${t.ordersCount} orders`);
-  return parts.join(' · ');
-}
-
-export function scholarshipSubtitle(s: CatScholarship): string {
-  const parts: string[] = [];
-  if (s.country !== null) parts.push(s.country);
-  if (s.deadline !== null) parts.push(`${s.isExpired ? 'closed' : 'deadline'} ${s.deadline}`);
-  return parts.join(' · ');
 }
 
 const ProductRow = memo(function ProductRow({ item }: { item: CatProduct }) {

@@ -1,5 +1,5 @@
 import { planBody, productBody, scholarshipBody, toolBody, type ProductValues } from './catalogue_bodies';
-import { num, readAmount, readDays, NOT_A_NUMBER, NOT_WHOLE_DAYS } from './catalogue_numbers';
+import { amountField, readAmount, readDays, NOT_A_NUMBER, NOT_WHOLE_DAYS } from './catalogue_numbers';
 
 describe('amounts and days', () => {
   it.each([
@@ -8,8 +8,8 @@ describe('amounts and days', () => {
     [12.5, '12.5'],
     [0.1 + 0.2, '0.30000000000000004'],
     [0, '0'],
-  ])('num(%p) writes %p', (value, text) => {
-    expect(num(value)).toBe(text);
+  ])('amountField(%p) writes %p', (value, text) => {
+    expect(amountField(value)).toBe(text);
   });
 
   it.each([

@@ -5,7 +5,7 @@
  */
 
 /** A stored amount for an input field: 250 for 250.0, the shortest exact decimal form otherwise (12.5). */
-export function num(value: number): string {
+export function amountField(value: number): string {
   // A number's own text is its shortest form that reads back to it; a whole one has no point.
   return String(value);
 }

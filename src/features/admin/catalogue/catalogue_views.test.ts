@@ -8,11 +8,8 @@ import {
   CatTool,
 } from '../../../models/admin_catalogue';
 import { TRY_AGAIN } from '../../../widgets/write_kit';
-import { scholarshipValues, toolValues } from './admin_catalogue_forms';
-import { productSubtitle, scholarshipSubtitle, toolSubtitle } from './admin_catalogue_screen';
-import { installerFailure } from './installer_field';
-import { planValues } from './plan_editor';
-import { productValues } from './product_form_screen';
+import { planValues, productValues, scholarshipValues, toolValues } from './catalogue_rules';
+import { installerFailure, productSubtitle, scholarshipSubtitle, toolSubtitle } from './catalogue_texts';
 
 it('a product card names its type, price, plans and orders whatever the counts', () => {
   const p = CatProduct.fromJson({ id: 1, type: 'software', price_label: 'TZS 1,000', plans_count: 1 });

@@ -5,7 +5,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { isApiException } from '../../../core/api_exception';
 import {
   deleteInstallerWrite,
   uploadInstallerWrite,
@@ -19,14 +18,9 @@ import { VexaVariant, VexaIcon } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
 import { LabeledInput } from '../admin_form_kit';
+import { installerFailure } from './catalogue_texts';
 
 export const INSTALLER_TYPES = ['exe', 'zip', 'msi', 'rar', 'apk', 'dmg'] as const;
-
-/** What a refused upload or removal reads: the server's first error for "file", else its message. */
-export function installerFailure(e: unknown): string {
-  if (!isApiException(e)) return TRY_AGAIN;
-  return e.fieldError('file') ?? e.message;
-}
 
 export interface InstallerFieldProps {
   kind: InstallerKind;

@@ -10,25 +10,13 @@ import { VexaButton, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
 import { LabeledInput, StatusDropdown } from '../admin_form_kit';
-import { planBody, type FieldErrors, type PlanValues } from './catalogue_bodies';
+import { planBody, type FieldErrors } from './catalogue_bodies';
 import { useFormValues } from './catalogue_form_writes';
 import { FormText } from './catalogue_inputs';
-import { num } from './catalogue_numbers';
+import { planValues } from './catalogue_rules';
 
 const DURATIONS = ['days', 'lifetime'] as const;
 const PLAN_STATUSES = ['active', 'inactive'] as const;
-
-/** The editor's first values: a new plan runs 30 days. */
-export function planValues(plan: CatPlan | null): PlanValues {
-  return {
-    name: plan?.name ?? '',
-    description: plan?.description ?? '',
-    durationType: plan?.durationType ?? 'days',
-    days: plan?.durationDays != null ? String(plan.durationDays) : '30',
-    price: plan ? num(plan.price) : '',
-    status: plan?.status ?? 'active',
-  };
-}
 
 function PlanEditor({
   productId,

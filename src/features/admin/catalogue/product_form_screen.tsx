@@ -20,31 +20,16 @@ import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { VexaButton, VexaCard, VexaSectionLabel, VexaStatusBadge, VexaVariant } from '../../../widgets/vexa';
 import { FeaturedSwitch, ImageUploadField, LabeledInput, StatusDropdown } from '../admin_form_kit';
-import { productBody, type FieldErrors, type ProductValues } from './catalogue_bodies';
+import { productBody, type FieldErrors } from './catalogue_bodies';
 import { CatalogueEditPage } from './catalogue_edit_page';
 import { askDelete, useFormKit, useFormValues } from './catalogue_form_writes';
 import { FormText, SecretText } from './catalogue_inputs';
-import { num } from './catalogue_numbers';
 import { InstallerField } from './installer_field';
 import { openPlan } from './plan_editor';
+import { productValues } from './catalogue_rules';
 
 export const PRODUCT_TYPES = ['subscription', 'software'] as const;
 export const ITEM_STATUSES = ['draft', 'published', 'archived'] as const;
-
-/** The form's first values: empty for a new product, the stored ones otherwise. */
-export function productValues(detail: CatProductDetail | null): ProductValues {
-  return {
-    name: detail?.name ?? '',
-    description: detail?.description ?? '',
-    price: detail ? num(detail.price) : '',
-    type: detail?.type ?? 'subscription',
-    status: detail?.status ?? 'draft',
-    featured: detail?.isFeatured ?? false,
-    features: detail?.features.join('\n') ?? '',
-    softwareVersion: detail?.softwareVersion ?? '',
-    softwareKey: detail?.softwareKey ?? '',
-  };
-}
 
 function PlanCard({ plan, onPress }: { plan: CatPlan; onPress: () => void }) {
   return (

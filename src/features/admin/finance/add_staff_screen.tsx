@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { addStaffWrite, type HrBody } from '../../../data/admin_finance_hr_api';
+import { addStaffWrite } from '../../../data/admin_finance_hr_api';
 import type { IdName, StaffDirectory } from '../../../models/admin_finance_hr';
 import { usePageResult } from '../../../navigation/page_result';
 import { useRouteParams } from '../../../navigation/params';
@@ -13,65 +13,8 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { LabeledInput } from '../admin_form_kit';
-import { HrField, words } from './finance_hr_kit';
-
-/** The bank choice that asks for the bank's name. */
-export const OTHER_BANK = 'other';
-
-export interface AddStaffState {
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly phone: string;
-  readonly email: string;
-  readonly basicSalary: string;
-  readonly otherBank: string;
-  readonly accountNumber: string;
-  readonly mobileMoney: string;
-  readonly positionId: number | null;
-  readonly departmentId: number | null;
-  readonly employmentTypeId: number | null;
-  readonly status: string;
-  readonly bank: string | null;
-}
-
-export const NEW_STAFF: AddStaffState = {
-  firstName: '',
-  lastName: '',
-  phone: '',
-  email: '',
-  basicSalary: '',
-  otherBank: '',
-  accountNumber: '',
-  mobileMoney: '',
-  positionId: null,
-  departmentId: null,
-  employmentTypeId: null,
-  status: 'active',
-  bank: null,
-};
-
-/**
- * What "Save staff" sends: texts trimmed (the salary too, as text), ids only when chosen, the
- * typed bank name only for "other"; every empty text is left out.
- */
-export function staffBody(s: AddStaffState): HrBody {
-  const body: Record<string, string | number> = {
-    first_name: s.firstName.trim(),
-    last_name: s.lastName.trim(),
-    phone: s.phone.trim(),
-    email: s.email.trim(),
-    basic_salary: s.basicSalary.trim(),
-    status: s.status,
-  };
-  if (s.positionId !== null) body.finance_position_id = s.positionId;
-  if (s.departmentId !== null) body.finance_department_id = s.departmentId;
-  if (s.employmentTypeId !== null) body.finance_employment_type_id = s.employmentTypeId;
-  if (s.bank !== null) body.bank_name = s.bank;
-  if (s.bank === OTHER_BANK) body.bank_name_other = s.otherBank.trim();
-  body.bank_account_number = s.accountNumber.trim();
-  body.mobile_money = s.mobileMoney.trim();
-  return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== ''));
-}
+import { HrField } from './finance_hr_kit';
+import { NEW_STAFF, OTHER_BANK, staffBody, words, type AddStaffState } from './finance_hr_rules';
 
 function Choice<T>({
   label,

@@ -9,24 +9,8 @@ import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { FilterChip } from '../../../widgets/list/choice_chips';
 import { RowList } from '../../../widgets/list/row_list';
-import { VexaAppearance, VexaBadge, VexaButton, VexaCard } from '../../../widgets/vexa';
-import { tzs } from './finance_money';
-
-/** A contract's badge: the days left of an active contract ending within 30 days, else its status. */
-export function contractBadge(c: StaffContract): { text: string; appearance: VexaAppearance } {
-  const days = c.daysLeft;
-  const active = c.status === 'active';
-  const text = active && days !== null && days >= 0 && days <= 30 ? `${days} days left` : c.status;
-  let appearance = VexaAppearance.neutral;
-  if (active) appearance = (days ?? 999) <= 30 ? VexaAppearance.warning : VexaAppearance.success;
-  else if (['expired', 'terminated', 'cancelled'].includes(c.status)) appearance = VexaAppearance.danger;
-  return { text, appearance };
-}
-
-/** The contract's number, its position when present, and its salary, joined by " · ". */
-export function contractLine(c: StaffContract): string {
-  return [c.contractNumber, ...(c.position !== null ? [c.position] : []), tzs(c.basicSalary)].join(' · ');
-}
+import { VexaBadge, VexaButton, VexaCard } from '../../../widgets/vexa';
+import { contractBadge, contractLine } from './finance_hr_rules';
 
 const ContractCard = memo(function ContractCard({ item }: { item: StaffContract }) {
   const badge = contractBadge(item);

@@ -1,15 +1,23 @@
 import { ApiException } from '../../../core/api_exception';
 import type { ReturnRow, StaffRow } from '../../../models/admin_finance_hr';
-import { staffBody, NEW_STAFF } from './add_staff_screen';
-import { errorText, today } from './finance_hr_kit';
-import { payrollCards } from './finance_payroll_tab';
-import { returnLine } from './finance_returns_tab';
-import { payLine, staffLine } from './finance_staff_tab';
-import { repaymentBody, repaymentLine } from './loan_screen';
-import { payrollBody } from './prepare_payroll_screen';
-import { rateLabel, ratesBody, rateText } from './rates_screen';
+import {
+  NEW_STAFF,
+  payLine,
+  payrollBody,
+  payrollCards,
+  rateLabel,
+  ratesBody,
+  rateText,
+  refusalText,
+  repaymentBody,
+  repaymentLine,
+  returnLine,
+  staffBody,
+  staffLine,
+  today,
+} from './finance_hr_rules';
 
-describe('errorText', () => {
+describe('refusalText', () => {
   it.each<[string, unknown, string]>([
     [
       'the first text of the first field',
@@ -24,7 +32,7 @@ describe('errorText', () => {
       'Something went wrong. Try again.',
     ],
   ])('gives %s', (_, e, text) => {
-    expect(errorText(e)).toBe(text);
+    expect(refusalText(e)).toBe(text);
   });
 
   it('writes today as the local day', () => {

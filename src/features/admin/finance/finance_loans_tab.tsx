@@ -10,8 +10,9 @@ import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { tzs } from './finance_money';
-import { HrColours, hrStyles } from './finance_payroll_tab';
+import { hrStyles } from './finance_payroll_tab';
 import { Stat } from './finance_stat';
+import { HrColours } from './finance_hr_kit';
 
 /** The loan page may record or remove repayments however it closes, so the list reads again after it. */
 async function openLoan(loan: LoanRow) {

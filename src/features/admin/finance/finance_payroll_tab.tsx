@@ -9,42 +9,12 @@ import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
-import { FinanceColours } from './finance_extras_texts';
 import { tzs } from './finance_money';
 import { Stat } from './finance_stat';
 import { RowList } from '../../../widgets/list/row_list';
 import type { ReactElement } from 'react';
-
-export const HrColours = {
-  green: FinanceColours.green,
-  amber: FinanceColours.amber,
-  indigo: '#4F46E5',
-  red: FinanceColours.red,
-  dark: Palette.textStrong,
-} as const;
-
-/** The latest payroll's eight figures, two to a row; "NSSF" is both parts together. */
-export function payrollCards(p: PayrollLatest): [string, string, string][][] {
-  const dark = HrColours.dark;
-  return [
-    [
-      ['Gross', tzs(p.grossPay), dark],
-      ['Net pay', tzs(p.netPay), HrColours.green],
-    ],
-    [
-      ['PAYE (TRA)', tzs(p.paye), dark],
-      ['NSSF', tzs(p.nssfStaff + p.nssfEmployer), dark],
-    ],
-    [
-      ['SDL', tzs(p.sdl), dark],
-      ['WCF', tzs(p.wcf), dark],
-    ],
-    [
-      ['Provisions', tzs(p.provisions), HrColours.amber],
-      ['Employer cost', tzs(p.employerCost), HrColours.indigo],
-    ],
-  ];
-}
+import { payrollCards } from './finance_hr_rules';
+import { HrColours } from './finance_hr_kit';
 
 function latestRows(latest: PayrollLatest): ReactElement[] {
   return [

@@ -8,15 +8,7 @@ import { Palette } from '../../../theme/palette';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaIcon } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-
-export const PIN_LENGTH = 6;
-export const PIN_LENGTH_TEXT = 'Enter the 6-digit PIN.';
-
-/** The PIN as sent (trimmed), or null when its length is not six; the characters are the server's to judge. */
-export function pinToSend(text: string): string | null {
-  const pin = text.trim();
-  return pin.length === PIN_LENGTH ? pin : null;
-}
+import { PIN_LENGTH, PIN_LENGTH_TEXT, pinToSend } from './finance_pin_rules';
 
 /**
  * The lock of the finance area. The PIN lives in this field and in the unlock call's body only:

@@ -15,19 +15,11 @@ import { VexaAppearance, VexaBadge, VexaCard, VexaVariant } from '../../../widge
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
 import { askText } from './finance_hr_dialog';
-import { today } from './finance_hr_kit';
 import { tzs } from './finance_money';
-import { HrColours, hrStyles } from './finance_payroll_tab';
+import { hrStyles } from './finance_payroll_tab';
 import { Stat } from './finance_stat';
-
-const isPaid = (r: ReturnRow) => r.status === 'paid';
-const isOverdue = (r: ReturnRow) => r.status === 'overdue';
-
-/** The second line of a return: when and how it was paid, or whom to pay by when. */
-export function returnLine(r: ReturnRow): string {
-  if (isPaid(r)) return `Paid ${r.paidAt ?? ''}${r.reference !== null ? ` · ${r.reference}` : ''}`;
-  return `Pay to ${r.authority} by ${r.dueDate ?? ''}`;
-}
+import { isOverdue, isPaid, returnLine, today } from './finance_hr_rules';
+import { HrColours } from './finance_hr_kit';
 
 /** Asks for the optional reference, then marks the return paid today. */
 function markPaid(kit: WriteKit, row: ReturnRow) {

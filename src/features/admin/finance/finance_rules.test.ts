@@ -1,9 +1,8 @@
 import { makeYmd } from '../../../platform/calendar_day';
-import { contractBadge, contractLine } from './finance_contracts_tab';
+import { addDays, contractBadge, contractBody, contractLine } from './finance_hr_rules';
 import { amountToSend, blankStart, capitalStart, expenseStart } from './finance_entry_start';
 import { moneyText, readAmount, tzs } from './finance_money';
-import { pinToSend } from './finance_pin_gate';
-import { addDays, contractBody } from './new_contract_screen';
+import { pinToSend } from './finance_pin_rules';
 import type { FinanceExpenseDetail, StaffContract } from '../../../models/admin_finance';
 import { VexaAppearance } from '../../../widgets/vexa';
 

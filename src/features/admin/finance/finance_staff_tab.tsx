@@ -11,26 +11,9 @@ import { RowList } from '../../../widgets/list/row_list';
 import { SearchField } from '../../../widgets/list/search_field';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
-import { words } from './finance_hr_kit';
 import { tzs } from './finance_money';
 import { Stat } from './finance_stat';
-
-/** The staff number, the position (or "No position") and the department when there is one. */
-export function staffLine(s: StaffRow): string {
-  return [s.staffNumber, s.position ?? 'No position', ...(s.department !== null ? [s.department] : [])].join(
-    ' · ',
-  );
-}
-
-/** The salary, then the bank (with its account number) and the mobile money number when present. */
-export function payLine(s: StaffRow): string {
-  const parts = [tzs(s.basicSalary)];
-  if (s.bankName !== null) {
-    parts.push(s.bankAccountNumber !== null ? `${s.bankName} ${s.bankAccountNumber}` : s.bankName);
-  }
-  if (s.mobileMoney !== null) parts.push(`M-money ${s.mobileMoney}`);
-  return parts.join(' · ');
-}
+import { payLine, staffLine, words } from './finance_hr_rules';
 
 const StaffCard = memo(function StaffCard({ item }: { item: StaffRow }) {
   return (

@@ -7,7 +7,6 @@ import {
   financeLoanProvider,
   removeRepaymentWrite,
   repayLoanWrite,
-  type HrBody,
 } from '../../../data/admin_finance_hr_api';
 import type { LoanRow, RepaymentRow } from '../../../models/admin_finance_hr';
 import { useRouteParams } from '../../../navigation/params';
@@ -18,23 +17,11 @@ import { Page } from '../../../widgets/page';
 import { VexaButton, VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { askText } from './finance_hr_dialog';
-import { HrField, today } from './finance_hr_kit';
+import { HrField, HrColours } from './finance_hr_kit';
 import { tzs } from './finance_money';
-import { HrColours, hrStyles } from './finance_payroll_tab';
+import { hrStyles } from './finance_payroll_tab';
 import { Stat } from './finance_stat';
-
-/** The amount always (as typed, also empty), today, and the method and reference when given. */
-export function repaymentBody(amount: string, method: string, reference: string, today: string): HrBody {
-  const body: Record<string, string> = { amount: amount.trim(), paid_at: today };
-  if (method.trim() !== '') body.method = method.trim();
-  if (reference.trim() !== '') body.reference = reference.trim();
-  return body;
-}
-
-/** The day, method, reference and who recorded it, leaving out absent and empty parts. */
-export function repaymentLine(r: RepaymentRow): string {
-  return [r.paidAt, r.method, r.reference, r.recordedBy].filter((p): p is string => !!p).join(' · ');
-}
+import { repaymentBody, repaymentLine, today } from './finance_hr_rules';
 
 /** The reason typed when "Remove" was pressed; null for anything else or an empty reason. */
 async function askReason(): Promise<string | null> {

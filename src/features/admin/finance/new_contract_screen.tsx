@@ -2,19 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { addContractWrite, type NewContractBody } from '../../../data/admin_finance_api';
+import { addContractWrite } from '../../../data/admin_finance_api';
 import type { StaffOption } from '../../../models/admin_finance';
 import { usePageResult } from '../../../navigation/page_result';
 import { useRouteParams } from '../../../navigation/params';
-import {
-  formatYmd,
-  makeYmd,
-  pickDate,
-  todayYmd,
-  ymdOf,
-  ymdToDate,
-  type Ymd,
-} from '../../../platform/date_picker';
+import { formatYmd, makeYmd, pickDate, todayYmd } from '../../../platform/date_picker';
 import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { SelectField } from '../../../widgets/select_field';
@@ -23,40 +15,10 @@ import { VexaButton, VexaCard } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { LabeledInput } from '../admin_form_kit';
 import { DayRow, FinanceField } from './finance_fields';
-import { readAmount } from './finance_money';
+import { addDays, contractBody, type NewContractState } from './finance_hr_rules';
 
 const FIRST_DAY = makeYmd(2015, 1, 1)!;
 const LAST_DAY = makeYmd(2100, 1, 1)!;
-
-/** The day `days` after `d`, on the calendar. */
-export function addDays(d: Ymd, days: number): Ymd {
-  const date = ymdToDate(d, 12);
-  date.setDate(date.getDate() + days);
-  return ymdOf(date);
-}
-
-export interface NewContractState {
-  readonly staffId: number | null;
-  readonly contractType: string;
-  readonly basicSalary: string;
-  readonly startDate: Ymd;
-  readonly endDate: Ymd | null;
-  readonly status: string;
-  readonly notes: string;
-}
-
-/** What "Save contract" sends: dates as "yyyy-MM-dd", "end_date" only while one is set. */
-export function contractBody(s: NewContractState & { staffId: number }): NewContractBody {
-  return {
-    finance_staff_id: s.staffId,
-    start_date: formatYmd(s.startDate),
-    ...(s.endDate !== null ? { end_date: formatYmd(s.endDate) } : {}),
-    basic_salary: readAmount(s.basicSalary),
-    contract_type: s.contractType.trim(),
-    status: s.status,
-    notes: s.notes.trim(),
-  };
-}
 
 export interface NewContractProps {
   staffOptions: readonly StaffOption[];

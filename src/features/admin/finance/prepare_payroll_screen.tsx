@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { preparePayrollWrite, type HrBody } from '../../../data/admin_finance_hr_api';
+import { preparePayrollWrite } from '../../../data/admin_finance_hr_api';
 import { usePageResult } from '../../../navigation/page_result';
 import { Palette } from '../../../theme/palette';
 import { ErrorLine } from '../../../widgets/error_box';
@@ -11,29 +11,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { HrField } from './finance_hr_kit';
-
-/** The amounts that apply to every active member of staff, in their order. */
-export const PAYROLL_AMOUNTS: readonly (readonly [key: string, label: string])[] = [
-  ['transport_allowance', 'Transport allowance'],
-  ['meal_allowance', 'Meal allowance'],
-  ['housing_allowance', 'Housing allowance'],
-  ['overtime_pay', 'Overtime'],
-  ['bonus_pay', 'Bonus'],
-  ['insurance_amount', 'Insurance / NHIF deduction'],
-  ['loan_deductions', 'Loan deduction'],
-  ['other_deductions', 'Other deduction'],
-];
-
-/** The month always (also empty), then each amount typed and the notes, trimmed, as text. */
-export function payrollBody(month: string, amounts: Readonly<Record<string, string>>, notes: string): HrBody {
-  const body: Record<string, string> = { period_month: month.trim() };
-  for (const [key] of PAYROLL_AMOUNTS) {
-    const typed = (amounts[key] ?? '').trim();
-    if (typed !== '') body[key] = typed;
-  }
-  if (notes.trim() !== '') body.notes = notes.trim();
-  return body;
-}
+import { PAYROLL_AMOUNTS, payrollBody } from './finance_hr_rules';
 
 /** The page "Prepare payroll draft": the server works out every figure of the month. */
 export function FinancePreparePayrollScreen() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { saveRatesWrite, type HrBody } from '../../../data/admin_finance_hr_api';
+import { saveRatesWrite } from '../../../data/admin_finance_hr_api';
 import type { PayrollRates } from '../../../models/admin_finance_hr';
 import { usePageResult } from '../../../navigation/page_result';
 import { useRouteParams } from '../../../navigation/params';
@@ -11,35 +11,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { HrField } from './finance_hr_kit';
-
-const LABELS: Readonly<Record<string, string>> = {
-  nssf_employee: 'NSSF (staff) %',
-  nssf_employer: 'NSSF (employer) %',
-  sdl: 'SDL %',
-  sdl_min_staff: 'SDL from staff count',
-  wcf: 'WCF %',
-  leave_provision: 'Leave provision %',
-  severance_provision: 'Severance provision %',
-  gratuity_provision: 'Gratuity provision %',
-};
-
-/** A rate's label; a key the app does not know shows as itself. */
-export function rateLabel(key: string): string {
-  return Object.prototype.hasOwnProperty.call(LABELS, key) ? LABELS[key] : key;
-}
-
-/**
- * The text a rate's field starts with: the staff count as a whole number; a percentage without
- * decimals when whole (10.0 is 10), else its shortest text (0.5, 1.25).
- */
-export function rateText(key: string, value: number): string {
-  return key === 'sdl_min_staff' ? String(Math.trunc(value)) : String(value);
-}
-
-/** Every key, in order, with its trimmed text; an empty field goes as the empty text. */
-export function ratesBody(c: ReadonlyArray<readonly [string, string]>): HrBody {
-  return Object.fromEntries(c.map(([key, text]) => [key, text.trim()]));
-}
+import { rateLabel, ratesBody, rateText } from './finance_hr_rules';
 
 /** The page "Statutory rates": the server's rates, sent back as a whole set. */
 function RatesScreen({ rates }: { rates: PayrollRates }) {

@@ -17,20 +17,8 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
 import { editInSheet, optionalText } from '../admin_edit_sheet';
 import { ExtendedFab } from '../admin_form_parts';
-import { counted } from './research_tile';
-
-/** A typed order as a whole number; empty, letters or a decimal give none. */
-export function typedOrder(text: string): number | null {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
-
-/** What deleting a category does to its papers. */
-export function deleteMessage(count: number): string {
-  return count <= 0
-    ? 'This category is not used.'
-    : `${counted(count, 'research paper')} will have no category.`;
-}
+import { deleteMessage } from './research_texts';
+import { typedOrder } from './research_rules';
 
 function edit(category: ResearchCategoryRow | null): Promise<boolean> {
   return editInSheet({

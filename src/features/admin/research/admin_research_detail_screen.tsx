@@ -15,7 +15,6 @@ import {
   deleteResearchWrite,
   type ReviewAction,
   type ReviewChapter,
-  type ReviewHistory,
   type ReviewResearchDetail,
 } from '../../../data/admin_research_api';
 import { popRoute } from '../../../navigation/navigator';
@@ -36,21 +35,8 @@ import {
 } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { AdminRow, confirmAdminAction, promptReason } from '../admin_common';
-import { statusAppearance, counted, stamp } from './research_tile';
-
-/** The first line of a history entry: the action in words, then the reviewer when named. */
-export function historyTitle(entry: Pick<ReviewHistory, 'action' | 'reviewer'>): string {
-  const action = entry.action.replaceAll('_', ' ');
-  return entry.reviewer ? `${action} · ${entry.reviewer}` : action;
-}
-
-/** Which decisions the bar offers for a status, left to right. */
-export function decisions(status: string): readonly ('changes' | 'reject' | 'publish' | 'unpublish')[] {
-  if (status === 'submitted' || status === 'under_review' || status === 'changes_requested') {
-    return ['changes', 'reject', 'publish'];
-  }
-  return status === 'published' ? ['unpublish'] : ['publish'];
-}
+import { counted, historyTitle, stamp, statusAppearance } from './research_texts';
+import { decisions } from './research_rules';
 
 /** An empty section still reads as one. */
 const EMPTY_SECTION = '_Empty section_';

@@ -19,18 +19,7 @@ import { useDebounced } from '../../../widgets/list/use_debounced';
 import { Page } from '../../../widgets/page';
 import { AdminFilterBar } from '../admin_common';
 import { ResearchTile } from './research_tile';
-
-/** The status filter, in order; the first label carries the review count when above 0. */
-export function statusOptions(reviewCount: number | null): ReadonlyMap<string, string> {
-  const review = reviewCount !== null && reviewCount > 0 ? `To review (${reviewCount})` : 'To review';
-  return new Map([
-    ['review', review],
-    ['published', 'Published'],
-    ['drafts', 'Drafts'],
-    ['archived', 'Archived'],
-    ['all', 'All'],
-  ]);
-}
+import { statusOptions } from './research_texts';
 
 async function openPaper(id: number): Promise<void> {
   await pushAndAwait('AdminResearchDetail', { id });

@@ -1,8 +1,6 @@
 import { VexaAppearance } from '../../../widgets/vexa/vexa_badge';
-import { decisions, historyTitle } from './admin_research_detail_screen';
-import { deleteMessage, typedOrder } from './admin_research_categories_screen';
-import { statusOptions } from './admin_research_screen';
-import { statusAppearance, tileLine } from './research_tile';
+import { decisions, typedOrder } from './research_rules';
+import { deleteMessage, historyTitle, statusAppearance, statusOptions, tileLine } from './research_texts';
 
 describe('research review texts', () => {
   it.each([

@@ -1,45 +1,11 @@
-/** One paper of the review queue, and the badge appearance of a research status. */
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+/** One paper of the review queue. */
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewResearch } from '../../../data/admin_research_api';
 import { Palette } from '../../../theme/palette';
-import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
-
-const APPEARANCES: ReadonlyMap<string, VexaAppearance> = new Map([
-  ['published', VexaAppearance.success],
-  ['approved', VexaAppearance.success],
-  ['submitted', VexaAppearance.info],
-  ['under_review', VexaAppearance.info],
-  ['changes_requested', VexaAppearance.warning],
-  ['archived', VexaAppearance.danger],
-]);
-
-/** The badge appearance of a status word; any word not listed is neutral. */
-export function statusAppearance(status: string): VexaAppearance {
-  return APPEARANCES.get(status) ?? VexaAppearance.neutral;
-}
-
-/** A count with its word, "s" added unless the count is exactly 1. */
-export function counted(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
-}
-
-/** The grey line: author, category (those present) and the chapter count. */
-export function tileLine(research: Pick<ReviewResearch, 'author' | 'category' | 'chaptersCount'>): string {
-  const parts: string[] = [];
-  if (research.author) parts.push(research.author);
-  if (research.category) parts.push(research.category);
-  parts.push(counted(research.chaptersCount, 'chapter'));
-  return parts.join(' · ');
-}
-
-/** A local time as "d MMM yyyy, HH:mm". */
-export function stamp(at: Date): string {
-  return format(at, 'd MMM yyyy, HH:mm', { locale: enUS });
-}
+import { VexaBadge, VexaCard } from '../../../widgets/vexa';
+import { stamp, statusAppearance, tileLine } from './research_texts';
 
 export const ResearchTile = memo(function ResearchTile({
   research,

@@ -7,15 +7,7 @@ import { Palette } from '../../../theme/palette';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { ComposerField } from './composer_field';
-
-/**
- * What the field holds once `sent` has gone: the sent text is taken off the front, so that what
- * was typed while it was being sent stays. A field changed in other ways is left as it is.
- */
-export function afterSend(current: string, sent: string): string {
-  if (current === sent) return '';
-  return current.startsWith(sent) ? current.slice(sent.length).replace(/^\s+/, '') : current;
-}
+import { afterSend } from '../composer_rules';
 
 /** The comment field at the bottom of a task page. */
 export function TaskComposer({ taskId }: { taskId: number }) {

@@ -1,6 +1,5 @@
 import { AdminTaskRow } from '../../../models/admin_tasks';
 import { VexaAppearance } from '../../../widgets/vexa';
-import { afterSend } from './task_composer';
 import { assigneeOptions, dueLabel, dueOf, priorityOptions, startValues, taskBody } from './task_form_values';
 import { dueText, priorityAppearance, statusAppearance } from './task_texts';
 
@@ -102,16 +101,5 @@ describe('the task form values', () => {
       label: 'Some day',
       value: 'someday',
     });
-  });
-});
-
-describe('afterSend', () => {
-  it.each([
-    ['hello', 'hello', ''],
-    ['hello and more', 'hello', 'and more'],
-    ['changed', 'hello', 'changed'],
-    ['', 'hello', ''],
-  ])('%p after %p is sent leaves %p', (current, sent, left) => {
-    expect(afterSend(current, sent)).toBe(left);
   });
 });

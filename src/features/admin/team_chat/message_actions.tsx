@@ -8,20 +8,7 @@ import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
 import { pickFromSheet } from '../../../widgets/pick_sheet';
 import { linesHigh, textBox } from '../tasks/composer_field';
-
-export type MessageAction = 'edit' | 'delete';
-
-/**
- * What may be done with a message: only with one's own that is not deleted (and has an id),
- * "Edit" only when the server allows it. Empty: a long press does nothing.
- */
-export function actionsFor(m: TeamMessage): { value: MessageAction; label: string }[] {
-  if (!m.mine || m.deleted || m.id === null) return [];
-  return [
-    ...(m.editable ? [{ value: 'edit' as const, label: 'Edit' }] : []),
-    { value: 'delete' as const, label: 'Delete' },
-  ];
-}
+import { actionsFor, type MessageAction } from './team_chat_rules';
 
 /** Offers the actions of a message in a sheet; undefined when dismissed or when there are none. */
 export async function chooseMessageAction(m: TeamMessage): Promise<MessageAction | undefined> {

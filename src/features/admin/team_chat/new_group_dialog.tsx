@@ -8,6 +8,7 @@ import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
 import { TextField } from '../../../widgets/text_field';
 import { VexaIcon } from '../../../widgets/vexa';
+import { toggle } from './team_chat_rules';
 
 /** A group as chosen in the dialog: the name as typed and the colleagues in the order ticked. */
 export interface GroupDraft {
@@ -16,11 +17,6 @@ export interface GroupDraft {
 }
 
 export const EMPTY_GROUP: GroupDraft = { name: '', members: [] };
-
-/** Ticks a colleague at the end of the chosen ones, or takes the tick away. */
-export function toggle(members: readonly number[], id: number): readonly number[] {
-  return members.includes(id) ? members.filter((m) => m !== id) : [...members, id];
-}
 
 function NewGroupDialog({
   admins,

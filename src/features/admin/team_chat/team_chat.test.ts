@@ -1,7 +1,5 @@
 import type { TeamMessage } from '../../../data/admin_team_chat_api';
-import { actionsFor } from './message_actions';
-import { toggle } from './new_group_dialog';
-import { listItems } from './team_chat_rows';
+import { actionsFor, listItems, toggle } from './team_chat_rules';
 import { appendNew, highestRead, replace } from './team_messages';
 
 const m = (id: number | null, more: Partial<TeamMessage> = {}): TeamMessage => ({

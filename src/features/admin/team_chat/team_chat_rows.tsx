@@ -1,39 +1,11 @@
 import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TeamChatList, TeamChatRow, TeamColleague } from '../../../data/admin_team_chat_api';
+import type { TeamChatRow, TeamColleague } from '../../../data/admin_team_chat_api';
 import { Palette } from '../../../theme/palette';
 import { EmptyNote } from '../../../widgets/list/empty';
 import { VexaCard, VexaSectionLabel, VexaIcon } from '../../../widgets/vexa';
-
-/** One entry of the chat list page: a chat, the note of an empty list, the heading, or a colleague. */
-export type TeamListItem =
-  | { kind: 'none' }
-  | { kind: 'chat'; chat: TeamChatRow }
-  | { kind: 'heading' }
-  | { kind: 'colleague'; colleague: TeamColleague };
-
-/** The page's entries, top to bottom. */
-export function listItems(list: TeamChatList): TeamListItem[] {
-  const items: TeamListItem[] = list.chats.length === 0 ? [{ kind: 'none' }] : [];
-  for (const chat of list.chats) items.push({ kind: 'chat', chat });
-  if (list.others.length > 0) {
-    items.push({ kind: 'heading' });
-    for (const colleague of list.others) items.push({ kind: 'colleague', colleague });
-  }
-  return items;
-}
-
-export function itemKey(item: TeamListItem, index: number): string {
-  switch (item.kind) {
-    case 'chat':
-      return `chat:${index}:${item.chat.id}`;
-    case 'colleague':
-      return `colleague:${index}:${item.colleague.id}`;
-    default:
-      return item.kind;
-  }
-}
+import type { TeamListItem } from './team_chat_rules';
 
 function ChatCard({ chat, onOpen }: { chat: TeamChatRow; onOpen: (id: number) => void }) {
   const id = chat.id;

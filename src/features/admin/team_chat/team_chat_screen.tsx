@@ -13,7 +13,8 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
 import { askGroup, EMPTY_GROUP } from './new_group_dialog';
-import { itemKey, listItems, TeamListRow, TeamListActionsContext } from './team_chat_rows';
+import { TeamListRow, TeamListActionsContext } from './team_chat_rows';
+import { itemKey, listItems } from './team_chat_rules';
 
 /** Opens a chat and reads the list again once it has closed (last messages, unread numbers). */
 async function openChat(chatId: number): Promise<void> {

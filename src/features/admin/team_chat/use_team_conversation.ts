@@ -15,10 +15,10 @@ import { showSnack } from '../../../widgets/overlays';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { useJumpToEnd, usePolling } from '../support/conversation_list';
-import { afterSend } from '../tasks/task_composer';
 import type { BubbleHost } from './team_bubble';
 import { chooseMessageAction, askEdit } from './message_actions';
 import { appendNew, highestRead, replace } from './team_messages';
+import { afterSend } from '../composer_rules';
 
 /** A staff chat asks for newer messages this often while it is open. */
 export const TEAM_POLL_MS = 5000;

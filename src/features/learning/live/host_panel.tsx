@@ -9,6 +9,7 @@ import { copyText } from '../../../platform/clipboard';
 import { VexaIcon, type IconName } from '../../../widgets/vexa';
 import type { LiveClassController } from './live_controller';
 import { panelStyles as p } from './panel_styles';
+import { pollOptions } from './live_rules';
 
 const ROOM_ACTIONS: { label: string; icon: IconName; body: Body }[] = [
   { label: 'Lock', icon: 'lock', body: { action: 'lock', locked: true } },
@@ -19,14 +20,6 @@ const ROOM_ACTIONS: { label: string; icon: IconName; body: Body }[] = [
   { label: 'Stop rec', icon: 'stop-circle-outline', body: { action: 'recording', recording: false } },
   { label: '+15 min', icon: 'clock-plus-outline', body: { action: 'extend', minutes: 15 } },
 ];
-
-/** The option lines of a new poll: trimmed, without empty ones, in order. */
-export function pollOptions(text: string): string[] {
-  return text
-    .split(/\r?\n/)
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
-}
 
 export function HostButton({
   icon,

@@ -1,9 +1,9 @@
 import { LiveJoinConfig, LiveParticipant, LiveRoomFeed } from '../../../models/live';
 import { mediaAddressAllowed, type MediaPerson, type MediaVideo } from '../../../platform/media_session';
-import { pollOptions } from './host_panel';
-import { personLine } from './people_panel';
-import { barFraction } from './poll_panel';
 import {
+  barFraction,
+  personLine,
+  pollOptions,
   barButtons,
   chooseStage,
   isMuted,

@@ -1,5 +1,5 @@
 /** The classroom's pure rules: which video goes on the stage, what a tile shows, which buttons show. */
-import type { LiveJoinConfig, LiveRoomFeed } from '../../../models/live';
+import type { LiveJoinConfig, LiveParticipant, LiveRoomFeed } from '../../../models/live';
 import type { MediaPerson, MediaSnapshot, MediaVideo } from '../../../platform/media_session';
 
 export interface StageChoice {
@@ -98,4 +98,23 @@ export function barButtons(
 export function peopleCount(feed: LiveRoomFeed | null, snapshot: MediaSnapshot): number {
   if (feed) return feed.participantsCount;
   return snapshot.remotes.length + (snapshot.local ? 1 : 0);
+}
+
+/** The option lines of a new poll: trimmed, without empty ones, in order. */
+export function pollOptions(text: string): string[] {
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
+export function personLine(person: LiveParticipant): string {
+  const parts = [person.isGuest ? 'guest' : person.role];
+  if (person.breakout !== null) parts.push(`room ${person.breakout}`);
+  return parts.join(' · ');
+}
+
+export function barFraction(votes: number, total: number): number {
+  if (total <= 0) return 0;
+  return Math.min(1, Math.max(0, votes / total));
 }

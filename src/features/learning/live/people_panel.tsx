@@ -5,12 +5,7 @@ import type { LiveParticipant } from '../../../models/live';
 import { VexaIcon } from '../../../widgets/vexa';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
-
-export function personLine(person: LiveParticipant): string {
-  const parts = [person.isGuest ? 'guest' : person.role];
-  if (person.breakout !== null) parts.push(`room ${person.breakout}`);
-  return parts.join(' · ');
-}
+import { personLine } from './live_rules';
 
 export function PeoplePanel({
   participants,

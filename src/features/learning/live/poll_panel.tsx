@@ -5,6 +5,7 @@ import type { LivePoll } from '../../../models/live';
 import { VexaIcon } from '../../../widgets/vexa';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
+import { barFraction } from './live_rules';
 
 export function PollPanel({
   polls,
@@ -36,11 +37,6 @@ export function PollPanel({
       ))}
     </ScrollView>
   );
-}
-
-export function barFraction(votes: number, total: number): number {
-  if (total <= 0) return 0;
-  return Math.min(1, Math.max(0, votes / total));
 }
 
 function PollOption({

@@ -1,4 +1,4 @@
-import { JsonShapeError } from '../../core/json';
+import { JsonShapeError } from '../core/json';
 import { AppNotification, NotificationList } from './app_notification';
 
 describe('AppNotification.fromJson', () => {

@@ -1,15 +1,15 @@
 import {
   asObject,
   flag,
-  JsonShapeError,
-  list,
-  optArray,
+  int,
   optInt,
   optNum,
+  optObj,
   optStr,
   plainText,
+  readDataList,
   str,
-} from '../../core/json';
+} from '../core/json';
 
 /** One entry of the user's notification list. */
 export interface AppNotification {
@@ -45,12 +45,9 @@ export const AppNotification = {
 
 export const NotificationList = {
   fromJson(json: unknown): NotificationList {
-    const o = asObject(json, 'answer');
-    if (optArray(o, 'data') === null) throw new JsonShapeError('"data" is missing');
-    const meta = o['meta'];
     return {
-      items: list(o, 'data', AppNotification.fromJson),
-      unread: meta === null || meta === undefined ? 0 : (optInt(asObject(meta, 'meta'), 'unread') ?? 0),
+      items: readDataList(json, AppNotification.fromJson),
+      unread: int(optObj(asObject(json, 'answer'), 'meta') ?? {}, 'unread'),
     };
   },
 };
