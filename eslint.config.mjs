@@ -51,6 +51,17 @@ const dataOnly = {
   message: 'src/data imports only src/core, src/models and src/platform.',
 };
 
+const serverCalls = {
+  group: ['**/core/api_client', '**/core/http_transport'],
+  allowTypeImports: true,
+  message: 'Call the server from a repository in src/data; a feature imports only the types from here.',
+};
+const jsonByHand = {
+  group: ['**/core/json'],
+  importNames: ['asObject', 'isObject', 'JsonShapeError'],
+  message: 'Staff screens read answers through src/models and the shared readers of core/json.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -171,6 +182,20 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Server calls live in src/data: a feature may name the client's and transport's types, but
+    // calls the server only through a repository. A feature's own member repositories are the
+    // exception, as src/data's repositories are.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*_repository.ts', 'src/features/admin/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [serverCalls] }] },
+  },
+  {
+    // The staff areas read JSON through src/models and the shared readers, never by hand.
+    files: ['src/features/admin/**/*.{ts,tsx}'],
+    ignores: ['src/features/admin/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [serverCalls, jsonByHand] }] },
   },
   {
     files: ['src/models/**', 'src/data/**', 'src/**/*_repository.ts'],

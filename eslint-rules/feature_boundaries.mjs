@@ -24,6 +24,11 @@ function featureOf(file) {
   const parts = path.normalize(file).split(path.sep);
   for (let i = parts.length - 3; i >= 1; i--) {
     if (parts[i - 1] === 'src' && parts[i] === 'features') {
+      // Each staff area under features/admin is a feature of its own; the files at the admin root are
+      // the staff kit, which every staff area may use.
+      if (parts[i + 1] === 'admin' && parts.length - (i + 2) > 1) {
+        return { name: `admin/${parts[i + 2]}`, inside: parts.slice(i + 3) };
+      }
       return { name: parts[i + 1], inside: parts.slice(i + 2) };
     }
   }
@@ -57,6 +62,8 @@ const publicImports = {
       if (!source.startsWith('.')) return;
       const target = featureOf(path.resolve(path.dirname(file), source));
       if (!target || target.name === own.name || target.inside.length === 0) return;
+      // The staff kit at the admin root is there for every staff area.
+      if (target.name === 'admin' && own.name.startsWith('admin/')) return;
       const base = target.inside[target.inside.length - 1].replace(/\.(tsx?|mjs|js)$/, '');
       if (PUBLIC_FILES.some((pattern) => pattern.test(base))) return;
       if (views.has([target.name, ...target.inside.slice(0, -1), base].join('/'))) return;

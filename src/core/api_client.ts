@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { unauthorizedSignalProvider, unauthorizedTokenProvider } from './unauthorized_signal';
 
 import { ApiException } from './api_exception';
 import { container, singleton } from './container';
@@ -104,11 +104,6 @@ export class ApiClient {
     return this.send(path, (t) => t.getBytes(path));
   }
 }
-
-/** Counts 401 answers; only its changes matter. */
-export const unauthorizedSignalProvider = atom(0);
-/** The token that the last 401 answer's request carried. */
-export const unauthorizedTokenProvider = atom<string | null>(null);
 
 export const apiClientProvider = singleton<ApiClient>(
   (get) =>

@@ -1,4 +1,4 @@
-import { unauthorizedSignalProvider, unauthorizedTokenProvider } from '../../core/api_client';
+import { unauthorizedSignalProvider, unauthorizedTokenProvider } from '../../core/unauthorized_signal';
 import { ApiException } from '../../core/api_exception';
 import { container, resetContainer } from '../../core/providers';
 import { tokenStorageProvider, type TokenStorage } from '../../core/token_storage';

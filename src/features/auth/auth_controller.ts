@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { unauthorizedSignalProvider, unauthorizedTokenProvider } from '../../core/api_client';
+import { unauthorizedSignalProvider, unauthorizedTokenProvider } from '../../core/unauthorized_signal';
 import { ApiException, SOMETHING_WENT_WRONG } from '../../core/api_exception';
 import { log } from '../../core/log';
 import type { NotificationCenter, StopOptions } from '../../core/notifications/notification_center';

@@ -1,6 +1,6 @@
-import { apiClientProvider, seg } from '../../core/api_client';
 import { defineFamily, onSignOut } from '../../core/providers';
 import type { ChatMessage } from '../../models/user';
+import { chatRepositoryProvider } from './chat_repository';
 
 /** Downloaded attachment bytes by message id, kept for the signed-in member's session. */
 export const bytesCache = new Map<number, Uint8Array>();
@@ -24,7 +24,7 @@ export const chatFileProvider = defineFamily<number, Uint8Array>(
     if (failures.has(id)) throw failures.get(id);
     const started = generation;
     try {
-      const bytes = new Uint8Array(await get(apiClientProvider).getBytes(`/chat/messages/${seg(id)}/file`));
+      const bytes = await get(chatRepositoryProvider).file(id);
       if (started === generation) bytesCache.set(id, bytes);
       return bytes;
     } catch (e) {

@@ -1,4 +1,4 @@
-import { apiClientProvider, type ApiClient } from '../../core/api_client';
+import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
 import { asObject, flag, JsonShapeError, readData, readWritten } from '../../core/json';
 import { singleton } from '../../core/providers';
 import { ChatMessage } from '../../models/user';
@@ -56,6 +56,11 @@ export class ChatRepository {
     if (caption !== '') form.append('body', caption);
     appendFile(form, 'file', part);
     return readWritten(await this.api.post('/chat', form), messageUnderData);
+  }
+
+  /** The bytes of a message's attachment. */
+  async file(messageId: number): Promise<Uint8Array> {
+    return new Uint8Array(await this.api.getBytes(`/chat/messages/${seg(messageId)}/file`));
   }
 }
 

@@ -1,6 +1,6 @@
 import type { VaultAccountBody } from '../../../data/admin_accounts_api';
 import type { Ymd } from '../../../platform/calendar_day';
-import { ymd, parseAmount } from './form_values';
+import { ymd, parseAmount } from '../form_values';
 
 /** What the account form holds when it is saved. */
 export interface AccountFormValues {

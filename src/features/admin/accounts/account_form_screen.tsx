@@ -21,7 +21,7 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminFormScaffold, LabeledInput, StatusDropdown } from '../admin_form_kit';
 import { accountBody } from './account_body';
 import { DateButton, FormTextInput, LabeledSwitch } from '../admin_form_parts';
-import { ymd, dayOf, daysAfter, twoDecimals } from './form_values';
+import { ymd, dayOf, daysAfter, twoDecimals } from '../form_values';
 
 const CURRENCIES = ['TZS', 'USD', 'CNY', 'EUR', 'GBP', 'KES'];
 const NEW_STATUSES = ['available', 'suspended', 'maintenance', 'archived'];

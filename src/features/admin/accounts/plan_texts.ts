@@ -3,7 +3,7 @@ import { differenceInCalendarDays } from 'date-fns';
 
 import type { VaultAccount } from '../../../models/admin_accounts';
 import { VexaAppearance } from '../../../widgets/vexa';
-import { decimalText } from '../assets/asset_texts';
+import { decimalText } from '../form_values';
 
 export const PLAN_BAR_COLORS = {
   danger: '#DC2626',

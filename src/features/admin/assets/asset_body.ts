@@ -1,7 +1,7 @@
 import { parseTime } from '../../../core/json';
 import type { AdminAssetBody } from '../../../data/admin_assets_api';
 import { formatYmd, type Ymd } from '../../../platform/calendar_day';
-import { dayOf, parseAmount } from '../accounts/form_values';
+import { dayOf, parseAmount } from '../form_values';
 
 /** What the asset form holds when it is saved. */
 export interface AssetFormValues {

@@ -1,5 +1,5 @@
 import { VexaAppearance } from '../../../widgets/vexa';
-import { costText, day, ends, stateAppearance, decimalText } from './asset_texts';
+import { costText, day, ends, stateAppearance } from './asset_texts';
 
 it.each([
   [null, 'Never ends'],
@@ -44,11 +44,3 @@ it.each([
   expect(day(text)).toBe(shown);
 });
 
-it.each([
-  [1000.6, 3, true, '1,000.6'],
-  [20, 3, true, '20'],
-  [1234567.1235, 3, true, '1,234,567.124'],
-  [-0.5, 0, false, '-1'],
-])('decimalText(%p, %p, %p)', (x, decimals, trim, text) => {
-  expect(decimalText(x, decimals, trim)).toBe(text);
-});

@@ -1,26 +1,14 @@
 /**
  * How an asset reads on the register's pages: its cost, the time left until it ends, the colour of
- * its state and its dates. Also the one decimal text of amounts on the vault's and register's pages.
+ * its state and its dates.
  */
 import { format } from 'date-fns';
 
 import { parseTime } from '../../../core/json';
-import { groupDigits, roundHalfAway } from '../../../core/rounding';
 import type { AdminAsset } from '../../../models/admin_assets';
 import { showSnack } from '../../../widgets/overlays';
 import { VexaAppearance } from '../../../widgets/vexa';
-
-/**
- * An amount with "," between groups of three digits, rounded halves away from zero to `decimals`
- * places; with `trimZeros` the trailing zeros of the decimals (and a bare point) are dropped.
- */
-export function decimalText(x: number, decimals: number, trimZeros = false): string {
-  const rounded = roundHalfAway(x, decimals);
-  const [whole, fraction = ''] = Math.abs(rounded).toFixed(decimals).split('.');
-  const shown = trimZeros ? fraction.replace(/0+$/, '') : fraction;
-  const sign = rounded < 0 ? '-' : '';
-  return `${sign}${groupDigits(Number(whole))}${shown ? `.${shown}` : ''}`;
-}
+import { decimalText } from '../form_values';
 
 /** "TZS 123,456" (whole shillings), "USD 12.50" (two decimals for every other currency), or "—". */
 export function costText(asset: Pick<AdminAsset, 'cost' | 'currency'>): string {

@@ -16,7 +16,7 @@ import { Palette } from '../../../theme/palette';
 import { Spinner } from '../../../widgets/async_value_view';
 import { MarkdownView } from '../../../widgets/markdown_view';
 import { Page } from '../../../widgets/page';
-import { ComposerField } from '../tasks/composer_field';
+import { ComposerField } from '../composer_field';
 import { showHistory } from './history_sheet';
 import { useAssistant, type Assistant } from './use_assistant';
 

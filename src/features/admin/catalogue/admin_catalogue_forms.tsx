@@ -28,8 +28,8 @@ import {
 import { VexaIcon } from '../../../widgets/vexa';
 import { scholarshipBody, toolBody, type FieldErrors } from './catalogue_bodies';
 import { CatalogueEditPage } from './catalogue_edit_page';
-import { askDelete, useFormKit, useFormValues } from './catalogue_form_writes';
-import { FormText, SecretText } from './catalogue_inputs';
+import { askDelete, useFormKit, useFormValues } from '../form_writes';
+import { FormText, SecretText } from '../form_text_inputs';
 import { InstallerField } from './installer_field';
 import { ITEM_STATUSES } from './product_form_screen';
 import { scholarshipValues, toolValues } from './catalogue_rules';

@@ -11,8 +11,8 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
 import { LabeledInput, StatusDropdown } from '../admin_form_kit';
 import { planBody, type FieldErrors } from './catalogue_bodies';
-import { useFormValues } from './catalogue_form_writes';
-import { FormText } from './catalogue_inputs';
+import { useFormValues } from '../form_writes';
+import { FormText } from '../form_text_inputs';
 import { planValues } from './catalogue_rules';
 
 const DURATIONS = ['days', 'lifetime'] as const;

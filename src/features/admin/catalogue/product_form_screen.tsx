@@ -22,8 +22,8 @@ import { VexaButton, VexaCard, VexaSectionLabel, VexaStatusBadge, VexaVariant } 
 import { FeaturedSwitch, ImageUploadField, LabeledInput, StatusDropdown } from '../admin_form_kit';
 import { productBody, type FieldErrors } from './catalogue_bodies';
 import { CatalogueEditPage } from './catalogue_edit_page';
-import { askDelete, useFormKit, useFormValues } from './catalogue_form_writes';
-import { FormText, SecretText } from './catalogue_inputs';
+import { askDelete, useFormKit, useFormValues } from '../form_writes';
+import { FormText, SecretText } from '../form_text_inputs';
 import { InstallerField } from './installer_field';
 import { openPlan } from './plan_editor';
 import { productValues } from './catalogue_rules';

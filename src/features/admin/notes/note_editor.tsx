@@ -8,7 +8,7 @@ import { pressedState } from '../../../widgets/a11y_state';
 import { SheetTitle } from '../../../widgets/sheet';
 import { VexaButton } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-import { linesHigh, textBox } from '../tasks/composer_field';
+import { linesHigh, textBox } from '../composer_field';
 
 /**
  * The sheet that writes a note or changes one. It stays open, busy, until the server has taken the

@@ -20,7 +20,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { LabeledInput } from '../admin_form_kit';
-import { FormText } from '../catalogue/catalogue_inputs';
+import { FormText } from '../form_text_inputs';
 import { gatewayBody, startMode, startTexts } from './payment_methods_rules';
 
 const MODES = [

@@ -12,7 +12,7 @@ import type { AdminPaymentMethod } from '../../../models/admin_payment_methods';
 import { useRouteParams } from '../../../navigation/params';
 import { AdminFormScaffold, ImageUploadField, LabeledInput } from '../admin_form_kit';
 import { FormTextInput, LabeledSwitch } from '../admin_form_parts';
-import { useFormKit, useFormValues } from '../catalogue/catalogue_form_writes';
+import { useFormKit, useFormValues } from '../form_writes';
 import { paymentMethodBody, startValues, type PaymentMethodValues } from './payment_method_body';
 
 function Field({

@@ -12,7 +12,7 @@ import type { AlertSettings } from '../../../models/admin_platform';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaButton, VexaSectionLabel, VexaVariant } from '../../../widgets/vexa';
-import { FormText } from '../catalogue/catalogue_inputs';
+import { FormText } from '../form_text_inputs';
 import { KEEP_SECRET, usePlatformRun } from './platform_parts';
 import { alertsBody, THRESHOLDS } from './platform_rules';
 

@@ -10,7 +10,7 @@ import { popRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { VexaButton } from '../../../widgets/vexa';
-import { FormText } from '../catalogue/catalogue_inputs';
+import { FormText } from '../form_text_inputs';
 import { usePlatformRun } from './platform_parts';
 import { pinBody } from './platform_rules';
 

@@ -14,7 +14,7 @@ import { Page } from '../../../widgets/page';
 import { SelectField, type SelectOption } from '../../../widgets/select_field';
 import { VexaButton, VexaVariant } from '../../../widgets/vexa';
 import { LabeledInput } from '../admin_form_kit';
-import { FormText } from '../catalogue/catalogue_inputs';
+import { FormText } from '../form_text_inputs';
 import { KEEP_SECRET, usePlatformRun } from './platform_parts';
 import { mailBody } from './platform_rules';
 

@@ -6,8 +6,8 @@ import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
 import { Spinner } from '../../../widgets/async_value_view';
 import { Page } from '../../../widgets/page';
-import { ComposerField } from '../tasks/composer_field';
-import { ConversationList } from './conversation_list';
+import { ComposerField } from '../composer_field';
+import { ConversationList } from '../conversation_list';
 import { Bubble } from './thread_bubble';
 import { useSupportThread } from './use_support_thread';
 

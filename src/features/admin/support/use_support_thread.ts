@@ -9,7 +9,7 @@ import {
 import type { ChatMessage } from '../../../models/user';
 import { useMounted } from '../../../widgets/use_mounted';
 import { failureText, TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-import { useJumpToEnd, usePolling } from './conversation_list';
+import { useJumpToEnd, usePolling } from '../conversation_list';
 
 /** A support conversation is read again this often while it is open. */
 const THREAD_RELOAD_MS = 8000;

@@ -6,7 +6,7 @@ import { commentTaskWrite } from '../../../data/admin_tasks_api';
 import { Palette } from '../../../theme/palette';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-import { ComposerField } from './composer_field';
+import { ComposerField } from '../composer_field';
 import { afterSend } from '../composer_rules';
 
 /** The comment field at the bottom of a task page. */

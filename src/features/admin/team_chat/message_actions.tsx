@@ -7,7 +7,7 @@ import { Palette } from '../../../theme/palette';
 import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
 import { pickFromSheet } from '../../../widgets/pick_sheet';
-import { linesHigh, textBox } from '../tasks/composer_field';
+import { linesHigh, textBox } from '../composer_field';
 import { actionsFor, type MessageAction } from './team_chat_rules';
 
 /** Offers the actions of a message in a sheet; undefined when dismissed or when there are none. */

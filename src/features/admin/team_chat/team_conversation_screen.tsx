@@ -6,8 +6,8 @@ import type { TeamMessage } from '../../../data/admin_team_chat_api';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
-import { ConversationList } from '../support/conversation_list';
-import { ComposerField } from '../tasks/composer_field';
+import { ConversationList } from '../conversation_list';
+import { ComposerField } from '../composer_field';
 import { TeamBubble, BubbleHostContext } from './team_bubble';
 import { useTeamConversation } from './use_team_conversation';
 

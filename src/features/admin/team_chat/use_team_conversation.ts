@@ -14,7 +14,7 @@ import { pickGalleryImage } from '../../../platform/image_picker';
 import { showSnack } from '../../../widgets/overlays';
 import { useMounted } from '../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-import { useJumpToEnd, usePolling } from '../support/conversation_list';
+import { useJumpToEnd, usePolling } from '../conversation_list';
 import type { BubbleHost } from './team_bubble';
 import { chooseMessageAction, askEdit } from './message_actions';
 import { appendNew, highestRead, replace } from './team_messages';

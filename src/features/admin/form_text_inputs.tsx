@@ -1,12 +1,12 @@
-/** The text inputs of the catalogue forms, each inside the form kit's captioned field. */
+/** The text inputs of the staff forms, each inside the form kit's captioned field. */
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Palette } from '../../../theme/palette';
-import { ErrorLine } from '../../../widgets/error_box';
-import { LabeledInput } from '../admin_form_kit';
-import { FIELD_BOX, FIELD_LINE } from '../../../theme/field_box';
-import { VexaIcon } from '../../../widgets/vexa';
+import { Palette } from '../../theme/palette';
+import { ErrorLine } from '../../widgets/error_box';
+import { LabeledInput } from './admin_form_kit';
+import { FIELD_BOX, FIELD_LINE } from '../../theme/field_box';
+import { VexaIcon } from '../../widgets/vexa';
 
 const LINE = FIELD_LINE;
 

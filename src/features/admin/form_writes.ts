@@ -1,11 +1,11 @@
-/** What the catalogue forms' saves and deletes share. */
+/** What the staff forms' saves and deletes share. */
 import { useState } from 'react';
 
-import type { WriteDef } from '../../../core/providers';
-import { popRoute } from '../../../navigation/navigator';
-import { useMounted } from '../../../widgets/use_mounted';
-import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
-import { promptReason } from '../admin_common';
+import type { WriteDef } from '../../core/providers';
+import { popRoute } from '../../navigation/navigator';
+import { useMounted } from '../../widgets/use_mounted';
+import { TRY_AGAIN, useWrite, type WriteKit } from '../../widgets/write_kit';
+import { promptReason } from './admin_common';
 
 /**
  * One write at a time with its refusal in a snack bar; success texts and closing the page only

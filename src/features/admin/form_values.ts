@@ -1,8 +1,11 @@
-/** How the staff forms of the vault and the register read and write numbers and days. */
+/**
+ * How the staff forms and pages of the vault and the register read and write numbers and days, and
+ * the one decimal text of their amounts.
+ */
 import { addDays } from 'date-fns';
 
-import { roundHalfAway } from '../../../core/rounding';
-import { formatYmd, ymdOf, ymdToDate, type Ymd } from '../../../platform/calendar_day';
+import { groupDigits, roundHalfAway } from '../../core/rounding';
+import { formatYmd, ymdOf, ymdToDate, type Ymd } from '../../platform/calendar_day';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -35,4 +38,16 @@ export function daysAfter(day: Ymd, n: number): Ymd {
 /** The local calendar day of a moment read from the server, or null. */
 export function dayOf(date: Date | null): Ymd | null {
   return date ? ymdOf(date) : null;
+}
+
+/**
+ * An amount with "," between groups of three digits, rounded halves away from zero to `decimals`
+ * places; with `trimZeros` the trailing zeros of the decimals (and a bare point) are dropped.
+ */
+export function decimalText(x: number, decimals: number, trimZeros = false): string {
+  const rounded = roundHalfAway(x, decimals);
+  const [whole, fraction = ''] = Math.abs(rounded).toFixed(decimals).split('.');
+  const shown = trimZeros ? fraction.replace(/0+$/, '') : fraction;
+  const sign = rounded < 0 ? '-' : '';
+  return `${sign}${groupDigits(Number(whole))}${shown ? `.${shown}` : ''}`;
 }

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { Palette } from '../../../theme/palette';
+import { Palette } from '../../theme/palette';
 
 const LINE = 20;
 

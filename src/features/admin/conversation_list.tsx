@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { useAppActive } from '../../../platform/app_lifecycle';
-import { useMounted } from '../../../widgets/use_mounted';
+import { useAppActive } from '../../platform/app_lifecycle';
+import { useMounted } from '../../widgets/use_mounted';
 
 /** After a jump, growth of the list (rows laying out, pictures arriving) keeps it at the end this long. */
 const SETTLE_MS = 600;
