@@ -7,6 +7,7 @@ import {
   authorOf,
   EDITABLE,
   outlineOf,
+  paper,
   researchData,
   touch,
   words,
@@ -296,26 +297,14 @@ export const researchArea: Area = (app, ctx) => {
     if (!user.can_write_research) return reply.code(403).send({ message: 'You cannot write research.' });
     const title = requiredText(reply, bodyOf(req).title, 'title');
     if (title === null) return reply;
-    const draft: PaperRecord = {
+    const draft = paper({
       id: nextId(),
-      slug: null,
       owner: user.id,
-      author: null,
       title,
-      summary: null,
-      category_id: null,
       status: 'draft',
-      review_note: null,
-      reviewer: null,
       updated_at: new Date().toISOString(),
       updated_ago: 'just now',
-      published_at: null,
-      published_ago: null,
-      published_seq: 0,
-      views: 0,
-      chapters: [],
-      reviews: [],
-    };
+    });
     data().papers.unshift(draft);
     return reply.code(201).send({ message: 'Research started.', data: draftJson(draft) });
   });

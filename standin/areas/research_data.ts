@@ -112,7 +112,8 @@ const HOURS = 3600_000;
 const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
 const march = (d: number) => `2026-03-${String(d).padStart(2, '0')}T09:30:00Z`;
 
-function paper(p: Partial<PaperRecord> & Pick<PaperRecord, 'id' | 'title' | 'status'>): PaperRecord {
+/** A paper with every field empty but those given. */
+export function paper(p: Partial<PaperRecord> & Pick<PaperRecord, 'id' | 'title' | 'status'>): PaperRecord {
   return {
     slug: null,
     owner: null,

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
+
+import type { CoveredPressableProps } from './covered_pressable_props';
 
 /**
  * A tappable block whose button carries a short name (a card's title, a message). On Android the
@@ -13,16 +15,7 @@ export function CoveredPressable({
   pressedStyle,
   testID,
   children,
-}: {
-  label: string;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-  pressedStyle?: StyleProp<ViewStyle>;
-  /** The corner radius of the block, for the focus ring of the browser's button. */
-  coverRadius?: number;
-  testID?: string;
-  children: ReactNode;
-}) {
+}: CoveredPressableProps) {
   return (
     <Pressable
       onPress={onPress}

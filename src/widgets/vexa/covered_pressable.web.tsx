@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { CoveredPressableProps } from './covered_pressable_props';
 
 /**
  * A tappable block whose button carries a short name (a card's title, a message). In the browser
@@ -16,16 +18,7 @@ export function CoveredPressable({
   coverRadius = 0,
   testID,
   children,
-}: {
-  label: string;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-  pressedStyle?: StyleProp<ViewStyle>;
-  /** The corner radius of the block, for the button's focus ring. */
-  coverRadius?: number;
-  testID?: string;
-  children: ReactNode;
-}) {
+}: CoveredPressableProps) {
   const [pressed, setPressed] = useState(false);
   return (
     <View style={[style, pressed && pressedStyle]} testID={testID}>
