@@ -1,10 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './e2e/chromium';
+import { chromiumArgs, chromiumPath, noChromiumMessage } from './e2e/chromium';
 
-const launchOptions = {
-  executablePath: chromiumPath(),
-  args: chromiumArgs,
-};
+const executablePath = chromiumPath();
+if (!executablePath) {
+  // Said once, instead of the test runner's advice to download a browser of its own.
+  console.error(noChromiumMessage());
+  process.exit(1);
+}
+const launchOptions = { executablePath, args: chromiumArgs };
 
 export default defineConfig({
   testDir: 'e2e',
