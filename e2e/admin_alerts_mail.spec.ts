@@ -4,7 +4,7 @@ import { openSystemTile, snack, STAFF2 } from './admin_platform_helpers';
 const ALERTS = 'Alerts (email & SMS)';
 const MAIL = 'Email settings';
 
-test('alerts: no secret is shown, blank keys stay out of the save, thresholds are whole numbers', async ({
+test('alerts: the secret is never shown, a blank one stays out of the save, thresholds are whole numbers', async ({
   page,
   standin,
 }) => {
@@ -13,14 +13,15 @@ test('alerts: no secret is shown, blank keys stay out of the save, thresholds ar
   await expect(page.getByLabel('Emails (comma separated)')).toHaveValue(
     'ops@dorelalumeno.test, owner@dorelalumeno.test',
   );
-  await expect(page.getByLabel('Beem API key')).toHaveValue('');
+  await expect(page.getByLabel('Beem API key')).toHaveValue('beem-key-7f3a');
+  await expect(page.getByLabel('Beem API key')).not.toHaveAttribute('type', 'password');
   await expect(page.getByLabel('Beem secret key')).toHaveValue('');
-  await expect(page.getByLabel('Beem API key')).toHaveAttribute('type', 'password');
-  await expect(page.getByText('Saved. Leave blank to keep it.')).toHaveCount(2);
+  await expect(page.getByLabel('Beem secret key')).toHaveAttribute('type', 'password');
+  await expect(page.getByText('Saved. Leave blank to keep it.')).toHaveCount(1);
   await expect(page.getByLabel('Alert when the database is larger than (MB)')).toHaveValue('2048');
   const answer = JSON.stringify(standin.requests('/admin/alerts', 'GET'));
-  expect(answer).not.toMatch(/beem-key|beem-secret/);
-  expect(await page.content()).not.toMatch(/beem-key|beem-secret/);
+  expect(answer).not.toMatch(/beem-secret/);
+  expect(await page.content()).not.toMatch(/beem-secret/);
 
   const errors = page.getByLabel('Alert when open errors reach');
   await errors.fill('12.5');
@@ -36,18 +37,40 @@ test('alerts: no secret is shown, blank keys stay out of the save, thresholds ar
   expect(Object.keys(put.body as object)).toEqual([
     'alert_emails',
     'alert_phones',
+    'beem_api_key',
     'beem_sender_id',
     'alert_expired_min',
     'alert_expiring_min',
     'alert_storage_mb',
     'alert_errors_min',
   ]);
-  expect(put.body).toMatchObject({ alert_errors_min: 12, alert_storage_mb: 2048, beem_sender_id: 'DORELA' });
+  expect(put.body).toMatchObject({
+    beem_api_key: 'beem-key-7f3a',
+    alert_errors_min: 12,
+    alert_storage_mb: 2048,
+    beem_sender_id: 'DORELA',
+  });
 
   await page.getByLabel('Beem secret key').fill('  new-secret ');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect.poll(() => standin.requests('/admin/alerts', 'PUT').length).toBe(2);
   expect(standin.requests('/admin/alerts', 'PUT')[1].body).toMatchObject({ beem_secret_key: 'new-secret' });
+});
+
+test('alerts: an emptied Beem API key is sent and stored empty', async ({ page, standin }) => {
+  await openSystemTile(page, ALERTS);
+  await page.getByLabel('Beem API key').fill('  ');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(snack(page, 'Alert settings saved.')).toBeVisible();
+  expect(standin.requests('/admin/alerts', 'PUT').map((r) => r.body)).toEqual([
+    expect.objectContaining({ beem_api_key: '' }),
+  ]);
+  expect(standin.requests('/admin/alerts', 'PUT')[0].body).not.toHaveProperty('beem_secret_key');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: ALERTS, exact: true }).click();
+  await expect(page.getByLabel('Beem API key')).toHaveValue('');
+  await expect(page.getByLabel('SMS not set up')).toBeVisible();
 });
 
 test('alerts: a field error shows its text, and a test waits while a save runs', async ({

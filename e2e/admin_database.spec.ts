@@ -37,13 +37,12 @@ test('three pending files apply after the dialog names them, and the screen read
   await expect(snack(page, 'Applied 3 change(s).')).toBeVisible();
   await expect(page.getByText('Schema is up to date.')).toBeVisible();
   await expect(page.getByLabel('Active', { exact: true })).toBeVisible();
-  expect(standin.requests('/admin/database/apply', 'POST').map((r) => r.body)).toEqual([
-    { filenames: NAMES },
-  ]);
+  // The call names no file: the server applies what waits.
+  expect(standin.requests('/admin/database/apply', 'POST').map((r) => r.body)).toEqual([null]);
   expect(standin.requests('/admin/database', 'GET')).toHaveLength(2);
 });
 
-test('a file added before the press shows in the dialog, and a change after it is refused', async ({
+test('a file added before the press shows in the dialog; the server applies what waits when the call comes', async ({
   page,
   standin,
 }) => {
@@ -54,13 +53,12 @@ test('a file added before the press shows in the dialog, and a change after it i
   await expect(page.getByText('Apply 4 schema change(s)?')).toBeVisible();
   await expect(dialogText(page)).toContainText('2026_01_19_late.sql');
 
-  // Another file lands while the dialog is open: the server refuses what was seen.
+  // Another file lands while the dialog is open: the call names none, so it runs too.
   standin.seed('database', { add: '2026_01_20_later.sql' });
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
-  await expect(
-    snack(page, 'The pending changes have changed since you looked. Check them again.'),
-  ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Apply 4 change(s)' })).toBeEnabled();
+  await expect(snack(page, 'Applied 5 change(s).')).toBeVisible();
+  await expect(page.getByText('Schema is up to date.')).toBeVisible();
+  expect(standin.requests('/admin/database/apply', 'POST').map((r) => r.body)).toEqual([null]);
 });
 
 test('a backup asks first, then names its file and size; sizes list in kilobytes', async ({

@@ -64,3 +64,21 @@ test('a settings read that fails shows why in red, without the form', async ({ p
   await expect(page.getByText('Only managers can see this.')).toBeVisible();
   await expect(save(page)).toHaveCount(0);
 });
+
+test('minutes the settings cannot read open the form with 10, and the rest as sent', async ({
+  page,
+  standin,
+}) => {
+  standin.script('GET', PATH, {
+    body: { enabled: true, minutes: { toString: 1 }, message: 'Back soon, {name}.' },
+  });
+  await openSettings(page);
+  await expect(minutes(page)).toHaveValue('10');
+  await expect(message(page)).toHaveValue('Back soon, {name}.');
+  await expect(page.getByRole('switch', { name: 'Auto-reply is on' })).toBeChecked();
+  await save(page).click();
+  await expect(page.getByText('Auto-reply settings saved.')).toBeVisible();
+  expect(standin.requests(PATH, 'PUT').map((r) => r.body)).toEqual([
+    { enabled: true, minutes: 10, message: 'Back soon, {name}.' },
+  ]);
+});

@@ -98,6 +98,17 @@ describe('status rule and failure texts', () => {
     });
   });
 
+  it('keeps the message of a 422 whose field error is nested too deeply to be read, and leaves that text out', async () => {
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    handler = answer(
+      422,
+      `{"message": "Check the form.", "errors": {"name": [${deep}, "Too short."], "code": ${deep}}}`,
+    );
+    const e = await failure(client().post('/register', { a: 1 }));
+    expect([e.statusCode, e.message]).toEqual([422, 'Check the form.']);
+    expect(e.errors).toEqual({ name: ['Too short.'], code: [] });
+  });
+
   it("gives a 503 the client's own description, not the server message", async () => {
     handler = answer(503, { message: 'Down for maintenance' });
     const e = await failure(client().get('/x'));

@@ -46,6 +46,22 @@ describe('field errors of a 422', () => {
     expect(e.fieldError('name')).toBe('Too short.');
   });
 
+  it.each([
+    ['list', '['.repeat(5000) + ']'.repeat(5000)],
+    ['object', '{"a":'.repeat(5000) + '1' + '}'.repeat(5000)],
+  ])('keeps the message when a field error is a %s nested too deeply to be read', async (_kind, deep) => {
+    const e = await failure(
+      answering(
+        422,
+        `{"message": "Check the form.", "errors": {"name": [${deep}, "Too short."], "code": ${deep}}}`,
+      ).post('/profile', {}),
+    );
+    expect(e).toBeInstanceOf(ApiException);
+    expect([e.statusCode, e.message]).toEqual([422, 'Check the form.']);
+    expect(e.errors).toEqual({ name: ['Too short.'], code: [] });
+    expect(e.fieldError('name')).toBe('Too short.');
+  });
+
   it('reads a field whose texts are a list, as texts', async () => {
     const e = await failure(answering(422, '{"errors": {"__proto__": ["Not allowed.", 3]}}').put('/x', {}));
     expect(Object.getOwnPropertyDescriptor(e.errors, '__proto__')?.value).toEqual(['Not allowed.', '3']);

@@ -14,7 +14,7 @@ import { platformHeaders } from '../platform/http_headers';
 import type { ApiClientOptions, Body, MultipartForm, Query, UploadOptions } from './api_client';
 import { ApiException, type FieldErrors } from './api_exception';
 import { ANDROID_APPLICATION_ID, AppConfig } from './config';
-import { copyRow } from './json';
+import { copyRow, jsonTextOrNull, type Json } from './json';
 import { MultipartBytes } from './multipart_bytes';
 
 const SENT_TOKEN = Symbol('sentToken');
@@ -59,9 +59,13 @@ function fieldErrors(body: unknown): FieldErrors | null {
   const errors = (body as Record<string, unknown>)['errors'];
   if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return null;
   // Field names are the server's: a "__proto__" field stays a field, never the map's prototype.
-  return copyRow(errors as Record<string, unknown>, (value) => {
-    const items: unknown[] = Array.isArray(value) ? value : [value];
-    return items.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
+  // A text that cannot be written out is left out; the failure keeps its status and message.
+  return copyRow(errors as Record<string, Json>, (value) => {
+    const items: Json[] = Array.isArray(value) ? value : [value];
+    return items.flatMap((item) => {
+      const text = typeof item === 'string' ? item : jsonTextOrNull(item);
+      return text === null ? [] : [text];
+    });
   });
 }
 

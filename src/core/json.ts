@@ -140,7 +140,27 @@ export function asPlainText(v: Json | undefined): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return jsonText(v);
+}
+
+/**
+ * A JSON value written out as JSON text, or null when it cannot be. The engine writes a value out
+ * by recursion, so one nested a few thousand levels deep (an answer of some kilobytes) exhausts
+ * the stack; a value parsed from JSON has no other way to fail.
+ */
+export function jsonTextOrNull(v: Json): string | null {
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return null;
+  }
+}
+
+/** A JSON value written out as JSON text; one too deeply nested to be written out is a malformed answer. */
+export function jsonText(v: Json, what = 'value'): string {
+  const text = jsonTextOrNull(v);
+  if (text === null) throw new JsonShapeError(`${what} is nested too deeply to be read`);
+  return text;
 }
 
 /**

@@ -77,13 +77,13 @@ describe('backupText', () => {
   });
 });
 
-it('applies the files it was given and backs up without a body', async () => {
+it('applies and backs up without a body', async () => {
   const { api, calls } = recordingApi({});
   const repo = new AdminDatabaseRepository(api);
-  expect(await repo.apply(['a.sql', 'b.sql'])).toBe('Done.');
+  expect(await repo.apply()).toBe('Done.');
   expect(await repo.backup()).toBe('Backup created.');
   expect(calls).toEqual([
-    ['POST', '/admin/database/apply', { filenames: ['a.sql', 'b.sql'] }],
+    ['POST', '/admin/database/apply'],
     ['POST', '/admin/database/backup'],
   ]);
 });

@@ -8,13 +8,16 @@ import {
   flag,
   int,
   isObject,
+  jsonText,
   list,
   messageOr,
   num,
   optStr,
   readData,
+  readWritten,
   reqObj,
   str,
+  type Json,
   type JsonObject,
 } from '../core/json';
 import { defineValue, defineWrite, singleton } from '../core/providers';
@@ -91,19 +94,24 @@ export class DbInfo {
   }
 }
 
-/** The text after a backup: the file and its size when the server names them. */
+const BACKUP_CREATED = 'Backup created.';
+
+/**
+ * The text after a backup: the file and its size when the server names them. A value that cannot
+ * be written out fails the read.
+ */
 export function backupText(answer: unknown): string {
   const data = isObject(answer) ? answer['data'] : undefined;
   if (isObject(data)) {
     return `Backup "${asSent(data['filename'])}" created (${asSent(data['size'])} bytes).`;
   }
-  return messageOr(answer, 'Backup created.');
+  return messageOr(answer, BACKUP_CREATED);
 }
 
 /** A value of the answer put into a text as the server sent it. */
-function asSent(value: unknown): string {
+function asSent(value: Json | undefined): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return typeof value === 'string' ? value : jsonText(value);
 }
 
 export class AdminDatabaseRepository {
@@ -113,16 +121,14 @@ export class AdminDatabaseRepository {
     return DbInfo.fromJson(await this.api.get('/admin/database'));
   }
 
+  /** The server made the backup once it answered 2xx, so an answer it cannot read still says so. */
   async backup(): Promise<string> {
-    return backupText(await this.api.post('/admin/database/backup'));
+    return readWritten(await this.api.post('/admin/database/backup'), backupText) ?? BACKUP_CREATED;
   }
 
-  /**
-   * Applies the files that were shown when staff said yes. A server that checks the names refuses
-   * when what waits has changed since; one that does not still applies what waits.
-   */
-  async apply(filenames: readonly string[]): Promise<string> {
-    return messageOr(await this.api.post('/admin/database/apply', { filenames: [...filenames] }), 'Done.');
+  /** Applies whatever waits on the server when it gets the call; the call names no file. */
+  async apply(): Promise<string> {
+    return messageOr(await this.api.post('/admin/database/apply'), 'Done.');
   }
 }
 
@@ -135,9 +141,10 @@ const repo = adminDatabaseRepositoryProvider;
 /** Dropped when the screen closes, so every opening reads afresh. */
 export const adminDatabaseProvider = defineValue('adminDatabase', (get) => get(repo).info());
 
+/** Takes the confirmation that staff gave, so that a write kit's question can start it. */
 export const applyDatabaseWrite = defineWrite(
   'database.apply',
-  (filenames: readonly string[], get) => get(repo).apply(filenames),
+  (_confirmed: true, get) => get(repo).apply(),
   { stale: [adminDatabaseProvider] },
 );
 

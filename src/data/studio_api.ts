@@ -7,6 +7,7 @@ import { apiClientProvider, seg, type ApiClient, type Body } from '../core/api_c
 import {
   asObject,
   int,
+  jsonText,
   JsonShapeError,
   list,
   messageOr,
@@ -193,10 +194,14 @@ export interface Choice {
   readonly categoryId: number | null;
 }
 
-/** A row of a pick list: an object with a non-null id and a text title. */
+/**
+ * A row of a pick list: an object with a non-null id and a text title. The form tells ids apart by
+ * their JSON text, so an id that cannot be written out fails the read.
+ */
 function choice(o: JsonObject, idKey: string, titleKey: string): Choice {
   const id = o[idKey];
   if (id === undefined || id === null) throw new JsonShapeError(`"${idKey}" of a choice is missing`);
+  if (typeof id === 'object') jsonText(id, `"${idKey}" of a choice`);
   return { id, title: reqStr(o, titleKey), categoryId: null };
 }
 

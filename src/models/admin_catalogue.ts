@@ -6,6 +6,7 @@ import {
   asObject,
   flag,
   int,
+  jsonText,
   list,
   num,
   optArray,
@@ -22,7 +23,7 @@ import {
 function featureText(item: Json): string {
   if (typeof item === 'string') return item;
   if (typeof item === 'number' || typeof item === 'boolean') return String(item);
-  return item === null ? '' : JSON.stringify(item);
+  return item === null ? '' : jsonText(item);
 }
 
 /** The stored file's name: the object's "name" (or `fallback`) while its "has_file" is true. */

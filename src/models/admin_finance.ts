@@ -7,6 +7,7 @@ import {
   asObject,
   countMap,
   flag,
+  jsonText,
   JsonShapeError,
   list,
   num,
@@ -149,7 +150,7 @@ export const FinanceExpenseRow = {
 function textForm(value: Json): string {
   if (typeof value === 'string') return value;
   if (value === null || typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonText(value);
 }
 
 /** A list of elements, each in its text form. */

@@ -2,18 +2,19 @@ import { JsonShapeError } from '../core/json';
 import { AlertSettings, MailSettings, readReview, recId } from './admin_platform';
 
 describe('alert settings', () => {
-  it('fills texts once from the answer, never a key, and 0 for a missing threshold', () => {
+  it('fills texts once from the answer, the API key too but never the secret, and 0 for a missing threshold', () => {
     const { texts } = AlertSettings.fromJson({
       alert_emails: 'a@b.test',
       alert_phones: 255700,
       beem_api_key: 'old-key',
+      beem_secret_key: 'never-sent',
       thresholds: { alert_expired_min: 7, alert_storage_mb: null },
     });
     expect(texts).toEqual({
       alert_emails: 'a@b.test',
       alert_phones: '255700',
       beem_sender_id: '',
-      beem_api_key: '',
+      beem_api_key: 'old-key',
       beem_secret_key: '',
       alert_expired_min: '7',
       alert_expiring_min: '0',
@@ -25,12 +26,13 @@ describe('alert settings', () => {
   });
 
   it.each([
-    [{ has_beem_api_key: true }, true],
-    [{ beem_api_key: 'old' }, true],
-    [{ beem_api_key: '', has_beem_api_key: 1 }, false],
-    [{}, false],
-  ])('tells a stored Beem key from %p: %p', (data, stored) => {
-    expect(AlertSettings.fromJson(data).hasBeemKey).toBe(stored);
+    [{ beem_api_key: ' k-1 ' }, ' k-1 '],
+    [{ beem_api_key: 4711 }, '4711'],
+    [{ beem_api_key: null }, ''],
+    [{ has_beem_api_key: true }, ''],
+    [{}, ''],
+  ])('starts the Beem API key field of %p with %p', (data, text) => {
+    expect(AlertSettings.fromJson(data).texts.beem_api_key).toBe(text);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 /**
  * The platform's own settings as staff read them: who gets alerts and when, how the server sends
  * e-mail, and the database optimisation review (the last scan and its recommendations). Stored
- * secrets never come back: the answers only say whether one is stored.
+ * secrets (the Beem secret key, the mail password) never come back: the answers only say whether
+ * one is stored.
  */
 import {
   flag,
@@ -30,12 +31,10 @@ function optPlainText(o: JsonObject, key: string): string | null {
 /** The alert settings: the fields' first texts and what the server holds. */
 export interface AlertSettings {
   readonly smsConfigured: boolean;
-  /** The server holds a Beem API key (a server that still sends the key itself says so too). */
-  readonly hasBeemKey: boolean;
   readonly hasBeemSecret: boolean;
   /**
    * The first text of each field by its key: a missing text empty, a number in its text form, a
-   * missing threshold 0; the two Beem keys are write-only and start empty.
+   * missing threshold 0; the Beem secret key is write-only and starts empty.
    */
   readonly texts: Readonly<Record<string, string>>;
 }
@@ -43,16 +42,15 @@ export interface AlertSettings {
 export const AlertSettings = {
   fromJson(o: JsonObject): AlertSettings {
     const texts: Record<string, string> = {};
-    for (const key of ['alert_emails', 'alert_phones', 'beem_sender_id']) texts[key] = plainText(o, key);
-    texts.beem_api_key = '';
+    for (const key of ['alert_emails', 'alert_phones', 'beem_api_key', 'beem_sender_id']) {
+      texts[key] = plainText(o, key);
+    }
     texts.beem_secret_key = '';
     // Thresholds of the wrong shape read as none set.
     const thresholds = isObject(o['thresholds']) ? o['thresholds'] : {};
     for (const key of THRESHOLD_KEYS) texts[key] = optPlainText(thresholds, key) ?? '0';
-    const key = o['beem_api_key'];
     return {
       smsConfigured: flag(o, 'sms_configured'),
-      hasBeemKey: flag(o, 'has_beem_api_key') || (typeof key === 'string' && key !== ''),
       hasBeemSecret: flag(o, 'has_beem_secret'),
       texts,
     };

@@ -29,4 +29,19 @@ describe('AutoReplySettings', () => {
       message: 'Hi {name}',
     });
   });
+
+  it.each([
+    [' 15 ', '15'],
+    ['ten', 'ten'],
+    ['', ''],
+    [45, '45'],
+    [12.9, '12'],
+    [-3.5, '-3'],
+    [{ toString: 1 }, '10'],
+    [[15], '10'],
+    [true, '10'],
+    [null, '10'],
+  ])('starts the minutes of %p as %p', (minutes, text) => {
+    expect(AutoReplySettings.fromJson({ minutes }).minutes).toBe(text);
+  });
 });

@@ -2,7 +2,7 @@
  * What staff read of the support inbox and its automatic reply. Every value is read once from the
  * server's JSON and never changed.
  */
-import { asObject, flag, int, optStr, str } from '../core/json';
+import { asObject, flag, int, optStr, rawWhole, str } from '../core/json';
 
 /** One customer's conversation in the support inbox. */
 export interface AdminConversation {
@@ -36,7 +36,7 @@ export const AdminConversation = {
 /** The auto-reply settings as the settings page starts with them. */
 export interface AutoReplySettings {
   readonly enabled: boolean;
-  /** The waiting time as the server wrote it, as text; "10" when it sent none. */
+  /** The waiting time as the server wrote it, as text; "10" when it sent none that can be read. */
   readonly minutes: string;
   readonly message: string;
 }
@@ -44,7 +44,8 @@ export interface AutoReplySettings {
 export const AutoReplySettings = {
   /**
    * Reads the settings leniently, so that the page always opens on something it can save: on only
-   * for true; the minutes written out whatever their type; a message that is not text is empty.
+   * for true; the minutes from a text (trimmed) or a number (its whole part), 10 from anything
+   * else; a message that is not text is empty.
    */
   fromJson(json: unknown): AutoReplySettings {
     const o = asObject(json, 'auto-reply settings');
@@ -52,7 +53,7 @@ export const AutoReplySettings = {
     const message = o['message'];
     return {
       enabled: flag(o, 'enabled'),
-      minutes: minutes === null || minutes === undefined ? '10' : String(minutes),
+      minutes: typeof minutes === 'string' ? minutes.trim() : String(rawWhole(minutes) ?? 10),
       message: typeof message === 'string' ? message : '',
     };
   },

@@ -9,6 +9,7 @@ import {
   int,
   intList,
   isObject,
+  jsonText,
   JsonShapeError,
   list,
   optArray,
@@ -29,7 +30,7 @@ function textOf(v: Json): string {
   if (typeof v === 'string') return v;
   if (v === null) return 'null';
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return jsonText(v);
 }
 
 /** Keys that the server sends and that must have their kind, although nothing is kept of them. */

@@ -1,4 +1,16 @@
-import { flag, int, list, num, optArray, optNum, optStr, reqInt, str, type JsonObject } from '../core/json';
+import {
+  flag,
+  int,
+  jsonText,
+  list,
+  num,
+  optArray,
+  optNum,
+  optStr,
+  reqInt,
+  str,
+  type JsonObject,
+} from '../core/json';
 
 /** One priced plan of a product (prices in Tanzanian shillings). */
 export class ProductPlan {
@@ -50,7 +62,7 @@ export class Product {
     const fromPrice = optNum(o, 'from_price');
     optStr(o, 'from_price_label');
     const features = Object.freeze(
-      (optArray(o, 'features') ?? []).map((f) => (typeof f === 'string' ? f : JSON.stringify(f))),
+      (optArray(o, 'features') ?? []).map((f) => (typeof f === 'string' ? f : jsonText(f))),
     );
     const plans = Object.freeze(list(o, 'plans', ProductPlan.fromJson));
     return new Product(

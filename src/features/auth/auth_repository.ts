@@ -1,6 +1,6 @@
 import { apiClientProvider, ApiException, type ApiClient } from '../../core/api_client';
 import { DEVICE_NAME } from '../../core/config';
-import { asObject, isObject, optStr, reqStr } from '../../core/json';
+import { asObject, isObject, JsonShapeError, optStr, reqStr } from '../../core/json';
 import { singleton } from '../../core/container';
 import { AppUser } from '../../models/user';
 
@@ -12,7 +12,7 @@ export interface SignIn {
 function readSignIn(body: unknown): SignIn {
   const o = asObject(body, 'sign-in answer');
   const token = reqStr(o, 'token');
-  if (token.length === 0) throw new Error('The sign-in answer has an empty token.');
+  if (token.length === 0) throw new JsonShapeError('The sign-in answer has an empty token.');
   return { token, user: AppUser.fromJson(o['user']) };
 }
 

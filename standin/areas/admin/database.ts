@@ -1,8 +1,8 @@
 /**
  * The database screen's server: health with its checks, the schema change files that wait, the
- * history of applied ones and the backups made from the app. Applying runs the files that wait
- * (only the ones the caller names, when it names them) and backing up adds a dump; both are for a
- * super admin only. The seed shows the "attention" state with three files waiting.
+ * history of applied ones and the backups made from the app. Applying runs every file that waits
+ * when the call comes (the call carries no body) and backing up adds a dump; both are for a super
+ * admin only. The seed shows the "attention" state with three files waiting.
  */
 import type { Area } from '../../context';
 import type { State } from '../../state';
@@ -68,9 +68,6 @@ export function requireSuperAdmin(call: StaffCall, what: string): void {
   if (!call.staff.is_super_admin) refuse(403, `Only a super admin can ${what}.`);
 }
 
-const sameList = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((name, i) => name === b[i]);
-
 export const adminDatabaseArea: Area = (app, ctx) => {
   const data = () => databaseData(ctx.state);
   const staff = staffRoutes(app, ctx);
@@ -99,13 +96,6 @@ export const adminDatabaseArea: Area = (app, ctx) => {
     requireSuperAdmin(call, 'apply schema changes');
     const d = data();
     const waiting = d.pending.map((p) => p.filename);
-    const named = call.body.filenames;
-    // A caller that names the files gets exactly those or nothing: the list may have moved on.
-    if (named !== undefined) {
-      if (!Array.isArray(named) || !sameList(named.map(String), waiting)) {
-        refuse(409, 'The pending changes have changed since you looked. Check them again.');
-      }
-    }
     if (waiting.length === 0) return { message: 'Nothing to apply.' };
     for (const p of d.pending)
       d.history.unshift({ filename: p.filename, ok: true, applied_at: '2026-01-20 12:00' });

@@ -11,7 +11,7 @@ const THRESHOLDS = { alert_expired_min: 1, alert_expiring_min: 2, alert_storage_
 
 it('answers 403 to staff who are not super admins on every write and test', async () => {
   for (const [method, url, body] of [
-    ['POST', '/admin/database/apply', {}],
+    ['POST', '/admin/database/apply', undefined],
     ['POST', '/admin/database/backup', undefined],
     ['PUT', '/admin/alerts', THRESHOLDS],
     ['POST', '/admin/alerts/test', undefined],
@@ -37,18 +37,22 @@ it('never sends a stored secret, and keeps it when a save leaves it out', async 
   const alerts = await call(SUPER, 'GET', '/admin/alerts');
   const mail = await call(SUPER, 'GET', '/admin/settings/mail');
   const text = JSON.stringify([alerts.body, mail.body]);
-  expect(text).not.toMatch(/beem-key|beem-secret|smtp-pass|"beem_api_key"|"beem_secret_key"|"mail_password"/);
+  expect(text).not.toMatch(/beem-secret|smtp-pass|"beem_secret_key"|"mail_password"/);
   expect(alerts.body.data).toMatchObject({
-    has_beem_api_key: true,
+    beem_api_key: 'beem-key-7f3a',
     has_beem_secret: true,
     sms_configured: true,
   });
+  expect(alerts.body.data).not.toHaveProperty('has_beem_api_key');
   expect(mail.body.data).toMatchObject({ has_password: true });
 
   expect(
     (await call(SUPER, 'PUT', '/admin/alerts', { alert_emails: 'a@b.test', ...THRESHOLDS })).status,
   ).toBe(200);
-  expect((await call(SUPER, 'GET', '/admin/alerts')).body.data).toMatchObject({ has_beem_api_key: true });
+  expect((await call(SUPER, 'GET', '/admin/alerts')).body.data).toMatchObject({
+    beem_api_key: 'beem-key-7f3a',
+    has_beem_secret: true,
+  });
   expect(
     (await call(SUPER, 'PUT', '/admin/alerts', { ...THRESHOLDS, alert_errors_min: 1.5 })).body,
   ).toMatchObject({
@@ -56,18 +60,26 @@ it('never sends a stored secret, and keeps it when a save leaves it out', async 
   });
 });
 
-it('applies only the files the caller saw', async () => {
-  const names = (
-    (await call(SUPER, 'GET', '/admin/database')).body.data as { pending: { filename: string }[] }
-  ).pending.map((p) => p.filename);
-  expect(names).toHaveLength(3);
-  standin.server.state.runSeedOption('database', { add: 'late.sql' });
-  expect(await call(SUPER, 'POST', '/admin/database/apply', { filenames: names })).toMatchObject({
-    status: 409,
+it('stores the Beem API key as saved, an empty one too', async () => {
+  expect((await call(SUPER, 'PUT', '/admin/alerts', { beem_api_key: '', ...THRESHOLDS })).status).toBe(200);
+  expect((await call(SUPER, 'GET', '/admin/alerts')).body.data).toMatchObject({
+    beem_api_key: '',
+    has_beem_secret: true,
+    sms_configured: false,
   });
-  const applied = await call(SUPER, 'POST', '/admin/database/apply', { filenames: [...names, 'late.sql'] });
+});
+
+it('applies every file that waits when the call comes', async () => {
+  standin.server.state.runSeedOption('database', { add: 'late.sql' });
+  const applied = await call(SUPER, 'POST', '/admin/database/apply');
   expect(applied.body.message).toBe('Applied 4 change(s).');
-  expect((await call(SUPER, 'GET', '/admin/database')).body.data).toMatchObject({ pending: [] });
+  const data = (await call(SUPER, 'GET', '/admin/database')).body.data as {
+    pending: unknown[];
+    history: { filename: string }[];
+  };
+  expect(data.pending).toEqual([]);
+  expect(data.history.map((h) => h.filename)).toContain('late.sql');
+  expect((await call(SUPER, 'POST', '/admin/database/apply')).body.message).toBe('Nothing to apply.');
 });
 
 it('runs only an approved recommendation and finds one by a text id', async () => {

@@ -1,8 +1,9 @@
 /**
  * The platform's alert, mail and Finance PIN settings, and its database optimisation review
- * (./platform_optimization). Stored secrets (the Beem keys, the SMTP password) never leave the
- * server: the answers only say whether one is stored, and a save that leaves a secret out keeps the
- * stored one. Every save and test is for a super admin only. The PIN set here is the one the
+ * (./platform_optimization). Stored secrets (the Beem secret key, the SMTP password) never leave
+ * the server: the answers only say whether one is stored, and a save that leaves a secret out keeps
+ * the stored one. The Beem API key is a plain setting: sent like the others, and stored as saved,
+ * empty too. Every save and test is for a super admin only. The PIN set here is the one the
  * finance unlock checks.
  */
 import type { Area } from '../../context';
@@ -62,7 +63,7 @@ export const adminPlatformArea: Area = (app, ctx) => {
         sms_configured: stored(a.beem_api_key) && stored(a.beem_secret_key) && a.beem_sender_id !== '',
         alert_emails: a.alert_emails,
         alert_phones: a.alert_phones,
-        has_beem_api_key: stored(a.beem_api_key),
+        beem_api_key: a.beem_api_key,
         beem_sender_id: a.beem_sender_id,
         has_beem_secret: stored(a.beem_secret_key),
         ...(a.thresholds === undefined ? {} : { thresholds: a.thresholds }),
@@ -90,7 +91,7 @@ export const adminPlatformArea: Area = (app, ctx) => {
     a.alert_emails = text(b.alert_emails);
     a.alert_phones = text(b.alert_phones);
     a.beem_sender_id = text(b.beem_sender_id);
-    if (typeof b.beem_api_key === 'string' && b.beem_api_key !== '') a.beem_api_key = b.beem_api_key;
+    if (typeof b.beem_api_key === 'string') a.beem_api_key = b.beem_api_key;
     if (typeof b.beem_secret_key === 'string' && b.beem_secret_key !== '')
       a.beem_secret_key = b.beem_secret_key;
     a.thresholds = Object.fromEntries(THRESHOLDS.map((k) => [k, b[k] as number]));

@@ -21,7 +21,7 @@ const info = (...pending: string[]) => ({
 
 beforeEach(() => freshContainer());
 
-it('names the files of a fresh read in the dialog and applies exactly those', async () => {
+it('names the files of a fresh read in the dialog and applies with no body', async () => {
   const reads = [info('a.sql'), info('a.sql', 'b.sql'), info()];
   const { calls } = fakeApi(container(), {
     'GET /admin/database': () => reads.shift(),
@@ -34,8 +34,8 @@ it('names the files of a fresh read in the dialog and applies exactly those', as
   expect(screen.getByText(/^This runs pending/)).toHaveTextContent(/a\.sql\s+b\.sql$/);
   await fireEvent.press(screen.getByText('Apply'));
   await settle();
-  expect(calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([
-    { filenames: ['a.sql', 'b.sql'] },
+  expect(calls.filter((c) => c.method === 'POST')).toEqual([
+    { method: 'POST', path: '/admin/database/apply', body: undefined },
   ]);
   expect(screen.getByText('Done.')).toBeTruthy();
   expect(screen.getByText('Schema is up to date.')).toBeTruthy();

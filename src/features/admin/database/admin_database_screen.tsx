@@ -111,8 +111,8 @@ export function AdminDatabaseScreen() {
     },
   };
 
-  // The files are read again first: the dialog names what will run now, and the call names them
-  // too, so that a file added since the screen was drawn never runs unseen.
+  // The files are read again first, so that the dialog names what waits now, a file added since
+  // the screen was drawn included. The call itself names no file: the server applies what waits.
   const apply = () =>
     void kit.ask(
       applyDatabaseWrite,
@@ -137,7 +137,7 @@ export function AdminDatabaseScreen() {
           message: applyMessage(names),
           confirmLabel: 'Apply',
         });
-        return yes ? names : null;
+        return yes ? (true as const) : null;
       },
       runOptions,
     );

@@ -1,7 +1,7 @@
 /**
  * Who gets the platform's alerts by e-mail and SMS, the Beem account the server sends SMS with,
- * and the thresholds that raise an alert. The Beem keys are write-only: never filled, sent only
- * when typed.
+ * and the thresholds that raise an alert. The Beem secret key is write-only: never filled, sent
+ * only when typed.
  */
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -54,7 +54,7 @@ function AlertsForm({ settings }: { settings: AlertSettings }) {
       <View style={styles.fields}>
         {field('alert_emails', 'Emails (comma separated)')}
         {field('alert_phones', 'Phone numbers (comma separated)')}
-        {field('beem_api_key', 'Beem API key', { stored: settings.hasBeemKey })}
+        {field('beem_api_key', 'Beem API key')}
         {field('beem_secret_key', 'Beem secret key', { stored: settings.hasBeemSecret })}
         {field('beem_sender_id', 'Sender ID')}
       </View>

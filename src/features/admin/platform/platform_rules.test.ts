@@ -35,16 +35,18 @@ describe('alerts', () => {
     alert_errors_min: '4',
   };
 
-  it('sends its keys in order, trimmed, and leaves blank keys out', () => {
+  it('sends its keys in order, trimmed, the API key empty too, and leaves a blank secret out', () => {
     const built = alertsBody({
       ...filled,
       alert_emails: ' a@b.test ',
+      beem_api_key: '  ',
       beem_secret_key: '  ',
       alert_errors_min: '12 ',
     });
     expect('body' in built && Object.entries(built.body)).toEqual([
       ['alert_emails', 'a@b.test'],
       ['alert_phones', ''],
+      ['beem_api_key', ''],
       ['beem_sender_id', 'DORELA'],
       ['alert_expired_min', 1],
       ['alert_expiring_min', 2],

@@ -32,8 +32,9 @@ function wholeNumber(text: string): number | null {
 export type Built = { readonly body: Body } | { readonly errors: Readonly<Record<string, string>> };
 
 /**
- * The alerts PUT, in its key order. A blank Beem key is left out (the stored one stays); a
- * threshold that is not a whole number stops the save with an error at its field.
+ * The alerts PUT, in its key order. The texts go trimmed, empty ones too, except a blank Beem secret
+ * key, which is left out (the stored one stays); a threshold that is not a whole number stops the
+ * save with an error at its field.
  */
 export function alertsBody(texts: Texts): Built {
   const errors: Record<string, string> = {};
@@ -45,9 +46,12 @@ export function alertsBody(texts: Texts): Built {
   }
   if (Object.keys(errors).length > 0) return { errors };
   const t = (key: string) => (texts[key] ?? '').trim();
-  const body: Body = { alert_emails: t('alert_emails'), alert_phones: t('alert_phones') };
-  if (t('beem_api_key') !== '') body.beem_api_key = t('beem_api_key');
-  body.beem_sender_id = t('beem_sender_id');
+  const body: Body = {
+    alert_emails: t('alert_emails'),
+    alert_phones: t('alert_phones'),
+    beem_api_key: t('beem_api_key'),
+    beem_sender_id: t('beem_sender_id'),
+  };
   if (t('beem_secret_key') !== '') body.beem_secret_key = t('beem_secret_key');
   return { body: { ...body, ...thresholds } };
 }

@@ -175,13 +175,13 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
       <Section text="Subscriptions" />
       {subscriptions.length === 0 ? <Note text="No subscriptions yet." /> : null}
       {subscriptions.map((sub, i) => (
-        <SubscriptionCard key={`${String(sub['id'])}-${i}`} sub={sub} onChanged={reload} />
+        <SubscriptionCard key={`${rawText(sub['id']) ?? 'x'}-${i}`} sub={sub} onChanged={reload} />
       ))}
       <Section text="Devices" />
       {devices.length === 0 ? <Note text="No devices." /> : null}
       {devices.map((device, i) => (
         <DeviceCard
-          key={`${String(device['id'])}-${i}`}
+          key={`${rawText(device['id']) ?? 'x'}-${i}`}
           device={device}
           showCustomer={false}
           onChanged={reload}
@@ -190,7 +190,7 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
       <Section text="Payments" />
       {invoices.length === 0 ? <Note text="No payments." /> : null}
       {invoices.map((payment, i) => (
-        <PaymentRow key={`${String(payment['id'])}-${i}`} payment={payment} />
+        <PaymentRow key={`${rawText(payment['id']) ?? 'x'}-${i}`} payment={payment} />
       ))}
     </View>
   );

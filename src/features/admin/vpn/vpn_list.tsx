@@ -16,6 +16,7 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isApiException } from '../../../core/api_exception';
+import { rawText } from '../../../core/json';
 import { log } from '../../../core/log';
 import { usePagedValue, type PagedFamilyDef } from '../../../core/providers';
 import type { VpnMap, VpnQuery } from '../../../data/admin_vpn_api';
@@ -52,7 +53,7 @@ function failureMessage(e: unknown): string {
   return failureText(e, TRY_AGAIN);
 }
 
-const keyOfRow = (row: VpnMap, index: number) => `${String(row['id'])}-${index}`;
+const keyOfRow = (row: VpnMap, index: number) => `${rawText(row['id']) ?? 'x'}-${index}`;
 
 export function VpnList({ pages, Row, searchHint, filters, initialFilter, emptyText }: VpnListProps) {
   const [query, setQuery] = useState<VpnQuery>({ filter: initialFilter, search: '' });

@@ -18,6 +18,7 @@ import {
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { rawText } from '../../../../core/json';
 import { usePagedValue, type PagedFamilyDef } from '../../../../core/providers';
 import type { ExtrasQuery, LearningPage, RawRow } from '../../../../data/admin_learning_extras_api';
 import { Palette } from '../../../../theme/palette';
@@ -54,7 +55,7 @@ export interface PagedListProps<F> {
   ref?: Ref<PagedListHandle>;
 }
 
-const keyOf = (row: RawRow, index: number) => `${index}:${String(row['id'] ?? '')}`;
+const keyOf = (row: RawRow, index: number) => `${index}:${rawText(row['id']) ?? ''}`;
 
 /**
  * Every load of a first page (another filter or search, or a reload) shows the spinner; an answer
