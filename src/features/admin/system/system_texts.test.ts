@@ -84,6 +84,15 @@ it.each<[string, Json, string]>([
   expect(snapshotValue(name, value)).toBe(text);
 });
 
+it('shows a snapshot nested thousands deep down to a fixed depth, then an ellipsis', () => {
+  let deep: Json = 'bottom';
+  for (let i = 0; i < 5000; i++) deep = [deep];
+  const text = snapshotValue('settings', { a: deep });
+  expect(text.startsWith('{a: [[[')).toBe(true);
+  expect(text).toContain('…');
+  expect(text).not.toContain('bottom');
+});
+
 it('writes the small grey lines of the lists', () => {
   expect(deletedLine({ deletedBy: null, deletedAgo: null })).toBe('— · ');
   expect(deletedLine({ deletedBy: 'Baraka', deletedAgo: '2 days ago' })).toBe('Baraka · 2 days ago');

@@ -72,12 +72,19 @@ export function requestText(method: string | null, url: string | null): string {
 }
 
 /** A value in its plain text form: [a, b] and {key: value}, secrets inside masked. */
-function plain(value: Json): string {
+// Deeper than this a snapshot's value is shown as an ellipsis: nobody reads that far, and a value
+// nested thousands deep would otherwise exhaust the stack while the screen draws.
+const SHOWN_DEPTH = 32;
+
+function plain(value: Json, depth = 0): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return `[${value.map(plain).join(', ')}]`;
-  const fields = Object.entries(value).map(([k, v]) => `${k}: ${isSecretName(k) ? MASK : plain(v)}`);
+  if (depth >= SHOWN_DEPTH) return '…';
+  if (Array.isArray(value)) return `[${value.map((v) => plain(v, depth + 1)).join(', ')}]`;
+  const fields = Object.entries(value).map(
+    ([k, v]) => `${k}: ${isSecretName(k) ? MASK : plain(v, depth + 1)}`,
+  );
   return `{${fields.join(', ')}}`;
 }
 
