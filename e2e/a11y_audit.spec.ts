@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { financeData } from '../standin/areas/admin/finance';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, MEMBER, openDestination, signIn, STAFF, test } from './fixtures';
+import { expect, MEMBER, openDestination, signIn, STAFF, test, titled } from './fixtures';
 
 // axe-core (WCAG 2.1 A and AA) on the main screen of every area, at phone size.
 
@@ -123,7 +123,7 @@ test.describe('the accessibility audit of the main screens', () => {
 
     await openDestination(page, 'Learning');
     await page.getByRole('button', { name: 'Lessons', exact: true }).click();
-    await page.getByRole('button', { name: 'Variables and Expressions', exact: true }).click();
+    await page.getByRole('button', { name: titled('Variables and Expressions') }).click();
     await audit(page, 'member: lesson player', () =>
       expect(page.getByRole('slider', { name: 'Seek' })).toBeVisible(),
     );

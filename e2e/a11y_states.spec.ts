@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, MEMBER, openDestination, signIn, STAFF, test } from './fixtures';
+import { expect, MEMBER, openDestination, signIn, STAFF, test, titled } from './fixtures';
 
 // What a screen reader is told: states, values, names, and which page is there at all.
 
@@ -82,10 +82,10 @@ test.describe('check boxes', () => {
     await page.getByRole('button', { name: PAPER }).first().click();
     await page.getByRole('button', { name: 'Continue reading' }).click();
     const section = page.getByTestId('section-102');
-    const unread = section.getByRole('checkbox', { name: 'Mark read', exact: true });
+    const unread = section.getByRole('checkbox', { name: 'Mark read Earlier studies', exact: true });
     await expect(unread).not.toBeChecked();
     await unread.click();
-    await expect(section.getByRole('checkbox', { name: 'Read', exact: true })).toBeChecked();
+    await expect(section.getByRole('checkbox', { name: 'Read Earlier studies', exact: true })).toBeChecked();
   });
 });
 
@@ -108,7 +108,7 @@ test.describe('values', () => {
     await signIn(page, MEMBER);
     await openDestination(page, 'Learning');
     await page.getByRole('button', { name: 'Lessons', exact: true }).click();
-    await page.getByRole('button', { name: 'Variables and Expressions', exact: true }).click();
+    await page.getByRole('button', { name: titled('Variables and Expressions') }).click();
     const seek = page.getByRole('slider', { name: 'Seek' });
     // The server's resume point is second 8 of 20.
     await expect(seek).toHaveAttribute('aria-valuenow', '8');

@@ -4,10 +4,10 @@ import { financeData } from '../standin/areas/admin/finance';
 import { DEMO_PASSWORD } from '../standin/state';
 import { openSystemTile } from './admin_platform_helpers';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, isDesktop, openDestination, signIn, STAFF, test } from './fixtures';
+import { expect, isDesktop, openDestination, signIn, STAFF, test, titled } from './fixtures';
 import { openLearning } from './learning_helpers';
 import { barButton, openClassroom } from './live_helpers';
-import { captureOutside } from './shop_helpers';
+import { captureOutside, WRITER_ORDER } from './shop_helpers';
 
 /**
  * Every modal question and sheet is a modal dialog named by its title; axe finds nothing serious
@@ -37,7 +37,7 @@ test.describe('questions are dialogs', () => {
   test('a member cancelling an order', async ({ page, standin }) => {
     await signIn(page);
     await openDestination(page, 'My Orders');
-    await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+    await page.getByRole('button', { name: WRITER_ORDER }).click();
     await escapes(page, 'Cancel order?', () =>
       page.getByRole('button', { name: 'Cancel this order' }).click(),
     );
@@ -80,7 +80,7 @@ test.describe('questions are dialogs', () => {
     await openDestination(page, 'Teaching Studio');
     await page
       .getByTestId('room-101')
-      .getByRole('button', { name: 'Recordings & more', exact: true })
+      .getByRole('button', { name: 'Recordings & more Algebra live', exact: true })
       .click();
     await escapes(page, 'Who can watch it?', async () => {
       const chooser = page.waitForEvent('filechooser');
@@ -208,7 +208,7 @@ test.describe('pickers are dialogs of radio buttons', () => {
   test("the lesson video's quality", async ({ page }) => {
     await openLearning(page);
     await page.getByRole('button', { name: 'Lessons', exact: true }).click();
-    await page.getByRole('button', { name: 'Variables and Expressions', exact: true }).click();
+    await page.getByRole('button', { name: titled('Variables and Expressions') }).click();
     const quality = page.getByRole('button', { name: 'Quality' });
     await picker(page, quality, 'Quality', '144p');
     await quality.click();

@@ -106,6 +106,14 @@ export function cardOf(button: Locator): Locator {
   return button.locator('xpath=..');
 }
 
+/**
+ * The name of a card whose title is exactly this one: a card's name begins with its title, then
+ * the state, count or date it shows, after a comma.
+ */
+export function titled(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+}
+
 /** True when the page's window uses the desktop layout (the sidebar instead of the phone bar). */
 export function isDesktop(page: Page): boolean {
   return (page.viewportSize()?.width ?? 0) >= 900;

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Standin } from './fixtures';
+import { expect, test, titled, type Standin } from './fixtures';
 import { openLearning } from './learning_helpers';
 
 async function openLesson(page: Page, name: string) {
   await openLearning(page);
   await page.getByRole('button', { name: 'Lessons', exact: true }).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: titled(name) }).click();
 }
 
 function beacons(standin: Standin) {
@@ -129,8 +129,8 @@ test('the progress bar seeks by a tap and by dragging', async ({ page }) => {
 test('a lesson that cannot play says so and sends nothing', async ({ page, standin }) => {
   await openLearning(page);
   await page.getByRole('button', { name: 'Courses', exact: true }).click();
-  await page.getByRole('button', { name: 'Algebra Basics' }).click();
-  await page.getByRole('button', { name: '5. Quadratic Equations' }).click();
+  await page.getByRole('button', { name: titled('Algebra Basics') }).click();
+  await page.getByRole('button', { name: titled('5. Quadratic Equations') }).click();
   await expect(page.getByText('This lesson video is not available yet.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Mark as completed' })).toBeVisible();
   expect(standin.requests('/learning/videos/quadratic-equations/progress')).toHaveLength(0);

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, titled } from './fixtures';
 import { openLearning } from './learning_helpers';
 
-const lesson = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const lesson = (page: Page, title: string) => page.getByRole('button', { name: titled(title) });
 
 /** Opens the lessons list and waits for its first rows (all lessons). */
 async function openLessons(page: Page): Promise<void> {

@@ -238,10 +238,10 @@ test.describe('materials', () => {
     const panel = page.getByTestId('live-panel');
     await expect(panel.getByText('slides.pdf')).toBeVisible();
     const opened = context.waitForEvent('page');
-    await panel.getByRole('button', { name: 'Open Slides' }).click();
+    await panel.getByRole('button', { name: 'Slides, slides.pdf', exact: true }).click();
     expect((await opened).url()).toBe('https://files.standin.invalid/slides.pdf');
     // No title: the file name on both lines.
-    await panel.getByRole('button', { name: 'Open notes.docx' }).click();
+    await panel.getByRole('button', { name: 'notes.docx, notes.docx', exact: true }).click();
     await expect(page.getByText('This material is not ready to open.')).toBeVisible();
   });
 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { addNotification } from '../standin/areas/notifications';
 import { expect, openDestination, signIn, test, type Standin } from './fixtures';
 import { openLearning } from './learning_helpers';
-import { captureOutside, opened } from './shop_helpers';
+import { captureOutside, opened, WRITER_ORDER } from './shop_helpers';
 
 const MEMBER_ID = 1;
 /** What a 2xx answer reads that the app cannot read, after the server did the work. */
@@ -31,7 +31,7 @@ test('an order answered 2xx with an unreadable body is placed once and shows aft
 }) => {
   await signIn(page);
   await openDestination(page, 'My Orders');
-  const rows = page.getByRole('button', { name: /^Writer Studio KV-/ });
+  const rows = page.getByRole('button', { name: /^Writer Studio, .*KV-/ });
   await expect(rows.first()).toBeVisible();
   const before = await rows.count();
   await openDestination(page, 'AI Tools');
@@ -125,7 +125,7 @@ for (const { start, path, fields, opensAtOnce, pay } of STARTS) {
         await signIn(page);
         standin.script('POST', path, payPageAnswer(address, fields));
         await openDestination(page, 'My Orders');
-        await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+        await page.getByRole('button', { name: WRITER_ORDER }).click();
         await page.getByRole('button', { name: 'Pay now' }).click();
         await pay(page);
         await expect(page.getByText('Complete your card payment')).toBeVisible();
@@ -172,7 +172,7 @@ test.describe('the support chat in the shell', () => {
 
   test('never shows a back arrow, also after a page was pushed over the shell', async ({ page, standin }) => {
     await openDestination(page, 'My Orders');
-    await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+    await page.getByRole('button', { name: WRITER_ORDER }).click();
     await expect(page.getByRole('button', { name: 'Pay now' })).toBeVisible();
     await page.clock.runFor(9_000);
     await page.getByRole('button', { name: 'Back' }).click();

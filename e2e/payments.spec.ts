@@ -4,7 +4,7 @@ import { jpegWidth } from '../standin/areas/admin/image_bytes';
 import { paymentsData, scriptGatewaySteps } from '../standin/areas/payments';
 import { expect, openDestination, signIn, test, type Standin } from './fixtures';
 import { widePng } from './image_helpers';
-import { captureOutside, opened } from './shop_helpers';
+import { captureOutside, opened, WRITER_ORDER } from './shop_helpers';
 
 /** Stops the page's clock just after now, so that the 4-second ticks come only from `tick`. */
 async function freeze(page: Page): Promise<void> {
@@ -30,7 +30,7 @@ const statusCalls = (standin: Standin) =>
 /** Opens the pay page of the seed's cancellable pending order (TZS 1,250,000). */
 async function openPayPage(page: Page): Promise<void> {
   await openDestination(page, 'My Orders');
-  await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+  await page.getByRole('button', { name: WRITER_ORDER }).click();
   await page.getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByRole('tab', { name: 'Mobile money' })).toBeVisible();
 }

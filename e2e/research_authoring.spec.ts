@@ -22,6 +22,16 @@ async function chapterMenu(page: Page, chapter: string, entry: string): Promise<
 
 test('the author list shows status, size and the reviewers note', async ({ page }) => {
   await openMyResearch(page);
+  // Each card's button says its title, status, size and the note, as the card shows them.
+  await expect(
+    page.getByRole('button', {
+      name: 'Water Kiosks, Changes Requested, Health Sciences · 1 chapter · 1 day ago, Changes requested: Please add your sources.',
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Soil Health in the Highlands, Draft, Agriculture · 3 chapters/ }),
+  ).toBeVisible();
   const water = cardOf(page.getByRole('button', { name: 'Water Kiosks' }));
   await expect(water.getByText('Changes Requested', { exact: true }).first()).toBeVisible();
   await expect(water.getByText('Changes requested: Please add your sources.')).toBeVisible();
@@ -98,9 +108,15 @@ test('an author orders, renames and removes chapters, edits details, imports and
   await expect(page.getByText('Chapter removed.')).toBeVisible();
   await expect(page.getByText('3. Findings')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Research details' }).click();
+  await page
+    .getByRole('button', { name: /^Soil Health in the Highlands, Draft, Agriculture, Tap to edit/ })
+    .click();
   await page.getByRole('button', { name: 'Category: Agriculture' }).click();
-  await page.getByRole('menuitem', { name: 'None' }).click();
+  // The sheet checks the category the paper has, like every sheet of choices.
+  const categories = page.getByRole('radiogroup', { name: 'Category' });
+  await expect(categories.getByRole('radio', { name: 'Agriculture' })).toBeChecked();
+  await expect(categories.getByRole('radio', { checked: true })).toHaveCount(1);
+  await categories.getByRole('radio', { name: 'None' }).click();
   await page.getByRole('button', { name: 'Save details' }).click();
   await expect(page.getByText('No category')).toBeVisible();
   expect(standin.requests('/my-research/1', 'PUT').map((r) => r.body)).toEqual([
@@ -173,7 +189,7 @@ test('failures: a field error, a failed and a slow save, a refused delete, quick
     { type: 'section', ids: [202, 201] },
   ]);
 
-  await page.getByRole('button', { name: 'Aims', exact: true }).click();
+  await page.getByRole('button', { name: /^Aims, \d+ words$/ }).click();
   await page.getByLabel('Text', { exact: true }).fill('Measure the soil twice.');
   standin.script('PUT', '/my-research/sections/201', { status: 500, body: { message: 'Server error' } });
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();

@@ -1,5 +1,5 @@
 import { researchData } from '../standin/areas/research_data';
-import { cardOf, expect, openDestination, signIn, test } from './fixtures';
+import { cardOf, expect, openDestination, signIn, test, titled } from './fixtures';
 import { captureOutside, opened } from './shop_helpers';
 
 const PAPER = 'Malaria Prevention in Rural Tanzania';
@@ -9,19 +9,26 @@ test('a member reads a paper chapter by chapter and ticks sections read', async 
   await signIn(page);
   await openDestination(page, 'Research');
 
-  // The home: what to continue, the areas with their counts, the recent papers.
+  // The home: what to continue, the areas with their counts, the recent papers; each card's
+  // button says what the card shows, its title first.
   await expect(page.getByText('CONTINUE READING', { exact: true })).toBeVisible();
   await expect(page.getByText('20% complete')).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(`^${PAPER}, .*20% complete$`) })).toBeVisible();
   await expect(page.getByText('BROWSE BY AREA', { exact: true })).toBeVisible();
-  await expect(cardOf(page.getByRole('button', { name: 'Health Sciences' }))).toContainText('1 paper');
-  await expect(cardOf(page.getByRole('button', { name: 'Climate & Environment' }))).toContainText('2 papers');
-  await expect(cardOf(page.getByRole('button', { name: 'Law & Policy' }))).toContainText('0 papers');
+  for (const [area, count] of [
+    ['Health Sciences', '1 paper'],
+    ['Climate & Environment', '2 papers'],
+    ['Law & Policy', '0 papers'],
+  ]) {
+    const tile = page.getByRole('button', { name: `${area}, ${count}`, exact: true });
+    await expect(cardOf(tile)).toContainText(count);
+  }
   await expect(page.getByText('RECENTLY PUBLISHED', { exact: true })).toBeVisible();
   await expect(page.getByText('by Contributor · ', { exact: true })).toBeVisible();
 
   // An area page, and a paper whose slug needs encoding.
-  await page.getByRole('button', { name: 'Climate & Environment' }).click();
-  await page.getByRole('button', { name: 'Notes on Rain, Part 2' }).click();
+  await page.getByRole('button', { name: titled('Climate & Environment') }).click();
+  await page.getByRole('button', { name: titled('Notes on Rain, Part 2') }).click();
   await expect(page.getByText('by Joseph Mushi · 1 Mar 2026 · 2 views')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Start reading' })).toBeVisible();
   expect(standin.requests('/research/notes%20on%20rain%3F%20part%202', 'GET')).toHaveLength(1);
@@ -36,13 +43,15 @@ test('a member reads a paper chapter by chapter and ticks sections read', async 
   const fieldNotes = page.getByTestId('section-101');
   await expect(fieldNotes).toBeVisible();
   const earlier = page.getByTestId('section-102');
-  await expect(fieldNotes.getByRole('checkbox', { name: 'Read' })).toBeVisible();
+  await expect(fieldNotes.getByRole('checkbox', { name: 'Read Field notes', exact: true })).toBeChecked();
   await expect(fieldNotes.getByText('<b>raw html stays text</b>')).toBeVisible();
 
   // A tick shows at once, posts exactly the mark, and the detail and the home are asked again.
   standin.script('POST', '/research/malaria-prevention/progress', { delay: 800, passThrough: true });
-  await earlier.getByRole('checkbox', { name: 'Mark read' }).click();
-  await expect(earlier.getByRole('checkbox', { name: 'Read' })).toBeVisible({ timeout: 500 });
+  await earlier.getByRole('checkbox', { name: 'Mark read Earlier studies', exact: true }).click();
+  await expect(earlier.getByRole('checkbox', { name: 'Read Earlier studies', exact: true })).toBeVisible({
+    timeout: 500,
+  });
   await expect.poll(() => standin.requests('/research/malaria-prevention', 'GET').length).toBe(2);
   await expect.poll(() => standin.requests('/research', 'GET').length).toBe(2);
   expect(standin.requests('/research/malaria-prevention/progress', 'POST').map((r) => r.body)).toEqual([
@@ -52,9 +61,9 @@ test('a member reads a paper chapter by chapter and ticks sections read', async 
   // A failing tick stays as ticked, without a message.
   standin.script('POST', '/research/malaria-prevention/progress', { status: 500, body: { message: 'Boom' } });
   const open = page.getByTestId('section-103');
-  await open.getByRole('checkbox', { name: 'Mark read' }).click();
+  await open.getByRole('checkbox', { name: /^Mark read / }).click();
   await expect.poll(() => standin.requests('/research/malaria-prevention/progress', 'POST').length).toBe(2);
-  await expect(open.getByRole('checkbox', { name: 'Read' })).toBeVisible();
+  await expect(open.getByRole('checkbox', { name: /^Read / })).toBeChecked();
   await expect(page.getByText('Boom')).toHaveCount(0);
   await expect(open.getByText('No content.')).toBeVisible();
 
@@ -73,10 +82,12 @@ test('a member reads a paper chapter by chapter and ticks sections read', async 
   await expect(open).toBeInViewport();
 
   // The next chapter, with its own marks, from its top.
-  await page.getByRole('button', { name: 'Next chapter: Methods' }).click();
-  await expect(page.getByTestId('section-104').getByRole('checkbox', { name: 'Mark read' })).toBeVisible();
+  await page.getByRole('button', { name: 'Methods, next chapter', exact: true }).click();
+  await expect(
+    page.getByTestId('section-104').getByRole('checkbox', { name: /^Mark read / }),
+  ).not.toBeChecked();
   await expect(page.getByTestId('reader-paper')).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Previous chapter: Background' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Background, previous chapter', exact: true })).toBeVisible();
   expect(standin.requests('/research/malaria-prevention/chapters/2', 'GET')).toHaveLength(1);
 });
 
@@ -84,9 +95,9 @@ test('an area of 500 papers keeps only a window of them on the page', async ({ p
   standin.seed('research_area', { count: 500, area: 'law' });
   await signIn(page);
   await openDestination(page, 'Research');
-  await page.getByRole('button', { name: 'Law & Policy' }).click();
-  await expect(page.getByRole('button', { name: 'Bulk paper 1', exact: true })).toBeVisible();
-  expect(await page.getByRole('button', { name: /^Bulk paper \d+$/ }).count()).toBeLessThan(100);
+  await page.getByRole('button', { name: titled('Law & Policy') }).click();
+  await expect(page.getByRole('button', { name: /^Bulk paper 1, / })).toBeVisible();
+  expect(await page.getByRole('button', { name: /^Bulk paper \d+, / }).count()).toBeLessThan(100);
 });
 
 test("a section draws a picture from the platform only; another host's shows as a link", async ({

@@ -90,7 +90,7 @@ test('a paper goes from its writer to the reviewers and back, and once published
   await expect(page.getByText(/^by Rehema Writer · \d{1,2} \w{3} \d{4} · 0 views$/)).toBeVisible();
   await page.getByRole('button', { name: 'Start reading' }).click();
   await expect(page.getByText('Measure the soil.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Next chapter: Field Work' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Field Work, next chapter', exact: true })).toBeVisible();
   await staff.context().close();
 });
 

@@ -1,5 +1,5 @@
 import { cardOf, expect, openDestination, signIn, test } from './fixtures';
-import { captureOutside, copied, opened } from './shop_helpers';
+import { captureOutside, copied, opened, WRITER_ORDER } from './shop_helpers';
 
 test.describe('AI Tools', () => {
   test('lists products with the server rates, orders a chosen plan and lands on the order', async ({
@@ -17,7 +17,18 @@ test.describe('AI Tools', () => {
 
     await card.click();
     await expect(page.getByText('Unlimited drafts')).toBeVisible();
-    await page.getByRole('button', { name: 'Plan Yearly' }).click();
+    // The plans are a set of choices: the first is chosen until another is tapped.
+    const monthly = page.getByRole('button', {
+      name: 'Monthly, 1 month · One seat, TZS 1,250,000',
+      exact: true,
+    });
+    const yearly = page.getByRole('button', { name: 'Yearly, 12 months, TZS 12,000,000', exact: true });
+    await expect(monthly).toHaveAttribute('aria-pressed', 'true');
+    await expect(yearly).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('img', { name: /chosen/i })).toHaveCount(0);
+    await yearly.click();
+    await expect(yearly).toHaveAttribute('aria-pressed', 'true');
+    await expect(monthly).toHaveAttribute('aria-pressed', 'false');
     await page.getByRole('button', { name: 'Continue to payment' }).click();
 
     await expect(page.getByText('KV-2026-0200')).toBeVisible();
@@ -93,15 +104,23 @@ test.describe('My Orders', () => {
 
   test('a cancellable order cancels and both lists refresh', async ({ page, standin }) => {
     await expect(page.getByText('Monthly · KV-2026-0101 · 2 hours ago')).toBeVisible();
-    await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+    // The card's button says what the card shows: title, line, amount and status.
+    await expect(
+      page.getByRole('button', {
+        name: 'Writer Studio, Monthly · KV-2026-0101 · 2 hours ago, TZS 1,250,000, Pending',
+        exact: true,
+      }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: WRITER_ORDER }).click();
     await expect(page.getByText(/^Pay with mobile money or card below/)).toBeVisible();
     const listReads = standin.requests('/orders').length;
     await page.getByRole('button', { name: 'Cancel this order' }).click();
     await expect(page.getByText('This cannot be undone.')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel order', exact: true }).click();
     await expect(page.getByText('Order cancelled.')).toBeVisible();
-    const card = cardOf(page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }));
+    const card = cardOf(page.getByRole('button', { name: WRITER_ORDER }));
     await expect(card.getByText('Cancelled')).toBeVisible();
+    await expect(page.getByRole('button', { name: WRITER_ORDER })).toHaveAccessibleName(/, Cancelled$/);
     expect(standin.requests('/orders/101/cancel', 'POST')).toHaveLength(1);
     expect(standin.requests('/orders').length).toBeGreaterThan(listReads);
   });

@@ -29,3 +29,6 @@ export function opened(page: Page): Promise<string[]> {
 export function copied(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
 }
+
+/** The member's pending order of the seed, by the start of its card's name (title, then its line). */
+export const WRITER_ORDER = /^Writer Studio, Monthly · KV-2026-0101 /;

@@ -13,8 +13,9 @@ async function openStudio(page: Page, who: { email: string; password: string }) 
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`room-${id}`);
+/** A button of a class's card, named by its words and the class's title. */
 const button = (page: Page, id: number, name: string) =>
-  card(page, id).getByRole('button', { name, exact: true });
+  card(page, id).getByRole('button', { name: new RegExp(`^${name} `) });
 
 test('a studio member runs a class: badges and buttons by state, go live, leave, end, cancel', async ({
   page,
@@ -83,4 +84,32 @@ test('staff see every class, listed a window at a time; a refused start opens no
   await page.waitForTimeout(300);
   expect(standin.requests('/learning/rooms/algebra-live/join', 'POST')).toHaveLength(0);
   await expect(button(page, 101, 'Go live')).toBeVisible();
+});
+
+/** The names of the buttons and links on the page as assistive technology meets them. */
+async function controlNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return [...tree.matchAll(/- (?:button|link) "((?:[^"\\]|\\.)*)"/g)].map((m) => m[1]);
+}
+
+/** The names that stand more than once in a list. */
+function repeated(names: string[]): string[] {
+  return [...new Set(names.filter((n, i) => names.indexOf(n) !== i))];
+}
+
+test('no two controls of the studio share a name; a lesson card says whether it is published', async ({
+  page,
+}) => {
+  await openStudio(page, TEACHER);
+  await expect(button(page, 101, 'Recordings & more')).toBeVisible();
+  const classes = await controlNames(page);
+  expect(classes).toEqual(expect.arrayContaining(['Edit Algebra live', 'Recordings & more Physics now']));
+  expect(classes.filter((n) => n.startsWith('Recordings & more ')).length).toBeGreaterThan(5);
+  expect(repeated(classes)).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Lessons' }).click();
+  await expect(page.getByRole('button', { name: /^Intro to fractions, .*Published$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Lab safety, 08:05.*, Draft$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Notes only, .*no video yet, Draft$/ })).toBeVisible();
+  expect(repeated(await controlNames(page))).toEqual([]);
 });

@@ -15,7 +15,7 @@ async function openExtras(page: Page, roomId: number, title: string) {
   await openDestination(page, 'Teaching Studio');
   await page
     .getByTestId(`room-${roomId}`)
-    .getByRole('button', { name: 'Recordings & more', exact: true })
+    .getByRole('button', { name: `Recordings & more ${title}`, exact: true })
     .click();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
@@ -180,7 +180,10 @@ test('materials and invitations: sizes, a file added and removed, the member pic
 
   // A private class: four tabs and its invited members.
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('room-102').getByRole('button', { name: 'Recordings & more', exact: true }).click();
+  await page
+    .getByTestId('room-102')
+    .getByRole('button', { name: 'Recordings & more Geometry review', exact: true })
+    .click();
   await expect.poll(() => tabNames(page)).toEqual(['Recordings', 'Materials', 'Members', 'Attendance']);
   await page.getByRole('tab', { name: 'Members' }).click();
   await expect(page.getByTestId('member-9')).toContainText('?');
@@ -223,7 +226,10 @@ test('a class never live, and one the viewer may only read', async ({ page, stan
   ).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('room-105').getByRole('button', { name: 'Recordings & more', exact: true }).click();
+  await page
+    .getByTestId('room-105')
+    .getByRole('button', { name: 'Recordings & more Chemistry lab', exact: true })
+    .click();
   await expect(recording(page, 321)).toBeVisible();
   for (const name of ['Upload a recording', 'Make a lesson', 'Delete']) {
     await expect(page.getByRole('button', { name })).toHaveCount(0);

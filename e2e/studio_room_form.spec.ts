@@ -106,7 +106,7 @@ test('staff edit a scheduled class: loaded values, only "Save changes", sent wit
   await expect(page.getByTestId('room-101')).toBeVisible();
   const reads = () => standin.requests('/studio', 'GET').length;
   const before = reads();
-  await page.getByTestId('room-101').getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.getByTestId('room-101').getByRole('button', { name: 'Edit Algebra live', exact: true }).click();
   await expect(page.getByLabel('Title')).toHaveValue('Algebra live');
   await expect(page.getByRole('button', { name: '2 Mar 2026' })).toBeVisible();
   await expect(page.getByRole('button', { name: '10:00 AM' })).toBeVisible();

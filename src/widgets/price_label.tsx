@@ -11,13 +11,21 @@ export interface PriceLabelProps {
   secondSize?: number;
 }
 
+function isPriced(amount: number | null | undefined): amount is number {
+  return amount !== null && amount !== undefined && amount > 0;
+}
+
+/** The price's main line: the prefix and the TZS amount, or "Free". */
+export function priceText(amount: number | null | undefined, prefix = ''): string {
+  return `${prefix}${isPriced(amount) ? tzsLabel(amount) : 'Free'}`;
+}
+
 export function PriceLabel({ amount, rates, prefix = '', size = 16, secondSize = 11.5 }: PriceLabelProps) {
-  if (amount === null || amount === undefined || !(amount > 0)) {
-    return <Text style={[styles.main, { fontSize: size }]}>{`${prefix}Free`}</Text>;
-  }
+  const main = <Text style={[styles.main, { fontSize: size }]}>{priceText(amount, prefix)}</Text>;
+  if (!isPriced(amount)) return main;
   return (
     <View>
-      <Text style={[styles.main, { fontSize: size }]}>{`${prefix}${tzsLabel(amount)}`}</Text>
+      {main}
       <Text style={[styles.second, { fontSize: secondSize }]}>
         <Text style={styles.usd}>{`≈ ${rates.usdLabel(amount)}`}</Text>
         <Text style={styles.dot}>{'  ·  '}</Text>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickKind } from '../../platform/media_types';
 import { Palette } from '../../theme/palette';
+import { cardName } from '../../widgets/card_name';
 import { Sheet } from '../../widgets/sheet';
 import { VexaIcon, type IconName } from '../../widgets/vexa';
 import type { ChatFileType } from './chat_repository';
@@ -41,7 +42,7 @@ export function AttachSheet({ onChoose }: { onChoose: (type?: ChatFileType) => v
             key={entry.type}
             onPress={() => onChoose(entry.type)}
             accessibilityRole="menuitem"
-            accessibilityLabel={entry.title}
+            accessibilityLabel={cardName(entry.title, entry.hint)}
             style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
           >
             <VexaIcon name={entry.icon} size={24} color={Palette.brand} />

@@ -34,6 +34,7 @@ import {
   SectionHeader,
 } from './learning_views';
 import { EmptyNote } from '../../widgets/list/empty';
+import { countedTileName, countsLine } from './learning_format';
 
 function Sections({
   courses,
@@ -144,15 +145,13 @@ export function InstructorTile({ instructor }: { instructor: InstructorCard }) {
       padding={12}
       style={styles.gap}
       onPress={() => pushRoute('InstructorDetail', { id: instructor.id, name: instructor.name })}
-      accessibilityLabel={instructor.name}
+      accessibilityLabel={countedTileName(instructor)}
     >
       <View style={styles.row}>
         <Avatar name={instructor.name} />
         <View style={styles.column}>
           <Text style={styles.name}>{instructor.name}</Text>
-          <Text style={styles.meta}>
-            {`${instructor.coursesCount} courses · ${instructor.lessonsCount} lessons`}
-          </Text>
+          <Text style={styles.meta}>{countsLine(instructor.coursesCount, instructor.lessonsCount)}</Text>
         </View>
         <VexaIcon name="chevron-right" size={22} color={Palette.textHint} />
       </View>
@@ -209,7 +208,7 @@ const CategoryRow = memo(function CategoryRow({ item: c }: { item: LearningCateg
       padding={12}
       style={styles.gap}
       onPress={() => pushRoute('LearningCategoryDetail', { slug: c.slug, name: c.name })}
-      accessibilityLabel={c.name}
+      accessibilityLabel={countedTileName(c)}
     >
       <View style={styles.row}>
         <View style={styles.icon}>
@@ -217,7 +216,7 @@ const CategoryRow = memo(function CategoryRow({ item: c }: { item: LearningCateg
         </View>
         <View style={styles.column}>
           <Text style={styles.name}>{c.name}</Text>
-          <Text style={styles.meta}>{`${c.coursesCount} courses · ${c.lessonsCount} lessons`}</Text>
+          <Text style={styles.meta}>{countsLine(c.coursesCount, c.lessonsCount)}</Text>
         </View>
         <VexaIcon name="chevron-right" size={22} color={Palette.textHint} />
       </View>

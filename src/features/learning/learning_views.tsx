@@ -15,7 +15,20 @@ import {
   type IconName,
   VexaIcon,
 } from '../../widgets/vexa';
-import { joinParts, roomTileTime } from './learning_format';
+import {
+  completedText,
+  courseMeta,
+  courseTileName,
+  ENROLLED,
+  LESSON_PROGRESS,
+  lessonBarPercent,
+  lessonMeta,
+  lessonsDoneText,
+  lessonTileName,
+  lessonTileTitle,
+  roomTileLine,
+  roomTileName,
+} from './learning_format';
 
 export const LearningColors = {
   indigo: Palette.brand,
@@ -93,18 +106,13 @@ export function ProgressLine({ percent, label }: { percent: number; label: strin
 }
 
 export function CourseTile({ course }: { course: CourseCard }) {
-  const meta = joinParts([
-    course.instructor?.name,
-    course.lessonsCount !== null ? `${course.lessonsCount} lessons` : null,
-    course.levelLabel,
-  ]);
   const progress = course.progress;
   return (
     <VexaCard
       padding={12}
       style={styles.gap}
       onPress={() => pushRoute('CourseDetail', { slug: course.slug, title: course.title })}
-      accessibilityLabel={course.title}
+      accessibilityLabel={courseTileName(course)}
     >
       <View style={styles.row}>
         <LearningThumb url={course.thumbnailUrl} icon="school" width={96} height={60} />
@@ -113,16 +121,16 @@ export function CourseTile({ course }: { course: CourseCard }) {
             {course.title}
           </Text>
           <Text style={styles.meta} numberOfLines={1}>
-            {meta}
+            {courseMeta(course)}
           </Text>
           {progress && progress.started ? (
             <View style={styles.progress}>
               <ProgressLine percent={progress.percent} label="Course progress" />
-              <Text style={styles.done}>{`${progress.completed} of ${progress.total} lessons done`}</Text>
+              <Text style={styles.done}>{lessonsDoneText(progress.completed, progress.total)}</Text>
             </View>
           ) : course.isEnrolled === true ? (
             <View style={styles.progress}>
-              <VexaBadge label="Enrolled" appearance={VexaAppearance.success} />
+              <VexaBadge label={ENROLLED} appearance={VexaAppearance.success} />
             </View>
           ) : null}
         </View>
@@ -132,29 +140,27 @@ export function CourseTile({ course }: { course: CourseCard }) {
 }
 
 export function LessonTile({ lesson, position }: { lesson: LessonCard; position?: number }) {
-  const numbered = position !== undefined;
-  const meta = joinParts([lesson.durationLabel, numbered ? null : lesson.course?.name]);
-  const p = lesson.progress;
-  const completed = p?.completed === true;
+  const percent = lessonBarPercent(lesson);
+  const completed = lesson.progress?.completed === true;
   return (
     <VexaCard
       padding={12}
       style={styles.gap}
       onPress={() => pushRoute('LessonPlayer', { slug: lesson.slug, title: lesson.title })}
-      accessibilityLabel={numbered ? `${position}. ${lesson.title}` : lesson.title}
+      accessibilityLabel={lessonTileName(lesson, position)}
     >
       <View style={styles.row}>
         <LearningThumb url={lesson.thumbnailUrl} icon="play-circle-outline" width={84} height={50} />
         <View style={styles.column}>
           <Text style={styles.lessonTitle} numberOfLines={2}>
-            {numbered ? `${position}. ${lesson.title}` : lesson.title}
+            {lessonTileTitle(lesson, position)}
           </Text>
           <Text style={styles.smallMeta} numberOfLines={1}>
-            {meta}
+            {lessonMeta(lesson, position !== undefined)}
           </Text>
-          {p && !p.completed && p.percent > 0 ? (
+          {percent !== null ? (
             <View style={styles.progress}>
-              <ProgressLine percent={p.percent} label="Lesson progress" />
+              <ProgressLine percent={percent} label={LESSON_PROGRESS} />
             </View>
           ) : null}
         </View>
@@ -162,7 +168,7 @@ export function LessonTile({ lesson, position }: { lesson: LessonCard; position?
           name={completed ? 'check-circle' : 'play-circle'}
           size={24}
           color={completed ? Palette.success : LearningColors.indigo}
-          label={completed ? 'Completed' : 'Not completed'}
+          label={completedText(completed)}
         />
       </View>
     </VexaCard>
@@ -170,14 +176,12 @@ export function LessonTile({ lesson, position }: { lesson: LessonCard; position?
 }
 
 export function RoomTile({ room }: { room: RoomCard }) {
-  const when = room.isLive ? 'Live now' : room.scheduledAt ? roomTileTime(room.scheduledAt) : null;
-  const line = joinParts([when, room.host?.name]);
   return (
     <VexaCard
       padding={12}
       style={styles.gap}
       onPress={() => pushRoute('RoomDetail', { slug: room.slug, title: room.title })}
-      accessibilityLabel={room.title}
+      accessibilityLabel={roomTileName(room)}
     >
       <View style={styles.row}>
         <View
@@ -196,7 +200,7 @@ export function RoomTile({ room }: { room: RoomCard }) {
           <Text style={styles.title} numberOfLines={2}>
             {room.title}
           </Text>
-          <Text style={room.isLive ? styles.liveLine : styles.smallMeta}>{line}</Text>
+          <Text style={room.isLive ? styles.liveLine : styles.smallMeta}>{roomTileLine(room)}</Text>
         </View>
         <VexaIcon name="chevron-right" size={22} color={Palette.textHint} />
       </View>

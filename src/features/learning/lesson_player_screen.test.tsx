@@ -265,7 +265,8 @@ describe('LessonPlayerScreen page', () => {
     );
     await renderWithApp(<LessonPlayerScreen />);
     await screen.findByText('First!');
-    expect(screen.getAllByLabelText('Delete comment')).toHaveLength(1);
+    expect(screen.getAllByLabelText(/^Delete comment/)).toHaveLength(1);
+    expect(screen.getByLabelText('Delete comment First!')).toBeTruthy();
     expect(screen.getByText('Author 3: Re')).toBeTruthy();
 
     setAnswer(lessonJson({ comments: [comment(9, 'Posted', true), comment(1, 'First!', true)] }));
@@ -276,7 +277,7 @@ describe('LessonPlayerScreen page', () => {
     expect(screen.getByLabelText('Write a comment').props.value).toBe('');
 
     setAnswer(lessonJson({ comments: [] }));
-    await fireEvent.press(screen.getAllByLabelText('Delete comment')[0]);
+    await fireEvent.press(screen.getByLabelText('Delete comment Posted'));
     expect(await screen.findByText('No comments yet.')).toBeTruthy();
     expect(repo.deleteComment).toHaveBeenCalledWith('intro', 9);
   });

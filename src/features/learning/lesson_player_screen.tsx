@@ -13,12 +13,13 @@ import {
 import type { LessonComment, LessonDetail, LessonResource } from '../../models/learning';
 import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
+import { actionName } from '../../widgets/card_name';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { showSnack } from '../../widgets/overlays';
 import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaSectionLabel, VexaVariant, VexaIcon } from '../../widgets/vexa';
-import { joinParts } from './learning_format';
+import { joinParts, resourceName } from './learning_format';
 import { EmptyNote } from '../../widgets/list/empty';
 import { LessonVideo } from './lesson_video';
 
@@ -38,7 +39,7 @@ function CommentTile({ comment, onDelete }: { comment: LessonComment; onDelete: 
           <IconButton
             icon="delete-outline"
             size={18}
-            accessibilityLabel="Delete comment"
+            accessibilityLabel={actionName('Delete comment', comment.body)}
             onPress={() => onDelete(comment.id)}
             style={styles.bin}
           />
@@ -74,7 +75,11 @@ function ResourceRow({ resource }: { resource: LessonResource }) {
   );
   if (!url) return content;
   return (
-    <Pressable onPress={() => void open(url)} accessibilityRole="link" accessibilityLabel={resource.title}>
+    <Pressable
+      onPress={() => void open(url)}
+      accessibilityRole="link"
+      accessibilityLabel={resourceName(resource)}
+    >
       {content}
     </Pressable>
   );

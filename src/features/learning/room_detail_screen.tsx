@@ -21,7 +21,7 @@ import {
   type IconName,
   VexaIcon,
 } from '../../widgets/vexa';
-import { joinParts, recordingTime, roomDetailTime } from './learning_format';
+import { recordingRowLine, recordingRowName, roomDetailTime } from './learning_format';
 
 function Info({ icon, text }: { icon: IconName; text: string }) {
   return (
@@ -93,7 +93,7 @@ function RoomBody({ detail }: { detail: RoomDetail }) {
               padding={12}
               style={styles.recording}
               onPress={() => pushRoute('RecordingPlayer', { streamUrl: r.streamUrl, title: room.title })}
-              accessibilityLabel={r.title}
+              accessibilityLabel={recordingRowName(r)}
             >
               <View style={styles.row}>
                 <VexaIcon name="play-circle" size={26} color={Palette.brand} />
@@ -101,9 +101,7 @@ function RoomBody({ detail }: { detail: RoomDetail }) {
                   <Text style={styles.recordingTitle} numberOfLines={1}>
                     {r.title}
                   </Text>
-                  <Text style={styles.infoText}>
-                    {joinParts([r.startedAt ? recordingTime(r.startedAt) : null, r.sizeLabel])}
-                  </Text>
+                  <Text style={styles.infoText}>{recordingRowLine(r)}</Text>
                 </View>
                 <VexaIcon name="chevron-right" size={22} color={Palette.textHint} />
               </View>

@@ -7,7 +7,7 @@ import type { AppNotification, NotificationList } from '../../models/app_notific
 import { NotificationBell } from './notification_bell';
 import { notificationsRepositoryProvider, type NotificationsRepository } from './notifications_repository';
 import { NotificationsScreen } from './notifications_screen';
-import { iconFor } from './notifications_texts';
+import { iconFor, notificationRowName } from './notifications_texts';
 
 function note(changes: Partial<AppNotification>): AppNotification {
   return {
@@ -64,6 +64,13 @@ describe('iconFor', () => {
   });
 });
 
+it.each([
+  [note({ createdAgo: '5 minutes ago' }), 'Order paid, 5 minutes ago, unread'],
+  [note({ read: true, createdAgo: '1 day ago' }), 'Order paid, 1 day ago'],
+])('names the row of %j %p', (item, name) => {
+  expect(notificationRowName(item)).toBe(name);
+});
+
 describe('NotificationsScreen', () => {
   it('says so when there is nothing', async () => {
     fakeRepo({ items: [], unread: 0 });
@@ -74,7 +81,7 @@ describe('NotificationsScreen', () => {
   it('marks an unread item with an order read and opens the order; a second tap only opens it', async () => {
     const repo = fakeRepo({ items: [note({ id: '5', orderId: 12 })], unread: 1 });
     await renderWithApp(<NotificationsScreen />);
-    await fireEvent.press(await screen.findByLabelText('Order paid'));
+    await fireEvent.press(await screen.findByLabelText('Order paid, unread'));
     await waitFor(() => expect(push).toHaveBeenCalledWith('OrderDetail', { orderId: 12, title: 'Order' }));
     expect(repo.markRead).toHaveBeenCalledWith('5');
     expect(repo.list).toHaveBeenCalledTimes(2);
@@ -88,7 +95,7 @@ describe('NotificationsScreen', () => {
   it('only marks an item without an order id', async () => {
     const repo = fakeRepo({ items: [note({ id: '6', type: 'chat' })], unread: 1 });
     await renderWithApp(<NotificationsScreen />);
-    await fireEvent.press(await screen.findByLabelText('Order paid'));
+    await fireEvent.press(await screen.findByLabelText(/^Order paid/));
     await screen.findByTestId('notification-read');
     expect(repo.markRead).toHaveBeenCalledWith('6');
     expect(push).not.toHaveBeenCalled();
@@ -98,7 +105,7 @@ describe('NotificationsScreen', () => {
     const repo = fakeRepo({ items: [note({ orderId: 12 })], unread: 1 });
     repo.markRead.mockRejectedValueOnce(new ApiException('Server error', 500));
     await renderWithApp(<NotificationsScreen />);
-    await fireEvent.press(await screen.findByLabelText('Order paid'));
+    await fireEvent.press(await screen.findByLabelText(/^Order paid/));
     await waitFor(() => expect(repo.markRead).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 20));
     expect(push).not.toHaveBeenCalled();

@@ -13,7 +13,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import { CoveredPressable, VexaIcon } from '../../widgets/vexa';
 import type { AppNotification } from '../../models/app_notification';
 import { notificationsProvider, notificationsRepositoryProvider } from './notifications_repository';
-import { iconFor } from './notifications_texts';
+import { iconFor, notificationRowName } from './notifications_texts';
 
 /** What a tap on a row does; the screen gives it to its rows. */
 const OpenContext = createContext<(item: AppNotification) => void>(() => {});
@@ -109,7 +109,7 @@ const NotificationRow = memo(function NotificationRow({ item }: { item: AppNotif
   const unread = !item.read;
   return (
     <CoveredPressable
-      label={item.message}
+      label={notificationRowName(item)}
       onPress={() => open(item)}
       style={styles.row}
       testID={unread ? 'notification-unread' : 'notification-read'}

@@ -9,14 +9,14 @@ import { StatusChip } from '../../widgets/status_chip';
 import { VexaCard } from '../../widgets/vexa';
 import { ValueListView } from '../../widgets/list/row_list';
 import { ordersProvider } from './orders_repository';
-import { orderLine } from './orders_texts';
+import { orderCardName, orderLine } from './orders_texts';
 
 const OrderRow = memo(function OrderRow({ item: order }: { item: Order }) {
   return (
     <View style={styles.cell} testID="order-row">
       <VexaCard
         padding={14}
-        accessibilityLabel={`${order.title} ${order.orderNumber}`}
+        accessibilityLabel={orderCardName(order)}
         onPress={() => pushRoute('OrderDetail', { orderId: order.id, title: order.title })}
       >
         <View style={styles.row}>

@@ -2,6 +2,8 @@
 import { format } from 'date-fns';
 import { getCalendars } from 'expo-localization';
 import type { Order } from '../../models/order';
+import { cardName } from '../../widgets/card_name';
+import { statusLabel } from '../../widgets/vexa';
 
 /** Whether the device is set to the 24-hour clock (in the browser: its locale's clock). */
 function uses24HourClock(): boolean {
@@ -31,4 +33,9 @@ export function orderLine(order: Order): string {
   parts.push(order.orderNumber);
   if (order.createdAgo !== null) parts.push(order.createdAgo);
   return parts.join(' · ');
+}
+
+/** An order in the member's list: title, the list line, the amount and the status, as shown. */
+export function orderCardName(order: Order): string {
+  return cardName(order.title, orderLine(order), order.amountLabel, statusLabel(order.status));
 }

@@ -1,5 +1,7 @@
-/** What the gateway waiting screen says about a payment. */
+/** What the gateway waiting screen says about a payment, and how a way to pay reads. */
 import type { GatewayPayment } from '../../models/gateway_payment';
+import type { PaymentMethod } from '../../models/payment';
+import { cardName } from '../../widgets/card_name';
 
 export const PAY_PAGE_FAILED = 'Could not open the payment page.';
 
@@ -25,4 +27,18 @@ export function body(p: GatewayPayment): string {
     return `Pay ${p.chargedLabel ?? p.amountLabel} on the secure page that opened in your browser, then come back here. Your order is confirmed automatically.`;
   }
   return `A payment request of ${p.amountLabel} was sent to ${p.phone ?? 'your phone'}. Enter your mobile money PIN to approve it. This page updates by itself.`;
+}
+
+/** The words before a method's account number. */
+export const PAY_TO = 'Pay to';
+
+/** A way to pay: its name, and while it is the chosen one the details it then shows. */
+export function methodTileName(method: PaymentMethod, chosen: boolean): string {
+  if (!chosen) return method.name;
+  return cardName(
+    method.name,
+    method.description,
+    method.accountNumber && `${PAY_TO} ${method.accountNumber}`,
+    method.instructions,
+  );
 }

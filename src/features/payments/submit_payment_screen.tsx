@@ -17,6 +17,7 @@ import { isWebImage } from '../../widgets/thumbs';
 import { usePayPage } from './pay_page_context';
 import { ErrorBox } from './pay_views';
 import { paymentMethodsProvider, paymentsProvider, paymentsRepositoryProvider } from './payments_repository';
+import { methodTileName, PAY_TO } from './payments_texts';
 
 export const PROOF_MAX_WIDTH = 1600;
 
@@ -175,7 +176,12 @@ function MethodTile({
 }) {
   const [qrFailed, setQrFailed] = useState(false);
   return (
-    <VexaCard padding={14} onPress={onPress} accessibilityLabel={method.name}>
+    <VexaCard
+      padding={14}
+      onPress={onPress}
+      accessibilityLabel={methodTileName(method, chosen)}
+      selected={chosen}
+    >
       <View style={styles.tileHead}>
         <VexaIcon
           name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
@@ -189,7 +195,7 @@ function MethodTile({
           {method.description ? <Text style={styles.body}>{method.description}</Text> : null}
           {method.accountNumber ? (
             <View style={styles.detailRow}>
-              <Text style={styles.payTo}>Pay to</Text>
+              <Text style={styles.payTo}>{PAY_TO}</Text>
               <Text selectable style={styles.account}>
                 {method.accountNumber}
               </Text>

@@ -52,12 +52,14 @@ describe('ProductDetailView', () => {
 
   it('keeps the tapped plan and the detail when the order is refused', async () => {
     const { calls } = await show(product, new ApiException('This plan is sold out.', 422));
-    await fireEvent.press(screen.getByLabelText('Plan Yearly'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Yearly/ }));
     await fireEvent.press(screen.getByText('Continue to payment'));
     await screen.findByText('This plan is sold out.');
     expect(calls.find((c) => c.method === 'POST')?.body).toEqual({ product_id: 4, plan_id: 12 });
     await waitFor(() => expect(screen.getByLabelText('Continue to payment')).toBeEnabled());
-    expect(screen.getAllByLabelText('Chosen')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { selected: true })).toEqual([
+      screen.getByRole('button', { name: 'Yearly, Best value, TZS 12,000,000' }),
+    ]);
   });
 
   it('leaves the busy state when placing fails otherwise', async () => {

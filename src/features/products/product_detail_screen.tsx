@@ -18,7 +18,7 @@ import { VexaButton, VexaCard, VexaSectionLabel, VexaTitle, VexaIcon } from '../
 import { ORDER_PLACED, ordersProvider, ordersRepositoryProvider } from '../orders/orders_repository';
 import { productDetailProvider } from './products_repository';
 import { isWebImage } from '../../widgets/thumbs';
-import { planLine } from './products_texts';
+import { planCardName, planLine } from './products_texts';
 
 export function ProductDetailScreen() {
   const { slug, title } = useRouteParams('ProductDetail');
@@ -111,7 +111,8 @@ function ProductBody({ product }: { product: Product }) {
               key={plan.id}
               padding={14}
               onPress={() => setChosenId(plan.id)}
-              accessibilityLabel={`Plan ${plan.name}`}
+              accessibilityLabel={planCardName(plan)}
+              selected={selected}
               style={selected ? styles.chosen : undefined}
             >
               <View style={styles.planRow}>
@@ -119,7 +120,6 @@ function ProductBody({ product }: { product: Product }) {
                   name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                   size={22}
                   color={selected ? Palette.brand : Palette.textHint}
-                  label={selected ? 'Chosen' : 'Not chosen'}
                 />
                 <View style={styles.planText}>
                   <Text style={styles.planName}>{plan.name}</Text>

@@ -9,6 +9,7 @@ import { Page } from '../../widgets/page';
 import { PriceLabel } from '../../widgets/price_label';
 import { VexaCard, VexaIcon } from '../../widgets/vexa';
 import { productsProvider } from './products_repository';
+import { FEATURED, plansText, productCardName } from './products_texts';
 import { Chevron, Thumb } from '../../widgets/thumbs';
 import { ValueListView } from '../../widgets/list/row_list';
 
@@ -28,7 +29,7 @@ const ProductRow = memo(function ProductRow({ item: product }: { item: Product }
     <VexaCard
       padding={14}
       style={styles.cell}
-      accessibilityLabel={product.name}
+      accessibilityLabel={productCardName(product)}
       onPress={() => pushRoute('ProductDetail', { slug: product.slug, title: product.name })}
     >
       <View style={styles.row}>
@@ -36,7 +37,7 @@ const ProductRow = memo(function ProductRow({ item: product }: { item: Product }
         <View style={styles.text}>
           <View style={styles.nameRow}>
             <Text style={styles.name}>{product.name}</Text>
-            {product.isFeatured ? <VexaIcon name="star" size={16} color="#F59E0B" label="Featured" /> : null}
+            {product.isFeatured ? <VexaIcon name="star" size={16} color="#F59E0B" label={FEATURED} /> : null}
           </View>
           {product.shortDescription ? (
             <Text style={styles.short} numberOfLines={2}>
@@ -47,7 +48,7 @@ const ProductRow = memo(function ProductRow({ item: product }: { item: Product }
             {product.fromPrice !== null ? (
               <PriceLabel amount={product.fromPrice} rates={rates} prefix="From " size={15} />
             ) : (
-              <Text style={styles.plans}>{`${product.plansCount} plan(s)`}</Text>
+              <Text style={styles.plans}>{plansText(product.plansCount)}</Text>
             )}
           </View>
         </View>

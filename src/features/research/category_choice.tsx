@@ -16,12 +16,15 @@ export interface CategoryChoiceProps {
  * or no longer offered) stays chosen until another entry is picked; the field then reads "None".
  */
 export function CategoryChoice({ choices, value, onChange }: CategoryChoiceProps) {
-  const shown = choices.find((c) => c.id === value)?.name ?? 'None';
+  const current = choices.find((c) => c.id === value);
+  const shown = current?.name ?? 'None';
   const pick = async () => {
-    const picked = await pickFromSheet<number | null>('Category', [
-      { value: null, label: 'None' },
-      ...choices.map((c) => ({ value: c.id, label: c.name })),
-    ]);
+    // The sheet checks the entry the field reads: "None" for an id it does not offer.
+    const picked = await pickFromSheet<number | null>(
+      'Category',
+      [{ value: null, label: 'None' }, ...choices.map((c) => ({ value: c.id, label: c.name }))],
+      { chosen: current?.id ?? null },
+    );
     if (picked !== undefined) onChange(picked);
   };
   return (

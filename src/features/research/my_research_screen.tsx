@@ -12,7 +12,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import { VexaCard, VexaStatusBadge } from '../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../widgets/write_kit';
 import { startNewResearch } from './research_editor_screen';
-import { myResearchMeta } from './research_format';
+import { myResearchCardName, myResearchMeta } from './research_format';
 import { ResearchColors, ReviewNote, researchText } from './research_views';
 
 const MyResearchCard = memo(function MyResearchCard({ item: row }: { item: MyResearchRow }) {
@@ -20,7 +20,7 @@ const MyResearchCard = memo(function MyResearchCard({ item: row }: { item: MyRes
   const open = row.id === 0 ? undefined : () => pushRoute('ResearchEditor', { researchId: row.id });
   return (
     <View style={styles.cell}>
-      <VexaCard padding={14} onPress={open} accessibilityLabel={row.title}>
+      <VexaCard padding={14} onPress={open} accessibilityLabel={myResearchCardName(row)}>
         <View style={styles.titleRow}>
           <Text style={[researchText.title, styles.title]}>{row.title}</Text>
           <VexaStatusBadge status={row.status} />

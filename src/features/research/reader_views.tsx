@@ -5,6 +5,8 @@ import { Palette } from '../../theme/palette';
 import type { MarkdownStyle } from '../../widgets/markdown_view';
 import { showSheet } from '../../widgets/sheet';
 import { VexaSectionLabel, VexaIcon } from '../../widgets/vexa';
+import { cardName } from '../../widgets/card_name';
+import { markReadText } from './research_format';
 import { ResearchColors } from './research_views';
 
 /** The looks of a section's text in the reader. */
@@ -24,19 +26,28 @@ export const mdStyle: MarkdownStyle = {
   rule: { height: 1, backgroundColor: Palette.border },
 };
 
-/** The mark-read control of one section; never disabled. */
-export function MarkReadCheck({ done, onChange }: { done: boolean; onChange: (done: boolean) => void }) {
+/** The mark-read control of one section, named with the section's heading; never disabled. */
+export function MarkReadCheck({
+  done,
+  heading,
+  onChange,
+}: {
+  done: boolean;
+  heading: string;
+  onChange: (done: boolean) => void;
+}) {
   const color = done ? ResearchColors.read : Palette.textSecondary;
   return (
     <Pressable
       onPress={() => onChange(!done)}
       role="checkbox"
       aria-checked={done}
+      aria-label={`${markReadText(done)} ${heading}`}
       style={({ pressed }) => [styles.check, pressed && styles.pressed]}
       hitSlop={6}
     >
       <VexaIcon name={done ? 'check-circle' : 'checkbox-blank-circle-outline'} size={18} color={color} />
-      <Text style={[styles.checkText, { color }]}>{done ? 'Read' : 'Mark read'}</Text>
+      <Text style={[styles.checkText, { color }]}>{markReadText(done)}</Text>
     </Pressable>
   );
 }
@@ -62,7 +73,7 @@ export async function openToc(
               key={section.id}
               onPress={() => close(section.id)}
               accessibilityRole="button"
-              accessibilityLabel={section.heading}
+              accessibilityLabel={cardName(section.heading, done && markReadText(true))}
               style={({ pressed }) => [styles.tocRow, pressed && styles.pressed]}
             >
               <VexaIcon

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ResearchCard } from '../../models/research';
 import { pushRoute } from '../../navigation/navigator';
 import { VexaCard } from '../../widgets/vexa';
-import { byline } from './research_format';
+import { byline, completeText, continueCardName, paperCardName } from './research_format';
 import { AccentLine, ProgressTrack, researchText } from './research_views';
 
 /** Opens a paper's page; a paper without a slug cannot be opened (its address would be the home's). */
@@ -15,7 +15,7 @@ export function openPaper(slug: string): (() => void) | undefined {
 export function ContinueCard({ card }: { card: ResearchCard }) {
   const percent = card.percent ?? 0;
   return (
-    <VexaCard padding={14} onPress={openPaper(card.slug)} accessibilityLabel={card.title}>
+    <VexaCard padding={14} onPress={openPaper(card.slug)} accessibilityLabel={continueCardName(card)}>
       {card.category !== null ? <AccentLine text={card.category} /> : null}
       <Text style={researchText.title} numberOfLines={2}>
         {card.title}
@@ -23,7 +23,7 @@ export function ContinueCard({ card }: { card: ResearchCard }) {
       <View style={styles.progress}>
         <ProgressTrack percent={percent} />
       </View>
-      <Text style={researchText.small}>{`${percent}% complete`}</Text>
+      <Text style={researchText.small}>{completeText(card.percent)}</Text>
     </VexaCard>
   );
 }
@@ -31,7 +31,7 @@ export function ContinueCard({ card }: { card: ResearchCard }) {
 /** A paper in a list: area, title, summary (on an area page) and byline. */
 export function PaperCard({ card, summary = false }: { card: ResearchCard; summary?: boolean }) {
   return (
-    <VexaCard padding={14} onPress={openPaper(card.slug)} accessibilityLabel={card.title}>
+    <VexaCard padding={14} onPress={openPaper(card.slug)} accessibilityLabel={paperCardName(card, !summary)}>
       {!summary && card.category !== null ? <AccentLine text={card.category} /> : null}
       <Text style={researchText.title}>{card.title}</Text>
       {summary && card.summary !== null ? (

@@ -33,6 +33,7 @@ import { importDocument } from './research_import';
 import { ChapterCard, type ChapterActions } from './research_outline';
 import { askText, askYesNo } from './research_prompts';
 import { BarAction, ReviewNote, researchText } from './research_views';
+import { draftHeaderName, EDIT_DETAILS_HINT } from './research_format';
 import { move } from './research_editor_rules';
 
 /**
@@ -58,7 +59,7 @@ function Header({ draft, onEdit }: { draft: ResearchDraft; onEdit?: () => void }
     <VexaCard
       padding={14}
       onPress={onEdit}
-      accessibilityLabel={draft.canEdit ? 'Research details' : undefined}
+      accessibilityLabel={draft.canEdit ? draftHeaderName(draft) : undefined}
     >
       <View style={styles.titleRow}>
         <Text style={styles.title}>{draft.title}</Text>
@@ -66,7 +67,7 @@ function Header({ draft, onEdit }: { draft: ResearchDraft; onEdit?: () => void }
       </View>
       <Text style={researchText.small}>{draft.category ?? 'No category'}</Text>
       {draft.summary ? <Text style={styles.summary}>{draft.summary}</Text> : null}
-      {draft.canEdit ? <Text style={styles.tapHint}>Tap to edit title, category and summary</Text> : null}
+      {draft.canEdit ? <Text style={styles.tapHint}>{EDIT_DETAILS_HINT}</Text> : null}
     </VexaCard>
   );
 }

@@ -5,6 +5,7 @@ import { pickFile, WrongFileType } from '../../platform/file_picker';
 import { Palette } from '../../theme/palette';
 import { showSnack } from '../../widgets/overlays';
 import { showSheet } from '../../widgets/sheet';
+import { cardName } from '../../widgets/card_name';
 import type { WriteKit } from '../../widgets/write_kit';
 import { VexaIcon, type IconName } from '../../widgets/vexa';
 import { askPaste } from './research_prompts';
@@ -29,7 +30,7 @@ function Entry({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={cardName(title, subtitle)}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <VexaIcon name={icon} size={24} color={Palette.textBody} />

@@ -5,6 +5,7 @@ import type { DraftChapter, DraftSection } from '../../data/research_author_api'
 import { Palette } from '../../theme/palette';
 import { VexaCard } from '../../widgets/vexa';
 import { pickFromSheet, type PickEntry } from '../../widgets/pick_sheet';
+import { sectionRowName, wordsText } from './research_format';
 
 export interface ChapterActions {
   moveChapter(index: number, step: -1 | 1): void;
@@ -75,10 +76,10 @@ function SectionRow({
         style={({ pressed }) => [styles.sectionText, pressed && styles.pressed]}
         onPress={() => actions.openSection(section)}
         accessibilityRole="button"
-        accessibilityLabel={section.heading}
+        accessibilityLabel={sectionRowName(section)}
       >
         <Text style={styles.sectionHeading}>{section.heading}</Text>
-        <Text style={styles.words}>{`${section.words} words`}</Text>
+        <Text style={styles.words}>{wordsText(section.words)}</Text>
       </Pressable>
       {editable ? (
         <>

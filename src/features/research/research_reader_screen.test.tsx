@@ -71,10 +71,10 @@ describe('ResearchReaderScreen', () => {
     setup(async () => ({ done: [], percent: 0 }));
     await renderWithApp(<ResearchReaderScreen />);
     await screen.findByText('S3');
-    expect(screen.queryByLabelText(/^Previous chapter/)).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Next chapter: Two'));
+    expect(screen.queryByLabelText(/previous chapter$/)).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Two, next chapter'));
     expect(await screen.findByText('S9')).toBeTruthy();
     expect(states()).toEqual([1, 0]);
-    expect(screen.getByLabelText('Previous chapter: One')).toBeTruthy();
+    expect(screen.getByLabelText('One, previous chapter')).toBeTruthy();
   });
 });

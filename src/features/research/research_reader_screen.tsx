@@ -45,7 +45,7 @@ function ChapterButton({ to, next, onPress }: { to: ChapterRef; next: boolean; o
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${next ? 'Next' : 'Previous'} chapter: ${to.title}`}
+      accessibilityLabel={`${to.title}, ${next ? 'next' : 'previous'} chapter`}
       style={[styles.chapterButton, next ? styles.nextButton : styles.prevButton]}
     >
       {!next ? <VexaIcon name="chevron-left" size={18} color={fg} /> : null}
@@ -165,6 +165,7 @@ export function ResearchReaderScreen() {
                   <Text style={styles.heading}>{section.heading}</Text>
                   <MarkReadCheck
                     done={shown.ids.has(section.id)}
+                    heading={section.heading}
                     onChange={(done) => toggle(section.id, done)}
                   />
                 </View>

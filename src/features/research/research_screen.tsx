@@ -11,7 +11,7 @@ import { Page } from '../../widgets/page';
 import { Chevron } from '../../widgets/thumbs';
 import { VexaCard, VexaSectionLabel } from '../../widgets/vexa';
 import { ContinueCard, PaperCard } from './research_cards';
-import { countText } from './research_format';
+import { areaCardName, countText } from './research_format';
 import { IconTile, researchText } from './research_views';
 
 type HomeItem =
@@ -44,7 +44,7 @@ function AreaCard({ area }: { area: ResearchCategoryRow }) {
   const open =
     area.slug === '' ? undefined : () => pushRoute('ResearchCategory', { slug: area.slug, name: area.name });
   return (
-    <VexaCard padding={14} onPress={open} accessibilityLabel={area.name}>
+    <VexaCard padding={14} onPress={open} accessibilityLabel={areaCardName(area)}>
       <View style={styles.areaRow}>
         <IconTile icon="book-open-variant" />
         <View style={styles.areaText}>

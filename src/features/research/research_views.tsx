@@ -5,6 +5,7 @@ import { Palette } from '../../theme/palette';
 import { ProgressMeter } from '../../widgets/progress_meter';
 import { Tooltip } from '../../widgets/tooltip';
 import { VexaIcon, type IconName } from '../../widgets/vexa';
+import { reviewNoteText } from './research_format';
 
 export const ResearchColors = {
   accent: Palette.brand,
@@ -37,7 +38,7 @@ export function AccentLine({ text }: { text: string }) {
 export function ReviewNote({ note }: { note: string }) {
   return (
     <View style={styles.note}>
-      <Text style={styles.noteText}>{`Changes requested: ${note}`}</Text>
+      <Text style={styles.noteText}>{reviewNoteText(note)}</Text>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { VexaCard, VexaIcon } from '../../widgets/vexa';
 import { ValueListView } from '../../widgets/list/row_list';
 import { DeadlineBadge } from './deadline_badge';
 import { scholarshipsProvider } from './scholarships_repository';
+import { scholarshipCardName } from './scholarships_texts';
 
 // The server may repeat a slug: the position keeps the keys apart.
 const keyOf = (s: Scholarship, i: number) => `${s.slug}-${i}`;
@@ -31,7 +32,7 @@ const ScholarshipRow = memo(function ScholarshipRow({ item: s }: { item: Scholar
     <VexaCard
       padding={14}
       style={styles.cell}
-      accessibilityLabel={s.title}
+      accessibilityLabel={scholarshipCardName(s)}
       onPress={() => pushRoute('ScholarshipDetail', { slug: s.slug, title: s.title })}
     >
       <View style={styles.titleRow}>

@@ -97,7 +97,7 @@ describe('the recordings', () => {
     expect(cardOf(4).queryByText('Make a lesson')).toBeNull();
     expect(cardOf(5).getByText('Recording')).toBeTruthy();
     expect(screen.getAllByText('Delete')).toHaveLength(5);
-    expect(screen.getAllByLabelText('Learners can watch')).toHaveLength(5);
+    expect(screen.getAllByLabelText(/^Learners can watch/)).toHaveLength(5);
   });
 
   it('opens only a web address, and says so when it cannot', async () => {
@@ -124,15 +124,15 @@ describe('the recordings', () => {
     for (const text of ['Upload a recording', 'Make a lesson', 'Delete']) {
       expect(screen.queryByText(text)).toBeNull();
     }
-    expect(screen.queryByLabelText('Learners can watch')).toBeNull();
+    expect(screen.queryByLabelText(/^Learners can watch/)).toBeNull();
     await fireEvent.press(cardOf(1).getByText('Watch'));
     await press('Materials');
     expect(screen.queryByText('Add a file')).toBeNull();
-    expect(screen.queryByLabelText('Remove material')).toBeNull();
+    expect(screen.queryByLabelText(/^Remove material/)).toBeNull();
     await press('Sheet.pdf');
     await press('Members');
     expect(screen.queryByText('Invite a member')).toBeNull();
-    expect(screen.queryByLabelText('Remove invitation')).toBeNull();
+    expect(screen.queryByLabelText(/^Remove invitation/)).toBeNull();
     await settle();
     expect(launchExternal).toHaveBeenCalledTimes(2);
   });
@@ -146,7 +146,7 @@ describe('the recordings', () => {
     await press('Make a lesson');
     await settle();
     expect(screen.getByLabelText('Upload a recording')).toBeDisabled();
-    expect(screen.getByLabelText('Learners can watch')).toBeDisabled();
+    expect(screen.getByLabelText(/^Learners can watch/)).toBeDisabled();
     expect(screen.getByLabelText('Updating')).toBeTruthy();
     await press('Make a lesson');
     await act(async () => answer(new ApiException('Request failed (500).', 500)));
@@ -212,7 +212,7 @@ describe('the recordings', () => {
       [EXTRAS]: extras({ recordings: RECORDINGS.slice(0, 1) }),
       'POST /studio/rooms/7/recordings/1/share': { message: 'Only staff now.' },
     });
-    await fireEvent(screen.getByLabelText('Learners can watch'), 'valueChange', false);
+    await fireEvent(screen.getByLabelText(/^Learners can watch/), 'valueChange', false);
     await settle();
     expect(calls.find((c) => c.path.endsWith('/share'))?.body).toEqual({ is_shared: false });
     expect(screen.getByText('Only staff now.')).toBeTruthy();
@@ -325,7 +325,7 @@ describe('the materials and members', () => {
     await settle();
     expect(pickFile).toHaveBeenCalledWith('any');
     expect(screen.getByText('File added.')).toBeTruthy();
-    await fireEvent.press(screen.getAllByLabelText('Remove material')[1]);
+    await fireEvent.press(screen.getAllByLabelText(/^Remove material/)[1]);
     await settle();
     expect(calls.filter((c) => c.method !== 'GET').map((c) => `${c.method} ${c.path}`)).toEqual([
       'POST /studio/rooms/7/materials',
@@ -347,7 +347,7 @@ describe('the materials and members', () => {
     expect(within(screen.getByTestId('member-3')).getByText('A')).toBeTruthy();
     expect(within(screen.getByTestId('member-4')).getByText('?')).toBeTruthy();
     members = [];
-    await fireEvent.press(screen.getAllByLabelText('Remove invitation')[0]);
+    await fireEvent.press(screen.getAllByLabelText(/^Remove invitation/)[0]);
     await settle();
     expect(calls.some((c) => c.method === 'DELETE')).toBe(true);
     expect(screen.getByText('Nobody is invited yet. Only invited members can join this class.')).toBeTruthy();

@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { deleteMaterialWrite, type StudioMaterial } from '../../data/studio_extras_api';
 import { Palette } from '../../theme/palette';
+import { actionName } from '../../widgets/card_name';
 import { VexaCard, VexaIcon } from '../../widgets/vexa';
 import { useRoomExtras } from './room_extras_actions';
 import { kbText } from './room_extras_format';
@@ -34,7 +35,7 @@ const MaterialCard = memo(function MaterialCard({ item: m }: { item: StudioMater
             icon="delete-outline"
             iconColor={Palette.error}
             disabled={actions.busy}
-            accessibilityLabel="Remove material"
+            accessibilityLabel={actionName('Remove material', m.title)}
             onPress={() => actions.run(deleteMaterialWrite, { roomId: actions.roomId, materialId: m.id })}
           />
         ) : null}

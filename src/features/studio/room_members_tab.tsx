@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { removeMemberWrite, type StudioMember } from '../../data/studio_extras_api';
 import { Palette } from '../../theme/palette';
+import { actionName } from '../../widgets/card_name';
 import { useRoomExtras } from './room_extras_actions';
 import { avatarLetter } from './room_extras_format';
 import { ExtrasList } from './room_extras_parts';
@@ -29,7 +30,7 @@ const MemberRow = memo(function MemberRow({ item: m }: { item: StudioMember }) {
         <IconButton
           icon="close"
           disabled={actions.busy}
-          accessibilityLabel="Remove invitation"
+          accessibilityLabel={actionName('Remove invitation', m.name)}
           onPress={() => actions.run(removeMemberWrite, { roomId: actions.roomId, userId: m.id })}
         />
       ) : null}

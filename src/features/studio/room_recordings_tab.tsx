@@ -8,10 +8,18 @@ import {
   type StudioRecording,
 } from '../../data/studio_extras_api';
 import { Palette } from '../../theme/palette';
+import { actionName } from '../../widgets/card_name';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../widgets/vexa';
 import { useRoomExtras } from './room_extras_actions';
 import { recordingLine } from './room_extras_format';
 import { ExtrasList, extrasStyles } from './room_extras_parts';
+
+const SHARE_LABEL = 'Learners can watch';
+
+/** A recording's title: its name, else "Recording". */
+function recordingTitle(r: StudioRecording): string {
+  return r.name ?? 'Recording';
+}
 
 function RecordingBadge({ recording }: { recording: StudioRecording }) {
   if (recording.status !== 'ready') {
@@ -25,23 +33,26 @@ const RecordingCard = memo(function RecordingCard({ item: r }: { item: StudioRec
   const { actions, canManage } = useRoomExtras();
   const { roomId, busy } = actions;
   const canPublish = canManage && !r.isPublished && r.status === 'ready';
+  // Every recording has the same controls: each names its recording.
+  const title = recordingTitle(r);
+  const named = (action: string) => actionName(action, title);
   return (
     <VexaCard padding={14} style={extrasStyles.card} testID={`recording-${r.id}`}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{r.name ?? 'Recording'}</Text>
+        <Text style={styles.title}>{title}</Text>
         <RecordingBadge recording={r} />
       </View>
       <Text style={styles.line}>{recordingLine(r)}</Text>
       {canManage ? (
         <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>Learners can watch</Text>
+          <Text style={styles.switchLabel}>{SHARE_LABEL}</Text>
           <Switch
             value={r.isShared}
             disabled={busy}
             onValueChange={(isShared) =>
               actions.run(shareRecordingWrite, { roomId, recordingId: r.id, isShared })
             }
-            accessibilityLabel="Learners can watch"
+            accessibilityLabel={named(SHARE_LABEL)}
           />
         </View>
       ) : null}
@@ -51,6 +62,7 @@ const RecordingCard = memo(function RecordingCard({ item: r }: { item: StudioRec
             compact
             icon="play"
             onPress={() => actions.open(r.streamUrl ?? '', 'Could not open the recording.')}
+            accessibilityLabel={named('Watch')}
           >
             Watch
           </Button>
@@ -61,6 +73,7 @@ const RecordingCard = memo(function RecordingCard({ item: r }: { item: StudioRec
             icon="filmstrip-box-multiple"
             disabled={busy}
             onPress={() => actions.run(publishRecordingWrite, { roomId, recordingId: r.id })}
+            accessibilityLabel={named('Make a lesson')}
           >
             Make a lesson
           </Button>
@@ -72,6 +85,7 @@ const RecordingCard = memo(function RecordingCard({ item: r }: { item: StudioRec
             textColor={Palette.error}
             disabled={busy}
             onPress={() => actions.deleteRecording(r.id)}
+            accessibilityLabel={named('Delete')}
           >
             Delete
           </Button>

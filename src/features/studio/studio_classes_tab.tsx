@@ -17,6 +17,7 @@ import { Palette } from '../../theme/palette';
 import { EmptyNote } from '../../widgets/list/empty';
 import { RowList } from '../../widgets/list/row_list';
 import { showSnack } from '../../widgets/overlays';
+import { actionName } from '../../widgets/card_name';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaBadge, VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
 import { failureText, TRY_AGAIN } from '../../widgets/write_kit';
@@ -97,6 +98,8 @@ const RoomCard = memo(function RoomCard({ item: room }: { item: StudioRoom }) {
   const scheduled = room.status === 'scheduled';
   // Start, join and end address the class by its slug: a class without one offers none of them.
   const hasSlug = room.slug !== '';
+  // Every class has the same buttons: each names its class.
+  const named = (action: string) => actionName(action, room.title);
   return (
     <VexaCard padding={14} style={studioStyles.card} testID={`room-${room.id}`}>
       <View style={studioStyles.titleRow}>
@@ -108,17 +111,25 @@ const RoomCard = memo(function RoomCard({ item: room }: { item: StudioRoom }) {
         {live && hasSlug ? (
           <VexaButton
             label="Join as host"
+            accessibilityLabel={named('Join as host')}
             icon="broadcast"
             fullWidth={false}
             onPress={() => pushRoute('LiveClass', { slug: room.slug, title: room.title })}
           />
         ) : null}
         {scheduled && room.canStart && hasSlug ? (
-          <VexaButton label="Go live" icon="play" fullWidth={false} onPress={() => actions.goLive(room)} />
+          <VexaButton
+            label="Go live"
+            accessibilityLabel={named('Go live')}
+            icon="play"
+            fullWidth={false}
+            onPress={() => actions.goLive(room)}
+          />
         ) : null}
         {live && room.canStart && hasSlug ? (
           <VexaButton
             label="End class"
+            accessibilityLabel={named('End class')}
             variant={VexaVariant.secondary}
             fullWidth={false}
             onPress={() => actions.act(endRoomWrite, room.slug, 'Class ended.')}
@@ -127,6 +138,7 @@ const RoomCard = memo(function RoomCard({ item: room }: { item: StudioRoom }) {
         {room.canEdit && !live && room.status !== 'completed' ? (
           <VexaButton
             label="Edit"
+            accessibilityLabel={named('Edit')}
             variant={VexaVariant.secondary}
             fullWidth={false}
             onPress={() => actions.edit(room)}
@@ -134,6 +146,7 @@ const RoomCard = memo(function RoomCard({ item: room }: { item: StudioRoom }) {
         ) : null}
         <VexaButton
           label="Recordings & more"
+          accessibilityLabel={named('Recordings & more')}
           icon="folder-open-outline"
           variant={VexaVariant.secondary}
           fullWidth={false}
@@ -144,6 +157,7 @@ const RoomCard = memo(function RoomCard({ item: room }: { item: StudioRoom }) {
             mode="text"
             textColor={Palette.error}
             onPress={() => actions.act(cancelRoomWrite, room.id, 'Class cancelled.')}
+            accessibilityLabel={named('Cancel')}
           >
             Cancel
           </Button>

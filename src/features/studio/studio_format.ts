@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { roundHalfAway } from '../../core/rounding';
 import type { Choice, ChoiceId, StudioRoom, StudioVideo } from '../../data/studio_api';
 import { ymdToDate, type TimeOfDay, type Ymd } from '../../platform/date_picker';
+import { cardName } from '../../widgets/card_name';
 import { VexaAppearance } from '../../widgets/vexa';
 
 /** The grey line of a class: its time, its length, its course and its host, as far as known. */
@@ -36,6 +37,18 @@ export function videoMeta(video: StudioVideo): string {
   if (where) parts.push(where);
   if (!video.hasFile) parts.push('no video yet');
   return parts.join(' · ');
+}
+
+/** The badge of a lesson: "Published" in green, else "Draft". */
+export function videoBadge(video: StudioVideo): { label: string; appearance: VexaAppearance } {
+  return video.status === 'published'
+    ? { label: 'Published', appearance: VexaAppearance.success }
+    : { label: 'Draft', appearance: VexaAppearance.neutral };
+}
+
+/** A lesson of the studio: title, its line, its badge. */
+export function videoCardName(video: StudioVideo): string {
+  return cardName(video.title, videoMeta(video), videoBadge(video).label);
 }
 
 /** "Uploading 44%": the fraction sent as a whole percent, halves away from zero. */

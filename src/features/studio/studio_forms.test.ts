@@ -3,7 +3,7 @@ import { StudioRoom, StudioVideo, type Choice } from '../../data/studio_api';
 import { VexaAppearance } from '../../widgets/vexa';
 import { lessonBody, lessonEdited, lessonFormValues, NEW_LESSON } from './lesson_form_model';
 import { courseAfterCategory, NEW_ROOM, roomBody, roomSaveButtons, wholeNumber } from './room_form_model';
-import { coursesOf, roomBadge, roomMeta, uploadingText, videoMeta } from './studio_format';
+import { coursesOf, roomBadge, roomMeta, uploadingText, videoCardName, videoMeta } from './studio_format';
 
 describe('the class body', () => {
   it('sends the keys in order, with the schedule only when chosen', () => {
@@ -126,6 +126,19 @@ describe('the studio texts', () => {
     [{ has_file: true }, ''],
   ])('writes the lesson line of %j', (extra, line) => {
     expect(videoMeta(StudioVideo.fromJson({ id: 1, ...extra }))).toBe(line);
+  });
+
+  it.each([
+    [
+      { title: 'Fractions', status: 'published', duration_label: '5:00', has_file: true },
+      'Fractions, 5:00, Published',
+    ],
+    [
+      { title: 'Fractions', status: 'draft', course: 'Maths', has_file: false },
+      'Fractions, Maths · no video yet, Draft',
+    ],
+  ])('names the lesson card of %j', (json, name) => {
+    expect(videoCardName(StudioVideo.fromJson({ id: 1, ...json }))).toBe(name);
   });
 
   it.each([

@@ -8,8 +8,8 @@ import { Palette } from '../../theme/palette';
 import { EmptyNote } from '../../widgets/list/empty';
 import { RowList } from '../../widgets/list/row_list';
 import { isWebImage } from '../../widgets/thumbs';
-import { VexaAppearance, VexaBadge, VexaCard, VexaIcon } from '../../widgets/vexa';
-import { videoMeta } from './studio_format';
+import { VexaBadge, VexaCard, VexaIcon } from '../../widgets/vexa';
+import { videoBadge, videoCardName, videoMeta } from './studio_format';
 import { StudioFab, studioStyles } from './studio_parts';
 
 const OpenContext = createContext<(id: number | null) => void>(() => {});
@@ -37,14 +37,14 @@ function Thumbnail({ url }: { url: string | null }) {
 
 const VideoCard = memo(function VideoCard({ item: video }: { item: StudioVideo }) {
   const open = useContext(OpenContext);
-  const published = video.status === 'published';
+  const badge = videoBadge(video);
   return (
     <VexaCard
       padding={12}
       style={studioStyles.card}
       onPress={() => open(video.id)}
       testID={`lesson-${video.id}`}
-      accessibilityLabel={video.title}
+      accessibilityLabel={videoCardName(video)}
     >
       <View style={styles.row}>
         <Thumbnail url={video.thumbnailUrl} />
@@ -54,10 +54,7 @@ const VideoCard = memo(function VideoCard({ item: video }: { item: StudioVideo }
           </Text>
           <Text style={studioStyles.meta}>{videoMeta(video)}</Text>
         </View>
-        <VexaBadge
-          label={published ? 'Published' : 'Draft'}
-          appearance={published ? VexaAppearance.success : VexaAppearance.neutral}
-        />
+        <VexaBadge label={badge.label} appearance={badge.appearance} />
       </View>
     </VexaCard>
   );

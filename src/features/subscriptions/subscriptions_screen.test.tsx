@@ -14,7 +14,7 @@ async function show(credentials: unknown) {
     'GET /subscriptions/3': credentials,
   });
   await renderWithApp(<SubscriptionsScreen />);
-  await fireEvent.press(await screen.findByLabelText('—'));
+  await fireEvent.press(await screen.findByLabelText('—, Active, in 2 days'));
   await screen.findByText('— login');
   return api;
 }

@@ -8,6 +8,7 @@ import { VexaCard, VexaStatusBadge, VexaIcon } from '../../widgets/vexa';
 import { ValueListView } from '../../widgets/list/row_list';
 import { showAccess } from './access_sheet';
 import { subscriptionsProvider } from './subscriptions_repository';
+import { expiresText, subscriptionCardName } from './subscriptions_texts';
 
 const keyOf = (s: Subscription) => String(s.id);
 
@@ -26,7 +27,12 @@ export function SubscriptionsScreen() {
 
 const SubscriptionRow = memo(function SubscriptionRow({ item: s }: { item: Subscription }) {
   return (
-    <VexaCard padding={14} style={styles.cell} accessibilityLabel={s.product} onPress={() => showAccess(s)}>
+    <VexaCard
+      padding={14}
+      style={styles.cell}
+      accessibilityLabel={subscriptionCardName(s)}
+      onPress={() => showAccess(s)}
+    >
       <View style={styles.top}>
         <Text style={styles.product}>{s.product}</Text>
         <VexaStatusBadge status={s.status} />
@@ -35,7 +41,7 @@ const SubscriptionRow = memo(function SubscriptionRow({ item: s }: { item: Subsc
       <View style={styles.bottom}>
         <VexaIcon name="clock-outline" size={14} color={Palette.textSecondary} />
         <Text style={styles.muted}>{s.expiresIn}</Text>
-        {s.expiryDate ? <Text style={[styles.muted, styles.end]}>{`Expires ${s.expiryDate}`}</Text> : null}
+        {s.expiryDate ? <Text style={[styles.muted, styles.end]}>{expiresText(s.expiryDate)}</Text> : null}
       </View>
     </VexaCard>
   );

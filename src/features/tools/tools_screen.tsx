@@ -11,6 +11,7 @@ import { VexaCard } from '../../widgets/vexa';
 import { Chevron, IconSquare } from '../../widgets/thumbs';
 import { ValueListView } from '../../widgets/list/row_list';
 import { toolsProvider } from './tools_repository';
+import { toolCardName } from './tools_texts';
 
 const keyOf = (row: Tool) => String(row.id);
 
@@ -28,7 +29,7 @@ const ToolRow = memo(function ToolRow({ item: tool }: { item: Tool }) {
     <VexaCard
       padding={14}
       style={styles.cell}
-      accessibilityLabel={tool.name}
+      accessibilityLabel={toolCardName(tool)}
       onPress={() => pushRoute('ToolDetail', { slug: tool.slug, title: tool.name })}
     >
       <View style={styles.row}>

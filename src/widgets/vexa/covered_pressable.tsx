@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
+import { pressedState } from '../a11y_state';
 import type { CoveredPressableProps } from './covered_pressable_props';
 
 /**
@@ -10,6 +11,7 @@ import type { CoveredPressableProps } from './covered_pressable_props';
  */
 export function CoveredPressable({
   label,
+  selected,
   onPress,
   style,
   pressedStyle,
@@ -23,6 +25,7 @@ export function CoveredPressable({
       style={({ pressed }) => [style, pressed && pressedStyle]}
       role="button"
       aria-label={label}
+      {...(selected !== undefined ? pressedState(selected) : null)}
       testID={testID}
     >
       {children}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pressedState } from '../a11y_state';
 import type { CoveredPressableProps } from './covered_pressable_props';
 
 /**
@@ -12,6 +13,7 @@ import type { CoveredPressableProps } from './covered_pressable_props';
  */
 export function CoveredPressable({
   label,
+  selected,
   onPress,
   style,
   pressedStyle,
@@ -29,6 +31,7 @@ export function CoveredPressable({
         style={[styles.cover, { borderRadius: coverRadius }]}
         role="button"
         aria-label={label}
+        {...(selected !== undefined ? pressedState(selected) : null)}
       />
       {/* Drawn above the cover and laid out as the block's own children; a click passes through
           the lines to the cover, but not through a raised button. */}

@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** What a covered block takes, on Android and in the browser alike. */
 export interface CoveredPressableProps {
   label: string;
+  /** A block that is one of a set of choices says whether it is the chosen one. */
+  selected?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   pressedStyle?: StyleProp<ViewStyle>;

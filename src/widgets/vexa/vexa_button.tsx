@@ -34,6 +34,8 @@ const COLORS: Record<VexaVariant, { bg: string; fg: string; border?: string; pre
 
 export interface VexaButtonProps {
   label: string;
+  /** A name that begins with the label and says what the button acts on ("Edit Algebra"). */
+  accessibilityLabel?: string;
   onPress?: (() => void) | null;
   variant?: VexaVariant;
   icon?: IconName;
@@ -45,6 +47,7 @@ export interface VexaButtonProps {
 
 export function VexaButton({
   label,
+  accessibilityLabel,
   onPress,
   variant = VexaVariant.primary,
   icon,
@@ -60,7 +63,7 @@ export function VexaButton({
       onPress={inert ? undefined : onPress}
       disabled={inert}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inert, busy }}
       testID={testID}
       style={({ pressed }) => [

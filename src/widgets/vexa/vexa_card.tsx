@@ -12,6 +12,8 @@ export interface VexaCardProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** A named card that is one of a set of choices: whether it is the chosen one. */
+  selected?: boolean;
 }
 
 export function VexaCard({
@@ -22,6 +24,7 @@ export function VexaCard({
   style,
   testID,
   accessibilityLabel,
+  selected,
 }: VexaCardProps) {
   const boxStyle = [styles.card, { padding }, clip && styles.clip, style];
   if (!onPress) {
@@ -48,6 +51,7 @@ export function VexaCard({
   return (
     <CoveredPressable
       label={accessibilityLabel}
+      selected={selected}
       onPress={onPress}
       style={boxStyle}
       pressedStyle={styles.pressed}

@@ -1,6 +1,7 @@
 /** The classroom's pure rules: which video goes on the stage, what a tile shows, which buttons show. */
 import type { LiveJoinConfig, LiveParticipant, LiveRoomFeed } from '../../../models/live';
 import type { MediaPerson, MediaSnapshot, MediaVideo } from '../../../platform/media_session';
+import { cardName } from '../../../widgets/card_name';
 
 export interface StageChoice {
   person: MediaPerson;
@@ -112,6 +113,18 @@ export function personLine(person: LiveParticipant): string {
   const parts = [person.isGuest ? 'guest' : person.role];
   if (person.breakout !== null) parts.push(`room ${person.breakout}`);
   return parts.join(' · ');
+}
+
+/** A person's name in the people panel: the member's own row says so. */
+export function personName(person: LiveParticipant): string {
+  return person.isMe ? `${person.name} (you)` : person.name;
+}
+
+export const HAND_RAISED = 'Hand raised';
+
+/** A row of the people panel: the name, its line, a raised hand. */
+export function personRowName(person: LiveParticipant): string {
+  return cardName(personName(person), personLine(person), person.handRaisedAt !== null && HAND_RAISED);
 }
 
 export function barFraction(votes: number, total: number): number {

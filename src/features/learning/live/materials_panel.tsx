@@ -2,6 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveMaterial } from '../../../models/live';
+import { cardName } from '../../../widgets/card_name';
 import { VexaIcon } from '../../../widgets/vexa';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
@@ -25,7 +26,7 @@ export function MaterialsPanel({
         <Pressable
           key={i}
           accessibilityRole="button"
-          accessibilityLabel={`Open ${m.displayName}`}
+          accessibilityLabel={cardName(m.displayName, materialLine(m))}
           onPress={() => onOpen(m)}
           style={[styles.row, i > 0 && p.divider]}
         >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import type { LiveParticipant, LiveRight } from '../../../models/live';
+import { cardName } from '../../../widgets/card_name';
 import { confirm } from '../../../widgets/confirm';
 import { showSheet } from '../../../widgets/sheet';
 import { VexaIcon, VexaVariant, type IconName } from '../../../widgets/vexa';
@@ -28,7 +29,12 @@ function SheetRow({
 }) {
   const colour = danger ? '#DC2626' : '#111827';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cardName(label, detail)}
+      onPress={onPress}
+      style={styles.row}
+    >
       <VexaIcon name={icon} size={22} color={colour} />
       <View style={styles.rowText}>
         <Text style={[styles.label, { color: colour }]}>{label}</Text>

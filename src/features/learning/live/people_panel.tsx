@@ -5,7 +5,7 @@ import type { LiveParticipant } from '../../../models/live';
 import { VexaIcon } from '../../../widgets/vexa';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
-import { personLine } from './live_rules';
+import { HAND_RAISED, personLine, personName, personRowName } from './live_rules';
 
 export function PeoplePanel({
   participants,
@@ -24,7 +24,7 @@ export function PeoplePanel({
           <Pressable
             key={`${person.userId}-${i}`}
             accessibilityRole={tappable ? 'button' : undefined}
-            accessibilityLabel={person.name}
+            accessibilityLabel={personRowName(person)}
             disabled={!tappable}
             onPress={tappable ? () => onPerson(person) : undefined}
             style={styles.row}
@@ -35,12 +35,12 @@ export function PeoplePanel({
             </View>
             <View style={styles.fill}>
               <Text style={p.strong} numberOfLines={1}>
-                {person.isMe ? `${person.name} (you)` : person.name}
+                {personName(person)}
               </Text>
               <Text style={p.dim}>{personLine(person)}</Text>
             </View>
             {person.handRaisedAt ? (
-              <VexaIcon name="hand-back-right" size={16} color="#F59E0B" label="Hand raised" />
+              <VexaIcon name="hand-back-right" size={16} color="#F59E0B" label={HAND_RAISED} />
             ) : null}
             {tappable ? <VexaIcon name="dots-vertical" size={18} color="#9CA3AF" label="More" /> : null}
           </Pressable>
