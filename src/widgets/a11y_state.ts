@@ -21,3 +21,13 @@ export function currentState(current: boolean): ViewProps {
 export function chosenState(chosen: boolean): ViewProps {
   return { accessibilityState: { selected: chosen } };
 }
+
+/** A tab's link to its panel: the browser's words only (`id`, `aria-controls`). */
+export function tabLinkProps(_tabId: string, _panelId: string): ViewProps {
+  return {};
+}
+
+/** A tab panel named by its tab: the browser's words only (`id`, `aria-labelledby`). */
+export function panelLinkProps(_panelId: string, _tabId: string): ViewProps {
+  return {};
+}

@@ -21,3 +21,13 @@ export function currentState(current: boolean): ViewProps {
 export function chosenState(chosen: boolean): ViewProps {
   return (chosen ? { 'aria-current': 'true' } : {}) as ViewProps;
 }
+
+/** `aria-controls` names the panel a tab shows. */
+export function tabLinkProps(tabId: string, panelId: string): ViewProps {
+  return { id: tabId, 'aria-controls': panelId } as ViewProps;
+}
+
+/** A tab panel is named by its tab. */
+export function panelLinkProps(panelId: string, tabId: string): ViewProps {
+  return { id: panelId, 'aria-labelledby': tabId };
+}

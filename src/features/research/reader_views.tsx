@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ResearchChapterContent } from '../../models/research';
+import { keyPressProps } from '../../platform/key_press';
 import { Palette } from '../../theme/palette';
 import type { MarkdownStyle } from '../../widgets/markdown_view';
 import { showSheet } from '../../widgets/sheet';
@@ -30,6 +31,7 @@ export function MarkReadCheck({ done, onChange }: { done: boolean; onChange: (do
   return (
     <Pressable
       onPress={() => onChange(!done)}
+      {...keyPressProps('checkbox', () => onChange(!done))}
       role="checkbox"
       aria-checked={done}
       style={({ pressed }) => [styles.check, pressed && styles.pressed]}
