@@ -65,31 +65,38 @@ describe('chips', () => {
 });
 
 describe('SelectField', () => {
-  function Role() {
-    const [value, setValue] = useState<string | null>('admin');
+  function Role({ initial }: { initial: string | null }) {
+    const [value, setValue] = useState<string | null>(initial);
     return (
       <SelectField
-        accessibilityLabel="Role"
+        label="Role"
         options={[
           { label: 'Admin', value: 'admin' },
           { label: 'Support', value: 'support' },
         ]}
         value={value}
         onChange={setValue}
+        placeholder="Choose a role"
       />
     );
   }
 
-  it('says whether its menu is open, and which entry is the chosen one', async () => {
-    await renderWithApp(<Role />);
-    expect(screen.getByRole('button', { name: 'Role', expanded: false })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Role' }));
-    expect(screen.getByRole('button', { name: 'Role', expanded: true })).toBeTruthy();
-    expect(screen.getByRole('menuitem', { name: 'Admin', selected: true })).toBeTruthy();
-    expect(screen.getByRole('menuitem', { name: 'Support', selected: false })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Support' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Role' }));
-    expect(screen.getByRole('menuitem', { name: 'Support', selected: true })).toBeTruthy();
+  it('is named by its label and the option shown; says whether its list is open, and which option is chosen', async () => {
+    await renderWithApp(<Role initial="admin" />);
+    expect(screen.getByRole('button', { name: 'Role, Admin', expanded: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Role, Admin' }));
+    expect(screen.getByRole('button', { name: 'Role, Admin', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Admin', selected: true })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Support', selected: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('option', { name: 'Support' }));
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Role, Support', expanded: false }));
+    expect(screen.getByRole('option', { name: 'Support', selected: true })).toBeTruthy();
+  });
+
+  it('with nothing chosen is named by its label and the placeholder it shows', async () => {
+    await renderWithApp(<Role initial={null} />);
+    expect(screen.getByRole('button', { name: 'Role, Choose a role' })).toBeTruthy();
   });
 });
 
