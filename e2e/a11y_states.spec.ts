@@ -49,15 +49,19 @@ test.describe('check boxes', () => {
     await openDestination(page, 'Settings');
     await page.getByRole('button', { name: 'Team & roles' }).click();
     await page.getByText('Add admin', { exact: true }).click();
-    // The role's menu says whether it is open, and which role is the chosen one.
-    const role = page.getByRole('button', { name: 'Admin', exact: true });
+    // The role's field is named by its label and the role shown; it opens a list box, says whether
+    // that is open, and the list says which role is the chosen one.
+    const role = page.getByRole('button', { name: 'Role, Admin', exact: true });
+    await expect(role).toHaveAttribute('aria-haspopup', 'listbox');
     await expect(role).toHaveAttribute('aria-expanded', 'false');
     await role.click();
     await expect(role).toHaveAttribute('aria-expanded', 'true');
-    await expect(page.getByRole('menuitem', { name: 'Admin', exact: true })).toHaveAttribute(
-      'aria-current',
+    const roles = page.getByRole('listbox', { name: 'Role', exact: true });
+    await expect(roles.getByRole('option', { name: 'Admin', exact: true })).toHaveAttribute(
+      'aria-selected',
       'true',
     );
+    await expect(roles.getByRole('option', { selected: true })).toHaveCount(1);
     await role.click();
     const box = page.getByRole('checkbox', { name: 'Review payments' });
     await expect(box).not.toBeChecked();

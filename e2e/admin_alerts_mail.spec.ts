@@ -119,7 +119,7 @@ test('mail: port, password and mailer go as typed and chosen', async ({ page, st
   await page.getByLabel('Port (e.g. 465 or 587)').fill('');
   await page.getByLabel('Password').fill(' pass ');
   await page.getByRole('button', { name: 'Send with' }).click();
-  await page.getByRole('menuitem', { name: 'Log only (no emails sent)' }).click();
+  await page.getByRole('option', { name: 'Log only (no emails sent)' }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect.poll(() => standin.requests('/admin/settings/mail', 'PUT').length).toBe(2);
   expect(standin.requests('/admin/settings/mail', 'PUT')[1].body).toMatchObject({

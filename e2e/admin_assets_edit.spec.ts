@@ -90,7 +90,7 @@ test('a new asset: a name first, blanks as null, a refusal or an outage keeps th
   await page.getByLabel('Cost (optional)').fill('1,000');
   await page.getByLabel('Currency').fill('usd');
   await page.getByRole('button', { name: 'Looked after by' }).click();
-  await page.getByRole('menuitem', { name: 'Tumaini Staff' }).click();
+  await page.getByRole('option', { name: 'Tumaini Staff' }).click();
 
   standin.script(
     'POST',

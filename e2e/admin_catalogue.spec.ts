@@ -29,7 +29,7 @@ async function openCatalogue(page: Page, tab = 'Products'): Promise<void> {
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 async function pickFile(
@@ -89,8 +89,8 @@ test('a new product: its fields checked and sent, then published to the membersâ
 
   await expect(page.getByText('Edit product')).toBeVisible();
   await expect(page.getByLabel('Base price (TZS)')).toHaveValue('1500');
-  await choose(page, 'Subscription', 'Software');
-  await choose(page, 'Draft', 'Published');
+  await choose(page, 'Type, Subscription', 'Software');
+  await choose(page, 'Status, Draft', 'Published');
   await page.getByLabel('Software version').fill(' 1.0 ');
   const key = page.getByLabel('Software key', { exact: true });
   await key.fill(' SP-KEY-77 ');
@@ -196,7 +196,7 @@ test('a stored productâ€™s file, picture and plans; a failed reload keeps the fo
 
   await weekly.click();
   const edit = page.getByRole('dialog', { name: 'Edit plan' });
-  await choose(page, 'Days', 'Lifetime');
+  await choose(page, 'Duration, Days', 'Lifetime');
   await expect(edit.getByLabel('Duration (days)')).toHaveCount(0);
   await edit.getByRole('button', { name: 'Save plan' }).click();
   await expect(edit).toHaveCount(0);

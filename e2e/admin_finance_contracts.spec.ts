@@ -40,7 +40,7 @@ test('contracts: counts and filters, a refused contract, then one saved without 
   const save = page.getByRole('button', { name: 'Save contract' });
   await expect(save).toBeDisabled();
   await page.getByRole('button', { name: 'Staff member' }).click();
-  await page.getByRole('menuitem', { name: 'Halima Said (ST-003)' }).click();
+  await page.getByRole('option', { name: 'Halima Said (ST-003)' }).click();
   await expect(save).toBeEnabled();
   await page.getByLabel('Contract type (e.g. Permanent, Fixed term)').fill('Fixed term');
   await pickDay(page, /^Start date /, '2026-01-01');

@@ -44,7 +44,7 @@ test('expenses: record one with a receipt, edit one, a failed read, and deletes 
 
   await page.getByLabel('Amount (TZS)').fill('1,500');
   await page.getByRole('button', { name: 'Category' }).click();
-  await page.getByRole('menuitem', { name: 'Office' }).click();
+  await page.getByRole('option', { name: 'Office' }).click();
   await page.getByRole('button', { name: /^Date / }).click();
   await page.getByLabel('Date', { exact: true }).fill('2026-03-07');
   await page.getByRole('button', { name: 'OK' }).click();

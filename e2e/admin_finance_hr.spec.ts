@@ -44,8 +44,8 @@ test('staff: a search asks once, and a member is added with another bank', async
   await expect(page.getByLabel('First name', { exact: true })).toHaveValue('  Neema ');
 
   await page.getByLabel('Last name', { exact: true }).fill('Joseph');
-  await page.getByRole('button', { name: 'Bank', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Other (type name)' }).click();
+  await page.getByRole('button', { name: 'Bank, None', exact: true }).click();
+  await page.getByRole('option', { name: 'Other (type name)' }).click();
   await page.getByLabel('Bank name', { exact: true }).fill('Azania Bank');
   // Done on the server, answered with an empty 201, slowly.
   standin.script('POST', '/admin/finance/staff', { delay: 1500, replaceAnswer: true, text: '' });

@@ -21,7 +21,7 @@ const moneyReads = (standin: Standin) => standin.requests('/admin/finance/money'
 
 async function choose(page: Page, field: string, account: string): Promise<void> {
   await page.getByRole('button', { name: field }).click();
-  await page.getByRole('menuitem', { name: account, exact: true }).click();
+  await page.getByRole('option', { name: account, exact: true }).click();
 }
 
 test('money accounts: a failed read, the notice, the accounts, and new transfers refused and recorded', async ({
@@ -55,8 +55,8 @@ test('money accounts: a failed read, the notice, the accounts, and new transfers
   await page.getByRole('button', { name: 'Move money between accounts' }).click();
   await expect(page.getByText('New transfer')).toBeVisible();
   await page.getByRole('button', { name: 'From account' }).click();
-  await expect(page.getByRole('menuitem')).toHaveText(['Cash box', 'CRDB current account', 'M-Pesa till']);
-  await page.getByRole('menuitem', { name: 'Cash box' }).click();
+  await expect(page.getByRole('option')).toHaveText(['Cash box', 'CRDB current account', 'M-Pesa till']);
+  await page.getByRole('option', { name: 'Cash box' }).click();
   await page.getByRole('button', { name: /^Date: / }).click();
   await page.getByLabel('Date', { exact: true }).fill('2026-03-07');
   await page.getByRole('button', { name: 'OK' }).click();

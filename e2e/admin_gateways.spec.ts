@@ -33,7 +33,9 @@ test('the gateways’ states; a save leaves a blank secret out, sends an emptied
 
   await gateway(page, 'ClickPesa').click();
   await expect(page.getByRole('switch', { name: 'Show at checkout' })).toBeChecked();
-  await expect(page.getByRole('button', { name: 'Mode', exact: true })).toContainText('Live (real money)');
+  await expect(page.getByRole('button', { name: 'Mode, Live (real money)', exact: true })).toContainText(
+    'Live (real money)',
+  );
   await expect(page.getByLabel('API key')).toHaveAttribute('placeholder', 'Paste here');
   await expect(page.getByLabel('API key')).toHaveAttribute('type', 'password');
   await expect(page.getByText('Callback URL (paste on the ClickPesa dashboard)')).toBeVisible();
@@ -43,8 +45,8 @@ test('the gateways’ states; a save leaves a blank secret out, sends an emptied
 
   await page.getByLabel('Client ID').fill('');
   await page.getByLabel('API key').fill('   ');
-  await page.getByRole('button', { name: 'Mode', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Sandbox (testing)' }).click();
+  await page.getByRole('button', { name: 'Mode, Live (real money)', exact: true }).click();
+  await page.getByRole('option', { name: 'Sandbox (testing)' }).click();
   const lists = listCalls(standin);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('ClickPesa settings saved.')).toBeVisible();

@@ -73,7 +73,7 @@ test('topics: the course filter, adding, editing and deleting with a reason', as
   await expect(page.getByText('5 total')).toBeVisible();
 
   await page.getByRole('button', { name: 'Course' }).click();
-  await page.getByRole('menuitem', { name: 'Python for Beginners' }).click();
+  await page.getByRole('option', { name: 'Python for Beginners' }).click();
   await expect(page.getByText('1. Getting started')).toHaveCount(0);
   await expect(page.getByText('2. Control flow')).toBeVisible();
   expect(queries(standin, '/admin/learning/topics')).toEqual([{ page: '1' }, { course: '32', page: '1' }]);
@@ -138,7 +138,7 @@ test('topics without the right to manage them, and a failed list', async ({ page
   await openTab(page, 'Topics');
   await expect(page.getByRole('alert').filter({ hasText: 'status code 500' })).toBeVisible();
   await page.getByRole('button', { name: 'Course' }).click();
-  await page.getByRole('menuitem', { name: 'All courses' }).click();
+  await page.getByRole('option', { name: 'All courses' }).click();
   await expect(page.getByText('1. Getting started')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add topic' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
@@ -157,7 +157,7 @@ test('attendance: the room and the dates filter the sessions; a deleted room doe
   await expect(page.getByRole('button', { name: 'Equations Workshop' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Room' }).click();
-  await page.getByRole('menuitem', { name: 'Algebra Live Review' }).click();
+  await page.getByRole('option', { name: 'Algebra Live Review' }).click();
   await expect(page.getByText('1 sessions · 3 attendees · 3 per session')).toBeVisible();
   await expect(page.getByText(/ · live$/)).toBeVisible();
 
@@ -178,7 +178,7 @@ test('attendance: the room and the dates filter the sessions; a deleted room doe
       to: today,
       page: '1',
     });
-  await page.getByRole('button', { name: 'Algebra Live Review' }).click();
+  await page.getByRole('button', { name: 'Algebra Live Review', exact: true }).click();
   await expect(page.getByText('Live class')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 

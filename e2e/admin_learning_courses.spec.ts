@@ -56,8 +56,8 @@ test('courses: the search waits for the last letter, and a new course is created
   await expect(page.getByText('Choose a category and enter a title.')).toBeVisible();
   expect(standin.requests('/admin/learning/courses', 'POST')).toHaveLength(0);
 
-  await page.getByRole('button', { name: 'Category', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Mathematics' }).click();
+  await page.getByRole('button', { name: 'Category, Choose a category', exact: true }).click();
+  await page.getByRole('option', { name: 'Mathematics' }).click();
   await expect(page.getByRole('checkbox', { name: 'Tell members about the new course' })).toHaveCount(0);
   await page.getByRole('switch', { name: 'Published' }).click();
   await page.getByRole('checkbox', { name: 'Tell members about the new course' }).click();

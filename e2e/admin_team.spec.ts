@@ -30,8 +30,8 @@ test('admins are added, changed and revoked from the team; the own card opens no
   await page.getByLabel('Password', { exact: true }).fill(' secret123 ');
   await page.getByLabel('Confirm password').fill(' secret123 ');
   await page.getByRole('checkbox', { name: 'Review payments' }).click();
-  await page.getByRole('button', { name: 'Admin', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Super_admin' }).click();
+  await page.getByRole('button', { name: 'Role, Admin', exact: true }).click();
+  await page.getByRole('option', { name: 'Super_admin' }).click();
   await expect(page.getByText('Super admins have every permission automatically.')).toBeVisible();
   await expect(page.getByRole('checkbox')).toHaveCount(0);
   await page.getByRole('button', { name: 'Create admin' }).click();
@@ -62,7 +62,7 @@ test('admins are added, changed and revoked from the team; the own card opens no
 
   // An edit sends the role held and the permissions in ticking order.
   await page.getByRole('button', { name: 'Tumaini Staff' }).click();
-  await expect(page.getByRole('button', { name: 'Admin', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Role, Admin', exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'Manage orders' }).click();
   await page.getByRole('checkbox', { name: 'View orders' }).click();
   await page.getByRole('checkbox', { name: 'View orders' }).click();

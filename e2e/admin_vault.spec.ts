@@ -51,7 +51,7 @@ test('the vault list keeps its status filter, and a new account is sent as typed
   expect(standin.requests('/admin/accounts', 'POST')).toHaveLength(0);
 
   await page.getByRole('button', { name: 'Product' }).click();
-  await page.getByRole('menuitem', { name: 'Chat Assistant Pro' }).click();
+  await page.getByRole('option', { name: 'Chat Assistant Pro' }).click();
   await page.getByLabel('Name / label').fill('Seat C');
   await page.getByLabel('Plan', { exact: true }).fill('Pro - monthly');
   await page.getByRole('button', { name: 'Bought on: Choose' }).click();

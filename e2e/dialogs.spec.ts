@@ -333,12 +333,15 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(learning).toHaveAttribute('aria-current', 'page');
 
-    // Space selects a tab of the shared tab bar, Enter another.
+    // The shared tab bar is one Tab stop, the selected tab; the arrows select another, and Space
+    // and Enter select the focused one.
     const tabs = page.getByRole('tablist', { name: 'Learning admin tabs' });
-    await tabTo(page, tabs.getByRole('tab', { name: 'Topics' }));
+    await tabTo(page, tabs.getByRole('tab', { name: 'Courses' }));
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
     await page.keyboard.press(' ');
     await expect(tabs.getByRole('tab', { name: 'Topics' })).toHaveAttribute('aria-selected', 'true');
-    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Enter');
     await expect(tabs.getByRole('tab', { name: 'Categories' })).toHaveAttribute('aria-selected', 'true');
 

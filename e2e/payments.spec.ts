@@ -37,7 +37,7 @@ async function openPayPage(page: Page): Promise<void> {
 
 async function chooseNetwork(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Network' }).click();
-  await page.getByRole('menuitem', { name }).click();
+  await page.getByRole('option', { name }).click();
 }
 
 test.beforeEach(async ({ page, standin }) => {

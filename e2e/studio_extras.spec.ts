@@ -170,7 +170,7 @@ test('materials and invitations: sizes, a file added and removed, the member pic
     '1× · removed',
   );
   await page.getByRole('button', { name: 'Session' }).click();
-  await page.getByRole('menuitem', { name: 'Session 502' }).click();
+  await page.getByRole('option', { name: 'Session 502' }).click();
   await expect(stat('Class length')).toContainText('1h 30m');
   await expect(stat('Removed')).toHaveCount(0);
   expect(standin.requests('/studio/rooms/101/attendance').map((r) => r.query)).toEqual([

@@ -14,9 +14,11 @@ async function openStudio(page: Page, who: { email: string; password: string }) 
 }
 
 async function choose(page: Page, field: string, entry: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  // A drop-down is named by its label and then the entry it shows.
+  const label = field.replace(/[()]/g, '\\$&');
+  await page.getByRole('button', { name: new RegExp(`^${label}, `) }).click();
+  await page.getByRole('option', { name: entry, exact: true }).click();
+  await expect(page.getByRole('option')).toHaveCount(0);
 }
 
 const saved = (standin: { requests(path: string, method: string): { body: unknown }[] }, method = 'POST') =>

@@ -7,7 +7,10 @@ import { freshContainer, renderWithApp } from '../test/render';
 import { CheckRow } from './check_row';
 import { ChoiceChips, FilterChip } from './list/choice_chips';
 import { ProgressMeter, progressProps } from './progress_meter';
+import { RadioGroup } from './radio_group';
 import { SelectField } from './select_field';
+import { TabBar } from './tab_bar';
+import { TabPages, useTabChoice } from './tab_pages';
 import { Tooltip } from './tooltip';
 import { Raised, VexaCard, VexaIcon } from './vexa';
 
@@ -62,31 +65,127 @@ describe('chips', () => {
 });
 
 describe('SelectField', () => {
-  function Role() {
-    const [value, setValue] = useState<string | null>('admin');
+  function Role({ initial }: { initial: string | null }) {
+    const [value, setValue] = useState<string | null>(initial);
     return (
       <SelectField
-        accessibilityLabel="Role"
+        label="Role"
         options={[
           { label: 'Admin', value: 'admin' },
           { label: 'Support', value: 'support' },
         ]}
         value={value}
         onChange={setValue}
+        placeholder="Choose a role"
       />
     );
   }
 
-  it('says whether its menu is open, and which entry is the chosen one', async () => {
-    await renderWithApp(<Role />);
-    expect(screen.getByRole('button', { name: 'Role', expanded: false })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Role' }));
-    expect(screen.getByRole('button', { name: 'Role', expanded: true })).toBeTruthy();
-    expect(screen.getByRole('menuitem', { name: 'Admin', selected: true })).toBeTruthy();
-    expect(screen.getByRole('menuitem', { name: 'Support', selected: false })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Support' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Role' }));
-    expect(screen.getByRole('menuitem', { name: 'Support', selected: true })).toBeTruthy();
+  it('is named by its label and the option shown; says whether its list is open, and which option is chosen', async () => {
+    await renderWithApp(<Role initial="admin" />);
+    expect(screen.getByRole('button', { name: 'Role, Admin', expanded: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Role, Admin' }));
+    expect(screen.getByRole('button', { name: 'Role, Admin', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Admin', selected: true })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Support', selected: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('option', { name: 'Support' }));
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Role, Support', expanded: false }));
+    expect(screen.getByRole('option', { name: 'Support', selected: true })).toBeTruthy();
+  });
+
+  it('with nothing chosen is named by its label and the placeholder it shows', async () => {
+    await renderWithApp(<Role initial={null} />);
+    expect(screen.getByRole('button', { name: 'Role, Choose a role' })).toBeTruthy();
+  });
+});
+
+describe('RadioGroup', () => {
+  const choices = [
+    { label: 'Low', value: 'low' },
+    { label: 'High', value: 'high' },
+    { label: 'Mirror', value: 'high' },
+    { label: 'Off air', value: 'off', disabled: true },
+  ];
+  const draw = (c: { label: string }) => <Text>{c.label}</Text>;
+
+  it('is a group of radio buttons named by their labels; those of the value are checked; a tap presses, not chooses', async () => {
+    const onChoose = jest.fn();
+    const onPress = jest.fn();
+    await renderWithApp(
+      <RadioGroup
+        label="Quality"
+        choices={choices}
+        value="high"
+        onChoose={onChoose}
+        onPress={onPress}
+        renderChoice={draw}
+      />,
+    );
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: 'High', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Mirror', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Low', checked: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Low' }));
+    expect(onPress).toHaveBeenCalledWith('low');
+    expect(onChoose).not.toHaveBeenCalled();
+  });
+
+  it('without a press of its own a tap chooses; a disabled choice says so and takes no tap', async () => {
+    const onChoose = jest.fn();
+    await renderWithApp(
+      <RadioGroup
+        label="Quality"
+        choices={choices}
+        value={undefined}
+        onChoose={onChoose}
+        renderChoice={draw}
+      />,
+    );
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Off air', disabled: true }));
+    expect(onChoose).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Mirror' }));
+    expect(onChoose).toHaveBeenCalledWith('high');
+  });
+});
+
+describe('TabBar over TabPages', () => {
+  function First() {
+    return <Text>First page</Text>;
+  }
+  function Second() {
+    return <Text>Second page</Text>;
+  }
+  const pages = [
+    { label: 'First', View: First, keep: true },
+    { label: 'Second', View: Second },
+  ];
+  function Tabs() {
+    const choice = useTabChoice();
+    return (
+      <>
+        <TabBar
+          labels={pages.map((p) => p.label)}
+          index={choice.chosen}
+          onSelect={choice.show}
+          ids={choice.ids}
+          label="Parts"
+        />
+        <TabPages pages={pages} choice={choice} />
+      </>
+    );
+  }
+
+  it('says which tab is selected and shows its panel; a kept page stays, hidden', async () => {
+    await renderWithApp(<Tabs />);
+    expect(screen.getByRole('tab', { name: 'First', selected: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
+    expect(screen.getByRole('tab', { name: 'Second', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'First', selected: false })).toBeTruthy();
+    expect(screen.getByText('Second page')).toBeTruthy();
+    expect(screen.queryByText('First page')).toBeNull();
+    expect(screen.getByText('First page', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -17,7 +17,20 @@ export function currentState(current: boolean): ViewProps {
   return { accessibilityState: { selected: current } };
 }
 
-/** The chosen entry of a list of choices that is not a radio group: Android reads it as selected. */
-export function chosenState(chosen: boolean): ViewProps {
-  return { accessibilityState: { selected: chosen } };
+/** A tab's link to its panel: the browser's words only (`id`, `aria-controls`). */
+export function tabLinkProps(_tabId: string, _panelId: string): ViewProps {
+  return {};
 }
+
+/** A tab panel named by its tab: the browser's words only (`id`, `aria-labelledby`). */
+export function panelLinkProps(_panelId: string, _tabId: string): ViewProps {
+  return {};
+}
+
+/** A button that opens a list to choose from: the browser's `aria-haspopup`, `aria-controls`. */
+export function listPopupProps(_listId: string, _open: boolean): ViewProps {
+  return {};
+}
+
+/** A list of options to choose one from: a list on Android. */
+export const listboxRole: ViewProps = { role: 'list' };

@@ -17,7 +17,20 @@ export function currentState(current: boolean): ViewProps {
   return (current ? { 'aria-current': 'page' } : {}) as ViewProps;
 }
 
-/** `aria-current="true"` marks the chosen entry of a set whose entries may not be checked. */
-export function chosenState(chosen: boolean): ViewProps {
-  return (chosen ? { 'aria-current': 'true' } : {}) as ViewProps;
+/** `aria-controls` names the panel a tab shows. */
+export function tabLinkProps(tabId: string, panelId: string): ViewProps {
+  return { id: tabId, 'aria-controls': panelId } as ViewProps;
 }
+
+/** A tab panel is named by its tab. */
+export function panelLinkProps(panelId: string, tabId: string): ViewProps {
+  return { id: panelId, 'aria-labelledby': tabId };
+}
+
+/** A menu button of a listbox; while open it names the list. */
+export function listPopupProps(listId: string, open: boolean): ViewProps {
+  return { 'aria-haspopup': 'listbox', ...(open ? { 'aria-controls': listId } : {}) } as ViewProps;
+}
+
+/** A list of options to choose one from (React Native's roles lack the word). */
+export const listboxRole: ViewProps = { role: 'listbox' } as unknown as ViewProps;

@@ -1,9 +1,13 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keyPressProps } from '../platform/key_press';
 import { Palette } from '../theme/palette';
 import { VexaIcon } from './vexa';
 
-/** A check box with its label on one row; the whole row toggles it, and it says whether it is ticked. */
+/**
+ * A check box with its label on one row; the whole row toggles it (so do Space and Enter), and it
+ * says whether it is ticked.
+ */
 export function CheckRow({
   label,
   checked,
@@ -22,6 +26,7 @@ export function CheckRow({
   return (
     <Pressable
       onPress={onPress}
+      {...(disabled ? null : keyPressProps('checkbox', onPress))}
       disabled={disabled}
       role="checkbox"
       aria-checked={checked}

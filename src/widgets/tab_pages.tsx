@@ -1,5 +1,7 @@
 import { useCallback, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { TabPanel, useTabIds, type TabIds } from './tab_bar';
 
 /** One page under a tab bar. */
 export interface TabPage {
@@ -17,6 +19,8 @@ export interface TabChoice {
   /** Every tab shown so far, the chosen one included. */
   readonly seen: ReadonlySet<number>;
   readonly show: (index: number) => void;
+  /** For the tab bar over the pages. */
+  readonly ids: TabIds;
 }
 
 /** Which tab is shown, and which have been shown before. */
@@ -27,7 +31,8 @@ export function useTabChoice(initial = 0): TabChoice {
     setChosen(index);
     setSeen((s) => (s.has(index) ? s : new Set(s).add(index)));
   }, []);
-  return { chosen, seen, show };
+  const ids = useTabIds();
+  return { chosen, seen, show, ids };
 }
 
 export interface TabPagesProps {
@@ -37,7 +42,7 @@ export interface TabPagesProps {
   shownTestID?: string;
 }
 
-/** The chosen page, with the kept pages seen before laid out but hidden. */
+/** The chosen page, with the kept pages seen before laid out but hidden; each is its tab's panel. */
 export function TabPages({ pages, choice, shownTestID }: TabPagesProps) {
   return (
     <>
@@ -45,13 +50,15 @@ export function TabPages({ pages, choice, shownTestID }: TabPagesProps) {
         const shown = i === choice.chosen;
         if (!shown && !(page.keep && choice.seen.has(i))) return null;
         return (
-          <View
+          <TabPanel
             key={page.label}
+            ids={choice.ids}
+            index={i}
             style={shown ? styles.fill : styles.hidden}
             testID={shown ? shownTestID : undefined}
           >
             <page.View />
-          </View>
+          </TabPanel>
         );
       })}
     </>

@@ -58,14 +58,20 @@ describe('StatusDropdown', () => {
   it('shows the first option for a value that is not among them, and changes the value only on a pick', async () => {
     const onChanged = jest.fn();
     await renderWithApp(
-      <StatusDropdown value="pending" onChanged={onChanged} options={['draft', 'published', 'archived']} />,
+      <StatusDropdown
+        label="Status"
+        value="pending"
+        onChanged={onChanged}
+        options={['draft', 'published', 'archived']}
+      />,
     );
-    expect(screen.getByRole('button', { name: 'Draft' })).toBeTruthy();
+    expect(screen.getByText('Status')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Status, Draft' })).toBeTruthy();
     expect(onChanged).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Draft' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Archived' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Status, Draft' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Archived' }));
     expect(onChanged).toHaveBeenCalledWith('archived');
-    expect(screen.getByRole('button', { name: 'Archived' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Status, Archived' })).toBeTruthy();
   });
 
   it.each([

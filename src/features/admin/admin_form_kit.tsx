@@ -77,6 +77,8 @@ export function LabeledInput({ label, child, hint }: { label: string; child: Rea
 }
 
 export interface StatusDropdownProps {
+  /** The caption above the field, which also begins its name. */
+  label: string;
   /** The record's current status word. */
   value: string;
   onChanged: (value: string) => void;
@@ -85,21 +87,26 @@ export interface StatusDropdownProps {
 }
 
 /**
- * The choice of one status word. A value that is not among the options shows as the first option
+ * The choice of one status word, under its caption. A value that is not among the options shows as the first option
  * (the caller's value is not changed until the user picks); afterwards the field keeps the choice.
  */
-export function StatusDropdown({ value, onChanged, options }: StatusDropdownProps) {
+export function StatusDropdown({ label, value, onChanged, options }: StatusDropdownProps) {
   const [chosen, setChosen] = useState(() => (options.includes(value) ? value : options[0]));
   const pick = (word: string) => {
     setChosen(word);
     onChanged(word);
   };
   return (
-    <SelectField
-      accessibilityLabel={statusWord(chosen)}
-      options={options.map((word) => ({ label: statusWord(word), value: word }))}
-      value={chosen}
-      onChange={pick}
+    <LabeledInput
+      label={label}
+      child={
+        <SelectField
+          label={label}
+          options={options.map((word) => ({ label: statusWord(word), value: word }))}
+          value={chosen}
+          onChange={pick}
+        />
+      }
     />
   );
 }

@@ -13,6 +13,7 @@ import { IconButton } from 'react-native-paper';
 import { openExternalLink } from '../../core/open_external_link';
 import { learningRepositoryProvider } from '../../data/learning_api';
 import type { LessonDetail, VideoSource } from '../../models/learning';
+import { sliderKeyProps } from '../../platform/key_press';
 import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/media_player';
 import { Palette } from '../../theme/palette';
 import { showSnack } from '../../widgets/overlays';
@@ -30,9 +31,14 @@ function snapshot(p: MediaPlayer): PlayerSnapshot {
 
 const BAR_PAD = 12;
 const STEP_SECONDS = 10;
+/** The arrow keys move five seconds, Page Up and Page Down ten, as the buttons do. */
+const KEY_STEP_SECONDS = 5;
 const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
-/** A bar of the played share; a tap seeks to the tapped place, and dragging along it seeks as it goes. */
+/**
+ * A bar of the played share; a tap seeks to the tapped place, and dragging along it seeks as it goes.
+ * From the keyboard it is a slider: the arrow keys, Page Up, Page Down, Home and End move it.
+ */
 export function SeekBar({
   position,
   duration,
@@ -79,6 +85,11 @@ export function SeekBar({
         const step = e.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS;
         onSeek(Math.min(duration, Math.max(0, position + step)));
       }}
+      {...sliderKeyProps(
+        position,
+        { min: 0, max: duration, step: KEY_STEP_SECONDS, page: STEP_SECONDS },
+        onSeek,
+      )}
       testID="seek-bar"
       style={styles.barHit}
     >

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { roomsProvider } from '../../data/learning_api';
 import { Page } from '../../widgets/page';
-import { TabBar } from '../../widgets/tab_bar';
+import { TabBar, TabPanel, useTabIds } from '../../widgets/tab_bar';
 import { EmptyNote } from '../../widgets/list/empty';
 import { ValueListView } from '../../widgets/list/row_list';
 import { bySlug, RoomRow } from './learning_views';
@@ -28,10 +28,13 @@ function RoomList({ tab }: { tab: (typeof ROOM_TABS)[number] }) {
 export function RoomsScreen() {
   const [index, setIndex] = useState(0);
   const tab = ROOM_TABS[index];
+  const ids = useTabIds();
   return (
     <Page title="Live classes" back>
-      <TabBar labels={LABELS} index={index} onSelect={setIndex} />
-      <RoomList key={tab.key} tab={tab} />
+      <TabBar labels={LABELS} index={index} onSelect={setIndex} ids={ids} />
+      <TabPanel ids={ids} index={index}>
+        <RoomList key={tab.key} tab={tab} />
+      </TabPanel>
     </Page>
   );
 }

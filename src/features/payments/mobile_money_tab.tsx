@@ -111,7 +111,7 @@ function NetworkChoice({
     <View style={styles.block}>
       <Text style={payStyles.caption}>Network</Text>
       <SelectField
-        accessibilityLabel="Network"
+        label="Network"
         options={gateway.networks}
         value={value}
         onChange={onChange}

@@ -7,7 +7,7 @@ import { usePageResult } from '../../navigation/page_result';
 import { useRouteParams } from '../../navigation/params';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
-import { TabBar } from '../../widgets/tab_bar';
+import { TabBar, TabPanel, useTabIds } from '../../widgets/tab_bar';
 import { CardTab } from './card_tab';
 import { MobileMoneyTab } from './mobile_money_tab';
 import { PayPageContext, usePayPage, type PayPage } from './pay_page_context';
@@ -61,6 +61,17 @@ function Tabs({ options, title }: { options: PaymentOptions; title: string }) {
   const tabs = payTabs(options);
   const [chosen, setChosen] = useState<PayTab>(tabs[0]);
   const selected = tabs.includes(chosen) ? chosen : tabs[0];
+  const ids = useTabIds();
+  const content =
+    selected === 'mobile' ? (
+      <MobileMoneyTab options={options} />
+    ) : selected === 'card' ? (
+      <CardTab options={options} />
+    ) : selected === 'paypal' ? (
+      <PayPalTab options={options} />
+    ) : (
+      <SubmitPaymentScreen orderId={page.orderId} title={page.title} amountLabel={page.amountLabel} />
+    );
   return (
     <View style={styles.fill}>
       {tabs.length > 1 ? (
@@ -68,21 +79,20 @@ function Tabs({ options, title }: { options: PaymentOptions; title: string }) {
           labels={tabs.map((tab) => TAB_CAPTIONS[tab])}
           index={tabs.indexOf(selected)}
           onSelect={(i) => setChosen(tabs[i])}
+          ids={ids}
           scrolls
         />
       ) : null}
       <OrderSummary title={title} amountLabel={options.amountLabel} />
-      <View style={styles.fill} key={selected}>
-        {selected === 'mobile' ? (
-          <MobileMoneyTab options={options} />
-        ) : selected === 'card' ? (
-          <CardTab options={options} />
-        ) : selected === 'paypal' ? (
-          <PayPalTab options={options} />
-        ) : (
-          <SubmitPaymentScreen orderId={page.orderId} title={page.title} amountLabel={page.amountLabel} />
-        )}
-      </View>
+      {tabs.length > 1 ? (
+        <TabPanel ids={ids} index={tabs.indexOf(selected)} key={selected}>
+          {content}
+        </TabPanel>
+      ) : (
+        <View style={styles.fill} key={selected}>
+          {content}
+        </View>
+      )}
     </View>
   );
 }

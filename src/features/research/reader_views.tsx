@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ResearchChapterContent } from '../../models/research';
+import { keyPressProps } from '../../platform/key_press';
 import { Palette } from '../../theme/palette';
 import type { MarkdownStyle } from '../../widgets/markdown_view';
 import { showSheet } from '../../widgets/sheet';
@@ -40,6 +41,7 @@ export function MarkReadCheck({
   return (
     <Pressable
       onPress={() => onChange(!done)}
+      {...keyPressProps('checkbox', () => onChange(!done))}
       role="checkbox"
       aria-checked={done}
       aria-label={`${markReadText(done)} ${heading}`}

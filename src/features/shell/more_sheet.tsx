@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { container } from '../../core/providers';
+import { groupItemProps } from '../../platform/key_press';
 import { Palette } from '../../theme/palette';
 import { currentState } from '../../widgets/a11y_state';
 import { ModalFrame } from '../../widgets/modal_dialog';
@@ -30,6 +31,10 @@ function MoreSheet({
   const stored = useAtomValue(shellIndexProvider);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const groups = moreGroups(list);
+  // One Tab stop, the current page's entry (else the first); Up, Down, Home and End move the focus.
+  const entries = groups.flatMap((g) => g.entries);
+  const tabStop = entries.includes(stored) ? stored : entries[0];
   return (
     <ModalFrame
       title="More"
@@ -40,7 +45,7 @@ function MoreSheet({
       <View style={styles.handle} />
       <View role="menu" aria-label="More" style={styles.inner}>
         <ScrollView contentContainerStyle={styles.content}>
-          {moreGroups(list).map((group) => (
+          {groups.map((group) => (
             // A menu holds only items: each group is named by its heading, which is drawn for the eye.
             <View key={group.name} style={styles.group} role="group" aria-label={group.name}>
               <Text style={styles.heading} aria-hidden>
@@ -56,6 +61,10 @@ function MoreSheet({
                       role="menuitem"
                       aria-label={dest.label}
                       {...currentState(checked)}
+                      {...groupItemProps('menu', {
+                        tabStop: position === tabStop,
+                        onPress: () => onChoose(position),
+                      })}
                       style={[styles.row, i > 0 && styles.rowDivider]}
                       onPress={() => onChoose(position)}
                     >

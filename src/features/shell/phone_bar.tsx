@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keyPressProps } from '../../platform/key_press';
+import { groupItemProps } from '../../platform/key_press';
 import { Palette } from '../../theme/palette';
 import { VexaIcon } from '../../widgets/vexa';
 import type { Destination } from './destinations';
@@ -55,7 +55,8 @@ function BarItem({
     <Pressable
       style={styles.item}
       onPress={onPress}
-      {...keyPressProps('tab', onPress)}
+      // The arrow keys only move the focus: a tab opens its page (or "More" its sheet) when pressed.
+      {...groupItemProps('tabs', { tabStop: selected, onPress })}
       role="tab"
       aria-label={label}
       aria-selected={selected}

@@ -36,7 +36,7 @@ export function ChoiceField({
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <SelectField
-        accessibilityLabel={label}
+        label={label}
         options={items.map((item, i) => ({ label: item.title, value: i }))}
         value={shown >= 0 ? shown : null}
         onChange={(i) => onChange(items[i].id)}

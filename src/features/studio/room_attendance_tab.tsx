@@ -48,7 +48,7 @@ function ReportHeader({
         <View>
           <Text style={styles.fieldLabel}>Session</Text>
           <SelectField
-            accessibilityLabel="Session"
+            label="Session"
             options={sessions.map((s) => ({ label: sessionLabel(s), value: s.id }))}
             value={report.sessionId}
             onChange={onSession}

@@ -422,7 +422,7 @@ describe('the attendance', () => {
     expect(screen.getByText('3× · removed')).toBeTruthy();
     expect(screen.getByText('2m')).toBeTruthy();
     expect(screen.getByText('Session 12')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Session'));
+    await fireEvent.press(screen.getByLabelText('Session, Session 12'));
     await fireEvent.press(screen.getByLabelText('13 Feb 2026, 10:00'));
     await settle();
     const asked = calls.filter((c) => c.path.endsWith('/attendance')).map((c) => c.query);
@@ -438,6 +438,6 @@ describe('the attendance', () => {
     await press('Attendance');
     await settle();
     expect(screen.getByTestId('stat-Attended')).toBeTruthy();
-    expect(screen.queryByLabelText('Session')).toBeNull();
+    expect(screen.queryByLabelText(/^Session/)).toBeNull();
   });
 });

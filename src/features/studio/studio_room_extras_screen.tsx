@@ -9,6 +9,7 @@ import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { progressProps } from '../../widgets/progress_meter';
+import { TabPanel, useTabIds } from '../../widgets/tab_bar';
 import { AttendanceTab } from './room_attendance_tab';
 import { RoomExtrasContext, useRoomExtrasActions } from './room_extras_actions';
 import { MaterialsTab } from './room_materials_tab';
@@ -58,6 +59,7 @@ export function StudioRoomExtrasPage({ roomId, title }: { roomId: number; title:
   const reload = () => refresh(def);
   const canManage = value.data?.canManage ?? false;
   const context = useMemo(() => ({ actions, canManage }), [actions, canManage]);
+  const ids = useTabIds();
 
   return (
     <Page title={title}>
@@ -65,24 +67,27 @@ export function StudioRoomExtrasPage({ roomId, title }: { roomId: number; title:
         labels={tabs}
         index={index}
         onSelect={(i) => setSelected({ count: tabs.length, index: i })}
+        ids={ids}
         scrolls
       />
       <WorkBar busy={actions.busy} progress={actions.progress} />
       <RoomExtrasContext.Provider value={context}>
-        <AsyncValueView value={value} onRefresh={reload} scrolls>
-          {(extras) => {
-            switch (tabs[index]) {
-              case 'Recordings':
-                return <RecordingsTab recordings={extras.recordings} onRefresh={reload} />;
-              case 'Materials':
-                return <MaterialsTab materials={extras.materials} onRefresh={reload} />;
-              case 'Members':
-                return <MembersTab members={extras.members} onRefresh={reload} />;
-              default:
-                return <AttendanceTab roomId={roomId} sessions={extras.sessions} />;
-            }
-          }}
-        </AsyncValueView>
+        <TabPanel ids={ids} index={index}>
+          <AsyncValueView value={value} onRefresh={reload} scrolls>
+            {(extras) => {
+              switch (tabs[index]) {
+                case 'Recordings':
+                  return <RecordingsTab recordings={extras.recordings} onRefresh={reload} />;
+                case 'Materials':
+                  return <MaterialsTab materials={extras.materials} onRefresh={reload} />;
+                case 'Members':
+                  return <MembersTab members={extras.members} onRefresh={reload} />;
+                default:
+                  return <AttendanceTab roomId={roomId} sessions={extras.sessions} />;
+              }
+            }}
+          </AsyncValueView>
+        </TabPanel>
       </RoomExtrasContext.Provider>
     </Page>
   );

@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 async function chooseProduct() {
-  await fireEvent.press(screen.getByLabelText('Product'));
+  await fireEvent.press(screen.getByLabelText('Product, Choose'));
   await fireEvent.press(screen.getByText('Chat Assistant Pro'));
 }
 
@@ -89,7 +89,7 @@ it('edits with the stored status kept and the product list shown as "—" when i
   await settle();
   expect(screen.getByText('—')).toBeTruthy();
   expect(screen.getByDisplayValue('20.00')).toBeTruthy();
-  expect(screen.getByLabelText('Available')).toBeTruthy();
+  expect(screen.getByLabelText('Status, Available')).toBeTruthy();
   await fireEvent.press(screen.getByText('Save changes'));
   await settle();
   expect(repo.update).toHaveBeenCalledWith(

@@ -39,7 +39,7 @@ function ProductField({ value, onChange }: { value: number | null; onChange: (id
   const placeholder = value === null ? 'Choose' : 'A product no longer offered';
   return (
     <SelectField
-      accessibilityLabel="Product"
+      label="Product"
       options={options}
       value={value}
       onChange={onChange}
@@ -171,7 +171,7 @@ export function AccountFormScreen() {
             label="Currency"
             child={
               <SelectField
-                accessibilityLabel={`Currency: ${currency}`}
+                label="Currency"
                 options={currencies.map((code) => ({ label: code, value: code }))}
                 value={currency}
                 onChange={setCurrency}
@@ -209,15 +209,11 @@ export function AccountFormScreen() {
           />
         }
       />
-      <LabeledInput
+      <StatusDropdown
         label="Status"
-        child={
-          <StatusDropdown
-            value={status}
-            onChanged={setStatus}
-            options={account ? EDIT_STATUSES : NEW_STATUSES}
-          />
-        }
+        value={status}
+        onChanged={setStatus}
+        options={account ? EDIT_STATUSES : NEW_STATUSES}
       />
     </AdminFormScaffold>
   );

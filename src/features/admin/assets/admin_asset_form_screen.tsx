@@ -80,7 +80,7 @@ function KeyChoice({
       label={label}
       child={
         <SelectField
-          accessibilityLabel={label}
+          label={label}
           options={options}
           value={choices.has(value) ? value : null}
           onChange={onChange}
@@ -209,7 +209,7 @@ function AssetFields({ asset, options }: { asset: AdminAsset | undefined; option
         label="Looked after by"
         child={
           <SelectField
-            accessibilityLabel="Looked after by"
+            label="Looked after by"
             options={admins}
             value={responsible !== null && options.admins.has(responsible) ? responsible : null}
             onChange={setResponsible}

@@ -90,10 +90,7 @@ function ToolForm({ detail }: { detail: CatToolDetail | null }) {
         numeric
         error={errors.price}
       />
-      <LabeledInput
-        label="Status"
-        child={<StatusDropdown value={v.status} options={ITEM_STATUSES} onChanged={set('status')} />}
-      />
+      <StatusDropdown label="Status" value={v.status} options={ITEM_STATUSES} onChanged={set('status')} />
       <FeaturedSwitch value={v.featured} onChanged={set('featured')} />
       {detail ? <InstallerField kind="tools" itemId={detail.id} currentFile={detail.fileName} /> : null}
       {detail ? (
@@ -183,10 +180,7 @@ function ScholarshipForm({ detail }: { detail: CatScholarshipDetail | null }) {
       <FormText label="Description" value={v.description} onChange={set('description')} lines={5} />
       <DeadlineField value={v.deadline} onChange={set('deadline')} />
       <FormText label="Apply URL" value={v.applyUrl} onChange={set('applyUrl')} />
-      <LabeledInput
-        label="Status"
-        child={<StatusDropdown value={v.status} options={ITEM_STATUSES} onChanged={set('status')} />}
-      />
+      <StatusDropdown label="Status" value={v.status} options={ITEM_STATUSES} onChanged={set('status')} />
       <FeaturedSwitch value={v.featured} onChanged={set('featured')} />
       {detail ? (
         <ImageUploadField

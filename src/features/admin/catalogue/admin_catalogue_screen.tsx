@@ -14,7 +14,7 @@ import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
-import { TabBar } from '../../../widgets/tab_bar';
+import { TabBar, TabPanel, useTabIds } from '../../../widgets/tab_bar';
 import { VexaCard, VexaStatusBadge, VexaIcon } from '../../../widgets/vexa';
 import { productSubtitle, scholarshipSubtitle, toolSubtitle } from './catalogue_texts';
 
@@ -123,12 +123,15 @@ const LABELS = [PRODUCTS.label, TOOLS.label, SCHOLARSHIPS.label];
 
 export function AdminCatalogueScreen() {
   const [index, setIndex] = useState(0);
+  const ids = useTabIds();
   return (
     <Page title="Catalogue">
-      <TabBar labels={LABELS} index={index} onSelect={setIndex} />
-      {index === 0 ? <CatList tab={PRODUCTS} /> : null}
-      {index === 1 ? <CatList tab={TOOLS} /> : null}
-      {index === 2 ? <CatList tab={SCHOLARSHIPS} /> : null}
+      <TabBar labels={LABELS} index={index} onSelect={setIndex} ids={ids} />
+      <TabPanel ids={ids} index={index}>
+        {index === 0 ? <CatList tab={PRODUCTS} /> : null}
+        {index === 1 ? <CatList tab={TOOLS} /> : null}
+        {index === 2 ? <CatList tab={SCHOLARSHIPS} /> : null}
+      </TabPanel>
     </Page>
   );
 }

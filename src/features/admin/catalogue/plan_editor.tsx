@@ -9,7 +9,7 @@ import { SheetTitle, showSheet } from '../../../widgets/sheet';
 import { VexaButton, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
-import { LabeledInput, StatusDropdown } from '../admin_form_kit';
+import { StatusDropdown } from '../admin_form_kit';
 import { planBody, type FieldErrors } from './catalogue_bodies';
 import { useFormValues } from '../form_writes';
 import { FormText } from '../form_text_inputs';
@@ -57,18 +57,17 @@ function PlanEditor({
       <SheetTitle>{plan ? 'Edit plan' : 'New plan'}</SheetTitle>
       <FormText label="Name" value={v.name} onChange={set('name')} />
       <FormText label="Description" value={v.description} onChange={set('description')} lines={2} />
-      <LabeledInput
+      <StatusDropdown
         label="Duration"
-        child={<StatusDropdown value={v.durationType} options={DURATIONS} onChanged={set('durationType')} />}
+        value={v.durationType}
+        options={DURATIONS}
+        onChanged={set('durationType')}
       />
       {v.durationType === 'days' ? (
         <FormText label="Duration (days)" value={v.days} onChange={set('days')} numeric error={errors.days} />
       ) : null}
       <FormText label="Price (TZS)" value={v.price} onChange={set('price')} numeric error={errors.price} />
-      <LabeledInput
-        label="Status"
-        child={<StatusDropdown value={v.status} options={PLAN_STATUSES} onChanged={set('status')} />}
-      />
+      <StatusDropdown label="Status" value={v.status} options={PLAN_STATUSES} onChanged={set('status')} />
       <View style={styles.buttons}>
         <VexaButton
           label={plan ? 'Save plan' : 'Add plan'}

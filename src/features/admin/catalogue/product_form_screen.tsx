@@ -19,7 +19,7 @@ import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { VexaButton, VexaCard, VexaSectionLabel, VexaStatusBadge, VexaVariant } from '../../../widgets/vexa';
-import { FeaturedSwitch, ImageUploadField, LabeledInput, StatusDropdown } from '../admin_form_kit';
+import { FeaturedSwitch, ImageUploadField, StatusDropdown } from '../admin_form_kit';
 import { productBody, type FieldErrors } from './catalogue_bodies';
 import { CatalogueEditPage } from './catalogue_edit_page';
 import { askDelete, useFormKit, useFormValues } from '../form_writes';
@@ -114,14 +114,8 @@ function ProductForm({ detail }: { detail: CatProductDetail | null }) {
             numeric
             error={errors.price}
           />
-          <LabeledInput
-            label="Type"
-            child={<StatusDropdown value={v.type} options={PRODUCT_TYPES} onChanged={set('type')} />}
-          />
-          <LabeledInput
-            label="Status"
-            child={<StatusDropdown value={v.status} options={ITEM_STATUSES} onChanged={set('status')} />}
-          />
+          <StatusDropdown label="Type" value={v.type} options={PRODUCT_TYPES} onChanged={set('type')} />
+          <StatusDropdown label="Status" value={v.status} options={ITEM_STATUSES} onChanged={set('status')} />
           <FormText label="Features (one per line)" value={v.features} onChange={set('features')} lines={5} />
           {software ? (
             <>

@@ -30,7 +30,7 @@ function Choice<T>({
   return (
     <LabeledInput
       label={label}
-      child={<SelectField accessibilityLabel={label} options={options} value={value} onChange={onChange} />}
+      child={<SelectField label={label} options={options} value={value} onChange={onChange} />}
     />
   );
 }

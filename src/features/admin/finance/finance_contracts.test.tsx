@@ -52,8 +52,8 @@ describe('NewContractScreen', () => {
     expect(save()).toBeDisabled();
     expect(screen.getByText('Open-ended')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Staff member' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Asha (ST-4)' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Staff member/ }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Asha (ST-4)' }));
     expect(save()).toBeEnabled();
     await fireEvent.press(save());
     await settle();

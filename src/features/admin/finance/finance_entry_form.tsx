@@ -119,7 +119,7 @@ function CategoryField({ value, onChange }: { value: string | null; onChange: (c
   if (targets.isError) return <Text style={styles.plain}>—</Text>;
   return (
     <SelectField
-      accessibilityLabel="Category"
+      label="Category"
       options={targets.data.categories.map((c) => ({ label: c, value: c }))}
       value={value}
       onChange={onChange}

@@ -44,8 +44,8 @@ describe('AddStaffScreen', () => {
     const calls = serveFinance(() => answers.shift());
     await renderWithApp(<AddStaffScreen directory={directory} />);
     expect(screen.getByText('Staff number will be  (assigned automatically).')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Position' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Developer' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Position/ }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Developer' }));
     const save = () => screen.getByRole('button', { name: 'Save staff' });
 
     await fireEvent.press(save());
@@ -57,8 +57,8 @@ describe('AddStaffScreen', () => {
     expect(screen.getByText('The first name field is required.')).toBeTruthy();
     expect(save()).toBeEnabled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Position' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'None' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Position/ }));
+    await fireEvent.press(screen.getByRole('option', { name: 'None' }));
     await fireEvent.press(save());
     await settle();
     expect(mockClose).toHaveBeenCalledWith(true);

@@ -165,8 +165,8 @@ describe('FinanceTransferScreen', () => {
   ];
 
   async function choose(field: string, account: string) {
-    await fireEvent.press(screen.getByLabelText(field));
-    await fireEvent.press(screen.getByRole('menuitem', { name: account }));
+    await fireEvent.press(screen.getByLabelText(new RegExp(`^${field}`)));
+    await fireEvent.press(screen.getByRole('option', { name: account }));
   }
 
   it('sends nothing for one account twice, keeps what was typed on a refusal, and closes with true once saved', async () => {

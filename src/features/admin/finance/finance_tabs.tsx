@@ -38,7 +38,14 @@ export function FinanceTabs() {
   const choice = useTabChoice();
   return (
     <View style={styles.fill}>
-      <TabBar labels={LABELS} index={choice.chosen} onSelect={choice.show} scrolls label="Finance tabs" />
+      <TabBar
+        labels={LABELS}
+        index={choice.chosen}
+        onSelect={choice.show}
+        ids={choice.ids}
+        scrolls
+        label="Finance tabs"
+      />
       <TabPages pages={FINANCE_TABS} choice={choice} />
     </View>
   );

@@ -100,7 +100,7 @@ function AccountChoice({
             <Text style={styles.boxText}>{chosen?.label ?? ''}</Text>
           </View>
         ) : (
-          <SelectField accessibilityLabel={label} options={options} value={value} onChange={onChange} />
+          <SelectField label={label} options={options} value={value} onChange={onChange} />
         )
       }
     />

@@ -122,7 +122,7 @@ export function FinanceUnorganisedScreen() {
   const choice = useTabChoice();
   return (
     <Page title="Unorganised data">
-      <TabBar labels={LABELS} index={choice.chosen} onSelect={choice.show} scrolls />
+      <TabBar labels={LABELS} index={choice.chosen} onSelect={choice.show} ids={choice.ids} scrolls />
       <TabPages pages={PAGES} choice={choice} />
     </Page>
   );

@@ -74,7 +74,7 @@ export function NewContractScreen({ staffOptions, statuses }: NewContractProps) 
             label="Staff member"
             child={
               <SelectField
-                accessibilityLabel="Staff member"
+                label="Staff member"
                 options={staffOptions.map((o) => ({ label: o.label, value: o.id }))}
                 value={staffId}
                 onChange={(id) => set({ staffId: id })}
@@ -117,7 +117,7 @@ export function NewContractScreen({ staffOptions, statuses }: NewContractProps) 
             label="Status"
             child={
               <SelectField
-                accessibilityLabel="Status"
+                label="Status"
                 options={statuses.map((s) => ({ label: s, value: s }))}
                 value={state.status}
                 onChange={(status) => set({ status: status || 'active' })}

@@ -75,11 +75,8 @@ const EnrolmentRow = memo(function EnrolmentRow({ item }: { item: EnrolmentItem 
 const keyOfEnrolment = (item: EnrolmentItem, index: number) => `${item.enrolment.id}-${index}`;
 
 /** A labelled drop-down; it is read-only where the staff member may not edit. */
-function ChoiceField<T>({
-  label,
-  ...select
-}: { label: string } & Omit<SelectFieldProps<T>, 'accessibilityLabel'>) {
-  return <LabeledInput label={label} child={<SelectField accessibilityLabel={label} {...select} />} />;
+function ChoiceField<T>({ label, ...select }: SelectFieldProps<T>) {
+  return <LabeledInput label={label} child={<SelectField label={label} {...select} />} />;
 }
 
 function TextInputField({

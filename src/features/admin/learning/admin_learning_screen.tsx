@@ -8,6 +8,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useValue } from '../../../core/providers';
 import { adminLearningOverviewProvider, setGuestLinksWrite } from '../../../data/admin_learning_api';
+import { keyPressProps } from '../../../platform/key_press';
 import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';
 import { showSheet } from '../../../widgets/sheet';
@@ -52,6 +53,7 @@ function LearningTabs({ tabs }: { tabs: readonly TabPage[] }) {
         labels={tabs.map((t) => t.label)}
         index={choice.chosen}
         onSelect={choice.show}
+        ids={choice.ids}
         scrolls
         label="Learning admin tabs"
       />
@@ -67,6 +69,7 @@ function guestLinksMenu(enabled: boolean): Promise<boolean | undefined> {
       <View>
         <Pressable
           onPress={() => close(true)}
+          {...keyPressProps('checkbox', () => close(true))}
           role="checkbox"
           aria-label="Guest links for live classes"
           aria-checked={enabled}

@@ -105,7 +105,7 @@ function GatewayScreen({ gateway }: { gateway: GatewaySetting }) {
                 label={field.label}
                 child={
                   <SelectField
-                    accessibilityLabel={field.label}
+                    label={field.label}
                     options={MODES}
                     value={mode}
                     onChange={setMode}

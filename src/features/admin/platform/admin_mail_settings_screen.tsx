@@ -45,13 +45,7 @@ function Choice({
       label={label}
       // A value not among the entries shows as it is.
       child={
-        <SelectField
-          accessibilityLabel={label}
-          options={options}
-          value={value}
-          onChange={onChange}
-          placeholder={value}
-        />
+        <SelectField label={label} options={options} value={value} onChange={onChange} placeholder={value} />
       }
     />
   );

@@ -60,9 +60,7 @@ function AssigneeField({
   return (
     <LabeledInput
       label="Give it to"
-      child={
-        <SelectField accessibilityLabel="Give it to" options={options} value={value} onChange={onChange} />
-      }
+      child={<SelectField label="Give it to" options={options} value={value} onChange={onChange} />}
     />
   );
 }
@@ -141,7 +139,7 @@ export function AdminTaskFormScreen() {
         label="Priority"
         child={
           <SelectField
-            accessibilityLabel="Priority"
+            label="Priority"
             options={priorities}
             value={values.priority}
             onChange={(priority) => set({ priority })}

@@ -12,7 +12,7 @@ import { TextField } from '../../../widgets/text_field';
 import { useMounted } from '../../../widgets/use_mounted';
 import { VexaSectionLabel, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
-import { AdminFormScaffold, LabeledInput, StatusDropdown } from '../admin_form_kit';
+import { AdminFormScaffold, StatusDropdown } from '../admin_form_kit';
 import { permissionsSent, roleChoices, toggle, SUPER_ADMIN } from './team_roles';
 
 function Permissions({
@@ -136,10 +136,7 @@ export function TeamMemberFormScreen() {
           />
         </>
       )}
-      <LabeledInput
-        label="Role"
-        child={<StatusDropdown value={role} onChanged={setRole} options={roleOptions} />}
-      />
+      <StatusDropdown label="Role" value={role} onChanged={setRole} options={roleOptions} />
       {role === SUPER_ADMIN ? (
         <Text style={styles.note}>Super admins have every permission automatically.</Text>
       ) : (

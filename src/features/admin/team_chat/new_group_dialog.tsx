@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { TeamColleague } from '../../../data/admin_team_chat_api';
-import { Palette } from '../../../theme/palette';
+import { CheckRow } from '../../../widgets/check_row';
 import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
 import { TextField } from '../../../widgets/text_field';
-import { VexaIcon } from '../../../widgets/vexa';
 import { toggle } from './team_chat_rules';
 
 /** A group as chosen in the dialog: the name as typed and the colleagues in the order ticked. */
@@ -49,25 +48,15 @@ function NewGroupDialog({
           const id = a.id;
           const ticked = id !== null && members.includes(id);
           return (
-            <Pressable
+            <CheckRow
               key={id ?? `none-${i}`}
-              role="checkbox"
-              aria-checked={ticked}
-              aria-disabled={id === null}
-              accessibilityLabel={a.name}
+              label={a.name}
+              checked={ticked}
               disabled={id === null}
               onPress={() => {
                 if (id !== null) setMembers((chosen) => toggle(chosen, id));
               }}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <VexaIcon
-                name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                size={22}
-                color={ticked ? Palette.brand : Palette.textSecondary}
-              />
-              <Text style={styles.label}>{a.name}</Text>
-            </Pressable>
+            />
           );
         })}
       </ScrollView>
@@ -87,7 +76,4 @@ export function askGroup(
 
 const styles = StyleSheet.create({
   area: { paddingTop: 8, maxHeight: 420 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, borderRadius: 6 },
-  pressed: { backgroundColor: Palette.muted },
-  label: { fontSize: 15, color: Palette.textStrong },
 });

@@ -49,7 +49,14 @@ export function AdminVpnScreen() {
   });
   return (
     <Page title="Dorela VPN">
-      <TabBar labels={LABELS} index={choice.chosen} onSelect={choice.show} scrolls label="VPN tabs" />
+      <TabBar
+        labels={LABELS}
+        index={choice.chosen}
+        onSelect={choice.show}
+        ids={choice.ids}
+        scrolls
+        label="VPN tabs"
+      />
       <View style={styles.fill} {...swipe.panHandlers}>
         <TabPages pages={VPN_TABS} choice={choice} shownTestID="vpn-tab" />
       </View>

@@ -1,7 +1,8 @@
 /** The polls of the class with their running results, and voting. */
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LivePoll } from '../../../models/live';
+import { RadioGroup } from '../../../widgets/radio_group';
 import { VexaIcon } from '../../../widgets/vexa';
 import { PanelEmpty } from './panel_empty';
 import { panelStyles as p } from './panel_styles';
@@ -22,20 +23,41 @@ export function PollPanel({
       {polls.map((poll, index) => (
         <View key={poll.id > 0 ? poll.id : `i${index}`} style={[styles.poll, index > 0 && p.divider]}>
           <Text style={p.strong}>{poll.question}</Text>
-          {poll.options.map((label, i) => (
-            <PollOption
-              key={i}
-              label={label}
-              votes={poll.results.get(i) ?? 0}
-              total={poll.total}
-              selected={poll.myVote === i}
-              enabled={poll.isOpen && !busy && poll.id > 0}
-              onPress={() => onVote(poll, i)}
-            />
-          ))}
+          <PollOptions poll={poll} enabled={poll.isOpen && !busy && poll.id > 0} onVote={onVote} />
         </View>
       ))}
     </ScrollView>
+  );
+}
+
+/** The options of one poll: a radio group named by its question; moving to an option votes for it. */
+function PollOptions({
+  poll,
+  enabled,
+  onVote,
+}: {
+  poll: LivePoll;
+  enabled: boolean;
+  onVote: (poll: LivePoll, option: number) => void;
+}) {
+  const votesOf = (i: number) => poll.results.get(i) ?? 0;
+  const choices = poll.options.map((label, i) => ({
+    value: i,
+    label: `${label}, ${votesOf(i)} votes`,
+    disabled: !enabled,
+  }));
+  return (
+    <RadioGroup
+      label={poll.question}
+      choices={choices}
+      value={poll.myVote ?? undefined}
+      onChoose={(i) => onVote(poll, i)}
+      style={styles.options}
+      choiceStyle={(selected) => [styles.option, { borderColor: selected ? '#6366F1' : '#374151' }]}
+      renderChoice={({ value: i }, selected) => (
+        <PollOption label={poll.options[i]} votes={votesOf(i)} total={poll.total} selected={selected} />
+      )}
+    />
   );
 }
 
@@ -44,27 +66,15 @@ function PollOption({
   votes,
   total,
   selected,
-  enabled,
-  onPress,
 }: {
   label: string;
   votes: number;
   total: number;
   selected: boolean;
-  enabled: boolean;
-  onPress: () => void;
 }) {
   const fraction = barFraction(votes, total);
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={`${label}, ${votes} votes`}
-      aria-checked={selected}
-      aria-disabled={!enabled}
-      disabled={!enabled}
-      onPress={onPress}
-      style={[styles.option, { borderColor: selected ? '#6366F1' : '#374151' }]}
-    >
+    <>
       <View
         testID="poll-bar"
         accessibilityLabel={`${Math.round(fraction * 100)}%`}
@@ -78,13 +88,14 @@ function PollOption({
         {label}
       </Text>
       <Text style={p.text}>{votes}</Text>
-    </Pressable>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   poll: { paddingVertical: 8, gap: 6 },
+  options: { gap: 6 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -90,7 +90,7 @@ export function LearningAttendanceTab() {
     return (
       <View>
         <SelectField
-          accessibilityLabel="Room"
+          label="Room"
           options={[{ label: 'All rooms', value: null }, ...rooms]}
           value={listed ? room : null}
           onChange={(id) => apply({ ...latest.current, room: id })}

@@ -44,7 +44,7 @@ describe('topics', () => {
     await fireEvent.press(add());
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
 
-    await fireEvent.press(screen.getAllByLabelText('Course').at(-1)!);
+    await fireEvent.press(screen.getAllByLabelText(/^Course/).at(-1)!);
     await fireEvent.press(screen.getAllByLabelText('Algebra').at(-1)!);
     await fireEvent.press(add());
     await fireEvent.press(add());
@@ -69,7 +69,7 @@ describe('topics', () => {
     expect(screen.getByText('1. Getting started')).toBeTruthy();
     expect(screen.queryByLabelText('Add topic')).toBeNull();
     expect(screen.queryByText('Edit')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Course'));
+    await fireEvent.press(screen.getByLabelText('Course, All courses'));
     expect(screen.queryByLabelText('No id')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Algebra'));
     await settle();
@@ -130,7 +130,7 @@ describe('LearningAttendanceTab', () => {
     await renderWithApp(<LearningAttendanceTab />);
     await settle();
     expect(screen.getByText('0 sessions · 0 attendees · 0 per session')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Room'));
+    await fireEvent.press(screen.getByLabelText('Room, All rooms'));
     rooms = [];
     await fireEvent.press(screen.getByLabelText('Algebra Live'));
     await settle();

@@ -103,7 +103,7 @@ export function LearningTopicsTab() {
     return (
       <View style={styles.header}>
         <View style={styles.grow}>
-          <SelectField accessibilityLabel="Course" options={options} value={course} onChange={choose} />
+          <SelectField label="Course" options={options} value={course} onChange={choose} />
         </View>
         {rawFlag(first?.meta['can_manage']) ? (
           <IconButton

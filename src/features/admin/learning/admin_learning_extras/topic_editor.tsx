@@ -54,7 +54,7 @@ function TopicEditor({
         <View style={styles.field}>
           <Text style={styles.label}>Course</Text>
           <SelectField
-            accessibilityLabel="Course"
+            label="Course"
             options={courses.map((c) => ({ label: c.title, value: c.id }))}
             value={course}
             onChange={setCourse}
