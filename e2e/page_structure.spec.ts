@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, isDesktop, MEMBER, openDestination, signIn, STAFF, test } from './fixtures';
+import { expect, isDesktop, MEMBER, openDestination, signIn, signOut, STAFF, test } from './fixtures';
 
 /**
  * What a screen reader is told about each screen: one level-1 heading (the screen's title), a
@@ -85,7 +85,9 @@ for (const [who, destinations] of [
   });
 }
 
-test('the landmarks: the sidebar or the tab bar is the navigation, the app bar the banner', async ({ page }) => {
+test('the landmarks: the sidebar or the tab bar is the navigation, the app bar the banner; signed out, the sign-in title', async ({
+  page,
+}) => {
   await signIn(page);
   await expect(topHeading(page)).toHaveText('Dashboard');
   const nav = page.getByRole('navigation');
@@ -94,9 +96,16 @@ test('the landmarks: the sidebar or the tab bar is the navigation, the app bar t
   await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('Dashboard');
   // The dashboard's greeting is a section of the page, below its title.
   await expect(page.getByRole('main').getByRole('heading', { level: 2 })).toHaveText(/^Welcome back/);
+
+  // Signed out again, the sign-in screen's title.
+  await signOut(page);
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page).toHaveTitle(titled('Sign in'));
 });
 
-test('pushed pages are titled by their app bar: a product, an order, a chapter being read', async ({ page }) => {
+test('pushed pages are titled by their app bar: a product, an order, a chapter being read', async ({
+  page,
+}) => {
   await signIn(page);
 
   await openDestination(page, 'AI Tools');

@@ -28,7 +28,11 @@ async function breakTextAreas(page: Page) {
     const w = window as unknown as { __createElement?: Document['createElement'] };
     w.__createElement = Document.prototype.createElement;
     const original = w.__createElement;
-    Document.prototype.createElement = function (this: Document, tag: string, options?: ElementCreationOptions) {
+    Document.prototype.createElement = function (
+      this: Document,
+      tag: string,
+      options?: ElementCreationOptions,
+    ) {
       if (String(tag).toLowerCase() === 'textarea') throw new TypeError('textarea is not available');
       return original.call(this, tag, options);
     } as Document['createElement'];
@@ -136,4 +140,24 @@ test('staff code that fails to load shows the error view, and "Retry" loads it',
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Admin overview');
   await openDestination(page, 'Orders');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Orders');
+});
+
+test('the signed-in code failing to load leaves "Retry", for the screen and the sidebar', async ({
+  page,
+}) => {
+  await page.route('**/signed_in_app-*.js', (route) => route.abort());
+  await signIn(page);
+  // The screen (and on the desktop the sidebar beside it) shows the error view.
+  await expect(retry(page)).toHaveCount(isDesktop(page) ? 2 : 1);
+  await page.unroute('**/signed_in_app-*.js');
+  await retry(page).first().click();
+  if (isDesktop(page)) {
+    // The other one still waits for its own "Retry".
+    await expect(retry(page)).toHaveCount(1);
+    await retry(page).click();
+  }
+  await expect(retry(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+  await openDestination(page, 'AI Tools');
+  await expect(page.getByRole('button', { name: 'Writer Studio' })).toBeVisible();
 });

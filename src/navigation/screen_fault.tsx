@@ -1,7 +1,7 @@
 import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
 
 import { logFault } from '../core/log';
-import { ErrorState } from '../widgets/async_value_view';
+import { ErrorState } from '../widgets/error_state';
 
 export const FAULT_TEXT = 'Something went wrong. Please try again.';
 

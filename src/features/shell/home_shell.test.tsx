@@ -39,24 +39,16 @@ jest.mock('../tools/tools_screen', () => {
   };
 });
 
-jest.mock('../orders/orders_screen', () => {
+/** An orders screen that throws as it draws while `mockFault.broken`. */
+function mockOrdersScreen() {
   const { Text } = jest.requireActual('react-native');
-  return {
-    OrdersScreen: function OrdersScreen() {
-      if (mockFault.broken) throw new TypeError('padStart is not a function');
-      return <Text>Orders page</Text>;
-    },
+  return function Orders() {
+    if (mockFault.broken) throw new TypeError('padStart is not a function');
+    return <Text>Orders page</Text>;
   };
-});
-jest.mock('../admin/orders/admin_orders_screen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    AdminOrdersScreen: function AdminOrdersScreen() {
-      if (mockFault.broken) throw new TypeError('padStart is not a function');
-      return <Text>Orders page</Text>;
-    },
-  };
-});
+}
+jest.mock('../orders/orders_screen', () => ({ OrdersScreen: mockOrdersScreen() }));
+jest.mock('../admin/orders/admin_orders_screen', () => ({ AdminOrdersScreen: mockOrdersScreen() }));
 jest.mock('../dashboard/admin_dashboard_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return { AdminDashboardScreen: () => <Text>Welcome back, staff</Text> };
