@@ -2,5 +2,5 @@ export { VexaCard } from './vexa_card';
 export { VexaButton, VexaVariant } from './vexa_button';
 export { VexaIcon, libraryIconSettings, type IconName, type VexaIconProps } from './vexa_icon';
 export { VexaBadge, VexaAppearance, VexaStatusBadge, statusAppearance, statusLabel } from './vexa_badge';
-export { headingProps, VexaTitle, VexaSectionLabel, VexaPageHeader, type HeadingLevel } from './vexa_text';
+export { VexaTitle, VexaSectionLabel, VexaPageHeader } from './vexa_text';
 export { CoveredPressable, Raised } from './covered_pressable';

@@ -2,21 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../theme/palette';
 
-/**
- * A heading's level below the page's own title (its app bar's, the one level 1): sections are
- * level 2, and what sits inside a section (or a dialog, titled at level 2) level 3.
- */
-export type HeadingLevel = 2 | 3 | 4;
+// A page's one level-1 heading is its title, in its app bar: what these draw in the content sits
+// below it, at level 2.
 
-/** The props that make a text a heading of a level, in both builds. */
-export function headingProps(level: number): { role: 'heading'; 'aria-level': number } {
-  return { role: 'heading', 'aria-level': level };
-}
-
-/** The large title of a detail page's content, a level-2 heading under the page's app bar. */
-export function VexaTitle({ text, level = 2 }: { text: string; level?: HeadingLevel }) {
+/** The large title of a detail page's content. */
+export function VexaTitle({ text }: { text: string }) {
   return (
-    <Text style={styles.title} {...headingProps(level)}>
+    <Text style={styles.title} role="heading" aria-level={2}>
       {text}
     </Text>
   );
@@ -26,11 +18,11 @@ export function VexaSectionLabel({ text }: { text: string }) {
   return <Text style={styles.section}>{text.toUpperCase()}</Text>;
 }
 
-/** The greeting or heading over a page's content, a level-2 heading under the page's app bar. */
+/** The greeting or heading over a page's content. */
 export function VexaPageHeader({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.headerTitle} {...headingProps(2)}>
+      <Text style={styles.headerTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
