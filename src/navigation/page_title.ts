@@ -33,7 +33,7 @@ export function usePageTitle(title: string): void {
   }, [navigation, pushed, title]);
 }
 
-/** Gives the root navigator's first route its title (the destination shown, the sign-in screen). */
+/** Gives the root navigator's first route its title: the home shell's, the destination it shows. */
 export function useFirstRouteTitle(title: string | undefined): void {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
