@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { addChatMessage, clearConversation, setSupportOnline } from '../standin/areas/chat';
-import { expect, isDesktop, openDestination, signIn, test } from './fixtures';
+import { expect, openDestination, signIn, signOut, test } from './fixtures';
 
 const MEMBER_ID = 1;
 const PNG = readFileSync(join(__dirname, '..', 'standin', 'fixtures', 'chat-photo.png'));
@@ -269,12 +269,7 @@ test('signing out forgets downloaded attachments', async ({ page, standin }) => 
   await openChat(page);
   await expect(page.getByRole('button', { name: 'receipt.png', exact: true })).toBeVisible();
   expect(standin.requests('/chat/messages/102/file')).toHaveLength(1);
-  if (isDesktop(page)) {
-    await page.getByRole('navigation', { name: 'Sidebar' }).getByRole('button', { name: 'Sign out' }).click();
-  } else {
-    await openDestination(page, 'Profile & settings');
-    await page.getByRole('button', { name: 'Sign out', exact: true }).filter({ visible: true }).click();
-  }
+  await signOut(page);
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await openChat(page);
   await expect(page.getByRole('button', { name: 'receipt.png', exact: true })).toBeVisible();

@@ -77,6 +77,16 @@ export async function signIn(page: Page, who: { email: string; password: string 
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
+/** Signs out: from the sidebar on the desktop, from the profile screen on a phone. */
+export async function signOut(page: Page): Promise<void> {
+  if (isDesktop(page)) {
+    await page.getByRole('navigation', { name: 'Sidebar' }).getByRole('button', { name: 'Sign out' }).click();
+  } else {
+    await openDestination(page, 'Profile & settings');
+    await page.getByRole('button', { name: 'Sign out', exact: true }).filter({ visible: true }).click();
+  }
+}
+
 /**
  * A second window on the same stand-in and at the same size, signed in as `who` (another person at
  * another device). Close it with `other.context().close()`.

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +12,9 @@ import { AuthStatus } from './features/auth/auth_state';
 import { LoginScreen } from './features/auth/login_screen';
 import { DesktopFrame } from './features/shell/desktop_frame';
 import { preloadSharedChunkWhenIdle, loadChunk } from './navigation/chunk_loader';
+import { retryableLazy } from './navigation/lazy_screen';
 import { firstRouteOnTopProvider, navigatorWantedProvider, wantNavigator } from './navigation/navigator';
+import { FaultBoundary, FaultView } from './navigation/screen_fault';
 import { installDragScroll } from './platform/drag_scroll';
 import { startMetrics } from './platform/safe_area_metrics';
 import { AppTheme } from './theme/app_theme';
@@ -21,9 +23,10 @@ import { OverlayHost, overlayWaitingProvider } from './widgets/overlays';
 import { libraryIconSettings } from './widgets/vexa/vexa_icon';
 
 // The navigator comes in its own chunk, after the first frame.
-const RootNavigator = lazy(async () => ({
-  default: (await loadChunk(() => import('./root_navigator'))).RootNavigator,
-}));
+const RootNavigator = retryableLazy(
+  async () => (await loadChunk(() => import('./root_navigator'))).RootNavigator,
+  NavigatorWaiting,
+);
 const theme = AppTheme.light();
 
 /**
@@ -61,6 +64,12 @@ function AuthGate() {
   return <Waiting />;
 }
 
+/** While the navigator's code loads: the waiting page once signed in, else nothing. */
+function NavigatorWaiting() {
+  const status = useAtomValue(authStatusProvider);
+  return status === AuthStatus.authenticated ? <Waiting /> : null;
+}
+
 function Waiting() {
   return (
     <View style={styles.waiting}>
@@ -90,9 +99,10 @@ function Routes() {
       )}
       {mounted ? (
         <RouteLayer shown={signedIn || !firstOnly}>
-          <Suspense fallback={signedIn ? <Waiting /> : null}>
+          {/* Its code failing to load leaves the sign-in screen as it is, and signed in "Retry". */}
+          <FaultBoundary fallback={(reset) => (signedIn ? <FaultView onRetry={reset} /> : null)}>
             <RootNavigator />
-          </Suspense>
+          </FaultBoundary>
         </RouteLayer>
       ) : null}
     </>

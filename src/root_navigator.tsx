@@ -5,20 +5,22 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  NavigationContext,
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import type { ReactElement } from 'react';
+import { useContext, useLayoutEffect, type ReactElement } from 'react';
 
 import { container } from './core/container';
 import { authStatusProvider } from './features/auth/auth_controller';
 import { AuthStatus } from './features/auth/auth_state';
 import { lazyScreen } from './navigation/lazy_screen';
 import { appNavigatorKey, firstRouteOnTopProvider, navigatorReady } from './navigation/navigator';
-import { PageScope } from './navigation/page_scope';
+import { documentTitle } from './navigation/page_title';
 import { featureRoutes, staffRoutesProvider } from './navigation/routes';
+import { RouteFrame } from './navigation/route_frame';
 import { Palette } from './theme/palette';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -29,17 +31,24 @@ const navTheme = {
   colors: { ...DefaultTheme.colors, background: Palette.page, primary: Palette.brand },
 };
 
+const SIGN_IN_TITLE = 'Sign in';
+
 /**
  * The first route. Signed in it holds the home shell; otherwise the sign-in screen (or the
  * waiting page) is drawn beside the navigator, outside it, and this route stays empty.
  */
 function GateRoute() {
   const status = useAtomValue(authStatusProvider);
+  const navigation = useContext(NavigationContext);
+  // Signed in, the home shell names the route after the destination it shows; it does so after
+  // this (a layout effect runs before the shell's effects).
+  useLayoutEffect(() => {
+    navigation?.setOptions({ title: status === AuthStatus.unauthenticated ? SIGN_IN_TITLE : undefined });
+  }, [navigation, status]);
   return status === AuthStatus.authenticated ? <HomeShell /> : null;
 }
 
-/** Every page in its frame, which hides it from assistive technology while it is not shown. */
-const pageLayout = ({ children }: { children: ReactElement }) => <PageScope>{children}</PageScope>;
+const pageLayout = ({ children }: { children: ReactElement }) => <RouteFrame>{children}</RouteFrame>;
 
 function RootStack() {
   const staffRoutes = useAtomValue(staffRoutesProvider);
@@ -64,7 +73,7 @@ export function RootNavigator() {
     <NavigationContainer
       ref={appNavigatorKey}
       theme={navTheme}
-      documentTitle={{ formatter: () => 'Kivo' }}
+      documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
       onReady={() => {
         onState(appNavigatorKey.getRootState());
         navigatorReady();

@@ -9,11 +9,12 @@
  */
 import { keepPreviousData, QueryClient, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import type { Getter } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import type { Page } from './json';
 
 import { container, onSignOut, provideQueryClientFactory } from './container';
+import { WatchNoteContext } from './watched_values';
 
 export {
   container,
@@ -113,6 +114,7 @@ export function useValue<T>(
 ): UseQueryResult<T, Error> {
   const { enabled = true, keepPrevious = false } =
     typeof options === 'boolean' ? { enabled: options } : options;
+  useContext(WatchNoteContext)?.(def.key);
   return useQuery<T, Error>(
     {
       queryKey: def.key,
@@ -230,6 +232,7 @@ export function usePagedValue<F, T, P extends Page<T> = Page<T>>(
   filter: F,
 ): PagedList<T, P> {
   const first = def(filter);
+  useContext(WatchNoteContext)?.(first.key);
   const query = useQuery<P, Error>(
     {
       queryKey: first.key,

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../theme/palette';
@@ -13,26 +13,52 @@ export type ScreenName<M> = {
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
 /**
+ * A component whose code `load` brings (through `loadChunk`) when it is first drawn; `Fallback`
+ * stands in its place meanwhile. A load that fails throws to the boundary around it; React keeps a lazy
+ * component's failure for good, so each mount after a failure (the boundary's "Retry") loads the
+ * code again.
+ */
+export function retryableLazy<P>(
+  load: () => Promise<ComponentType<P>>,
+  Fallback: ComponentType,
+): ComponentType<P> {
+  const make = (): ComponentType<P> =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (e) {
+        latest = make();
+        throw e;
+      }
+    }) as unknown as ComponentType<P>;
+  let latest = make();
+  function Retryable(props: P) {
+    // Taken once per mount (this view is drawn while the code loads), so that a failure reaches
+    // the boundary instead of loading again.
+    const [Lazy] = useState(() => latest);
+    return (
+      <Suspense fallback={<Fallback />}>
+        <Lazy {...(props as P & object)} />
+      </Suspense>
+    );
+  }
+  return Retryable;
+}
+
+/**
  * A screen whose code loads the first time it is shown, so that start-up ships only the sign-in
  * screens. `load` is a dynamic import and `name` one of its module's screens; both are checked,
  * and the result takes that screen's props:
  *   lazyScreen(() => import('../../signed_in_app'), 'OrderDetailScreen')
+ * A load that fails throws to the screen's boundary, which shows the error view; the screen drawn
+ * again after that (its "Retry") loads the code again.
  */
 export function lazyScreen<M, N extends ScreenName<M>>(
   load: () => Promise<M>,
   name: N,
 ): ComponentType<PropsOf<M[N]>> {
   type P = PropsOf<M[N]>;
-  const Lazy = lazy(async () => ({
-    default: (await loadChunk(load))[name] as ComponentType<P>,
-  }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...(props as P & object)} />
-      </Suspense>
-    );
-  }
+  const LazyScreen = retryableLazy<P>(async () => (await loadChunk(load))[name] as ComponentType<P>, Loading);
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
 }

@@ -1,13 +1,14 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorText } from '../core/api_exception';
 import { Palette } from '../theme/palette';
 import { BusyBar } from './busy_bar';
+import { ErrorState } from './error_state';
 import { useMounted } from './use_mounted';
-import { VexaIcon } from './vexa';
+
+export { ErrorState };
 
 export interface AsyncValueViewProps<T> {
   value: UseQueryResult<T, Error>;
@@ -16,37 +17,6 @@ export interface AsyncValueViewProps<T> {
   onRefresh?: () => Promise<unknown>;
   /** The data view scrolls itself (a list); pull-to-refresh is then the list's own. */
   scrolls?: boolean;
-}
-
-export function ErrorState({
-  message,
-  onRetry,
-  busy = false,
-}: {
-  message: string;
-  onRetry?: () => void;
-  /** A reload runs: "Retry" shows its spinner and cannot be pressed again. */
-  busy?: boolean;
-}) {
-  return (
-    <View style={styles.center}>
-      <VexaIcon name="cloud-off-outline" size={40} color={Palette.borderInput} />
-      <Text style={styles.errorText}>{message}</Text>
-      {onRetry ? (
-        <Button
-          mode="outlined"
-          icon="refresh"
-          onPress={onRetry}
-          loading={busy}
-          disabled={busy}
-          accessibilityLabel="Retry"
-          style={styles.retry}
-        >
-          Retry
-        </Button>
-      ) : null}
-    </View>
-  );
 }
 
 /**
@@ -131,7 +101,5 @@ export function AsyncValueView<T>({ value, children, onRefresh, scrolls = false 
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { marginTop: 12, textAlign: 'center', color: Palette.textBody, fontSize: 14 },
-  retry: { marginTop: 16 },
   grow: { flexGrow: 1 },
 });

@@ -3,6 +3,7 @@ import {
   Image,
   PanResponder,
   StyleSheet,
+  Text,
   View,
   type GestureResponderEvent,
   type NativeTouchEvent,
@@ -120,7 +121,14 @@ export function ImageViewer({
     <ModalFrame title={fileName || 'Image'} onCancel={onClose} placement="full" style={styles.page}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
         <Appbar.Action icon="arrow-left" onPress={onClose} color={Palette.white} accessibilityLabel="Back" />
-        <Appbar.Content title={fileName || 'Image'} titleStyle={styles.title} />
+        <Appbar.Content
+          title={
+            // A dialog's title: a level-2 heading.
+            <Text style={styles.title} numberOfLines={1} role="heading" aria-level={2}>
+              {fileName || 'Image'}
+            </Text>
+          }
+        />
       </Appbar.Header>
       <View
         style={styles.area}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../core/config';
 import { launchExternal } from '../platform/external_link';
-import { MarkdownView, type MarkdownViewProps } from './markdown_view';
+import { headingLevel, MarkdownView, type MarkdownViewProps } from './markdown_view';
 
 jest.mock('../platform/external_link', () => ({ launchExternal: jest.fn(async () => true) }));
 const launch = jest.mocked(launchExternal);
@@ -39,7 +39,7 @@ describe('MarkdownView', () => {
         '| Ana  | 9     |',
       ].join('\n'),
     );
-    expect(screen.getByRole('header', { name: 'Title' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Title' })).toBeTruthy();
     // A single line break joins the lines.
     expect(screen.getByText('Some bold and italic text on two lines.')).toBeTruthy();
     expect(screen.getByText('bold').props.style).toMatchObject({ fontWeight: '700' });
@@ -50,6 +50,13 @@ describe('MarkdownView', () => {
     expect(screen.getByText('const x = 1;')).toBeTruthy();
     expect(screen.getByText('Score')).toBeTruthy();
     expect(screen.getByText('9').props.style).toEqual(expect.arrayContaining([{ textAlign: 'right' }]));
+  });
+
+  it.each([
+    [1, [2, 2, 3, 6]],
+    [2, [3, 3, 3, 6]],
+  ])('keeps "#" to "######" below the heading of level %p the text stands under', (under, levels) => {
+    expect([1, 2, 3, 6].map((level) => headingLevel(level, under))).toEqual(levels);
   });
 
   it('shows raw HTML as text and never as elements', async () => {

@@ -56,6 +56,13 @@ export interface MarkdownViewProps {
   images?: 'platform' | 'none';
   /** Lets the reader select and copy the text. */
   selectable?: boolean;
+  /**
+   * The level of the heading the text stands under (by default the page's title, level 1). The
+   * text's headings keep their levels but stay below it: under the page's title "#" and "##" are
+   * level-2 headings and "###" a level-3 one; under a level-2 section heading "#" to "###" are
+   * level 3.
+   */
+  underLevel?: number;
   style?: MarkdownStyle;
   containerStyle?: StyleProp<ViewStyle>;
 }
@@ -65,6 +72,7 @@ interface Ctx {
   links: 'open' | 'inert';
   images: 'platform' | 'none';
   selectable: boolean;
+  underLevel: number;
 }
 
 type Picture = Extract<Inline, { kind: 'image' }>;
@@ -78,16 +86,22 @@ export const MarkdownView = memo(function MarkdownView({
   links = 'inert',
   images = 'none',
   selectable = false,
+  underLevel = 1,
   style,
   containerStyle,
 }: MarkdownViewProps) {
   const blocks = useMemo(() => parseMarkdown(source), [source]);
   const ctx = useMemo<Ctx>(
-    () => ({ s: merged(style), links, images, selectable }),
-    [style, links, images, selectable],
+    () => ({ s: merged(style), links, images, selectable, underLevel }),
+    [style, links, images, selectable, underLevel],
   );
   return <View style={[{ gap: ctx.s.gap }, containerStyle]}>{renderBlocks(blocks, ctx, ctx.s.text)}</View>;
 });
+
+/** The level a Markdown heading of `level` is drawn at in a text under a heading of `underLevel`. */
+export function headingLevel(level: number, underLevel: number): number {
+  return Math.min(6, Math.max(level, underLevel + 1));
+}
 
 function merged(style: MarkdownStyle | undefined): Ctx['s'] {
   const out = { ...DEFAULTS } as Ctx['s'];
@@ -117,7 +131,12 @@ function renderBlock(block: Block, ctx: Ctx, textStyle: TextStyle): ReactNode {
     case 'heading': {
       const heading = [s.heading1, s.heading2, s.heading3][block.level - 1] ?? s.heading4;
       return (
-        <Text accessibilityRole="header" selectable={ctx.selectable} style={[textStyle, heading]}>
+        <Text
+          role="heading"
+          aria-level={headingLevel(block.level, ctx.underLevel)}
+          selectable={ctx.selectable}
+          style={[textStyle, heading]}
+        >
           {renderInline(block.inline, ctx)}
         </Text>
       );

@@ -129,7 +129,7 @@ export function ModalDialog({
       style={[styles.dialog, wide && styles.wide]}
     >
       {icon ? <VexaIcon name={icon} size={24} color={Palette.brand} style={styles.icon} /> : null}
-      <Text role="heading" style={[styles.title, icon ? styles.centred : null]}>
+      <Text role="heading" aria-level={2} style={[styles.title, icon ? styles.centred : null]}>
         {title}
       </Text>
       {children === undefined ? null : <View style={styles.content}>{children}</View>}

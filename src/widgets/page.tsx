@@ -1,9 +1,10 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { popRoute } from '../navigation/navigator';
+import { useOnPushedPage, usePageTitle } from '../navigation/page_title';
+import { FaultBoundary, FaultView, useScreenFault } from '../navigation/screen_fault';
 import { Palette } from '../theme/palette';
 
 export interface PageProps {
@@ -19,24 +20,57 @@ export interface PageProps {
   scroll?: boolean;
 }
 
-/** A page with its own white app bar. */
+/**
+ * A page with its own white app bar, whose title is the page's one level-1 heading and, on a
+ * pushed page, the browser's title. A fault while the content draws shows the error view in its
+ * place, under the app bar, whose Back and actions stay.
+ */
 export function Page({ title, children, actions, back, scroll = false }: PageProps) {
-  const route = useContext(NavigationRouteContext);
-  const showBack = back ?? (route !== undefined && route.name !== 'Gate');
+  const pushed = useOnPushedPage();
+  const showBack = back ?? pushed;
+  const screen = useScreenFault();
+  usePageTitle(title);
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
+      <AppBar style={styles.bar}>
         {showBack ? <Appbar.Action icon="arrow-left" onPress={popRoute} accessibilityLabel="Back" /> : null}
         <Appbar.Content title={title} titleStyle={styles.title} />
         {actions}
-      </Appbar.Header>
-      {scroll ? (
-        <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent}>
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={styles.body}>{children}</View>
-      )}
+      </AppBar>
+      <FaultBoundary
+        fallback={(reset) => (
+          <PageBody>
+            <FaultView onRetry={screen ? screen.retry : reset} />
+          </PageBody>
+        )}
+      >
+        <PageBody scroll={scroll}>{children}</PageBody>
+      </FaultBoundary>
+    </View>
+  );
+}
+
+/** A page's app bar: the banner of the page in the browser build. */
+export function AppBar({ children, ...props }: ComponentProps<typeof Appbar.Header>) {
+  return (
+    <Appbar.Header statusBarHeight={0} mode="small" {...props} role="banner">
+      {children}
+    </Appbar.Header>
+  );
+}
+
+/** A page's content under its app bar: the main part of the page in the browser build. */
+export function PageBody({ children, scroll = false }: { children?: ReactNode; scroll?: boolean }) {
+  if (scroll) {
+    return (
+      <ScrollView role="main" style={styles.body} contentContainerStyle={styles.scrollContent}>
+        {children}
+      </ScrollView>
+    );
+  }
+  return (
+    <View role="main" style={styles.body}>
+      {children}
     </View>
   );
 }

@@ -60,7 +60,7 @@ export function showSheet<R>(
 /** The sheet's heading. */
 export function SheetTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} role="heading" aria-level={2}>
       {children}
     </Text>
   );

@@ -9,6 +9,7 @@ import { VexaCard } from '../../widgets/vexa';
 export function AuthFormPage({ children }: { children: ReactNode }) {
   return (
     <ScrollView
+      role="main"
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -20,11 +21,12 @@ export function AuthFormPage({ children }: { children: ReactNode }) {
   );
 }
 
+/** The screen's title: its one level-1 heading. */
 export function FormHeading({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.heading}>
       <BrandLogo size={52} radius={12} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {title}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>

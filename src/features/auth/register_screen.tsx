@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { popRoute } from '../../navigation/navigator';
+import { usePageTitle } from '../../navigation/page_title';
 import { showSnack } from '../../widgets/overlays';
 import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
@@ -83,12 +84,14 @@ export function RegisterScreen() {
   };
 
   const codeStep = sentTo !== null;
+  const title = codeStep ? 'Verify your email' : 'Create your account';
+  usePageTitle(title);
   return (
     <AuthFormPage>
       {codeStep ? (
-        <FormHeading title="Verify your email" subtitle={`Enter the 6-digit code sent to ${sentTo}.`} />
+        <FormHeading title={title} subtitle={`Enter the 6-digit code sent to ${sentTo}.`} />
       ) : (
-        <FormHeading title="Create your account" subtitle="Join DorelaLumeno to manage your services." />
+        <FormHeading title={title} subtitle="Join DorelaLumeno to manage your services." />
       )}
       {codeStep ? (
         <TextField

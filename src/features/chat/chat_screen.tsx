@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { errorText, isApiException } from '../../core/api_exception';
 import { log } from '../../core/log';
@@ -12,6 +11,7 @@ import { pickFile, type PickedFile } from '../../platform/file_picker';
 import { Palette } from '../../theme/palette';
 import { showOverlay, showSnack } from '../../widgets/overlays';
 import { useMounted } from '../../widgets/use_mounted';
+import { AppBar } from '../../widgets/page';
 import { AttachSheet, PICK_KINDS } from './attach_sheet';
 import { Bubble } from './chat_bubble';
 import { Composer } from './chat_composer';
@@ -139,7 +139,7 @@ export function ChatScreen() {
   // A destination of the shell: never a back arrow, whatever is pushed above it.
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
+      <AppBar style={styles.bar}>
         <View style={styles.heading}>
           <Text style={styles.title} accessibilityRole="header">
             Messages
@@ -151,8 +151,8 @@ export function ChatScreen() {
             <Text style={styles.status}>{supportOnline ? 'Support online' : 'Support offline'}</Text>
           </View>
         </View>
-      </Appbar.Header>
-      <View style={styles.body}>
+      </AppBar>
+      <View role="main" style={styles.body}>
         {loading ? (
           <View style={styles.center}>
             <ActivityIndicator size={28} color={Palette.brand} accessibilityLabel="Loading" />

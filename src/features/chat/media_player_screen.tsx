@@ -6,9 +6,11 @@ import { Appbar, IconButton } from 'react-native-paper';
 import { isApiException } from '../../core/api_exception';
 import { readValue } from '../../core/providers';
 import { popRoute } from '../../navigation/navigator';
+import { usePageTitle } from '../../navigation/page_title';
 import { useRouteParams } from '../../navigation/params';
 import { writeTempMedia, type TempMedia } from '../../platform/temp_media';
 import { Palette } from '../../theme/palette';
+import { AppBar } from '../../widgets/page';
 import { VexaIcon } from '../../widgets/vexa';
 import { chatFileProvider, playerFileName, playerTitle } from './chat_file';
 
@@ -46,6 +48,7 @@ function aspectRatioOf(player: VideoPlayer): number {
 /** The full-screen player of a chat video or audio file; the local copy goes when it closes. */
 export function MediaPlayerScreen() {
   const { message } = useRouteParams('ChatMediaPlayer');
+  usePageTitle(playerTitle(message));
   // Created but not ready: its view is mounted out of sight (the browser needs one to load).
   const [opening, setOpening] = useState<VideoPlayer | null>(null);
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
@@ -96,11 +99,11 @@ export function MediaPlayerScreen() {
   const mounted = player ?? opening;
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
+      <AppBar style={styles.bar}>
         <Appbar.Action icon="arrow-left" onPress={popRoute} color={Palette.white} accessibilityLabel="Back" />
         <Appbar.Content title={playerTitle(message)} titleStyle={styles.title} />
-      </Appbar.Header>
-      <View style={styles.body}>
+      </AppBar>
+      <View role="main" style={styles.body}>
         {error !== null ? <Text style={styles.error}>{error}</Text> : null}
         {error === null && !player ? (
           <ActivityIndicator size={32} color={Palette.white} accessibilityLabel="Loading" />

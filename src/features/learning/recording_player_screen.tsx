@@ -5,9 +5,11 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { openExternalLink } from '../../core/open_external_link';
 import { popRoute } from '../../navigation/navigator';
+import { usePageTitle } from '../../navigation/page_title';
 import { useRouteParams } from '../../navigation/params';
 import { mediaPlayerFactoryProvider, type MediaPlayer } from '../../platform/media_player';
 import { showSnack } from '../../widgets/overlays';
+import { AppBar } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaIcon } from '../../widgets/vexa';
 import { SeekBar } from './lesson_video';
@@ -15,6 +17,7 @@ import { SeekBar } from './lesson_video';
 /** Plays one recording of a room, on black, titled with the room's title. */
 export function RecordingPlayerScreen() {
   const { streamUrl, title } = useRouteParams('RecordingPlayer');
+  usePageTitle(title);
   const factory = useAtomValue(mediaPlayerFactoryProvider);
   const mounted = useMounted();
   const [player, setPlayer] = useState<MediaPlayer | null>(null);
@@ -103,11 +106,13 @@ export function RecordingPlayerScreen() {
   }
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
+      <AppBar style={styles.bar}>
         <Appbar.Action icon="arrow-left" onPress={popRoute} color="#fff" accessibilityLabel="Back" />
         <Appbar.Content title={title} titleStyle={styles.title} />
-      </Appbar.Header>
-      <View style={[styles.body, styles.center]}>{body}</View>
+      </AppBar>
+      <View role="main" style={[styles.body, styles.center]}>
+        {body}
+      </View>
     </View>
   );
 }

@@ -31,7 +31,7 @@ function DetailBody({ detail, slug }: { detail: ResearchDetail; slug: string }) 
   return (
     <View style={styles.body}>
       {detail.category !== null ? <AccentLine text={detail.category} /> : null}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {detail.title}
       </Text>
       <Text style={researchText.grey}>{detailByline(detail.author, detail.publishedAt, detail.views)}</Text>

@@ -148,9 +148,8 @@ export function ResearchReaderScreen() {
             <Text style={styles.paper} testID="reader-paper">
               {chapter.researchTitle}
             </Text>
-            <Text style={styles.chapter} accessibilityRole="header">
-              {chapter.title}
-            </Text>
+            {/* The chapter's title is the page's own heading, in the app bar. */}
+            <Text style={styles.chapter}>{chapter.title}</Text>
             {chapter.sections.map((section) => (
               <View
                 key={section.id}
@@ -162,7 +161,9 @@ export function ResearchReaderScreen() {
                 }}
               >
                 <View style={styles.sectionHead}>
-                  <Text style={styles.heading}>{section.heading}</Text>
+                  <Text style={styles.heading} role="heading" aria-level={2}>
+                    {section.heading}
+                  </Text>
                   <MarkReadCheck
                     done={shown.ids.has(section.id)}
                     heading={section.heading}
@@ -173,6 +174,7 @@ export function ResearchReaderScreen() {
                   source={section.body === '' ? '_No content._' : section.body}
                   links="open"
                   images="platform"
+                  underLevel={2}
                   style={mdStyle}
                 />
               </View>

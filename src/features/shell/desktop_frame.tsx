@@ -1,16 +1,23 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { loadChunk } from '../../navigation/chunk_loader';
+import { retryableLazy } from '../../navigation/lazy_screen';
+import { FaultBoundary, FaultView } from '../../navigation/screen_fault';
 import { Palette } from '../../theme/palette';
 import { useAuthState } from '../auth/auth_hooks';
 import { AuthStatus } from '../auth/auth_state';
 import { ContentWidthContext, isDesktopWidth, SIDEBAR_WIDTH } from './layout';
 
 // The sidebar comes with the signed-in app's code, so the sign-in screens do not ship it.
-const FramedSidebar = lazy(async () => ({
-  default: (await loadChunk(() => import('../../signed_in_app'))).FramedSidebar,
-}));
+const FramedSidebar = retryableLazy(
+  async () => (await loadChunk(() => import('../../signed_in_app'))).FramedSidebar,
+  SidebarSpace,
+);
+
+function SidebarSpace() {
+  return <View style={styles.sidebarSpace} />;
+}
 
 /**
  * Stands once around the whole navigator. Signed in on a wide window it puts the sidebar beside
@@ -26,9 +33,15 @@ export function DesktopFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.row}>
       {framed ? (
-        <Suspense fallback={<View style={styles.sidebarSpace} />}>
+        <FaultBoundary
+          fallback={(reset) => (
+            <View style={styles.sidebarFault}>
+              <FaultView onRetry={reset} />
+            </View>
+          )}
+        >
           <FramedSidebar />
-        </Suspense>
+        </FaultBoundary>
       ) : null}
       <View style={[styles.child, framed && styles.framed]}>
         <ContentWidthContext.Provider value={framed ? width - SIDEBAR_WIDTH : null}>
@@ -44,4 +57,10 @@ const styles = StyleSheet.create({
   child: { flex: 1 },
   framed: { backgroundColor: Palette.page },
   sidebarSpace: { width: SIDEBAR_WIDTH, backgroundColor: Palette.sidebar },
+  sidebarFault: {
+    width: SIDEBAR_WIDTH,
+    backgroundColor: Palette.white,
+    borderRightWidth: 1,
+    borderRightColor: Palette.border,
+  },
 });

@@ -13,6 +13,8 @@ import { HomeShell } from './home_shell';
 import { shellIndexProvider, select } from './layout';
 
 const mockMounts = { tools: 0 };
+/** While true, the orders screens throw as they draw. */
+const mockFault = { broken: false };
 
 jest.mock('../products/products_screen', () => {
   const { useState } = jest.requireActual('react');
@@ -37,6 +39,21 @@ jest.mock('../tools/tools_screen', () => {
   };
 });
 
+/** An orders screen that throws as it draws while `mockFault.broken`. */
+function mockOrdersScreen() {
+  const { Text } = jest.requireActual('react-native');
+  return function Orders() {
+    if (mockFault.broken) throw new TypeError('padStart is not a function');
+    return <Text>Orders page</Text>;
+  };
+}
+jest.mock('../orders/orders_screen', () => ({ OrdersScreen: mockOrdersScreen() }));
+jest.mock('../admin/orders/admin_orders_screen', () => ({ AdminOrdersScreen: mockOrdersScreen() }));
+jest.mock('../dashboard/admin_dashboard_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { AdminDashboardScreen: () => <Text>Welcome back, staff</Text> };
+});
+
 function signInMember() {
   const c = freshContainer();
   c.store.set(dashboardRepositoryProvider, {
@@ -56,8 +73,16 @@ const settled = () =>
     expect(screen.getAllByText(/Welcome back/, { includeHiddenElements: true }).length).toBeGreaterThan(0),
   );
 
+function signInStaff() {
+  const c = signInMember();
+  const user = AppUser.fromJson({ id: 2, name: 'Baraka', email: 'b@kivo.test', is_admin: true });
+  c.store.set(authStateProvider, new AuthState(AuthStatus.authenticated, user));
+  return c;
+}
+
 beforeEach(() => {
   mockMounts.tools = 0;
+  mockFault.broken = false;
 });
 
 describe('HomeShell', () => {
@@ -107,5 +132,40 @@ describe('HomeShell', () => {
     await fireEvent.press(screen.getByLabelText('Payments'));
     await screen.findByRole('tab', { name: 'More', selected: true });
     expect(c.store.get(shellIndexProvider)).toBe(8);
+  });
+
+  describe('a destination that fails to draw', () => {
+    let errors: jest.SpyInstance;
+    beforeEach(() => {
+      errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => errors.mockRestore());
+
+    it.each([
+      ['a member', signInMember, 'My Orders'],
+      ['staff (a screen of the staff code)', signInStaff, 'Orders'],
+    ])('shows the error view for %s, and the bar goes on working', async (_who, signIn, label) => {
+      signIn();
+      mockFault.broken = true;
+      await renderWithApp(<HomeShell />);
+      await screen.findByText(/Welcome back/);
+      await fireEvent.press(screen.getByRole('tab', { name: label }));
+      expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+
+      // The other destinations still open, and the failed one keeps its error view meanwhile.
+      await fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
+      expect(screen.getByRole('tab', { name: 'Dashboard', selected: true })).toBeTruthy();
+      expect(screen.getByText(/Welcome back/)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('tab', { name: label }));
+
+      // "Retry" while the fault is still there shows the view again; once it is gone, the screen.
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+      mockFault.broken = false;
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Orders page')).toBeTruthy();
+      expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    });
   });
 });

@@ -2,6 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFirstRouteTitle } from '../../navigation/page_title';
+import { ScreenBoundary } from '../../navigation/screen_boundary';
 import { DestinationShownContext } from '../../navigation/shown_destination';
 import { Palette } from '../../theme/palette';
 import { useAuthState } from '../auth/auth_hooks';
@@ -13,7 +15,9 @@ import { select, shellIndexProvider, useDesktopLayout } from './layout';
 
 /**
  * The navigation root of a signed-in user. Each destination's screen is built on its first visit
- * and then kept alive, hidden, while another one is shown.
+ * and then kept alive, hidden, while another one is shown. A screen that fails to draw shows the
+ * error view in its place; the bar (or the sidebar) goes on working. The first route is named
+ * after the destination shown.
  */
 export function HomeShell() {
   const { user } = useAuthState();
@@ -23,6 +27,7 @@ export function HomeShell() {
   const desktop = useDesktopLayout();
   const [visited] = useState(() => new Set<number>([0]));
   visited.add(current);
+  useFirstRouteTitle(list[current]?.label);
 
   const stack = (
     <View style={styles.stack}>
@@ -59,7 +64,7 @@ function Slot({ dest, shown, built }: { dest: Destination; shown: boolean; built
       testID={shown ? 'shell-current' : undefined}
     >
       <DestinationShownContext.Provider value={shown}>
-        {built ? dest.screen : null}
+        {built ? <ScreenBoundary title={dest.label}>{dest.screen}</ScreenBoundary> : null}
       </DestinationShownContext.Provider>
     </View>
   );

@@ -51,6 +51,7 @@ describe('the "More" sheet', () => {
     expect(within(menu).getByRole('menuitem', { name: 'Notes', selected: true })).toBeTruthy();
     expect(within(menu).getAllByRole('menuitem', { selected: false })).toHaveLength(2);
     expect(within(menu).queryAllByRole('header')).toHaveLength(0);
+    expect(within(menu).queryAllByRole('heading')).toHaveLength(0);
   });
 
   it('choosing an entry closes it and selects that destination', async () => {

@@ -19,22 +19,24 @@ export function PhoneBar({ items, selected, onTap }: PhoneBarProps) {
   const insets = useSafeAreaInsets();
   const moreSelected = selected === items.length;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist" aria-label="Destinations">
-      {items.map((dest, i) => (
+    <View role="navigation" aria-label="Destinations">
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist" aria-label="Destinations">
+        {items.map((dest, i) => (
+          <BarItem
+            key={dest.label}
+            label={dest.label}
+            icon={dest.icon}
+            selected={selected === i}
+            onPress={() => onTap(i)}
+          />
+        ))}
         <BarItem
-          key={dest.label}
-          label={dest.label}
-          icon={dest.icon}
-          selected={selected === i}
-          onPress={() => onTap(i)}
+          label="More"
+          icon={moreSelected ? 'dots-horizontal-circle' : 'dots-horizontal-circle-outline'}
+          selected={moreSelected}
+          onPress={() => onTap(items.length)}
         />
-      ))}
-      <BarItem
-        label="More"
-        icon={moreSelected ? 'dots-horizontal-circle' : 'dots-horizontal-circle-outline'}
-        selected={moreSelected}
-        onPress={() => onTap(items.length)}
-      />
+      </View>
     </View>
   );
 }

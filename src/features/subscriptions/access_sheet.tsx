@@ -44,7 +44,7 @@ export function AccessSheet({ subscription }: { subscription: Subscription }) {
 
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">{`${subscription.product} login`}</Text>
+      <Text style={styles.heading} role="heading" aria-level={2}>{`${subscription.product} login`}</Text>
       {load.state === 'loading' ? (
         <ActivityIndicator color={Palette.brand} accessibilityLabel="Loading" style={styles.spinner} />
       ) : load.state === 'failed' ? (

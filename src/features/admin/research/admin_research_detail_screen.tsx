@@ -69,6 +69,7 @@ function Chapter({ chapter }: { chapter: ReviewChapter }) {
                 links="inert"
                 images="none"
                 selectable
+                underLevel={2}
               />
             </View>
           ))}
@@ -82,7 +83,7 @@ function Paper({ detail }: { detail: ReviewResearchDetail }) {
   const r = detail.research;
   return (
     <View style={styles.body}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {r.title}
       </Text>
       <View style={styles.badges}>

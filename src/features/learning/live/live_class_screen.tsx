@@ -5,15 +5,18 @@ import { Appbar, Button } from 'react-native-paper';
 import { read } from '../../../core/providers';
 import { learningRepositoryProvider } from '../../../data/learning_api';
 import { popRoute } from '../../../navigation/navigator';
+import { usePageTitle } from '../../../navigation/page_title';
 import { useRouteParams } from '../../../navigation/params';
 import { mediaSessionFactoryProvider, screenCaptureProvider } from '../../../platform/media_session';
 import { showSnack } from '../../../widgets/overlays';
+import { AppBar } from '../../../widgets/page';
 import { LiveClassController } from './live_controller';
 import { LiveRoomView } from './live_room_view';
 
 /** The live classroom of one room: joins, shows the stage and the panels, and leaves again. */
 export function LiveClassScreen() {
   const { slug, title } = useRouteParams('LiveClass');
+  usePageTitle(title);
   const [controller] = useState(
     () =>
       new LiveClassController(slug, {
@@ -49,11 +52,13 @@ export function LiveClassScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0} mode="small">
+      <AppBar style={styles.bar}>
         <Appbar.Action icon="arrow-left" onPress={popRoute} color="#FFFFFF" accessibilityLabel="Back" />
         <Appbar.Content title={title} titleStyle={styles.title} />
-      </Appbar.Header>
-      <View style={styles.body}>{body}</View>
+      </AppBar>
+      <View role="main" style={styles.body}>
+        {body}
+      </View>
     </View>
   );
 }

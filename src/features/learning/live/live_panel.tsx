@@ -16,7 +16,7 @@ export function LivePanel({ controller, state }: { controller: LiveClassControll
   return (
     <View style={styles.frame} testID="live-panel">
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {PANEL_TITLES[panel]}
         </Text>
         {feed ? (

@@ -49,7 +49,7 @@ export async function openParticipantSheet(person: LiveParticipant): Promise<str
   const result = await showSheet<string>(
     (close) => (
       <View>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           {person.name}
         </Text>
         {RIGHTS.map(({ right, label }) => {
