@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { popRoute } from '../navigation/navigator';
 import { Palette } from '../theme/palette';
+import { ScrollRegionName, useScrollRegion } from './scroll_region';
 
 export interface PageProps {
   title: string;
@@ -30,14 +31,19 @@ export function Page({ title, children, actions, back, scroll = false }: PagePro
         <Appbar.Content title={title} titleStyle={styles.title} />
         {actions}
       </Appbar.Header>
-      {scroll ? (
-        <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent}>
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={styles.body}>{children}</View>
-      )}
+      <ScrollRegionName.Provider value={title}>
+        {scroll ? <PageScroll>{children}</PageScroll> : <View style={styles.body}>{children}</View>}
+      </ScrollRegionName.Provider>
     </View>
+  );
+}
+
+function PageScroll({ children }: { children?: ReactNode }) {
+  const region = useScrollRegion();
+  return (
+    <ScrollView ref={region} style={styles.body} contentContainerStyle={styles.scrollContent}>
+      {children}
+    </ScrollView>
   );
 }
 
