@@ -102,11 +102,15 @@ function isDisabled(element: Element): boolean {
   return element.matches(':disabled');
 }
 
-/** A focus return that waits until its control is enabled again. */
-let waiting: { target: HTMLElement; observer: MutationObserver } | null = null;
+/**
+ * The control a closing modal gave the focus back to last (until the focus moves on), and, while
+ * it is disabled, the watch that gives the focus to it once it is enabled again.
+ */
+let returned: HTMLElement | null = null;
+let waiting: MutationObserver | null = null;
 
 function stopWaiting(): void {
-  waiting?.observer.disconnect();
+  waiting?.disconnect();
   waiting = null;
 }
 
@@ -115,19 +119,35 @@ function focusLost(): boolean {
   return active === null || active === document.body || !active.isConnected;
 }
 
+/** Gives the focus to `target` once it is enabled again, unless it has found another place by then. */
+function focusWhenEnabled(target: HTMLElement): void {
+  stopWaiting();
+  waiting = new MutationObserver(() => {
+    if (isDisabled(target)) return;
+    stopWaiting();
+    if (target.isConnected && focusLost()) target.focus({ preventScroll: true });
+  });
+  waiting.observe(target, { attributes: true, attributeFilter: ['disabled'] });
+}
+
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'focusout',
     (event) => {
       const from = event.target;
-      dropped = event.relatedTarget === null && from instanceof HTMLElement && isDisabled(from) ? from : null;
+      const lostToNothing = event.relatedTarget === null && from instanceof HTMLElement && isDisabled(from);
+      dropped = lostToNothing ? from : null;
+      // The answer's write runs: the control that asked shows busy, and takes the focus back after.
+      if (lostToNothing && from === returned) focusWhenEnabled(from);
     },
     true,
   );
   document.addEventListener(
     'focusin',
-    () => {
+    (event) => {
       dropped = null;
+      if (event.target === returned) return;
+      returned = null;
       stopWaiting();
     },
     true,
@@ -155,22 +175,13 @@ function returnTarget(opener: Element | null): HTMLElement | null {
 }
 
 /**
- * Gives the focus to `target`; a control disabled just now (its write runs after a "yes") takes it
- * once it is enabled again, unless the focus has found another place by then.
+ * Gives the focus back to `target`. A control that is disabled now, or is disabled right after
+ * (the write that the answer starts runs), takes it once it is enabled again.
  */
 function giveFocusBack(target: HTMLElement): void {
-  stopWaiting();
-  if (!isDisabled(target)) {
-    target.focus({ preventScroll: true });
-    return;
-  }
-  const observer = new MutationObserver(() => {
-    if (isDisabled(target)) return;
-    stopWaiting();
-    if (target.isConnected && focusLost()) target.focus({ preventScroll: true });
-  });
-  observer.observe(target, { attributes: true, attributeFilter: ['disabled'] });
-  waiting = { target, observer };
+  returned = target;
+  if (isDisabled(target)) focusWhenEnabled(target);
+  else target.focus({ preventScroll: true });
 }
 
 function asElement(frame: RefObject<View | null>): HTMLElement | null {
@@ -190,6 +201,7 @@ export function useModalFocus(frame: RefObject<View | null>, onEscape: () => voi
     const element = asElement(frame);
     if (!element) return;
     const entry: OpenModal = { element, escape: () => escape.current() };
+    returned = null;
     stopWaiting();
     open.push(entry);
     if (open.length === 1) document.addEventListener('keydown', onKeyDown, true);
