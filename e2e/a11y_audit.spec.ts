@@ -167,7 +167,7 @@ async function auditOverlay(page: Page, name: string, open: () => Promise<void>)
   const dialog = page.getByRole('dialog', { name, exact: true });
   await expect(dialog).toBeVisible();
   await settled(page);
-  await expectNoSeriousA11yViolations(page, { label: `the dialog "${name}" over ${page.url()}` });
+  await expectNoSeriousA11yViolations(page, { label: `the dialog "${name}"` });
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
 }
