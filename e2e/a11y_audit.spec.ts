@@ -1,10 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { financeData } from '../standin/areas/admin/finance';
+import { DEMO_PASSWORD } from '../standin/state';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, MEMBER, openDestination, signIn, STAFF, test, titled } from './fixtures';
+import { expect, isDesktop, MEMBER, openDestination, signIn, STAFF, test, titled } from './fixtures';
+import { PICKER_ROADS, QUESTION_ROADS } from './overlay_roads';
 
-// axe-core (WCAG 2.1 A and AA) on the main screen of every area, at phone size.
+// axe-core (WCAG 2.1 A and AA) on the main screen of every area and on every question, sheet and
+// picker, at both window sizes. Colour contrast is reported with each run, not failed.
 
 /** Waits until nothing on the page is loading: no spinner and no running bar (they have no value). */
 async function settled(page: Page): Promise<void> {
@@ -15,6 +18,14 @@ async function audit(page: Page, label: string, ready?: () => Promise<void>): Pr
   if (ready) await ready();
   await settled(page);
   await expectNoSeriousA11yViolations(page, { label });
+}
+
+/** The home shell is there: the phone's bar of destinations, or the desktop's sidebar. */
+function shellShown(page: Page): () => Promise<void> {
+  return () =>
+    isDesktop(page)
+      ? expect(page.getByRole('navigation', { name: 'Sidebar' })).toBeVisible()
+      : expect(page.getByRole('tablist', { name: 'Destinations' })).toBeVisible();
 }
 
 async function auditDestinations(page: Page, who: string, labels: readonly string[]): Promise<void> {
@@ -33,16 +44,15 @@ async function auditHubTile(page: Page, tile: string, ready: () => Promise<void>
 }
 
 test.describe('the accessibility audit of the main screens', () => {
-  test.skip(({ viewport }) => (viewport?.width ?? 0) >= 900, 'run at phone size');
   test.describe.configure({ timeout: 120_000 });
 
   test('member areas', async ({ page }) => {
     await signIn(page, MEMBER);
-    await audit(page, 'member: Dashboard', () =>
-      expect(page.getByRole('tablist', { name: 'Destinations' })).toBeVisible(),
-    );
+    await audit(page, 'member: Dashboard', shellShown(page));
     await auditDestinations(page, 'member', [
       'AI Tools',
+      'Research Tools',
+      'Scholarships',
       'My Orders',
       'Payments',
       'My Subscriptions',
@@ -57,9 +67,7 @@ test.describe('the accessibility audit of the main screens', () => {
 
   test('staff areas: people, commerce and learning', async ({ page }) => {
     await signIn(page, STAFF);
-    await audit(page, 'staff: Dashboard', () =>
-      expect(page.getByRole('tablist', { name: 'Destinations' })).toBeVisible(),
-    );
+    await audit(page, 'staff: Dashboard', shellShown(page));
     await auditDestinations(page, 'staff', [
       'Users',
       'Orders',
@@ -67,6 +75,7 @@ test.describe('the accessibility audit of the main screens', () => {
       'Reports',
       'Catalogue',
       'Learning admin',
+      'Learning library',
       'Research review',
       'Teaching Studio',
       'Dorela VPN',
@@ -83,6 +92,9 @@ test.describe('the accessibility audit of the main screens', () => {
       'Team chat',
       'AI Assistant',
       'Company assets',
+      'Notifications',
+      'Profile',
+      'Help & contact',
     ]);
     await openDestination(page, 'Finance');
     await audit(page, 'staff: Finance', () =>
@@ -108,6 +120,12 @@ test.describe('the accessibility audit of the main screens', () => {
       expect(page.locator('[data-testid^="subscription-row-"]').first()).toBeVisible(),
     );
     await auditHubTile(page, 'Database', text('dorela_live'));
+  });
+
+  test('a teacher: the teaching studio', async ({ page }) => {
+    await signIn(page, { email: 'teacher@kivo.test', password: DEMO_PASSWORD });
+    await openDestination(page, 'Teaching Studio');
+    await audit(page, 'teacher: Teaching Studio', () => expect(page.getByTestId('room-101')).toBeVisible());
   });
 
   test('pages with the states: a paper being read, a lesson playing', async ({ page }) => {
@@ -139,3 +157,88 @@ test.describe('the accessibility audit of the main screens', () => {
     );
   });
 });
+
+/**
+ * Opens an overlay, audits the whole window while it is open (the page behind it inert), and closes
+ * it with Escape.
+ */
+async function auditOverlay(page: Page, name: string, open: () => Promise<void>): Promise<void> {
+  await open();
+  const dialog = page.getByRole('dialog', { name, exact: true });
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  await expectNoSeriousA11yViolations(page, { label: `the dialog "${name}"` });
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('the accessibility audit of every question, sheet and picker', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const road of QUESTION_ROADS) {
+    test(road.title, async ({ page, standin }) => {
+      await road.walk(page, standin, (name, open) => auditOverlay(page, name, open));
+    });
+  }
+
+  for (const road of Object.values(PICKER_ROADS)) {
+    test(road.title, async ({ page }) => {
+      await road.walk(page, (opener: Locator, name: string) =>
+        auditOverlay(page, name, () => opener.click()),
+      );
+    });
+  }
+
+  test('the sheets of the shell and of the learning admin', async ({ page }) => {
+    await signIn(page, STAFF);
+    if (!isDesktop(page)) {
+      const bar = page.getByRole('tablist', { name: 'Destinations' });
+      await auditOverlay(page, 'More', () => bar.getByRole('tab', { name: 'More', exact: true }).click());
+    }
+    await openDestination(page, 'Learning admin');
+    await auditOverlay(page, 'Settings', () => page.getByRole('button', { name: 'Settings' }).click());
+  });
+});
+
+test.describe('at 200 % zoom', () => {
+  // Twice the zoom of a desktop window leaves half its width and height in CSS pixels.
+  test.use({ viewport: { width: 640, height: 400 } });
+
+  for (const [who, user, section] of [
+    ['member', MEMBER, 'Recent activity'],
+    ['staff', STAFF, 'Latest orders'],
+  ] as const) {
+    test(`the ${who} dashboard scrolls by keyboard down to "${section}"`, async ({ page }) => {
+      test.skip(test.info().project.name !== 'phone', 'sets its own window size');
+      await signIn(page, user);
+      const below = page.getByText(new RegExp(`^${section}$`, 'i'));
+      await expect(below).toBeAttached();
+      await expect(below).not.toBeInViewport();
+      await audit(page, `${who}: Dashboard at 200 %`);
+
+      // Tab reaches what takes the focus; a scrolling region that holds nothing else takes it
+      // itself, and the arrow keys scroll it.
+      for (let i = 0; i < 40 && !(await below.evaluate(inView)); i++) {
+        const onRegion = await page.evaluate(() => document.activeElement?.getAttribute('role') === 'region');
+        await page.keyboard.press(onRegion ? 'ArrowDown' : 'Tab');
+      }
+      await expect(below).toBeInViewport();
+    });
+  }
+
+  test('the member dashboard, holding no control, is a named region that takes the focus', async ({
+    page,
+  }) => {
+    test.skip(test.info().project.name !== 'phone', 'sets its own window size');
+    await signIn(page, MEMBER);
+    const region = page.getByRole('region', { name: 'Dashboard' });
+    await expect(region).toHaveAttribute('tabindex', '0');
+    await expect(region.getByRole('button')).toHaveCount(0);
+  });
+});
+
+/** Whether an element lies within the window (the keyboard has scrolled it there). */
+function inView(el: Element): boolean {
+  const box = el.getBoundingClientRect();
+  return box.bottom > 0 && box.top < window.innerHeight;
+}

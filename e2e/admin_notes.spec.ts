@@ -75,3 +75,27 @@ test('team notes: add, pin once per tap, copy, fold and remove', async ({ page, 
   await expect(note('Buy milk')).toHaveCount(0);
   expect(standin.requests('/admin/sticky-notes/10', 'DELETE')).toHaveLength(1);
 });
+
+test('going down the notes with Tab, no focused control lies under "New note"', async ({ page }) => {
+  await signIn(page, STAFF);
+  await openDestination(page, 'Team notes');
+  const fab = page.getByRole('button', { name: 'New note' });
+  await page.getByRole('button', { name: 'Copy note' }).first().focus();
+  const fabBox = (await fab.boundingBox())!;
+  let stops = 0;
+  for (; stops < 80; stops++) {
+    await page.keyboard.press('Tab');
+    const focused = page.locator(':focus');
+    if ((await focused.getAttribute('aria-label')) === 'New note') break;
+    const box = (await focused.boundingBox())!;
+    const under =
+      box.x < fabBox.x + fabBox.width &&
+      box.x + box.width > fabBox.x &&
+      box.y < fabBox.y + fabBox.height &&
+      box.y + box.height > fabBox.y;
+    expect(under, `${await focused.getAttribute('aria-label')} at ${box.y}`).toBe(false);
+  }
+  // The walk went through every note's controls and ended on the floating button.
+  expect(stops).toBeGreaterThan(10);
+  await expect(fab).toBeFocused();
+});

@@ -1,13 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { financeData } from '../standin/areas/admin/finance';
-import { DEMO_PASSWORD } from '../standin/state';
 import { openSystemTile } from './admin_platform_helpers';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, isDesktop, openDestination, signIn, STAFF, test, titled } from './fixtures';
-import { openLearning } from './learning_helpers';
-import { barButton, openClassroom } from './live_helpers';
-import { captureOutside, WRITER_ORDER } from './shop_helpers';
+import { expect, isDesktop, openDestination, signIn, STAFF, test } from './fixtures';
+import { PICKER_ROADS, QUESTION_ROADS } from './overlay_roads';
 
 /**
  * Every modal question and sheet is a modal dialog named by its title; axe finds nothing serious
@@ -34,120 +30,12 @@ async function escapes(page: Page, name: string, open: () => Promise<void>): Pro
 }
 
 test.describe('questions are dialogs', () => {
-  test('a member cancelling an order', async ({ page, standin }) => {
-    await signIn(page);
-    await openDestination(page, 'My Orders');
-    await page.getByRole('button', { name: WRITER_ORDER }).click();
-    await escapes(page, 'Cancel order?', () =>
-      page.getByRole('button', { name: 'Cancel this order' }).click(),
-    );
-    expect(standin.requests('/orders/101/cancel', 'POST')).toHaveLength(0);
-  });
-
-  test('a subscription: its filter sheet, the days to extend, a new state', async ({ page, standin }) => {
-    await signIn(page, STAFF);
-    await openDestination(page, 'Settings');
-    await page.getByRole('button', { name: 'Subscriptions', exact: true }).click();
-    const chips = page.getByTestId('subscription-chips');
-    await escapes(page, 'Ends', () => chips.getByRole('button', { name: 'Ends', exact: true }).click());
-
-    await page.getByTestId('subscription-row-45').getByText('shared0@kivo.test', { exact: false }).click();
-    await escapes(page, 'Extend subscription', () =>
-      page.getByRole('button', { name: 'Extend', exact: true }).click(),
-    );
-    await escapes(page, 'Set to "suspended"?', () =>
-      page.getByRole('button', { name: 'Suspend', exact: true }).click(),
-    );
-    expect(standin.requests('/admin/subscriptions/45/extend', 'POST')).toHaveLength(0);
-    expect(standin.requests('/admin/subscriptions/45/state', 'POST')).toHaveLength(0);
-  });
-
-  test('the database: applying changes and a backup', async ({ page, standin }) => {
-    await openSystemTile(page, 'Database');
-    await escapes(page, 'Apply 3 schema change(s)?', () =>
-      page.getByRole('button', { name: 'Apply 3 change(s)' }).click(),
-    );
-    await escapes(page, 'Create a full backup?', () =>
-      page.getByRole('button', { name: 'Create full backup' }).click(),
-    );
-    expect(standin.requests('/admin/database/apply', 'POST')).toHaveLength(0);
-    expect(standin.requests('/admin/database/backup', 'POST')).toHaveLength(0);
-  });
-
-  test('a class recording: who may watch it, and deleting it', async ({ page, standin }) => {
-    await captureOutside(page);
-    await signIn(page, { email: 'teacher@kivo.test', password: DEMO_PASSWORD });
-    await openDestination(page, 'Teaching Studio');
-    await page
-      .getByTestId('room-101')
-      .getByRole('button', { name: 'Recordings & more Algebra live', exact: true })
-      .click();
-    await escapes(page, 'Who can watch it?', async () => {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Upload a recording' }).click();
-      await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2000) });
+  for (const road of QUESTION_ROADS) {
+    test(road.title, async ({ page, standin }) => {
+      await road.walk(page, standin, (name, open) => escapes(page, name, open));
+      for (const [path, method] of road.unsent) expect(standin.requests(path, method)).toHaveLength(0);
     });
-    await escapes(page, 'Delete recording?', () =>
-      page.getByTestId('recording-302').getByRole('button', { name: 'Delete' }).click(),
-    );
-    expect(standin.requests('/studio/uploads', 'POST')).toHaveLength(0);
-    expect(standin.requests('/studio/rooms/101/recordings/302', 'DELETE')).toHaveLength(0);
-  });
-
-  test('finance: a loan repayment and a statutory return', async ({ page, standin }) => {
-    financeData(standin.state).alwaysUnlocked = true;
-    await signIn(page, STAFF);
-    await openDestination(page, 'Finance');
-    const tabs = page.getByRole('tablist', { name: 'Finance tabs' });
-    await tabs.getByRole('tab', { name: 'Loans' }).click();
-    await page.getByRole('button', { name: /^CRDB business loan/ }).click();
-    await escapes(page, 'Remove repayment?', () =>
-      page.getByRole('button', { name: 'Remove repayment of TZS 500,000' }).click(),
-    );
-    await page.getByRole('button', { name: 'Back' }).click();
-
-    await tabs.getByRole('tab', { name: 'Returns' }).click();
-    await escapes(page, 'Mark NSSF paid', () =>
-      page.getByRole('button', { name: /^NSSF TZS 460,000/ }).click(),
-    );
-    await escapes(page, 'Move SDL back to pending?', () =>
-      page.getByRole('button', { name: 'Undo SDL' }).click(),
-    );
-    expect(standin.requests('/admin/finance/loans/2/repayments/1', 'DELETE')).toHaveLength(0);
-    expect(standin.requests('/admin/finance/returns/3/pending', 'POST')).toHaveLength(0);
-  });
-
-  test('a shared account: the credentials, archiving and a date', async ({ page, standin }) => {
-    await signIn(page, STAFF);
-    await openDestination(page, 'Settings');
-    await page.getByRole('button', { name: 'Shared accounts' }).click();
-    await page.getByRole('button', { name: 'Team seat A' }).click();
-    await escapes(page, 'Show credentials?', () =>
-      page.getByRole('button', { name: 'Show credentials' }).click(),
-    );
-    await escapes(page, 'Archive account?', () =>
-      page.getByRole('button', { name: 'Archive account' }).click(),
-    );
-    expect(standin.requests('/admin/accounts/1/reveal')).toHaveLength(0);
-
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'New' }).click();
-    await escapes(page, 'Choose a date', () =>
-      page.getByRole('button', { name: 'Bought on: Choose' }).click(),
-    );
-  });
-
-  test('a company asset: renewing and deleting', async ({ page, standin }) => {
-    await signIn(page, STAFF);
-    await openDestination(page, 'Company assets');
-    await page.getByRole('button', { name: 'kivo.co.tz' }).click();
-    await escapes(page, 'Renew kivo.co.tz', () =>
-      page.getByRole('button', { name: 'Paid again: renew' }).click(),
-    );
-    await escapes(page, 'Delete asset', () => page.getByRole('button', { name: 'Delete asset' }).click());
-    expect(standin.requests('/admin/assets/1/renew', 'POST')).toHaveLength(0);
-    expect(standin.requests('/admin/assets/1', 'DELETE')).toHaveLength(0);
-  });
+  }
 });
 
 /**
@@ -168,16 +56,11 @@ async function picker(page: Page, opener: Locator, name: string, checked: string
 }
 
 test.describe('pickers are dialogs of radio buttons', () => {
+  const pick = (page: Page) => (opener: Locator, name: string, checked: string) =>
+    picker(page, opener, name, checked);
+
   test('the order filters, chosen with the keyboard', async ({ page, standin }) => {
-    await signIn(page, STAFF);
-    await openDestination(page, 'Orders');
-    await picker(page, page.getByRole('button', { name: 'All types', exact: true }), 'Type', 'All types');
-    await picker(
-      page,
-      page.getByRole('button', { name: 'New and renewals', exact: true }),
-      'Orders',
-      'New and renewals',
-    );
+    await PICKER_ROADS.orders.walk(page, pick(page));
     // Space ticks a radio button, as a tap does.
     await page.getByRole('button', { name: 'All types', exact: true }).click();
     await page.getByRole('radio', { name: 'Dorela VPN', exact: true }).focus();
@@ -190,27 +73,19 @@ test.describe('pickers are dialogs of radio buttons', () => {
   });
 
   test('the asset categories', async ({ page }) => {
-    await signIn(page, STAFF);
-    await openDestination(page, 'Company assets');
-    const opener = page.getByRole('button', { name: 'Category: Category' });
-    await picker(page, opener, 'Categories', 'All categories');
-    await opener.click();
+    await PICKER_ROADS.assets.walk(page, pick(page));
+    await page.getByRole('button', { name: 'Category: Category' }).click();
     await page.getByRole('radio', { name: 'Domain' }).click();
     await picker(page, page.getByRole('button', { name: 'Category: Domain' }), 'Categories', 'Domain');
   });
 
   test("the support inbox's period", async ({ page }) => {
-    await signIn(page, STAFF);
-    await openDestination(page, 'Messages');
-    await picker(page, page.getByRole('button', { name: 'Period: Any time' }), 'Period', 'Any time');
+    await PICKER_ROADS.inbox.walk(page, pick(page));
   });
 
   test("the lesson video's quality", async ({ page }) => {
-    await openLearning(page);
-    await page.getByRole('button', { name: 'Lessons', exact: true }).click();
-    await page.getByRole('button', { name: titled('Variables and Expressions') }).click();
+    await PICKER_ROADS.quality.walk(page, pick(page));
     const quality = page.getByRole('button', { name: 'Quality' });
-    await picker(page, quality, 'Quality', '144p');
     await quality.click();
     await page.getByRole('radio', { name: '240p' }).click();
     await expect(page.locator('video')).toHaveAttribute('src', /lesson-240\.webm$/);
@@ -218,10 +93,7 @@ test.describe('pickers are dialogs of radio buttons', () => {
   });
 
   test("the whiteboard's pen width", async ({ page }) => {
-    await openClassroom(page, STAFF);
-    await barButton(page, 'Board').click();
-    const panel = page.getByTestId('live-panel');
-    await picker(page, panel.getByRole('button', { name: 'Pen width 8 px' }), 'Pen width', '8 px');
+    await PICKER_ROADS.pen.walk(page, pick(page));
   });
 });
 
@@ -309,9 +181,83 @@ async function tabTo(page: Page, target: Locator, { back = false, limit = 80 } =
   await expect(target).toBeFocused();
 }
 
+test('while "Cancel order?" is open nothing behind it is exposed, and a tap beside it closes it', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page);
+  await openDestination(page, 'My Orders');
+  await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+  const opener = page.getByRole('button', { name: 'Cancel this order' });
+  const behind = await opener.elementHandle();
+  await opener.click();
+  const dialog = page.getByRole('dialog', { name: 'Cancel order?', exact: true });
+  await expect(dialog).toBeVisible();
+
+  // The accessibility tree holds the dialog alone: none of the page's controls, no backdrop button.
+  await expect(dialog.getByRole('button')).toHaveCount(2);
+  expect(await page.locator('body').ariaSnapshot()).toBe(await dialog.ariaSnapshot());
+  await expect(page.getByRole('button')).toHaveCount(2);
+  await expect(page.getByRole('link')).toHaveCount(0);
+  expect(await behind!.evaluate((el) => el.closest('[inert][aria-hidden="true"]') !== null)).toBe(true);
+
+  // The dimmed backdrop is no control, but a pointer on it still cancels.
+  const panel = (await dialog.boundingBox())!;
+  await page.mouse.click(panel.x + panel.width / 2, Math.max(4, panel.y - 40));
+  await expect(dialog).toHaveCount(0);
+  expect(await behind!.evaluate((el) => el.closest('[inert], [aria-hidden="true"]') === null)).toBe(true);
+  await expect(opener).toBeVisible();
+  expect(standin.requests('/orders/101/cancel', 'POST')).toHaveLength(0);
+});
+
 test.describe('the keyboard alone', () => {
   test.beforeEach(({ page }) => {
     test.skip(!isDesktop(page), 'the sidebar and the Tab key belong to the desktop window');
+  });
+
+  test('the database question gives the focus back to the button that asked, however it closes', async ({
+    page,
+    standin,
+  }) => {
+    await openSystemTile(page, 'Database');
+    // The button reads the waiting files again before it asks, busy (and so disabled) meanwhile.
+    standin.script(
+      'GET',
+      '/admin/database',
+      { delay: 400, passThrough: true },
+      { delay: 400, passThrough: true },
+    );
+    const apply = page.getByRole('button', { name: 'Apply 3 change(s)' });
+    const question = page.getByRole('dialog', { name: 'Apply 3 schema change(s)?' });
+    await tabTo(page, apply);
+    await page.keyboard.press('Enter');
+    await expect(question).toBeVisible();
+    expect(await focusInside(question)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(question).toHaveCount(0);
+    await expect(apply).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(question).toBeVisible();
+    await tabTo(page, question.getByRole('button', { name: 'Cancel' }), { limit: 4 });
+    await page.keyboard.press('Enter');
+    await expect(question).toHaveCount(0);
+    await expect(apply).toBeFocused();
+    expect(standin.requests('/admin/database/apply', 'POST')).toHaveLength(0);
+
+    // After a yes the button shows busy while the write runs, and has the focus back after it.
+    standin.script('POST', '/admin/database/backup', { delay: 600, passThrough: true });
+    const backup = page.getByRole('button', { name: 'Create full backup' });
+    const ask = page.getByRole('dialog', { name: 'Create a full backup?' });
+    await tabTo(page, backup);
+    await page.keyboard.press('Enter');
+    await tabTo(page, ask.getByRole('button', { name: 'Create backup' }), { limit: 4 });
+    await page.keyboard.press('Enter');
+    await expect(ask).toHaveCount(0);
+    await expect(backup).toBeDisabled();
+    await expect(backup).toBeEnabled();
+    await expect(backup).toBeFocused();
+    expect(standin.requests('/admin/database/backup', 'POST')).toHaveLength(1);
   });
 
   test('sidebar links, tabs, a sheet and a confirmation', async ({ page, standin }) => {

@@ -47,7 +47,7 @@ test('a host uploads, shares, turns into a lesson and deletes recordings; a refu
   await chooseFile(page, upload, []);
   await chooseFile(page, upload, [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP }]);
   await expect(page.getByText('Who can watch it?')).toBeVisible();
-  await page.getByRole('button', { name: 'Close modal' }).click({ position: { x: 4, y: 4 } });
+  await page.getByTestId('modal-backdrop').click({ position: { x: 4, y: 4 } });
   await expect(page.getByText('Who can watch it?')).toHaveCount(0);
   expect(standin.requests('/studio/uploads', 'POST')).toHaveLength(0);
   await expect(page.getByRole('button', { name: 'Upload a recording' })).toBeEnabled();

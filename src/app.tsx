@@ -19,7 +19,7 @@ import { installDragScroll } from './platform/drag_scroll';
 import { startMetrics } from './platform/safe_area_metrics';
 import { AppTheme } from './theme/app_theme';
 import { Palette } from './theme/palette';
-import { OverlayHost, overlayWaitingProvider } from './widgets/overlays';
+import { ModalBackground, OverlayHost, overlayWaitingProvider } from './widgets/overlays';
 import { libraryIconSettings } from './widgets/vexa/vexa_icon';
 
 // The navigator comes in its own chunk, after the first frame.
@@ -131,9 +131,11 @@ export function KivoApp() {
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme} settings={libraryIconSettings}>
           <AppScrollBehavior />
-          <DesktopFrame>
-            <Routes />
-          </DesktopFrame>
+          <ModalBackground>
+            <DesktopFrame>
+              <Routes />
+            </DesktopFrame>
+          </ModalBackground>
           <Overlays />
         </PaperProvider>
       </SafeAreaProvider>

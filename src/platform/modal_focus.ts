@@ -1,5 +1,19 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import { BackHandler, type View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { BackHandler, type View, type ViewProps } from 'react-native';
+
+/** How many modals are open, for the view behind them. */
+let openCount = 0;
+const listeners = new Set<() => void>();
+
+function changeOpenCount(by: number): void {
+  openCount += by;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 /**
  * What an open modal needs from the device. On Android: the system back action cancels the
@@ -16,6 +30,21 @@ export function useModalFocus(_frame: RefObject<View | null>, onEscape: () => vo
       escape.current();
       return true;
     });
-    return () => subscription.remove();
+    changeOpenCount(1);
+    return () => {
+      subscription.remove();
+      changeOpenCount(-1);
+    };
   }, []);
+}
+
+/**
+ * The props of the view that holds the whole app behind the overlay layer: while a modal is open
+ * the screen reader skips everything in it.
+ */
+export function useModalBackground(_view: RefObject<View | null>): ViewProps {
+  const covered = useSyncExternalStore(subscribe, () => openCount > 0);
+  return covered
+    ? { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true }
+    : {};
 }

@@ -6,6 +6,7 @@ import { errorText } from '../core/api_exception';
 import { Palette } from '../theme/palette';
 import { BusyBar } from './busy_bar';
 import { ErrorState } from './error_state';
+import { useScrollRegion } from './scroll_region';
 import { useMounted } from './use_mounted';
 
 export { ErrorState };
@@ -71,12 +72,9 @@ export function AsyncValueView<T>({ value, children, onRefresh, scrolls = false 
     );
     if (!onRefresh) return body;
     return (
-      <ScrollView
-        contentContainerStyle={styles.grow}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void run()} />}
-      >
+      <RefreshScroll refreshing={refreshing} onRefresh={() => void run()}>
         {body}
-      </ScrollView>
+      </RefreshScroll>
     );
   }
   // Another filter's value stays on screen, marked busy, until this one arrives.
@@ -90,11 +88,30 @@ export function AsyncValueView<T>({ value, children, onRefresh, scrolls = false 
   );
   if (!onRefresh || scrolls) return <>{content}</>;
   return (
-    <ScrollView
-      contentContainerStyle={styles.grow}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void run()} />}
-    >
+    <RefreshScroll refreshing={refreshing} onRefresh={() => void run()}>
       {content}
+    </RefreshScroll>
+  );
+}
+
+/** The scroll view around a value's view, with pull-to-refresh. */
+function RefreshScroll({
+  refreshing,
+  onRefresh,
+  children,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  const region = useScrollRegion();
+  return (
+    <ScrollView
+      ref={region}
+      contentContainerStyle={styles.grow}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      {children}
     </ScrollView>
   );
 }

@@ -102,7 +102,7 @@ describe('the modal frame', () => {
     [false, null],
   ])('with dismissable %p a tap on the backdrop gives %p', async (dismissable, want) => {
     const { answer } = await open(() => askDays(dismissable));
-    await fireEvent.press(screen.getByLabelText('Close modal'));
+    await fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
     expect(answer()).toEqual(want);
   });
 

@@ -2,8 +2,9 @@
  * The one modal frame of the app, under every dialog, sheet and full-screen viewer: a dimmed
  * backdrop and a panel that is a modal dialog named by its title (for screen readers on the
  * device and in the browser). Escape, the system back action and (unless it holds typed work) a
- * tap on the backdrop cancel it, as its own cancel button would. In the browser it takes the focus
- * when it opens, keeps Tab inside, and gives the focus back to the control that opened it.
+ * tap on the backdrop cancel it, as its own cancel button would. While it is open the app behind it
+ * is out of reach (see `ModalBackground`). In the browser it takes the focus when it opens, keeps
+ * Tab inside, and gives the focus back to the control that opened it.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
@@ -62,9 +63,11 @@ export function ModalFrame({
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {placement === 'full' ? null : (
         <Pressable
-          role="button"
-          aria-label="Close modal"
-          // Reached by pointer only: keyboard users have Escape and the dialog's own buttons.
+          // A way out for the pointer alone, not a control: keyboard and screen reader users have
+          // Escape, the back action and the dialog's own buttons.
+          testID="modal-backdrop"
+          accessible={false}
+          aria-hidden
           tabIndex={-1}
           importantForAccessibility="no"
           disabled={!dismissable}

@@ -3,11 +3,12 @@
  * every open overlay (the sidebar and a forced sign-out return to the first route).
  */
 import { atom, useAtomValue } from 'jotai';
-import { Fragment, useCallback, useState, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { container } from '../core/container';
+import { useModalBackground } from '../platform/modal_focus';
 
 type Close<R> = (result?: R) => void;
 
@@ -84,27 +85,54 @@ export function snackLift(sheetHeights: Iterable<number>, windowHeight: number):
 /** Whether a dialog, sheet or snack bar is waiting to be drawn. */
 export const overlayWaitingProvider = atom((get) => get(overlaysAtom).length > 0 || get(snackAtom) !== null);
 
+/**
+ * The overlay layer. It is a window-sized view over the app, so it is there only while it holds
+ * something: an empty one would still lie over every screen (a browser then finds no background
+ * under the page's text). Dialogs and sheets come first, the snack bar after them, so that a snack
+ * bar shows above an open sheet.
+ */
 export function OverlayHost() {
   const overlays = useAtomValue(overlaysAtom);
   const snack = useAtomValue(snackAtom);
   const sheetHeights = useAtomValue(sheetHeightsAtom);
   const { height } = useWindowDimensions();
+  if (overlays.length === 0 && snack === null) return null;
   const lift = snackLift(sheetHeights.values(), height);
   return (
     <Portal>
       {overlays.map((entry) => (
         <Fragment key={entry.id}>{entry.render(entry.close)}</Fragment>
       ))}
-      <Snackbar
-        key={snack?.id ?? 0}
-        visible={snack !== null}
-        onDismiss={() => container().store.set(snackAtom, null)}
-        duration={4000}
-        wrapperStyle={lift > 0 ? { bottom: lift } : undefined}
-        action={{ label: 'OK', onPress: () => container().store.set(snackAtom, null) }}
-      >
-        {snack?.text ?? ''}
-      </Snackbar>
+      {snack ? (
+        <Snackbar
+          key={snack.id}
+          visible
+          onDismiss={() => container().store.set(snackAtom, null)}
+          duration={4000}
+          wrapperStyle={lift > 0 ? { bottom: lift } : undefined}
+          action={{ label: 'OK', onPress: () => container().store.set(snackAtom, null) }}
+        >
+          {snack.text}
+        </Snackbar>
+      ) : null}
     </Portal>
   );
 }
+
+/**
+ * Stands around the whole app under the overlay layer: while a dialog, sheet or viewer is open,
+ * nothing in it is reachable by assistive technology (nor, in the browser, by focus or pointer).
+ */
+export function ModalBackground({ children }: { children: ReactNode }) {
+  const view = useRef<View>(null);
+  const props = useModalBackground(view);
+  return (
+    <View ref={view} style={styles.background} {...props}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+});

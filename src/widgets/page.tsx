@@ -6,6 +6,7 @@ import { popRoute } from '../navigation/navigator';
 import { useOnPushedPage, usePageTitle } from '../navigation/page_title';
 import { FaultBoundary, FaultView, useScreenFault } from '../navigation/screen_fault';
 import { Palette } from '../theme/palette';
+import { ScrollRegionName, useScrollRegion } from './scroll_region';
 
 export interface PageProps {
   title: string;
@@ -37,15 +38,17 @@ export function Page({ title, children, actions, back, scroll = false }: PagePro
         <Appbar.Content title={title} titleStyle={styles.title} />
         {actions}
       </AppBar>
-      <FaultBoundary
-        fallback={(reset) => (
-          <PageBody>
-            <FaultView onRetry={screen ? screen.retry : reset} />
-          </PageBody>
-        )}
-      >
-        <PageBody scroll={scroll}>{children}</PageBody>
-      </FaultBoundary>
+      <ScrollRegionName.Provider value={title}>
+        <FaultBoundary
+          fallback={(reset) => (
+            <PageBody>
+              <FaultView onRetry={screen ? screen.retry : reset} />
+            </PageBody>
+          )}
+        >
+          <PageBody scroll={scroll}>{children}</PageBody>
+        </FaultBoundary>
+      </ScrollRegionName.Provider>
     </View>
   );
 }
@@ -61,17 +64,20 @@ export function AppBar({ children, ...props }: ComponentProps<typeof Appbar.Head
 
 /** A page's content under its app bar: the main part of the page in the browser build. */
 export function PageBody({ children, scroll = false }: { children?: ReactNode; scroll?: boolean }) {
-  if (scroll) {
-    return (
-      <ScrollView role="main" style={styles.body} contentContainerStyle={styles.scrollContent}>
-        {children}
-      </ScrollView>
-    );
-  }
+  if (scroll) return <PageScroll>{children}</PageScroll>;
   return (
     <View role="main" style={styles.body}>
       {children}
     </View>
+  );
+}
+
+function PageScroll({ children }: { children?: ReactNode }) {
+  const region = useScrollRegion();
+  return (
+    <ScrollView ref={region} role="main" style={styles.body} contentContainerStyle={styles.scrollContent}>
+      {children}
+    </ScrollView>
   );
 }
 

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '../theme/palette';
 import { ModalFrame } from './modal_dialog';
 import { showOverlay } from './overlays';
+import { useScrollRegion } from './scroll_region';
 import { VexaButton, VexaVariant } from './vexa';
 
 export interface SheetProps {
@@ -34,14 +35,17 @@ export function Sheet({ onDismiss, children, tall = false, modal = false, access
       style={[styles.sheet, { paddingBottom: 16 + insets.bottom }, tall && styles.tall]}
     >
       <View style={styles.handle} />
-      {tall ? (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          {children}
-        </ScrollView>
-      ) : (
-        children
-      )}
+      {tall ? <SheetScroll name={accessibilityLabel}>{children}</SheetScroll> : children}
     </ModalFrame>
+  );
+}
+
+function SheetScroll({ name, children }: { name: string; children: ReactNode }) {
+  const region = useScrollRegion(name);
+  return (
+    <ScrollView ref={region} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      {children}
+    </ScrollView>
   );
 }
 

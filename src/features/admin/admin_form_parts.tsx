@@ -107,7 +107,7 @@ export function ExtendedFab({
 }
 
 /** Room under a list's last row, clear of the floating button. */
-export const FAB_CLEARANCE = 88;
+export { FLOATING_BUTTON_ROOM as FAB_CLEARANCE } from '../../widgets/list/row_list';
 
 const styles = StyleSheet.create({
   input: {

@@ -6,7 +6,7 @@ import type { MyResearchRow } from '../../models/research';
 import { myResearchProvider } from '../../data/research_api';
 import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
-import { ValueListView } from '../../widgets/list/row_list';
+import { FLOATING_BUTTON_ROOM, ValueListView } from '../../widgets/list/row_list';
 import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaCard, VexaStatusBadge } from '../../widgets/vexa';
@@ -51,7 +51,7 @@ export function MyResearchScreen() {
         testID="my-research-list"
         keyOf={keyOf}
         Row={MyResearchCard}
-        footer={<View style={styles.fabSpace} />}
+        bottomSpace={FLOATING_BUTTON_ROOM}
         empty={
           <VexaCard padding={14}>
             <Text style={researchText.grey}>You have no research yet. Tap New research to start.</Text>
@@ -77,6 +77,5 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   meta: { marginTop: 6 },
   note: { marginTop: 10 },
-  fabSpace: { height: 72 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: ResearchColors.accent },
 });

@@ -64,7 +64,10 @@ describe('the "More" sheet', () => {
 
   it.each([
     ['the back action', () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'))],
-    ['a tap on the backdrop', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    [
+      'a tap on the backdrop',
+      () => fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+    ],
   ])('%s closes it and changes nothing', async (_how, leave) => {
     // A stored position past the list's end marks nothing and stays as it is.
     const { store, closed } = await openAt(9);

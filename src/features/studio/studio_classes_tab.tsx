@@ -15,7 +15,7 @@ import { pushRoute } from '../../navigation/navigator';
 import { pushAndAwait } from '../../navigation/page_result';
 import { Palette } from '../../theme/palette';
 import { EmptyNote } from '../../widgets/list/empty';
-import { RowList } from '../../widgets/list/row_list';
+import { FLOATING_BUTTON_ROOM, RowList } from '../../widgets/list/row_list';
 import { showSnack } from '../../widgets/overlays';
 import { actionName } from '../../widgets/card_name';
 import { useMounted } from '../../widgets/use_mounted';
@@ -180,7 +180,7 @@ export function ClassesTab({ home }: { home: StudioHome }) {
           Row={RoomCard}
           onRefresh={() => refresh(studioHomeProvider)}
           empty={<EmptyNote message="No classes yet. Tap New class to schedule one." />}
-          footer={<View style={studioStyles.fabSpace} />}
+          bottomSpace={FLOATING_BUTTON_ROOM}
         />
         {home.canHostRooms ? (
           <StudioFab label="New class" icon="plus" onPress={() => actions.edit(null)} />

@@ -6,7 +6,7 @@ import { studioHomeProvider, type StudioHome, type StudioVideo } from '../../dat
 import { pushAndAwait } from '../../navigation/page_result';
 import { Palette } from '../../theme/palette';
 import { EmptyNote } from '../../widgets/list/empty';
-import { RowList } from '../../widgets/list/row_list';
+import { FLOATING_BUTTON_ROOM, RowList } from '../../widgets/list/row_list';
 import { isWebImage } from '../../widgets/thumbs';
 import { VexaBadge, VexaCard, VexaIcon } from '../../widgets/vexa';
 import { videoBadge, videoCardName, videoMeta } from './studio_format';
@@ -78,7 +78,7 @@ export function LessonsTab({ home }: { home: StudioHome }) {
           Row={VideoCard}
           onRefresh={() => refresh(studioHomeProvider)}
           empty={<EmptyNote message="No lessons yet. Tap Upload lesson to add a video." />}
-          footer={<View style={studioStyles.fabSpace} />}
+          bottomSpace={FLOATING_BUTTON_ROOM}
         />
         {home.canUploadLessons ? (
           <StudioFab label="Upload lesson" icon="video-plus" onPress={() => open(null)} />

@@ -27,8 +27,6 @@ export const studioStyles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { flex: 1, fontSize: 15, fontWeight: '700', color: Palette.textStrong },
   meta: { marginTop: 4, fontSize: 12, color: Palette.textSecondary },
-  // With the list's own bottom padding, 88 below the last card, clear of the floating button.
-  fabSpace: { height: 64 },
 });
 
 const styles = StyleSheet.create({

@@ -9,10 +9,12 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { errorText } from '../../core/api_exception';
 import { refresh, useValue, type PagedList, type ValueDef } from '../../core/providers';
+import { keepFocusAbove } from '../../platform/scroll_focus';
 import { AsyncValueView, ErrorState, Spinner } from '../async_value_view';
 import { BusyBar } from '../busy_bar';
 import { ErrorBox } from '../error_box';
 import { showSnack } from '../overlays';
+import { useScrollRegion } from '../scroll_region';
 import { useMounted } from '../use_mounted';
 import { VexaButton, VexaVariant } from '../vexa';
 import { EmptyText } from './empty';
@@ -45,9 +47,15 @@ export interface RowListProps<T> {
   testID?: string;
   /** The list's padding; rows are spaced by their own margins. */
   padded?: boolean;
-  /** Room under the last row (clear of a floating button). */
+  /**
+   * Room under the last row, clear of a floating button; a row that takes the focus is brought
+   * into view above that room too.
+   */
   bottomSpace?: number;
 }
+
+/** The room a list keeps under its last row for a floating button at the page's bottom end. */
+export const FLOATING_BUTTON_ROOM = 88;
 
 /** A virtualised list of rows. */
 export function RowList<T>({
@@ -65,6 +73,7 @@ export function RowList<T>({
 }: RowListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
+  const region = useScrollRegion();
   const reload = async () => {
     if (!onRefresh) return;
     setRefreshing(true);
@@ -80,6 +89,7 @@ export function RowList<T>({
   const emptyView = typeof empty === 'string' ? <EmptyText text={empty} /> : (empty ?? null);
   return (
     <FlatList
+      ref={region}
       testID={testID}
       data={rows}
       keyExtractor={keyOf}
@@ -88,6 +98,7 @@ export function RowList<T>({
       ListHeaderComponent={header ?? null}
       ListEmptyComponent={emptyView}
       ListFooterComponent={footer ?? null}
+      style={bottomSpace !== undefined ? keepFocusAbove(bottomSpace) : undefined}
       contentContainerStyle={[
         padded && styles.padded,
         rows.length === 0 && styles.grow,

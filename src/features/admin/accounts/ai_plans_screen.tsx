@@ -145,8 +145,6 @@ function NoPlans() {
   );
 }
 
-const clearance = <View style={{ height: FAB_CLEARANCE }} />;
-
 /** The paid plans of the vault's accounts: when each was bought and ends, what it cost, who uses it. */
 export function AiPlansScreen() {
   const [filter, setFilter] = useState('all');
@@ -169,7 +167,7 @@ export function AiPlansScreen() {
             onRefresh={reload}
             header={filter === 'all' ? <Summary page={page} /> : null}
             empty={<NoPlans />}
-            footer={clearance}
+            bottomSpace={FAB_CLEARANCE}
           />
         )}
       </AsyncValueView>

@@ -17,6 +17,7 @@ import { Page } from '../../../widgets/page';
 import { TabBar, TabPanel, useTabIds } from '../../../widgets/tab_bar';
 import { VexaCard, VexaStatusBadge, VexaIcon } from '../../../widgets/vexa';
 import { productSubtitle, scholarshipSubtitle, toolSubtitle } from './catalogue_texts';
+import { FAB_CLEARANCE } from '../admin_form_parts';
 
 export interface CatCardProps {
   title: string;
@@ -86,13 +87,17 @@ interface CatTab<T> {
 }
 
 const keyOfItem = (item: { id: number }) => String(item.id);
-/** Room under the last card, clear of the "New" button. */
-const FAB_ROOM = <View style={{ height: 88 }} />;
 
 function CatList<T extends { id: number }>({ tab }: { tab: CatTab<T> }) {
   return (
     <View style={styles.flex}>
-      <ValueListView def={tab.value} keyOf={keyOfItem} Row={tab.Row} empty={tab.empty} footer={FAB_ROOM} />
+      <ValueListView
+        def={tab.value}
+        keyOf={keyOfItem}
+        Row={tab.Row}
+        empty={tab.empty}
+        bottomSpace={FAB_CLEARANCE}
+      />
       <FAB icon="plus" label="New" onPress={tab.create} style={styles.fab} accessibilityLabel="New" />
     </View>
   );

@@ -11,6 +11,7 @@ import { RowList } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { showSheet } from '../../../widgets/sheet';
 import { VexaSectionLabel } from '../../../widgets/vexa';
+import { FAB_CLEARANCE } from '../admin_form_parts';
 import { NoteCard } from './note_card';
 import { NoteEditor } from './note_editor';
 
@@ -71,7 +72,7 @@ export function AdminNotesScreen() {
               </Text>
             }
             empty={<Text style={styles.none}>No notes yet.</Text>}
-            footer={<View style={styles.clear} />}
+            bottomSpace={FAB_CLEARANCE}
           />
         )}
       </AsyncValueView>
@@ -84,6 +85,5 @@ const styles = StyleSheet.create({
   intro: { fontSize: 13, color: Palette.textSecondary, marginBottom: 12 },
   none: { textAlign: 'center', marginTop: 80, fontSize: 14, color: Palette.textSecondary },
   heading: { marginTop: 4, marginBottom: 8 },
-  clear: { height: 72 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.navSelectedFill },
 });

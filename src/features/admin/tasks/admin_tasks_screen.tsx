@@ -21,6 +21,7 @@ import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
 import { dueText, priorityAppearance, statusAppearance, TASK_FILTERS, TASK_VIEWS } from './task_texts';
+import { FAB_CLEARANCE } from '../admin_form_parts';
 
 /** Opens a page of the board and reloads the board once that page has gone. */
 async function openTask(page: { taskId: number } | null): Promise<void> {
@@ -114,7 +115,14 @@ export function AdminTasksScreen() {
   return (
     <Page title="Team tasks">
       <ViewShown.Provider value={view}>
-        <PagedListView list={list} top={top} keyOf={keyOfTask} Row={TaskRow} empty="No tasks here." />
+        <PagedListView
+          list={list}
+          top={top}
+          keyOf={keyOfTask}
+          Row={TaskRow}
+          empty="No tasks here."
+          bottomSpace={FAB_CLEARANCE}
+        />
       </ViewShown.Provider>
       <FAB icon="plus" label="Give a task" onPress={() => void openTask(null)} style={styles.fab} />
     </Page>

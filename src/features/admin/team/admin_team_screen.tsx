@@ -12,6 +12,7 @@ import { RowList } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { initial } from '../admin_texts';
+import { FAB_CLEARANCE } from '../admin_form_parts';
 
 /** The small grey line under the e-mail. */
 function access(member: TeamMember): string {
@@ -68,7 +69,7 @@ export function AdminTeamScreen() {
               keyOf={keyOfMember}
               Row={MemberCard}
               onRefresh={reload}
-              footer={<View style={styles.clear} />}
+              bottomSpace={FAB_CLEARANCE}
             />
           </LoadedTeam.Provider>
         )}
@@ -94,7 +95,5 @@ const styles = StyleSheet.create({
   email: { marginTop: 2, fontSize: 13, color: Palette.textBody },
   access: { marginTop: 2, fontSize: 12, color: Palette.textSecondary },
   avatar: { backgroundColor: Palette.navSelectedFill },
-  /** Leaves the last card clear of the floating button. */
-  clear: { height: 64 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.navSelectedFill },
 });
