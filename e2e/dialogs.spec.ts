@@ -4,6 +4,7 @@ import { openSystemTile } from './admin_platform_helpers';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, isDesktop, openDestination, signIn, STAFF, test } from './fixtures';
 import { PICKER_ROADS, QUESTION_ROADS } from './overlay_roads';
+import { WRITER_ORDER } from './shop_helpers';
 
 /**
  * Every modal question and sheet is a modal dialog named by its title; axe finds nothing serious
@@ -187,7 +188,7 @@ test('while "Cancel order?" is open nothing behind it is exposed, and a tap besi
 }) => {
   await signIn(page);
   await openDestination(page, 'My Orders');
-  await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+  await page.getByRole('button', { name: WRITER_ORDER }).click();
   const opener = page.getByRole('button', { name: 'Cancel this order' });
   const behind = await opener.elementHandle();
   await opener.click();

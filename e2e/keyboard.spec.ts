@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { liveRoom } from '../standin/areas/live';
-import { expect, isDesktop, MEMBER, openDestination, signIn, STAFF, test } from './fixtures';
+import { expect, isDesktop, MEMBER, openDestination, signIn, STAFF, test, titled } from './fixtures';
 import { barButton, openClassroom, ROOM, ROOM_PATH } from './live_helpers';
+import { WRITER_ORDER } from './shop_helpers';
 
 // The controls worked from the keyboard alone: check boxes, radio groups, tabs, select fields, the
 // lesson's seek slider and the phone's "More" menu.
@@ -51,9 +52,9 @@ test.describe('check boxes tick with Space, as with Enter', () => {
     await page.getByRole('button', { name: 'Malaria Prevention in Rural Tanzania' }).first().click();
     await page.getByRole('button', { name: 'Continue reading' }).click();
     const section = page.getByTestId('section-102');
-    await section.getByRole('checkbox', { name: 'Mark read', exact: true }).focus();
+    await section.getByRole('checkbox', { name: 'Mark read Earlier studies', exact: true }).focus();
     await page.keyboard.press(' ');
-    await expect(section.getByRole('checkbox', { name: 'Read', exact: true })).toBeChecked();
+    await expect(section.getByRole('checkbox', { name: 'Read Earlier studies', exact: true })).toBeChecked();
     await expect
       .poll(() => standin.requests('/research/malaria-prevention/progress', 'POST').map((r) => r.body))
       .toEqual([{ section_id: 102, done: true }]);
@@ -193,7 +194,7 @@ test.describe('a select field is a button with a list box', () => {
   async function openPayPage(page: Page): Promise<void> {
     await signIn(page, MEMBER);
     await openDestination(page, 'My Orders');
-    await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+    await page.getByRole('button', { name: WRITER_ORDER }).click();
     await page.getByRole('button', { name: 'Pay now' }).click();
   }
 
@@ -267,7 +268,7 @@ test('the lesson\'s "Seek" slider is a Tab stop that the keys move', async ({ pa
   await signIn(page, MEMBER);
   await openDestination(page, 'Learning');
   await page.getByRole('button', { name: 'Lessons', exact: true }).click();
-  await page.getByRole('button', { name: 'Variables and Expressions', exact: true }).click();
+  await page.getByRole('button', { name: titled('Variables and Expressions') }).click();
   const seek = page.getByRole('slider', { name: 'Seek' });
   // The server's resume point is second 8 of 20.
   await expect(seek).toHaveAttribute('aria-valuenow', '8');
