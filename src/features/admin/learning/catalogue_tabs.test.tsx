@@ -24,9 +24,12 @@ describe('CategoriesTab', () => {
     await renderWithApp(<CategoriesTab />);
     await settle();
     expect(screen.getByText('1 courses · 0 lessons · 0 classes')).toBeTruthy();
-    expect(screen.getAllByLabelText('Move to trash')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Mathematics' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Lost' })).toBeNull();
+    expect(screen.getAllByLabelText(/^Move to trash/)).toHaveLength(1);
+    expect(screen.getByLabelText('Move to trash Mathematics')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Mathematics, 1 courses · 0 lessons · 0 classes' }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Lost/ })).toBeNull();
     expect(screen.getByLabelText('Category')).toBeTruthy();
   });
 
@@ -39,8 +42,8 @@ describe('CategoriesTab', () => {
     await settle();
     expect(screen.getByText('Mathematics')).toBeTruthy();
     expect(screen.queryByLabelText('Category')).toBeNull();
-    expect(screen.queryByLabelText('Move to trash')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Mathematics' })).toBeNull();
+    expect(screen.queryByLabelText(/^Move to trash/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Mathematics/ })).toBeNull();
   });
 });
 

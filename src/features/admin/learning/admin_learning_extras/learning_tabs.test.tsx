@@ -110,7 +110,7 @@ describe('LearningLiveTab', () => {
     await renderWithApp(<LearningLiveTab />);
     await settle();
     expect(screen.getByText('Host: Grace')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Algebra'));
+    await fireEvent.press(screen.getByLabelText(/^Algebra, Live, Host: Grace, 3 in the room now/));
     expect(pushRoute).toHaveBeenCalledWith('AdminLiveRoom', { roomId: 51 });
 
     fakeApi(freshContainer(), { 'GET /admin/learning/live': new ApiException('Forbidden.', 403) });
