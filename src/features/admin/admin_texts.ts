@@ -23,6 +23,14 @@ export function cardName(...parts: readonly NamePart[]): string {
     .join(', ');
 }
 
+/**
+ * The name of an action on one of several records of a screen: the action's label (what the
+ * button shows), then what it acts on, "Copy note Launch plan"; the label alone without a target.
+ */
+export function actionName(label: string, target: string): string {
+  return target.trim() === '' ? label : `${label} ${target.trim()}`;
+}
+
 /** The first line of a free text, cut after about `max` characters at a word's end ("…" added). */
 export function shortTitle(text: string, max = 40): string {
   const line =

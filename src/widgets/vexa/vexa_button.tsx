@@ -41,6 +41,8 @@ export interface VexaButtonProps {
   fullWidth?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name when it says more than the label, beginning with it ("Approve Amina"). */
+  accessibilityLabel?: string;
 }
 
 export function VexaButton({
@@ -52,6 +54,7 @@ export function VexaButton({
   fullWidth = true,
   style,
   testID,
+  accessibilityLabel,
 }: VexaButtonProps) {
   const c = COLORS[variant];
   const inert = busy || !onPress;
@@ -60,7 +63,7 @@ export function VexaButton({
       onPress={inert ? undefined : onPress}
       disabled={inert}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inert, busy }}
       testID={testID}
       style={({ pressed }) => [

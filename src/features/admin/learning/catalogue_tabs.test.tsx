@@ -64,9 +64,10 @@ describe('TrashTab', () => {
     expect(screen.getByText('Items are deleted for good after 0 days.')).toBeTruthy();
     expect(screen.getByText('Deleted 1 Mar 2026')).toBeTruthy();
     expect(screen.getByText('No id')).toBeTruthy();
-    expect(screen.getAllByLabelText('Restore')).toHaveLength(1);
-    expect(screen.getAllByLabelText('Delete for good')).toHaveLength(1);
-    await fireEvent.press(screen.getByLabelText('Restore'));
+    expect(screen.getAllByLabelText(/^Restore/)).toHaveLength(1);
+    expect(screen.getAllByLabelText(/^Delete for good/)).toHaveLength(1);
+    expect(screen.getByLabelText('Delete for good Algebra')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Restore Algebra'));
     await settle();
     expect(screen.getByText('Saved.')).toBeTruthy();
     expect(calls.filter((c) => c.path === '/admin/learning/trash')).toHaveLength(2);
@@ -81,7 +82,7 @@ describe('TrashTab', () => {
     }).calls;
     await renderWithApp(<TrashTab />);
     await settle();
-    await fireEvent.press(screen.getByLabelText('Restore'));
+    await fireEvent.press(screen.getByLabelText('Restore Algebra'));
     await settle();
     expect(screen.getByText('The course title is taken.')).toBeTruthy();
     expect(calls.filter((c) => c.path === '/admin/learning/trash')).toHaveLength(1);

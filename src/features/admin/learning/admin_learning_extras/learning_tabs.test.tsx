@@ -217,7 +217,7 @@ describe('CandidatePicker', () => {
     await settle();
     expect(screen.getByText('Baraka')).toBeTruthy();
     expect(screen.queryByText('Amina')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Baraka'));
+    await fireEvent.press(screen.getByLabelText('Baraka, b@kivo.test'));
     expect(p.close).toHaveBeenCalledWith({ id: 2, name: 'Baraka', email: 'b@kivo.test' });
   });
 
