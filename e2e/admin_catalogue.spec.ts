@@ -14,10 +14,11 @@ import {
   test,
   type Standin,
 } from './fixtures';
+import { titled } from './admin_names';
 
 const PNG = readFileSync(resolve(__dirname, '..', 'standin', 'fixtures', 'chat-photo.png'));
 
-const card = (page: Page, name: string) => cardOf(page.getByRole('button', { name, exact: true }));
+const card = (page: Page, title: string) => cardOf(page.getByRole('button', { name: titled(title) }));
 const bodies = (standin: Standin, path: string, method: string) =>
   standin.requests(path, method).map((r) => r.body);
 

@@ -13,9 +13,10 @@ import {
   test,
   type Standin,
 } from './fixtures';
+import { titled } from './admin_names';
 import { widePng } from './image_helpers';
 
-const method = (page: Page, name: string) => cardOf(page.getByRole('button', { name, exact: true }));
+const method = (page: Page, name: string) => cardOf(page.getByRole('button', { name: titled(name) }));
 const lists = (standin: Standin) => standin.requests('/admin/payment-methods', 'GET').length;
 
 async function openManual(page: Page): Promise<void> {
@@ -23,7 +24,7 @@ async function openManual(page: Page): Promise<void> {
   await openDestination(page, 'Settings');
   await page.getByRole('button', { name: 'Payment methods' }).click();
   await expect(page.getByRole('tab', { name: 'Automatic' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'AzamPay', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('AzamPay') })).toBeVisible();
   await page.getByRole('tab', { name: 'Manual' }).click();
   await expect(method(page, 'M-Pesa Lipa Namba')).toBeVisible();
 }

@@ -40,7 +40,13 @@ async function submitProof(page: Page, standin: Standin): Promise<number> {
 
 const listCalls = (standin: Standin) => standin.requests('/admin/payments', 'GET');
 
-async function openReview(staff: Page, name: string): Promise<void> {
+/** A payment's card: its title, status, then its payer (the customer and the method) and the rest. */
+const payment = (title: string, customer: string, amount = '') =>
+  new RegExp(`^${title}, [^,]+, ${customer} · [^,]+, ${amount}`);
+
+const WRITER_STUDIO = payment('Writer Studio', 'Amina Member', 'TZS 1,250,000');
+
+async function openReview(staff: Page, name: RegExp): Promise<void> {
   await openDestination(staff, 'Payments');
   await staff.getByRole('button', { name }).click();
   await expect(staff.getByText('Payment review')).toBeVisible();
@@ -57,7 +63,7 @@ test('a member pays with a proof and staff approve it: the order is confirmed fo
   const staff = await secondWindow(browser, page, baseURL!, STAFF);
   await openDestination(staff, 'Payments');
   await expect.poll(() => listCalls(standin)[0]?.query).toEqual({ status: 'pending' });
-  await staff.getByRole('button', { name: 'Writer Studio Amina Member TZS 1,250,000' }).click();
+  await staff.getByRole('button', { name: WRITER_STUDIO }).click();
 
   const id = reviewData(standin).payments.at(-1)!.id;
   const review = staff.getByTestId('payment-review');
@@ -105,7 +111,7 @@ test('a member pays with a proof and staff approve it: the order is confirmed fo
   // The staff list under "Approved".
   await staff.getByRole('button', { name: 'Back' }).click();
   await staff.getByRole('button', { name: 'Approved', exact: true }).click();
-  await expect(staff.getByRole('button', { name: 'Writer Studio Amina Member TZS 1,250,000' })).toBeVisible();
+  await expect(staff.getByRole('button', { name: WRITER_STUDIO })).toBeVisible();
   expect(listCalls(standin).at(-1)?.query).toEqual({ status: 'approved' });
   await staff.context().close();
 });
@@ -119,7 +125,7 @@ test('rejecting sends the reason only when typed, and the member may pay again',
   const id = await submitProof(page, standin);
   await signIn(page, STAFF);
 
-  await openReview(page, 'Office Suite Pro Juma Teacher');
+  await openReview(page, payment('Office Suite Pro', 'Juma Teacher'));
   await page.getByRole('button', { name: 'Reject payment' }).click();
   await expect(page.getByLabel('Reason (optional, the customer sees this)')).toBeFocused();
   await page.getByRole('button', { name: 'Reject', exact: true }).click();
@@ -127,7 +133,7 @@ test('rejecting sends the reason only when typed, and the member may pay again',
   expect(standin.requests('/admin/payments/303/reject', 'POST').map((r) => r.body)).toEqual([{}]);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: 'Writer Studio Amina Member TZS 1,250,000' }).click();
+  await page.getByRole('button', { name: WRITER_STUDIO }).click();
   await page.getByRole('button', { name: 'Reject payment' }).click();
   await page.getByLabel('Reason (optional, the customer sees this)').fill(' wrong amount ');
   await page.getByRole('button', { name: 'Reject', exact: true }).click();
@@ -149,7 +155,7 @@ test('a failed decision keeps the page; a slow one keeps both buttons busy and s
   standin,
 }) => {
   await signIn(page, STAFF);
-  await openReview(page, 'Stats Toolkit Rehema Writer');
+  await openReview(page, payment('Stats Toolkit', 'Rehema Writer'));
   await expect(page.getByText('Front of the slip')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Payment proof' })).toHaveCount(2);
 
@@ -186,12 +192,12 @@ test('proofs that cannot be shown, "All" and an empty list', async ({ page, stan
     if (r.url().includes('other.example')) foreign.push(r.url());
   });
   await signIn(page, STAFF);
-  await openReview(page, 'Citation Helper Juma Teacher');
+  await openReview(page, payment('Citation Helper', 'Juma Teacher'));
   await expect(page.getByText('Could not load proof: Request failed (404).')).toBeVisible();
   await expect(page.getByText('Bank slip')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: 'Research Assistant Rehema Writer' }).click();
+  await page.getByRole('button', { name: payment('Research Assistant', 'Rehema Writer') }).click();
   await expect(
     page.getByText('Could not load proof: The proof is not stored on the platform.'),
   ).toBeVisible();
@@ -199,14 +205,14 @@ test('proofs that cannot be shown, "All" and an empty list', async ({ page, stan
   expect(foreign).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: 'Design Cloud Neema Both' }).click();
+  await page.getByRole('button', { name: payment('Design Cloud', 'Neema Both') }).click();
   await expect(page.getByText('Screenshot', { exact: true })).toBeVisible();
   await expect.poll(() => standin.requests('/admin/payments/307/proofs/0').length).toBe(1);
   await expect(page.getByTestId('proof-card').getByRole('img')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'All', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'data lens Neema Both' })).toBeVisible();
+  await expect(page.getByRole('button', { name: payment('data lens', 'Neema Both') })).toBeVisible();
   expect(listCalls(standin).at(-1)?.query).toEqual({});
   standin.script('GET', '/admin/payments', { body: { data: [] } });
   await page.getByRole('button', { name: 'Rejected', exact: true }).click();

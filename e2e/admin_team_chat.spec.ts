@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { cardOf, expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { titled } from './admin_names';
 
 const STAFF2 = { email: 'staff2@kivo.test', password: STAFF.password };
 const listReads = (standin: Standin) => standin.requests('/admin/team-chat', 'GET').length;
-const chatCard = (page: Page, name: string) => cardOf(page.getByRole('button', { name, exact: true }));
+const chatCard = (page: Page, name: string) => cardOf(page.getByRole('button', { name: titled(name) }));
 
 async function openTeamChat(page: Page, who: { email: string; password: string } = STAFF) {
   await signIn(page, who);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { addTeamMessage } from '../standin/areas/admin/team_chat';
 import { expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { titled } from './admin_names';
 
 const BASE = '/admin/team-chat/1/messages';
 const PNG = readFileSync(join(__dirname, '..', 'standin', 'fixtures', 'chat-photo.png'));
@@ -18,7 +19,7 @@ const reads = (standin: Standin) => standin.requests(BASE, 'GET').map((r) => r.q
 async function openChat(page: Page) {
   await signIn(page, STAFF);
   await openDestination(page, 'Team chat');
-  await page.getByRole('button', { name: 'Tumaini Staff', exact: true }).click();
+  await page.getByRole('button', { name: titled('Tumaini Staff') }).click();
   await expect(bubbles(page)).toHaveCount(6);
 }
 

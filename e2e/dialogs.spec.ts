@@ -108,7 +108,7 @@ test.describe('questions are dialogs', () => {
 
     await tabs.getByRole('tab', { name: 'Returns' }).click();
     await escapes(page, 'Mark NSSF paid', () =>
-      page.getByRole('button', { name: /^NSSF TZS 460,000/ }).click(),
+      page.getByRole('button', { name: /^NSSF · December 2025, .*TZS 460,000/ }).click(),
     );
     await escapes(page, 'Move SDL back to pending?', () =>
       page.getByRole('button', { name: 'Undo SDL' }).click(),
