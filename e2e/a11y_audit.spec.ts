@@ -114,7 +114,7 @@ test.describe('the accessibility audit of the main screens', () => {
       expect(page.getByTestId('team-member').first()).toBeVisible(),
     );
     await auditHubTile(page, 'Shared accounts', button('Team seat A'));
-    await auditHubTile(page, 'AI plans we bought', button('Image Maker, Image studio'));
+    await auditHubTile(page, 'AI plans we bought', button('Image Maker, Studio - yearly · Image studio'));
     await auditHubTile(page, 'Payment methods', button('AzamPay'));
     await auditHubTile(page, 'Subscriptions', () =>
       expect(page.locator('[data-testid^="subscription-row-"]').first()).toBeVisible(),

@@ -11,7 +11,7 @@ async function loadMore(page: Page): Promise<void> {
   const button = page.getByRole('button', { name: 'Load more' });
   for (let i = 0; i < 20 && (await button.count()) === 0; i++) {
     await page
-      .getByRole('button', { name: /^Asset \d{4}$/ })
+      .getByRole('button', { name: /^Asset \d{4}, / })
       .last()
       .hover();
     await page.mouse.wheel(0, 1500);

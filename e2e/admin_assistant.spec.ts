@@ -1,4 +1,4 @@
-import { expect, openDestination, signIn, STAFF, test } from './fixtures';
+import { expect, openDestination, signIn, STAFF, test, titled } from './fixtures';
 
 const STAFF2 = { email: 'staff2@kivo.test', password: STAFF.password };
 
@@ -51,7 +51,7 @@ test('the assistant opens the first conversation, answers quick and typed questi
   // Deleting the conversation on screen opens the next one.
   await page.getByRole('button', { name: 'History' }).click();
   const sheet = page.getByRole('dialog', { name: 'History' });
-  await expect(sheet.getByRole('button', { name: 'Failed payments', exact: true })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: titled('Failed payments') })).toBeVisible();
   await sheet.getByRole('button', { name: 'Delete Orders this week' }).click();
   await expect(page.getByText('Failed payments', { exact: true })).toBeVisible();
   await expect(page.getByText('Ask about orders, payments, users')).toBeVisible();

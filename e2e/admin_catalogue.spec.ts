@@ -11,13 +11,14 @@ import {
   secondWindow,
   signIn,
   STAFF,
-  test,
   type Standin,
+  test,
+  titled,
 } from './fixtures';
 
 const PNG = readFileSync(resolve(__dirname, '..', 'standin', 'fixtures', 'chat-photo.png'));
 
-const card = (page: Page, name: string) => cardOf(page.getByRole('button', { name, exact: true }));
+const card = (page: Page, title: string) => cardOf(page.getByRole('button', { name: titled(title) }));
 const bodies = (standin: Standin, path: string, method: string) =>
   standin.requests(path, method).map((r) => r.body);
 

@@ -33,7 +33,7 @@ test('expenses: record one with a receipt, edit one, a failed read, and deletes 
   standin,
 }) => {
   await openTab(page, standin, 'Expenses');
-  await expect(entry(page, 'Server hosting TZS 1,500.75')).toBeVisible();
+  await expect(entry(page, 'Server hosting, TZS 1,500.75')).toBeVisible();
   await page.getByRole('button', { name: 'Expense', exact: true }).click();
   await expect(page.getByText('New expense')).toBeVisible();
   await page.getByLabel('Label').fill('Printer ink');
@@ -68,7 +68,7 @@ test('expenses: record one with a receipt, edit one, a failed read, and deletes 
     files: [{ field: 'receipt', mimetype: 'image/jpeg' }],
   });
   await expect.poll(() => standin.requests('/admin/finance/expenses', 'GET').length).toBe(lists + 1);
-  await expect(entry(page, 'Printer ink TZS 1,500')).toBeVisible();
+  await expect(entry(page, 'Printer ink, TZS 1,500')).toBeVisible();
 
   // An edit reads the stored entry and sends its amount unchanged, as JSON.
   await entry(page, 'Server hosting').click();
@@ -144,5 +144,5 @@ test('capital: a loan is recorded as JSON, and a slow save stays busy', async ({
   expect(standin.requests('/admin/finance/capital', 'POST').map((r) => r.body)).toEqual([
     { label: 'Owner top-up', amount: 250000, source: 'Owner', is_loan: true, notes: 'Short term' },
   ]);
-  await expect(entry(page, 'Owner top-up TZS 250,000')).toBeVisible();
+  await expect(entry(page, 'Owner top-up, TZS 250,000')).toBeVisible();
 });

@@ -155,11 +155,11 @@ test('returns: marked paid without a reference, and undone only once confirmed',
 }) => {
   await openTab(page, standin, 'Returns');
   await expect(page.getByText('Pay to TRA by 2025-12-07')).toBeVisible();
-  await page.getByRole('button', { name: /^NSSF TZS 460,000/ }).click();
+  await page.getByRole('button', { name: /^NSSF · December 2025, .*TZS 460,000/ }).click();
   await expect(page.getByText('Mark NSSF paid')).toBeVisible();
   await expect(page.getByText('TZS 460,000 to NSSF · December 2025')).toBeVisible();
   await page.getByLabel('Control number / receipt (optional)').fill('   ');
-  await page.getByRole('button', { name: 'Mark paid' }).click();
+  await page.getByRole('button', { name: 'Mark paid', exact: true }).click();
   await expect(page.getByText('Marked as paid.')).toBeVisible();
   expect(standin.requests('/admin/finance/returns/2/paid', 'POST').map((r) => r.body)).toEqual([
     { paid_at: TODAY },

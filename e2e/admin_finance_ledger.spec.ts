@@ -29,7 +29,7 @@ test('the overview by product or tool, its pages, and the gate again once the un
     page.getByText('Capital TZS 5,000,000 · Income TZS 3,000,000 · Expenses TZS 1,501'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /^Not assigned/ })).toHaveCount(0);
-  await page.getByRole('button', { name: /^Writer Studio TZS/ }).click();
+  await page.getByRole('button', { name: /^Writer Studio, TZS/ }).click();
   await expect(page.getByRole('heading', { name: 'Writer Studio' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Start date' }).click();

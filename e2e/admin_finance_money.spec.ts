@@ -108,7 +108,7 @@ test('a statement: a transfer changed, one kept from a closed account, one remov
   standin,
 }) => {
   await openFinance(page, standin);
-  await page.getByRole('button', { name: /^CRDB current account / }).click();
+  await page.getByRole('button', { name: /^CRDB current account, / }).click();
   await expect(page.getByText('Statement (newest first)')).toBeVisible();
   await expect(page.getByText('1 Jan 2026 with TZS 2,000,000')).toBeVisible();
   const lines = cardOf(page.getByRole('button', { name: /^Transfer / }));
@@ -173,7 +173,7 @@ test('a statement: a transfer changed, one kept from a closed account, one remov
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => moneyReads(standin)).toBe(before + 1);
 
-  await page.getByRole('button', { name: /^M-Pesa till / }).click();
+  await page.getByRole('button', { name: /^M-Pesa till, / }).click();
   await page.getByRole('button', { name: /^Transfer to Old NMB account/ }).click();
   await expect(
     page.getByText('This transfer is from before the Finance start date. It stays read-only.'),

@@ -136,7 +136,7 @@ test('records before the start date by kind, paged, and one product line', async
   expect(standin.requests('/admin/finance/unorganised')).toHaveLength(4);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: /^Writer Studio TZS/ }).click();
+  await page.getByRole('button', { name: /^Writer Studio, TZS/ }).click();
   await expect(page.getByText('Counted from 1 January 2026')).toBeVisible();
   await expect(page.getByText('Income (3)')).toBeVisible();
   await expect(page.getByText('Loans repaid')).toHaveCount(0);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { cardOf, expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { cardOf, expect, openDestination, signIn, STAFF, type Standin, test, titled } from './fixtures';
 import { captureOutside, copied } from './shop_helpers';
 
 const listCalls = (standin: Standin) => standin.requests('/admin/payment-gateways', 'GET').length;
-const gateway = (page: Page, label: string) => cardOf(page.getByRole('button', { name: label, exact: true }));
+const gateway = (page: Page, label: string) => cardOf(page.getByRole('button', { name: titled(label) }));
 
 async function openGateways(page: Page): Promise<void> {
   await signIn(page, STAFF);

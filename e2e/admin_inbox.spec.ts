@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { cardOf, expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { cardOf, expect, openDestination, signIn, STAFF, type Standin, test, titled } from './fixtures';
 
 const inboxQueries = (standin: Standin) => standin.requests('/admin/chat', 'GET').map((r) => r.query);
 const lastQuery = (standin: Standin) => inboxQueries(standin).at(-1);
-const tile = (page: Page, name: string) => cardOf(page.getByRole('button', { name, exact: true }));
+const tile = (page: Page, name: string) => cardOf(page.getByRole('button', { name: titled(name) }));
 
 async function openInbox(page: Page) {
   await signIn(page, STAFF);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { addCustomerMessage } from '../standin/areas/admin/support';
-import { expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { expect, openDestination, signIn, STAFF, type Standin, test, titled } from './fixtures';
 
 const MEMBER_CHAT = '/admin/chat/1';
 const field = (page: Page) => page.getByLabel('Reply to customer…');
@@ -12,7 +12,7 @@ const inboxReads = (standin: Standin) => standin.requests('/admin/chat', 'GET').
 async function openThread(page: Page, name = 'Amina Member') {
   await signIn(page, STAFF);
   await openDestination(page, 'Messages');
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: titled(name) }).click();
   await expect(field(page)).toBeVisible();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
 }

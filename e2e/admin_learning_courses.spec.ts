@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { adminLearningData } from '../standin/areas/admin/learning';
-import { cardOf, expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { cardOf, expect, openDestination, signIn, STAFF, type Standin, test, titled } from './fixtures';
 
 const courseSearches = (standin: Standin) =>
   standin.requests('/admin/learning/courses', 'GET').map((r) => r.query);
@@ -26,7 +26,7 @@ test('courses: the search waits for the last letter, and a new course is created
 }) => {
   await page.clock.install();
   await openLearning(page);
-  await expect(page.getByRole('button', { name: 'Algebra Basics' })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('Algebra Basics') })).toBeVisible();
   await expect(page.getByText('Mathematics · Grace Mwangi · 5 lessons · 2 enrolled')).toBeVisible();
   expect(courseSearches(standin)).toEqual([{}]);
 
@@ -41,10 +41,10 @@ test('courses: the search waits for the last letter, and a new course is created
   await page.clock.runFor(1);
   await expect.poll(() => courseSearches(standin)).toEqual([{}, { q: 'Py' }]);
   await page.clock.resume();
-  await expect(page.getByRole('button', { name: 'Algebra Basics' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: titled('Algebra Basics') })).toHaveCount(0);
   await field.fill('');
   await expect.poll(() => courseSearches(standin)).toEqual([{}, { q: 'Py' }, {}]);
-  await expect(page.getByRole('button', { name: 'Algebra Basics' })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('Algebra Basics') })).toBeVisible();
 
   const overviewReads = standin.requests('/admin/learning', 'GET').length;
   await page.getByRole('button', { name: 'Course', exact: true }).click();
@@ -74,7 +74,7 @@ test('courses: the search waits for the last letter, and a new course is created
     ['status', 'published'],
     ['notify', true],
   ]);
-  await expect(page.getByRole('button', { name: 'Geometry' })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('Geometry') })).toBeVisible();
   expect(courseSearches(standin)).toEqual([{}, { q: 'Py' }, {}, {}]);
   expect(standin.requests('/admin/learning', 'GET').length).toBeGreaterThan(overviewReads);
 });
@@ -84,7 +84,7 @@ test('an existing course: saved in place, a member enrolled and removed, then mo
   standin,
 }) => {
   await openLearning(page);
-  await page.getByRole('button', { name: 'Algebra Basics' }).click();
+  await page.getByRole('button', { name: titled('Algebra Basics') }).click();
   await expect(page.getByText('Enrolled (2)'.toUpperCase())).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Tell members about the new course' })).toHaveCount(0);
   const summary = page.getByLabel('Summary', { exact: true });
@@ -131,8 +131,8 @@ test('an existing course: saved in place, a member enrolled and removed, then mo
   expect(standin.requests('/admin/learning/courses/31', 'DELETE').map((r) => r.body)).toEqual([
     { reason: 'Replaced by a new course', with_videos: false },
   ]);
-  await expect(page.getByRole('button', { name: 'Algebra Basics' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Python for Beginners' })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('Algebra Basics') })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: titled('Python for Beginners') })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Trash', exact: true }).click();
   await expect(page.getByText('Items are deleted for good after 30 days.')).toBeVisible();
@@ -143,7 +143,7 @@ test('an existing course: saved in place, a member enrolled and removed, then mo
   await expect(page.getByText('Restored.')).toBeVisible();
   await expect(page.getByText('The trash is empty.')).toBeVisible();
   await page.getByRole('tab', { name: 'Courses', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Algebra Basics' })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('Algebra Basics') })).toBeVisible();
 });
 
 test('trash: every kind by its label, the blank kind encoded in its paths, an item without a date', async ({
@@ -201,13 +201,13 @@ test('categories: added with no description, edited at its position, a refusal k
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Category created.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Art' })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('Art') })).toBeVisible();
   expect(standin.requests('/admin/learning/categories', 'POST').map((r) => r.body)).toEqual([
     { name: 'Art', description: null },
     { name: 'Art', description: null },
   ]);
 
-  await page.getByRole('button', { name: 'Science' }).click();
+  await page.getByRole('button', { name: titled('Science') }).click();
   const editor = page.getByRole('dialog', { name: 'Edit category' });
   await editor.getByLabel('Description', { exact: true }).fill(' Physics and chemistry ');
   await editor.getByRole('button', { name: 'Save' }).click();
@@ -216,12 +216,12 @@ test('categories: added with no description, edited at its position, a refusal k
     { name: 'Science', description: 'Physics and chemistry', position: 4 },
   ]);
 
-  await cardOf(page.getByRole('button', { name: 'Programming' }))
+  await cardOf(page.getByRole('button', { name: titled('Programming') }))
     .getByRole('button', { name: 'Move to trash' })
     .click();
   await giveReason(page, 'Move "Programming" to trash', 'No longer taught', 'Move to trash');
   await expect(page.getByText('Category moved to the trash.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Programming' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: titled('Programming') })).toHaveCount(0);
   expect(standin.requests('/admin/learning/categories/22', 'DELETE').map((r) => r.body)).toEqual([
     { reason: 'No longer taught' },
   ]);
@@ -234,9 +234,9 @@ test('without the right to manage: read-only course page, no buttons to change a
   adminLearningData(standin.state).flags.can_manage = false;
   standin.seed('enrolments', { count: 3000, course: 31 });
   await openLearning(page);
-  await expect(page.getByRole('button', { name: 'Algebra Basics' })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('Algebra Basics') })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Course', exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Algebra Basics' }).click();
+  await page.getByRole('button', { name: titled('Algebra Basics') }).click();
   await expect(page.getByText('Enrolled (3002)'.toUpperCase())).toBeVisible();
   await expect(page.getByLabel('Title', { exact: true })).not.toBeEditable();
   for (const name of ['Save', 'Enrol', 'Remove', 'Move to trash']) {
@@ -248,7 +248,7 @@ test('without the right to manage: read-only course page, no buttons to change a
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'Categories', exact: true }).click();
   await expect(page.getByText('Mathematics', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Mathematics' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: titled('Mathematics') })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Category', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Move to trash' })).toHaveCount(0);
 });

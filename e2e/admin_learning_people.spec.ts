@@ -63,7 +63,7 @@ test('progress: searching, loading more, a late page, a failed page and a learne
   await expect(page.getByText('Algebra Basics · 8s of 20s · —')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: 'Courses' }).click();
+  await page.getByRole('button', { name: 'Courses', exact: true }).click();
   await expect(page.getByLabel('Course title')).toHaveValue('');
   await expect(page.getByText('62.5% done')).toBeVisible();
   await expect(page.getByText('— · 0 lessons')).toBeVisible();

@@ -5,8 +5,9 @@ import { openSystemTile, snack, STAFF2 } from './admin_platform_helpers';
 
 const TILE = 'AI database optimization';
 const card = (page: Page, table: string) => page.getByTestId(`rec-${table}`);
+/** A card's button, whose name says the card's table after its label ("Approve sessions · …"). */
 const button = (page: Page, table: string, name: string) =>
-  card(page, table).getByRole('button', { name, exact: true });
+  card(page, table).getByRole('button', { name: new RegExp(`^${name} ${table} · `) });
 
 test('the review shows its totals, each status and which cards may act', async ({ page }) => {
   await openSystemTile(page, TILE);

@@ -11,7 +11,7 @@ import {
   test,
   type Standin,
 } from './fixtures';
-import { captureOutside, opened } from './shop_helpers';
+import { captureOutside, opened, WRITER_ORDER } from './shop_helpers';
 
 const listCalls = (standin: Standin) => standin.requests('/admin/orders', 'GET');
 const lastQuery = (standin: Standin) => listCalls(standin).at(-1)?.query;
@@ -19,6 +19,8 @@ const lastQuery = (standin: Standin) => listCalls(standin).at(-1)?.query;
 const lastKeys = (standin: Standin) => Object.entries(lastQuery(standin) ?? {});
 
 const tiles = (page: Page) => cardOf(page.getByRole('button', { name: /KV-2026-/ }));
+/** An order's card: its title, its badges, then its customer and number and the rest. */
+const order = (title: string, number: string) => new RegExp(`^${title}, .* · ${number}, `);
 
 async function openOrders(page: Page): Promise<void> {
   await signIn(page, STAFF);
@@ -77,7 +79,7 @@ test('filters in the order sent, a trimmed search, "Clear" and three pages', asy
       ['type', 'renewal'],
       ['page', '1'],
     ]);
-  const renewal = cardOf(page.getByRole('button', { name: 'Dorela VPN KV-2026-0151' }));
+  const renewal = cardOf(page.getByRole('button', { name: order('Dorela VPN', 'KV-2026-0151') }));
   await expect(renewal).toBeVisible();
   await expect(page.getByText('1 order', { exact: true })).toBeVisible();
   for (const badge of ['Dorela VPN', 'Renewal', 'Quarterly', 'Pending']) {
@@ -106,7 +108,7 @@ test('filters in the order sent, a trimmed search, "Clear" and three pages', asy
   await expect.poll(() => lastQuery(standin)).toEqual({ page: '2' });
   await loadMore(page);
   await expect.poll(() => lastQuery(standin)).toEqual({ page: '3' });
-  const last = page.getByRole('button', { name: 'Mystery bundle KV-2026-0159' });
+  const last = page.getByRole('button', { name: order('Mystery bundle', 'KV-2026-0159') });
   await scrollTo(page, last);
   await expect(last).toBeVisible();
   await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
@@ -149,8 +151,8 @@ test('an order’s page: instructions, disapproval the member sees, and deletion
   await search(page, 'member@kivo.test');
   await expect(page.getByText('5 orders')).toBeVisible();
   // The rows of the earlier filter stay on screen until the search's answer replaces them.
-  await expect(page.getByRole('button', { name: 'Writer Studio KV-2026-0101' })).toHaveCount(1);
-  await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+  await expect(page.getByRole('button', { name: order('Writer Studio', 'KV-2026-0101') })).toHaveCount(1);
+  await page.getByRole('button', { name: order('Writer Studio', 'KV-2026-0101') }).click();
   const detail = page.getByTestId('order-detail');
   for (const text of [
     'KV-2026-0101',
@@ -201,7 +203,7 @@ test('an order’s page: instructions, disapproval the member sees, and deletion
 
   const member = await secondWindow(browser, page, baseURL!, MEMBER);
   await openDestination(member, 'My Orders');
-  await member.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+  await member.getByRole('button', { name: WRITER_ORDER }).click();
   await expect(member.getByText('The amount did not match.')).toBeVisible();
   await member.context().close();
 
@@ -213,16 +215,16 @@ test('an order’s page: instructions, disapproval the member sees, and deletion
   expect(standin.requests(`/admin/orders/${id}`, 'DELETE').map((r) => r.body)).toEqual([
     { reason: 'Duplicate order' },
   ]);
-  await expect(page.getByRole('button', { name: 'Office Suite Pro KV-2026-0102' })).toBeVisible();
+  await expect(page.getByRole('button', { name: order('Office Suite Pro', 'KV-2026-0102') })).toBeVisible();
   await expect.poll(() => listCalls(standin).length).toBeGreaterThan(lists);
-  await expect(page.getByRole('button', { name: 'Writer Studio KV-2026-0101' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: order('Writer Studio', 'KV-2026-0101') })).toHaveCount(0);
 });
 
 test('renewal notes, payments with and without a reference, and receipts', async ({ page, standin }) => {
   await captureOutside(page);
   await openOrders(page);
   await search(page, 'KV-2026-0151');
-  await page.getByRole('button', { name: 'Dorela VPN KV-2026-0151' }).click();
+  await page.getByRole('button', { name: order('Dorela VPN', 'KV-2026-0151') }).click();
   await expect(
     page.getByText(
       "Renewal of order KV-2026-0150. Approving its payment extends the customer's existing VPN.",
@@ -233,7 +235,7 @@ test('renewal notes, payments with and without a reference, and receipts', async
   await page.getByRole('button', { name: 'Back' }).click();
 
   await search(page, 'KV-2026-0150');
-  await page.getByRole('button', { name: 'Dorela VPN KV-2026-0150' }).click();
+  await page.getByRole('button', { name: order('Dorela VPN', 'KV-2026-0150') }).click();
   await expect(page.getByText('This order was renewed by a newer paid order.')).toBeVisible();
   await expect(page.getByText('TZS 36,000 · Card')).toBeVisible();
   await expect(page.getByText(/^Ref: /)).toHaveCount(0);
@@ -242,7 +244,7 @@ test('renewal notes, payments with and without a reference, and receipts', async
   await page.getByRole('button', { name: 'Back' }).click();
 
   await search(page, 'KV-2026-0158');
-  await page.getByRole('button', { name: 'Office Suite Pro KV-2026-0158' }).click();
+  await page.getByRole('button', { name: order('Office Suite Pro', 'KV-2026-0158') }).click();
   await page.getByRole('button', { name: 'Download receipt' }).click();
   await expect(page.getByText('Could not open the receipt.')).toBeVisible();
   expect(standin.requests(`/admin/orders/${8_000_158}/receipt-url`)).toHaveLength(1);

@@ -10,12 +10,14 @@ import {
   secondWindow,
   signIn,
   STAFF,
-  test,
   type Standin,
+  test,
+  titled,
 } from './fixtures';
 import { widePng } from './image_helpers';
+import { WRITER_ORDER } from './shop_helpers';
 
-const method = (page: Page, name: string) => cardOf(page.getByRole('button', { name, exact: true }));
+const method = (page: Page, name: string) => cardOf(page.getByRole('button', { name: titled(name) }));
 const lists = (standin: Standin) => standin.requests('/admin/payment-methods', 'GET').length;
 
 async function openManual(page: Page): Promise<void> {
@@ -23,7 +25,7 @@ async function openManual(page: Page): Promise<void> {
   await openDestination(page, 'Settings');
   await page.getByRole('button', { name: 'Payment methods' }).click();
   await expect(page.getByRole('tab', { name: 'Automatic' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'AzamPay', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('AzamPay') })).toBeVisible();
   await page.getByRole('tab', { name: 'Manual' }).click();
   await expect(method(page, 'M-Pesa Lipa Namba')).toBeVisible();
 }
@@ -159,7 +161,7 @@ test('a method staff enable is one members can pay into; a disabled one is not o
 }) => {
   const payManually = async (member: Page) => {
     await openDestination(member, 'My Orders');
-    await member.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+    await member.getByRole('button', { name: WRITER_ORDER }).click();
     await member.getByRole('button', { name: 'Pay now' }).click();
     await member.getByRole('tab', { name: 'Pay manually' }).click();
     await expect(member.getByRole('button', { name: 'M-Pesa Lipa Namba' })).toBeVisible();

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { reviewData } from '../standin/areas/admin/payments';
 import { expect, MEMBER, openDestination, secondWindow, signIn, STAFF, test, type Standin } from './fixtures';
+import { WRITER_ORDER } from './shop_helpers';
 
 /** A small picture, as a phone screenshot would be. */
 const PNG = readFileSync(resolve(__dirname, '..', 'standin', 'fixtures', 'chat-photo.png'));
@@ -11,7 +12,7 @@ const PNG = readFileSync(resolve(__dirname, '..', 'standin', 'fixtures', 'chat-p
 /** The member pays order KV-2026-0101 manually with a proof, through the app. */
 async function payManually(page: Page): Promise<void> {
   await openDestination(page, 'My Orders');
-  await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+  await page.getByRole('button', { name: WRITER_ORDER }).click();
   await page.getByRole('button', { name: 'Pay now' }).click();
   await page.getByRole('tab', { name: 'Pay manually' }).click();
   await page.getByRole('button', { name: 'M-Pesa Lipa Namba' }).click();
@@ -40,7 +41,13 @@ async function submitProof(page: Page, standin: Standin): Promise<number> {
 
 const listCalls = (standin: Standin) => standin.requests('/admin/payments', 'GET');
 
-async function openReview(staff: Page, name: string): Promise<void> {
+/** A payment's card: its title, status, then its payer (the customer and the method) and the rest. */
+const payment = (title: string, customer: string, amount = '') =>
+  new RegExp(`^${title}, [^,]+, ${customer} · [^,]+, ${amount}`);
+
+const WRITER_STUDIO = payment('Writer Studio', 'Amina Member', 'TZS 1,250,000');
+
+async function openReview(staff: Page, name: RegExp): Promise<void> {
   await openDestination(staff, 'Payments');
   await staff.getByRole('button', { name }).click();
   await expect(staff.getByText('Payment review')).toBeVisible();
@@ -57,7 +64,7 @@ test('a member pays with a proof and staff approve it: the order is confirmed fo
   const staff = await secondWindow(browser, page, baseURL!, STAFF);
   await openDestination(staff, 'Payments');
   await expect.poll(() => listCalls(standin)[0]?.query).toEqual({ status: 'pending' });
-  await staff.getByRole('button', { name: 'Writer Studio Amina Member TZS 1,250,000' }).click();
+  await staff.getByRole('button', { name: WRITER_STUDIO }).click();
 
   const id = reviewData(standin).payments.at(-1)!.id;
   const review = staff.getByTestId('payment-review');
@@ -90,7 +97,7 @@ test('a member pays with a proof and staff approve it: the order is confirmed fo
 
   // The member's order, opened again.
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+  await page.getByRole('button', { name: WRITER_ORDER }).click();
   // The list under the page is hidden: only the page's own texts are visible.
   await expect(page.getByText('Confirmed', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('WS-7Q2K-91LM-00AZ')).toBeVisible();
@@ -105,7 +112,7 @@ test('a member pays with a proof and staff approve it: the order is confirmed fo
   // The staff list under "Approved".
   await staff.getByRole('button', { name: 'Back' }).click();
   await staff.getByRole('button', { name: 'Approved', exact: true }).click();
-  await expect(staff.getByRole('button', { name: 'Writer Studio Amina Member TZS 1,250,000' })).toBeVisible();
+  await expect(staff.getByRole('button', { name: WRITER_STUDIO })).toBeVisible();
   expect(listCalls(standin).at(-1)?.query).toEqual({ status: 'approved' });
   await staff.context().close();
 });
@@ -119,7 +126,7 @@ test('rejecting sends the reason only when typed, and the member may pay again',
   const id = await submitProof(page, standin);
   await signIn(page, STAFF);
 
-  await openReview(page, 'Office Suite Pro Juma Teacher');
+  await openReview(page, payment('Office Suite Pro', 'Juma Teacher'));
   await page.getByRole('button', { name: 'Reject payment' }).click();
   await expect(page.getByLabel('Reason (optional, the customer sees this)')).toBeFocused();
   await page.getByRole('button', { name: 'Reject', exact: true }).click();
@@ -127,7 +134,7 @@ test('rejecting sends the reason only when typed, and the member may pay again',
   expect(standin.requests('/admin/payments/303/reject', 'POST').map((r) => r.body)).toEqual([{}]);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: 'Writer Studio Amina Member TZS 1,250,000' }).click();
+  await page.getByRole('button', { name: WRITER_STUDIO }).click();
   await page.getByRole('button', { name: 'Reject payment' }).click();
   await page.getByLabel('Reason (optional, the customer sees this)').fill(' wrong amount ');
   await page.getByRole('button', { name: 'Reject', exact: true }).click();
@@ -139,7 +146,7 @@ test('rejecting sends the reason only when typed, and the member may pay again',
 
   const member = await secondWindow(browser, page, baseURL!, MEMBER);
   await openDestination(member, 'My Orders');
-  await member.getByRole('button', { name: 'Writer Studio KV-2026-0101' }).click();
+  await member.getByRole('button', { name: WRITER_ORDER }).click();
   await expect(member.getByRole('button', { name: 'Pay again' })).toBeVisible();
   await member.context().close();
 });
@@ -149,7 +156,7 @@ test('a failed decision keeps the page; a slow one keeps both buttons busy and s
   standin,
 }) => {
   await signIn(page, STAFF);
-  await openReview(page, 'Stats Toolkit Rehema Writer');
+  await openReview(page, payment('Stats Toolkit', 'Rehema Writer'));
   await expect(page.getByText('Front of the slip')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Payment proof' })).toHaveCount(2);
 
@@ -186,12 +193,12 @@ test('proofs that cannot be shown, "All" and an empty list', async ({ page, stan
     if (r.url().includes('other.example')) foreign.push(r.url());
   });
   await signIn(page, STAFF);
-  await openReview(page, 'Citation Helper Juma Teacher');
+  await openReview(page, payment('Citation Helper', 'Juma Teacher'));
   await expect(page.getByText('Could not load proof: Request failed (404).')).toBeVisible();
   await expect(page.getByText('Bank slip')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: 'Research Assistant Rehema Writer' }).click();
+  await page.getByRole('button', { name: payment('Research Assistant', 'Rehema Writer') }).click();
   await expect(
     page.getByText('Could not load proof: The proof is not stored on the platform.'),
   ).toBeVisible();
@@ -199,14 +206,14 @@ test('proofs that cannot be shown, "All" and an empty list', async ({ page, stan
   expect(foreign).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: 'Design Cloud Neema Both' }).click();
+  await page.getByRole('button', { name: payment('Design Cloud', 'Neema Both') }).click();
   await expect(page.getByText('Screenshot', { exact: true })).toBeVisible();
   await expect.poll(() => standin.requests('/admin/payments/307/proofs/0').length).toBe(1);
   await expect(page.getByTestId('proof-card').getByRole('img')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'All', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'data lens Neema Both' })).toBeVisible();
+  await expect(page.getByRole('button', { name: payment('data lens', 'Neema Both') })).toBeVisible();
   expect(listCalls(standin).at(-1)?.query).toEqual({});
   standin.script('GET', '/admin/payments', { body: { data: [] } });
   await page.getByRole('button', { name: 'Rejected', exact: true }).click();

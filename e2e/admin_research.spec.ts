@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { adminResearchData } from '../standin/areas/admin/research';
-import { cardOf, expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { cardOf, expect, openDestination, signIn, STAFF, type Standin, test, titled } from './fixtures';
 
 const queues = (standin: Standin) => standin.requests('/admin/research', 'GET').map((r) => r.query);
 
@@ -27,21 +27,21 @@ test('the queue: the review count, a search kept across statuses, rows with thei
   standin,
 }) => {
   await openReview(page);
-  const rain = cardOf(page.getByRole('button', { name: 'Rainwater Harvesting in Dodoma' }));
+  const rain = cardOf(page.getByRole('button', { name: titled('Rainwater Harvesting in Dodoma') }));
   await expect(rain.getByText('Rehema Writer · Climate & Environment · 2 chapters')).toBeVisible();
   await expect(rain.getByText(/^Updated \d{1,2} Mar 2026, \d\d:\d\d$/)).toBeVisible();
-  const census = cardOf(page.getByRole('button', { name: 'Coastal Fisheries Census' }));
+  const census = cardOf(page.getByRole('button', { name: titled('Coastal Fisheries Census') }));
   await expect(census.getByText('Rehema Writer · Ethics · 0 chapters')).toBeVisible();
   await expect(census.getByText(/^Updated/)).toHaveCount(0);
 
   await page.getByLabel('Search title or author').fill('  rain ');
   await expect.poll(() => queues(standin).at(-1)).toEqual({ status: 'review', q: 'rain' });
-  await expect(page.getByRole('button', { name: 'Coastal Fisheries Census' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: titled('Coastal Fisheries Census') })).toHaveCount(0);
   await page.getByRole('button', { name: 'Drafts', exact: true }).click();
   await expect.poll(() => queues(standin).at(-1)).toEqual({ status: 'drafts', q: 'rain' });
   await expect(page.getByText('Nothing here.')).toBeVisible();
   await page.getByLabel('Search title or author').fill('');
-  await expect(page.getByRole('button', { name: 'Draft on Cassava Yields' })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('Draft on Cassava Yields') })).toBeVisible();
   expect(queues(standin).at(-1)).toEqual({ status: 'drafts' });
 });
 
@@ -50,7 +50,7 @@ test('a paper: chapters as inert Markdown, each decision followed by the reloade
   standin,
 }) => {
   await openReview(page);
-  await page.getByRole('button', { name: 'Rainwater Harvesting in Dodoma' }).click();
+  await page.getByRole('button', { name: titled('Rainwater Harvesting in Dodoma') }).click();
   await expect(page.getByText('Review', { exact: true })).toBeVisible();
   await expect(page.getByText('writer@kivo.test')).toBeVisible();
   await expect(page.getByText('changes requested · Baraka Staff')).toBeVisible();
@@ -124,14 +124,14 @@ test('a paper: chapters as inert Markdown, each decision followed by the reloade
   ]);
   await expect(page.getByRole('button', { name: 'To review (2)' })).toBeVisible();
   await page.getByRole('button', { name: 'All', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Solar Lamps in Rural Schools' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Rainwater Harvesting in Dodoma' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: titled('Solar Lamps in Rural Schools') })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('Rainwater Harvesting in Dodoma') })).toHaveCount(0);
 });
 
 test('without the right to decide, a paper is read-only', async ({ page, standin }) => {
   adminResearchData(standin.state).can_manage = false;
   await openReview(page);
-  await page.getByRole('button', { name: 'Mobile Money and Small Shops' }).click();
+  await page.getByRole('button', { name: titled('Mobile Money and Small Shops') }).click();
   await expect(page.getByText('Last review note: Please add the survey questions.')).toBeVisible();
   await expect(page.getByText('0 sections')).toBeVisible();
   for (const name of ['Publish', 'Reject', 'Changes', 'Delete']) {
@@ -159,7 +159,7 @@ test('research categories: counts and slugs, a new one without an order, and wha
     { name: 'Gender Studies', description: null },
   ]);
 
-  await page.getByRole('button', { name: 'Economics' }).click();
+  await page.getByRole('button', { name: titled('Economics') }).click();
   const editor = page.getByRole('dialog', { name: 'Edit category' });
   await expect(editor.getByLabel('Order (optional)')).toHaveValue('2');
   await editor.getByLabel('Order (optional)').fill(' 7 ');
@@ -169,19 +169,19 @@ test('research categories: counts and slugs, a new one without an order, and wha
     { name: 'Economics', description: null, position: 7 },
   ]);
 
-  await cardOf(page.getByRole('button', { name: 'Law & Policy' }))
+  await cardOf(page.getByRole('button', { name: titled('Law & Policy') }))
     .getByRole('button', { name: 'Delete' })
     .click();
   const unused = page.getByRole('dialog', { name: 'Delete "Law & Policy"?' });
   await expect(unused.getByText('This category is not used.')).toBeVisible();
   await unused.getByRole('button', { name: 'Cancel' }).click();
-  await cardOf(page.getByRole('button', { name: 'Economics' }))
+  await cardOf(page.getByRole('button', { name: titled('Economics') }))
     .getByRole('button', { name: 'Delete' })
     .click();
   const used = page.getByRole('dialog', { name: 'Delete "Economics"?' });
   await expect(used.getByText('1 research paper will have no category.')).toBeVisible();
   await used.getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByRole('button', { name: 'Economics' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: titled('Economics') })).toHaveCount(0);
   expect(standin.requests('/admin/research-categories/2', 'DELETE')).toHaveLength(1);
   expect(standin.requests('/admin/research-categories/6', 'DELETE')).toHaveLength(0);
 });

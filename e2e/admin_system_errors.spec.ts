@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openDestination, signIn, STAFF, test } from './fixtures';
+import { expect, openDestination, signIn, STAFF, test, titled } from './fixtures';
 
 const TILES = [
   'Error logs',
@@ -20,7 +20,7 @@ const TILES = [
   'Finance PIN',
 ];
 
-const errorTile = (page: Page) => page.getByRole('button', { name: 'Error logs', exact: true });
+const errorTile = (page: Page) => page.getByRole('button', { name: titled('Error logs') });
 const badge = (page: Page) => page.getByLabel(/^\d+ open$/);
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -31,7 +31,7 @@ test('the hub counts open errors; resolving, the filter and deleting follow one 
   await signIn(page, STAFF);
   await openDestination(page, 'Settings');
   for (const title of TILES) {
-    await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: titled(title) })).toBeVisible();
   }
   await expect(badge(page)).toHaveText('3');
   expect(standin.requests('/admin/error-logs', 'GET').map((r) => r.query)).toEqual([{ status: 'open' }]);
@@ -42,7 +42,7 @@ test('the hub counts open errors; resolving, the filter and deleting follow one 
   // The hub and the list share one list: opening the list reads nothing again.
   expect(standin.requests('/admin/error-logs', 'GET')).toHaveLength(1);
 
-  await page.getByRole('button', { name: 'GatewayTimeoutException' }).click();
+  await page.getByRole('button', { name: titled('GatewayTimeoutException') }).click();
   await expect(
     page.getByText('POST https://dorelalumeno.test/api/orders/1042/pay?token=••••••&lang=en'),
   ).toBeVisible();
@@ -58,31 +58,31 @@ test('the hub counts open errors; resolving, the filter and deleting follow one 
   expect(standin.requests('/admin/error-logs/1', 'GET')).toHaveLength(2);
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: 'QueueException' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'GatewayTimeoutException' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: titled('QueueException') })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('GatewayTimeoutException') })).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(badge(page)).toHaveText('2');
 
   // "Resolved" empties the badge and is still chosen when the list is opened again.
   await errorTile(page).click();
   await chip(page, 'Resolved').click();
-  await expect(page.getByRole('button', { name: 'GatewayTimeoutException' })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('GatewayTimeoutException') })).toBeVisible();
   await expect(page.getByLabel('Approved', { exact: true })).toHaveCount(3);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(errorTile(page)).toBeVisible();
   await expect(badge(page)).toHaveCount(0);
   await errorTile(page).click();
-  await expect(page.getByRole('button', { name: 'TypeError' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'QueueException' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: titled('TypeError') })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('QueueException') })).toHaveCount(0);
   expect(standin.requests('/admin/error-logs', 'GET').at(-1)?.query).toEqual({ status: 'resolved' });
 
   // "Delete log" asks nothing and closes the page.
-  await page.getByRole('button', { name: 'TypeError' }).click();
+  await page.getByRole('button', { name: titled('TypeError') }).click();
   await page.getByRole('button', { name: 'Delete log' }).click();
   await expect(page.getByText('Deleted.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Delete log' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'ErrorException' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'TypeError' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: titled('ErrorException') })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('TypeError') })).toHaveCount(0);
   expect(standin.requests('/admin/error-logs/4', 'DELETE')).toHaveLength(1);
   expect(standin.requests('/admin/error-logs/4', 'GET')).toHaveLength(1);
 });
@@ -93,7 +93,8 @@ test('a long error list is counted in full and kept to a window of rows', async 
   await openDestination(page, 'Settings');
   await expect(badge(page)).toHaveText('150');
   await errorTile(page).click();
-  await expect(page.getByRole('button', { name: 'Exception 0001' })).toBeVisible();
-  const mounted = await page.getByRole('button', { name: /^Exception \d{4}$/ }).count();
+  await expect(page.getByRole('button', { name: titled('Exception 0001') })).toBeVisible();
+  const mounted = await page.getByRole('button', { name: /^Exception \d{4}, / }).count();
+  expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThan(150);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openDestination, signIn, STAFF, test } from './fixtures';
+import { expect, openDestination, signIn, STAFF, test, titled } from './fixtures';
 
 async function openTile(page: Page, title: string): Promise<void> {
   await openDestination(page, 'Settings');
@@ -44,9 +44,9 @@ test('a contact message is deleted with a reason, and the list reloads without i
 }) => {
   await signIn(page, STAFF);
   await openTile(page, 'Contact messages');
-  await expect(page.getByRole('button', { name: 'Unread: Group licences' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Group licences, Unread, / })).toBeVisible();
   await expect(page.getByText(' · anon@example.test', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '(no subject)' }).click();
+  await page.getByRole('button', { name: titled('(no subject)') }).click();
   await expect(page.getByRole('heading', { name: '(no subject)' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Delete message' }).click();
@@ -62,8 +62,8 @@ test('a contact message is deleted with a reason, and the list reloads without i
   expect(standin.requests('/admin/contact-messages/2', 'DELETE').map((r) => r.body)).toEqual([
     { reason: 'Answered by phone' },
   ]);
-  await expect(page.getByRole('button', { name: 'Unread: Group licences' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '(no subject)' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Group licences, Unread, / })).toBeVisible();
+  await expect(page.getByRole('button', { name: titled('(no subject)') })).toHaveCount(0);
   expect(standin.requests('/admin/contact-messages', 'GET')).toHaveLength(2);
 });
 

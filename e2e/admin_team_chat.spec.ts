@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { cardOf, expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { cardOf, expect, openDestination, signIn, STAFF, type Standin, test, titled } from './fixtures';
 
 const STAFF2 = { email: 'staff2@kivo.test', password: STAFF.password };
 const listReads = (standin: Standin) => standin.requests('/admin/team-chat', 'GET').length;
-const chatCard = (page: Page, name: string) => cardOf(page.getByRole('button', { name, exact: true }));
+const chatCard = (page: Page, name: string) => cardOf(page.getByRole('button', { name: titled(name) }));
 
 async function openTeamChat(page: Page, who: { email: string; password: string } = STAFF) {
   await signIn(page, who);
@@ -26,7 +26,7 @@ test('the list shows the chats; a colleague row starts a private chat, and closi
   await expect(chatCard(page, 'Night shift').getByText('No messages yet')).toBeVisible();
   await expect(page.getByText('START A PRIVATE CHAT')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Chat with Halima Ops' }).click();
+  await page.getByRole('button', { name: 'Halima Ops, start a chat' }).click();
   // The new chat's page, titled once its first read has answered.
   await expect(page.getByLabel('Message', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Halima Ops' })).toBeVisible();
@@ -36,7 +36,7 @@ test('the list shows the chats; a colleague row starts a private chat, and closi
   await back(page);
   await expect.poll(() => listReads(standin)).toBe(reads + 1);
   await expect(chatCard(page, 'Halima Ops')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Chat with Halima Ops' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Halima Ops, start a chat' })).toHaveCount(0);
 
   // Opening a chat row and closing it reads the list again too: the unread number is gone.
   await chatCard(page, 'Tumaini Staff').click();

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { addTeamMessage } from '../standin/areas/admin/team_chat';
-import { expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { expect, openDestination, signIn, STAFF, type Standin, test, titled } from './fixtures';
 
 const BASE = '/admin/team-chat/1/messages';
 const PNG = readFileSync(join(__dirname, '..', 'standin', 'fixtures', 'chat-photo.png'));
@@ -18,7 +18,7 @@ const reads = (standin: Standin) => standin.requests(BASE, 'GET').map((r) => r.q
 async function openChat(page: Page) {
   await signIn(page, STAFF);
   await openDestination(page, 'Team chat');
-  await page.getByRole('button', { name: 'Tumaini Staff', exact: true }).click();
+  await page.getByRole('button', { name: titled('Tumaini Staff') }).click();
   await expect(bubbles(page)).toHaveCount(6);
 }
 

@@ -98,7 +98,7 @@ test('two thousand accounts list without mounting every row', async ({ page, sta
   await signIn(page, STAFF);
   await openDestination(page, 'Users');
   await expect(page.getByRole('button', { name: 'Member 0001' })).toBeVisible();
-  const mounted = await page.getByRole('button', { name: /^Member \d{4}$/ }).count();
+  const mounted = await page.getByRole('button', { name: /^Member \d{4}, / }).count();
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThan(200);
 });

@@ -61,7 +61,7 @@ test('the vault list keeps its status filter, and a new account is sent as typed
   await expect(page.getByLabel('Date', { exact: true })).toHaveValue('2026-03-31');
   await dialogOk(page).click();
   await page.getByLabel('What we paid').fill('1,250.50');
-  await page.getByLabel('Credentials').fill('  key 1 ');
+  await page.getByLabel('Credentials', { exact: true }).fill('  key 1 ');
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByText('Account created.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Seat C' })).toBeVisible();

@@ -22,13 +22,15 @@ test('the AI plans bought: counts, what was paid, badges, and pages that reload 
   expect(planQueries(standin)).toEqual([{}]);
 
   await page.getByRole('button', { name: 'Ending soon (2)' }).click();
-  await expect(page.getByRole('button', { name: 'Chat Assistant Pro, Team seat B' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Chat Assistant Pro, Pro - monthly · Team seat B, / }),
+  ).toBeVisible();
   await expect(page.getByLabel('Ended 12 days ago', { exact: true })).toHaveCount(0);
   await expect(page.getByText(/Paid for these plans/)).toHaveCount(0);
   expect(planQueries(standin).at(-1)).toEqual({ filter: 'expiring' });
 
   // A card opens its account; coming back reads the plans again.
-  await page.getByRole('button', { name: 'Chat Assistant Pro, Team seat B' }).click();
+  await page.getByRole('button', { name: /^Chat Assistant Pro, Pro - monthly · Team seat B, / }).click();
   await expect(page.getByRole('heading', { name: 'Team seat B' })).toBeVisible();
   const before = planQueries(standin).length;
   await page.getByRole('button', { name: 'Back' }).click();
@@ -39,5 +41,7 @@ test('the AI plans bought: counts, what was paid, badges, and pages that reload 
   await expect(page.getByText('New account')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => planQueries(standin).length).toBe(before + 2);
-  await expect(page.getByRole('button', { name: 'Chat Assistant Pro, Team seat A' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Chat Assistant Pro, Pro - monthly · Team seat A, / }),
+  ).toBeVisible();
 });

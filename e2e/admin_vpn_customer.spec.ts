@@ -38,7 +38,7 @@ test('a customer page: days, devices, a plan given, suspended and restored; clos
   // A device removed, then allowed again.
   const pixel = customer.getByTestId('vpn-device').filter({ hasText: 'Pixel 8 · Android 15' });
   await expect(pixel.getByRole('button', { name: 'Open customer' })).toHaveCount(0);
-  await pixel.getByRole('button', { name: 'Remove', exact: true }).click();
+  await pixel.getByRole('button', { name: /^Remove Pixel 8/ }).click();
   await page
     .getByRole('dialog', { name: 'Remove device' })
     .getByRole('button', { name: 'Remove device' })
@@ -46,7 +46,7 @@ test('a customer page: days, devices, a plan given, suspended and restored; clos
   await expect(page.getByText('Device removed.')).toBeVisible();
   await pixel.getByRole('button', { name: 'Allow again' }).click();
   await expect(page.getByText('Device allowed again.')).toBeVisible();
-  await expect(pixel.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
+  await expect(pixel.getByRole('button', { name: /^Remove Pixel 8/ })).toBeVisible();
   expect(posted(standin, '/admin/vpn/devices/21/remove')).toEqual([{}]);
   expect(posted(standin, '/admin/vpn/devices/21/allow')).toEqual([{}]);
 

@@ -19,7 +19,9 @@ test('customers page by page, search without blanks, and keep their place across
   await expect(
     cardOf(list.getByRole('button', { name: 'neema@vpn.test' })).getByText('Neema · Lumeno #5 · Suspended'),
   ).toBeVisible();
-  await expect(cardOf(list.getByRole('button', { name: 'Customer #3' })).getByLabel('No plan')).toBeVisible();
+  await expect(
+    cardOf(list.getByRole('button', { name: 'Customer #3' })).getByLabel('No plan', { exact: true }),
+  ).toBeVisible();
   expect(queries(standin, '/admin/vpn/customers')).toEqual([{ page: '1' }]);
 
   // "Load more" follows rows 20 and 40, not row 45.

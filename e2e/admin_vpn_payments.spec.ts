@@ -26,7 +26,9 @@ test('payments to review: proofs, one approval for a double tap, a rejection wit
   // A PDF is no picture, on the card and in the dialog; a missing file says why.
   const juma = cards.filter({ hasText: '+255711223344' });
   await expect(juma.getByText('Proof attached (not an image). Open it on the web admin.')).toBeVisible();
-  await juma.getByRole('button', { name: 'Open proof' }).click();
+  await juma
+    .getByRole('button', { name: /^Proof attached \(not an image\)\. Open it on the web admin\., / })
+    .click();
   await expect(page.getByText('This proof is not an image (PDF?).')).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByText('This proof is not an image (PDF?).')).toHaveCount(0);

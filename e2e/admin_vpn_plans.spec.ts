@@ -12,7 +12,7 @@ test('a plan edited with converted prices, saved and shown; the shop brought up 
   await expect(page.getByText('Lumeno updated: 3 plans.')).toBeVisible();
   expect(standin.requests('/admin/vpn/plans/sync', 'POST').map((r) => r.body)).toEqual([{}]);
   await expect(
-    cardOf(plans.getByRole('button', { name: 'Family quarter' })).getByLabel('Off sale'),
+    cardOf(plans.getByRole('button', { name: 'Family quarter' })).getByLabel('Off sale', { exact: true }),
   ).toBeVisible();
 
   const pro = cardOf(plans.getByRole('button', { name: 'Pro month' }));

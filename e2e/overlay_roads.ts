@@ -110,7 +110,9 @@ export const QUESTION_ROADS: readonly QuestionRoad[] = [
       await page.getByRole('button', { name: 'Back' }).click();
 
       await tabs.getByRole('tab', { name: 'Returns' }).click();
-      await visit('Mark NSSF paid', () => page.getByRole('button', { name: /^NSSF TZS 460,000/ }).click());
+      await visit('Mark NSSF paid', () =>
+        page.getByRole('button', { name: /^NSSF · December 2025, .*TZS 460,000/ }).click(),
+      );
       await visit('Move SDL back to pending?', () => page.getByRole('button', { name: 'Undo SDL' }).click());
     },
     unsent: [

@@ -1,9 +1,12 @@
+/** One text of a card's name; null, undefined and false stand for a text the card does not show. */
+export type NamePart = string | null | undefined | false;
+
 /**
  * The name of a card or row whose button stands for its lines: the texts it shows, title first,
  * the rest in the order seen, as one phrase. Absent and blank parts are left out, and a line's
  * dangling " ·" (a byline without its date) is not read.
  */
-export function cardName(...parts: (string | null | undefined | false)[]): string {
+export function cardName(...parts: readonly NamePart[]): string {
   return parts
     .map((p) => (typeof p === 'string' ? p.trim().replace(/\s*·$/, '') : ''))
     .filter((p) => p.length > 0)

@@ -12,6 +12,7 @@ import { Page } from '../../../widgets/page';
 import { VexaCard, VexaStatusBadge } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
+import { accountLine, accountName } from './plan_texts';
 
 const STATUS_FILTERS: ReadonlyMap<string | null, string> = new Map([
   [null, 'All'],
@@ -27,7 +28,7 @@ const AccountRow = memo(function AccountRow({ item }: { item: VaultAccount }) {
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={item.name || item.product}
+      accessibilityLabel={accountName(item)}
       onPress={() => pushRoute('AccountDetail', { accountId: item.id })}
     >
       <View style={styles.row}>
@@ -36,7 +37,7 @@ const AccountRow = memo(function AccountRow({ item }: { item: VaultAccount }) {
             {item.name}
           </Text>
           <Text style={styles.small} numberOfLines={1}>
-            {item.hasCredentials ? item.product : `${item.product} · no credentials`}
+            {accountLine(item)}
           </Text>
         </View>
         <VexaStatusBadge status={item.status} />

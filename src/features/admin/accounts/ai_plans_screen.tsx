@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +19,9 @@ import {
   paidLine,
   planBadge,
   planCost,
+  planDay,
   planLine,
+  planName,
   PLAN_BAR_COLORS,
 } from './plan_texts';
 
@@ -80,7 +81,7 @@ function DateCol({ label, date, emphasised }: { label: string; date: Date | null
   return (
     <View style={styles.dateCol}>
       <Text style={styles.tileLabel}>{label}</Text>
-      <Text style={[styles.date, emphasised && styles.bold]}>{date ? format(date, 'd MMM yyyy') : '—'}</Text>
+      <Text style={[styles.date, emphasised && styles.bold]}>{planDay(date)}</Text>
     </View>
   );
 }
@@ -90,12 +91,7 @@ function PlanCard({ account, onTap }: { account: VaultAccount; onTap: () => void
   const share = elapsedShare(account);
   const cost = planCost(account);
   return (
-    <VexaCard
-      padding={14}
-      style={styles.card}
-      onPress={onTap}
-      accessibilityLabel={`${account.product}, ${account.name}`}
-    >
+    <VexaCard padding={14} style={styles.card} onPress={onTap} accessibilityLabel={planName(account)}>
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={styles.product}>{account.product}</Text>

@@ -1,5 +1,15 @@
 import { VexaAppearance } from '../../../widgets/vexa';
-import { customersText, elapsedShare, paidLine, planBadge, planCost, planLine } from './plan_texts';
+import type { VaultAccount } from '../../../models/admin_accounts';
+import {
+  accountName,
+  customersText,
+  elapsedShare,
+  paidLine,
+  planBadge,
+  planCost,
+  planLine,
+  planName,
+} from './plan_texts';
 
 it.each([
   ['expired', -1, 'Ended 1 day ago', VexaAppearance.danger],
@@ -72,4 +82,62 @@ it.each([
   [{ planName: null, name: '' }, ''],
 ])('the plan line of %p', (plan, text) => {
   expect(planLine(plan)).toBe(text);
+});
+
+describe('the names of the cards', () => {
+  const seat: VaultAccount = {
+    id: 1,
+    name: 'Team seat A',
+    product: 'Chat Assistant Pro',
+    productId: 3,
+    status: 'available',
+    hasCredentials: true,
+    description: null,
+    planName: 'Pro - monthly',
+    purchasedAt: day(1),
+    expiresAt: day(31),
+    daysLeft: 0,
+    planState: 'expiring',
+    cost: 12,
+    costCurrency: 'USD',
+    autoRenew: true,
+    users: 1,
+    subscriptions: [],
+  };
+
+  it.each<[string, Partial<VaultAccount>, string]>([
+    ['a shared account', {}, 'Team seat A, Chat Assistant Pro, Available'],
+    [
+      'one without credentials',
+      { hasCredentials: false, status: 'maintenance' },
+      'Team seat A, Chat Assistant Pro · no credentials, Maintenance',
+    ],
+    ['one without a name starts with its product', { name: '' }, 'Chat Assistant Pro, Available'],
+  ])('%s', (_case, over, name) => {
+    expect(accountName({ ...seat, ...over })).toBe(name);
+  });
+
+  it.each<[string, Partial<VaultAccount>, string]>([
+    [
+      'a plan ending today',
+      {},
+      'Chat Assistant Pro, Pro - monthly · Team seat A, Ends today, Bought 1 Mar 2025, Ends 31 Mar 2025, USD 12, 1 customer · auto-renew',
+    ],
+    [
+      'an ended plan without a cost or dates',
+      {
+        planState: 'expired',
+        daysLeft: -12,
+        purchasedAt: null,
+        expiresAt: null,
+        cost: null,
+        autoRenew: false,
+        users: 0,
+        planName: null,
+      },
+      'Chat Assistant Pro, Team seat A, Ended 12 days ago, Bought —, Ends —, 0 customers',
+    ],
+  ])('%s', (_case, over, name) => {
+    expect(planName({ ...seat, ...over })).toBe(name);
+  });
 });

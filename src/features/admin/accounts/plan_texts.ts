@@ -1,8 +1,12 @@
-/** How a plan bought for a vault account reads on the AI plans page: its badge, bar and amounts. */
-import { differenceInCalendarDays } from 'date-fns';
+/**
+ * How a vault account reads in the list of shared accounts, and the plan bought for it on the AI
+ * plans page: its badge, bar, dates and amounts, and the names of both cards.
+ */
+import { differenceInCalendarDays, format } from 'date-fns';
 
 import type { VaultAccount } from '../../../models/admin_accounts';
-import { VexaAppearance } from '../../../widgets/vexa';
+import { statusLabel, VexaAppearance } from '../../../widgets/vexa';
+import { cardName } from '../admin_texts';
 import { decimalText } from '../form_values';
 
 export const PLAN_BAR_COLORS = {
@@ -90,4 +94,32 @@ export function customersText(plan: Pick<VaultAccount, 'users' | 'autoRenew'>): 
 /** The grey line under the product: the plan name (when there is one) and the account's name. */
 export function planLine(plan: Pick<VaultAccount, 'planName' | 'name'>): string {
   return plan.planName ? `${plan.planName} · ${plan.name}` : plan.name;
+}
+
+/** A plan's day as its card shows it, "5 Mar 2025"; "—" for none. */
+export function planDay(date: Date | null): string {
+  return date ? format(date, 'd MMM yyyy') : '—';
+}
+
+/** The name of a plan's card: what it shows, from the product to the customers. */
+export function planName(plan: VaultAccount): string {
+  return cardName(
+    plan.product,
+    planLine(plan),
+    planBadge(plan).text,
+    `Bought ${planDay(plan.purchasedAt)}`,
+    `Ends ${planDay(plan.expiresAt)}`,
+    planCost(plan),
+    customersText(plan),
+  );
+}
+
+/** The grey line of a shared account: its product, and that it has no credentials when so. */
+export function accountLine(account: Pick<VaultAccount, 'product' | 'hasCredentials'>): string {
+  return account.hasCredentials ? account.product : `${account.product} · no credentials`;
+}
+
+/** The name of a shared account's card: its name, its grey line and its status. */
+export function accountName(account: VaultAccount): string {
+  return cardName(account.name, accountLine(account), statusLabel(account.status));
 }

@@ -21,7 +21,7 @@ import { Page } from '../../../widgets/page';
 import { VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
-import { costText, ends, stateAppearance } from './asset_texts';
+import { assetLine, assetName, ends, lookedAfterLine, stateAppearance } from './asset_texts';
 import { pickCategory } from './category_sheet';
 
 /** The list's filter as its three cells hold it now. */
@@ -54,21 +54,13 @@ function filterLabels(counts: ReadonlyMap<string, number> | undefined): Readonly
   ]);
 }
 
-/** The card's grey line: category, vendor (when there is one), cycle and cost (when there is one). */
-function assetLine(asset: AdminAsset): string {
-  const parts = [asset.categoryLabel];
-  if (asset.vendor) parts.push(asset.vendor);
-  parts.push(asset.cycleLabel);
-  if (asset.cost !== null) parts.push(costText(asset));
-  return parts.join(' · ');
-}
-
 const AssetRow = memo(function AssetRow({ item }: { item: AdminAsset }) {
+  const looked = lookedAfterLine(item);
   return (
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={item.name}
+      accessibilityLabel={assetName(item)}
       onPress={() => void openThenReload(() => pushAndAwait('AdminAssetDetail', { assetId: item.id }))}
     >
       <View style={styles.row}>
@@ -76,9 +68,7 @@ const AssetRow = memo(function AssetRow({ item }: { item: AdminAsset }) {
         <VexaBadge label={ends(item)} appearance={stateAppearance(item.state)} />
       </View>
       <Text style={styles.small}>{assetLine(item)}</Text>
-      {item.responsibleName !== null ? (
-        <Text style={styles.small}>{`Looked after by ${item.responsibleName}`}</Text>
-      ) : null}
+      {looked !== null ? <Text style={styles.small}>{looked}</Text> : null}
     </VexaCard>
   );
 });

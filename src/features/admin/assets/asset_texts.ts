@@ -8,6 +8,7 @@ import { parseTime } from '../../../core/json';
 import type { AdminAsset } from '../../../models/admin_assets';
 import { showSnack } from '../../../widgets/overlays';
 import { VexaAppearance } from '../../../widgets/vexa';
+import { cardName } from '../admin_texts';
 import { decimalText } from '../form_values';
 
 /** "TZS 123,456" (whole shillings), "USD 12.50" (two decimals for every other currency), or "—". */
@@ -26,6 +27,25 @@ export function ends(asset: Pick<AdminAsset, 'daysLeft'>): string {
   if (left < 0) return `Ended ${days(-left)} ago`;
   if (left === 0) return 'Ends today';
   return `Ends in ${days(left)}`;
+}
+
+/** The card's grey line: category, vendor (when there is one), cycle and cost (when there is one). */
+export function assetLine(asset: AdminAsset): string {
+  const parts = [asset.categoryLabel];
+  if (asset.vendor) parts.push(asset.vendor);
+  parts.push(asset.cycleLabel);
+  if (asset.cost !== null) parts.push(costText(asset));
+  return parts.join(' · ');
+}
+
+/** "Looked after by Baraka", or null when nobody is. */
+export function lookedAfterLine(asset: Pick<AdminAsset, 'responsibleName'>): string | null {
+  return asset.responsibleName !== null ? `Looked after by ${asset.responsibleName}` : null;
+}
+
+/** The name of an asset's card: its name, the time left, its grey line and who looks after it. */
+export function assetName(asset: AdminAsset): string {
+  return cardName(asset.name, ends(asset), assetLine(asset), lookedAfterLine(asset));
 }
 
 /** The badge colour of a state word. */

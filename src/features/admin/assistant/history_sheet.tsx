@@ -5,6 +5,7 @@ import type { ConversationEntry } from '../../../models/admin_assistant';
 import { Palette } from '../../../theme/palette';
 import { currentState } from '../../../widgets/a11y_state';
 import { showSheet } from '../../../widgets/sheet';
+import { actionName, cardName } from '../admin_texts';
 import type { Assistant } from './use_assistant';
 
 type Choice = { open: number } | { remove: number };
@@ -30,7 +31,7 @@ function HistoryList({
             style={styles.text}
             onPress={() => choose({ open: item.id })}
             accessibilityRole="button"
-            accessibilityLabel={item.title}
+            accessibilityLabel={cardName(item.title, item.ago)}
             {...currentState(item.id === current)}
           >
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -40,7 +41,7 @@ function HistoryList({
           </Pressable>
           <IconButton
             icon="delete-outline"
-            accessibilityLabel={`Delete ${item.title}`}
+            accessibilityLabel={actionName('Delete', cardName(item.title, item.ago))}
             onPress={() => choose({ remove: item.id })}
           />
         </View>

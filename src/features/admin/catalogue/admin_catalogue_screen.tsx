@@ -16,7 +16,13 @@ import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { TabBar, TabPanel, useTabIds } from '../../../widgets/tab_bar';
 import { VexaCard, VexaStatusBadge, VexaIcon } from '../../../widgets/vexa';
-import { productSubtitle, scholarshipSubtitle, toolSubtitle } from './catalogue_texts';
+import {
+  catalogueName,
+  FEATURED,
+  productSubtitle,
+  scholarshipSubtitle,
+  toolSubtitle,
+} from './catalogue_texts';
 import { FAB_CLEARANCE } from '../admin_form_parts';
 
 export interface CatCardProps {
@@ -29,12 +35,17 @@ export interface CatCardProps {
 
 function CatCard({ title, subtitle, status, featured, onPress }: CatCardProps) {
   return (
-    <VexaCard padding={14} style={styles.card} onPress={onPress} accessibilityLabel={title}>
+    <VexaCard
+      padding={14}
+      style={styles.card}
+      onPress={onPress}
+      accessibilityLabel={catalogueName({ title, featured, status, subtitle })}
+    >
       <View style={styles.line}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
-        {featured ? <VexaIcon name="star" size={18} color="#F59E0B" label="Featured" /> : null}
+        {featured ? <VexaIcon name="star" size={18} color="#F59E0B" label={FEATURED} /> : null}
         <VexaStatusBadge status={status} />
       </View>
       {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

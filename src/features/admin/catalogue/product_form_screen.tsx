@@ -27,17 +27,18 @@ import { FormText, SecretText } from '../form_text_inputs';
 import { InstallerField } from './installer_field';
 import { openPlan } from './plan_editor';
 import { productValues } from './catalogue_rules';
+import { planName, planSubtitle } from './catalogue_texts';
 
 export const PRODUCT_TYPES = ['subscription', 'software'] as const;
 export const ITEM_STATUSES = ['draft', 'published', 'archived'] as const;
 
 function PlanCard({ plan, onPress }: { plan: CatPlan; onPress: () => void }) {
   return (
-    <VexaCard padding={14} style={styles.card} onPress={onPress} accessibilityLabel={plan.name}>
+    <VexaCard padding={14} style={styles.card} onPress={onPress} accessibilityLabel={planName(plan)}>
       <View style={styles.line}>
         <View style={styles.grow}>
           <Text style={styles.planName}>{plan.name}</Text>
-          <Text style={styles.small}>{`${plan.priceLabel} · ${plan.durationLabel}`}</Text>
+          <Text style={styles.small}>{planSubtitle(plan)}</Text>
         </View>
         <VexaStatusBadge status={plan.status} />
       </View>

@@ -8,7 +8,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { rawText } from '../../../core/json';
 import { VexaCard, VexaSectionLabel, VexaIcon } from '../../../widgets/vexa';
-import { FinanceColours, recordAmount, recordLine, type FinanceRecord } from './finance_extras_texts';
+import {
+  FinanceColours,
+  recordAmount,
+  recordLine,
+  recordName,
+  type FinanceRecord,
+} from './finance_extras_texts';
 
 /** A small line of text, grey unless a colour is given. */
 export function Sub({ text, colour = FinanceColours.grey }: { text: string; colour?: string }) {
@@ -43,7 +49,7 @@ const RecordCard = memo(function RecordCard({
       padding={14}
       style={styles.card}
       onPress={onTap}
-      accessibilityLabel={onTap ? `${label} ${amount.text}` : undefined}
+      accessibilityLabel={onTap ? recordName(record, signed) : undefined}
     >
       <View style={styles.row}>
         <View style={styles.grow}>

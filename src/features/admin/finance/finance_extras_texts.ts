@@ -10,12 +10,16 @@ import type {
   AuditCheck,
   AuditEntry,
   AuditItem,
+  MoneyAccount,
   RawRow,
   StatementLine,
 } from '../../../models/admin_finance_extras';
 import { parseYmd, ymdToDate } from '../../../platform/calendar_day';
+import type { FinanceRow } from '../../../models/admin_finance';
 import { VexaAppearance } from '../../../widgets/vexa';
+import { cardName } from '../admin_texts';
 import { moneyText } from './finance_money';
+import { accountLabel } from './finance_transfer_state';
 
 /** The colours these screens draw with. */
 export const FinanceColours = {
@@ -65,6 +69,31 @@ export function recordAmount(amount: RawValue, signed: boolean): { text: string;
 export function recordLine(record: FinanceRecord): string {
   const detail = rawText(record.detail) ?? '';
   return detail === '' ? dayText(record.date) : `${dayText(record.date)} · ${detail}`;
+}
+
+/** The name of a tappable record card: its label, its second line and its amount. */
+export function recordName(record: FinanceRecord, signed: boolean): string {
+  return cardName(rawText(record.label) ?? '—', recordLine(record), recordAmount(record.amount, signed).text);
+}
+
+/** The figures of an overview line as its card's second line; the expenses as received. */
+export function lineFigures(row: FinanceRow): string {
+  return `Capital ${moneyText(row.capital)} · Income ${moneyText(row.income)} · Expenses ${moneyText(row.expenses)}`;
+}
+
+/** The name of an overview line's card: its label, its balance and its figures. */
+export function lineName(row: FinanceRow): string {
+  return cardName(row.label, moneyText(row.balance), lineFigures(row));
+}
+
+/** A money account's second line: what came in and went out. */
+export function accountFlows(account: MoneyAccount): string {
+  return `In ${jsonMoneyText(account.moneyIn)} · out ${jsonMoneyText(account.moneyOut)}`;
+}
+
+/** The name of a money account's card: its label, what came in and went out, and its balance. */
+export function accountName(account: MoneyAccount): string {
+  return cardName(accountLabel(account), accountFlows(account), jsonMoneyText(account.balance));
 }
 
 /** The second line's detail: the line's detail, its reference, and always the balance after it. */

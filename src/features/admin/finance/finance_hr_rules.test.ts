@@ -1,5 +1,5 @@
 import { ApiException } from '../../../core/api_exception';
-import type { ReturnRow, StaffRow } from '../../../models/admin_finance_hr';
+import type { LoanRow, ReturnRow, StaffRow } from '../../../models/admin_finance_hr';
 import {
   NEW_STAFF,
   payLine,
@@ -11,7 +11,9 @@ import {
   refusalText,
   repaymentBody,
   repaymentLine,
+  loanName,
   returnLine,
+  returnName,
   staffBody,
   staffLine,
   today,
@@ -191,5 +193,46 @@ describe('the staff, repayment and return lines', () => {
     [{ status: 'overdue' }, 'Pay to TRA by '],
   ])('a return %p reads %p', (over, line) => {
     expect(returnLine(row(over))).toBe(line);
+  });
+
+  it.each<[string, Partial<ReturnRow>, string]>([
+    [
+      'an overdue one says so, and what a tap does',
+      { status: 'overdue', period: 'November 2025', amount: 180000, dueDate: '2025-12-07' },
+      'PAYE · November 2025, Pay to TRA by 2025-12-07, TZS 180,000, Overdue, Tap to mark paid',
+    ],
+    [
+      'one still to pay says what a tap does once',
+      { status: 'pending', period: 'December 2025', amount: 460000, dueDate: '2026-01-31' },
+      'PAYE · December 2025, Pay to TRA by 2026-01-31, TZS 460,000, Tap to mark paid',
+    ],
+    ['one without a period or a due day', { amount: 5 }, 'PAYE ·, Pay to TRA by, TZS 5, Tap to mark paid'],
+  ])('the card of a return: %s', (_case, over, name) => {
+    expect(returnName(row(over))).toBe(name);
+  });
+});
+
+describe('loanName', () => {
+  const loan: LoanRow = {
+    id: 2,
+    label: 'CRDB business loan',
+    source: 'CRDB Bank',
+    amount: 2000000,
+    repaid: 500000,
+    outstanding: 1500000,
+    fullyRepaid: false,
+    repayments: [],
+  };
+  it.each<[Partial<LoanRow>, string]>([
+    [
+      {},
+      'CRDB business loan, Owes TZS 1,500,000, From CRDB Bank · borrowed TZS 2,000,000 · repaid TZS 500,000',
+    ],
+    [
+      { repaid: 2000000, outstanding: 0, fullyRepaid: true },
+      'CRDB business loan, Repaid, From CRDB Bank · borrowed TZS 2,000,000 · repaid TZS 2,000,000',
+    ],
+  ])('a loan %p is named %p', (over, name) => {
+    expect(loanName({ ...loan, ...over })).toBe(name);
   });
 });

@@ -5,10 +5,17 @@
 import type { HrBody } from '../../../data/admin_finance_hr_api';
 import type { NewContractBody } from '../../../data/admin_finance_api';
 import type { StaffContract } from '../../../models/admin_finance';
-import type { PayrollLatest, RepaymentRow, ReturnRow, StaffRow } from '../../../models/admin_finance_hr';
+import type {
+  LoanRow,
+  PayrollLatest,
+  RepaymentRow,
+  ReturnRow,
+  StaffRow,
+} from '../../../models/admin_finance_hr';
 import { formatYmd, todayYmd, ymdOf, ymdToDate, type Ymd } from '../../../platform/date_picker';
 import { VexaAppearance } from '../../../widgets/vexa';
 import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
+import { cardName } from '../admin_texts';
 import { HrColours } from './finance_hr_kit';
 import { readAmount, tzs } from './finance_money';
 
@@ -137,6 +144,48 @@ export const isOverdue = (r: ReturnRow) => r.status === 'overdue';
 export function returnLine(r: ReturnRow): string {
   if (isPaid(r)) return `Paid ${r.paidAt ?? ''}${r.reference !== null ? ` · ${r.reference}` : ''}`;
   return `Pay to ${r.authority} by ${r.dueDate ?? ''}`;
+}
+
+/** The first line of a return's card: its label and period. */
+export function returnTitle(r: ReturnRow): string {
+  return `${r.label} · ${r.period ?? ''}`;
+}
+
+const MARK_PAID = 'Tap to mark paid';
+
+/** The badge of a return not paid yet: "Overdue" in red, else what a tap does. */
+export function returnBadge(r: ReturnRow): { text: string; appearance: VexaAppearance } {
+  return isOverdue(r)
+    ? { text: 'Overdue', appearance: VexaAppearance.danger }
+    : { text: MARK_PAID, appearance: VexaAppearance.warning };
+}
+
+/** The name of an unpaid return's card, which a tap marks paid; an overdue one says so too. */
+export function returnName(r: ReturnRow): string {
+  return cardName(
+    returnTitle(r),
+    returnLine(r),
+    tzs(r.amount),
+    returnBadge(r).text,
+    isOverdue(r) && MARK_PAID,
+  );
+}
+
+/** A loan's badge: "Repaid", else what is still owed. */
+export function loanBadge(loan: LoanRow): { text: string; appearance: VexaAppearance } {
+  return loan.fullyRepaid
+    ? { text: 'Repaid', appearance: VexaAppearance.success }
+    : { text: `Owes ${tzs(loan.outstanding)}`, appearance: VexaAppearance.warning };
+}
+
+/** A loan's second line: where it came from, what was borrowed and what is repaid. */
+export function loanLine(loan: LoanRow): string {
+  return `From ${loan.source} · borrowed ${tzs(loan.amount)} · repaid ${tzs(loan.repaid)}`;
+}
+
+/** The name of a loan's card: its label, its badge and its second line. */
+export function loanName(loan: LoanRow): string {
+  return cardName(loan.label, loanBadge(loan).text, loanLine(loan));
 }
 
 /** The amount always (as typed, also empty), today, and the method and reference when given. */

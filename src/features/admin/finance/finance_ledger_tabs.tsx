@@ -19,14 +19,10 @@ import { VexaButton, VexaCard, VexaVariant, Raised } from '../../../widgets/vexa
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
 import { DeleteIconButton } from './finance_delete_button';
 import { Section } from './finance_extras';
-import { FinanceColours } from './finance_extras_texts';
+import { cardName } from '../admin_texts';
+import { FinanceColours, lineFigures, lineName } from './finance_extras_texts';
 import { moneyText } from './finance_money';
 import { TotalsCard } from './finance_totals_card';
-
-/** The figures of an overview line as its card's second line; the expenses as received. */
-function lineFigures(row: FinanceRow): string {
-  return `Capital ${moneyText(row.capital)} · Income ${moneyText(row.income)} · Expenses ${moneyText(row.expenses)}`;
-}
 
 /** One product or tool; only a line with a key opens its own page. */
 const LineCard = memo(function LineCard({ item }: { item: FinanceRow }) {
@@ -37,7 +33,7 @@ const LineCard = memo(function LineCard({ item }: { item: FinanceRow }) {
       padding={14}
       style={styles.card}
       onPress={key === null ? undefined : () => pushRoute('FinanceLine', { lineKey: key, title: item.label })}
-      accessibilityLabel={key === null ? undefined : `${item.label} ${balance}`}
+      accessibilityLabel={key === null ? undefined : lineName(item)}
     >
       <View style={styles.line}>
         <Text style={styles.title} numberOfLines={1}>
@@ -131,7 +127,7 @@ function EntryCard({
       padding={14}
       style={styles.card}
       onPress={onPress}
-      accessibilityLabel={`${label} ${amountLabel}`}
+      accessibilityLabel={cardName(label, amountLabel, detail)}
     >
       <View style={styles.line}>
         <Text style={styles.title} numberOfLines={1}>

@@ -8,7 +8,8 @@ import { pushAndAwait } from '../../../navigation/page_result';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';
-import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
+import { VexaBadge, VexaCard } from '../../../widgets/vexa';
+import { loanBadge, loanLine, loanName } from './finance_hr_rules';
 import { tzs } from './finance_money';
 import { hrStyles } from './finance_payroll_tab';
 import { Stat } from './finance_stat';
@@ -20,12 +21,6 @@ async function openLoan(loan: LoanRow) {
   await invalidate(financeLoansProvider);
 }
 
-function loanBadge(loan: LoanRow): { text: string; appearance: VexaAppearance } {
-  return loan.fullyRepaid
-    ? { text: 'Repaid', appearance: VexaAppearance.success }
-    : { text: `Owes ${tzs(loan.outstanding)}`, appearance: VexaAppearance.warning };
-}
-
 const LoanCard = memo(function LoanCard({ item }: { item: LoanRow }) {
   const badge = loanBadge(item);
   return (
@@ -33,7 +28,7 @@ const LoanCard = memo(function LoanCard({ item }: { item: LoanRow }) {
       padding={14}
       style={styles.card}
       onPress={() => void openLoan(item)}
-      accessibilityLabel={`${item.label} ${badge.text}`}
+      accessibilityLabel={loanName(item)}
     >
       <View style={styles.line}>
         <Text style={styles.name} numberOfLines={1}>
@@ -41,9 +36,7 @@ const LoanCard = memo(function LoanCard({ item }: { item: LoanRow }) {
         </Text>
         <VexaBadge label={badge.text} appearance={badge.appearance} />
       </View>
-      <Text style={styles.small}>
-        {`From ${item.source} · borrowed ${tzs(item.amount)} · repaid ${tzs(item.repaid)}`}
-      </Text>
+      <Text style={styles.small}>{loanLine(item)}</Text>
     </VexaCard>
   );
 });

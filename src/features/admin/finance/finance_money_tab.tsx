@@ -6,7 +6,7 @@ import type { MoneyAccount, MoneyAnswer } from '../../../models/admin_finance_ex
 import { pushAndAwait } from '../../../navigation/page_result';
 import { VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { Sub } from './finance_extras';
-import { FinanceColours, jsonMoneyText } from './finance_extras_texts';
+import { accountFlows, accountName, FinanceColours, jsonMoneyText } from './finance_extras_texts';
 import { Loader } from './finance_loader';
 import { accountLabel, activeAccounts } from './finance_transfer_state';
 
@@ -33,12 +33,12 @@ function AccountCard({ account, reload }: { account: MoneyAccount; reload: () =>
       padding={14}
       style={styles.card}
       onPress={() => void openAccount(account, reload)}
-      accessibilityLabel={`${accountLabel(account)} ${balance}`}
+      accessibilityLabel={accountName(account)}
     >
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={styles.name}>{accountLabel(account)}</Text>
-          <Sub text={`In ${jsonMoneyText(account.moneyIn)} · out ${jsonMoneyText(account.moneyOut)}`} />
+          <Sub text={accountFlows(account)} />
         </View>
         <Text
           style={[

@@ -11,14 +11,22 @@ import type { ReturnRow, ReturnsData } from '../../../models/admin_finance_hr';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';
-import { VexaAppearance, VexaBadge, VexaCard, VexaVariant } from '../../../widgets/vexa';
+import { VexaBadge, VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
 import { askText } from './finance_hr_dialog';
 import { tzs } from './finance_money';
 import { hrStyles } from './finance_payroll_tab';
 import { Stat } from './finance_stat';
-import { isOverdue, isPaid, returnLine, today } from './finance_hr_rules';
+import {
+  isOverdue,
+  isPaid,
+  returnBadge,
+  returnLine,
+  returnName,
+  returnTitle,
+  today,
+} from './finance_hr_rules';
 import { HrColours } from './finance_hr_kit';
 
 /** Asks for the optional reference, then marks the return paid today. */
@@ -56,16 +64,17 @@ const ReturnCard = memo(function ReturnCard({ item }: { item: ReturnRow }) {
   const kit = useContext(KitContext)!;
   const paid = isPaid(item);
   const overdue = isOverdue(item);
+  const badge = returnBadge(item);
   return (
     <VexaCard
       padding={14}
       style={styles.card}
       onPress={paid ? undefined : () => markPaid(kit, item)}
-      accessibilityLabel={paid ? undefined : `${item.label} ${tzs(item.amount)}`}
+      accessibilityLabel={paid ? undefined : returnName(item)}
     >
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Text style={styles.name}>{`${item.label} · ${item.period ?? ''}`}</Text>
+          <Text style={styles.name}>{returnTitle(item)}</Text>
           <Text style={[styles.small, { color: overdue ? HrColours.red : Palette.textSecondary }]}>
             {returnLine(item)}
           </Text>
@@ -76,15 +85,13 @@ const ReturnCard = memo(function ReturnCard({ item }: { item: ReturnRow }) {
             <Pressable
               onPress={() => undo(kit, item)}
               accessibilityRole="button"
-              accessibilityLabel={`Undo ${item.label}`}
+              accessibilityLabel={`Undo ${returnTitle(item)}`}
               hitSlop={8}
             >
               <Text style={styles.undo}>Undo</Text>
             </Pressable>
-          ) : overdue ? (
-            <VexaBadge label="Overdue" appearance={VexaAppearance.danger} />
           ) : (
-            <VexaBadge label="Tap to mark paid" appearance={VexaAppearance.warning} />
+            <VexaBadge label={badge.text} appearance={badge.appearance} />
           )}
         </View>
       </View>

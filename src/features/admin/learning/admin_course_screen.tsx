@@ -37,6 +37,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
+import { actionName } from '../admin_texts';
 import { LabeledInput } from '../admin_form_kit';
 import { FormTextInput, LabeledSwitch, type FormTextInputProps } from '../admin_form_parts';
 import { courseBody, MISSING_CATEGORY_OR_TITLE, type CourseForm } from './course_body';
@@ -66,7 +67,12 @@ const EnrolmentRow = memo(function EnrolmentRow({ item }: { item: EnrolmentItem 
         {line !== '' ? <Text style={styles.small}>{line}</Text> : null}
       </View>
       {mayEdit ? (
-        <IconButton icon="close" size={18} onPress={() => onRemove(enrolment)} accessibilityLabel="Remove" />
+        <IconButton
+          icon="close"
+          size={18}
+          onPress={() => onRemove(enrolment)}
+          accessibilityLabel={actionName('Remove', enrolment.name)}
+        />
       ) : null}
     </View>
   );

@@ -24,9 +24,12 @@ describe('CategoriesTab', () => {
     await renderWithApp(<CategoriesTab />);
     await settle();
     expect(screen.getByText('1 courses · 0 lessons · 0 classes')).toBeTruthy();
-    expect(screen.getAllByLabelText('Move to trash')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Mathematics' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Lost' })).toBeNull();
+    expect(screen.getAllByLabelText(/^Move to trash/)).toHaveLength(1);
+    expect(screen.getByLabelText('Move to trash Mathematics')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Mathematics, 1 courses · 0 lessons · 0 classes' }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Lost/ })).toBeNull();
     expect(screen.getByLabelText('Category')).toBeTruthy();
   });
 
@@ -39,8 +42,8 @@ describe('CategoriesTab', () => {
     await settle();
     expect(screen.getByText('Mathematics')).toBeTruthy();
     expect(screen.queryByLabelText('Category')).toBeNull();
-    expect(screen.queryByLabelText('Move to trash')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Mathematics' })).toBeNull();
+    expect(screen.queryByLabelText(/^Move to trash/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Mathematics/ })).toBeNull();
   });
 });
 
@@ -61,9 +64,10 @@ describe('TrashTab', () => {
     expect(screen.getByText('Items are deleted for good after 0 days.')).toBeTruthy();
     expect(screen.getByText('Deleted 1 Mar 2026')).toBeTruthy();
     expect(screen.getByText('No id')).toBeTruthy();
-    expect(screen.getAllByLabelText('Restore')).toHaveLength(1);
-    expect(screen.getAllByLabelText('Delete for good')).toHaveLength(1);
-    await fireEvent.press(screen.getByLabelText('Restore'));
+    expect(screen.getAllByLabelText(/^Restore/)).toHaveLength(1);
+    expect(screen.getAllByLabelText(/^Delete for good/)).toHaveLength(1);
+    expect(screen.getByLabelText('Delete for good Algebra')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Restore Algebra'));
     await settle();
     expect(screen.getByText('Saved.')).toBeTruthy();
     expect(calls.filter((c) => c.path === '/admin/learning/trash')).toHaveLength(2);
@@ -78,7 +82,7 @@ describe('TrashTab', () => {
     }).calls;
     await renderWithApp(<TrashTab />);
     await settle();
-    await fireEvent.press(screen.getByLabelText('Restore'));
+    await fireEvent.press(screen.getByLabelText('Restore Algebra'));
     await settle();
     expect(screen.getByText('The course title is taken.')).toBeTruthy();
     expect(calls.filter((c) => c.path === '/admin/learning/trash')).toHaveLength(1);

@@ -22,13 +22,9 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { promptReason } from '../admin_common';
 import { editInSheet, optionalText } from '../admin_edit_sheet';
 import { ExtendedFab } from '../admin_form_parts';
+import { categoryCounts, categoryName } from './learning_texts';
 
 const RED = '#DC2626';
-
-/** The counts line; no singular forms. */
-function categoryCounts(c: AdminLearningCategory): string {
-  return `${c.coursesCount} courses · ${c.videosCount} lessons · ${c.roomsCount} classes`;
-}
 
 /** Opens the sheet for a new category (null) or an existing one; resolves once it closed. */
 function edit(category: AdminLearningCategory | null): Promise<boolean> {
@@ -66,7 +62,7 @@ const CategoryRow = memo(function CategoryRow({ item }: { item: AdminLearningCat
     <VexaCard
       padding={0}
       style={styles.card}
-      accessibilityLabel={item.name}
+      accessibilityLabel={categoryName(item)}
       onPress={manage ? () => void edit(item) : undefined}
     >
       <View style={styles.row}>
@@ -80,7 +76,7 @@ const CategoryRow = memo(function CategoryRow({ item }: { item: AdminLearningCat
               icon="delete-outline"
               iconColor={RED}
               onPress={() => remove(item)}
-              accessibilityLabel="Move to trash"
+              accessibilityLabel={`Move to trash ${item.name}`}
             />
           </Raised>
         ) : null}

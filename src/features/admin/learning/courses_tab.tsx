@@ -14,20 +14,12 @@ import { ValueListView } from '../../../widgets/list/row_list';
 import { SearchField } from '../../../widgets/list/search_field';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
+import { courseLine, courseName, courseStatus } from './learning_texts';
 
 /** Opens the course page (none: a new course); once it closes, every course list and the overview are read again. */
 async function openCourse(id: number | null): Promise<void> {
   await pushAndAwait('AdminCourse', { courseId: id });
   await Promise.all([invalidate(adminCoursesProvider), invalidate(adminLearningOverviewProvider)]);
-}
-
-/** The grey line of a course row: category, instructor, lessons and enrolments. */
-function courseLine(course: AdminCourse): string {
-  const parts: string[] = [];
-  if (course.category !== null) parts.push(course.category);
-  if (course.instructor !== null) parts.push(course.instructor);
-  parts.push(`${course.videosCount} lessons`, `${course.enrolmentsCount} enrolled`);
-  return parts.join(' · ');
 }
 
 const CourseRow = memo(function CourseRow({ item }: { item: AdminCourse }) {
@@ -36,13 +28,13 @@ const CourseRow = memo(function CourseRow({ item }: { item: AdminCourse }) {
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={item.title}
+      accessibilityLabel={courseName(item)}
       onPress={() => void openCourse(item.id)}
     >
       <View style={styles.row}>
         <Text style={styles.title}>{item.title}</Text>
         <VexaBadge
-          label={published ? 'Published' : 'Draft'}
+          label={courseStatus(item)}
           appearance={published ? VexaAppearance.success : VexaAppearance.neutral}
         />
       </View>

@@ -25,6 +25,7 @@ import { showSnack } from '../../../widgets/overlays';
 import { useMounted } from '../../../widgets/use_mounted';
 import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
 import { AdminFilterBar, promptReason } from '../admin_common';
+import { actionName } from '../admin_texts';
 
 const GREEN = '#059669';
 const RED = '#DC2626';
@@ -60,13 +61,13 @@ const ItemRow = memo(function ItemRow({ item: row }: { item: TrashRow }) {
             icon="restore"
             iconColor={GREEN}
             onPress={() => act(type, item, false)}
-            accessibilityLabel="Restore"
+            accessibilityLabel={actionName('Restore', item.label)}
           />
           <IconButton
             icon="delete-forever"
             iconColor={RED}
             onPress={() => act(type, item, true)}
-            accessibilityLabel="Delete for good"
+            accessibilityLabel={actionName('Delete for good', item.label)}
           />
         </>
       ) : null}

@@ -45,9 +45,9 @@ describe('AdminNotesScreen', () => {
 
   it('offers only copying of a note that cannot be changed, and says when copying fails', async () => {
     await board([{ id: 1, body: 'Door code is on the board' }]);
-    expect(screen.queryByLabelText('Pin to the top')).toBeNull();
-    expect(screen.queryByLabelText('Remove note')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Copy note'));
+    expect(screen.queryByLabelText(/^Pin to the top/)).toBeNull();
+    expect(screen.queryByLabelText(/^Remove note/)).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Copy note Door code is on the board'));
     await settle();
     expect(copyText).toHaveBeenCalledWith('Door code is on the board');
     expect(screen.getByText('The note could not be copied.')).toBeTruthy();

@@ -11,6 +11,7 @@ import { useMounted } from '../../../widgets/use_mounted';
 import { VexaVariant } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
+import { noteAction } from './note_texts';
 
 const FOLDED_LINES = 8;
 
@@ -34,6 +35,8 @@ export const NoteCard = memo(function NoteCard({
   const kit = useWrite({ report: 'snack', fallback: TRY_AGAIN });
   const mounted = useMounted();
   const long = isLong(note.body);
+  const more = expanded ? 'Show less' : 'Show more';
+  const pinLabel = note.pinned ? 'Unpin' : 'Pin to the top';
   const said = (text: string) => ({ success: () => (mounted() ? text : null) });
   const pin = () =>
     void kit.run(togglePinWrite, note.id, said(note.pinned ? 'Note unpinned.' : 'Note pinned.'));
@@ -60,8 +63,14 @@ export const NoteCard = memo(function NoteCard({
         {note.body}
       </Text>
       {long ? (
-        <Button compact mode="text" onPress={() => setExpanded((e) => !e)} style={styles.more}>
-          {expanded ? 'Show less' : 'Show more'}
+        <Button
+          compact
+          mode="text"
+          onPress={() => setExpanded((e) => !e)}
+          style={styles.more}
+          accessibilityLabel={noteAction(more, note)}
+        >
+          {more}
         </Button>
       ) : null}
       <View style={styles.footer}>
@@ -69,7 +78,7 @@ export const NoteCard = memo(function NoteCard({
         <IconButton
           size={18}
           icon="content-copy"
-          accessibilityLabel="Copy note"
+          accessibilityLabel={noteAction('Copy note', note)}
           onPress={() => void copy(note.body, mounted)}
         />
         {note.canChange ? (
@@ -77,16 +86,21 @@ export const NoteCard = memo(function NoteCard({
             <IconButton
               size={18}
               icon={note.pinned ? 'pin' : 'pin-outline'}
-              accessibilityLabel={note.pinned ? 'Unpin' : 'Pin to the top'}
+              accessibilityLabel={noteAction(pinLabel, note)}
               onPress={pin}
             />
             <IconButton
               size={18}
               icon="pencil-outline"
-              accessibilityLabel="Edit note"
+              accessibilityLabel={noteAction('Edit note', note)}
               onPress={() => onEdit(note)}
             />
-            <IconButton size={18} icon="delete-outline" accessibilityLabel="Remove note" onPress={remove} />
+            <IconButton
+              size={18}
+              icon="delete-outline"
+              accessibilityLabel={noteAction('Remove note', note)}
+              onPress={remove}
+            />
           </>
         ) : null}
       </View>

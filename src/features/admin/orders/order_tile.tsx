@@ -6,6 +6,7 @@ import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { kindAppearance, orderStatusBadge } from './order_badges';
+import { customerLine, orderName, RENEWAL } from './order_texts';
 
 /** One order's card in the back-office list; opens the order's page. */
 export const OrderTile = memo(function OrderTile({ item }: { item: AdminOrder }) {
@@ -13,7 +14,7 @@ export const OrderTile = memo(function OrderTile({ item }: { item: AdminOrder })
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={`${item.title} ${item.orderNumber}`}
+      accessibilityLabel={orderName(item)}
       onPress={() => pushRoute('AdminOrderDetail', { orderId: item.id })}
     >
       <View style={styles.line}>
@@ -26,10 +27,10 @@ export const OrderTile = memo(function OrderTile({ item }: { item: AdminOrder })
         {item.typeLabel !== null ? (
           <VexaBadge label={item.typeLabel} appearance={kindAppearance(item.kind)} />
         ) : null}
-        {item.isRenewal ? <VexaBadge label="Renewal" appearance={VexaAppearance.info} /> : null}
+        {item.isRenewal ? <VexaBadge label={RENEWAL} appearance={VexaAppearance.info} /> : null}
         {item.plan !== null ? <VexaBadge label={item.plan} appearance={VexaAppearance.neutral} /> : null}
       </View>
-      <Text style={styles.small}>{`${item.customerName} · ${item.orderNumber}`}</Text>
+      <Text style={styles.small}>{customerLine(item)}</Text>
       <View style={styles.line}>
         <Text style={styles.amount}>{item.amountLabel}</Text>
         {item.createdAgo !== null ? <Text style={styles.ago}>{item.createdAgo}</Text> : null}

@@ -9,6 +9,7 @@ import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { VexaCard, VexaStatusBadge } from '../../../widgets/vexa';
 import { ExtendedFab, FAB_CLEARANCE } from '../admin_form_parts';
+import { methodName, methodStatus } from './payment_methods_rules';
 
 const MethodRow = memo(function MethodRow({ item }: { item: AdminPaymentMethod }) {
   return (
@@ -16,14 +17,14 @@ const MethodRow = memo(function MethodRow({ item }: { item: AdminPaymentMethod }
       padding={14}
       style={styles.card}
       onPress={() => pushRoute('PaymentMethodForm', { method: item })}
-      accessibilityLabel={item.name}
+      accessibilityLabel={methodName(item)}
     >
       <View style={styles.line}>
         <View style={styles.grow}>
           <Text style={styles.name}>{item.name}</Text>
           <Text style={styles.code}>{item.code}</Text>
         </View>
-        <VexaStatusBadge status={item.enabled ? 'active' : 'inactive'} />
+        <VexaStatusBadge status={methodStatus(item)} />
       </View>
     </VexaCard>
   );

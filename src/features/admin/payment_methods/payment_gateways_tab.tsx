@@ -12,7 +12,7 @@ import { pushAndAwait } from '../../../navigation/page_result';
 import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { VexaBadge, VexaCard } from '../../../widgets/vexa';
-import { description, gatewayBadge } from './payment_methods_rules';
+import { description, gatewayBadge, gatewayName } from './payment_methods_rules';
 
 /** Opens a gateway's page; however it closes, the list is read again. */
 async function openGateway(gateway: GatewaySetting): Promise<void> {
@@ -29,7 +29,7 @@ const GatewayRow = memo(function GatewayRow({ item }: { item: GatewaySetting }) 
       padding={14}
       style={styles.card}
       onPress={() => void openGateway(item)}
-      accessibilityLabel={item.label}
+      accessibilityLabel={gatewayName(item)}
     >
       <View style={styles.line}>
         <View style={styles.grow}>

@@ -4,8 +4,9 @@
  */
 import { putOwn } from '../../../core/json';
 import type { GatewayBody } from '../../../data/admin_payment_methods_api';
-import type { GatewayField, GatewaySetting } from '../../../models/admin_payment_methods';
-import { VexaAppearance } from '../../../widgets/vexa';
+import type { AdminPaymentMethod, GatewayField, GatewaySetting } from '../../../models/admin_payment_methods';
+import { statusLabel, VexaAppearance } from '../../../widgets/vexa';
+import { cardName } from '../admin_texts';
 
 /** The one-line description under a gateway's name; a gateway not listed here has none. */
 const DESCRIPTIONS = new Map<string, string>([
@@ -30,6 +31,21 @@ export function gatewayBadge(g: Pick<GatewaySetting, 'ready' | 'enabled'>): {
   if (g.ready) return { label: 'Live', appearance: VexaAppearance.success };
   if (g.enabled) return { label: 'Missing keys', appearance: VexaAppearance.warning };
   return { label: 'Off', appearance: VexaAppearance.neutral };
+}
+
+/** The name of a gateway's card: its label, its description and its state. */
+export function gatewayName(g: GatewaySetting): string {
+  return cardName(g.label, description(g.key), gatewayBadge(g).label);
+}
+
+/** The status word of a manual method's badge. */
+export function methodStatus(m: Pick<AdminPaymentMethod, 'enabled'>): string {
+  return m.enabled ? 'active' : 'inactive';
+}
+
+/** The name of a manual method's card: its name, its code and its state. */
+export function methodName(m: AdminPaymentMethod): string {
+  return cardName(m.name, m.code, statusLabel(methodStatus(m)));
 }
 
 /** The texts the page starts with: a text field's value, and always empty for a secret. */

@@ -28,6 +28,7 @@ import {
 } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { AdminFilterBar, AdminRow, AdminValuePage, confirmAdminAction, promptReason } from '../admin_common';
+import { openProofLabel, payerLine, paymentName } from './payment_texts';
 import { ProofImage } from './proof_image';
 
 const FILTERS = new Map<string | null, string>([
@@ -42,7 +43,7 @@ const PaymentRow = memo(function PaymentRow({ item }: { item: AdminPayment }) {
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={`${item.title} ${item.customerName} ${item.amountLabel}`}
+      accessibilityLabel={paymentName(item)}
       onPress={() => pushRoute('AdminPaymentDetail', { paymentId: item.id })}
     >
       <View style={styles.line}>
@@ -51,7 +52,7 @@ const PaymentRow = memo(function PaymentRow({ item }: { item: AdminPayment }) {
         </Text>
         <VexaStatusBadge status={item.status} />
       </View>
-      <Text style={styles.small}>{`${item.customerName} · ${item.method}`}</Text>
+      <Text style={styles.small}>{payerLine(item)}</Text>
       <View style={styles.line}>
         <Text style={styles.amount}>{item.amountLabel}</Text>
         {item.createdAgo !== null ? <Text style={styles.ago}>{item.createdAgo}</Text> : null}
@@ -158,7 +159,12 @@ function PaymentReview({ payment }: { payment: AdminPayment }) {
         </VexaCard>
       ) : (
         payment.proofs.map((proof, i) => (
-          <ProofImage key={`${i}:${proof.path}`} path={proof.path} caption={proof.caption} />
+          <ProofImage
+            key={`${i}:${proof.path}`}
+            path={proof.path}
+            caption={proof.caption}
+            openLabel={openProofLabel(i, payment.proofs.length)}
+          />
         ))
       )}
       {payment.isPending ? (

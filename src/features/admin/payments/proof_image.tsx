@@ -40,7 +40,16 @@ function useProofPicture(bytes: Uint8Array | undefined): Picture {
 }
 
 /** One proof picture of a payment, downloaded with the staff token and shown from memory. */
-export function ProofImage({ path, caption }: { path: string; caption: string | null }) {
+export function ProofImage({
+  path,
+  caption,
+  openLabel,
+}: {
+  path: string;
+  caption: string | null;
+  /** The name of the button that opens it, which tells it from the payment's other proofs. */
+  openLabel: string;
+}) {
   const bytes = useValue(adminProofProvider(path));
   const picture = useProofPicture(bytes.data);
   const open = (uri: string) =>
@@ -58,7 +67,7 @@ export function ProofImage({ path, caption }: { path: string; caption: string | 
     );
   } else if (picture) {
     body = (
-      <Pressable onPress={() => open(picture.uri)} accessibilityRole="button" accessibilityLabel="Open proof">
+      <Pressable onPress={() => open(picture.uri)} accessibilityRole="button" accessibilityLabel={openLabel}>
         <Image
           source={{ uri: picture.uri }}
           style={[styles.picture, { aspectRatio: picture.ratio }]}

@@ -24,6 +24,7 @@ import { Page } from '../../../widgets/page';
 import { VexaBadge, VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
 import { confirmAdminAction, promptReason } from '../admin_common';
+import { actionName } from '../admin_texts';
 import { usePlatformRun } from './platform_parts';
 import { figuresLine, reviewActions, statusAppearance } from './platform_rules';
 
@@ -38,10 +39,11 @@ interface CardActions {
 
 function RecommendationCard({ rec, on }: { rec: Recommendation; on: CardActions }) {
   const can = reviewActions(rec);
+  const title = `${rec.table} · ${rec.category}`;
   return (
     <VexaCard padding={14} testID={`rec-${rec.table}`}>
       <View style={styles.headline}>
-        <Text style={styles.title}>{`${rec.table} · ${rec.category}`}</Text>
+        <Text style={styles.title}>{title}</Text>
         <VexaBadge label={rec.status} appearance={statusAppearance(rec.status)} />
       </View>
       <Text style={styles.action}>{rec.action}</Text>
@@ -49,16 +51,32 @@ function RecommendationCard({ rec, on }: { rec: Recommendation; on: CardActions 
       {can.reject ? (
         <View style={styles.buttons}>
           {can.approve ? (
-            <Button mode="text" disabled={on.busy} onPress={() => on.approve(rec)}>
+            <Button
+              mode="text"
+              disabled={on.busy}
+              onPress={() => on.approve(rec)}
+              accessibilityLabel={actionName('Approve', title)}
+            >
               Approve
             </Button>
           ) : null}
           {can.run ? (
-            <Button mode="text" disabled={on.busy} onPress={() => on.execute(rec)}>
+            <Button
+              mode="text"
+              disabled={on.busy}
+              onPress={() => on.execute(rec)}
+              accessibilityLabel={actionName('Run now', title)}
+            >
               Run now
             </Button>
           ) : null}
-          <Button mode="text" textColor={Palette.error} disabled={on.busy} onPress={() => on.reject(rec)}>
+          <Button
+            mode="text"
+            textColor={Palette.error}
+            disabled={on.busy}
+            onPress={() => on.reject(rec)}
+            accessibilityLabel={actionName('Reject', title)}
+          >
             Reject
           </Button>
         </View>

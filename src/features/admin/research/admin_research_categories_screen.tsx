@@ -17,7 +17,7 @@ import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { confirmAdminAction } from '../admin_common';
 import { editInSheet, optionalText } from '../admin_edit_sheet';
 import { ExtendedFab } from '../admin_form_parts';
-import { deleteMessage } from './research_texts';
+import { categoryLine, categoryName, deleteMessage } from './research_texts';
 import { typedOrder } from './research_rules';
 
 function edit(category: ResearchCategoryRow | null): Promise<boolean> {
@@ -51,18 +51,23 @@ const Remove = createContext<(category: ResearchCategoryRow) => void>(() => {});
 const CategoryRow = memo(function CategoryRow({ item }: { item: ResearchCategoryRow }) {
   const remove = useContext(Remove);
   return (
-    <VexaCard padding={0} style={styles.card} accessibilityLabel={item.name} onPress={() => void edit(item)}>
+    <VexaCard
+      padding={0}
+      style={styles.card}
+      accessibilityLabel={categoryName(item)}
+      onPress={() => void edit(item)}
+    >
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={styles.name}>{item.name}</Text>
-          <Text style={styles.small}>{`${item.researchesCount} research · /${item.slug}`}</Text>
+          <Text style={styles.small}>{categoryLine(item)}</Text>
         </View>
         <Raised>
           <IconButton
             icon="delete-outline"
             iconColor={Palette.error}
             onPress={() => remove(item)}
-            accessibilityLabel="Delete"
+            accessibilityLabel={`Delete ${item.name}`}
           />
         </Raised>
       </View>

@@ -35,7 +35,7 @@ import {
 } from '../../../widgets/vexa';
 import { TRY_AGAIN, useWrite, type WriteKit } from '../../../widgets/write_kit';
 import { AdminRow, confirmAdminAction, promptReason } from '../admin_common';
-import { counted, historyTitle, stamp, statusAppearance } from './research_texts';
+import { chapterName, counted, historyTitle, stamp, statusAppearance } from './research_texts';
 import { decisions } from './research_rules';
 
 /** An empty section still reads as one. */
@@ -48,7 +48,7 @@ function Chapter({ chapter }: { chapter: ReviewChapter }) {
       <Pressable
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
-        accessibilityLabel={chapter.title}
+        accessibilityLabel={chapterName(chapter)}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         style={styles.chapterHead}

@@ -1,6 +1,15 @@
 import { VexaAppearance } from '../../../widgets/vexa/vexa_badge';
 import { decisions, typedOrder } from './research_rules';
-import { deleteMessage, historyTitle, statusAppearance, statusOptions, tileLine } from './research_texts';
+import type { ReviewResearch } from '../../../data/admin_research_api';
+import {
+  chapterName,
+  deleteMessage,
+  historyTitle,
+  researchName,
+  statusAppearance,
+  statusOptions,
+  tileLine,
+} from './research_texts';
 
 describe('research review texts', () => {
   it.each([
@@ -70,5 +79,38 @@ describe('research review texts', () => {
     [2, '2 research papers will have no category.'],
   ])('deleting a category with %p papers says %p', (count, message) => {
     expect(deleteMessage(count)).toBe(message);
+  });
+});
+
+describe('the names of the review screens', () => {
+  const paper: ReviewResearch = {
+    id: 7,
+    title: 'Rainwater Harvesting in Dodoma',
+    status: 'submitted',
+    statusLabel: 'Submitted',
+    author: 'Rehema Writer',
+    reviewer: null,
+    category: 'Climate & Environment',
+    chaptersCount: 2,
+    updatedAt: new Date(2026, 2, 10, 9, 30),
+  };
+  it.each([
+    [
+      'a paper of the queue',
+      researchName(paper),
+      'Rainwater Harvesting in Dodoma, Submitted, Rehema Writer · Climate & Environment · 2 chapters, Updated 10 Mar 2026, 09:30',
+    ],
+    [
+      'one without an author, category or time',
+      researchName({ ...paper, author: null, category: null, chaptersCount: 1, updatedAt: null }),
+      'Rainwater Harvesting in Dodoma, Submitted, 1 chapter',
+    ],
+    [
+      "a chapter's head",
+      chapterName({ title: 'Background', sections: [{ heading: 'Why', body: '' }] }),
+      'Background, 1 section',
+    ],
+  ])('%s', (_case, name, expected) => {
+    expect(name).toBe(expected);
   });
 });

@@ -2,8 +2,14 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import type { ReviewHistory, ReviewResearch } from '../../../data/admin_research_api';
+import type {
+  ResearchCategoryRow,
+  ReviewChapter,
+  ReviewHistory,
+  ReviewResearch,
+} from '../../../data/admin_research_api';
 import { VexaAppearance } from '../../../widgets/vexa';
+import { cardName } from '../admin_texts';
 
 const APPEARANCES: ReadonlyMap<string, VexaAppearance> = new Map([
   ['published', VexaAppearance.success],
@@ -36,6 +42,31 @@ export function tileLine(research: Pick<ReviewResearch, 'author' | 'category' | 
 /** A local time as "d MMM yyyy, HH:mm". */
 export function stamp(at: Date): string {
   return format(at, 'd MMM yyyy, HH:mm', { locale: enUS });
+}
+
+/** The last line of a queue tile, "Updated 10 Mar 2026, 09:30"; null without a time. */
+export function updatedLine(research: Pick<ReviewResearch, 'updatedAt'>): string | null {
+  return research.updatedAt ? `Updated ${stamp(research.updatedAt)}` : null;
+}
+
+/** The name of a queue tile: the title, the status, the grey line and when it changed. */
+export function researchName(research: ReviewResearch): string {
+  return cardName(research.title, research.statusLabel, tileLine(research), updatedLine(research));
+}
+
+/** A category's line: how many papers it holds and its address. */
+export function categoryLine(c: Pick<ResearchCategoryRow, 'researchesCount' | 'slug'>): string {
+  return `${c.researchesCount} research · /${c.slug}`;
+}
+
+/** The name of a category's card: its name and its line. */
+export function categoryName(c: ResearchCategoryRow): string {
+  return cardName(c.name, categoryLine(c));
+}
+
+/** The name of a chapter's head, which opens and closes it: its title and how many sections it has. */
+export function chapterName(chapter: ReviewChapter): string {
+  return cardName(chapter.title, counted(chapter.sections.length, 'section'));
 }
 
 /** What deleting a category does to its papers. */

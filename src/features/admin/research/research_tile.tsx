@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ReviewResearch } from '../../../data/admin_research_api';
 import { Palette } from '../../../theme/palette';
 import { VexaBadge, VexaCard } from '../../../widgets/vexa';
-import { stamp, statusAppearance, tileLine } from './research_texts';
+import { researchName, statusAppearance, tileLine, updatedLine } from './research_texts';
 
 export const ResearchTile = memo(function ResearchTile({
   research,
@@ -14,16 +14,15 @@ export const ResearchTile = memo(function ResearchTile({
   research: ReviewResearch;
   onTap: () => void;
 }) {
+  const updated = updatedLine(research);
   return (
-    <VexaCard padding={14} style={styles.card} onPress={onTap} accessibilityLabel={research.title}>
+    <VexaCard padding={14} style={styles.card} onPress={onTap} accessibilityLabel={researchName(research)}>
       <View style={styles.row}>
         <Text style={styles.title}>{research.title}</Text>
         <VexaBadge label={research.statusLabel} appearance={statusAppearance(research.status)} />
       </View>
       <Text style={styles.small}>{tileLine(research)}</Text>
-      {research.updatedAt ? (
-        <Text style={styles.updated}>{`Updated ${stamp(research.updatedAt)}`}</Text>
-      ) : null}
+      {updated !== null ? <Text style={styles.updated}>{updated}</Text> : null}
     </VexaCard>
   );
 });

@@ -11,6 +11,7 @@ import { Palette } from '../../../theme/palette';
 import { Chevron } from '../../../widgets/thumbs';
 import { VexaCard, VexaStatusBadge } from '../../../widgets/vexa';
 import type { SetFilter } from './subscription_chips';
+import { accountText, daysLeftText, endsText, openName } from './subscription_texts';
 
 /** A text that filters by itself when tapped; plain text when there is nothing to filter by. */
 function Tap({
@@ -33,6 +34,9 @@ function Tap({
 export function subscriptionRow(set: SetFilter) {
   return memo(function SubscriptionRow({ item }: { item: AdminSubscription }) {
     const { productId, userId, planId, plan, expiryDate, device } = item;
+    const ends = endsText(item);
+    const left = daysLeftText(item);
+    const account = accountText(item);
     const open = () => pushRoute('AdminSubscriptionDetail', { subscriptionId: item.id });
     // A tap anywhere opens the subscription; the card holds buttons of its own, so it is no button
     // itself (a button may not hold others): its arrow is the button that opens it.
@@ -54,12 +58,7 @@ export function subscriptionRow(set: SetFilter) {
               />
             </View>
             <VexaStatusBadge status={item.status} />
-            <Pressable
-              onPress={open}
-              role="button"
-              aria-label={`Open ${item.product} · ${item.customerName}`}
-              hitSlop={8}
-            >
+            <Pressable onPress={open} role="button" aria-label={openName(item)} hitSlop={8}>
               <Chevron />
             </Pressable>
           </View>
@@ -73,20 +72,18 @@ export function subscriptionRow(set: SetFilter) {
                 }
               />
             ) : null}
-            {expiryDate !== null ? (
+            {expiryDate !== null && ends !== null ? (
               <Tap
-                text={`ends ${expiryDate}`}
+                text={ends}
                 style={styles.small}
                 onPress={() => set('expires', expiryDate, `Ends ${expiryDate}`)}
               />
             ) : null}
-            {item.daysRemaining !== null ? (
-              <Text style={styles.small}>{`${item.daysRemaining}d left`}</Text>
-            ) : null}
+            {left !== null ? <Text style={styles.small}>{left}</Text> : null}
             {device !== null ? (
               <Tap text={device} style={styles.small} onPress={() => set('device', device, device)} />
             ) : null}
-            {item.account !== null ? <Text style={styles.small}>{`Account: ${item.account}`}</Text> : null}
+            {account !== null ? <Text style={styles.small}>{account}</Text> : null}
           </View>
         </VexaCard>
       </Pressable>

@@ -5,7 +5,7 @@ import type { AdminConversation } from '../../../models/admin_support';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { VexaCard } from '../../../widgets/vexa';
-import { pillText, secondLine } from './inbox_texts';
+import { conversationName, pillText, presence, secondLine, unreadText } from './inbox_texts';
 
 const ONLINE = '#059669';
 const OFFLINE = '#D1D5DB';
@@ -18,7 +18,7 @@ export const ConversationTile = memo(function ConversationTile({ item }: { item:
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={item.userName}
+      accessibilityLabel={conversationName(item)}
       onPress={
         item.id > 0 ? () => pushRoute('AdminChatThread', { id: item.id, name: item.userName }) : undefined
       }
@@ -32,7 +32,7 @@ export const ConversationTile = memo(function ConversationTile({ item }: { item:
             <View
               style={[styles.dot, { backgroundColor: item.online ? ONLINE : OFFLINE }]}
               role="img"
-              aria-label={item.online ? 'Online' : 'Offline'}
+              aria-label={presence(item)}
             />
           </View>
           <Text style={[styles.second, unread && styles.secondUnread]} numberOfLines={1}>
@@ -42,7 +42,7 @@ export const ConversationTile = memo(function ConversationTile({ item }: { item:
         <View style={styles.right}>
           {item.updatedAgo !== null ? <Text style={styles.ago}>{item.updatedAgo}</Text> : null}
           {pill !== null ? (
-            <View style={styles.pill} accessibilityLabel={`${pill} unread`}>
+            <View style={styles.pill} accessibilityLabel={unreadText(item.unread) ?? undefined}>
               <Text style={styles.pillText}>{pill}</Text>
             </View>
           ) : null}

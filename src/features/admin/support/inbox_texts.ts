@@ -1,5 +1,6 @@
 import type { AdminInboxFilter } from '../../../data/admin_support_api';
 import type { AdminConversation } from '../../../models/admin_support';
+import { cardName } from '../admin_texts';
 
 /** The inbox's status choices, in the order shown. */
 export const INBOX_STATUSES: readonly { key: string; label: string }[] = [
@@ -50,4 +51,20 @@ export function emptyText(f: AdminInboxFilter): string {
   return filtered(f)
     ? 'No conversations match.\nTry another tab, period or search.'
     : 'No conversations yet.';
+}
+
+/** What the dot beside a customer's name says. */
+export function presence(c: Pick<AdminConversation, 'online'>): string {
+  return c.online ? 'Online' : 'Offline';
+}
+
+/** What the unread pill says to assistive technology, "5 unread"; null without one. */
+export function unreadText(unread: number): string | null {
+  const pill = pillText(unread);
+  return pill === null ? null : `${pill} unread`;
+}
+
+/** The name of a conversation's tile: the customer, the dot, the second line, the time and the unread count. */
+export function conversationName(c: AdminConversation): string {
+  return cardName(c.userName, presence(c), secondLine(c), c.updatedAgo, unreadText(c.unread));
 }

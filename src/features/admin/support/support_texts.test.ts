@@ -1,6 +1,6 @@
 import type { AdminConversation } from '../../../models/admin_support';
 import { minutesText } from './auto_reply_texts';
-import { emptyText, periodLabel, pillText, secondLine, statusLabel } from './inbox_texts';
+import { conversationName, emptyText, periodLabel, pillText, secondLine, statusLabel } from './inbox_texts';
 
 const conversation = (c: Partial<AdminConversation>): AdminConversation => ({
   id: 1,
@@ -89,4 +89,20 @@ describe('the auto-reply settings', () => {
   ])('reads minutes %p as %p', (typed, minutes) => {
     expect(minutesText(typed)).toBe(minutes);
   });
+});
+
+it.each<[string, Partial<AdminConversation>, string]>([
+  [
+    'a customer with unread messages',
+    { online: true, lastMessage: 'Hello', updatedAgo: '45 min ago', unread: 120 },
+    'Amina, Online, Hello, 45 min ago, 99+ unread',
+  ],
+  [
+    'one with no name, answered last',
+    { userName: '—', lastMessage: 'We are on it.', lastFromAdmin: true, updatedAgo: '2 h ago' },
+    '—, Offline, You: We are on it., 2 h ago',
+  ],
+  ['one with no message yet', {}, 'Amina, Offline, amina@mail.test'],
+])("a conversation's tile is named by all it shows: %s", (_case, over, name) => {
+  expect(conversationName(conversation(over))).toBe(name);
 });

@@ -8,11 +8,11 @@ import { Page } from '../../../widgets/page';
 import { Chevron } from '../../../widgets/thumbs';
 import { VexaCard, VexaIcon } from '../../../widgets/vexa';
 import { SYSTEM_TILES, type SysTile } from './system_tiles';
-import { openErrorCount } from './system_texts';
+import { openErrorCount, tileName } from './system_texts';
 
 function Tile({ tile, badge }: { tile: SysTile; badge: number }) {
   return (
-    <VexaCard onPress={tile.open} padding={14} accessibilityLabel={tile.title}>
+    <VexaCard onPress={tile.open} padding={14} accessibilityLabel={tileName(tile.title, badge)}>
       <View style={styles.row}>
         <VexaIcon name={tile.icon} size={22} color={Palette.brand} />
         <Text style={styles.title}>{tile.title}</Text>

@@ -8,7 +8,7 @@ import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { VexaCard } from '../../../widgets/vexa';
-import { subjectText } from './system_texts';
+import { contactMessageName, senderLine, subjectText } from './system_texts';
 
 const MessageCard = memo(function MessageCard({ item }: { item: ContactMessageRow }) {
   const subject = subjectText(item);
@@ -16,7 +16,7 @@ const MessageCard = memo(function MessageCard({ item }: { item: ContactMessageRo
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={item.isRead ? subject : `Unread: ${subject}`}
+      accessibilityLabel={contactMessageName(item)}
       onPress={() => pushRoute('ContactMessageDetail', { messageId: item.id })}
     >
       <View style={styles.row}>
@@ -24,7 +24,7 @@ const MessageCard = memo(function MessageCard({ item }: { item: ContactMessageRo
         <Text style={styles.subject}>{subject}</Text>
         {item.createdAgo !== null ? <Text style={styles.ago}>{item.createdAgo}</Text> : null}
       </View>
-      <Text style={styles.small}>{`${item.name} · ${item.email}`}</Text>
+      <Text style={styles.small}>{senderLine(item)}</Text>
       <Text style={styles.small} numberOfLines={2} ellipsizeMode="tail">
         {item.message}
       </Text>

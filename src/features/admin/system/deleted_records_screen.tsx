@@ -8,14 +8,14 @@ import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
-import { deletedLine } from './system_texts';
+import { deletedLine, deletedRecordName } from './system_texts';
 
 const DeletedRecordCard = memo(function DeletedRecordCard({ item }: { item: DeletedRecordRow }) {
   return (
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={item.label}
+      accessibilityLabel={deletedRecordName(item)}
       onPress={() => pushRoute('DeletedRecordDetail', { recordId: item.id })}
     >
       <View style={styles.row}>

@@ -14,6 +14,7 @@ import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard, VexaStatusBadge } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
+import { errorBadge, errorLogName } from './system_texts';
 
 const FILTERS: ReadonlyMap<ErrorLogFilter, string> = new Map([
   ['open', 'Open'],
@@ -25,11 +26,12 @@ const isFilter = (key: string | null): key is ErrorLogFilter =>
   key !== null && FILTERS.has(key as ErrorLogFilter);
 
 /** The green "Approved" of a resolved log, else how often it happened: 12×. */
-function ErrorLogBadge({ resolved, occurrences }: { resolved: boolean; occurrences: number }) {
-  return resolved ? (
-    <VexaStatusBadge status="approved" />
+function ErrorLogBadge({ row }: { row: ErrorLogRow }) {
+  const word = errorBadge(row);
+  return row.resolved ? (
+    <VexaStatusBadge status={word} />
   ) : (
-    <VexaBadge label={`${occurrences}×`} appearance={VexaAppearance.danger} />
+    <VexaBadge label={word} appearance={VexaAppearance.danger} />
   );
 }
 
@@ -38,12 +40,12 @@ const ErrorLogCard = memo(function ErrorLogCard({ item }: { item: ErrorLogRow })
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={item.exception}
+      accessibilityLabel={errorLogName(item)}
       onPress={() => pushRoute('ErrorLogDetail', { logId: item.id })}
     >
       <View style={styles.row}>
         <Text style={styles.exception}>{item.exception}</Text>
-        <ErrorLogBadge resolved={item.resolved} occurrences={item.occurrences} />
+        <ErrorLogBadge row={item} />
       </View>
       <Text style={styles.small} numberOfLines={2} ellipsizeMode="tail">
         {item.message}

@@ -1,9 +1,13 @@
 import type { Json } from '../../../core/json';
-import type { ErrorLogRow } from '../../../models/admin_system';
+import type { ContactMessageRow, ErrorLogRow } from '../../../models/admin_system';
 import {
   activityLine,
   actionText,
+  contactMessageName,
   deletedLine,
+  deletedRecordName,
+  errorLogName,
+  tileName,
   openErrorCount,
   requestText,
   snapshotValue,
@@ -103,4 +107,63 @@ it('writes the small grey lines of the lists', () => {
     'Baraka · Payment #8 · ',
   );
   expect(actionText('Backup_created_by_CRON')).toBe('Backup created by CRON');
+});
+
+describe('the names of the cards', () => {
+  const log: ErrorLogRow = {
+    id: 1,
+    exception: 'GatewayTimeoutException',
+    message: 'The payment gateway did not answer.',
+    location: '/var/www/app/Services/Gateway.php:212',
+    occurrences: 12,
+    resolved: false,
+  };
+  const message: ContactMessageRow = {
+    id: 4,
+    name: 'Halima',
+    email: 'halima@example.test',
+    subject: 'Group licences',
+    message: 'Do you offer group licences?',
+    isRead: false,
+    createdAgo: '1 hour ago',
+  };
+
+  it.each([
+    ['a hub tile with open errors', tileName('Error logs', 3), 'Error logs, 3 open'],
+    ['a hub tile without', tileName('Error logs', 0), 'Error logs'],
+    [
+      'an open error',
+      errorLogName(log),
+      'GatewayTimeoutException, 12×, The payment gateway did not answer., /var/www/app/Services/Gateway.php:212',
+    ],
+    [
+      'a resolved error without a place',
+      errorLogName({ ...log, resolved: true, location: null }),
+      'GatewayTimeoutException, Approved, The payment gateway did not answer.',
+    ],
+    [
+      'an unread message',
+      contactMessageName(message),
+      'Group licences, Unread, 1 hour ago, Halima · halima@example.test, Do you offer group licences?',
+    ],
+    [
+      'a read message without a subject or time',
+      contactMessageName({ ...message, isRead: true, subject: null, createdAgo: null }),
+      '(no subject), Halima · halima@example.test, Do you offer group licences?',
+    ],
+    [
+      'a deleted record without a reason',
+      deletedRecordName({
+        id: 1,
+        entity: 'Product',
+        label: 'Retired plan',
+        reason: null,
+        deletedBy: null,
+        deletedAgo: null,
+      }),
+      'Retired plan, Product, — ·',
+    ],
+  ])('%s', (_case, name, expected) => {
+    expect(name).toBe(expected);
+  });
 });

@@ -10,6 +10,8 @@ import type {
   DeletedRecordRow,
   ErrorLogRow,
 } from '../../../models/admin_system';
+import { statusLabel } from '../../../widgets/vexa';
+import { cardName } from '../admin_texts';
 
 /** What shows in place of a secret. */
 export const MASK = '••••••';
@@ -112,4 +114,40 @@ export function activityLine(row: Pick<ActivityRow, 'actor' | 'entity' | 'create
 /** A contact message's subject, or "(no subject)". */
 export function subjectText(message: Pick<ContactMessageRow, 'subject'>): string {
   return message.subject ?? '(no subject)';
+}
+
+/** The name of a hub tile: its title, and the count of open errors on the one that carries it. */
+export function tileName(title: string, openCount: number): string {
+  return cardName(title, openCount > 0 && `${openCount} open`);
+}
+
+/** A log's badge: the status word "approved" once resolved, else how often it happened, "12×". */
+export function errorBadge(row: Pick<ErrorLogRow, 'resolved' | 'occurrences'>): string {
+  return row.resolved ? 'approved' : `${row.occurrences}×`;
+}
+
+/** The name of an error log's card: the exception, its badge, the message and where it happened. */
+export function errorLogName(row: ErrorLogRow): string {
+  return cardName(row.exception, statusLabel(errorBadge(row)), row.message, row.location);
+}
+
+/** Who wrote a contact message: the name and the address. */
+export function senderLine(message: Pick<ContactMessageRow, 'name' | 'email'>): string {
+  return `${message.name} · ${message.email}`;
+}
+
+/** The name of a contact message's card: its subject, whether it is unread, when, who, and the text. */
+export function contactMessageName(message: ContactMessageRow): string {
+  return cardName(
+    subjectText(message),
+    !message.isRead && 'Unread',
+    message.createdAgo,
+    senderLine(message),
+    message.message,
+  );
+}
+
+/** The name of a deleted record's card: its label, its type, the reason and who deleted it when. */
+export function deletedRecordName(row: DeletedRecordRow): string {
+  return cardName(row.label, row.entity, row.reason, deletedLine(row));
 }

@@ -20,7 +20,16 @@ import { SearchField } from '../../../widgets/list/search_field';
 import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { AdminFilterBar } from '../admin_common';
-import { dueText, priorityAppearance, statusAppearance, TASK_FILTERS, TASK_VIEWS } from './task_texts';
+import {
+  commentsBadge,
+  dueBadge,
+  people,
+  priorityAppearance,
+  statusAppearance,
+  TASK_FILTERS,
+  TASK_VIEWS,
+  taskName,
+} from './task_texts';
 import { FAB_CLEARANCE } from '../admin_form_parts';
 
 /** Opens a page of the board and reloads the board once that page has gone. */
@@ -33,22 +42,15 @@ async function openTask(page: { taskId: number } | null): Promise<void> {
 /** Who a row names depends on the view on screen. */
 const ViewShown = createContext('mine');
 
-/** The small grey line of people: the receiver in "I gave", the giver (and receiver in "all") otherwise. */
-function people(task: AdminTaskRow, view: string): string {
-  const to = task.assigneeName ?? 'nobody yet';
-  if (view === 'given') return `To ${to}`;
-  const from = `From ${task.creatorName ?? '—'}`;
-  return view === 'all' ? `${from} to ${to}` : from;
-}
-
 const TaskRow = memo(function TaskRow({ item }: { item: AdminTaskRow }) {
   const view = useContext(ViewShown);
-  const due = dueText(item.dueAt);
+  const due = dueBadge(item);
+  const comments = commentsBadge(item);
   return (
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={item.title}
+      accessibilityLabel={taskName(item, view)}
       onPress={() => void openTask({ taskId: item.id })}
     >
       <View style={styles.titleLine}>
@@ -57,14 +59,10 @@ const TaskRow = memo(function TaskRow({ item }: { item: AdminTaskRow }) {
       </View>
       <View style={styles.badges}>
         <VexaBadge label={item.priorityLabel} appearance={priorityAppearance(item.priority)} />
-        {item.dueAt === null ? null : item.overdue ? (
-          <VexaBadge label={`Overdue · ${due}`} appearance={VexaAppearance.danger} />
-        ) : (
-          <VexaBadge label={`Due ${due}`} appearance={VexaAppearance.neutral} />
+        {due === null ? null : (
+          <VexaBadge label={due} appearance={item.overdue ? VexaAppearance.danger : VexaAppearance.neutral} />
         )}
-        {item.commentsCount > 0 ? (
-          <VexaBadge label={`${item.commentsCount} comments`} appearance={VexaAppearance.neutral} />
-        ) : null}
+        {comments !== null ? <VexaBadge label={comments} appearance={VexaAppearance.neutral} /> : null}
       </View>
       <Text style={styles.people}>{people(item, view)}</Text>
     </VexaCard>

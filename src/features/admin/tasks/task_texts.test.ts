@@ -1,7 +1,7 @@
 import { AdminTaskRow } from '../../../models/admin_tasks';
 import { VexaAppearance } from '../../../widgets/vexa';
 import { assigneeOptions, dueLabel, dueOf, priorityOptions, startValues, taskBody } from './task_form_values';
-import { dueText, priorityAppearance, statusAppearance } from './task_texts';
+import { dueText, priorityAppearance, statusAppearance, taskName } from './task_texts';
 
 describe('dueText', () => {
   it.each([
@@ -101,5 +101,40 @@ describe('the task form values', () => {
       label: 'Some day',
       value: 'someday',
     });
+  });
+});
+
+describe('taskName', () => {
+  const urgent = {
+    title: 'Send the invoice reminders',
+    status_label: 'To do',
+    priority_label: 'Urgent',
+    due_at: '2026-12-24',
+    overdue: true,
+    comments_count: 2,
+    creator_name: 'Tumaini',
+    assignee_name: 'Baraka',
+  };
+  it.each<[string, object, string, string]>([
+    [
+      'an overdue task with comments, in "mine"',
+      urgent,
+      'mine',
+      'Send the invoice reminders, To do, Urgent, Overdue · 24 Dec 2026, 2 comments, From Tumaini',
+    ],
+    [
+      'one given, in "I gave"',
+      urgent,
+      'given',
+      'Send the invoice reminders, To do, Urgent, Overdue · 24 Dec 2026, 2 comments, To Baraka',
+    ],
+    [
+      'one with no due day and no comments, in "all"',
+      { title: 'Call the bank', status_label: 'Done', priority_label: 'Low' },
+      'all',
+      'Call the bank, Done, Low, From — to nobody yet',
+    ],
+  ])('%s', (_case, json, view, name) => {
+    expect(taskName(task(json), view)).toBe(name);
   });
 });

@@ -1,8 +1,10 @@
 /** The task board's fixed keys, labels and badge colours, shared by the board, the task page and the form. */
 import { format } from 'date-fns';
 
+import type { AdminTaskRow } from '../../../models/admin_tasks';
 import { parseYmd, ymdToDate, type Ymd } from '../../../platform/calendar_day';
 import { VexaAppearance } from '../../../widgets/vexa';
+import { cardName } from '../admin_texts';
 
 /** The board's views, in chip order; "all" shows only while the server allows it. */
 export const TASK_VIEWS: readonly { key: string; label: string }[] = [
@@ -67,4 +69,36 @@ export function dueText(dueAt: string | null): string {
   if (dueAt === null) return '';
   const day = parseYmd(dueAt);
   return day ? dayText(day) : dueAt;
+}
+
+/** The due badge of a task on the board, "Overdue · 24 Dec 2026" or "Due next Friday"; null without a due day. */
+export function dueBadge(task: Pick<AdminTaskRow, 'dueAt' | 'overdue'>): string | null {
+  if (task.dueAt === null) return null;
+  const due = dueText(task.dueAt);
+  return task.overdue ? `Overdue · ${due}` : `Due ${due}`;
+}
+
+/** "2 comments", or null for a task nobody commented on. */
+export function commentsBadge(task: Pick<AdminTaskRow, 'commentsCount'>): string | null {
+  return task.commentsCount > 0 ? `${task.commentsCount} comments` : null;
+}
+
+/** The small grey line of people: the receiver in "I gave", the giver (and receiver in "all") otherwise. */
+export function people(task: AdminTaskRow, view: string): string {
+  const to = task.assigneeName ?? 'nobody yet';
+  if (view === 'given') return `To ${to}`;
+  const from = `From ${task.creatorName ?? '—'}`;
+  return view === 'all' ? `${from} to ${to}` : from;
+}
+
+/** The name of a task's card on the board, in the view shown: its title, badges and people. */
+export function taskName(task: AdminTaskRow, view: string): string {
+  return cardName(
+    task.title,
+    task.statusLabel,
+    task.priorityLabel,
+    dueBadge(task),
+    commentsBadge(task),
+    people(task, view),
+  );
 }

@@ -13,11 +13,7 @@ import { Page } from '../../../widgets/page';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { initial } from '../admin_texts';
 import { FAB_CLEARANCE } from '../admin_form_parts';
-
-/** The small grey line under the e-mail. */
-function access(member: TeamMember): string {
-  return member.isSuperAdmin ? 'Super admin · full access' : `${member.permissions.length} permissions`;
-}
+import { access, memberName, YOU } from './team_texts';
 
 /** The loaded team, which a member's form needs for its roles and groups. */
 const LoadedTeam = createContext<TeamData | null>(null);
@@ -28,7 +24,7 @@ const MemberCard = memo(function MemberCard({ item }: { item: TeamMember }) {
   const open =
     item.isSelf || team === null ? undefined : () => pushRoute('TeamMemberForm', { team, member: item });
   return (
-    <VexaCard padding={14} style={styles.card} onPress={open} accessibilityLabel={item.name || item.email}>
+    <VexaCard padding={14} style={styles.card} onPress={open} accessibilityLabel={memberName(item)}>
       <View style={styles.row} testID="team-member">
         <Avatar.Text size={40} label={initial(item.name)} color={Palette.brand} style={styles.avatar} />
         <View style={styles.grow}>
@@ -36,7 +32,7 @@ const MemberCard = memo(function MemberCard({ item }: { item: TeamMember }) {
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {item.name}
             </Text>
-            {item.isSelf ? <VexaBadge label="You" appearance={VexaAppearance.neutral} /> : null}
+            {item.isSelf ? <VexaBadge label={YOU} appearance={VexaAppearance.neutral} /> : null}
           </View>
           <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
             {item.email}

@@ -5,7 +5,7 @@ import type { TeamChatRow, TeamColleague } from '../../../data/admin_team_chat_a
 import { Palette } from '../../../theme/palette';
 import { EmptyNote } from '../../../widgets/list/empty';
 import { VexaCard, VexaSectionLabel, VexaIcon } from '../../../widgets/vexa';
-import type { TeamListItem } from './team_chat_rules';
+import { chatName, colleagueName, unreadText, type TeamListItem } from './team_chat_rules';
 
 function ChatCard({ chat, onOpen }: { chat: TeamChatRow; onOpen: (id: number) => void }) {
   const id = chat.id;
@@ -13,7 +13,7 @@ function ChatCard({ chat, onOpen }: { chat: TeamChatRow; onOpen: (id: number) =>
     <VexaCard
       padding={12}
       style={styles.card}
-      accessibilityLabel={chat.name}
+      accessibilityLabel={chatName(chat)}
       onPress={id === null ? undefined : () => onOpen(id)}
     >
       <View style={styles.line}>
@@ -31,7 +31,7 @@ function ChatCard({ chat, onOpen }: { chat: TeamChatRow; onOpen: (id: number) =>
         <View style={styles.end}>
           <Text style={styles.at}>{chat.lastAt}</Text>
           {chat.unread > 0 ? (
-            <View style={styles.pill} accessibilityLabel={`${chat.unread} unread`}>
+            <View style={styles.pill} accessibilityLabel={unreadText(chat) ?? undefined}>
               <Text style={styles.pillText}>{chat.unread}</Text>
             </View>
           ) : null}
@@ -54,7 +54,7 @@ function ColleagueRow({
       onPress={id === null ? undefined : () => void onStart(id)}
       disabled={id === null}
       accessibilityRole="button"
-      accessibilityLabel={`Chat with ${colleague.name}`}
+      accessibilityLabel={colleagueName(colleague)}
       style={({ pressed }) => [styles.colleague, pressed && styles.pressed]}
     >
       <VexaIcon name="chat-outline" size={20} color={Palette.textSecondary} />

@@ -5,6 +5,7 @@ import type {
   TeamColleague,
   TeamMessage,
 } from '../../../data/admin_team_chat_api';
+import { cardName } from '../admin_texts';
 
 export type MessageAction = 'edit' | 'delete';
 
@@ -52,4 +53,19 @@ export function itemKey(item: TeamListItem, index: number): string {
     default:
       return item.kind;
   }
+}
+
+/** What the unread pill of a chat says to assistive technology; null without one. */
+export function unreadText(chat: Pick<TeamChatRow, 'unread'>): string | null {
+  return chat.unread > 0 ? `${chat.unread} unread` : null;
+}
+
+/** The name of a chat's card: its name, the last message, when, and the unread count. */
+export function chatName(chat: TeamChatRow): string {
+  return cardName(chat.name, chat.lastMessage, chat.lastAt, unreadText(chat));
+}
+
+/** The name of a colleague's row, which starts a private chat: the name first, as the row shows it. */
+export function colleagueName(colleague: Pick<TeamColleague, 'name'>): string {
+  return `${colleague.name}, start a chat`;
 }

@@ -29,6 +29,7 @@ import {
 import { TRY_AGAIN, useWrite } from '../../../widgets/write_kit';
 import { AdminRow, AdminValuePage, confirmAdminAction } from '../admin_common';
 import { initial } from '../admin_texts';
+import { ADMIN, SUSPENDED, userName } from './user_texts';
 
 function Avatar({ name }: { name: string }) {
   return (
@@ -43,7 +44,7 @@ const UserRow = memo(function UserRow({ item }: { item: AdminUser }) {
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={item.name || item.email}
+      accessibilityLabel={userName(item)}
       onPress={() => pushRoute('AdminUserDetail', { userId: item.id })}
     >
       <View style={styles.row}>
@@ -53,13 +54,13 @@ const UserRow = memo(function UserRow({ item }: { item: AdminUser }) {
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {item.name}
             </Text>
-            {item.isAdmin ? <VexaBadge label="Admin" appearance={VexaAppearance.info} /> : null}
+            {item.isAdmin ? <VexaBadge label={ADMIN} appearance={VexaAppearance.info} /> : null}
           </View>
           <Text style={styles.small} numberOfLines={1} ellipsizeMode="tail">
             {item.email}
           </Text>
         </View>
-        {item.isSuspended ? <VexaStatusBadge status="suspended" /> : null}
+        {item.isSuspended ? <VexaStatusBadge status={SUSPENDED} /> : null}
       </View>
     </VexaCard>
   );

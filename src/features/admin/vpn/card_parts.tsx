@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { rawWhole } from '../../../core/json';
@@ -6,6 +6,7 @@ import { type VpnMap } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { VexaButton, VexaCard, VexaVariant, type IconName } from '../../../widgets/vexa';
 import type { WriteKit } from '../../../widgets/write_kit';
+import { actionName } from '../admin_texts';
 import { openCustomer } from './open_customer';
 
 /** A record card: the title beside its badge, then the lines and buttons. */
@@ -33,9 +34,20 @@ export function RecordCard({
   );
 }
 
-/** The row of a card's buttons, wrapping on a narrow screen. */
-export function CardButtons({ children }: { children: ReactNode }) {
-  return <View style={styles.buttons}>{children}</View>;
+/** What the buttons of a card act on, added to each button's name. */
+const About = createContext('');
+
+/**
+ * The row of a card's buttons, wrapping on a narrow screen. `about` names the card's record; each
+ * button's name says it after its label ("Approve amina@vpn.test, TZS 25,000"), so that the same
+ * action on two cards of a list has two names.
+ */
+export function CardButtons({ about, children }: { about: string; children: ReactNode }) {
+  return (
+    <About.Provider value={about}>
+      <View style={styles.buttons}>{children}</View>
+    </About.Provider>
+  );
 }
 
 /**
@@ -59,9 +71,11 @@ export function CardButton({
   onPress: () => void;
 }) {
   const busy = write !== undefined && kit.running === write.name;
+  const about = useContext(About);
   return (
     <VexaButton
       label={label}
+      accessibilityLabel={actionName(label, about)}
       icon={icon}
       variant={variant}
       fullWidth={false}

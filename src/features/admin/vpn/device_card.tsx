@@ -2,6 +2,7 @@ import { rawText, rawWhole, rawObject } from '../../../core/json';
 import { allowDeviceWrite, removeDeviceWrite, type VpnMap } from '../../../data/admin_vpn_api';
 import { VexaAppearance, VexaBadge, VexaVariant } from '../../../widgets/vexa';
 import { promptReason } from '../admin_common';
+import { cardName } from '../admin_texts';
 import { CardButton, CardButtons, OpenCustomerButton, RecordCard } from './card_parts';
 import { cap, contact, deviceDetail, deviceLabel, shown, vpnAgo } from './vpn_formats';
 import { askVpnAction, Note, runVpnAction, NOTE_RED, useVpnKit } from './vpn_views';
@@ -59,7 +60,7 @@ export function DeviceCard({
       {error !== null ? (
         <Note text={`${error} (${vpnAgo(device['last_error_at'])})`} colour={NOTE_RED} />
       ) : null}
-      <CardButtons>
+      <CardButtons about={customer !== null ? cardName(title, label) : label}>
         <OpenCustomerButton kit={kit} customer={customer} onChanged={onChanged} />
         {id !== null && state === 'removed' ? (
           <CardButton

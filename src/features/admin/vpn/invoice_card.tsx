@@ -5,6 +5,7 @@ import { approvePaymentWrite, rejectPaymentWrite, type VpnMap } from '../../../d
 import { Palette } from '../../../theme/palette';
 import { VexaStatusBadge, VexaVariant } from '../../../widgets/vexa';
 import { confirmAdminAction, promptReason } from '../admin_common';
+import { cardName } from '../admin_texts';
 import { CardButton, CardButtons, OpenCustomerButton, RecordCard } from './card_parts';
 import { cap, contact, shown, vpnDate, vpnMoney } from './vpn_formats';
 import { VpnProof } from './vpn_proof';
@@ -39,6 +40,8 @@ export function InvoiceCard({ payment, onChanged }: { payment: VpnMap; onChanged
   const userNote = rawText(payment['user_note']);
   const reviewNote = rawText(payment['review_note']);
   const title = (customer !== null ? contact(customer) : null) ?? `Payment #${shown(payment, 'id')}`;
+  // What the card's buttons act on: two payments of one customer differ by their amount.
+  const about = cardName(title, amount);
 
   const approve = (paymentId: number) =>
     void askVpnAction(
@@ -83,8 +86,8 @@ export function InvoiceCard({ payment, onChanged }: { payment: VpnMap; onChanged
       <Note text={invoiceLine(payment)} />
       {userNote !== null ? <Note text={`“${userNote}”`} /> : null}
       {reviewNote !== null ? <Note text={reviewNote} /> : null}
-      {rawFlag(payment['has_proof']) && id !== null ? <VpnProof id={id} /> : null}
-      <CardButtons>
+      {rawFlag(payment['has_proof']) && id !== null ? <VpnProof id={id} about={about} /> : null}
+      <CardButtons about={about}>
         <OpenCustomerButton kit={kit} customer={customer} onChanged={onChanged} />
         {deciding && id !== null ? (
           <>

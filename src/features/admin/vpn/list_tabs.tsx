@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rawText, rawWhole, rawObject, rawFlag } from '../../../core/json';
+import { rawWhole, rawObject } from '../../../core/json';
 import {
   adminVpnCustomersProvider,
   adminVpnDevicesProvider,
@@ -14,40 +14,21 @@ import { VexaAppearance, VexaBadge, VexaCard, VexaStatusBadge } from '../../../w
 import { DeviceCard } from './device_card';
 import { InvoiceCard } from './invoice_card';
 import { openCustomer } from './open_customer';
-import { cap, contact, filled, shown, vpnDate } from './vpn_formats';
+import { shown } from './vpn_formats';
+import { customerLine, customerName, customerTitle, NO_PLAN, subscriptionLine } from './vpn_texts';
 import { VpnList, useListReload } from './vpn_list';
 import { Note } from './vpn_views';
-
-/** The customer row's grey line: name, Lumeno account, and the status unless active. */
-function customerLine(customer: VpnMap): string {
-  const parts = [filled(customer, 'name', '—')];
-  const lumeno = rawText(customer['lumeno_user_id']);
-  if (lumeno !== null) parts.push(`Lumeno #${lumeno}`);
-  const status = shown(customer, 'status', 'active');
-  if (status !== 'active') parts.push(cap(status));
-  return parts.join(' · ');
-}
-
-/** The plan line of a customer's current subscription. */
-function subscriptionLine(sub: VpnMap): string {
-  let line = shown(sub, 'plan').toUpperCase();
-  const expires = sub['expires_at'];
-  if (expires !== null && expires !== undefined) line += ` · until ${vpnDate(expires, false)}`;
-  line += ' · ';
-  if (rawFlag(sub['online'])) line += '● ';
-  return `${line}${shown(sub, 'devices')} / ${shown(sub, 'max_devices')} devices`;
-}
 
 const CustomerRow = memo(function CustomerRow({ item }: { item: VpnMap }) {
   const reload = useListReload();
   const id = rawWhole(item['id']);
   const sub = rawObject(item['subscription']);
-  const title = contact(item) ?? `Customer #${shown(item, 'id')}`;
+  const title = customerTitle(item);
   return (
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={title}
+      accessibilityLabel={customerName(item)}
       onPress={id === null ? undefined : () => void openCustomer(id, reload)}
     >
       <View style={styles.line}>
@@ -55,7 +36,7 @@ const CustomerRow = memo(function CustomerRow({ item }: { item: VpnMap }) {
           {title}
         </Text>
         {sub === null ? (
-          <VexaBadge label="No plan" appearance={VexaAppearance.neutral} />
+          <VexaBadge label={NO_PLAN} appearance={VexaAppearance.neutral} />
         ) : (
           <VexaStatusBadge status={shown(sub, 'status')} />
         )}

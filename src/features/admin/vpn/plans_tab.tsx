@@ -9,6 +9,7 @@ import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { VexaAppearance, VexaBadge, VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
 import { shown } from './vpn_formats';
+import { planTerms, priceLine, saleText, vpnPlanName } from './vpn_texts';
 import { Note, runVpnAction, useVpnKit } from './vpn_views';
 
 /** The names of the shop's VPN products (texts only, in order). */
@@ -22,11 +23,6 @@ function lumenoNote(products: readonly string[]): string {
     : 'No Lumeno product of type "vpn" yet, so these plans are only sold in the VPN app.';
 }
 
-/** "$4.99 · ¥35 · TSh 12500", each price as the server wrote it. */
-function priceLine(plan: VpnMap): string {
-  return `$${shown(plan, 'price_usd')} · ¥${shown(plan, 'price_cny')} · TSh ${shown(plan, 'price_tzs')}`;
-}
-
 function PlanCard({ plan, rates }: { plan: VpnMap; rates: VpnMap }) {
   const id = rawWhole(plan['id']);
   const name = shown(plan, 'name');
@@ -35,20 +31,18 @@ function PlanCard({ plan, rates }: { plan: VpnMap; rates: VpnMap }) {
     <VexaCard
       padding={14}
       style={styles.card}
-      accessibilityLabel={name}
+      accessibilityLabel={vpnPlanName(plan)}
       onPress={id === null ? undefined : () => pushRoute('VpnPlanEdit', { plan: copyRow(plan), rates })}
       testID="vpn-plan"
     >
       <View style={styles.line}>
         <Text style={styles.name}>{name}</Text>
         <VexaBadge
-          label={onSale ? 'On sale' : 'Off sale'}
+          label={saleText(plan)}
           appearance={onSale ? VexaAppearance.success : VexaAppearance.neutral}
         />
       </View>
-      <Note
-        text={`${shown(plan, 'code').toUpperCase()} · ${shown(plan, 'days')} days · ${shown(plan, 'max_devices')} devices`}
-      />
+      <Note text={planTerms(plan)} />
       <Note text={priceLine(plan)} />
     </VexaCard>
   );

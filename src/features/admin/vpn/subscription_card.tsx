@@ -7,6 +7,7 @@ import {
 } from '../../../data/admin_vpn_api';
 import { VexaStatusBadge, VexaVariant } from '../../../widgets/vexa';
 import { promptReason } from '../admin_common';
+import { cardName } from '../admin_texts';
 import { CardButton, CardButtons, RecordCard } from './card_parts';
 import { promptDays } from './prompt_days';
 import { shown, vpnAgo, vpnDate } from './vpn_formats';
@@ -29,6 +30,8 @@ export function SubscriptionCard({ sub, onChanged }: { sub: VpnMap; onChanged: (
   const id = rawWhole(sub['id']);
   const status = shown(sub, 'status');
   const suspended = status === 'suspended';
+  const plan = shown(sub, 'plan').toUpperCase();
+  const until = untilLine(sub);
 
   const addDays = (subId: number) =>
     void askVpnAction(
@@ -59,15 +62,11 @@ export function SubscriptionCard({ sub, onChanged }: { sub: VpnMap; onChanged: (
     );
 
   return (
-    <RecordCard
-      title={shown(sub, 'plan').toUpperCase()}
-      badge={<VexaStatusBadge status={status} />}
-      testID="vpn-subscription"
-    >
-      <Note text={untilLine(sub)} />
+    <RecordCard title={plan} badge={<VexaStatusBadge status={status} />} testID="vpn-subscription">
+      <Note text={until} />
       <Note text={devicesLine(sub)} />
       {id !== null ? (
-        <CardButtons>
+        <CardButtons about={cardName(plan, until)}>
           <CardButton
             kit={kit}
             write={extendSubscriptionWrite}

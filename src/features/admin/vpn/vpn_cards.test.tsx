@@ -70,8 +70,9 @@ describe('InvoiceCard', () => {
     expect(screen.getByText('TZS 25,000')).toBeTruthy();
     expect(screen.getByText('PRO30 · Selcom · 5 Mar 2025 10:00')).toBeTruthy();
     expect(screen.getByText('“Paid twice”')).toBeTruthy();
+    // Each button names the payment it acts on.
     for (const label of ['Approve', 'Reject', 'Open customer']) {
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `${label} +255711223344, TZS 25,000` })).toBeTruthy();
     }
     expect(calls).toEqual([['BYTES', '/admin/vpn/payments/6/proof']]);
   });
@@ -79,7 +80,7 @@ describe('InvoiceCard', () => {
   it('offers no decision for a payment whose id is not a number', async () => {
     serveVpn();
     await renderWithApp(<InvoiceCard payment={{ id: '6', status: 'pending' }} onChanged={() => {}} />);
-    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Approve/ })).toBeNull();
   });
 });
 
@@ -91,8 +92,8 @@ describe('SubscriptionCard', () => {
     expect(screen.getByText('PRO30')).toBeTruthy();
     expect(screen.getByText('Until — (—)')).toBeTruthy();
     expect(screen.getByText('1 / 3 devices')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Restore' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Suspend' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Restore PRO30, Until — (—)' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Suspend/ })).toBeNull();
   });
 
   it('asks once for days while a second tap comes, sends them once, then reloads', async () => {
@@ -108,15 +109,17 @@ describe('SubscriptionCard', () => {
     };
     await renderWithApp(<SubscriptionCard sub={sub} onChanged={changed} />);
     expect(screen.getByText('● online · 2 / 3 devices')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Suspend' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Add days' }));
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Add days' })[0]);
+    // The card's buttons name the subscription; the sheet's button is "Add days" alone.
+    const addDays = { name: 'Add days PRO30, Until — (—)' };
+    expect(screen.getByRole('button', { name: 'Suspend PRO30, Until — (—)' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', addDays));
+    await fireEvent.press(screen.getByRole('button', addDays));
     expect(screen.getAllByLabelText('Days (1 - 3650)')).toHaveLength(1);
     expect(screen.getByLabelText('Days (1 - 3650)').props.value).toBe('30');
     const buttons = screen.getAllByRole('button', { name: 'Add days' });
     await fireEvent.press(buttons[buttons.length - 1]);
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Add days' }));
+    await fireEvent.press(screen.getByRole('button', addDays));
     expect(screen.queryByLabelText('Days (1 - 3650)')).toBeNull();
     release();
     await settle();
@@ -140,7 +143,7 @@ describe('DeviceCard', () => {
     expect(screen.getByText('Windows')).toBeTruthy();
     expect(screen.getByText('never seen · Windows ')).toBeTruthy();
     expect(screen.queryByText('amina@vpn.test')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Open customer' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Open customer/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove Windows' })).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { ImageViewer, imageUri, pictureType } from '../../../widgets/image_viewe
 import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';
 import { failureText, TRY_AGAIN } from '../../../widgets/write_kit';
+import { actionName, cardName } from '../admin_texts';
 import { Note } from './vpn_views';
 
 const NOT_AN_IMAGE = 'Proof attached (not an image). Open it on the web admin.';
@@ -40,7 +41,8 @@ function openProof(uri: string | null): void {
   );
 }
 
-export function VpnProof({ id }: { id: number }) {
+/** A payment's proof; `about` names the payment, after "Open proof" in the button's name. */
+export function VpnProof({ id, about }: { id: number; about: string }) {
   const bytes = useValue(adminVpnProofProvider(id));
   const uri = useMemo(() => (bytes.data ? proofUri(bytes.data) : null), [bytes.data]);
   // Bytes that claim to be a picture but do not decode are shown as no picture.
@@ -61,7 +63,7 @@ export function VpnProof({ id }: { id: number }) {
     <Pressable
       onPress={() => openProof(picture)}
       accessibilityRole="button"
-      accessibilityLabel="Open proof"
+      accessibilityLabel={picture !== null ? actionName('Open proof', about) : cardName(NOT_AN_IMAGE, about)}
       style={styles.proof}
     >
       {picture !== null ? (

@@ -13,6 +13,7 @@ import { SearchField } from '../../../../widgets/list/search_field';
 import { SheetTitle, showSheet } from '../../../../widgets/sheet';
 import { useMounted } from '../../../../widgets/use_mounted';
 import { failureText, TRY_AGAIN } from '../../../../widgets/write_kit';
+import { cardName } from '../../admin_texts';
 import { txt } from './learning_extras_texts';
 
 /** Only the answer to the latest search is shown; one to an older search is dropped. */
@@ -60,7 +61,7 @@ export function CandidatePicker({
             key={i}
             onPress={() => close(row)}
             accessibilityRole="button"
-            accessibilityLabel={txt(row, 'name')}
+            accessibilityLabel={cardName(txt(row, 'name'), txt(row, 'email'))}
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
             <Text style={styles.name}>{txt(row, 'name')}</Text>

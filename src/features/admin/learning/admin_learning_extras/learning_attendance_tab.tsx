@@ -22,7 +22,7 @@ import {
 } from '../../../../platform/date_picker';
 import { SelectField } from '../../../../widgets/select_field';
 import { Bold, card, Sub } from './learning_extras_common';
-import { count, dur, rangeLabel, summary, txt, when } from './learning_extras_texts';
+import { rangeLabel, sessionLines, sessionName, summary, txt } from './learning_extras_texts';
 import { PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
 
 /** The earliest day the picker offers: 1 January five years back. */
@@ -32,20 +32,17 @@ function firstDay(today: Ymd): Ymd {
 
 const SessionRow = memo(function SessionRow({ item }: PagedRowProps) {
   const roomId = rawWhole(item['room_id']);
-  const ended = item['ended_at'];
-  const end = ended === undefined || ended === null ? ' · live' : ` → ${when(ended, 'HH:mm')}`;
+  const lines = sessionLines(item);
   const open =
     rawFlag(item['room_deleted']) || roomId === null ? null : () => pushRoute('AdminLiveRoom', { roomId });
   return card(
     <>
-      <Bold text={txt(item, 'room_title')} />
-      <Sub text={`${when(item['started_at'])}${end}`} />
-      <Sub
-        text={`${count(item, 'attendees')} attended · peak ${count(item, 'peak')} · about ${dur(item['average_seconds'])} each`}
-      />
+      <Bold text={lines.title} />
+      <Sub text={lines.times} />
+      <Sub text={lines.figures} />
     </>,
     open,
-    txt(item, 'room_title'),
+    sessionName(item),
   );
 });
 

@@ -4,8 +4,11 @@ import {
   count,
   deleteHint,
   dur,
+  learnerName,
+  liveClassName,
   orDash,
   rangeLabel,
+  sessionName,
   summary,
   txt,
   when,
@@ -81,5 +84,64 @@ describe('the lines of the tabs', () => {
     expect(deleteHint(['3 lessons lose it.', 'Progress stays.'])).toBe(
       'Why? \n3 lessons lose it.\nProgress stays.',
     );
+  });
+});
+
+describe('the names of the rows', () => {
+  it.each([
+    [
+      'a learner active lately',
+      learnerName({
+        name: 'Amina',
+        email: 'a@kivo.test',
+        enrolled: 2,
+        started: 3,
+        completed: 1,
+        watch_seconds: 3720,
+        last_activity_at: '2026-12-27T15:46:00',
+      }),
+      'Amina, a@kivo.test, 2 courses · 3 lessons started · 1 done · 1h 2m watched, Last active 27 Dec 2026 15:46',
+    ],
+    [
+      'a learner never active',
+      learnerName({ name: 'Zawadi', email: 'z@kivo.test' }),
+      'Zawadi, z@kivo.test, 0 courses · 0 lessons started · 0 done · 0s watched',
+    ],
+    [
+      'a session still live',
+      sessionName({
+        room_title: 'Algebra',
+        started_at: '2026-12-27T16:56:00',
+        attendees: 3,
+        peak: 4,
+        average_seconds: 900,
+      }),
+      'Algebra, 27 Dec 2026 16:56 · live, 3 attended · peak 4 · about 15m each',
+    ],
+    [
+      'a session that ended',
+      sessionName({
+        room_title: 'Equations',
+        started_at: '2026-11-27T16:00:00',
+        ended_at: '2026-11-27T17:00:00',
+        attendees: 12,
+        peak: 10,
+        average_seconds: 2400,
+      }),
+      'Equations, 27 Nov 2026 16:00 → 17:00, 12 attended · peak 10 · about 40m each',
+    ],
+    [
+      'a class live now, with its badge',
+      liveClassName({
+        title: 'Python Drop-in',
+        host_name: 'Daniel',
+        present: 1,
+        peak: 1,
+        started_at: '2026-12-27T17:06:00',
+      }),
+      'Python Drop-in, Live, Host: Daniel, 1 in the room now · peak 1 · since 17:06',
+    ],
+  ])('%s', (_case, name, expected) => {
+    expect(name).toBe(expected);
   });
 });

@@ -88,7 +88,12 @@ export function LearningInstructorsTab() {
         <Ends
           end={
             remove ? (
-              <Button compact textColor={Palette.error} onPress={() => actions.current.revoke(item)}>
+              <Button
+                compact
+                textColor={Palette.error}
+                onPress={() => actions.current.revoke(item)}
+                accessibilityLabel={`Remove ${txt(item, 'name')}`}
+              >
                 Remove
               </Button>
             ) : null

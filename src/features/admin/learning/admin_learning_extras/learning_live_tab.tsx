@@ -13,7 +13,14 @@ import { pushRoute } from '../../../../navigation/navigator';
 import { Spinner } from '../../../../widgets/async_value_view';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../../../widgets/vexa';
 import { Bold, card, Ends, Section, Sub, SubColour, CenteredText, useLoad } from './learning_extras_common';
-import { count, orDash, txt, when } from './learning_extras_texts';
+import {
+  endedSessionLines,
+  endedSessionName,
+  LIVE,
+  liveClassLines,
+  liveClassName,
+  txt,
+} from './learning_extras_texts';
 
 const yesNo = (v: unknown) => (v === true ? 'yes' : 'no');
 
@@ -72,35 +79,32 @@ function ServerCard({ answer, onCheck }: { answer: RawRow; onCheck: () => void }
 
 function LiveClass({ row }: { row: RawRow }) {
   const id = rawWhole(row['id']);
-  const category = txt(row, 'category');
-  const host = `Host: ${orDash(row, 'host_name')}${category ? ` · ${category}` : ''}`;
-  const since = `${count(row, 'present')} in the room now · peak ${count(row, 'peak')} · since ${when(row['started_at'], 'HH:mm')}`;
+  const lines = liveClassLines(row);
   return card(
     <>
-      <Ends end={<VexaBadge label="Live" appearance={VexaAppearance.danger} />}>
-        <Bold text={txt(row, 'title')} />
+      <Ends end={<VexaBadge label={LIVE} appearance={VexaAppearance.danger} />}>
+        <Bold text={lines.title} />
       </Ends>
-      <Sub text={host} />
-      <Sub text={since} />
+      <Sub text={lines.host} />
+      <Sub text={lines.since} />
     </>,
     id === null ? null : () => openRoom(id),
-    txt(row, 'title'),
+    liveClassName(row),
   );
 }
 
 function EndedSession({ row }: { row: RawRow }) {
   const id = rawWhole(row['room_id']);
   const open = row['room_deleted'] === true || id === null ? null : () => openRoom(id);
+  const lines = endedSessionLines(row);
   return card(
     <>
-      <Bold text={txt(row, 'room_title')} />
-      <Sub
-        text={`Host: ${orDash(row, 'host_name')} · ${count(row, 'attendees')} attended · peak ${count(row, 'peak')}`}
-      />
-      <Sub text={`${when(row['started_at'])} → ${when(row['ended_at'], 'HH:mm')}`} />
+      <Bold text={lines.title} />
+      <Sub text={lines.host} />
+      <Sub text={lines.times} />
     </>,
     open,
-    txt(row, 'room_title'),
+    endedSessionName(row),
   );
 }
 

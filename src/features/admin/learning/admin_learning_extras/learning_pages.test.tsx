@@ -61,9 +61,12 @@ describe('LiveRoomAdminScreen', () => {
     expect(screen.getByText('Removed')).toBeTruthy();
     expect(screen.getByText('Juma · — · question')).toBeTruthy();
     expect(screen.getByText('Message removed')).toBeTruthy();
-    expect(screen.getAllByLabelText('Remove message')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Remove message/).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Remove message Amina · 18:05',
+      'Remove message Juma · — · question',
+    ]);
 
-    await fireEvent.press(screen.getAllByLabelText('Remove message')[1]);
+    await fireEvent.press(screen.getByLabelText('Remove message Juma · — · question'));
     await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     await settle();
     expect(screen.getByText('Done.')).toBeTruthy();
@@ -88,7 +91,7 @@ describe('LiveRoomAdminScreen', () => {
     expect(screen.getByText('Maths')).toBeTruthy();
     expect(screen.queryByText('Started')).toBeNull();
     expect(screen.getByText('Nobody yet.')).toBeTruthy();
-    expect(screen.queryByLabelText('Remove message')).toBeNull();
+    expect(screen.queryByLabelText(/^Remove message/)).toBeNull();
   });
 
   it('a refused removal says why and reloads nothing', async () => {
@@ -98,7 +101,7 @@ describe('LiveRoomAdminScreen', () => {
     });
     await renderWithApp(<LiveRoomAdminScreen />);
     await settle();
-    await fireEvent.press(screen.getAllByLabelText('Remove message')[0]);
+    await fireEvent.press(screen.getAllByLabelText(/^Remove message/)[0]);
     await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     await settle();
     expect(screen.getByText('This action is unauthorized.')).toBeTruthy();

@@ -4,33 +4,31 @@
  */
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
 
 import { rawWhole } from '../../../../core/json';
 import { learningProgressProvider } from '../../../../data/admin_learning_extras_api';
 import { pushRoute } from '../../../../navigation/navigator';
+import { ChoiceChips } from '../../../../widgets/list/choice_chips';
 import { VexaAppearance, VexaBadge } from '../../../../widgets/vexa';
 import { Bold, card, Ends, Sub } from './learning_extras_common';
-import { count, dur, orDash, txt, when } from './learning_extras_texts';
+import { count, learnerLines, learnerName, orDash, txt } from './learning_extras_texts';
 import { PagedList, type PagedRowProps } from './paged_list';
 
 type ProgressMode = 'learners' | 'courses';
 
 const LearnerRow = memo(function LearnerRow({ item }: PagedRowProps) {
   const id = rawWhole(item['id']);
-  const name = txt(item, 'name');
-  const last = item['last_activity_at'];
+  const lines = learnerLines(item);
+  const name = lines.name;
   return card(
     <>
       <Bold text={name} />
-      <Sub text={txt(item, 'email')} />
-      <Sub
-        text={`${count(item, 'enrolled')} courses · ${count(item, 'started')} lessons started · ${count(item, 'completed')} done · ${dur(item['watch_seconds'])} watched`}
-      />
-      {last !== undefined && last !== null ? <Sub text={`Last active ${when(last)}`} /> : null}
+      <Sub text={lines.email} />
+      <Sub text={lines.counts} />
+      {lines.last !== null ? <Sub text={lines.last} /> : null}
     </>,
     id === null ? null : () => pushRoute('AdminLearnerProgress', { id, name }),
-    name,
+    learnerName(item),
   );
 });
 
@@ -55,27 +53,23 @@ const CourseRow = memo(function CourseRow({ item }: PagedRowProps) {
   );
 });
 
+const MODES: { label: string; value: ProgressMode }[] = [
+  { label: 'Learners', value: 'learners' },
+  { label: 'Courses', value: 'courses' },
+];
+
 /** The Progress tab; switching the mode makes a new list, from an empty search and page 1. */
 export function LearningProgressTab() {
   const [mode, setMode] = useState<ProgressMode>('learners');
   const [made, setMade] = useState(0);
-  const choose = (value: string) => {
-    if ((value !== 'learners' && value !== 'courses') || value === mode) return;
+  const choose = (value: ProgressMode) => {
+    if (value === mode) return;
     setMode(value);
     setMade((n) => n + 1);
   };
   return (
     <View style={styles.tab}>
-      <View style={styles.modes}>
-        <SegmentedButtons
-          value={mode}
-          onValueChange={choose}
-          buttons={[
-            { value: 'learners', label: 'Learners' },
-            { value: 'courses', label: 'Courses' },
-          ]}
-        />
-      </View>
+      <ChoiceChips options={MODES} value={mode} onChange={choose} />
       <PagedList
         key={made}
         pages={learningProgressProvider}
@@ -90,5 +84,4 @@ export function LearningProgressTab() {
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  modes: { paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -110,7 +110,7 @@ describe('LearningLiveTab', () => {
     await renderWithApp(<LearningLiveTab />);
     await settle();
     expect(screen.getByText('Host: Grace')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Algebra'));
+    await fireEvent.press(screen.getByLabelText(/^Algebra, Live, Host: Grace, 3 in the room now/));
     expect(pushRoute).toHaveBeenCalledWith('AdminLiveRoom', { roomId: 51 });
 
     fakeApi(freshContainer(), { 'GET /admin/learning/live': new ApiException('Forbidden.', 403) });
@@ -217,7 +217,7 @@ describe('CandidatePicker', () => {
     await settle();
     expect(screen.getByText('Baraka')).toBeTruthy();
     expect(screen.queryByText('Amina')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Baraka'));
+    await fireEvent.press(screen.getByLabelText('Baraka, b@kivo.test'));
     expect(p.close).toHaveBeenCalledWith({ id: 2, name: 'Baraka', email: 'b@kivo.test' });
   });
 

@@ -17,7 +17,7 @@ import { SelectField } from '../../../../widgets/select_field';
 import { useMounted } from '../../../../widgets/use_mounted';
 import { TRY_AGAIN, useWrite } from '../../../../widgets/write_kit';
 import { askReason, Bold, card, Ends, Sub } from './learning_extras_common';
-import { count, deleteHint, orDash, txt } from './learning_extras_texts';
+import { count, deleteHint, orDash, topicTitle, txt } from './learning_extras_texts';
 import { PagedList, type PagedListHandle, type PagedRowProps } from './paged_list';
 import { editTopic, type CourseChoice } from './topic_editor';
 
@@ -71,22 +71,32 @@ export function LearningTopicsTab() {
     memo(function TopicRow({ item, first }: PagedRowProps) {
       const manage = rawFlag(first?.meta['can_manage']) && rawWhole(item['id']) !== null;
       const description = txt(item, 'description');
+      const title = topicTitle(item);
       return card(
         <Ends
           end={
             manage ? (
               <View style={styles.actions}>
-                <Button compact onPress={() => void actions.current.edit(courseChoices(first), item)}>
+                <Button
+                  compact
+                  onPress={() => void actions.current.edit(courseChoices(first), item)}
+                  accessibilityLabel={`Edit ${title}`}
+                >
                   Edit
                 </Button>
-                <Button compact textColor={Palette.error} onPress={() => actions.current.remove(item)}>
+                <Button
+                  compact
+                  textColor={Palette.error}
+                  onPress={() => actions.current.remove(item)}
+                  accessibilityLabel={`Delete ${title}`}
+                >
                   Delete
                 </Button>
               </View>
             ) : null
           }
         >
-          <Bold text={`${txt(item, 'position')}. ${txt(item, 'title')}`} />
+          <Bold text={title} />
           <Sub text={`${orDash(item, 'course_title')} · ${count(item, 'lessons')} lessons`} />
           {description !== '' ? <Sub text={description} /> : null}
         </Ends>,

@@ -65,6 +65,7 @@ function Message({
   const deleted = row['deleted'] === true;
   const id = rawWhole(row['id']);
   const question = row['type'] === 'question' ? ' · question' : '';
+  const byLine = `${txt(row, 'user_name')} · ${when(row['created_at'], 'HH:mm')}${question}`;
   return card(
     <Ends
       end={
@@ -74,12 +75,12 @@ function Message({
             size={20}
             disabled={busy}
             onPress={() => onRemove(id)}
-            accessibilityLabel="Remove message"
+            accessibilityLabel={`Remove message ${byLine}`}
           />
         ) : null
       }
     >
-      <Sub text={`${txt(row, 'user_name')} · ${when(row['created_at'], 'HH:mm')}${question}`} />
+      <Sub text={byLine} />
       {deleted ? (
         <Text style={styles.removed}>Message removed</Text>
       ) : (
