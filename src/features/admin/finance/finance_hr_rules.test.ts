@@ -206,7 +206,7 @@ describe('the staff, repayment and return lines', () => {
       { status: 'pending', period: 'December 2025', amount: 460000, dueDate: '2026-01-31' },
       'PAYE · December 2025, Pay to TRA by 2026-01-31, TZS 460,000, Tap to mark paid',
     ],
-    ['one without a period or a due day', { amount: 5 }, 'PAYE ·, Pay to TRA by, TZS 5, Tap to mark paid'],
+    ['one without a period or a due day', { amount: 5 }, 'PAYE, Pay to TRA by, TZS 5, Tap to mark paid'],
   ])('the card of a return: %s', (_case, over, name) => {
     expect(returnName(row(over))).toBe(name);
   });

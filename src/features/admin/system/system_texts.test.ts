@@ -161,7 +161,7 @@ describe('the names of the cards', () => {
         deletedBy: null,
         deletedAgo: null,
       }),
-      'Retired plan, Product, — ·',
+      'Retired plan, Product, —',
     ],
   ])('%s', (_case, name, expected) => {
     expect(name).toBe(expected);
