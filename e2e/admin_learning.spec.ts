@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { adminLearningData } from '../standin/areas/admin/learning';
 import { DEMO_PASSWORD } from '../standin/state';
-import { expect, openDestination, signIn, STAFF, test, type Standin } from './fixtures';
+import { expect, openDestination, signIn, STAFF, test, titled, type Standin } from './fixtures';
 
 const STAFF2 = { email: 'staff2@kivo.test', password: DEMO_PASSWORD };
 
@@ -178,7 +178,7 @@ test('attendance: the room and the dates filter the sessions; a deleted room doe
       to: today,
       page: '1',
     });
-  await page.getByRole('button', { name: 'Algebra Live Review', exact: true }).click();
+  await page.getByRole('button', { name: titled('Algebra Live Review') }).click();
   await expect(page.getByText('Live class')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 

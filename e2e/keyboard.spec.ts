@@ -301,6 +301,8 @@ test.describe('the phone bar and its "More" menu', () => {
   }) => {
     await signIn(page, MEMBER);
     expect(isDesktop(page)).toBe(false);
+    // The dashboard drawn in full first, so that the controls around the bar stay as they are.
+    await expect(page.getByText('Active tools')).toBeVisible();
     const bar = page.getByRole('tablist', { name: 'Destinations' });
     const tab = (name: string) => bar.getByRole('tab', { name, exact: true });
     await expectOneTabStop(page, bar, tab('Dashboard'));
