@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Choice, ChoiceId } from '../../data/studio_api';
 import { Palette } from '../../theme/palette';
 import { SelectField } from '../../widgets/select_field';
-import { coursesOf, sameId } from './studio_format';
+import { coursesOf, sameId, wordOf } from './studio_format';
 
 export interface ChoiceItem {
   /** Null for an entry without a value ("None", "Choose category"). */
@@ -84,7 +84,7 @@ export function WordField({
       items={items}
       value={value}
       fallback={word}
-      onChange={(id) => onChange(id === null || id === '' ? word : String(id))}
+      onChange={(id) => onChange(wordOf(id, word))}
     />
   );
 }

@@ -78,3 +78,10 @@ export function coursesOf(courses: readonly Choice[], categoryId: ChoiceId | nul
   if (categoryId === null) return [...courses];
   return courses.filter((c) => c.categoryId !== null && sameId(c.categoryId, categoryId));
 }
+
+/** The word an entry stands for: its id when that is a text or a number, else the field's own word. */
+export function wordOf(id: ChoiceId | null, word: string): string {
+  if (typeof id === 'string') return id === '' ? word : id;
+  if (typeof id === 'number') return String(id);
+  return word;
+}

@@ -3,7 +3,15 @@ import { StudioRoom, StudioVideo, type Choice } from '../../data/studio_api';
 import { VexaAppearance } from '../../widgets/vexa';
 import { lessonBody, lessonEdited, lessonFormValues, NEW_LESSON } from './lesson_form_model';
 import { courseAfterCategory, NEW_ROOM, roomBody, roomSaveButtons, wholeNumber } from './room_form_model';
-import { coursesOf, roomBadge, roomMeta, uploadingText, videoCardName, videoMeta } from './studio_format';
+import {
+  coursesOf,
+  roomBadge,
+  roomMeta,
+  uploadingText,
+  videoCardName,
+  videoMeta,
+  wordOf,
+} from './studio_format';
 
 describe('the class body', () => {
   it('sends the keys in order, with the schedule only when chosen', () => {
@@ -90,6 +98,19 @@ describe('courses and categories', () => {
     ['a course the home does not have', 99, null, null],
   ])('keeps %s: %p', (_name, course, category, kept) => {
     expect(courseAfterCategory(courses, course, category)).toBe(kept);
+  });
+});
+
+describe('the word a picked entry stands for', () => {
+  it.each([
+    ['a word', 'advanced', 'advanced'],
+    ['a number', 3, '3'],
+    ['the entry without a value', null, 'beginner'],
+    ['an empty word', '', 'beginner'],
+    ['an object, even one that looks printable', { toString: 1 }, 'beginner'],
+    ['a list', ['a'], 'beginner'],
+  ])('%s', (_case, id, word) => {
+    expect(wordOf(id, 'beginner')).toBe(word);
   });
 });
 
