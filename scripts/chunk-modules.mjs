@@ -13,7 +13,9 @@ function chunksOf(dir) {
   const folder = join(dir, SCRIPTS);
   if (!existsSync(folder)) throw new Error(`${dir} holds no web export (no ${SCRIPTS})`);
   const chunks = new Map();
-  for (const file of readdirSync(folder).filter((f) => f.endsWith('.js')).sort()) {
+  for (const file of readdirSync(folder)
+    .filter((f) => f.endsWith('.js'))
+    .sort()) {
     const name = file.replace(/-[0-9a-f]+\.js$/, '');
     const mapFile = join(folder, `${file}.map`);
     if (!existsSync(mapFile)) throw new Error(`${file} has no source map: export with --source-maps`);
