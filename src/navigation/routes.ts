@@ -18,7 +18,11 @@ import type { RouteDef } from './route_def';
 /*
  * The member areas' tables, composed for the member chunk (src/signed_in_app.ts), which holds their
  * screens: its pages join the root stack when it loads, and the shell finds its destinations' screens
- * here. The registration, shown signed out, stays with the root stack (src/root_navigator.tsx).
+ * here. An area declares each screen once, in its routes.ts, naming it directly: a page as
+ * `{ name: 'OrderDetail', component: OrderDetailScreen }` with its params added to `RootRoutes`, a
+ * screen the shell shows as `ordersTopScreens = { Orders: OrdersScreen }`, which a destination names
+ * (`<MemberScreen name="Orders" />`). A new area adds its lists below. The registration, shown signed
+ * out, stays with the root stack (src/root_navigator.tsx).
  */
 
 /** Every member page pushed on the root stack; each area exports its own list. */
