@@ -19,14 +19,18 @@ const ICON_PATHS = [PACKAGE_ICONS, FONT_ICONS];
 
 // Code loaded after start-up comes in chunks: the signed-in app, and the staff screens, which a
 // member never downloads. Nothing imports a chunk's root statically, and only staff code (the staff
-// areas, their repositories and models, the staff chunk) imports staff code.
+// areas, their repositories and models, the staff chunk) imports staff code. A screen is declared
+// once, in its area's routes.ts, which names it directly: the member areas' tables are composed in
+// src/navigation/routes.ts for the member chunk, the staff areas' in src/features/admin/routes.ts for
+// the staff chunk, and the shell names a destination's screen (`<StaffScreen name="AdminOrders" />`).
 const chunkRoots = {
   group: ['**/signed_in_app', '**/staff_app'],
   message: 'A chunk loads through lazyScreen or loadChunk, never with a static import.',
 };
 const staffCode = {
   group: ['**/features/admin', '**/features/admin/**', '**/admin/**', '**/data/admin_*', '**/models/admin*'],
-  message: 'Staff code loads with the staff chunk: use lazyScreen(() => import(staff_app), name).',
+  message:
+    "Staff code loads with the staff chunk: declare a staff screen in its area's routes.ts, and name it from the shell with <StaffScreen name=...>.",
 };
 const STAFF_FILES = ['src/features/admin/**', 'src/staff_app.ts', 'src/data/admin_*', 'src/models/admin*'];
 
@@ -143,7 +147,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict([noFeatures('models')], { staff: true }) },
   },
   {
-    // The root stack composes the features' route tables, and only those.
+    // The member chunk's composition of the member areas' route tables, and only those.
     files: ['src/navigation/routes.ts'],
     rules: {
       'no-restricted-imports': restrict([

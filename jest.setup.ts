@@ -66,12 +66,12 @@ jest.mock('expo-screen-capture', () => ({
 
 jest.mock('@livekit/react-native', () => ({ registerGlobals: jest.fn() }), { virtual: true });
 
-// A screen shown through lazyScreen loads alone, not with every screen of its chunk.
+// A screen shown through lazyScreen or the shell loads alone, not with every screen of its chunk.
 jest.mock('./src/signed_in_app', () =>
-  require('./src/test/mocks/chunk_root').lazyChunkRoot(require.resolve('./src/signed_in_app')),
+  require('./src/test/mocks/chunk_root').lazyChunkRoot(require.resolve('./src/signed_in_app'), 'member'),
 );
 jest.mock('./src/staff_app', () =>
-  require('./src/test/mocks/chunk_root').lazyChunkRoot(require.resolve('./src/staff_app')),
+  require('./src/test/mocks/chunk_root').lazyChunkRoot(require.resolve('./src/staff_app'), 'staff'),
 );
 
 afterEach(() => {

@@ -9,7 +9,8 @@ test.describe('profile', () => {
   test('editing the name shows in the shell without resetting it', async ({ page, standin }) => {
     await signIn(page);
     await openDestination(page, 'Profile & settings');
-    await expect(page.getByText(MEMBER.email)).toBeVisible();
+    // On the desktop the sidebar shows the address too.
+    await expect(page.getByTestId('shell-current').getByText(MEMBER.email)).toBeVisible();
     await expect(page.getByText('Member', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await expect(page.getByLabel('Full name')).toHaveValue(MEMBER.name);

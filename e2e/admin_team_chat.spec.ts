@@ -4,7 +4,9 @@ import { cardOf, expect, openDestination, signIn, STAFF, type Standin, test, tit
 
 const STAFF2 = { email: 'staff2@kivo.test', password: STAFF.password };
 const listReads = (standin: Standin) => standin.requests('/admin/team-chat', 'GET').length;
-const chatCard = (page: Page, name: string) => cardOf(page.getByRole('button', { name: titled(name) }));
+// In the destination shown: on the desktop the sidebar has an "Operations" group too.
+const chatCard = (page: Page, name: string) =>
+  cardOf(page.getByTestId('shell-current').getByRole('button', { name: titled(name) }));
 
 async function openTeamChat(page: Page, who: { email: string; password: string } = STAFF) {
   await signIn(page, who);

@@ -16,10 +16,11 @@ import { useContext, useLayoutEffect, type ReactElement } from 'react';
 import { container } from './core/container';
 import { authStatusProvider } from './features/auth/auth_controller';
 import { AuthStatus } from './features/auth/auth_state';
+import { authRoutes } from './features/auth/routes';
 import { lazyScreen } from './navigation/lazy_screen';
+import { loadedRoutesProvider } from './navigation/loaded_routes';
 import { appNavigatorKey, firstRouteOnTopProvider, navigatorReady } from './navigation/navigator';
 import { documentTitle } from './navigation/page_title';
-import { featureRoutes, staffRoutesProvider } from './navigation/routes';
 import { RouteFrame } from './navigation/route_frame';
 import { Palette } from './theme/palette';
 
@@ -50,12 +51,16 @@ function GateRoute() {
 
 const pageLayout = ({ children }: { children: ReactElement }) => <RouteFrame>{children}</RouteFrame>;
 
+/**
+ * The first route, the registration (shown signed out), and the pages of the chunks loaded so far:
+ * the member pages come with the signed-in app, the staff pages with the staff chunk.
+ */
 function RootStack() {
-  const staffRoutes = useAtomValue(staffRoutesProvider);
+  const loadedRoutes = useAtomValue(loadedRoutesProvider);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageLayout}>
       <Stack.Screen name="Gate" component={GateRoute} />
-      {[...featureRoutes, ...staffRoutes].map((route) => (
+      {[...authRoutes, ...loadedRoutes].map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} />
       ))}
     </Stack.Navigator>

@@ -49,9 +49,15 @@ export function retryableLazy<P>(
  * A screen whose code loads the first time it is shown, so that start-up ships only the sign-in
  * screens. `load` is a dynamic import and `name` one of its module's screens; both are checked,
  * and the result takes that screen's props:
- *   lazyScreen(() => import('../../signed_in_app'), 'OrderDetailScreen')
+ *   lazyScreen(() => import('./signed_in_app'), 'HomeShell')
  * A load that fails throws to the screen's boundary, which shows the error view; the screen drawn
  * again after that (its "Retry") loads the code again.
+ *
+ * A screen is not loaded one by one: it is declared once, in its area's routes.ts, which comes with
+ * the chunk that holds the area's screens and names them directly. Only what is drawn before its
+ * chunk is there loads through here: the home shell, the registration page, and the shell's
+ * destinations, which draw their screens by name through one `ShellScreen` per chunk
+ * (src/features/shell/destinations.tsx).
  */
 export function lazyScreen<M, N extends ScreenName<M>>(
   load: () => Promise<M>,

@@ -1,26 +1,32 @@
-import { atom } from 'jotai';
-
-import { authRoutes } from '../features/auth/routes';
 import { shellRoutes } from '../features/shell/routes';
-import { dashboardRoutes } from '../features/dashboard/routes';
+import { dashboardRoutes, dashboardTopScreens } from '../features/dashboard/routes';
 import { notificationsRoutes } from '../features/notifications/routes';
-import { productsRoutes } from '../features/products/routes';
-import { toolsRoutes } from '../features/tools/routes';
-import { scholarshipsRoutes } from '../features/scholarships/routes';
-import { subscriptionsRoutes } from '../features/subscriptions/routes';
-import { ordersRoutes } from '../features/orders/routes';
-import { paymentsRoutes } from '../features/payments/routes';
-import { chatRoutes } from '../features/chat/routes';
-import { profileRoutes } from '../features/profile/routes';
-import { supportRoutes } from '../features/support/routes';
-import { learningRoutes } from '../features/learning/routes';
-import { researchRoutes } from '../features/research/routes';
-import { studioRoutes } from '../features/studio/routes';
+import { productsRoutes, productsTopScreens } from '../features/products/routes';
+import { toolsRoutes, toolsTopScreens } from '../features/tools/routes';
+import { scholarshipsRoutes, scholarshipsTopScreens } from '../features/scholarships/routes';
+import { subscriptionsRoutes, subscriptionsTopScreens } from '../features/subscriptions/routes';
+import { ordersRoutes, ordersTopScreens } from '../features/orders/routes';
+import { paymentsRoutes, paymentsTopScreens } from '../features/payments/routes';
+import { chatRoutes, chatTopScreens } from '../features/chat/routes';
+import { profileRoutes, profileTopScreens } from '../features/profile/routes';
+import { supportRoutes, supportTopScreens } from '../features/support/routes';
+import { learningRoutes, learningTopScreens } from '../features/learning/routes';
+import { researchRoutes, researchTopScreens } from '../features/research/routes';
+import { studioRoutes, studioTopScreens } from '../features/studio/routes';
 import type { RouteDef } from './route_def';
 
-/** Every member page of the app; each feature exports its own list. */
-export const featureRoutes: RouteDef[] = [
-  ...authRoutes,
+/*
+ * The member areas' tables, composed for the member chunk (src/signed_in_app.ts), which holds their
+ * screens: its pages join the root stack when it loads, and the shell finds its destinations' screens
+ * here. An area declares each screen once, in its routes.ts, naming it directly: a page as
+ * `{ name: 'OrderDetail', component: OrderDetailScreen }` with its params added to `RootRoutes`, a
+ * screen the shell shows as `ordersTopScreens = { Orders: OrdersScreen }`, which a destination names
+ * (`<MemberScreen name="Orders" />`). A new area adds its lists below. The registration, shown signed
+ * out, stays with the root stack (src/root_navigator.tsx).
+ */
+
+/** Every member page pushed on the root stack; each area exports its own list. */
+export const memberRoutes: RouteDef[] = [
   ...shellRoutes,
   ...dashboardRoutes,
   ...notificationsRoutes,
@@ -38,9 +44,19 @@ export const featureRoutes: RouteDef[] = [
   ...studioRoutes,
 ];
 
-/**
- * The staff pages: the staff areas' lists, composed in `src/features/admin/routes.ts`. They come
- * with the staff chunk, which puts them here when it loads, so that neither the sign-in screens
- * nor a member's download hold them; every staff page opens from a staff screen, in that chunk.
- */
-export const staffRoutesProvider = atom<readonly RouteDef[]>([]);
+/** The member areas' top screens, which the home shell shows. */
+export const memberTopScreens = {
+  ...dashboardTopScreens,
+  ...productsTopScreens,
+  ...toolsTopScreens,
+  ...scholarshipsTopScreens,
+  ...subscriptionsTopScreens,
+  ...ordersTopScreens,
+  ...paymentsTopScreens,
+  ...chatTopScreens,
+  ...profileTopScreens,
+  ...supportTopScreens,
+  ...learningTopScreens,
+  ...researchTopScreens,
+  ...studioTopScreens,
+};

@@ -1,6 +1,7 @@
 import type { ChatMessage } from '../../models/user';
-import { lazyScreen } from '../../navigation/lazy_screen';
-import type { RouteDef } from '../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../navigation/route_def';
+import { MediaPlayerScreen } from './media_player_screen';
+import { ChatScreen } from './chat_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -11,6 +12,8 @@ declare module '../../navigation/navigator' {
 export const chatRoutes: RouteDef[] = [
   {
     name: 'ChatMediaPlayer',
-    component: lazyScreen(() => import('../../signed_in_app'), 'MediaPlayerScreen'),
+    component: MediaPlayerScreen,
   },
 ];
+
+export const chatTopScreens = { Chat: ChatScreen } satisfies TopScreens;

@@ -1,6 +1,22 @@
-import { lazyScreen } from '../../navigation/lazy_screen';
-import type { RouteDef } from '../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../navigation/route_def';
 import './live/live_test_hook';
+import { LiveClassScreen } from './live/live_class_screen';
+import { CoursesScreen } from './courses_screen';
+import { CourseDetailScreen } from './course_detail_screen';
+import { LessonsScreen } from './lessons_screen';
+import { LessonPlayerScreen } from './lesson_player_screen';
+import { RoomsScreen } from './rooms_screen';
+import { RoomDetailScreen } from './room_detail_screen';
+import { RecordingPlayerScreen } from './recording_player_screen';
+import {
+  CategoriesScreen,
+  CategoryDetailScreen,
+  InstructorDetailScreen,
+  InstructorsScreen,
+  LearningSearchScreen,
+} from './learning_more_screens';
+import { LearningCalendarScreen, LearningProgressScreen } from './learning_calendar_screens';
+import { LearningHomeScreen } from './learning_home_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -23,49 +39,51 @@ declare module '../../navigation/navigator' {
 }
 
 export const learningRoutes: RouteDef[] = [
-  { name: 'LiveClass', component: lazyScreen(() => import('../../signed_in_app'), 'LiveClassScreen') },
-  { name: 'Courses', component: lazyScreen(() => import('../../signed_in_app'), 'CoursesScreen') },
+  { name: 'LiveClass', component: LiveClassScreen },
+  { name: 'Courses', component: CoursesScreen },
   {
     name: 'CourseDetail',
-    component: lazyScreen(() => import('../../signed_in_app'), 'CourseDetailScreen'),
+    component: CourseDetailScreen,
   },
-  { name: 'Lessons', component: lazyScreen(() => import('../../signed_in_app'), 'LessonsScreen') },
+  { name: 'Lessons', component: LessonsScreen },
   {
     name: 'LessonPlayer',
-    component: lazyScreen(() => import('../../signed_in_app'), 'LessonPlayerScreen'),
+    component: LessonPlayerScreen,
   },
-  { name: 'Rooms', component: lazyScreen(() => import('../../signed_in_app'), 'RoomsScreen') },
-  { name: 'RoomDetail', component: lazyScreen(() => import('../../signed_in_app'), 'RoomDetailScreen') },
+  { name: 'Rooms', component: RoomsScreen },
+  { name: 'RoomDetail', component: RoomDetailScreen },
   {
     name: 'RecordingPlayer',
-    component: lazyScreen(() => import('../../signed_in_app'), 'RecordingPlayerScreen'),
+    component: RecordingPlayerScreen,
   },
   {
     name: 'LearningSearch',
-    component: lazyScreen(() => import('../../signed_in_app'), 'LearningSearchScreen'),
+    component: LearningSearchScreen,
   },
   {
     name: 'Instructors',
-    component: lazyScreen(() => import('../../signed_in_app'), 'InstructorsScreen'),
+    component: InstructorsScreen,
   },
   {
     name: 'InstructorDetail',
-    component: lazyScreen(() => import('../../signed_in_app'), 'InstructorDetailScreen'),
+    component: InstructorDetailScreen,
   },
   {
     name: 'LearningCategories',
-    component: lazyScreen(() => import('../../signed_in_app'), 'CategoriesScreen'),
+    component: CategoriesScreen,
   },
   {
     name: 'LearningCategoryDetail',
-    component: lazyScreen(() => import('../../signed_in_app'), 'CategoryDetailScreen'),
+    component: CategoryDetailScreen,
   },
   {
     name: 'LearningCalendar',
-    component: lazyScreen(() => import('../../signed_in_app'), 'LearningCalendarScreen'),
+    component: LearningCalendarScreen,
   },
   {
     name: 'LearningProgress',
-    component: lazyScreen(() => import('../../signed_in_app'), 'LearningProgressScreen'),
+    component: LearningProgressScreen,
   },
 ];
+
+export const learningTopScreens = { LearningHome: LearningHomeScreen } satisfies TopScreens;

@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../navigation/route_def';
-import { lazyScreen } from '../../navigation/lazy_screen';
+import { NotificationsScreen } from './notifications_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -10,6 +10,6 @@ declare module '../../navigation/navigator' {
 export const notificationsRoutes: RouteDef[] = [
   {
     name: 'Notifications',
-    component: lazyScreen(() => import('../../signed_in_app'), 'NotificationsScreen'),
+    component: NotificationsScreen,
   },
 ];

@@ -1,5 +1,6 @@
-import type { RouteDef } from '../../navigation/route_def';
-import { lazyScreen } from '../../navigation/lazy_screen';
+import type { RouteDef, TopScreens } from '../../navigation/route_def';
+import { OrderDetailScreen } from './order_detail_screen';
+import { OrdersScreen } from './orders_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -7,6 +8,6 @@ declare module '../../navigation/navigator' {
   }
 }
 
-export const ordersRoutes: RouteDef[] = [
-  { name: 'OrderDetail', component: lazyScreen(() => import('../../signed_in_app'), 'OrderDetailScreen') },
-];
+export const ordersRoutes: RouteDef[] = [{ name: 'OrderDetail', component: OrderDetailScreen }];
+
+export const ordersTopScreens = { Orders: OrdersScreen } satisfies TopScreens;

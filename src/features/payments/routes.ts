@@ -1,6 +1,8 @@
 import type { GatewayPayment } from '../../models/gateway_payment';
-import { lazyScreen } from '../../navigation/lazy_screen';
-import type { RouteDef } from '../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../navigation/route_def';
+import { PayOrderScreen } from './pay_order_screen';
+import { GatewayWaitScreen } from './gateway_wait_screen';
+import { PaymentsScreen } from './payments_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -10,6 +12,8 @@ declare module '../../navigation/navigator' {
 }
 
 export const paymentsRoutes: RouteDef[] = [
-  { name: 'PayOrder', component: lazyScreen(() => import('../../signed_in_app'), 'PayOrderScreen') },
-  { name: 'GatewayWait', component: lazyScreen(() => import('../../signed_in_app'), 'GatewayWaitScreen') },
+  { name: 'PayOrder', component: PayOrderScreen },
+  { name: 'GatewayWait', component: GatewayWaitScreen },
 ];
+
+export const paymentsTopScreens = { Payments: PaymentsScreen } satisfies TopScreens;

@@ -1,5 +1,6 @@
-import type { RouteDef } from '../../navigation/route_def';
-import { lazyScreen } from '../../navigation/lazy_screen';
+import type { RouteDef, TopScreens } from '../../navigation/route_def';
+import { ProductDetailScreen } from './product_detail_screen';
+import { ProductsScreen } from './products_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -10,6 +11,8 @@ declare module '../../navigation/navigator' {
 export const productsRoutes: RouteDef[] = [
   {
     name: 'ProductDetail',
-    component: lazyScreen(() => import('../../signed_in_app'), 'ProductDetailScreen'),
+    component: ProductDetailScreen,
   },
 ];
+
+export const productsTopScreens = { Products: ProductsScreen } satisfies TopScreens;

@@ -1,5 +1,8 @@
-import { lazyScreen } from '../../navigation/lazy_screen';
-import type { RouteDef } from '../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../navigation/route_def';
+import { EditProfileScreen } from './edit_profile_screen';
+import { ChangePasswordScreen } from './change_password_screen';
+import { DeleteAccountScreen } from './delete_account_screen';
+import { ProfileScreen } from './profile_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -10,13 +13,15 @@ declare module '../../navigation/navigator' {
 }
 
 export const profileRoutes: RouteDef[] = [
-  { name: 'EditProfile', component: lazyScreen(() => import('../../signed_in_app'), 'EditProfileScreen') },
+  { name: 'EditProfile', component: EditProfileScreen },
   {
     name: 'ChangePassword',
-    component: lazyScreen(() => import('../../signed_in_app'), 'ChangePasswordScreen'),
+    component: ChangePasswordScreen,
   },
   {
     name: 'DeleteAccount',
-    component: lazyScreen(() => import('../../signed_in_app'), 'DeleteAccountScreen'),
+    component: DeleteAccountScreen,
   },
 ];
+
+export const profileTopScreens = { Profile: ProfileScreen } satisfies TopScreens;

@@ -1,7 +1,14 @@
 import type { ResearchDraft } from '../../data/research_author_api';
-import { lazyScreen } from '../../navigation/lazy_screen';
 import type { ResultParams } from '../../navigation/page_result';
-import type { RouteDef } from '../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../navigation/route_def';
+import { ResearchCategoryScreen } from './research_category_screen';
+import { ResearchDetailScreen } from './research_detail_screen';
+import { ResearchReaderScreen } from './research_reader_screen';
+import { ResearchEditorScreen } from './research_editor_screen';
+import { DetailsScreen } from './research_details_screen';
+import { SectionEditorScreen } from './section_editor_screen';
+import { ResearchScreen } from './research_screen';
+import { MyResearchScreen } from './my_research_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -17,26 +24,31 @@ declare module '../../navigation/navigator' {
 export const researchRoutes: RouteDef[] = [
   {
     name: 'ResearchCategory',
-    component: lazyScreen(() => import('../../signed_in_app'), 'ResearchCategoryScreen'),
+    component: ResearchCategoryScreen,
   },
   {
     name: 'ResearchDetail',
-    component: lazyScreen(() => import('../../signed_in_app'), 'ResearchDetailScreen'),
+    component: ResearchDetailScreen,
   },
   {
     name: 'ResearchReader',
-    component: lazyScreen(() => import('../../signed_in_app'), 'ResearchReaderScreen'),
+    component: ResearchReaderScreen,
   },
   {
     name: 'ResearchEditor',
-    component: lazyScreen(() => import('../../signed_in_app'), 'ResearchEditorScreen'),
+    component: ResearchEditorScreen,
   },
   {
     name: 'ResearchDetailsForm',
-    component: lazyScreen(() => import('../../signed_in_app'), 'DetailsScreen'),
+    component: DetailsScreen,
   },
   {
     name: 'ResearchSectionEditor',
-    component: lazyScreen(() => import('../../signed_in_app'), 'SectionEditorScreen'),
+    component: SectionEditorScreen,
   },
 ];
+
+export const researchTopScreens = {
+  Research: ResearchScreen,
+  MyResearch: MyResearchScreen,
+} satisfies TopScreens;

@@ -1,5 +1,6 @@
-import type { RouteDef } from '../../navigation/route_def';
-import { lazyScreen } from '../../navigation/lazy_screen';
+import type { RouteDef, TopScreens } from '../../navigation/route_def';
+import { ScholarshipDetailScreen } from './scholarship_detail_screen';
+import { ScholarshipsScreen } from './scholarships_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -10,6 +11,8 @@ declare module '../../navigation/navigator' {
 export const scholarshipsRoutes: RouteDef[] = [
   {
     name: 'ScholarshipDetail',
-    component: lazyScreen(() => import('../../signed_in_app'), 'ScholarshipDetailScreen'),
+    component: ScholarshipDetailScreen,
   },
 ];
+
+export const scholarshipsTopScreens = { Scholarships: ScholarshipsScreen } satisfies TopScreens;

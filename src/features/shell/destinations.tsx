@@ -4,40 +4,13 @@ import type { AppUser } from '../../models/user';
 import type { IconName } from '../../widgets/vexa';
 import { lazyScreen } from '../../navigation/lazy_screen';
 
-// Member screens come with the signed-in app's code, loaded after sign-in; staff screens with the
-// staff chunk, loaded when a staff user first opens one.
-const AdminAssetsScreen = lazyScreen(() => import('../../staff_app'), 'AdminAssetsScreen');
-const AiAssistantScreen = lazyScreen(() => import('../../staff_app'), 'AiAssistantScreen');
-const AdminCatalogueScreen = lazyScreen(() => import('../../staff_app'), 'AdminCatalogueScreen');
-const AdminFinanceScreen = lazyScreen(() => import('../../staff_app'), 'AdminFinanceScreen');
-const AdminLearningScreen = lazyScreen(() => import('../../staff_app'), 'AdminLearningScreen');
-const AdminNotesScreen = lazyScreen(() => import('../../staff_app'), 'AdminNotesScreen');
-const AdminOrdersScreen = lazyScreen(() => import('../../staff_app'), 'AdminOrdersScreen');
-const AdminPaymentsScreen = lazyScreen(() => import('../../staff_app'), 'AdminPaymentsScreen');
-const AdminReportsScreen = lazyScreen(() => import('../../staff_app'), 'AdminReportsScreen');
-const AdminResearchScreen = lazyScreen(() => import('../../staff_app'), 'AdminResearchScreen');
-const AdminChatScreen = lazyScreen(() => import('../../staff_app'), 'AdminChatScreen');
-const AdminSystemScreen = lazyScreen(() => import('../../staff_app'), 'AdminSystemScreen');
-const AdminTasksScreen = lazyScreen(() => import('../../staff_app'), 'AdminTasksScreen');
-const TeamChatScreen = lazyScreen(() => import('../../staff_app'), 'TeamChatScreen');
-const AdminUsersScreen = lazyScreen(() => import('../../staff_app'), 'AdminUsersScreen');
-const AdminVpnScreen = lazyScreen(() => import('../../staff_app'), 'AdminVpnScreen');
-const ChatScreen = lazyScreen(() => import('../../signed_in_app'), 'ChatScreen');
-const AdminDashboardScreen = lazyScreen(() => import('../../staff_app'), 'AdminDashboardScreen');
-const UserDashboardScreen = lazyScreen(() => import('../../signed_in_app'), 'UserDashboardScreen');
-const LearningHomeScreen = lazyScreen(() => import('../../signed_in_app'), 'LearningHomeScreen');
-const NotificationsScreen = lazyScreen(() => import('../../signed_in_app'), 'NotificationsScreen');
-const OrdersScreen = lazyScreen(() => import('../../signed_in_app'), 'OrdersScreen');
-const PaymentsScreen = lazyScreen(() => import('../../signed_in_app'), 'PaymentsScreen');
-const ProductsScreen = lazyScreen(() => import('../../signed_in_app'), 'ProductsScreen');
-const ProfileScreen = lazyScreen(() => import('../../signed_in_app'), 'ProfileScreen');
-const MyResearchScreen = lazyScreen(() => import('../../signed_in_app'), 'MyResearchScreen');
-const ResearchScreen = lazyScreen(() => import('../../signed_in_app'), 'ResearchScreen');
-const ScholarshipsScreen = lazyScreen(() => import('../../signed_in_app'), 'ScholarshipsScreen');
-const StudioScreen = lazyScreen(() => import('../../signed_in_app'), 'StudioScreen');
-const SubscriptionsScreen = lazyScreen(() => import('../../signed_in_app'), 'SubscriptionsScreen');
-const HelpScreen = lazyScreen(() => import('../../signed_in_app'), 'HelpScreen');
-const ToolsScreen = lazyScreen(() => import('../../signed_in_app'), 'ToolsScreen');
+/**
+ * The screens of the destinations, each named as its area's table declares it: a top screen (or a
+ * page) of the member chunk, which holds the shell and so is already there, or of the staff chunk,
+ * which loads the first time a staff user opens a staff destination.
+ */
+export const MemberScreen = lazyScreen(() => import('../../signed_in_app'), 'ShellScreen');
+export const StaffScreen = lazyScreen(() => import('../../staff_app'), 'ShellScreen');
 
 /** One navigation entry of the home shell. */
 export interface Destination {
@@ -56,49 +29,49 @@ function d(label: string, icon: IconName, screen: ReactElement, inBar: boolean, 
 }
 
 export const STAFF_DESTINATIONS: readonly Destination[] = Object.freeze([
-  d('Dashboard', 'view-dashboard-outline', <AdminDashboardScreen />, true),
-  d('Team tasks', 'checkbox-marked-circle-outline', <AdminTasksScreen />, false, 'Company'),
-  d('Company assets', 'archive-outline', <AdminAssetsScreen />, false, 'Company'),
-  d('Users', 'account-group-outline', <AdminUsersScreen />, false, 'Management'),
-  d('Catalogue', 'package-variant-closed', <AdminCatalogueScreen />, false, 'Management'),
-  d('Research review', 'comment-check-outline', <AdminResearchScreen />, false, 'Management'),
-  d('Learning admin', 'cast-education', <AdminLearningScreen />, false, 'Learning'),
-  d('Teaching Studio', 'movie-cog-outline', <StudioScreen />, false, 'Learning'),
-  d('Learning library', 'school-outline', <LearningHomeScreen />, false, 'Learning'),
-  d('Orders', 'receipt-text-outline', <AdminOrdersScreen />, true, 'Operations'),
-  d('Payments', 'cash-multiple', <AdminPaymentsScreen />, true, 'Operations'),
-  d('Dorela VPN', 'shield-lock-outline', <AdminVpnScreen />, false, 'Operations'),
-  d('Messages', 'chat-outline', <AdminChatScreen />, true, 'Operations'),
-  d('Team chat', 'forum-outline', <TeamChatScreen />, false, 'Operations'),
-  d('Reports', 'chart-line', <AdminReportsScreen />, false, 'Insights'),
-  d('Notifications', 'bell-outline', <NotificationsScreen />, false, 'Insights'),
-  d('Settings', 'tune-variant', <AdminSystemScreen />, false, 'System'),
-  d('Finance', 'bank-outline', <AdminFinanceScreen />, false, 'System'),
-  d('AI Assistant', 'robot-outline', <AiAssistantScreen />, false, 'System'),
-  d('Team notes', 'note-outline', <AdminNotesScreen />, false, 'System'),
-  d('Profile', 'account-outline', <ProfileScreen />, false, 'Account'),
-  d('Help & contact', 'face-agent', <HelpScreen />, false, 'Account'),
+  d('Dashboard', 'view-dashboard-outline', <StaffScreen name="AdminDashboard" />, true),
+  d('Team tasks', 'checkbox-marked-circle-outline', <StaffScreen name="AdminTasks" />, false, 'Company'),
+  d('Company assets', 'archive-outline', <StaffScreen name="AdminAssets" />, false, 'Company'),
+  d('Users', 'account-group-outline', <StaffScreen name="AdminUsers" />, false, 'Management'),
+  d('Catalogue', 'package-variant-closed', <StaffScreen name="AdminCatalogue" />, false, 'Management'),
+  d('Research review', 'comment-check-outline', <StaffScreen name="AdminResearch" />, false, 'Management'),
+  d('Learning admin', 'cast-education', <StaffScreen name="AdminLearning" />, false, 'Learning'),
+  d('Teaching Studio', 'movie-cog-outline', <MemberScreen name="Studio" />, false, 'Learning'),
+  d('Learning library', 'school-outline', <MemberScreen name="LearningHome" />, false, 'Learning'),
+  d('Orders', 'receipt-text-outline', <StaffScreen name="AdminOrders" />, true, 'Operations'),
+  d('Payments', 'cash-multiple', <StaffScreen name="AdminPayments" />, true, 'Operations'),
+  d('Dorela VPN', 'shield-lock-outline', <StaffScreen name="AdminVpn" />, false, 'Operations'),
+  d('Messages', 'chat-outline', <StaffScreen name="AdminChat" />, true, 'Operations'),
+  d('Team chat', 'forum-outline', <StaffScreen name="TeamChat" />, false, 'Operations'),
+  d('Reports', 'chart-line', <StaffScreen name="AdminReports" />, false, 'Insights'),
+  d('Notifications', 'bell-outline', <MemberScreen name="Notifications" />, false, 'Insights'),
+  d('Settings', 'tune-variant', <StaffScreen name="AdminSystem" />, false, 'System'),
+  d('Finance', 'bank-outline', <StaffScreen name="AdminFinance" />, false, 'System'),
+  d('AI Assistant', 'robot-outline', <StaffScreen name="AiAssistant" />, false, 'System'),
+  d('Team notes', 'note-outline', <StaffScreen name="AdminNotes" />, false, 'System'),
+  d('Profile', 'account-outline', <MemberScreen name="Profile" />, false, 'Account'),
+  d('Help & contact', 'face-agent', <MemberScreen name="Help" />, false, 'Account'),
 ]);
 
-const MY_RESEARCH = d('My Research', 'note-edit-outline', <MyResearchScreen />, false);
-const MEMBER_STUDIO = d('Teaching Studio', 'movie-cog-outline', <StudioScreen />, false);
+const MY_RESEARCH = d('My Research', 'note-edit-outline', <MemberScreen name="MyResearch" />, false);
+const MEMBER_STUDIO = d('Teaching Studio', 'movie-cog-outline', <MemberScreen name="Studio" />, false);
 
 const MEMBER_BEFORE_RESEARCH = [
-  d('Dashboard', 'home-outline', <UserDashboardScreen />, true),
-  d('AI Tools', 'robot-outline', <ProductsScreen />, true),
-  d('Research Tools', 'flask-outline', <ToolsScreen />, false),
-  d('Scholarships', 'medal-outline', <ScholarshipsScreen />, false),
-  d('Research', 'book-open-outline', <ResearchScreen />, false),
+  d('Dashboard', 'home-outline', <MemberScreen name="UserDashboard" />, true),
+  d('AI Tools', 'robot-outline', <MemberScreen name="Products" />, true),
+  d('Research Tools', 'flask-outline', <MemberScreen name="Tools" />, false),
+  d('Scholarships', 'medal-outline', <MemberScreen name="Scholarships" />, false),
+  d('Research', 'book-open-outline', <MemberScreen name="Research" />, false),
 ];
-const MEMBER_LEARNING = d('Learning', 'school-outline', <LearningHomeScreen />, false);
+const MEMBER_LEARNING = d('Learning', 'school-outline', <MemberScreen name="LearningHome" />, false);
 const MEMBER_REST = [
-  d('My Subscriptions', 'autorenew', <SubscriptionsScreen />, false),
-  d('My Orders', 'shopping-outline', <OrdersScreen title="My Orders" />, true),
-  d('Payments', 'cash-multiple', <PaymentsScreen />, false),
-  d('Messages', 'chat-outline', <ChatScreen />, true),
-  d('Notifications', 'bell-outline', <NotificationsScreen />, false),
-  d('Profile & settings', 'account-outline', <ProfileScreen />, false),
-  d('Help & contact', 'face-agent', <HelpScreen />, false),
+  d('My Subscriptions', 'autorenew', <MemberScreen name="Subscriptions" />, false),
+  d('My Orders', 'shopping-outline', <MemberScreen name="Orders" />, true),
+  d('Payments', 'cash-multiple', <MemberScreen name="Payments" />, false),
+  d('Messages', 'chat-outline', <MemberScreen name="Chat" />, true),
+  d('Notifications', 'bell-outline', <MemberScreen name="Notifications" />, false),
+  d('Profile & settings', 'account-outline', <MemberScreen name="Profile" />, false),
+  d('Help & contact', 'face-agent', <MemberScreen name="Help" />, false),
 ];
 
 const memberTables = new Map<string, readonly Destination[]>();

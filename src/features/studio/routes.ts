@@ -1,7 +1,10 @@
 import type { StudioHome } from '../../data/studio_api';
-import { lazyScreen } from '../../navigation/lazy_screen';
 import type { ResultParams } from '../../navigation/page_result';
-import type { RouteDef } from '../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../navigation/route_def';
+import { RoomFormScreen } from './room_form_screen';
+import { LessonFormScreen } from './lesson_form_screen';
+import { StudioRoomExtrasScreen } from './studio_room_extras_screen';
+import { StudioScreen } from './studio_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -12,10 +15,12 @@ declare module '../../navigation/navigator' {
 }
 
 export const studioRoutes: RouteDef[] = [
-  { name: 'RoomForm', component: lazyScreen(() => import('../../signed_in_app'), 'RoomFormScreen') },
-  { name: 'LessonForm', component: lazyScreen(() => import('../../signed_in_app'), 'LessonFormScreen') },
+  { name: 'RoomForm', component: RoomFormScreen },
+  { name: 'LessonForm', component: LessonFormScreen },
   {
     name: 'StudioRoomExtras',
-    component: lazyScreen(() => import('../../signed_in_app'), 'StudioRoomExtrasScreen'),
+    component: StudioRoomExtrasScreen,
   },
 ];
+
+export const studioTopScreens = { Studio: StudioScreen } satisfies TopScreens;

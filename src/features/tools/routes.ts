@@ -1,5 +1,6 @@
-import type { RouteDef } from '../../navigation/route_def';
-import { lazyScreen } from '../../navigation/lazy_screen';
+import type { RouteDef, TopScreens } from '../../navigation/route_def';
+import { ToolDetailScreen } from './tool_detail_screen';
+import { ToolsScreen } from './tools_screen';
 
 declare module '../../navigation/navigator' {
   interface RootRoutes {
@@ -7,6 +8,6 @@ declare module '../../navigation/navigator' {
   }
 }
 
-export const toolsRoutes: RouteDef[] = [
-  { name: 'ToolDetail', component: lazyScreen(() => import('../../signed_in_app'), 'ToolDetailScreen') },
-];
+export const toolsRoutes: RouteDef[] = [{ name: 'ToolDetail', component: ToolDetailScreen }];
+
+export const toolsTopScreens = { Tools: ToolsScreen } satisfies TopScreens;

@@ -1,6 +1,9 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { RouteDef } from '../../../navigation/route_def';
 import type { VaultAccount } from '../../../models/admin_accounts';
+import { AdminAccountsScreen } from './admin_accounts_screen';
+import { AccountDetailScreen } from './account_detail_screen';
+import { AccountFormScreen } from './account_form_screen';
+import { AiPlansScreen } from './ai_plans_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -15,15 +18,15 @@ declare module '../../../navigation/navigator' {
 export const adminAccountsRoutes: RouteDef[] = [
   {
     name: 'AdminAccounts',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminAccountsScreen'),
+    component: AdminAccountsScreen,
   },
   {
     name: 'AccountDetail',
-    component: lazyScreen(() => import('../../../staff_app'), 'AccountDetailScreen'),
+    component: AccountDetailScreen,
   },
   {
     name: 'AccountForm',
-    component: lazyScreen(() => import('../../../staff_app'), 'AccountFormScreen'),
+    component: AccountFormScreen,
   },
-  { name: 'AiPlans', component: lazyScreen(() => import('../../../staff_app'), 'AiPlansScreen') },
+  { name: 'AiPlans', component: AiPlansScreen },
 ];

@@ -1,6 +1,8 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { RouteDef } from '../../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
 import type { AdminAsset } from '../../../models/admin_assets';
+import { AdminAssetDetailScreen } from './admin_asset_detail_screen';
+import { AdminAssetFormScreen } from './admin_asset_form_screen';
+import { AdminAssetsScreen } from './admin_assets_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -13,10 +15,12 @@ declare module '../../../navigation/navigator' {
 export const adminAssetsRoutes: RouteDef[] = [
   {
     name: 'AdminAssetDetail',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminAssetDetailScreen'),
+    component: AdminAssetDetailScreen,
   },
   {
     name: 'AdminAssetForm',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminAssetFormScreen'),
+    component: AdminAssetFormScreen,
   },
 ];
+
+export const adminAssetsTopScreens = { AdminAssets: AdminAssetsScreen } satisfies TopScreens;

@@ -1,5 +1,7 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { RouteDef } from '../../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
+import { ProductFormScreen } from './product_form_screen';
+import { ScholarshipFormScreen, ToolFormScreen } from './admin_catalogue_forms';
+import { AdminCatalogueScreen } from './admin_catalogue_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -11,10 +13,12 @@ declare module '../../../navigation/navigator' {
 }
 
 export const adminCatalogueRoutes: RouteDef[] = [
-  { name: 'ProductForm', component: lazyScreen(() => import('../../../staff_app'), 'ProductFormScreen') },
-  { name: 'ToolForm', component: lazyScreen(() => import('../../../staff_app'), 'ToolFormScreen') },
+  { name: 'ProductForm', component: ProductFormScreen },
+  { name: 'ToolForm', component: ToolFormScreen },
   {
     name: 'ScholarshipForm',
-    component: lazyScreen(() => import('../../../staff_app'), 'ScholarshipFormScreen'),
+    component: ScholarshipFormScreen,
   },
 ];
+
+export const adminCatalogueTopScreens = { AdminCatalogue: AdminCatalogueScreen } satisfies TopScreens;

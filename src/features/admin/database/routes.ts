@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { RouteDef } from '../../../navigation/route_def';
+import { AdminDatabaseScreen } from './admin_database_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -7,6 +7,4 @@ declare module '../../../navigation/navigator' {
   }
 }
 
-export const adminDatabaseRoutes: RouteDef[] = [
-  { name: 'AdminDatabase', component: lazyScreen(() => import('../../../staff_app'), 'AdminDatabaseScreen') },
-];
+export const adminDatabaseRoutes: RouteDef[] = [{ name: 'AdminDatabase', component: AdminDatabaseScreen }];

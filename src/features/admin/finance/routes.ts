@@ -1,9 +1,20 @@
 import type { FinanceCapitalRow, FinanceExpenseRow, StaffOption } from '../../../models/admin_finance';
 import type { TransferAccount } from '../../../models/admin_finance_extras';
 import type { PayrollRates, StaffDirectory } from '../../../models/admin_finance_hr';
-import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ResultParams } from '../../../navigation/page_result';
-import type { RouteDef } from '../../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
+import { FinanceEntryFormScreen } from './finance_entry_form';
+import { FinanceNewContractScreen } from './new_contract_screen';
+import { FinanceAccountScreen } from './finance_account_screen';
+import { FinanceTransferScreen } from './finance_transfer_screen';
+import { FinanceStartScreen } from './finance_start_screen';
+import { FinanceUnorganisedScreen } from './finance_unorganised_screen';
+import { FinanceLineScreen } from './finance_line_screen';
+import { FinanceAddStaffScreen } from './add_staff_screen';
+import { FinancePreparePayrollScreen } from './prepare_payroll_screen';
+import { FinanceRatesScreen } from './rates_screen';
+import { FinanceLoanScreen } from './loan_screen';
+import { AdminFinanceScreen } from './admin_finance_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -27,46 +38,48 @@ declare module '../../../navigation/navigator' {
 export const adminFinanceRoutes: RouteDef[] = [
   {
     name: 'FinanceEntryForm',
-    component: lazyScreen(() => import('../../../staff_app'), 'FinanceEntryFormScreen'),
+    component: FinanceEntryFormScreen,
   },
   {
     name: 'FinanceNewContract',
-    component: lazyScreen(() => import('../../../staff_app'), 'FinanceNewContractScreen'),
+    component: FinanceNewContractScreen,
   },
   {
     name: 'FinanceAccount',
-    component: lazyScreen(() => import('../../../staff_app'), 'FinanceAccountScreen'),
+    component: FinanceAccountScreen,
   },
   {
     name: 'FinanceTransfer',
-    component: lazyScreen(() => import('../../../staff_app'), 'FinanceTransferScreen'),
+    component: FinanceTransferScreen,
   },
   {
     name: 'FinanceStart',
-    component: lazyScreen(() => import('../../../staff_app'), 'FinanceStartScreen'),
+    component: FinanceStartScreen,
   },
   {
     name: 'FinanceUnorganised',
-    component: lazyScreen(() => import('../../../staff_app'), 'FinanceUnorganisedScreen'),
+    component: FinanceUnorganisedScreen,
   },
   {
     name: 'FinanceLine',
-    component: lazyScreen(() => import('../../../staff_app'), 'FinanceLineScreen'),
+    component: FinanceLineScreen,
   },
   {
     name: 'FinanceAddStaff',
-    component: lazyScreen(() => import('../../../staff_app'), 'FinanceAddStaffScreen'),
+    component: FinanceAddStaffScreen,
   },
   {
     name: 'FinancePreparePayroll',
-    component: lazyScreen(() => import('../../../staff_app'), 'FinancePreparePayrollScreen'),
+    component: FinancePreparePayrollScreen,
   },
   {
     name: 'FinanceRates',
-    component: lazyScreen(() => import('../../../staff_app'), 'FinanceRatesScreen'),
+    component: FinanceRatesScreen,
   },
   {
     name: 'FinanceLoan',
-    component: lazyScreen(() => import('../../../staff_app'), 'FinanceLoanScreen'),
+    component: FinanceLoanScreen,
   },
 ];
+
+export const adminFinanceTopScreens = { AdminFinance: AdminFinanceScreen } satisfies TopScreens;

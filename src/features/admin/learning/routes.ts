@@ -1,5 +1,8 @@
-import type { RouteDef } from '../../../navigation/route_def';
-import { lazyScreen } from '../../../navigation/lazy_screen';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
+import { AdminCourseScreen } from './admin_course_screen';
+import { LiveRoomAdminScreen } from './admin_learning_extras/live_room_admin_screen';
+import { LearnerProgressScreen } from './admin_learning_extras/learner_progress_screen';
+import { AdminLearningScreen } from './admin_learning_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -13,14 +16,16 @@ declare module '../../../navigation/navigator' {
 export const adminLearningRoutes: RouteDef[] = [
   {
     name: 'AdminCourse',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminCourseScreen'),
+    component: AdminCourseScreen,
   },
   {
     name: 'AdminLiveRoom',
-    component: lazyScreen(() => import('../../../staff_app'), 'LiveRoomAdminScreen'),
+    component: LiveRoomAdminScreen,
   },
   {
     name: 'AdminLearnerProgress',
-    component: lazyScreen(() => import('../../../staff_app'), 'LearnerProgressScreen'),
+    component: LearnerProgressScreen,
   },
 ];
+
+export const adminLearningTopScreens = { AdminLearning: AdminLearningScreen } satisfies TopScreens;

@@ -1,5 +1,6 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { RouteDef } from '../../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
+import { AdminOrderDetailScreen } from './admin_order_detail_screen';
+import { AdminOrdersScreen } from './admin_orders_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -10,6 +11,8 @@ declare module '../../../navigation/navigator' {
 export const adminOrdersRoutes: RouteDef[] = [
   {
     name: 'AdminOrderDetail',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminOrderDetailScreen'),
+    component: AdminOrderDetailScreen,
   },
 ];
+
+export const adminOrdersTopScreens = { AdminOrders: AdminOrdersScreen } satisfies TopScreens;

@@ -1,7 +1,9 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ResultParams } from '../../../navigation/page_result';
 import type { RouteDef } from '../../../navigation/route_def';
 import type { AdminPaymentMethod, GatewaySetting } from '../../../models/admin_payment_methods';
+import { AdminPaymentMethodsScreen } from './admin_payment_methods_screen';
+import { AdminGatewayScreen } from './gateway_screen';
+import { PaymentMethodFormScreen } from './payment_method_form_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -16,11 +18,11 @@ declare module '../../../navigation/navigator' {
 export const adminPaymentMethodsRoutes: RouteDef[] = [
   {
     name: 'AdminPaymentMethods',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminPaymentMethodsScreen'),
+    component: AdminPaymentMethodsScreen,
   },
-  { name: 'AdminGateway', component: lazyScreen(() => import('../../../staff_app'), 'AdminGatewayScreen') },
+  { name: 'AdminGateway', component: AdminGatewayScreen },
   {
     name: 'PaymentMethodForm',
-    component: lazyScreen(() => import('../../../staff_app'), 'PaymentMethodFormScreen'),
+    component: PaymentMethodFormScreen,
   },
 ];

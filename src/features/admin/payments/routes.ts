@@ -1,5 +1,5 @@
-import type { RouteDef } from '../../../navigation/route_def';
-import { lazyScreen } from '../../../navigation/lazy_screen';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
+import { AdminPaymentDetailScreen, AdminPaymentsScreen } from './admin_payments_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -10,6 +10,8 @@ declare module '../../../navigation/navigator' {
 export const adminPaymentsRoutes: RouteDef[] = [
   {
     name: 'AdminPaymentDetail',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminPaymentDetailScreen'),
+    component: AdminPaymentDetailScreen,
   },
 ];
+
+export const adminPaymentsTopScreens = { AdminPayments: AdminPaymentsScreen } satisfies TopScreens;

@@ -1,5 +1,8 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { RouteDef } from '../../../navigation/route_def';
+import { AdminAlertsScreen } from './admin_alerts_screen';
+import { AdminMailSettingsScreen } from './admin_mail_settings_screen';
+import { AdminOptimizationScreen } from './admin_optimization_screen';
+import { AdminFinancePinScreen } from './admin_finance_pin_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -11,17 +14,17 @@ declare module '../../../navigation/navigator' {
 }
 
 export const adminPlatformRoutes: RouteDef[] = [
-  { name: 'AdminAlerts', component: lazyScreen(() => import('../../../staff_app'), 'AdminAlertsScreen') },
+  { name: 'AdminAlerts', component: AdminAlertsScreen },
   {
     name: 'AdminMailSettings',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminMailSettingsScreen'),
+    component: AdminMailSettingsScreen,
   },
   {
     name: 'AdminOptimization',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminOptimizationScreen'),
+    component: AdminOptimizationScreen,
   },
   {
     name: 'AdminFinancePin',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminFinancePinScreen'),
+    component: AdminFinancePinScreen,
   },
 ];

@@ -1,5 +1,7 @@
-import type { RouteDef } from '../../../navigation/route_def';
-import { lazyScreen } from '../../../navigation/lazy_screen';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
+import { AdminResearchCategoriesScreen } from './admin_research_categories_screen';
+import { AdminResearchDetailScreen } from './admin_research_detail_screen';
+import { AdminResearchScreen } from './admin_research_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -11,10 +13,12 @@ declare module '../../../navigation/navigator' {
 export const adminResearchRoutes: RouteDef[] = [
   {
     name: 'AdminResearchCategories',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminResearchCategoriesScreen'),
+    component: AdminResearchCategoriesScreen,
   },
   {
     name: 'AdminResearchDetail',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminResearchDetailScreen'),
+    component: AdminResearchDetailScreen,
   },
 ];
+
+export const adminResearchTopScreens = { AdminResearch: AdminResearchScreen } satisfies TopScreens;

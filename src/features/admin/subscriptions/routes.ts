@@ -1,5 +1,6 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { RouteDef } from '../../../navigation/route_def';
+import { AdminSubscriptionsScreen } from './admin_subscriptions_screen';
+import { AdminSubscriptionDetailScreen } from './admin_subscription_detail_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -11,10 +12,10 @@ declare module '../../../navigation/navigator' {
 export const adminSubscriptionsRoutes: RouteDef[] = [
   {
     name: 'AdminSubscriptions',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminSubscriptionsScreen'),
+    component: AdminSubscriptionsScreen,
   },
   {
     name: 'AdminSubscriptionDetail',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminSubscriptionDetailScreen'),
+    component: AdminSubscriptionDetailScreen,
   },
 ];

@@ -1,5 +1,7 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { RouteDef } from '../../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
+import { AdminChatThreadScreen } from './admin_chat_thread_screen';
+import { AdminAutoReplyScreen } from './admin_auto_reply_screen';
+import { AdminChatScreen } from './admin_chat_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -12,10 +14,12 @@ declare module '../../../navigation/navigator' {
 export const adminSupportRoutes: RouteDef[] = [
   {
     name: 'AdminChatThread',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminChatThreadScreen'),
+    component: AdminChatThreadScreen,
   },
   {
     name: 'AdminAutoReply',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminAutoReplyScreen'),
+    component: AdminAutoReplyScreen,
   },
 ];
+
+export const adminSupportTopScreens = { AdminChat: AdminChatScreen } satisfies TopScreens;

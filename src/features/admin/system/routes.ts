@@ -1,5 +1,13 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { RouteDef } from '../../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
+import { ErrorLogsScreen } from './error_logs_screen';
+import { ErrorLogDetailScreen } from './error_log_detail_screen';
+import { DeletedRecordsScreen } from './deleted_records_screen';
+import { DeletedRecordDetailScreen } from './deleted_record_detail_screen';
+import { ContactMessagesScreen } from './contact_messages_screen';
+import { ContactMessageDetailScreen } from './contact_message_detail_screen';
+import { ActivityLogScreen } from './activity_log_screen';
+import { AdminSettingsScreen } from './admin_settings_screen';
+import { AdminSystemScreen } from './admin_system_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -15,27 +23,29 @@ declare module '../../../navigation/navigator' {
 }
 
 export const adminSystemRoutes: RouteDef[] = [
-  { name: 'ErrorLogs', component: lazyScreen(() => import('../../../staff_app'), 'ErrorLogsScreen') },
+  { name: 'ErrorLogs', component: ErrorLogsScreen },
   {
     name: 'ErrorLogDetail',
-    component: lazyScreen(() => import('../../../staff_app'), 'ErrorLogDetailScreen'),
+    component: ErrorLogDetailScreen,
   },
   {
     name: 'DeletedRecords',
-    component: lazyScreen(() => import('../../../staff_app'), 'DeletedRecordsScreen'),
+    component: DeletedRecordsScreen,
   },
   {
     name: 'DeletedRecordDetail',
-    component: lazyScreen(() => import('../../../staff_app'), 'DeletedRecordDetailScreen'),
+    component: DeletedRecordDetailScreen,
   },
   {
     name: 'ContactMessages',
-    component: lazyScreen(() => import('../../../staff_app'), 'ContactMessagesScreen'),
+    component: ContactMessagesScreen,
   },
   {
     name: 'ContactMessageDetail',
-    component: lazyScreen(() => import('../../../staff_app'), 'ContactMessageDetailScreen'),
+    component: ContactMessageDetailScreen,
   },
-  { name: 'ActivityLog', component: lazyScreen(() => import('../../../staff_app'), 'ActivityLogScreen') },
-  { name: 'AdminSettings', component: lazyScreen(() => import('../../../staff_app'), 'AdminSettingsScreen') },
+  { name: 'ActivityLog', component: ActivityLogScreen },
+  { name: 'AdminSettings', component: AdminSettingsScreen },
 ];
+
+export const adminSystemTopScreens = { AdminSystem: AdminSystemScreen } satisfies TopScreens;

@@ -1,7 +1,9 @@
 import type { AdminTaskRow } from '../../../models/admin_tasks';
-import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ResultParams } from '../../../navigation/page_result';
-import type { RouteDef } from '../../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
+import { AdminTaskDetailScreen } from './admin_task_detail_screen';
+import { AdminTaskFormScreen } from './admin_task_form_screen';
+import { AdminTasksScreen } from './admin_tasks_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -14,10 +16,12 @@ declare module '../../../navigation/navigator' {
 export const adminTasksRoutes: RouteDef[] = [
   {
     name: 'AdminTaskDetail',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminTaskDetailScreen'),
+    component: AdminTaskDetailScreen,
   },
   {
     name: 'AdminTaskForm',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminTaskFormScreen'),
+    component: AdminTaskFormScreen,
   },
 ];
+
+export const adminTasksTopScreens = { AdminTasks: AdminTasksScreen } satisfies TopScreens;

@@ -1,6 +1,7 @@
 import type { TeamData, TeamMember } from '../../../models/admin_team';
-import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { RouteDef } from '../../../navigation/route_def';
+import { AdminTeamScreen } from './admin_team_screen';
+import { TeamMemberFormScreen } from './team_member_form_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -11,9 +12,9 @@ declare module '../../../navigation/navigator' {
 }
 
 export const adminTeamRoutes: RouteDef[] = [
-  { name: 'AdminTeam', component: lazyScreen(() => import('../../../staff_app'), 'AdminTeamScreen') },
+  { name: 'AdminTeam', component: AdminTeamScreen },
   {
     name: 'TeamMemberForm',
-    component: lazyScreen(() => import('../../../staff_app'), 'TeamMemberFormScreen'),
+    component: TeamMemberFormScreen,
   },
 ];

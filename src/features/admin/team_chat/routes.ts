@@ -1,6 +1,7 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ResultParams } from '../../../navigation/page_result';
-import type { RouteDef } from '../../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
+import { TeamConversationScreen } from './team_conversation_screen';
+import { TeamChatScreen } from './team_chat_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -11,6 +12,8 @@ declare module '../../../navigation/navigator' {
 export const adminTeamChatRoutes: RouteDef[] = [
   {
     name: 'TeamConversation',
-    component: lazyScreen(() => import('../../../staff_app'), 'TeamConversationScreen'),
+    component: TeamConversationScreen,
   },
 ];
+
+export const adminTeamChatTopScreens = { TeamChat: TeamChatScreen } satisfies TopScreens;

@@ -1,5 +1,5 @@
-import type { RouteDef } from '../../../navigation/route_def';
-import { lazyScreen } from '../../../navigation/lazy_screen';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
+import { AdminUserDetailScreen, AdminUsersScreen } from './admin_users_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -10,6 +10,8 @@ declare module '../../../navigation/navigator' {
 export const adminUsersRoutes: RouteDef[] = [
   {
     name: 'AdminUserDetail',
-    component: lazyScreen(() => import('../../../staff_app'), 'AdminUserDetailScreen'),
+    component: AdminUserDetailScreen,
   },
 ];
+
+export const adminUsersTopScreens = { AdminUsers: AdminUsersScreen } satisfies TopScreens;

@@ -1,6 +1,8 @@
 import type { VpnMap } from '../../../data/admin_vpn_api';
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { RouteDef } from '../../../navigation/route_def';
+import type { RouteDef, TopScreens } from '../../../navigation/route_def';
+import { VpnCustomerScreen } from './vpn_customer_screen';
+import { VpnPlanEditScreen } from './vpn_plan_edit_screen';
+import { AdminVpnScreen } from './admin_vpn_screen';
 
 declare module '../../../navigation/navigator' {
   interface RootRoutes {
@@ -11,6 +13,8 @@ declare module '../../../navigation/navigator' {
 }
 
 export const adminVpnRoutes: RouteDef[] = [
-  { name: 'VpnCustomer', component: lazyScreen(() => import('../../../staff_app'), 'VpnCustomerScreen') },
-  { name: 'VpnPlanEdit', component: lazyScreen(() => import('../../../staff_app'), 'VpnPlanEditScreen') },
+  { name: 'VpnCustomer', component: VpnCustomerScreen },
+  { name: 'VpnPlanEdit', component: VpnPlanEditScreen },
 ];
+
+export const adminVpnTopScreens = { AdminVpn: AdminVpnScreen } satisfies TopScreens;
