@@ -59,9 +59,9 @@ export { AdminResearchDetailScreen } from './features/admin/research/admin_resea
 export { AdminResearchScreen } from './features/admin/research/admin_research_screen';
 export { AdminSubscriptionDetailScreen } from './features/admin/subscriptions/admin_subscription_detail_screen';
 export { AdminSubscriptionsScreen } from './features/admin/subscriptions/admin_subscriptions_screen';
-export { AdminAutoReplyScreen } from './features/admin/support/admin_auto_reply_screen';
-export { AdminChatScreen } from './features/admin/support/admin_chat_screen';
-export { AdminChatThreadScreen } from './features/admin/support/admin_chat_thread_screen';
+export { AdminAutoReplyScreen } from './features/admin/messages/admin_auto_reply_screen';
+export { AdminChatScreen } from './features/admin/messages/admin_chat_screen';
+export { AdminChatThreadScreen } from './features/admin/messages/admin_chat_thread_screen';
 export { ActivityLogScreen } from './features/admin/system/activity_log_screen';
 export { AdminSettingsScreen } from './features/admin/system/admin_settings_screen';
 export { AdminSystemScreen } from './features/admin/system/admin_system_screen';

@@ -2,7 +2,7 @@ import { container } from '../core/providers';
 import { AdminOrdersRepository, adminOrdersRepositoryProvider } from './admin_orders_api';
 import { AdminPaymentsRepository, adminPaymentsRepositoryProvider } from './admin_payments_api';
 import { AdminReportsRepository, adminReportsRepositoryProvider } from './admin_reports_api';
-import { AdminSupportRepository, adminSupportRepositoryProvider } from './admin_support_api';
+import { AdminSupportRepository, adminSupportRepositoryProvider } from './admin_messages_api';
 import { AdminUsersRepository, adminUsersRepositoryProvider } from './admin_users_api';
 import { callLogApi, type ClientCall } from './recording_api_fake';
 

@@ -13,7 +13,7 @@ import { adminPlatformRoutes } from './platform/routes';
 import { adminReportsRoutes } from './reports/routes';
 import { adminResearchRoutes } from './research/routes';
 import { adminSubscriptionsRoutes } from './subscriptions/routes';
-import { adminSupportRoutes } from './support/routes';
+import { adminSupportRoutes } from './messages/routes';
 import { adminSystemRoutes } from './system/routes';
 import { adminTasksRoutes } from './tasks/routes';
 import { adminTeamRoutes } from './team/routes';

@@ -1,7 +1,7 @@
 /** Staff readers that hand server rows on as copies keep every key of them, "__proto__" too. */
 import type { ApiClient } from '../../core/api_client';
 import { rawObjects } from '../../core/json';
-import { AdminSupportRepository } from '../../data/admin_support_api';
+import { AdminSupportRepository } from '../../data/admin_messages_api';
 import { FinanceExtrasRepository } from '../../data/admin_finance_extras_api';
 import { LearningExtrasRepository } from '../../data/admin_learning_extras_api';
 import { AdminVpnRepository } from '../../data/admin_vpn_api';

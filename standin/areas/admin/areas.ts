@@ -18,7 +18,7 @@ export { adminPlatformArea } from './platform';
 export { adminReportsArea } from './reports';
 export { adminResearchArea } from './research';
 export { adminSubscriptionsArea } from './subscriptions';
-export { adminSupportArea } from './support';
+export { adminSupportArea } from './messages';
 export { adminSystemArea } from './system';
 export { adminTasksArea } from './tasks';
 export { adminTeamArea } from './team';

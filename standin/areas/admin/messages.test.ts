@@ -1,6 +1,6 @@
 import { standinForTests } from '../../test_server';
 import { addChatMessage } from '../chat';
-import { addCustomerMessage } from './support';
+import { addCustomerMessage } from './messages';
 import { addTeamMessage } from './team_chat';
 
 const standin = standinForTests();

@@ -9,7 +9,7 @@ import { Page } from '../../../widgets/page';
 import { ComposerField } from '../composer_field';
 import { ConversationList } from '../conversation_list';
 import { Bubble } from './thread_bubble';
-import { useSupportThread } from './use_support_thread';
+import { useSupportThread } from './use_message_thread';
 
 // A message can come back on a later read with the same id; the position keeps keys apart.
 const keyOf = (m: ChatMessage, index: number) => `${index}:${m.id}`;

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openSystemTile, snack, STAFF2 } from './admin_platform_helpers';
+import { openSystemTile, snack, STAFF2 } from './admin_system_helpers';
 
 const ALERTS = 'Alerts (email & SMS)';
 const MAIL = 'Email settings';

@@ -5,7 +5,7 @@ import {
   adminConversationsProvider,
   adminSupportRepositoryProvider,
   replyToConversationWrite,
-} from '../../../data/admin_support_api';
+} from '../../../data/admin_messages_api';
 import type { ChatMessage } from '../../../models/user';
 import { useMounted } from '../../../widgets/use_mounted';
 import { failureText, TRY_AGAIN, useWrite } from '../../../widgets/write_kit';

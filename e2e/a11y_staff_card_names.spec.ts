@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { financeData } from '../standin/areas/admin/finance';
-import { openSystemTile } from './admin_platform_helpers';
+import { openSystemTile } from './admin_system_helpers';
 import { openVpn, vpnTab } from './admin_vpn_helpers';
 import { expect, openDestination, signIn, STAFF, test } from './fixtures';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { addCustomerMessage } from '../standin/areas/admin/support';
+import { addCustomerMessage } from '../standin/areas/admin/messages';
 import { expect, openDestination, signIn, STAFF, type Standin, test, titled } from './fixtures';
 
 const MEMBER_CHAT = '/admin/chat/1';

@@ -17,7 +17,7 @@ import {
   type Page,
 } from '../core/json';
 import { definePagedFamily, defineValue, defineWrite, singleton, type ValueDef } from '../core/providers';
-import { AdminConversation } from '../models/admin_support';
+import { AdminConversation } from '../models/admin_messages';
 import { ChatMessage } from '../models/user';
 
 /** One page of the support inbox, with the number of conversations under each status key. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AdminConversation } from '../../../models/admin_support';
+import type { AdminConversation } from '../../../models/admin_messages';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { VexaCard } from '../../../widgets/vexa';

@@ -1,4 +1,4 @@
-import type { AdminConversation } from '../../../models/admin_support';
+import type { AdminConversation } from '../../../models/admin_messages';
 import { minutesText } from './auto_reply_texts';
 import { conversationName, emptyText, periodLabel, pillText, secondLine, statusLabel } from './inbox_texts';
 

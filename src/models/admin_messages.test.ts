@@ -1,4 +1,4 @@
-import { AdminConversation, AutoReplySettings } from './admin_support';
+import { AdminConversation, AutoReplySettings } from './admin_messages';
 
 describe('AdminConversation', () => {
   it('reads without an id, as 0, so the rest of the inbox shows', () => {

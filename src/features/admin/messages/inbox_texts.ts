@@ -1,5 +1,5 @@
-import type { AdminInboxFilter } from '../../../data/admin_support_api';
-import type { AdminConversation } from '../../../models/admin_support';
+import type { AdminInboxFilter } from '../../../data/admin_messages_api';
+import type { AdminConversation } from '../../../models/admin_messages';
 import { cardName } from '../admin_texts';
 
 /** The inbox's status choices, in the order shown. */

@@ -11,8 +11,8 @@ import {
   adminConversationsProvider,
   adminInboxFirstPage,
   type AdminInboxFilter,
-} from '../../../data/admin_support_api';
-import type { AdminConversation } from '../../../models/admin_support';
+} from '../../../data/admin_messages_api';
+import type { AdminConversation } from '../../../models/admin_messages';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { ChoiceChips } from '../../../widgets/list/choice_chips';

@@ -1,5 +1,5 @@
 import { expect, openDestination, test } from './fixtures';
-import { openSystemTile, snack, STAFF2 } from './admin_platform_helpers';
+import { openSystemTile, snack, STAFF2 } from './admin_system_helpers';
 
 const TILE = 'Finance PIN';
 const CURRENT = 'Current PIN (leave blank if none is set)';

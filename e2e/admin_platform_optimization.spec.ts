@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openSystemTile, snack, STAFF2 } from './admin_platform_helpers';
+import { openSystemTile, snack, STAFF2 } from './admin_system_helpers';
 
 const TILE = 'AI database optimization';
 const card = (page: Page, table: string) => page.getByTestId(`rec-${table}`);

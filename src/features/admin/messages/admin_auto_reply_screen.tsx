@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useValue } from '../../../core/providers';
-import { adminAutoReplyProvider, saveAutoReplyWrite } from '../../../data/admin_support_api';
-import { AutoReplySettings } from '../../../models/admin_support';
+import { adminAutoReplyProvider, saveAutoReplyWrite } from '../../../data/admin_messages_api';
+import { AutoReplySettings } from '../../../models/admin_messages';
 import { Palette } from '../../../theme/palette';
 import { Spinner } from '../../../widgets/async_value_view';
 import { showSnack } from '../../../widgets/overlays';
