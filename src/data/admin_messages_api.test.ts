@@ -4,8 +4,8 @@ import { fakeAdminRepositories } from './admin_api_fake';
 const FIRST_CELLS = { status: 'all', period: null, search: '' };
 
 function repoAnswering(answer: unknown = { data: [] }) {
-  const { support, calls } = fakeAdminRepositories(() => answer);
-  return { repo: support, calls };
+  const { messages, calls } = fakeAdminRepositories(() => answer);
+  return { repo: messages, calls };
 }
 
 describe('AdminSupportRepository requests', () => {

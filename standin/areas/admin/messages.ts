@@ -105,7 +105,7 @@ function seed(): InboxData {
 
 /** The inbox, with the customers' first messages put into their chats. */
 function inboxData(state: State): InboxData {
-  const data = state.area('admin_support', seed);
+  const data = state.area('admin_messages', seed);
   const chat = chatData(state);
   for (const g of data.pending.splice(0)) {
     const { opening, replied, ...customer } = g;
@@ -225,7 +225,7 @@ function markRead(customer: Customer, messages: readonly ChatRecord[]): void {
   customer.readUpTo = lastId(messages);
 }
 
-export const adminSupportArea: Area = (app, ctx) => {
+export const adminMessagesArea: Area = (app, ctx) => {
   const { state } = ctx;
   const staff = staffRoutes(app, ctx);
 
@@ -306,7 +306,7 @@ export const adminSupportArea: Area = (app, ctx) => {
     ctx,
     'inbox',
     (s, { count = 200, members = true }: { count?: number; members?: boolean }) => {
-      const data = s.area('admin_support', seed);
+      const data = s.area('admin_messages', seed);
       const chat = chatData(s);
       chat.messages = chat.messages.filter((m) => m.userId < FIRST_GUEST);
       if (!members) for (const m of [...chat.messages]) clearConversation(s, m.userId);

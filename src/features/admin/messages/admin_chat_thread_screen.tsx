@@ -9,7 +9,7 @@ import { Page } from '../../../widgets/page';
 import { ComposerField } from '../composer_field';
 import { ConversationList } from '../conversation_list';
 import { Bubble } from './thread_bubble';
-import { useSupportThread } from './use_message_thread';
+import { useMessageThread } from './use_message_thread';
 
 // A message can come back on a later read with the same id; the position keeps keys apart.
 const keyOf = (m: ChatMessage, index: number) => `${index}:${m.id}`;
@@ -45,7 +45,7 @@ function Composer({
 /** One customer's support conversation, read again every 8 seconds, with the staff's reply. */
 export function AdminChatThreadScreen() {
   const { id, name } = useRouteParams('AdminChatThread');
-  const thread = useSupportThread(id);
+  const thread = useMessageThread(id);
   let body;
   if (thread.loading) body = <Spinner />;
   else if (thread.messages.length === 0)

@@ -22,7 +22,7 @@ const THREAD_RELOAD_MS = 8000;
  * an answer is shown only when no later read, and no reply, has been shown since it started: an
  * older answer never takes away newer messages.
  */
-export function useSupportThread(id: number) {
+export function useMessageThread(id: number) {
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
