@@ -50,6 +50,11 @@ const dataOnly = {
   regex: /^\.\.\/(?!(core|models|platform)\/)/.source,
   message: 'src/data imports only src/core, src/models and src/platform.',
 };
+// The repositories' tests may also use the shared test helpers of src/test.
+const dataTestsOnly = {
+  regex: /^\.\.\/(?!(core|models|platform|test)\/)/.source,
+  message: "src/data's tests import only src/core, src/models, src/platform and src/test.",
+};
 
 const serverCalls = {
   group: ['**/core/api_client', '**/core/http_transport'],
@@ -164,6 +169,15 @@ export default tseslint.config(
   {
     files: ['src/data/admin_*'],
     rules: { 'no-restricted-imports': restrict([dataOnly], { staff: true }) },
+  },
+  {
+    files: ['src/data/**/*.test.ts'],
+    ignores: STAFF_FILES,
+    rules: { 'no-restricted-imports': restrict([dataTestsOnly]) },
+  },
+  {
+    files: ['src/data/admin_*.test.ts'],
+    rules: { 'no-restricted-imports': restrict([dataTestsOnly], { staff: true }) },
   },
   {
     // A feature reaches another feature through its public files only, and through the few views

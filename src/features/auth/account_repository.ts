@@ -2,7 +2,6 @@ import { apiClientProvider, type ApiClient } from '../../core/api_client';
 import { asObject, flag, messageOr, optStr } from '../../core/json';
 import { singleton } from '../../core/container';
 import { defineWrite } from '../../core/writes';
-import { authControllerProvider } from './auth_controller';
 
 /** What a reset request reads when the server sends no text of its own. */
 export const RESET_LINK_SENT = 'Check your email for the reset link.';
@@ -39,17 +38,3 @@ export const accountRepositoryProvider = singleton((get) => new AccountRepositor
 export const forgotPasswordWrite = defineWrite('account.forgotPassword', (email: string, get) =>
   get(accountRepositoryProvider).forgotPassword(email),
 );
-
-// The signed-in user lives in the auth state, not in a cached value: a write that changes it reads
-// it again before it counts as done, so the banner and the shell show the change at once.
-
-export const verifyEmailWrite = defineWrite('account.verifyEmail', async (code: string, get) => {
-  await get(accountRepositoryProvider).verifyEmail(code);
-  await get(authControllerProvider).refreshUser();
-});
-
-export const resendVerificationWrite = defineWrite('account.resendVerification', async (_: void, get) => {
-  const answer = await get(accountRepositoryProvider).resendVerification();
-  if (answer.verified) await get(authControllerProvider).refreshUser();
-  return answer;
-});

@@ -1,7 +1,6 @@
 import { apiClientProvider, type ApiClient } from '../../core/api_client';
 import { messageOr } from '../../core/json';
 import { defineWrite, singleton } from '../../core/providers';
-import { authControllerProvider } from '../auth/auth_controller';
 
 /** What an accepted deletion request reads when the server sends no text of its own. */
 export const DELETION_RECEIVED = 'Your account will be deleted within 30 days.';
@@ -48,15 +47,6 @@ export class ProfileRepository {
 }
 
 export const profileRepositoryProvider = singleton((get) => new ProfileRepository(get(apiClientProvider)));
-
-/**
- * The signed-in user lives in the auth state, not in a cached value: the write reads the user again
- * before it counts as done, so the shell and the dashboard show the new name at once.
- */
-export const updateProfileWrite = defineWrite('profile.update', async (changes: ProfileChanges, get) => {
-  await get(profileRepositoryProvider).update(changes);
-  await get(authControllerProvider).refreshUser();
-});
 
 export const changePasswordWrite = defineWrite('profile.changePassword', (change: PasswordChange, get) =>
   get(profileRepositoryProvider).changePassword(change),
