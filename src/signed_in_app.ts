@@ -7,7 +7,7 @@
 import { container } from './core/container';
 import { notificationCenterProvider, provideInbox } from './core/notifications/notification_center';
 import { loadedNotificationCenterProvider } from './features/auth/auth_controller';
-import { notificationsProvider } from './features/notifications/notifications_repository';
+import { notificationsProvider } from './data/notifications_api';
 
 export { ChatScreen } from './features/chat/chat_screen';
 export { MediaPlayerScreen } from './features/chat/media_player_screen';

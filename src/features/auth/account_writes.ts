@@ -1,5 +1,5 @@
 import { defineWrite } from '../../core/writes';
-import { accountRepositoryProvider } from './account_repository';
+import { accountRepositoryProvider } from '../../data/account_api';
 import { authControllerProvider } from './auth_controller';
 
 // The signed-in user lives in the auth state, not in a cached value: a write that changes it reads

@@ -1,6 +1,6 @@
 import { defineWrite } from '../../core/providers';
 import { authControllerProvider } from '../auth/auth_controller';
-import { profileRepositoryProvider, type ProfileChanges } from './profile_repository';
+import { profileRepositoryProvider, type ProfileChanges } from '../../data/profile_api';
 
 /**
  * The signed-in user lives in the auth state, not in a cached value: the write reads the user again

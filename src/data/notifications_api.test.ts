@@ -1,8 +1,8 @@
-import { BAD_SEGMENT } from '../../core/api_client';
-import { read } from '../../core/providers';
-import { fakeApi } from '../../test/fake_api';
-import { freshContainer } from '../../test/render';
-import { notificationsRepositoryProvider } from './notifications_repository';
+import { BAD_SEGMENT } from '../core/api_client';
+import { read } from '../core/providers';
+import { fakeApi } from '../test/fake_api';
+import { freshContainer } from '../test/render';
+import { notificationsRepositoryProvider } from './notifications_api';
 
 describe('NotificationsRepository.markRead', () => {
   it('refuses an id that would climb out of the notification, and sends nothing', async () => {

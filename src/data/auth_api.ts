@@ -1,8 +1,8 @@
-import { apiClientProvider, ApiException, type ApiClient } from '../../core/api_client';
-import { DEVICE_NAME } from '../../core/config';
-import { asObject, isObject, JsonShapeError, optStr, reqStr } from '../../core/json';
-import { singleton } from '../../core/container';
-import { AppUser } from '../../models/user';
+import { apiClientProvider, ApiException, type ApiClient } from '../core/api_client';
+import { DEVICE_NAME } from '../core/config';
+import { asObject, isObject, JsonShapeError, optStr, reqStr } from '../core/json';
+import { singleton } from '../core/container';
+import { AppUser } from '../models/user';
 
 export interface SignIn {
   token: string;

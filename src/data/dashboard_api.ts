@@ -1,6 +1,6 @@
-import { apiClientProvider, type ApiClient } from '../../core/api_client';
-import { defineValue, singleton } from '../../core/providers';
-import { DashboardData } from '../../models/dashboard';
+import { apiClientProvider, type ApiClient } from '../core/api_client';
+import { defineValue, singleton } from '../core/providers';
+import { DashboardData } from '../models/dashboard';
 
 export class DashboardRepository {
   constructor(private readonly api: ApiClient) {}

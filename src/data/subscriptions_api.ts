@@ -1,7 +1,7 @@
-import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
-import { optStr, readData, readDataList } from '../../core/json';
-import { defineValue, singleton } from '../../core/providers';
-import { Subscription } from '../../models/subscription';
+import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
+import { optStr, readData, readDataList } from '../core/json';
+import { defineValue, singleton } from '../core/providers';
+import { Subscription } from '../models/subscription';
 
 export class SubscriptionsRepository {
   constructor(private readonly api: ApiClient) {}

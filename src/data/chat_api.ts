@@ -1,9 +1,9 @@
-import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
-import { asObject, flag, JsonShapeError, readData, readWritten } from '../../core/json';
-import { singleton } from '../../core/providers';
-import { ChatMessage } from '../../models/user';
-import { mediaTypeFor } from '../../platform/media_types';
-import { appendFile, type PickedFile } from '../../platform/picked_file';
+import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
+import { asObject, flag, JsonShapeError, readData, readWritten } from '../core/json';
+import { singleton } from '../core/providers';
+import { ChatMessage } from '../models/user';
+import { mediaTypeFor } from '../platform/media_types';
+import { appendFile, type PickedFile } from '../platform/picked_file';
 
 /** One load of the conversation. */
 export interface ChatState {

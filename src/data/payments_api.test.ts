@@ -1,10 +1,10 @@
-import { JsonShapeError } from '../../core/json';
-import { read } from '../../core/providers';
-import { GatewayPayment, PaymentOptions } from '../../models/gateway_payment';
-import { Payment, PaymentMethod } from '../../models/payment';
-import { fakeApi } from '../../test/fake_api';
-import { freshContainer } from '../../test/render';
-import { paymentsRepositoryProvider } from './payments_repository';
+import { JsonShapeError } from '../core/json';
+import { read } from '../core/providers';
+import { GatewayPayment, PaymentOptions } from '../models/gateway_payment';
+import { Payment, PaymentMethod } from '../models/payment';
+import { fakeApi } from '../test/fake_api';
+import { freshContainer } from '../test/render';
+import { paymentsRepositoryProvider } from './payments_api';
 
 const gp = { data: { id: 1, order_id: 2 } };
 

@@ -1,7 +1,7 @@
-import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
-import { readData, readDataList } from '../../core/json';
-import { defineFamily, defineValue, singleton } from '../../core/providers';
-import { Product } from '../../models/product';
+import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
+import { readData, readDataList } from '../core/json';
+import { defineFamily, defineValue, singleton } from '../core/providers';
+import { Product } from '../models/product';
 
 export class ProductsRepository {
   constructor(private readonly api: ApiClient) {}

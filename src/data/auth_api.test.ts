@@ -1,6 +1,6 @@
-import { JsonShapeError } from '../../core/json';
-import { recordingApi } from '../../data/recording_api_fake';
-import { AuthRepository } from './auth_repository';
+import { JsonShapeError } from '../core/json';
+import { recordingApi } from './recording_api_fake';
+import { AuthRepository } from './auth_api';
 
 it.each([
   ['an empty token', { token: '', user: { id: 1 } }],

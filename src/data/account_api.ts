@@ -1,7 +1,7 @@
-import { apiClientProvider, type ApiClient } from '../../core/api_client';
-import { asObject, flag, messageOr, optStr } from '../../core/json';
-import { singleton } from '../../core/container';
-import { defineWrite } from '../../core/writes';
+import { apiClientProvider, type ApiClient } from '../core/api_client';
+import { asObject, flag, messageOr, optStr } from '../core/json';
+import { singleton } from '../core/container';
+import { defineWrite } from '../core/writes';
 
 /** What a reset request reads when the server sends no text of its own. */
 export const RESET_LINK_SENT = 'Check your email for the reset link.';

@@ -1,6 +1,6 @@
-import { ApiException, type ApiClient } from '../../core/api_client';
-import { JsonShapeError } from '../../core/json';
-import { ChatRepository } from './chat_repository';
+import { ApiException, type ApiClient } from '../core/api_client';
+import { JsonShapeError } from '../core/json';
+import { ChatRepository } from './chat_api';
 
 type Parts = { fieldName: string; string?: string; uri?: string; name?: string; type?: string }[];
 

@@ -1,6 +1,6 @@
-import { apiClientProvider, type ApiClient } from '../../core/api_client';
-import { asObject, messageOr } from '../../core/json';
-import { defineWrite, singleton } from '../../core/providers';
+import { apiClientProvider, type ApiClient } from '../core/api_client';
+import { asObject, messageOr } from '../core/json';
+import { defineWrite, singleton } from '../core/providers';
 
 export interface ContactMessage {
   readonly name: string;

@@ -1,6 +1,6 @@
-import { apiClientProvider, type ApiClient } from '../../core/api_client';
-import { messageOr } from '../../core/json';
-import { defineWrite, singleton } from '../../core/providers';
+import { apiClientProvider, type ApiClient } from '../core/api_client';
+import { messageOr } from '../core/json';
+import { defineWrite, singleton } from '../core/providers';
 
 /** What an accepted deletion request reads when the server sends no text of its own. */
 export const DELETION_RECEIVED = 'Your account will be deleted within 30 days.';

@@ -1,10 +1,10 @@
-import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
-import { readData, readDataList } from '../../core/json';
-import { defineFamily, defineValue, singleton } from '../../core/providers';
-import { GatewayPayment, PaymentOptions } from '../../models/gateway_payment';
-import { Payment, PaymentMethod } from '../../models/payment';
-import { baseName, mediaTypeFor } from '../../platform/media_types';
-import { appendFile, type PickedFile } from '../../platform/picked_file';
+import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
+import { readData, readDataList } from '../core/json';
+import { defineFamily, defineValue, singleton } from '../core/providers';
+import { GatewayPayment, PaymentOptions } from '../models/gateway_payment';
+import { Payment, PaymentMethod } from '../models/payment';
+import { baseName, mediaTypeFor } from '../platform/media_types';
+import { appendFile, type PickedFile } from '../platform/picked_file';
 
 export interface ProofSubmission {
   orderId: number;

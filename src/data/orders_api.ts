@@ -1,7 +1,7 @@
-import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
-import { asObject, readData, readDataList, readWritten, reqStr } from '../../core/json';
-import { defineFamily, defineValue, defineWrite, singleton } from '../../core/providers';
-import { Order } from '../../models/order';
+import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
+import { asObject, readData, readDataList, readWritten, reqStr } from '../core/json';
+import { defineFamily, defineValue, defineWrite, singleton } from '../core/providers';
+import { Order } from '../models/order';
 
 const readOrder = (answer: unknown) => Order.fromJson(readData(answer));
 

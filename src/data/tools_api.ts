@@ -1,7 +1,7 @@
-import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
-import { readData, readDataList } from '../../core/json';
-import { defineFamily, defineValue, singleton } from '../../core/providers';
-import { Tool } from '../../models/tool';
+import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
+import { readData, readDataList } from '../core/json';
+import { defineFamily, defineValue, singleton } from '../core/providers';
+import { Tool } from '../models/tool';
 
 export class ToolsRepository {
   constructor(private readonly api: ApiClient) {}

@@ -1,7 +1,7 @@
-import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
-import { readData, readDataList } from '../../core/json';
-import { defineFamily, defineValue, singleton } from '../../core/providers';
-import { Scholarship } from '../../models/scholarship';
+import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
+import { readData, readDataList } from '../core/json';
+import { defineFamily, defineValue, singleton } from '../core/providers';
+import { Scholarship } from '../models/scholarship';
 
 export class ScholarshipsRepository {
   constructor(private readonly api: ApiClient) {}

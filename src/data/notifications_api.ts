@@ -1,6 +1,6 @@
-import { apiClientProvider, seg, type ApiClient } from '../../core/api_client';
-import { defineValue, singleton } from '../../core/providers';
-import { NotificationList } from '../../models/app_notification';
+import { apiClientProvider, seg, type ApiClient } from '../core/api_client';
+import { defineValue, singleton } from '../core/providers';
+import { NotificationList } from '../models/app_notification';
 
 export class NotificationsRepository {
   constructor(private readonly api: ApiClient) {}

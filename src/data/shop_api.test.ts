@@ -1,13 +1,13 @@
-import { ApiException } from '../../core/api_exception';
-import { JsonShapeError, readDataList } from '../../core/json';
-import { container, invalidate, read, readValue } from '../../core/providers';
-import { CurrencyRates, currencyRatesProvider, currencyRatesValueProvider } from '../../models/currency';
-import { fakeApi } from '../../test/fake_api';
-import { freshContainer } from '../../test/render';
-import { productsRepositoryProvider } from '../products/products_repository';
-import { subscriptionsRepositoryProvider } from '../subscriptions/subscriptions_repository';
-import { toolsRepositoryProvider } from '../tools/tools_repository';
-import { orderDetailProvider, ordersRepositoryProvider } from './orders_repository';
+import { ApiException } from '../core/api_exception';
+import { JsonShapeError, readDataList } from '../core/json';
+import { container, invalidate, read, readValue } from '../core/providers';
+import { CurrencyRates, currencyRatesProvider, currencyRatesValueProvider } from '../models/currency';
+import { fakeApi } from '../test/fake_api';
+import { freshContainer } from '../test/render';
+import { productsRepositoryProvider } from './products_api';
+import { subscriptionsRepositoryProvider } from './subscriptions_api';
+import { toolsRepositoryProvider } from './tools_api';
+import { orderDetailProvider, ordersRepositoryProvider } from './orders_api';
 
 const order = (id: number) => ({ data: { id, title: `Order ${id}` } });
 
