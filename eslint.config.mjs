@@ -198,11 +198,11 @@ export default tseslint.config(
     },
   },
   {
-    // Server calls live in src/data: a feature may name the client's and transport's types, but
-    // calls the server only through a repository. A feature's own member repositories are the
-    // exception, as src/data's repositories are.
+    // Server calls live in the repositories of src/data, the member side's and the staff side's
+    // alike: a feature may name the client's and transport's types, but calls the server only
+    // through a repository. Tests may place a fake client.
     files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*_repository.ts', 'src/features/admin/**'],
+    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/admin/**'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [serverCalls] }] },
   },
   {
@@ -212,7 +212,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [serverCalls, jsonByHand] }] },
   },
   {
-    files: ['src/models/**', 'src/data/**', 'src/**/*_repository.ts'],
+    files: ['src/models/**', 'src/data/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
