@@ -1,4 +1,4 @@
-import type { StudioHome } from '../../data/studio_api';
+import type { StudioHome } from '../../models/studio';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { ResultParams } from '../../navigation/page_result';
 import type { RouteDef } from '../../navigation/route_def';
