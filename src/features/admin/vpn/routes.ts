@@ -1,4 +1,4 @@
-import type { VpnMap } from '../../../data/admin_vpn_api';
+import type { VpnPlan, VpnRates } from '../../../models/admin_vpn';
 import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { RouteDef } from '../../../navigation/route_def';
 
@@ -6,7 +6,7 @@ declare module '../../../navigation/navigator' {
   interface RootRoutes {
     VpnCustomer: { customerId: number; resultKey?: string };
     /** A copy of one plan of the plans answer, with that answer's rates. */
-    VpnPlanEdit: { plan: VpnMap; rates: VpnMap };
+    VpnPlanEdit: { plan: VpnPlan; rates: VpnRates };
   }
 }
 
