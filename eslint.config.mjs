@@ -54,6 +54,11 @@ const dataOnly = {
   regex: /^\.\.\/(?!(core|models|platform)\/)/.source,
   message: 'src/data imports only src/core, src/models and src/platform.',
 };
+// The repositories' tests may also use the shared test helpers of src/test.
+const dataTestsOnly = {
+  regex: /^\.\.\/(?!(core|models|platform|test)\/)/.source,
+  message: "src/data's tests import only src/core, src/models, src/platform and src/test.",
+};
 
 const serverCalls = {
   group: ['**/core/api_client', '**/core/http_transport'],
@@ -170,6 +175,15 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict([dataOnly], { staff: true }) },
   },
   {
+    files: ['src/data/**/*.test.ts'],
+    ignores: STAFF_FILES,
+    rules: { 'no-restricted-imports': restrict([dataTestsOnly]) },
+  },
+  {
+    files: ['src/data/admin_*.test.ts'],
+    rules: { 'no-restricted-imports': restrict([dataTestsOnly], { staff: true }) },
+  },
+  {
     // A feature reaches another feature through its public files only, and through the few views
     // that a feature offers to other features' screens.
     files: ['src/features/**'],
@@ -188,11 +202,11 @@ export default tseslint.config(
     },
   },
   {
-    // Server calls live in src/data: a feature may name the client's and transport's types, but
-    // calls the server only through a repository. A feature's own member repositories are the
-    // exception, as src/data's repositories are.
+    // Server calls live in the repositories of src/data, the member side's and the staff side's
+    // alike: a feature may name the client's and transport's types, but calls the server only
+    // through a repository. Tests may place a fake client.
     files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*_repository.ts', 'src/features/admin/**'],
+    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/admin/**'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [serverCalls] }] },
   },
   {
@@ -202,7 +216,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [serverCalls, jsonByHand] }] },
   },
   {
-    files: ['src/models/**', 'src/data/**', 'src/**/*_repository.ts'],
+    files: ['src/models/**', 'src/data/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

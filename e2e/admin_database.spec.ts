@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openSystemTile, snack, STAFF2 } from './admin_platform_helpers';
+import { openSystemTile, snack, STAFF2 } from './admin_system_helpers';
 
 /** The apply dialog's text, which names the files. */
 const dialogText = (page: Page) => page.getByText(/^This runs pending \.sql migrations/);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openSystemTile } from './admin_platform_helpers';
+import { openSystemTile } from './admin_system_helpers';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, isDesktop, openDestination, signIn, STAFF, test } from './fixtures';
 import { PICKER_ROADS, QUESTION_ROADS } from './overlay_roads';

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { financeData } from '../standin/areas/admin/finance';
 import { DEMO_PASSWORD } from '../standin/state';
-import { openSystemTile } from './admin_platform_helpers';
+import { openSystemTile } from './admin_system_helpers';
 import { openDestination, signIn, STAFF, titled, type Standin } from './fixtures';
 import { openLearning } from './learning_helpers';
 import { barButton, openClassroom } from './live_helpers';

@@ -1,23 +1,16 @@
 /**
  * A feature folder (`src/features/<name>/`) reaches another feature only through that feature's
- * public files: its repositories and controllers, its exported screens and its route table. Its
- * other files are private views and helpers that can change without notice. The option `views`
- * names the few views a feature offers to other features' screens ("auth/verify_email_banner").
+ * public files: its controllers, its exported screens and its route table. Its other files are
+ * private views and helpers that can change without notice; the repositories every feature shares
+ * live in src/data. The option `views` names the few views a feature offers to other features'
+ * screens ("auth/verify_email_banner").
  */
 import path from 'node:path';
 
 /** The public files of a feature, by name without extension. */
-export const PUBLIC_FILES = [
-  /_repository$/,
-  /_api$/,
-  /_controller$/,
-  /^auth_state$/,
-  /^auth_hooks$/,
-  /_screen$/,
-  /^routes$/,
-];
+export const PUBLIC_FILES = [/_controller$/, /^auth_state$/, /^auth_hooks$/, /_screen$/, /^routes$/];
 
-const PUBLIC_NAMES = '*_repository, *_api, *_controller, auth_state, auth_hooks, *_screen, routes';
+const PUBLIC_NAMES = '*_controller, auth_state, auth_hooks, *_screen, routes';
 
 /** The feature a file belongs to and its path inside the feature, or null outside src/features. */
 function featureOf(file) {

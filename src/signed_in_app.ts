@@ -10,7 +10,7 @@
 import { container } from './core/container';
 import { notificationCenterProvider, provideInbox } from './core/notifications/notification_center';
 import { loadedNotificationCenterProvider } from './features/auth/auth_controller';
-import { notificationsProvider } from './features/notifications/notifications_repository';
+import { notificationsProvider } from './data/notifications_api';
 import { addLoadedRoutes } from './navigation/loaded_routes';
 import { memberRoutes, memberTopScreens } from './navigation/routes';
 import { screenByName } from './navigation/screen_by_name';

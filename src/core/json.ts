@@ -410,11 +410,12 @@ export function optTime(o: JsonObject, key: string): Date | null {
 // ---------------------------------------------------------------------------------------------
 // Raw rows: the lenient readers.
 //
-// The VPN console, the learning extras and the finance extras hand their views the server's records
-// as they came (copied with `copyRow`), and each view reads the keys it shows through these readers,
-// and only these. Each takes one raw value (a row's `row[key]`, undefined when the key is missing)
-// and never fails: a missing key and null are absent, and so is a value of the wrong type, which
-// reads as null (one value) or as an empty list (a list). The view then shows its own default.
+// The learning extras and the finance extras hand their views the server's records as they came
+// (copied with `copyRow`), and each view reads the keys it shows through these readers, and only
+// these; the VPN console's models read their records with them once. Each takes one raw value (a
+// row's `row[key]`, undefined when the key is missing) and never fails: a missing key and null are
+// absent, and so is a value of the wrong type, which reads as null (one value) or as an empty list
+// (a list). The view then shows its own default.
 
 /** One value of a raw row; undefined when its key is missing. */
 export type RawValue = Json | undefined;

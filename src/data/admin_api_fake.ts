@@ -1,8 +1,8 @@
 import { container } from '../core/providers';
+import { AdminSupportRepository, adminSupportRepositoryProvider } from './admin_messages_api';
 import { AdminOrdersRepository, adminOrdersRepositoryProvider } from './admin_orders_api';
 import { AdminPaymentsRepository, adminPaymentsRepositoryProvider } from './admin_payments_api';
 import { AdminReportsRepository, adminReportsRepositoryProvider } from './admin_reports_api';
-import { AdminSupportRepository, adminSupportRepositoryProvider } from './admin_support_api';
 import { AdminUsersRepository, adminUsersRepositoryProvider } from './admin_users_api';
 import { callLogApi, type ClientCall } from './recording_api_fake';
 
@@ -14,7 +14,7 @@ export const FAKE_API_BASE = 'https://api.kivo.test';
 
 /**
  * The staff repositories of users, orders, payments (on the API base "https://api.kivo.test"),
- * reports and the support inbox, all over one client whose answers come from `answer` (an Error
+ * reports and the Messages inbox, all over one client whose answers come from `answer` (an Error
  * is thrown; a promise is awaited), with the calls as they are made. For tests.
  */
 export function fakeAdminRepositories(answer: (call: AdminCall) => unknown) {
@@ -24,19 +24,19 @@ export function fakeAdminRepositories(answer: (call: AdminCall) => unknown) {
     orders: new AdminOrdersRepository(api),
     payments: new AdminPaymentsRepository(api, FAKE_API_BASE),
     reports: new AdminReportsRepository(api),
-    support: new AdminSupportRepository(api),
+    messages: new AdminSupportRepository(api),
     calls,
   };
 }
 
 /** Puts such repositories into the current container, for screen tests; gives the calls. */
 export function serveAdmin(answer: (call: AdminCall) => unknown): AdminCall[] {
-  const { users, orders, payments, reports, support, calls } = fakeAdminRepositories(answer);
+  const { users, orders, payments, reports, messages, calls } = fakeAdminRepositories(answer);
   const { store } = container();
   store.set(adminUsersRepositoryProvider, users);
   store.set(adminOrdersRepositoryProvider, orders);
   store.set(adminPaymentsRepositoryProvider, payments);
   store.set(adminReportsRepositoryProvider, reports);
-  store.set(adminSupportRepositoryProvider, support);
+  store.set(adminSupportRepositoryProvider, messages);
   return calls;
 }

@@ -10,7 +10,7 @@ import { recordingApi } from './recording_api_fake';
 import { CatProductDetail } from '../models/admin_catalogue';
 import { ContractsPage, FinanceTargets } from '../models/admin_finance';
 import { AlertSettings } from '../models/admin_platform';
-import { AutoReplySettings } from '../models/admin_support';
+import { AutoReplySettings } from '../models/admin_messages';
 import { LiveJoinConfig, LivePoll } from '../models/live';
 import { Product } from '../models/product';
 

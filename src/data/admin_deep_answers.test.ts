@@ -1,6 +1,6 @@
 // The shared table of deep answers runs here as well as in the node project.
 import { DEEP_KINDS } from './admin_deep_answers.node.test';
-import { StudioHome } from './studio_api';
+import { StudioHome } from '../models/studio';
 import { JsonShapeError } from '../core/json';
 
 it.each(DEEP_KINDS)(

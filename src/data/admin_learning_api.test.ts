@@ -1,12 +1,12 @@
 import { JsonShapeError, type Json } from '../core/json';
+import { AdminLearningRepository } from './admin_learning_api';
 import {
   AdminCourse,
   AdminCourseDetail,
   AdminLearningCategory,
-  AdminLearningRepository,
   LearningAdminOverview,
   TrashPage,
-} from './admin_learning_api';
+} from '../models/admin_learning';
 import { recordingApi } from './recording_api_fake';
 
 function repoAnswering(answer: unknown) {

@@ -1,5 +1,6 @@
-import { JsonShapeError, rawWhole } from '../core/json';
-import { AdminVpnRepository, type VpnMap, type VpnPage } from './admin_vpn_api';
+import { JsonShapeError, type JsonObject } from '../core/json';
+import { VpnDevice, type VpnPage } from '../models/admin_vpn';
+import { AdminVpnRepository } from './admin_vpn_api';
 import { recordingApi } from './recording_api_fake';
 
 function client(answer: unknown) {
@@ -11,7 +12,7 @@ describe('a page of a list', () => {
   // The one page reader, with a missing "data" read as no rows and the page under "page". Without
   // "meta" the page is the one asked for and the last one; the total stays unknown (the list then
   // counts the rows of its first page).
-  it.each<[unknown, number, Omit<VpnPage, 'rows'> & { rows: number }]>([
+  it.each<[unknown, number, Omit<VpnPage<unknown>, 'rows'> & { rows: number }]>([
     [{ data: [{ id: 1 }, { id: 2 }] }, 1, { rows: 2, page: 1, lastPage: 1, total: null }],
     [{}, 1, { rows: 0, page: 1, lastPage: 1, total: null }],
     [{ data: null, meta: null }, 1, { rows: 0, page: 1, lastPage: 1, total: null }],
@@ -109,8 +110,14 @@ describe('the writes', () => {
 });
 
 describe('the reads', () => {
-  it('copy the answer object, and fail on anything else', async () => {
-    await expect(client({ stats: null }).repo.overview()).resolves.toEqual({ stats: null });
+  it('read the answer object, and fail on anything else', async () => {
+    await expect(client({ stats: null }).repo.overview()).resolves.toEqual({
+      stats: null,
+      error: null,
+      rates: { usd: 0, cny: 0 },
+      orders: [],
+      canManage: false,
+    });
     await expect(client([1]).repo.plans()).rejects.toThrow(JsonShapeError);
     await expect(client(null).repo.customer(1)).rejects.toThrow(JsonShapeError);
   });
@@ -121,6 +128,6 @@ it.each([
   [{ id: 4.9 }, 4],
   [{ id: '4' }, null],
   [{}, null],
-])('the id of %j for a path is %p', (record: VpnMap, id) => {
-  expect(rawWhole(record['id'])).toBe(id);
+])('the id of %j for a path is %p', (record: JsonObject, id) => {
+  expect(VpnDevice.fromJson(record).id).toBe(id);
 });

@@ -1,20 +1,20 @@
 /**
- * The staff console of the VPN service. Its answers are read as plain JSON objects: each view reads
- * the keys it shows (`VpnMap`), so there are no model classes beside one page of a list.
- *
- * Reads give the answer's object; lists give a `VpnPage` (the one page reader, with a missing "data"
- * read as no rows); writes (`act`) post a JSON body ({} when there is none) and give the answer's
- * "message", else "Done.".
+ * The staff console of the VPN service. Reads give the records of models/admin_vpn, each read once
+ * here; lists give a `VpnPage` (the one page reader, with a missing "data" read as no rows); writes
+ * (`act`) post a JSON body ({} when there is none) and give the answer's "message", else "Done.".
  */
 import { apiClientProvider, seg, type ApiClient, type Query } from '../core/api_client';
-import { asObject, copyRow, messageOr, readPage, type JsonObject, type Page } from '../core/json';
+import { asObject, messageOr, readPage, type JsonObject } from '../core/json';
 import { defineFamily, definePagedFamily, defineValue, defineWrite, singleton } from '../core/providers';
-
-/** One record of the console as the server sent it. */
-export type VpnMap = JsonObject;
-
-/** One page of a console list; "meta" names its page "page". */
-export type VpnPage = Page<VpnMap>;
+import {
+  VpnCustomer,
+  VpnCustomerPage,
+  VpnDevice,
+  VpnOverview,
+  VpnPayment,
+  VpnPlans,
+  type VpnPage,
+} from '../models/admin_vpn';
 
 /** What a console list shows: its filter chip (the customers have none) and the search in force. */
 export interface VpnQuery {
@@ -22,35 +22,42 @@ export interface VpnQuery {
   readonly search: string;
 }
 
-function readObject(answer: unknown): VpnMap {
-  return copyRow(asObject(answer, 'answer'));
+/** The answer, which must be an object, read by `read`. */
+function readAnswer<T>(answer: unknown, read: (o: JsonObject) => T): T {
+  return read(asObject(answer, 'answer'));
 }
 
 export class AdminVpnRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async overview(): Promise<VpnMap> {
-    return readObject(await this.api.get('/admin/vpn'));
+  async overview(): Promise<VpnOverview> {
+    return readAnswer(await this.api.get('/admin/vpn'), VpnOverview.fromJson);
   }
 
-  private async list(path: string, first: Query, q: string, page: number): Promise<VpnPage> {
+  private async list<T>(
+    path: string,
+    first: Query,
+    q: string,
+    page: number,
+    read: (row: JsonObject) => T,
+  ): Promise<VpnPage<T>> {
     const query: Query = { ...first };
     if (q !== '') query.q = q;
     query.page = page;
     const answer = await this.api.get(path, query);
-    return readPage(answer, (row) => copyRow(row), page, { optionalData: true, pageKey: 'page' });
+    return readPage(answer, read, page, { optionalData: true, pageKey: 'page' });
   }
 
-  customers(page: number, q: string): Promise<VpnPage> {
-    return this.list('/admin/vpn/customers', {}, q, page);
+  customers(page: number, q: string): Promise<VpnPage<VpnCustomer>> {
+    return this.list('/admin/vpn/customers', {}, q, page, VpnCustomer.fromJson);
   }
 
-  devices(filter: string, page: number, q: string): Promise<VpnPage> {
-    return this.list('/admin/vpn/devices', { filter }, q, page);
+  devices(filter: string, page: number, q: string): Promise<VpnPage<VpnDevice>> {
+    return this.list('/admin/vpn/devices', { filter }, q, page, VpnDevice.fromJson);
   }
 
-  payments(page: number, q: string, status: string): Promise<VpnPage> {
-    return this.list('/admin/vpn/payments', { status }, q, page);
+  payments(page: number, q: string, status: string): Promise<VpnPage<VpnPayment>> {
+    return this.list('/admin/vpn/payments', { status }, q, page, VpnPayment.fromJson);
   }
 
   /** Posts `body` ({} when none); the answer's "message", else "Done.". */
@@ -62,8 +69,8 @@ export class AdminVpnRepository {
     return this.act(`/admin/vpn/orders/${seg(id)}/retry`);
   }
 
-  async customer(id: number): Promise<VpnMap> {
-    return readObject(await this.api.get(`/admin/vpn/customers/${seg(id)}`));
+  async customer(id: number): Promise<VpnCustomerPage> {
+    return readAnswer(await this.api.get(`/admin/vpn/customers/${seg(id)}`), VpnCustomerPage.fromJson);
   }
 
   grantPlan(id: number, planCode: string, note: string): Promise<string> {
@@ -108,8 +115,8 @@ export class AdminVpnRepository {
     return this.api.getBytes(`/admin/vpn/payments/${seg(id)}/proof`);
   }
 
-  async plans(): Promise<VpnMap> {
-    return readObject(await this.api.get('/admin/vpn/plans'));
+  async plans(): Promise<VpnPlans> {
+    return readAnswer(await this.api.get('/admin/vpn/plans'), VpnPlans.fromJson);
   }
 
   async updatePlan(id: number, body: VpnPlanBody): Promise<string> {
@@ -148,17 +155,17 @@ export const adminVpnCustomerProvider = defineFamily('adminVpnCustomer', (id: nu
 
 // The three lists, one paged family each, keyed by the chip and the search in force.
 
-export const adminVpnCustomersProvider = definePagedFamily<VpnQuery, VpnMap>(
+export const adminVpnCustomersProvider = definePagedFamily<VpnQuery, VpnCustomer>(
   'adminVpnCustomers',
   ({ search }, page, get) => get(repo).customers(page, search),
 );
 
-export const adminVpnPaymentsProvider = definePagedFamily<VpnQuery, VpnMap>(
+export const adminVpnPaymentsProvider = definePagedFamily<VpnQuery, VpnPayment>(
   'adminVpnPayments',
   ({ filter, search }, page, get) => get(repo).payments(page, search, filter),
 );
 
-export const adminVpnDevicesProvider = definePagedFamily<VpnQuery, VpnMap>(
+export const adminVpnDevicesProvider = definePagedFamily<VpnQuery, VpnDevice>(
   'adminVpnDevices',
   ({ filter, search }, page, get) => get(repo).devices(filter, page, search),
 );

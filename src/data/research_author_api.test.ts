@@ -1,6 +1,6 @@
 import type { ApiClient } from '../core/api_client';
-import { JsonShapeError, type JsonObject } from '../core/json';
-import { DraftSection, ResearchAuthorRepository, ResearchDraft } from './research_author_api';
+import { JsonShapeError } from '../core/json';
+import { ResearchAuthorRepository } from './research_author_api';
 
 // The device's FormData (the one the app runs with), which keeps {uri, name, type} file parts.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -18,34 +18,6 @@ function repoAnswering(answer: unknown) {
   const api = { get: call, post: call, put: call, delete: call };
   return { call, repo: new ResearchAuthorRepository(api as unknown as ApiClient) };
 }
-
-describe('research drafts readers', () => {
-  it('reads a bare draft with the defaults', () => {
-    expect(ResearchDraft.fromJson({ id: 1, category_id: 4.0 })).toMatchObject({
-      status: 'draft',
-      canEdit: false,
-      canSubmit: false,
-      chapters: [],
-      categoryId: 4,
-      summary: null,
-    });
-    expect(DraftSection.fromJson({ id: 2, body: null })).toEqual({
-      id: 2,
-      heading: '',
-      words: 0,
-      body: null,
-    });
-  });
-
-  it.each<[string, JsonObject]>([
-    ['no id', {}],
-    ['a flag given as 1', { id: 1, can_edit: 1 }],
-    ['a title that is a number', { id: 1, title: 3 }],
-    ['a chapter without id', { id: 1, chapters: [{ title: 'x' }] }],
-  ])('fails a draft with %s', (_name, json) => {
-    expect(() => ResearchDraft.fromJson(json)).toThrow(JsonShapeError);
-  });
-});
 
 describe('ResearchAuthorRepository', () => {
   it('reads categories: none when "data" is absent, a failure for a nameless one', async () => {

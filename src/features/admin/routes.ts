@@ -13,7 +13,7 @@ import { adminPlatformRoutes } from './platform/routes';
 import { adminReportsRoutes, adminReportsTopScreens } from './reports/routes';
 import { adminResearchRoutes, adminResearchTopScreens } from './research/routes';
 import { adminSubscriptionsRoutes } from './subscriptions/routes';
-import { adminSupportRoutes, adminSupportTopScreens } from './support/routes';
+import { adminMessagesRoutes, adminMessagesTopScreens } from './messages/routes';
 import { adminSystemRoutes, adminSystemTopScreens } from './system/routes';
 import { adminTasksRoutes, adminTasksTopScreens } from './tasks/routes';
 import { adminTeamRoutes } from './team/routes';
@@ -54,7 +54,7 @@ export const staffRoutes: RouteDef[] = [
   ...adminReportsRoutes,
   ...adminResearchRoutes,
   ...adminSubscriptionsRoutes,
-  ...adminSupportRoutes,
+  ...adminMessagesRoutes,
   ...adminSystemRoutes,
   ...adminTasksRoutes,
   ...adminTeamRoutes,
@@ -79,7 +79,7 @@ export const staffTopScreens = {
   ...adminPaymentsTopScreens,
   ...adminReportsTopScreens,
   ...adminResearchTopScreens,
-  ...adminSupportTopScreens,
+  ...adminMessagesTopScreens,
   ...adminSystemTopScreens,
   ...adminTasksTopScreens,
   ...adminTeamChatTopScreens,

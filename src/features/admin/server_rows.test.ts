@@ -1,10 +1,9 @@
 /** Staff readers that hand server rows on as copies keep every key of them, "__proto__" too. */
 import type { ApiClient } from '../../core/api_client';
 import { rawObjects } from '../../core/json';
-import { AdminSupportRepository } from '../../data/admin_support_api';
+import { AdminSupportRepository } from '../../data/admin_messages_api';
 import { FinanceExtrasRepository } from '../../data/admin_finance_extras_api';
 import { LearningExtrasRepository } from '../../data/admin_learning_extras_api';
-import { AdminVpnRepository } from '../../data/admin_vpn_api';
 import { readLearningPage } from '../../models/admin_learning_extras';
 import { recordingApi } from '../../data/recording_api_fake';
 import { expectKeepsProto, PROTO_ROW } from '../../test/proto_row';
@@ -18,8 +17,6 @@ const list = `{"data": [${PROTO_ROW}], "meta": ${PROTO_ROW}}`;
 
 describe('row copies keep "__proto__" as a key', () => {
   it.each<[string, () => unknown]>([
-    ['a VPN page row', async () => (await new AdminVpnRepository(answering(list)).customers(1, '')).rows[0]],
-    ['a VPN record', () => new AdminVpnRepository(answering(PROTO_ROW)).overview()],
     ['a raw list of records', () => rawObjects(JSON.parse(`[${PROTO_ROW}]`))[0]],
     ['a learning page row', () => readLearningPage(JSON.parse(list)).rows[0]],
     ['a learning page meta', () => readLearningPage(JSON.parse(list)).meta],

@@ -4,7 +4,7 @@ import { container, resetContainer } from '../../core/providers';
 import { tokenStorageProvider, type TokenStorage } from '../../core/token_storage';
 import { AppUser } from '../../models/user';
 import { AuthController, loadedNotificationCenterProvider, SESSION_EXPIRED } from './auth_controller';
-import { authRepositoryProvider, type AuthRepository } from './auth_repository';
+import { authRepositoryProvider, type AuthRepository } from '../../data/auth_api';
 import { AuthStatus } from './auth_state';
 
 const user = AppUser.fromJson({ id: 1, name: 'Amina', email: 'a@kivo.test' });

@@ -7,7 +7,7 @@ import type { NotificationCenter, StopOptions } from '../../core/notifications/n
 import { container, dropUserValues, singleton, type Store } from '../../core/container';
 import { tokenStorageProvider } from '../../core/token_storage';
 import { closeToFirstRoute } from '../../navigation/navigator';
-import { authRepositoryProvider, type SignIn } from './auth_repository';
+import { authRepositoryProvider, type SignIn } from '../../data/auth_api';
 import { AuthState, AuthStatus } from './auth_state';
 
 export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';

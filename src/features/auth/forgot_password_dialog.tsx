@@ -7,7 +7,7 @@ import { ModalDialog } from '../../widgets/modal_dialog';
 import { showOverlay } from '../../widgets/overlays';
 import { TextField } from '../../widgets/text_field';
 import { useWrite } from '../../widgets/write_kit';
-import { forgotPasswordWrite } from './account_repository';
+import { forgotPasswordWrite } from '../../data/account_api';
 
 function ForgotPasswordDialog({ initial, close }: { initial: string; close: (result?: string) => void }) {
   const [email, setEmail] = useState(initial);

@@ -8,7 +8,7 @@ import { SheetTitle, showSheet } from '../../widgets/sheet';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaVariant } from '../../widgets/vexa';
 import { useWrite } from '../../widgets/write_kit';
-import { resendVerificationWrite, verifyEmailWrite } from './account_repository';
+import { resendVerificationWrite, verifyEmailWrite } from './account_writes';
 import { codeDigits, isSixDigits } from './register_rules';
 
 const RESEND_WAIT_TEXT = 'Please wait a minute before asking for another code.';

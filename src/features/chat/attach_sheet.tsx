@@ -5,7 +5,7 @@ import { Palette } from '../../theme/palette';
 import { cardName } from '../../widgets/card_name';
 import { Sheet } from '../../widgets/sheet';
 import { VexaIcon, type IconName } from '../../widgets/vexa';
-import type { ChatFileType } from './chat_repository';
+import type { ChatFileType } from '../../data/chat_api';
 
 export const PICK_KINDS: Record<ChatFileType, PickKind> = {
   image: 'images',

@@ -1,6 +1,6 @@
 import { defineFamily, onSignOut } from '../../core/providers';
 import type { ChatMessage } from '../../models/user';
-import { chatRepositoryProvider } from './chat_repository';
+import { chatRepositoryProvider } from '../../data/chat_api';
 
 /** Downloaded attachment bytes by message id, kept for the signed-in member's session. */
 export const bytesCache = new Map<number, Uint8Array>();

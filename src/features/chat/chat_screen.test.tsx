@@ -8,7 +8,7 @@ import { DestinationShownContext } from '../../navigation/shown_destination';
 import { pickFile } from '../../platform/file_picker';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { bubbleContent } from './chat_texts';
-import { chatRepositoryProvider, type ChatRepository, type ChatState } from './chat_repository';
+import { chatRepositoryProvider, type ChatRepository, type ChatState } from '../../data/chat_api';
 import { ChatScreen, RELOAD_INTERVAL_MS } from './chat_screen';
 
 jest.mock('../../platform/file_picker', () => ({ pickFile: jest.fn() }));

@@ -15,7 +15,7 @@ import { AppBar } from '../../widgets/page';
 import { AttachSheet, PICK_KINDS } from './attach_sheet';
 import { Bubble } from './chat_bubble';
 import { Composer } from './chat_composer';
-import { chatRepositoryProvider, type ChatFileType } from './chat_repository';
+import { chatRepositoryProvider, type ChatFileType } from '../../data/chat_api';
 
 export const RELOAD_INTERVAL_MS = 8000;
 /** After a jump, growth of the list (pictures laying out) keeps it at the end this long. */

@@ -7,7 +7,7 @@ import { AsyncValueView } from '../../widgets/async_value_view';
 import { Page } from '../../widgets/page';
 import { NotificationBell } from '../notifications/notification_bell';
 import { VexaIcon } from '../../widgets/vexa';
-import { adminDashboardProvider } from './dashboard_repository';
+import { adminDashboardProvider } from '../../data/dashboard_api';
 import { recentText } from '../../models/dashboard';
 import { DashboardBody, dashboardStyles } from './dashboard_body';
 

@@ -5,14 +5,11 @@ import { authStateProvider } from '../auth/auth_controller';
 import { AuthState, AuthStatus } from '../auth/auth_state';
 import { AppUser } from '../../models/user';
 import { freshContainer, renderWithApp } from '../../test/render';
-import {
-  notificationsRepositoryProvider,
-  type NotificationsRepository,
-} from '../notifications/notifications_repository';
+import { notificationsRepositoryProvider, type NotificationsRepository } from '../../data/notifications_api';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
 import { DashboardData } from '../../models/dashboard';
 import { memberRecentTitle } from './dashboard_texts';
-import { dashboardRepositoryProvider, type DashboardRepository } from './dashboard_repository';
+import { dashboardRepositoryProvider, type DashboardRepository } from '../../data/dashboard_api';
 import { UserDashboardScreen } from './user_dashboard_screen';
 
 describe('memberRecentTitle', () => {

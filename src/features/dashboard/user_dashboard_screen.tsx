@@ -9,7 +9,7 @@ import { useAuthState } from '../auth/auth_hooks';
 import { VerifyEmailBanner } from '../auth/verify_email_banner';
 import { NotificationBell } from '../notifications/notification_bell';
 import { DashboardBody, dashboardStyles } from './dashboard_body';
-import { userDashboardProvider } from './dashboard_repository';
+import { userDashboardProvider } from '../../data/dashboard_api';
 import { recentText } from '../../models/dashboard';
 import { memberRecentTitle } from './dashboard_texts';
 

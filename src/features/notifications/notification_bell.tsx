@@ -5,7 +5,7 @@ import { pushRoute } from '../../navigation/navigator';
 import { Palette } from '../../theme/palette';
 import { Tooltip } from '../../widgets/tooltip';
 import { VexaIcon } from '../../widgets/vexa';
-import { notificationsProvider } from './notifications_repository';
+import { notificationsProvider } from '../../data/notifications_api';
 
 /** "99+" from 100 on; nothing at 0. */
 export function badgeText(count: number): string | null {

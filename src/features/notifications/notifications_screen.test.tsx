@@ -5,7 +5,7 @@ import * as navigator from '../../navigation/navigator';
 import { freshContainer, renderWithApp } from '../../test/render';
 import type { AppNotification, NotificationList } from '../../models/app_notification';
 import { NotificationBell } from './notification_bell';
-import { notificationsRepositoryProvider, type NotificationsRepository } from './notifications_repository';
+import { notificationsRepositoryProvider, type NotificationsRepository } from '../../data/notifications_api';
 import { NotificationsScreen } from './notifications_screen';
 import { iconFor, notificationRowName } from './notifications_texts';
 

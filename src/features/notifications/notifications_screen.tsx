@@ -12,7 +12,7 @@ import { Page } from '../../widgets/page';
 import { useMounted } from '../../widgets/use_mounted';
 import { CoveredPressable, VexaIcon } from '../../widgets/vexa';
 import type { AppNotification } from '../../models/app_notification';
-import { notificationsProvider, notificationsRepositoryProvider } from './notifications_repository';
+import { notificationsProvider, notificationsRepositoryProvider } from '../../data/notifications_api';
 import { iconFor, notificationRowName } from './notifications_texts';
 
 /** What a tap on a row does; the screen gives it to its rows. */

@@ -7,7 +7,7 @@ import { confirm } from '../../widgets/confirm';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaVariant } from '../../widgets/vexa';
 import { useWrite } from '../../widgets/write_kit';
-import { cancelOrderWrite } from './orders_repository';
+import { cancelOrderWrite } from '../../data/orders_api';
 
 const askToCancel = async (orderId: number): Promise<number | null> =>
   (await confirm({

@@ -15,7 +15,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaVariant } from '../../widgets/vexa';
 import { CancelButton } from './cancel_button';
 import { Banner, DeliveryCard } from './delivery_card';
-import { orderDetailProvider, ordersRepositoryProvider } from './orders_repository';
+import { orderDetailProvider, ordersRepositoryProvider } from '../../data/orders_api';
 import { payLabel } from './orders_texts';
 
 export function OrderDetailScreen() {

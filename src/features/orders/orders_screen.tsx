@@ -8,7 +8,7 @@ import { Page } from '../../widgets/page';
 import { StatusChip } from '../../widgets/status_chip';
 import { VexaCard } from '../../widgets/vexa';
 import { ValueListView } from '../../widgets/list/row_list';
-import { ordersProvider } from './orders_repository';
+import { ordersProvider } from '../../data/orders_api';
 import { orderCardName, orderLine } from './orders_texts';
 
 const OrderRow = memo(function OrderRow({ item: order }: { item: Order }) {

@@ -7,7 +7,7 @@ import { authStateProvider } from '../auth/auth_controller';
 import { TextField } from '../../widgets/text_field';
 import { VexaButton, VexaCard } from '../../widgets/vexa';
 import { CardHeading, ErrorBox, payStyles } from './pay_views';
-import { paymentsRepositoryProvider } from './payments_repository';
+import { paymentsRepositoryProvider } from '../../data/payments_api';
 import { useStartsPayment } from './starts_payment';
 
 const FIELDS = ['card_name', 'card_phone'] as const;

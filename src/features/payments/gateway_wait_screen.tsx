@@ -12,8 +12,8 @@ import { Palette } from '../../theme/palette';
 import { showSnack } from '../../widgets/overlays';
 import { Page } from '../../widgets/page';
 import { VexaButton, VexaCard, VexaVariant, VexaIcon } from '../../widgets/vexa';
-import { orderDetailProvider, ordersProvider } from '../orders/orders_repository';
-import { paymentsProvider, paymentsRepositoryProvider } from './payments_repository';
+import { orderDetailProvider, ordersProvider } from '../../data/orders_api';
+import { paymentsProvider, paymentsRepositoryProvider } from '../../data/payments_api';
 import { body, PAY_PAGE_FAILED, title } from './payments_texts';
 
 export const POLL_MS = 4000;

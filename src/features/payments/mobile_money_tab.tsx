@@ -9,7 +9,7 @@ import { SelectField } from '../../widgets/select_field';
 import { TextField } from '../../widgets/text_field';
 import { VexaButton, VexaCard } from '../../widgets/vexa';
 import { CardHeading, ErrorBox, Notice, payStyles } from './pay_views';
-import { paymentsRepositoryProvider } from './payments_repository';
+import { paymentsRepositoryProvider } from '../../data/payments_api';
 import { useStartsPayment } from './starts_payment';
 import { chosenNetwork } from './payments_rules';
 

@@ -12,7 +12,7 @@ import { CardTab } from './card_tab';
 import { MobileMoneyTab } from './mobile_money_tab';
 import { PayPageContext, usePayPage, type PayPage } from './pay_page_context';
 import { OrderSummary } from './pay_views';
-import { paymentOptionsProvider } from './payments_repository';
+import { paymentOptionsProvider } from '../../data/payments_api';
 import { PayPalTab } from './paypal_tab';
 import { SubmitPaymentScreen } from './submit_payment_screen';
 import { payTabs, type PayTab } from './payments_rules';

@@ -6,7 +6,7 @@ import { Palette } from '../../theme/palette';
 import { Page } from '../../widgets/page';
 import { VexaCard, VexaStatusBadge } from '../../widgets/vexa';
 import { ValueListView } from '../../widgets/list/row_list';
-import { paymentsProvider } from './payments_repository';
+import { paymentsProvider } from '../../data/payments_api';
 
 const PaymentRow = memo(function PaymentRow({ item: p }: { item: Payment }) {
   return (

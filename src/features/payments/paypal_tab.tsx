@@ -4,7 +4,7 @@ import { read } from '../../core/providers';
 import type { PaymentOptions } from '../../models/gateway_payment';
 import { VexaCard } from '../../widgets/vexa';
 import { CardHeading, ErrorBox, payStyles } from './pay_views';
-import { paymentsRepositoryProvider } from './payments_repository';
+import { paymentsRepositoryProvider } from '../../data/payments_api';
 import { useStartsPayment } from './starts_payment';
 
 export function PayPalTab({ options }: { options: PaymentOptions }) {

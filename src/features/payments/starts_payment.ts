@@ -7,7 +7,7 @@ import type { GatewayPayment, PaymentOptions } from '../../models/gateway_paymen
 import { pushAndAwait } from '../../navigation/page_result';
 import { useMounted } from '../../widgets/use_mounted';
 import { usePayPage } from './pay_page_context';
-import { paymentOptionsProvider } from './payments_repository';
+import { paymentOptionsProvider } from '../../data/payments_api';
 
 /** The first text stored under a key, or null. */
 export function fieldError(errors: FieldErrors | null, key: string): string | null {

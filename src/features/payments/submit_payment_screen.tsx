@@ -12,11 +12,15 @@ import { showSnack } from '../../widgets/overlays';
 import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaVariant, VexaIcon } from '../../widgets/vexa';
-import { orderDetailProvider, ordersProvider } from '../orders/orders_repository';
+import { orderDetailProvider, ordersProvider } from '../../data/orders_api';
 import { isWebImage } from '../../widgets/thumbs';
 import { usePayPage } from './pay_page_context';
 import { ErrorBox } from './pay_views';
-import { paymentMethodsProvider, paymentsProvider, paymentsRepositoryProvider } from './payments_repository';
+import {
+  paymentMethodsProvider,
+  paymentsProvider,
+  paymentsRepositoryProvider,
+} from '../../data/payments_api';
 import { methodTileName, PAY_TO } from './payments_texts';
 
 export const PROOF_MAX_WIDTH = 1600;

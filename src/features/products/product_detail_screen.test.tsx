@@ -4,7 +4,7 @@ import { ApiException } from '../../core/api_exception';
 import { ProductPlan } from '../../models/product';
 import * as navigator from '../../navigation/navigator';
 import { fakeApi } from '../../test/fake_api';
-import { ORDER_PLACED } from '../orders/orders_repository';
+import { ORDER_PLACED } from '../../data/orders_api';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { ProductDetailView } from './product_detail_screen';
 import { planLine } from './products_texts';

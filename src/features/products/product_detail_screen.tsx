@@ -15,8 +15,8 @@ import { Page } from '../../widgets/page';
 import { PriceLabel } from '../../widgets/price_label';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaSectionLabel, VexaTitle, VexaIcon } from '../../widgets/vexa';
-import { ORDER_PLACED, ordersProvider, ordersRepositoryProvider } from '../orders/orders_repository';
-import { productDetailProvider } from './products_repository';
+import { ORDER_PLACED, ordersProvider, ordersRepositoryProvider } from '../../data/orders_api';
+import { productDetailProvider } from '../../data/products_api';
 import { isWebImage } from '../../widgets/thumbs';
 import { planCardName, planLine } from './products_texts';
 

@@ -8,7 +8,7 @@ import { Palette } from '../../theme/palette';
 import { Page } from '../../widgets/page';
 import { PriceLabel } from '../../widgets/price_label';
 import { VexaCard, VexaIcon } from '../../widgets/vexa';
-import { productsProvider } from './products_repository';
+import { productsProvider } from '../../data/products_api';
 import { FEATURED, plansText, productCardName } from './products_texts';
 import { Chevron, Thumb } from '../../widgets/thumbs';
 import { ValueListView } from '../../widgets/list/row_list';

@@ -8,7 +8,7 @@ import { TextField } from '../../widgets/text_field';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard } from '../../widgets/vexa';
 import { useWrite } from '../../widgets/write_kit';
-import { changePasswordWrite } from './profile_repository';
+import { changePasswordWrite } from '../../data/profile_api';
 
 type Errors = { current: string | null; password: string | null; confirmation: string | null };
 

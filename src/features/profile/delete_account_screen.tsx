@@ -13,7 +13,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaVariant } from '../../widgets/vexa';
 import { useWrite } from '../../widgets/write_kit';
 import { authController } from '../auth/auth_hooks';
-import { requestDeletionWrite } from './profile_repository';
+import { requestDeletionWrite } from '../../data/profile_api';
 
 function askToDelete(): Promise<boolean> {
   return confirm({

@@ -8,7 +8,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard } from '../../widgets/vexa';
 import { useWrite } from '../../widgets/write_kit';
 import { useAuthState } from '../auth/auth_hooks';
-import { updateProfileWrite } from './profile_repository';
+import { updateProfileWrite } from './profile_writes';
 
 export function validateProfileName(value: string): string | null {
   return value.trim().length > 0 ? null : 'Required';

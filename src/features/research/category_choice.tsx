@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ResearchCategoryChoice } from '../../data/research_author_api';
+import type { ResearchCategoryChoice } from '../../models/research_author';
 import { Palette } from '../../theme/palette';
 import { pickFromSheet } from '../../widgets/pick_sheet';
 import { VexaIcon } from '../../widgets/vexa';

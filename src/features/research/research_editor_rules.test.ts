@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/api_exception';
-import type { ResearchDraft } from '../../data/research_author_api';
+import type { ResearchDraft } from '../../models/research_author';
 import { move } from './research_editor_rules';
 import { errorText } from './research_errors';
 

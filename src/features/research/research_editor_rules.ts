@@ -1,5 +1,6 @@
 /** The rules of the research editor: the new order after moving a chapter or a section. */
-import type { DraftChapter, ReorderArg, ResearchDraft } from '../../data/research_author_api';
+import type { ReorderArg } from '../../data/research_author_api';
+import type { DraftChapter, ResearchDraft } from '../../models/research_author';
 
 export type MoveTarget = { chapterIndex: number } | { chapter: DraftChapter; sectionIndex: number };
 

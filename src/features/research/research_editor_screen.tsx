@@ -15,10 +15,9 @@ import {
   reorderWrite,
   researchDraftProvider,
   submitResearchWrite,
-  type DraftSection,
   type ReorderArg,
-  type ResearchDraft,
 } from '../../data/research_author_api';
+import type { DraftSection, ResearchDraft } from '../../models/research_author';
 import { pushRoute } from '../../navigation/navigator';
 import { pushAndAwait } from '../../navigation/page_result';
 import { useRouteParams } from '../../navigation/params';

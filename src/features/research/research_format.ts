@@ -1,4 +1,4 @@
-import type { DraftSection, ResearchDraft } from '../../data/research_author_api';
+import type { DraftSection, ResearchDraft } from '../../models/research_author';
 import type { MyResearchRow, ResearchCard, ResearchCategoryRow } from '../../models/research';
 import { cardName } from '../../widgets/card_name';
 import { statusLabel } from '../../widgets/vexa';

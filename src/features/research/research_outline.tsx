@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import type { DraftChapter, DraftSection } from '../../data/research_author_api';
+import type { DraftChapter, DraftSection } from '../../models/research_author';
 import { Palette } from '../../theme/palette';
 import { VexaCard } from '../../widgets/vexa';
 import { pickFromSheet, type PickEntry } from '../../widgets/pick_sheet';

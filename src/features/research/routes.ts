@@ -1,4 +1,4 @@
-import type { ResearchDraft } from '../../data/research_author_api';
+import type { ResearchDraft } from '../../models/research_author';
 import type { ResultParams } from '../../navigation/page_result';
 import type { RouteDef, TopScreens } from '../../navigation/route_def';
 import { ResearchCategoryScreen } from './research_category_screen';

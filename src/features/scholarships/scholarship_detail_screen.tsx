@@ -9,7 +9,7 @@ import { showSnack } from '../../widgets/overlays';
 import { Page } from '../../widgets/page';
 import { VexaButton } from '../../widgets/vexa';
 import { DeadlineBadge } from './deadline_badge';
-import { scholarshipDetailProvider } from './scholarships_repository';
+import { scholarshipDetailProvider } from '../../data/scholarships_api';
 
 export function ScholarshipDetailScreen() {
   const { slug, title } = useRouteParams('ScholarshipDetail');

@@ -8,7 +8,7 @@ import { Page } from '../../widgets/page';
 import { VexaCard, VexaIcon } from '../../widgets/vexa';
 import { ValueListView } from '../../widgets/list/row_list';
 import { DeadlineBadge } from './deadline_badge';
-import { scholarshipsProvider } from './scholarships_repository';
+import { scholarshipsProvider } from '../../data/scholarships_api';
 import { scholarshipCardName } from './scholarships_texts';
 
 // The server may repeat a slug: the position keeps the keys apart.

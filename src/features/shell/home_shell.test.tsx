@@ -4,11 +4,8 @@ import { AppUser } from '../../models/user';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { authStateProvider } from '../auth/auth_controller';
 import { AuthState, AuthStatus } from '../auth/auth_state';
-import { dashboardRepositoryProvider, type DashboardRepository } from '../dashboard/dashboard_repository';
-import {
-  notificationsRepositoryProvider,
-  type NotificationsRepository,
-} from '../notifications/notifications_repository';
+import { dashboardRepositoryProvider, type DashboardRepository } from '../../data/dashboard_api';
+import { notificationsRepositoryProvider, type NotificationsRepository } from '../../data/notifications_api';
 import { HomeShell } from './home_shell';
 import { shellIndexProvider, select } from './layout';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Choice, ChoiceId } from '../../data/studio_api';
+import type { Choice, ChoiceId } from '../../models/studio';
 import { Palette } from '../../theme/palette';
 import { SelectField } from '../../widgets/select_field';
 import { coursesOf, sameId, wordOf } from './studio_format';

@@ -1,6 +1,6 @@
 /** The values of the lesson form: read from a stored lesson, and the body that a save sends. */
 import type { Body } from '../../core/api_client';
-import { StoredLessonForm, type ChoiceId, type StudioVideo } from '../../data/studio_api';
+import { StoredLessonForm, type ChoiceId, type StudioVideo } from '../../models/studio';
 import { sameId } from './studio_format';
 
 export interface LessonFormValues {

@@ -1,12 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  saveLessonWrite,
-  setPublishedWrite,
-  studioVideoProvider,
-  type StudioHome,
-} from '../../data/studio_api';
+import { saveLessonWrite, setPublishedWrite, studioVideoProvider } from '../../data/studio_api';
+import type { StudioHome } from '../../models/studio';
 import { popRoute } from '../../navigation/navigator';
 import { useRouteParams } from '../../navigation/params';
 import { pickFile, WrongFileType, type PickedFile } from '../../platform/file_picker';

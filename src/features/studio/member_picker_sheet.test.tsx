@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_exception';
-import type { MemberHit, StudioExtrasRepository } from '../../data/studio_extras_api';
+import type { StudioExtrasRepository } from '../../data/studio_extras_api';
+import type { MemberHit } from '../../models/studio_extras';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { MemberPickerSheet } from './member_picker_sheet';
 

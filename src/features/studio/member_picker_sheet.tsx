@@ -8,11 +8,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isApiException } from '../../core/api_exception';
 import { log } from '../../core/log';
 import { read } from '../../core/providers';
-import {
-  studioExtrasRepositoryProvider,
-  type MemberHit,
-  type StudioExtrasRepository,
-} from '../../data/studio_extras_api';
+import { studioExtrasRepositoryProvider, type StudioExtrasRepository } from '../../data/studio_extras_api';
+import type { MemberHit } from '../../models/studio_extras';
 import { Palette } from '../../theme/palette';
 import { BusyBar } from '../../widgets/busy_bar';
 import { SearchField } from '../../widgets/list/search_field';

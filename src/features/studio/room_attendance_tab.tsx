@@ -2,12 +2,8 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { refresh, useValue } from '../../core/providers';
-import {
-  studioAttendanceProvider,
-  type AttendanceReport,
-  type AttendanceRow,
-  type StudioSession,
-} from '../../data/studio_extras_api';
+import { studioAttendanceProvider } from '../../data/studio_extras_api';
+import type { AttendanceReport, AttendanceRow, StudioSession } from '../../models/studio_extras';
 import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';
 import { RowList } from '../../widgets/list/row_list';

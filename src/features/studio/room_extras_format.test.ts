@@ -1,4 +1,4 @@
-import { AttendanceRow, StudioRecording } from '../../data/studio_extras_api';
+import { AttendanceRow, StudioRecording } from '../../models/studio_extras';
 import {
   duration,
   attendeeLine,

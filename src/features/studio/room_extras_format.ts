@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 
 import type { ApiException } from '../../core/api_exception';
-import type { AttendanceRow, StudioRecording, StudioSession } from '../../data/studio_extras_api';
+import type { AttendanceRow, StudioRecording, StudioSession } from '../../models/studio_extras';
 
 /** "1 Mar 2026, 09:05". */
 function when(at: Date): string {

@@ -1,6 +1,6 @@
 /** The values of the class form (a stored class gives them as `StoredRoomForm`), and the body that a save sends. */
 import type { Body } from '../../core/api_client';
-import type { Choice, ChoiceId, StoredRoomForm } from '../../data/studio_api';
+import type { Choice, ChoiceId, StoredRoomForm } from '../../models/studio';
 import { formatTime, formatYmd } from '../../platform/date_picker';
 import { coursesOf, sameId } from './studio_format';
 

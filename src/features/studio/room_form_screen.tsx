@@ -1,14 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import {
-  saveRoomWrite,
-  StoredRoomForm,
-  studioRoomProvider,
-  type ChoiceId,
-  type StudioHome,
-  type StudioRoom,
-} from '../../data/studio_api';
+import { saveRoomWrite, studioRoomProvider } from '../../data/studio_api';
+import { StoredRoomForm, type ChoiceId, type StudioHome, type StudioRoom } from '../../models/studio';
 import { popRoute } from '../../navigation/navigator';
 import { useRouteParams } from '../../navigation/params';
 import { pickDate, pickTime, todayYmd } from '../../platform/date_picker';

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { deleteMaterialWrite, type StudioMaterial } from '../../data/studio_extras_api';
+import { deleteMaterialWrite } from '../../data/studio_extras_api';
+import type { StudioMaterial } from '../../models/studio_extras';
 import { Palette } from '../../theme/palette';
 import { actionName } from '../../widgets/card_name';
 import { VexaCard, VexaIcon } from '../../widgets/vexa';

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { removeMemberWrite, type StudioMember } from '../../data/studio_extras_api';
+import { removeMemberWrite } from '../../data/studio_extras_api';
+import type { StudioMember } from '../../models/studio_extras';
 import { Palette } from '../../theme/palette';
 import { actionName } from '../../widgets/card_name';
 import { useRoomExtras } from './room_extras_actions';

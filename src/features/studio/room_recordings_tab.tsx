@@ -2,11 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import {
-  publishRecordingWrite,
-  shareRecordingWrite,
-  type StudioRecording,
-} from '../../data/studio_extras_api';
+import { publishRecordingWrite, shareRecordingWrite } from '../../data/studio_extras_api';
+import type { StudioRecording } from '../../models/studio_extras';
 import { Palette } from '../../theme/palette';
 import { actionName } from '../../widgets/card_name';
 import { VexaAppearance, VexaBadge, VexaCard } from '../../widgets/vexa';

@@ -1,4 +1,4 @@
-import type { StudioHome } from '../../data/studio_api';
+import type { StudioHome } from '../../models/studio';
 import type { ResultParams } from '../../navigation/page_result';
 import type { RouteDef, TopScreens } from '../../navigation/route_def';
 import { RoomFormScreen } from './room_form_screen';

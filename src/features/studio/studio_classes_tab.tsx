@@ -3,14 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { invalidate, refresh, runWrite, type WriteDef } from '../../core/providers';
-import {
-  cancelRoomWrite,
-  endRoomWrite,
-  startRoomWrite,
-  studioHomeProvider,
-  type StudioHome,
-  type StudioRoom,
-} from '../../data/studio_api';
+import { cancelRoomWrite, endRoomWrite, startRoomWrite, studioHomeProvider } from '../../data/studio_api';
+import type { StudioHome, StudioRoom } from '../../models/studio';
 import { pushRoute } from '../../navigation/navigator';
 import { pushAndAwait } from '../../navigation/page_result';
 import { Palette } from '../../theme/palette';

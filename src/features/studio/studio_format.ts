@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 
 import { roundHalfAway } from '../../core/rounding';
-import type { Choice, ChoiceId, StudioRoom, StudioVideo } from '../../data/studio_api';
+import type { Choice, ChoiceId, StudioRoom, StudioVideo } from '../../models/studio';
 import { ymdToDate, type TimeOfDay, type Ymd } from '../../platform/date_picker';
 import { cardName } from '../../widgets/card_name';
 import { VexaAppearance } from '../../widgets/vexa';

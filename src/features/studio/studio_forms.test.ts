@@ -1,5 +1,5 @@
 import { JsonShapeError } from '../../core/json';
-import { StudioRoom, StudioVideo, type Choice } from '../../data/studio_api';
+import { StudioRoom, StudioVideo, type Choice } from '../../models/studio';
 import { VexaAppearance } from '../../widgets/vexa';
 import { lessonBody, lessonEdited, lessonFormValues, NEW_LESSON } from './lesson_form_model';
 import { courseAfterCategory, NEW_ROOM, roomBody, roomSaveButtons, wholeNumber } from './room_form_model';

@@ -2,7 +2,8 @@ import { createContext, memo, useCallback, useContext, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { invalidate, refresh } from '../../core/providers';
-import { studioHomeProvider, type StudioHome, type StudioVideo } from '../../data/studio_api';
+import { studioHomeProvider } from '../../data/studio_api';
+import type { StudioHome, StudioVideo } from '../../models/studio';
 import { pushAndAwait } from '../../navigation/page_result';
 import { Palette } from '../../theme/palette';
 import { EmptyNote } from '../../widgets/list/empty';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { refresh, useValue } from '../../core/providers';
-import { studioRoomExtrasProvider, type StudioRoomExtras } from '../../data/studio_extras_api';
+import { studioRoomExtrasProvider } from '../../data/studio_extras_api';
+import type { StudioRoomExtras } from '../../models/studio_extras';
 import { useRouteParams } from '../../navigation/params';
 import { Palette } from '../../theme/palette';
 import { AsyncValueView } from '../../widgets/async_value_view';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_exception';
-import { StudioHome } from '../../data/studio_api';
+import { StudioHome } from '../../models/studio';
 import { popRoute, pushRoute } from '../../navigation/navigator';
 import { pushAndAwait } from '../../navigation/page_result';
 import { fakeApi } from '../../test/fake_api';

@@ -9,7 +9,7 @@ import { showSnack } from '../../widgets/overlays';
 import { showSheet } from '../../widgets/sheet';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaVariant } from '../../widgets/vexa';
-import { subscriptionsRepositoryProvider } from './subscriptions_repository';
+import { subscriptionsRepositoryProvider } from '../../data/subscriptions_api';
 
 /** Opens the login details of one subscription in a bottom sheet; returns at once. */
 export function showAccess(subscription: Subscription): void {

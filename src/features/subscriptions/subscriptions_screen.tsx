@@ -7,7 +7,7 @@ import { Page } from '../../widgets/page';
 import { VexaCard, VexaStatusBadge, VexaIcon } from '../../widgets/vexa';
 import { ValueListView } from '../../widgets/list/row_list';
 import { showAccess } from './access_sheet';
-import { subscriptionsProvider } from './subscriptions_repository';
+import { subscriptionsProvider } from '../../data/subscriptions_api';
 import { expiresText, subscriptionCardName } from './subscriptions_texts';
 
 const keyOf = (s: Subscription) => String(s.id);

@@ -11,7 +11,7 @@ import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton, VexaCard, VexaSectionLabel, type IconName, VexaIcon } from '../../widgets/vexa';
 import { useWrite } from '../../widgets/write_kit';
 import { useAuthState } from '../auth/auth_hooks';
-import { sendContactWrite } from './support_repository';
+import { sendContactWrite } from '../../data/support_api';
 
 export const HELP_LINKS: { label: string; icon: IconName; path: string }[] = [
   { label: 'Frequently asked questions', icon: 'help-circle-outline', path: '/faq' },

@@ -15,8 +15,8 @@ import { Page } from '../../widgets/page';
 import { PriceLabel } from '../../widgets/price_label';
 import { useMounted } from '../../widgets/use_mounted';
 import { VexaButton } from '../../widgets/vexa';
-import { ORDER_PLACED, ordersProvider, ordersRepositoryProvider } from '../orders/orders_repository';
-import { toolDetailProvider } from './tools_repository';
+import { ORDER_PLACED, ordersProvider, ordersRepositoryProvider } from '../../data/orders_api';
+import { toolDetailProvider } from '../../data/tools_api';
 
 export function ToolDetailScreen() {
   const { slug, title } = useRouteParams('ToolDetail');

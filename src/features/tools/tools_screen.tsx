@@ -10,7 +10,7 @@ import { PriceLabel } from '../../widgets/price_label';
 import { VexaCard } from '../../widgets/vexa';
 import { Chevron, IconSquare } from '../../widgets/thumbs';
 import { ValueListView } from '../../widgets/list/row_list';
-import { toolsProvider } from './tools_repository';
+import { toolsProvider } from '../../data/tools_api';
 import { toolCardName } from './tools_texts';
 
 const keyOf = (row: Tool) => String(row.id);

@@ -11,8 +11,8 @@ import {
   adminDatabaseProvider,
   applyDatabaseWrite,
   backupDatabaseWrite,
-  type DbInfo,
 } from '../../../data/admin_database_api';
+import type { DbInfo } from '../../../models/admin_database';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { confirm } from '../../../widgets/confirm';
 import { showSnack } from '../../../widgets/overlays';

@@ -2,7 +2,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DbBackup, DbHealthCheck, DbInfo, HistoryEntry } from '../../../data/admin_database_api';
+import type { DbBackup, DbHealthCheck, DbInfo, HistoryEntry } from '../../../models/admin_database';
 import { Palette } from '../../../theme/palette';
 import { VexaCard, VexaSectionLabel, VexaStatusBadge, VexaIcon } from '../../../widgets/vexa';
 import { AdminRow } from '../admin_common';

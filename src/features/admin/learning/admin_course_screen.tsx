@@ -19,11 +19,13 @@ import {
   enrolWrite,
   saveCourseWrite,
   unenrolWrite,
-  type AdminCourseDetail,
-  type AdminEnrolment,
-  type AdminLearningCategory,
-  type LearningAdminOverview,
 } from '../../../data/admin_learning_api';
+import type {
+  AdminCourseDetail,
+  AdminEnrolment,
+  AdminLearningCategory,
+  LearningAdminOverview,
+} from '../../../models/admin_learning';
 import { pickMember } from '../../studio/member_picker_sheet';
 import { popRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';

@@ -12,8 +12,8 @@ import {
   adminLearningOverviewProvider,
   deleteCategoryWrite,
   saveCategoryWrite,
-  type AdminLearningCategory,
 } from '../../../data/admin_learning_api';
+import type { AdminLearningCategory } from '../../../models/admin_learning';
 import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { useMounted } from '../../../widgets/use_mounted';

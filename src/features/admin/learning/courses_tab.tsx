@@ -3,11 +3,8 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { invalidate, useValue } from '../../../core/providers';
-import {
-  adminCoursesProvider,
-  adminLearningOverviewProvider,
-  type AdminCourse,
-} from '../../../data/admin_learning_api';
+import { adminCoursesProvider, adminLearningOverviewProvider } from '../../../data/admin_learning_api';
+import type { AdminCourse } from '../../../models/admin_learning';
 import { pushAndAwait } from '../../../navigation/page_result';
 import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';

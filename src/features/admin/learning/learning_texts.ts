@@ -1,5 +1,5 @@
 /** How the courses and categories of the learning admin read in their lists. */
-import type { AdminCourse, AdminLearningCategory } from '../../../data/admin_learning_api';
+import type { AdminCourse, AdminLearningCategory } from '../../../models/admin_learning';
 import { cardName } from '../admin_texts';
 
 /** The grey line of a course row: category, instructor, lessons and enrolments. */

@@ -11,13 +11,8 @@ import { IconButton } from 'react-native-paper';
 import { isApiException } from '../../../core/api_exception';
 import { log } from '../../../core/log';
 import { refresh, runWrite, useValue, type WriteDef } from '../../../core/providers';
-import {
-  adminLearningTrashProvider,
-  purgeWrite,
-  restoreWrite,
-  type TrashItem,
-  type TrashPage,
-} from '../../../data/admin_learning_api';
+import { adminLearningTrashProvider, purgeWrite, restoreWrite } from '../../../data/admin_learning_api';
+import type { TrashItem, TrashPage } from '../../../models/admin_learning';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';

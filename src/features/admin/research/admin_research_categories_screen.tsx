@@ -7,8 +7,8 @@ import {
   adminResearchCategoriesProvider,
   deleteResearchCategoryWrite,
   saveResearchCategoryWrite,
-  type ResearchCategoryRow,
 } from '../../../data/admin_research_api';
+import type { ResearchCategoryRow } from '../../../models/admin_research';
 import { Palette } from '../../../theme/palette';
 import { ValueListView } from '../../../widgets/list/row_list';
 import { Page } from '../../../widgets/page';

@@ -14,9 +14,8 @@ import {
   decideWrite,
   deleteResearchWrite,
   type ReviewAction,
-  type ReviewChapter,
-  type ReviewResearchDetail,
 } from '../../../data/admin_research_api';
+import type { ReviewChapter, ReviewResearchDetail } from '../../../models/admin_research';
 import { popRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';

@@ -8,7 +8,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { invalidate, refresh, useValue } from '../../../core/providers';
-import { adminResearchQueueProvider, type ReviewResearch } from '../../../data/admin_research_api';
+import { adminResearchQueueProvider } from '../../../data/admin_research_api';
+import type { ReviewResearch } from '../../../models/admin_research';
 import { pushRoute } from '../../../navigation/navigator';
 import { pushAndAwait } from '../../../navigation/page_result';
 import { Palette } from '../../../theme/palette';

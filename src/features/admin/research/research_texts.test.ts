@@ -1,6 +1,6 @@
 import { VexaAppearance } from '../../../widgets/vexa/vexa_badge';
 import { decisions, typedOrder } from './research_rules';
-import type { ReviewResearch } from '../../../data/admin_research_api';
+import type { ReviewResearch } from '../../../models/admin_research';
 import {
   chapterName,
   deleteMessage,

@@ -7,7 +7,7 @@ import type {
   ReviewChapter,
   ReviewHistory,
   ReviewResearch,
-} from '../../../data/admin_research_api';
+} from '../../../models/admin_research';
 import { VexaAppearance } from '../../../widgets/vexa';
 import { cardName } from '../admin_texts';
 

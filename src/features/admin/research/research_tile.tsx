@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ReviewResearch } from '../../../data/admin_research_api';
+import type { ReviewResearch } from '../../../models/admin_research';
 import { Palette } from '../../../theme/palette';
 import { VexaBadge, VexaCard } from '../../../widgets/vexa';
 import { researchName, statusAppearance, tileLine, updatedLine } from './research_texts';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { TeamMessage } from '../../../data/admin_team_chat_api';
+import type { TeamMessage } from '../../../models/admin_team_chat';
 import { Palette } from '../../../theme/palette';
 import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';

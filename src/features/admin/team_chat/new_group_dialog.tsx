@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { TeamColleague } from '../../../data/admin_team_chat_api';
+import type { TeamColleague } from '../../../models/admin_team_chat';
 import { CheckRow } from '../../../widgets/check_row';
 import { ModalDialog } from '../../../widgets/modal_dialog';
 import { showOverlay } from '../../../widgets/overlays';

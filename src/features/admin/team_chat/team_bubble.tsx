@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { TeamMessage } from '../../../data/admin_team_chat_api';
+import type { TeamMessage } from '../../../models/admin_team_chat';
 import { Palette } from '../../../theme/palette';
 import { imageUri, pictureType } from '../../../widgets/image_viewer';
 import { VexaIcon } from '../../../widgets/vexa';

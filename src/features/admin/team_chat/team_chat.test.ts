@@ -1,4 +1,4 @@
-import type { TeamMessage } from '../../../data/admin_team_chat_api';
+import type { TeamMessage } from '../../../models/admin_team_chat';
 import { actionsFor, listItems, toggle } from './team_chat_rules';
 import { appendNew, highestRead, replace } from './team_messages';
 

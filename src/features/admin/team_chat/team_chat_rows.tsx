@@ -1,7 +1,7 @@
 import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TeamChatRow, TeamColleague } from '../../../data/admin_team_chat_api';
+import type { TeamChatRow, TeamColleague } from '../../../models/admin_team_chat';
 import { Palette } from '../../../theme/palette';
 import { EmptyNote } from '../../../widgets/list/empty';
 import { VexaCard, VexaSectionLabel, VexaIcon } from '../../../widgets/vexa';

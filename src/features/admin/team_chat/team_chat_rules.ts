@@ -1,10 +1,5 @@
 /** The rules of the staff chat: what may be done with a message, the ticks of a new group, the list page's entries. */
-import type {
-  TeamChatList,
-  TeamChatRow,
-  TeamColleague,
-  TeamMessage,
-} from '../../../data/admin_team_chat_api';
+import type { TeamChatList, TeamChatRow, TeamColleague, TeamMessage } from '../../../models/admin_team_chat';
 import { cardName } from '../admin_texts';
 
 export type MessageAction = 'edit' | 'delete';

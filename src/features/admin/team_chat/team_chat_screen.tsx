@@ -3,8 +3,8 @@ import {
   createTeamGroupWrite,
   startTeamChatWrite,
   teamChatListProvider,
-  type TeamChatList,
 } from '../../../data/admin_team_chat_api';
+import type { TeamChatList } from '../../../models/admin_team_chat';
 import { pushAndAwait } from '../../../navigation/page_result';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { RowList } from '../../../widgets/list/row_list';

@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TeamMessage } from '../../../data/admin_team_chat_api';
+import type { TeamMessage } from '../../../models/admin_team_chat';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
 import { Page } from '../../../widgets/page';

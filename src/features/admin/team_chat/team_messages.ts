@@ -1,4 +1,4 @@
-import type { TeamMessage } from '../../../data/admin_team_chat_api';
+import type { TeamMessage } from '../../../models/admin_team_chat';
 
 /**
  * The list after a read: the received messages that it does not hold yet (by "id") appended in

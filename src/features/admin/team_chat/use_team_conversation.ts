@@ -8,8 +8,8 @@ import {
   sendTeamImageWrite,
   sendTeamTextWrite,
   teamChatRepositoryProvider,
-  type TeamMessage,
 } from '../../../data/admin_team_chat_api';
+import type { TeamMessage } from '../../../models/admin_team_chat';
 import { pickGalleryImage } from '../../../platform/image_picker';
 import { showSnack } from '../../../widgets/overlays';
 import { useMounted } from '../../../widgets/use_mounted';

@@ -1,8 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rawWhole } from '../../../core/json';
-import { type VpnMap } from '../../../data/admin_vpn_api';
+import type { VpnCustomer } from '../../../models/admin_vpn';
 import { Palette } from '../../../theme/palette';
 import { VexaButton, VexaCard, VexaVariant, type IconName } from '../../../widgets/vexa';
 import type { WriteKit } from '../../../widgets/write_kit';
@@ -92,10 +91,10 @@ export function OpenCustomerButton({
   onChanged,
 }: {
   kit: WriteKit;
-  customer: VpnMap | null;
+  customer: VpnCustomer | null;
   onChanged: () => unknown;
 }) {
-  const id = customer === null ? null : rawWhole(customer['id']);
+  const id = customer?.id ?? null;
   if (id === null) return null;
   return (
     <CardButton

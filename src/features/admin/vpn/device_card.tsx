@@ -1,10 +1,10 @@
-import { rawText, rawWhole, rawObject } from '../../../core/json';
-import { allowDeviceWrite, removeDeviceWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { allowDeviceWrite, removeDeviceWrite } from '../../../data/admin_vpn_api';
+import type { VpnDevice } from '../../../models/admin_vpn';
 import { VexaAppearance, VexaBadge, VexaVariant } from '../../../widgets/vexa';
 import { promptReason } from '../admin_common';
 import { cardName } from '../admin_texts';
 import { CardButton, CardButtons, OpenCustomerButton, RecordCard } from './card_parts';
-import { cap, contact, deviceDetail, deviceLabel, shown, vpnAgo } from './vpn_formats';
+import { cap, contact, deviceDetail, deviceLabel, vpnAgo } from './vpn_formats';
 import { askVpnAction, Note, runVpnAction, NOTE_RED, useVpnKit } from './vpn_views';
 
 function stateAppearance(state: string): VexaAppearance {
@@ -19,18 +19,16 @@ export function DeviceCard({
   showCustomer,
   onChanged,
 }: {
-  device: VpnMap;
+  device: VpnDevice;
   /** Names the device's customer and offers "Open customer" (the devices tab). */
   showCustomer: boolean;
   onChanged: () => unknown;
 }) {
   const kit = useVpnKit();
-  const id = rawWhole(device['id']);
-  const state = shown(device, 'state');
-  const customer = showCustomer ? rawObject(device['customer']) : null;
+  const { id, state, lastError: error } = device;
+  const customer = showCustomer ? device.customer : null;
   const label = deviceLabel(device);
   const title = (customer !== null ? contact(customer) : null) ?? label;
-  const error = rawText(device['last_error']);
 
   const remove = (deviceId: number) =>
     void askVpnAction(
@@ -57,9 +55,7 @@ export function DeviceCard({
     >
       {customer !== null ? <Note text={label} /> : null}
       <Note text={deviceDetail(device)} />
-      {error !== null ? (
-        <Note text={`${error} (${vpnAgo(device['last_error_at'])})`} colour={NOTE_RED} />
-      ) : null}
+      {error !== null ? <Note text={`${error} (${vpnAgo(device.lastErrorAt)})`} colour={NOTE_RED} /> : null}
       <CardButtons about={customer !== null ? cardName(title, label) : label}>
         <OpenCustomerButton kit={kit} customer={customer} onChanged={onChanged} />
         {id !== null && state === 'removed' ? (

@@ -1,28 +1,26 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rawText, rawFlag } from '../../../core/json';
-import type { VpnMap } from '../../../data/admin_vpn_api';
+import type { VpnPlan } from '../../../models/admin_vpn';
 import { Palette } from '../../../theme/palette';
 import { showSheet } from '../../../widgets/sheet';
-import { shown } from './vpn_formats';
 
 /** A plan's line under its name: "30 days", with " · inactive" for a plan not on sale. */
-function planSubtitle(plan: VpnMap): string {
-  return `${shown(plan, 'days')} days${rawFlag(plan['is_active']) ? '' : ' · inactive'}`;
+function planSubtitle(plan: VpnPlan): string {
+  return `${plan.days ?? ''} days${plan.isActive ? '' : ' · inactive'}`;
 }
 
 /**
  * The customer's plans to give, in order; only a plan on sale can be picked. Gives the picked
  * plan's code, or null when the sheet was closed.
  */
-export async function pickPlan(plans: readonly VpnMap[]): Promise<string | null> {
+export async function pickPlan(plans: readonly VpnPlan[]): Promise<string | null> {
   const code = await showSheet<string>(
     (close) => (
       <View accessibilityRole="menu" accessibilityLabel="Give plan">
         {plans.map((plan, i) => {
-          const value = rawText(plan['code']);
-          const enabled = rawFlag(plan['is_active']) && value !== null;
-          const name = shown(plan, 'name');
+          const value = plan.code;
+          const enabled = plan.isActive && value !== null;
+          const name = plan.name ?? '';
           const subtitle = planSubtitle(plan);
           return (
             <Pressable

@@ -1,45 +1,43 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { rawText, rawWhole, rawObject, rawFlag } from '../../../core/json';
-import { approvePaymentWrite, rejectPaymentWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { approvePaymentWrite, rejectPaymentWrite } from '../../../data/admin_vpn_api';
+import type { VpnPayment } from '../../../models/admin_vpn';
 import { Palette } from '../../../theme/palette';
 import { VexaStatusBadge, VexaVariant } from '../../../widgets/vexa';
 import { confirmAdminAction, promptReason } from '../admin_common';
 import { cardName } from '../admin_texts';
 import { CardButton, CardButtons, OpenCustomerButton, RecordCard } from './card_parts';
-import { cap, contact, shown, vpnDate, vpnMoney } from './vpn_formats';
+import { cap, contact, vpnDate, vpnMoney } from './vpn_formats';
 import { VpnProof } from './vpn_proof';
 import { askVpnAction, Note, useVpnKit } from './vpn_views';
 
 /** The status word of a payment's badge: one waiting for review reads as pending. */
-export function paymentStatus(payment: VpnMap): string {
-  const status = shown(payment, 'status');
-  return status === 'pending_review' ? 'pending' : status;
+export function paymentStatus(payment: VpnPayment): string {
+  return payment.status === 'pending_review' ? 'pending' : payment.status;
 }
 
 /** When it was paid, else when it was made. */
-export function paidAt(payment: VpnMap, time = true): string {
-  const paid = payment['paid_at'];
-  return vpnDate(paid === null || paid === undefined ? payment['created_at'] : paid, time);
+export function paidAt(payment: VpnPayment, time = true): string {
+  return vpnDate(payment.paidAt ?? payment.createdAt, time);
+}
+
+/** The method of a payment, else its provider. */
+export function paymentMethod(payment: VpnPayment): string {
+  return payment.method ?? payment.provider ?? '';
 }
 
 /** "PRO30 · M-pesa · 5 Mar 2025 14:07": the plan, the method (else the provider) and the date. */
-function invoiceLine(payment: VpnMap): string {
-  const method = rawText(payment['method']) ?? rawText(payment['provider']) ?? '';
-  return [shown(payment, 'plan').toUpperCase(), cap(method), paidAt(payment)].join(' · ');
+function invoiceLine(payment: VpnPayment): string {
+  return [(payment.plan ?? '').toUpperCase(), cap(paymentMethod(payment)), paidAt(payment)].join(' · ');
 }
 
 /** One VPN payment with its proof; one waiting for a decision offers "Approve" and "Reject". */
-export function InvoiceCard({ payment, onChanged }: { payment: VpnMap; onChanged: () => unknown }) {
+export function InvoiceCard({ payment, onChanged }: { payment: VpnPayment; onChanged: () => unknown }) {
   const kit = useVpnKit();
-  const id = rawWhole(payment['id']);
-  const customer = rawObject(payment['customer']);
-  const status = shown(payment, 'status');
+  const { id, customer, status, userNote, reviewNote } = payment;
   const deciding = status === 'pending' || status === 'pending_review';
-  const amount = vpnMoney(payment['amount_cents'], payment['currency']);
-  const userNote = rawText(payment['user_note']);
-  const reviewNote = rawText(payment['review_note']);
-  const title = (customer !== null ? contact(customer) : null) ?? `Payment #${shown(payment, 'id')}`;
+  const amount = vpnMoney(payment.cents, payment.currency);
+  const title = (customer !== null ? contact(customer) : null) ?? `Payment #${id ?? ''}`;
   // What the card's buttons act on: two payments of one customer differ by their amount.
   const about = cardName(title, amount);
 
@@ -86,7 +84,7 @@ export function InvoiceCard({ payment, onChanged }: { payment: VpnMap; onChanged
       <Note text={invoiceLine(payment)} />
       {userNote !== null ? <Note text={`“${userNote}”`} /> : null}
       {reviewNote !== null ? <Note text={reviewNote} /> : null}
-      {rawFlag(payment['has_proof']) && id !== null ? <VpnProof id={id} about={about} /> : null}
+      {payment.hasProof && id !== null ? <VpnProof id={id} about={about} /> : null}
       <CardButtons about={about}>
         <OpenCustomerButton kit={kit} customer={customer} onChanged={onChanged} />
         {deciding && id !== null ? (

@@ -2,27 +2,24 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rawWhole, rawObject } from '../../../core/json';
 import {
   adminVpnCustomersProvider,
   adminVpnDevicesProvider,
   adminVpnPaymentsProvider,
-  type VpnMap,
 } from '../../../data/admin_vpn_api';
+import type { VpnCustomer, VpnDevice, VpnPayment } from '../../../models/admin_vpn';
 import { Palette } from '../../../theme/palette';
 import { VexaAppearance, VexaBadge, VexaCard, VexaStatusBadge } from '../../../widgets/vexa';
 import { DeviceCard } from './device_card';
 import { InvoiceCard } from './invoice_card';
 import { openCustomer } from './open_customer';
-import { shown } from './vpn_formats';
 import { customerLine, customerName, customerTitle, NO_PLAN, subscriptionLine } from './vpn_texts';
 import { VpnList, useListReload } from './vpn_list';
 import { Note } from './vpn_views';
 
-const CustomerRow = memo(function CustomerRow({ item }: { item: VpnMap }) {
+const CustomerRow = memo(function CustomerRow({ item }: { item: VpnCustomer }) {
   const reload = useListReload();
-  const id = rawWhole(item['id']);
-  const sub = rawObject(item['subscription']);
+  const { id, subscription: sub } = item;
   const title = customerTitle(item);
   return (
     <VexaCard
@@ -38,7 +35,7 @@ const CustomerRow = memo(function CustomerRow({ item }: { item: VpnMap }) {
         {sub === null ? (
           <VexaBadge label={NO_PLAN} appearance={VexaAppearance.neutral} />
         ) : (
-          <VexaStatusBadge status={shown(sub, 'status')} />
+          <VexaStatusBadge status={sub.status ?? ''} />
         )}
       </View>
       <Note text={customerLine(item)} />
@@ -47,11 +44,11 @@ const CustomerRow = memo(function CustomerRow({ item }: { item: VpnMap }) {
   );
 });
 
-const PaymentRow = memo(function PaymentRow({ item }: { item: VpnMap }) {
+const PaymentRow = memo(function PaymentRow({ item }: { item: VpnPayment }) {
   return <InvoiceCard payment={item} onChanged={useListReload()} />;
 });
 
-const DeviceRow = memo(function DeviceRow({ item }: { item: VpnMap }) {
+const DeviceRow = memo(function DeviceRow({ item }: { item: VpnDevice }) {
   return <DeviceCard device={item} showCustomer onChanged={useListReload()} />;
 });
 

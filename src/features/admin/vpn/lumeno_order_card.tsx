@@ -1,42 +1,37 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rawText, rawWhole, rawFlag } from '../../../core/json';
-import { retryOrderWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { retryOrderWrite } from '../../../data/admin_vpn_api';
+import type { VpnShopOrder } from '../../../models/admin_vpn';
 import { Palette } from '../../../theme/palette';
 import { VexaAppearance, VexaBadge, VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
-import { shown, vpnDate } from './vpn_formats';
+import { vpnDate } from './vpn_formats';
 import { Note, runVpnAction, NOTE_RED, useVpnKit } from './vpn_views';
 
-function badge(order: VpnMap): { label: string; appearance: VexaAppearance } {
-  if (rawFlag(order['activated'])) return { label: 'Active', appearance: VexaAppearance.success };
-  if (order['status'] === 'confirmed') return { label: 'Not activated', appearance: VexaAppearance.danger };
+function badge(order: VpnShopOrder): { label: string; appearance: VexaAppearance } {
+  if (order.activated) return { label: 'Active', appearance: VexaAppearance.success };
+  if (order.status === 'confirmed') return { label: 'Not activated', appearance: VexaAppearance.danger };
   return { label: 'Waiting for payment', appearance: VexaAppearance.neutral };
 }
 
 /** A VPN order of the shop: whether its plan runs, and a retry of a paid order's activation. */
-export function LumenoOrderCard({ order, canManage }: { order: VpnMap; canManage: boolean }) {
+export function LumenoOrderCard({ order, canManage }: { order: VpnShopOrder; canManage: boolean }) {
   const kit = useVpnKit();
-  const activated = rawFlag(order['activated']);
-  const paid = order['status'] === 'confirmed';
-  const error = rawText(order['activation_error']);
-  const expires = order['expires_at'];
-  const id = rawWhole(order['id']);
+  const { activated, activationError: error, expiresAt: expires, id } = order;
+  const paid = order.status === 'confirmed';
   const { label, appearance } = badge(order);
   return (
     <VexaCard padding={14} style={styles.card} testID="vpn-order">
       <View style={styles.line}>
-        <Text style={styles.title}>{`#${shown(order, 'order_number')}`}</Text>
+        <Text style={styles.title}>{`#${order.orderNumber ?? ''}`}</Text>
         <VexaBadge label={label} appearance={appearance} />
       </View>
-      <Note text={shown(order, 'customer_email', '—')} />
-      <Note text={`${shown(order, 'plan', '—')} (${shown(order, 'plan_code', 'no VPN plan code!')})`} />
-      {activated && expires !== null && expires !== undefined ? (
-        <Note text={`Until ${vpnDate(expires)}`} />
-      ) : null}
+      <Note text={order.customerEmail ?? '—'} />
+      <Note text={`${order.plan ?? '—'} (${order.planCode ?? 'no VPN plan code!'})`} />
+      {activated && expires !== null ? <Note text={`Until ${vpnDate(expires)}`} /> : null}
       {!activated && paid && error !== null ? (
-        <Note text={`${error} (${shown(order, 'activation_attempts')} attempts)`} colour={NOTE_RED} />
+        <Note text={`${error} (${order.activationAttempts ?? ''} attempts)`} colour={NOTE_RED} />
       ) : null}
-      {canManage && rawFlag(order['can_retry']) && id !== null ? (
+      {canManage && order.canRetry && id !== null ? (
         <View style={styles.action}>
           <VexaButton
             label="Retry activation"

@@ -2,15 +2,15 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { rawText, rawNumber, rawObject, rawObjects, rawFlag } from '../../../core/json';
 import { refresh, useValue } from '../../../core/providers';
-import { adminVpnOverviewProvider, type VpnMap } from '../../../data/admin_vpn_api';
+import { adminVpnOverviewProvider } from '../../../data/admin_vpn_api';
+import type { VpnOverview, VpnRates, VpnStats } from '../../../models/admin_vpn';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { VexaAppearance, VexaBadge, VexaCard, VexaSectionLabel } from '../../../widgets/vexa';
 import { AdminRow } from '../admin_common';
 import { LumenoOrderCard } from './lumeno_order_card';
-import { cap, monthRevenue, shown, tsh, vpnAgo, vpnMoney } from './vpn_formats';
+import { cap, monthRevenue, tsh, vpnAgo, vpnMoney } from './vpn_formats';
 import { ErrorBox, Note, StatCard } from './vpn_views';
 
 const CELL_MAX = 280;
@@ -45,10 +45,6 @@ function StatGrid({ children }: { children: ReactElement[] }) {
   );
 }
 
-function count(o: VpnMap, key: string): string {
-  return rawText(o[key]) ?? '0';
-}
-
 function paymentAppearance(status: string): VexaAppearance {
   if (status === 'paid') return VexaAppearance.success;
   if (status === 'failed' || status === 'expired') return VexaAppearance.danger;
@@ -56,40 +52,34 @@ function paymentAppearance(status: string): VexaAppearance {
 }
 
 /** The figures, who is online, the latest payments and the nodes. */
-function statsSection(stats: VpnMap, rates: VpnMap): ReactElement[] {
-  const online = rawObject(stats['online_now']) ?? {};
-  const subs = rawObject(stats['subscriptions']) ?? {};
-  const payments = rawObject(stats['payments']) ?? {};
-  const revenue = monthRevenue(rawObject(payments['revenue_this_month']) ?? {}, rates);
-  const connected = rawObjects(online['list']);
-  const recent = rawObjects(stats['recent_payments']);
-  const nodes = rawObjects(stats['nodes']);
+function statsSection(stats: VpnStats, rates: VpnRates): ReactElement[] {
+  const revenue = monthRevenue(stats.revenue, rates);
   const views: ReactElement[] = [
     <StatGrid key="stats">
       {[
         <StatCard
           key="online"
           label="Using the VPN now"
-          value={count(online, 'devices')}
-          hint={`${count(online, 'customers')} customers`}
+          value={stats.onlineDevices}
+          hint={`${stats.onlineCustomers} customers`}
         />,
         <StatCard
           key="subs"
           label="Active subscriptions"
-          value={count(subs, 'active')}
-          hint={`${count(subs, 'expiring_3d')} end within 3 days`}
+          value={stats.activeSubscriptions}
+          hint={`${stats.endingSoon} end within 3 days`}
         />,
         <StatCard
           key="customers"
           label="All customers"
-          value={count(stats, 'customers')}
-          hint={`${count(subs, 'expired')} expired · ${count(subs, 'suspended')} suspended`}
+          value={stats.customers}
+          hint={`${stats.expiredSubscriptions} expired · ${stats.suspendedSubscriptions} suspended`}
         />,
         <StatCard
           key="revenue"
           label="Revenue this month"
           value={`${revenue.shillingsOnly ? '' : '≈ '}${tsh(revenue.shillings)}`}
-          hint={`${revenue.paidCount} paid · ${count(payments, 'pending')} waiting`}
+          hint={`${revenue.paidCount} paid · ${stats.pendingPayments} waiting`}
         />,
       ]}
     </StatGrid>,
@@ -103,17 +93,13 @@ function statsSection(stats: VpnMap, rates: VpnMap): ReactElement[] {
   }
   views.push(<Section key="online-label" text="Online right now" />);
   views.push(
-    connected.length > 0 ? (
+    stats.online.length > 0 ? (
       <VexaCard key="online" padding={14} style={styles.card}>
-        {connected.map((d, i) => (
+        {stats.online.map((d, i) => (
           <AdminRow
             key={i}
-            label={shown(d, 'customer', '—')}
-            value={[
-              cap(shown(d, 'platform', '—')),
-              shown(d, 'protocol', '—'),
-              vpnAgo(d['connected_since'], '—'),
-            ].join(' · ')}
+            label={d.customer ?? '—'}
+            value={[cap(d.platform ?? '—'), d.protocol ?? '—', vpnAgo(d.connectedSince, '—')].join(' · ')}
           />
         ))}
       </VexaCard>
@@ -122,34 +108,30 @@ function statsSection(stats: VpnMap, rates: VpnMap): ReactElement[] {
     ),
   );
   views.push(<Section key="recent-label" text="Recent VPN payments" />);
-  if (recent.length === 0) views.push(<Note key="recent" text="No payments yet." />);
-  recent.forEach((p, i) => {
-    const status = shown(p, 'status');
+  if (stats.recentPayments.length === 0) views.push(<Note key="recent" text="No payments yet." />);
+  stats.recentPayments.forEach((p, i) => {
+    const status = p.status ?? '';
     views.push(
       <VexaCard key={`recent-${i}`} padding={14} style={styles.card}>
         <View style={styles.line}>
           <View style={styles.grow}>
-            <Text style={styles.strong}>{shown(p, 'customer', '—')}</Text>
-            <Note
-              text={[shown(p, 'plan'), vpnMoney(p['amount_cents'], p['currency']), shown(p, 'provider')].join(
-                ' · ',
-              )}
-            />
+            <Text style={styles.strong}>{p.customer ?? '—'}</Text>
+            <Note text={[p.plan ?? '', vpnMoney(p.cents, p.currency), p.provider ?? ''].join(' · ')} />
           </View>
           <VexaBadge label={status} appearance={paymentAppearance(status)} />
         </View>
       </VexaCard>,
     );
   });
-  if (nodes.length > 0) {
+  if (stats.nodes.length > 0) {
     views.push(<Section key="nodes-label" text="Nodes" />);
     views.push(
       <VexaCard key="nodes" padding={14} style={styles.card}>
-        {nodes.map((n, i) => {
-          const status = shown(n, 'status');
+        {stats.nodes.map((n, i) => {
+          const status = n.status ?? '';
           return (
             <View key={i} style={[styles.line, styles.node]}>
-              <Text style={[styles.grow, styles.nodeName]}>{shown(n, 'name')}</Text>
+              <Text style={[styles.grow, styles.nodeName]}>{n.name ?? ''}</Text>
               <VexaBadge
                 label={status}
                 appearance={status === 'online' ? VexaAppearance.success : VexaAppearance.danger}
@@ -171,11 +153,8 @@ function Section({ text }: { text: string }) {
   );
 }
 
-function Overview({ answer }: { answer: VpnMap }) {
-  const stats = rawObject(answer['stats']);
-  const error = rawText(answer['error']);
-  const orders = rawObjects(answer['orders']);
-  const canManage = rawFlag(answer['can_manage']);
+function Overview({ answer }: { answer: VpnOverview }) {
+  const { stats, error, orders, canManage } = answer;
   return (
     <View style={styles.body} testID="vpn-overview">
       {error !== null ? (
@@ -183,11 +162,11 @@ function Overview({ answer }: { answer: VpnMap }) {
           <ErrorBox error={error} />
         </View>
       ) : null}
-      {stats !== null ? statsSection(stats, rawObject(answer['rates']) ?? {}) : null}
+      {stats !== null ? statsSection(stats, answer.rates) : null}
       <Section text="VPN orders paid on Lumeno" />
       {orders.length === 0 ? <Note text="No VPN orders yet." /> : null}
       {orders.map((order, i) => (
-        <LumenoOrderCard key={`${rawNumber(order['id']) ?? 'x'}-${i}`} order={order} canManage={canManage} />
+        <LumenoOrderCard key={`${order.id ?? 'x'}-${i}`} order={order} canManage={canManage} />
       ))}
     </View>
   );

@@ -1,5 +1,16 @@
 import type { JsonObject } from '../../../core/json';
-import { hasRates, convertFrom, ratesPerShilling, planBody, rateLine, type PlanFields } from './plan_rules';
+import { VpnRates } from '../../../models/admin_vpn';
+import {
+  hasRates,
+  convertFrom,
+  ratesPerShilling as perShilling,
+  planBody,
+  rateLine,
+  type PlanFields,
+} from './plan_rules';
+
+/** The worth of a shilling from the server's rates, as the plans answer reads them. */
+const ratesPerShilling = (rates: JsonObject) => perShilling(VpnRates.fromJson(rates));
 
 const rates = ratesPerShilling({ USD: 0.0004, CNY: 0.0028 });
 

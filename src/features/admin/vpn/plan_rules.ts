@@ -2,9 +2,9 @@
  * The plan editor's arithmetic: the worth of one shilling in each currency, the day's rate line,
  * the conversion of one price into the other two, and the body of a save.
  */
-import { rawNumber } from '../../../core/json';
 import { exactly, groupDigits, roundFraction, type Fraction } from '../../../core/rounding';
-import type { VpnMap, VpnPlanBody } from '../../../data/admin_vpn_api';
+import type { VpnPlanBody } from '../../../data/admin_vpn_api';
+import type { VpnRates } from '../../../models/admin_vpn';
 import { exchange } from './vpn_formats';
 
 export type Currency = 'usd' | 'cny' | 'tzs';
@@ -12,8 +12,8 @@ export const CURRENCIES: readonly Currency[] = ['usd', 'cny', 'tzs'];
 export type Prices = Record<Currency, string>;
 
 /** How much one shilling is worth in each currency (0 where the server sent no rate). */
-export function ratesPerShilling(rates: VpnMap): Record<Currency, number> {
-  return { usd: rawNumber(rates['USD']) ?? 0, cny: rawNumber(rates['CNY']) ?? 0, tzs: 1 };
+export function ratesPerShilling(rates: VpnRates): Record<Currency, number> {
+  return { usd: rates.usd, cny: rates.cny, tzs: 1 };
 }
 
 export function hasRates(perTzs: Record<Currency, number>): boolean {

@@ -1,21 +1,15 @@
 /** The console's plans: what each sells for, whether it is on sale, and the link to the shop. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { copyRow, rawFlag, rawObject, rawObjects, rawText, rawWhole, rawTexts } from '../../../core/json';
 import { refresh, useValue } from '../../../core/providers';
-import { adminVpnPlansProvider, syncPlansWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { adminVpnPlansProvider, syncPlansWrite } from '../../../data/admin_vpn_api';
+import type { VpnPlan, VpnPlans, VpnRates } from '../../../models/admin_vpn';
 import { pushRoute } from '../../../navigation/navigator';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
 import { VexaAppearance, VexaBadge, VexaButton, VexaCard, VexaVariant } from '../../../widgets/vexa';
-import { shown } from './vpn_formats';
 import { planTerms, priceLine, saleText, vpnPlanName } from './vpn_texts';
 import { Note, runVpnAction, useVpnKit } from './vpn_views';
-
-/** The names of the shop's VPN products (texts only, in order). */
-function lumenoProducts(answer: VpnMap): string[] {
-  return rawTexts(answer['lumeno_products']);
-}
 
 function lumenoNote(products: readonly string[]): string {
   return products.length > 0
@@ -23,16 +17,15 @@ function lumenoNote(products: readonly string[]): string {
     : 'No Lumeno product of type "vpn" yet, so these plans are only sold in the VPN app.';
 }
 
-function PlanCard({ plan, rates }: { plan: VpnMap; rates: VpnMap }) {
-  const id = rawWhole(plan['id']);
-  const name = shown(plan, 'name');
-  const onSale = rawFlag(plan['is_active']);
+function PlanCard({ plan, rates }: { plan: VpnPlan; rates: VpnRates }) {
+  const { id, isActive: onSale } = plan;
+  const name = plan.name ?? '';
   return (
     <VexaCard
       padding={14}
       style={styles.card}
       accessibilityLabel={vpnPlanName(plan)}
-      onPress={id === null ? undefined : () => pushRoute('VpnPlanEdit', { plan: copyRow(plan), rates })}
+      onPress={id === null ? undefined : () => pushRoute('VpnPlanEdit', { plan, rates })}
       testID="vpn-plan"
     >
       <View style={styles.line}>
@@ -48,10 +41,9 @@ function PlanCard({ plan, rates }: { plan: VpnMap; rates: VpnMap }) {
   );
 }
 
-function Plans({ answer }: { answer: VpnMap }) {
+function Plans({ answer }: { answer: VpnPlans }) {
   const kit = useVpnKit();
-  const products = lumenoProducts(answer);
-  const rates = rawObject(answer['rates']) ?? {};
+  const { lumenoProducts: products, rates } = answer;
   return (
     <View style={styles.body} testID="vpn-plans">
       <VexaCard padding={14} style={styles.card}>
@@ -68,8 +60,8 @@ function Plans({ answer }: { answer: VpnMap }) {
           </View>
         ) : null}
       </VexaCard>
-      {rawObjects(answer['data']).map((plan, i) => (
-        <PlanCard key={`${rawText(plan['id']) ?? 'x'}-${i}`} plan={plan} rates={rates} />
+      {answer.plans.map((plan, i) => (
+        <PlanCard key={`${plan.id ?? 'x'}-${i}`} plan={plan} rates={rates} />
       ))}
     </View>
   );

@@ -1,4 +1,4 @@
-import type { VpnMap } from '../../../data/admin_vpn_api';
+import type { VpnPlan, VpnRates } from '../../../models/admin_vpn';
 import type { RouteDef, TopScreens } from '../../../navigation/route_def';
 import { VpnCustomerScreen } from './vpn_customer_screen';
 import { VpnPlanEditScreen } from './vpn_plan_edit_screen';
@@ -8,7 +8,7 @@ declare module '../../../navigation/navigator' {
   interface RootRoutes {
     VpnCustomer: { customerId: number; resultKey?: string };
     /** A copy of one plan of the plans answer, with that answer's rates. */
-    VpnPlanEdit: { plan: VpnMap; rates: VpnMap };
+    VpnPlanEdit: { plan: VpnPlan; rates: VpnRates };
   }
 }
 

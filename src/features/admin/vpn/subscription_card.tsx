@@ -1,36 +1,35 @@
-import { rawWhole, rawFlag } from '../../../core/json';
 import {
   extendSubscriptionWrite,
   restoreSubscriptionWrite,
   suspendSubscriptionWrite,
-  type VpnMap,
 } from '../../../data/admin_vpn_api';
+import type { VpnSubscription } from '../../../models/admin_vpn';
 import { VexaStatusBadge, VexaVariant } from '../../../widgets/vexa';
 import { promptReason } from '../admin_common';
 import { cardName } from '../admin_texts';
 import { CardButton, CardButtons, RecordCard } from './card_parts';
 import { promptDays } from './prompt_days';
-import { shown, vpnAgo, vpnDate } from './vpn_formats';
+import { vpnAgo, vpnDate } from './vpn_formats';
 import { askVpnAction, Note, runVpnAction, useVpnKit } from './vpn_views';
 
 /** "Until 5 Mar 2025 14:07 (in 2 days)". */
-function untilLine(sub: VpnMap, now?: Date): string {
-  return `Until ${vpnDate(sub['expires_at'])} (${vpnAgo(sub['expires_at'], '—', now)})`;
+function untilLine(sub: VpnSubscription, now?: Date): string {
+  return `Until ${vpnDate(sub.expiresAt)} (${vpnAgo(sub.expiresAt, '—', now)})`;
 }
 
 /** "● online · 2 / 3 devices". */
-function devicesLine(sub: VpnMap): string {
-  const online = rawFlag(sub['online']) ? '● online · ' : '';
-  return `${online}${shown(sub, 'devices')} / ${shown(sub, 'max_devices')} devices`;
+function devicesLine(sub: VpnSubscription): string {
+  const online = sub.online ? '● online · ' : '';
+  return `${online}${sub.devices ?? ''} / ${sub.maxDevices ?? ''} devices`;
 }
 
 /** One subscription of a customer, with "Add days" and "Suspend" or "Restore". */
-export function SubscriptionCard({ sub, onChanged }: { sub: VpnMap; onChanged: () => unknown }) {
+export function SubscriptionCard({ sub, onChanged }: { sub: VpnSubscription; onChanged: () => unknown }) {
   const kit = useVpnKit();
-  const id = rawWhole(sub['id']);
-  const status = shown(sub, 'status');
+  const { id } = sub;
+  const status = sub.status ?? '';
   const suspended = status === 'suspended';
-  const plan = shown(sub, 'plan').toUpperCase();
+  const plan = (sub.plan ?? '').toUpperCase();
   const until = untilLine(sub);
 
   const addDays = (subId: number) =>

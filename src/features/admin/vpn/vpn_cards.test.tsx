@@ -4,6 +4,7 @@ import type { ApiClient } from '../../../core/api_client';
 import type { JsonObject } from '../../../core/json';
 import { container } from '../../../core/providers';
 import { AdminVpnRepository, adminVpnRepositoryProvider } from '../../../data/admin_vpn_api';
+import { VpnDevice, VpnPayment, VpnSubscription } from '../../../models/admin_vpn';
 import { freshContainer, renderWithApp } from '../../../test/render';
 import { DeviceCard } from './device_card';
 import { InvoiceCard } from './invoice_card';
@@ -38,7 +39,7 @@ describe('InvoiceCard', () => {
   it('offers nothing for a decided payment without a customer, and asks for no proof unless it has one', async () => {
     const { calls } = serveVpn();
     const payment: JsonObject = { id: 5, status: 'paid', customer: null, has_proof: 1, amount_cents: 499 };
-    await renderWithApp(<InvoiceCard payment={payment} onChanged={() => {}} />);
+    await renderWithApp(<InvoiceCard payment={VpnPayment.fromJson(payment)} onChanged={() => {}} />);
     expect(screen.getByText('Payment #5')).toBeTruthy();
     // No currency: no code before the amount.
     expect(screen.getByText('4.99')).toBeTruthy();
@@ -64,7 +65,7 @@ describe('InvoiceCard', () => {
       user_note: 'Paid twice',
       has_proof: true,
     };
-    await renderWithApp(<InvoiceCard payment={payment} onChanged={() => {}} />);
+    await renderWithApp(<InvoiceCard payment={VpnPayment.fromJson(payment)} onChanged={() => {}} />);
     expect(screen.getByText('+255711223344')).toBeTruthy();
     expect(screen.getByLabelText('Pending')).toBeTruthy();
     expect(screen.getByText('TZS 25,000')).toBeTruthy();
@@ -79,7 +80,9 @@ describe('InvoiceCard', () => {
 
   it('offers no decision for a payment whose id is not a number', async () => {
     serveVpn();
-    await renderWithApp(<InvoiceCard payment={{ id: '6', status: 'pending' }} onChanged={() => {}} />);
+    await renderWithApp(
+      <InvoiceCard payment={VpnPayment.fromJson({ id: '6', status: 'pending' })} onChanged={() => {}} />,
+    );
     expect(screen.queryByRole('button', { name: /^Approve/ })).toBeNull();
   });
 });
@@ -88,7 +91,7 @@ describe('SubscriptionCard', () => {
   it('restores a suspended one, and shows dashes without an end', async () => {
     serveVpn();
     const sub: JsonObject = { id: 11, plan: 'pro30', status: 'suspended', devices: 1, max_devices: 3 };
-    await renderWithApp(<SubscriptionCard sub={sub} onChanged={() => {}} />);
+    await renderWithApp(<SubscriptionCard sub={VpnSubscription.fromJson(sub)} onChanged={() => {}} />);
     expect(screen.getByText('PRO30')).toBeTruthy();
     expect(screen.getByText('Until — (—)')).toBeTruthy();
     expect(screen.getByText('1 / 3 devices')).toBeTruthy();
@@ -107,7 +110,7 @@ describe('SubscriptionCard', () => {
       devices: 2,
       max_devices: 3,
     };
-    await renderWithApp(<SubscriptionCard sub={sub} onChanged={changed} />);
+    await renderWithApp(<SubscriptionCard sub={VpnSubscription.fromJson(sub)} onChanged={changed} />);
     expect(screen.getByText('● online · 2 / 3 devices')).toBeTruthy();
     // The card's buttons name the subscription; the sheet's button is "Add days" alone.
     const addDays = { name: 'Add days PRO30, Until — (—)' };
@@ -139,7 +142,9 @@ describe('DeviceCard', () => {
       app_version: null,
       customer: { id: 1, email: 'amina@vpn.test' },
     };
-    await renderWithApp(<DeviceCard device={device} showCustomer={false} onChanged={() => {}} />);
+    await renderWithApp(
+      <DeviceCard device={VpnDevice.fromJson(device)} showCustomer={false} onChanged={() => {}} />,
+    );
     expect(screen.getByText('Windows')).toBeTruthy();
     expect(screen.getByText('never seen · Windows ')).toBeTruthy();
     expect(screen.queryByText('amina@vpn.test')).toBeNull();

@@ -1,14 +1,13 @@
 /** One customer of the VPN service: the account, its plans, devices and payments. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rawText, rawObject, rawObjects } from '../../../core/json';
 import { invalidate, refresh, useValue } from '../../../core/providers';
 import {
   adminVpnCustomerProvider,
   grantPlanWrite,
   setCustomerStatusWrite,
-  type VpnMap,
 } from '../../../data/admin_vpn_api';
+import type { VpnCustomerPage, VpnPayment } from '../../../models/admin_vpn';
 import { useRouteParams } from '../../../navigation/params';
 import { Palette } from '../../../theme/palette';
 import { AsyncValueView } from '../../../widgets/async_value_view';
@@ -25,29 +24,24 @@ import type { WriteKit } from '../../../widgets/write_kit';
 import { AdminRow, promptReason } from '../admin_common';
 import { DeviceCard } from './device_card';
 import { pickPlan } from './give_plan_sheet';
-import { paidAt, paymentStatus } from './invoice_card';
+import { paidAt, paymentMethod, paymentStatus } from './invoice_card';
 import { SubscriptionCard } from './subscription_card';
-import { contact, filled, shown, vpnDate, vpnMoney } from './vpn_formats';
+import { filled, vpnDate, vpnMoney } from './vpn_formats';
+import { customerTitle } from './vpn_texts';
 import { askVpnAction, Note, runVpnAction, useVpnKit } from './vpn_views';
 
-/** The page's title: the e-mail, else the phone, else "Customer #" and the id. */
-function customerTitle(customer: VpnMap): string {
-  return contact(customer) ?? `Customer #${shown(customer, 'id')}`;
-}
-
 /** A payment's grey line on this page: the plan, the method as sent (else the provider), the date. */
-function customerPaymentLine(payment: VpnMap): string {
-  const method = rawText(payment['method']) ?? rawText(payment['provider']) ?? '';
-  return [shown(payment, 'plan').toUpperCase(), method, paidAt(payment)].join(' · ');
+function customerPaymentLine(payment: VpnPayment): string {
+  return [(payment.plan ?? '').toUpperCase(), paymentMethod(payment), paidAt(payment)].join(' · ');
 }
 
-function PaymentRow({ payment }: { payment: VpnMap }) {
-  const note = rawText(payment['review_note']);
+function PaymentRow({ payment }: { payment: VpnPayment }) {
+  const note = payment.reviewNote;
   return (
     <VexaCard padding={14} style={styles.card}>
       <View style={styles.line}>
         <View style={styles.grow}>
-          <Text style={styles.amount}>{vpnMoney(payment['amount_cents'], payment['currency'])}</Text>
+          <Text style={styles.amount}>{vpnMoney(payment.cents, payment.currency)}</Text>
           <Note text={customerPaymentLine(payment)} />
           {note !== null ? <Note text={note} /> : null}
         </View>
@@ -67,19 +61,14 @@ function Section({ text }: { text: string }) {
 
 interface CustomerProps {
   id: number;
-  answer: VpnMap;
+  answer: VpnCustomerPage;
   kit: WriteKit;
   reload: () => Promise<void>;
 }
 
 function Customer({ id, answer, kit, reload }: CustomerProps) {
-  const customer = rawObject(answer['customer']) ?? {};
-  const subscriptions = rawObjects(answer['subscriptions']);
-  const devices = rawObjects(answer['devices']);
-  const invoices = rawObjects(answer['invoices']);
-  const plans = rawObjects(answer['plans']);
-  const status = shown(customer, 'status', 'active');
-  const lumeno = rawText(customer['lumeno_user_id']);
+  const { customer, subscriptions, devices, invoices, plans } = answer;
+  const { status, lumenoUserId: lumeno } = customer;
 
   const givePlan = () =>
     void askVpnAction(
@@ -88,7 +77,7 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
       async () => {
         const code = await pickPlan(plans);
         if (code === null) return null;
-        const who = rawText(customer['email']) ?? 'this customer';
+        const who = customer.email ?? 'this customer';
         const note = await promptReason({
           confirmLabel: 'Give plan',
           title: `Give ${code} to ${who}?`,
@@ -125,9 +114,9 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
     <View style={styles.body} testID="vpn-customer">
       <VexaTitle text={customerTitle(customer)} />
       <VexaCard padding={14} style={styles.block}>
-        <AdminRow label="Name" value={filled(customer, 'name', '—')} />
-        <AdminRow label="Email" value={shown(customer, 'email', '—')} />
-        <AdminRow label="Phone" value={shown(customer, 'phone', '—')} />
+        <AdminRow label="Name" value={filled(customer.name, '—')} />
+        <AdminRow label="Email" value={customer.email ?? '—'} />
+        <AdminRow label="Phone" value={customer.phone ?? '—'} />
         <AdminRow label="Lumeno account" value={lumeno === null ? 'not linked' : `#${lumeno}`} />
         <AdminRow
           label="Status"
@@ -138,7 +127,7 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
             </View>
           }
         />
-        <AdminRow label="Joined" value={vpnDate(customer['created_at'], false)} />
+        <AdminRow label="Joined" value={vpnDate(customer.createdAt, false)} />
         <View style={styles.action}>
           {status === 'active' ? (
             <VexaButton
@@ -175,13 +164,13 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
       <Section text="Subscriptions" />
       {subscriptions.length === 0 ? <Note text="No subscriptions yet." /> : null}
       {subscriptions.map((sub, i) => (
-        <SubscriptionCard key={`${rawText(sub['id']) ?? 'x'}-${i}`} sub={sub} onChanged={reload} />
+        <SubscriptionCard key={`${sub.id ?? 'x'}-${i}`} sub={sub} onChanged={reload} />
       ))}
       <Section text="Devices" />
       {devices.length === 0 ? <Note text="No devices." /> : null}
       {devices.map((device, i) => (
         <DeviceCard
-          key={`${rawText(device['id']) ?? 'x'}-${i}`}
+          key={`${device.id ?? 'x'}-${i}`}
           device={device}
           showCustomer={false}
           onChanged={reload}
@@ -190,7 +179,7 @@ function Customer({ id, answer, kit, reload }: CustomerProps) {
       <Section text="Payments" />
       {invoices.length === 0 ? <Note text="No payments." /> : null}
       {invoices.map((payment, i) => (
-        <PaymentRow key={`${rawText(payment['id']) ?? 'x'}-${i}`} payment={payment} />
+        <PaymentRow key={`${payment.id ?? 'x'}-${i}`} payment={payment} />
       ))}
     </View>
   );

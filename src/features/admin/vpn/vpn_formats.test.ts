@@ -1,21 +1,27 @@
-import type { Json } from '../../../core/json';
+import { rawText, rawTime, type Json, type JsonObject } from '../../../core/json';
 import { exactly } from '../../../core/rounding';
+import { readRevenue, VpnCustomer, VpnDevice, VpnRates } from '../../../models/admin_vpn';
 import {
   cap,
   deviceDetail,
   deviceLabel,
   deviceWhen,
   filled,
-  monthRevenue,
-  shown,
+  monthRevenue as revenueOf,
   tsh,
   vpnAgo,
   vpnDate,
   vpnMoney,
 } from './vpn_formats';
 
+// The helpers take the records as the models read them; each case reads its server value first.
+const date = (value: Json) => vpnDate(rawTime(value));
+const monthRevenue = (month: JsonObject, rates: JsonObject) =>
+  revenueOf(readRevenue(month), VpnRates.fromJson(rates));
+const device = (raw: JsonObject) => VpnDevice.fromJson(raw);
+
 describe('vpnMoney', () => {
-  it.each<[Json, Json, string]>([
+  it.each<[number | null, string | null, string]>([
     [2_500_000, 'tzs', 'TZS 25,000'],
     [499, 'USD', 'USD 4.99'],
     [null, 'cny', 'CNY 0.00'],
@@ -52,7 +58,7 @@ describe('vpnAgo', () => {
     ['null', null, 'never'],
     ['no date', 'soon', 'never'],
   ])('%s', (_what, value, text) => {
-    expect(vpnAgo(value, undefined, now)).toBe(text);
+    expect(vpnAgo(rawTime(value), undefined, now)).toBe(text);
   });
 
   it('gives the caller’s text for no date', () => {
@@ -66,13 +72,13 @@ describe('vpnDate', () => {
     const local = new Date(utc);
     const hh = String(local.getHours()).padStart(2, '0');
     const mm = String(local.getMinutes()).padStart(2, '0');
-    expect(vpnDate(utc)).toBe(`${local.getDate()} Mar 2025 ${hh}:${mm}`);
-    expect(vpnDate('2025-03-05', false)).toBe('5 Mar 2025');
-    expect(vpnDate('2025-12-25 08:30:00')).toBe('25 Dec 2025 08:30');
+    expect(date(utc)).toBe(`${local.getDate()} Mar 2025 ${hh}:${mm}`);
+    expect(vpnDate(rawTime('2025-03-05'), false)).toBe('5 Mar 2025');
+    expect(date('2025-12-25 08:30:00')).toBe('25 Dec 2025 08:30');
   });
 
   it.each<Json>([null, 'tomorrow', '2025-02-30', 20250305])('gives a dash for %p', (value) => {
-    expect(vpnDate(value)).toBe('—');
+    expect(date(value)).toBe('—');
   });
 });
 
@@ -86,7 +92,7 @@ describe('cap', () => {
     // was '{"a":1}': an object is no text, so it takes the default
     [{ a: 1 }, ''],
   ])('%p gives %p', (value, text) => {
-    expect(cap(value)).toBe(text);
+    expect(cap(rawText(value))).toBe(text);
   });
 });
 
@@ -100,8 +106,9 @@ describe('the texts of keys', () => {
     // was '["Amina"]' for both: a list is no text
     [{ name: ['Amina'] }, '—', '—'],
   ])('of %j: shown %p, filled %p', (record, asShown, asFilled) => {
-    expect(shown(record, 'name', '—')).toBe(asShown);
-    expect(filled(record, 'name', '—')).toBe(asFilled);
+    const { name } = VpnCustomer.fromJson(record);
+    expect(name ?? '—').toBe(asShown);
+    expect(filled(name, '—')).toBe(asFilled);
   });
 });
 
@@ -161,8 +168,8 @@ describe('device texts', () => {
     [{ model: '', os_version: 'iOS 17' }, 'iOS 17'],
     [{ model: null, os_version: '', platform: 'windows' }, 'Windows'],
     [{}, 'Device'],
-  ])('label of %p is %p', (device, label) => {
-    expect(deviceLabel(device)).toBe(label);
+  ])('label of %p is %p', (raw, label) => {
+    expect(deviceLabel(device(raw))).toBe(label);
   });
 
   it.each<[Record<string, Json>, string]>([
@@ -172,17 +179,17 @@ describe('device texts', () => {
     [{ state: 'online' }, 'online'],
     [{ state: 'offline', last_seen_at: twoDaysAgo }, 'seen 2 days ago'],
     [{}, 'never seen'],
-  ])('when of %p is %p', (device, when) => {
-    expect(deviceWhen(device, now)).toBe(when);
+  ])('when of %p is %p', (raw, when) => {
+    expect(deviceWhen(device(raw), now)).toBe(when);
   });
 
   it('writes the detail line with and without an app version and protocol', () => {
     expect(
       deviceDetail(
-        { state: 'online', platform: 'android', app_version: '2.4.1', protocol: 'wireguard' },
+        device({ state: 'online', platform: 'android', app_version: '2.4.1', protocol: 'wireguard' }),
         now,
       ),
     ).toBe('online · Android 2.4.1 · protocol wireguard');
-    expect(deviceDetail({ state: 'online' }, now)).toBe('online · — ');
+    expect(deviceDetail(device({ state: 'online' }), now)).toBe('online · — ');
   });
 });

@@ -1,11 +1,10 @@
 /**
- * The console's texts: money in hundredths with a currency code, dates and ages, and the texts of
- * the keys of its raw records (read through the raw-row readers of core/json; a key missing or null
- * takes the view's default).
+ * The console's texts: money in hundredths with a currency code, dates and ages, and the lines of
+ * its devices. The records come read by the models of models/admin_vpn; a text the server did not
+ * send takes the view's default.
  */
 import { format } from 'date-fns';
 
-import { rawNumber, rawObject, rawText, rawTime, rawWhole, type RawValue } from '../../../core/json';
 import {
   addFractions,
   divideFractions,
@@ -17,28 +16,21 @@ import {
   shiftDecimal,
   type Fraction,
 } from '../../../core/rounding';
-import type { VpnMap } from '../../../data/admin_vpn_api';
+import type { VpnCustomer, VpnDevice, VpnRates, VpnRevenue } from '../../../models/admin_vpn';
 
-/** The text of a key, or the fallback when it is missing, null or no text. */
-export function shown(record: VpnMap, key: string, fallback = ''): string {
-  return rawText(record[key]) ?? fallback;
-}
-
-/** The text of a key, or the fallback when it is missing, null, no text or empty. */
-export function filled(record: VpnMap, key: string, fallback: string): string {
-  const text = rawText(record[key]);
+/** The text, or the fallback when there is none or it is empty. */
+export function filled(text: string | null, fallback: string): string {
   return text === null || text === '' ? fallback : text;
 }
 
-/** The value's text with its first character in upper case. */
-export function cap(value: RawValue): string {
-  const text = rawText(value) ?? '';
-  return text === '' ? '' : text[0].toUpperCase() + text.slice(1);
+/** The text with its first character in upper case. */
+export function cap(text: string | null): string {
+  const t = text ?? '';
+  return t === '' ? '' : t[0].toUpperCase() + t.slice(1);
 }
 
 /** "5 Mar 2025 14:07", or "5 Mar 2025" without the time; "—" when there is no date. */
-export function vpnDate(value: RawValue, time = true): string {
-  const date = rawTime(value);
+export function vpnDate(date: Date | null, time = true): string {
   return date === null ? '—' : format(date, time ? 'd MMM y HH:mm' : 'd MMM y');
 }
 
@@ -58,8 +50,7 @@ function amountText(ms: number): string | null {
 }
 
 /** "3 hours ago", "in 2 days", "just now", "in a moment"; `never` when there is no date. */
-export function vpnAgo(value: RawValue, never = 'never', now: Date = new Date()): string {
-  const date = rawTime(value);
+export function vpnAgo(date: Date | null, never = 'never', now: Date = new Date()): string {
   if (date === null) return never;
   const diff = now.getTime() - date.getTime();
   const ahead = diff < 0;
@@ -72,9 +63,9 @@ export function vpnAgo(value: RawValue, never = 'never', now: Date = new Date())
  * "TZS 25,000" (shillings in whole units) or "USD 4.99" (two decimals for every other code) from
  * an amount in hundredths; the code is compared in lower case, and null hundredths count as 0.
  */
-export function vpnMoney(cents: RawValue, currency: RawValue): string {
-  const code = typeof currency === 'string' ? currency.toLowerCase() : '';
-  const hundredths = rawNumber(cents) ?? 0;
+export function vpnMoney(cents: number | null, currency: string | null): string {
+  const code = currency === null ? '' : currency.toLowerCase();
+  const hundredths = cents ?? 0;
   let amount: string;
   if (code === 'tzs') {
     amount = groupDigits(roundHalfAway(shiftDecimal(hundredths, -2)));
@@ -119,61 +110,60 @@ export interface Revenue {
  * per shilling ("tzs" 1, "usd" rates.USD, "cny" rates.CNY); a currency without a rate above 0 is
  * listed and counted but left out of the total.
  */
-export function monthRevenue(revenueThisMonth: VpnMap, rates: VpnMap): Revenue {
+export function monthRevenue(revenueThisMonth: readonly VpnRevenue[], rates: VpnRates): Revenue {
   const perShilling = new Map<string, number>([
     ['tzs', 1],
-    ['usd', rawNumber(rates['USD']) ?? 0],
-    ['cny', rawNumber(rates['CNY']) ?? 0],
+    ['usd', rates.usd],
+    ['cny', rates.cny],
   ]);
   let shillings = exactly(0);
   let paidCount = 0;
   const parts: string[] = [];
-  const keys = Object.keys(revenueThisMonth);
-  for (const key of keys) {
-    const entry = rawObject(revenueThisMonth[key]) ?? {};
-    const cents = rawNumber(entry['cents']) ?? 0;
-    paidCount += rawWhole(entry['count']) ?? 0;
-    const rate = perShilling.get(key) ?? 0;
+  for (const { currency, cents, count } of revenueThisMonth) {
+    paidCount += count;
+    const rate = perShilling.get(currency) ?? 0;
     if (rate > 0) {
       const amount = divideFractions(exactly(cents), HUNDRED);
       shillings = addFractions(shillings, exchange(amount, rate, 1));
     }
-    parts.push(vpnMoney(cents, key));
+    parts.push(vpnMoney(cents, currency));
   }
-  return { shillings, paidCount, parts, shillingsOnly: keys.every((k) => k === 'tzs') };
+  return {
+    shillings,
+    paidCount,
+    parts,
+    shillingsOnly: revenueThisMonth.every((r) => r.currency === 'tzs'),
+  };
 }
 
 /** "Customer email, else phone" of a record's customer, or null when it has neither. */
-export function contact(customer: VpnMap): string | null {
-  return rawText(customer['email']) ?? rawText(customer['phone']);
+export function contact(customer: VpnCustomer): string | null {
+  return customer.email ?? customer.phone;
 }
 
 /** A device's name: model and OS version, else its platform ("Device" without one). */
-export function deviceLabel(device: VpnMap): string {
-  const parts = [rawText(device['model']), rawText(device['os_version'])].filter(
-    (p): p is string => p !== null && p !== '',
-  );
+export function deviceLabel(device: VpnDevice): string {
+  const parts = [device.model, device.osVersion].filter((p): p is string => p !== null && p !== '');
   if (parts.length > 0) return parts.join(' · ');
-  return cap(filled(device, 'platform', 'device'));
+  return cap(filled(device.platform, 'device'));
 }
 
 /** When the device was last heard of, by its state. */
-export function deviceWhen(device: VpnMap, now: Date = new Date()): string {
-  const state = shown(device, 'state');
-  if (state === 'removed') return `removed ${vpnAgo(device['revoked_at'], 'never', now)}`;
+export function deviceWhen(device: VpnDevice, now: Date = new Date()): string {
+  const { state } = device;
+  if (state === 'removed') return `removed ${vpnAgo(device.revokedAt, 'never', now)}`;
   if (state === 'online') {
-    const since = device['connected_at'];
-    return since === null || since === undefined ? 'online' : `connected ${vpnAgo(since, 'never', now)}`;
+    const since = device.connectedAt;
+    return since === null ? 'online' : `connected ${vpnAgo(since, 'never', now)}`;
   }
-  const seen = device['last_seen_at'];
-  return seen === null || seen === undefined ? 'never seen' : `seen ${vpnAgo(seen, 'never', now)}`;
+  const seen = device.lastSeenAt;
+  return seen === null ? 'never seen' : `seen ${vpnAgo(seen, 'never', now)}`;
 }
 
 /** "seen 2 days ago · Android 2.4.1 · protocol wireguard". */
-export function deviceDetail(device: VpnMap, now: Date = new Date()): string {
-  const platform = cap(shown(device, 'platform', '—'));
-  let line = `${deviceWhen(device, now)} · ${platform} ${shown(device, 'app_version')}`;
-  const protocol = rawText(device['protocol']);
-  if (protocol !== null) line += ` · protocol ${protocol}`;
+export function deviceDetail(device: VpnDevice, now: Date = new Date()): string {
+  const platform = cap(device.platform ?? '—');
+  let line = `${deviceWhen(device, now)} · ${platform} ${device.appVersion ?? ''}`;
+  if (device.protocol !== null) line += ` · protocol ${device.protocol}`;
   return line;
 }

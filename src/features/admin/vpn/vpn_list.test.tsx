@@ -3,14 +3,16 @@ import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { ApiException } from '../../../core/api_exception';
+import type { JsonObject } from '../../../core/json';
 import { definePagedFamily } from '../../../core/providers';
-import type { VpnMap, VpnPage, VpnQuery } from '../../../data/admin_vpn_api';
+import type { VpnQuery } from '../../../data/admin_vpn_api';
+import type { VpnPage } from '../../../models/admin_vpn';
 import { freshContainer, renderWithApp } from '../../../test/render';
 import { VpnList } from './vpn_list';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
-const Row = memo(function Row({ item }: { item: VpnMap }) {
+const Row = memo(function Row({ item }: { item: JsonObject }) {
   return <Text>{String(item['name'])}</Text>;
 });
 
@@ -18,14 +20,14 @@ interface Call {
   filter: string;
   search: string;
   page: number;
-  answer: (page: VpnPage | Error) => Promise<void>;
+  answer: (page: VpnPage<JsonObject> | Error) => Promise<void>;
 }
 
 /** A fetch whose every call waits until the test answers it. */
 function pendingFetch() {
   const calls: Call[] = [];
   const fetch = (filter: string, search: string, page: number) =>
-    new Promise<VpnPage>((resolve, reject) => {
+    new Promise<VpnPage<JsonObject>>((resolve, reject) => {
       calls.push({
         filter,
         search,
@@ -37,13 +39,18 @@ function pendingFetch() {
         },
       });
     });
-  const pages = definePagedFamily<VpnQuery, VpnMap>('test.vpnList', ({ filter, search }, p) =>
+  const pages = definePagedFamily<VpnQuery, JsonObject>('test.vpnList', ({ filter, search }, p) =>
     fetch(filter, search, p),
   );
   return { pages, calls };
 }
 
-const page = (names: string[], at = 1, last = 1, total: number | null = names.length): VpnPage => ({
+const page = (
+  names: string[],
+  at = 1,
+  last = 1,
+  total: number | null = names.length,
+): VpnPage<JsonObject> => ({
   rows: names.map((name, i) => ({ id: i, name })),
   page: at,
   lastPage: last,

@@ -16,10 +16,9 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isApiException } from '../../../core/api_exception';
-import { rawText } from '../../../core/json';
 import { log } from '../../../core/log';
 import { usePagedValue, type PagedFamilyDef } from '../../../core/providers';
-import type { VpnMap, VpnQuery } from '../../../data/admin_vpn_api';
+import type { VpnQuery } from '../../../data/admin_vpn_api';
 import { Palette } from '../../../theme/palette';
 import { LoadMoreButton, RowList } from '../../../widgets/list/row_list';
 import { SearchField } from '../../../widgets/list/search_field';
@@ -36,11 +35,16 @@ export function useListReload(): () => Promise<void> {
   return useContext(ReloadContext);
 }
 
-export interface VpnListProps {
+/** A row of a console list: a record of the service, with its id when it has one. */
+export interface VpnRow {
+  readonly id?: unknown;
+}
+
+export interface VpnListProps<T extends VpnRow> {
   /** The list's pages, by chip and search. */
-  pages: PagedFamilyDef<VpnQuery, VpnMap>;
+  pages: PagedFamilyDef<VpnQuery, T>;
   /** One row (memoised); `useListReload` gives it the list's reload. */
-  Row: ComponentType<{ item: VpnMap }>;
+  Row: ComponentType<{ item: T }>;
   searchHint: string;
   /** Filter key to chip label, in order; empty shows no chips. */
   filters: ReadonlyMap<string, string>;
@@ -53,9 +57,16 @@ function failureMessage(e: unknown): string {
   return failureText(e, TRY_AGAIN);
 }
 
-const keyOfRow = (row: VpnMap, index: number) => `${rawText(row['id']) ?? 'x'}-${index}`;
+const keyOfRow = (row: VpnRow, index: number) => `${typeof row.id === 'number' ? row.id : 'x'}-${index}`;
 
-export function VpnList({ pages, Row, searchHint, filters, initialFilter, emptyText }: VpnListProps) {
+export function VpnList<T extends VpnRow>({
+  pages,
+  Row,
+  searchHint,
+  filters,
+  initialFilter,
+  emptyText,
+}: VpnListProps<T>) {
   const [query, setQuery] = useState<VpnQuery>({ filter: initialFilter, search: '' });
   // Remounts the field when a search of blanks is submitted, so that it shows as empty.
   const [fieldKey, setFieldKey] = useState(0);

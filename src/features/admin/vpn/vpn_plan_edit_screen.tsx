@@ -2,8 +2,8 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { rawWhole } from '../../../core/json';
-import { updatePlanWrite, type VpnMap } from '../../../data/admin_vpn_api';
+import { updatePlanWrite } from '../../../data/admin_vpn_api';
+import type { VpnPlan, VpnRates } from '../../../models/admin_vpn';
 import { popRoute } from '../../../navigation/navigator';
 import { useRouteParams } from '../../../navigation/params';
 import { showSnack } from '../../../widgets/overlays';
@@ -19,7 +19,6 @@ import {
   type Currency,
   type Prices,
 } from './plan_rules';
-import { shown } from './vpn_formats';
 import { Note, useVpnKit } from './vpn_views';
 
 const FILL_IN_NUMBERS = 'Fill in every field with a number.';
@@ -57,27 +56,27 @@ function Field({
 }
 
 export interface VpnPlanEditProps {
-  plan: VpnMap;
-  rates: VpnMap;
+  plan: VpnPlan;
+  rates: VpnRates;
 }
 
 /** The editor of one plan, given a copy of it and the server's rates. */
 function VpnPlanEdit({ plan, rates }: VpnPlanEditProps) {
   const mounted = useMounted();
   const kit = useVpnKit();
-  const [name, setName] = useState(() => shown(plan, 'name'));
-  const [days, setDays] = useState(() => shown(plan, 'days'));
-  const [devices, setDevices] = useState(() => shown(plan, 'max_devices'));
+  const [name, setName] = useState(() => plan.name ?? '');
+  const [days, setDays] = useState(() => plan.days ?? '');
+  const [devices, setDevices] = useState(() => plan.maxDevices ?? '');
   const [prices, setPrices] = useState<Prices>(() => ({
-    usd: shown(plan, 'price_usd', '0'),
-    cny: shown(plan, 'price_cny', '0'),
-    tzs: shown(plan, 'price_tzs', '0'),
+    usd: plan.priceUsd ?? '0',
+    cny: plan.priceCny ?? '0',
+    tzs: plan.priceTzs ?? '0',
   }));
-  const [active, setActive] = useState(() => plan['is_active'] === true);
+  const [active, setActive] = useState(() => plan.isActive);
   const [convert, setConvert] = useState(true);
   const perTzs = useMemo(() => ratesPerShilling(rates), [rates]);
   const canConvert = hasRates(perTzs);
-  const id = rawWhole(plan['id']);
+  const { id } = plan;
 
   // Only the user's own edit converts: the prices written here change no field's text handler.
   const editPrice = (key: Currency, text: string) => {
@@ -105,7 +104,7 @@ function VpnPlanEdit({ plan, rates }: VpnPlanEditProps) {
 
   return (
     <AdminFormScaffold
-      title={shown(plan, 'code').toUpperCase()}
+      title={(plan.code ?? '').toUpperCase()}
       submitLabel="Save plan"
       onSubmit={save}
       busy={kit.busy}

@@ -1,8 +1,9 @@
-import type { VpnMap } from '../../../data/admin_vpn_api';
+import type { JsonObject } from '../../../core/json';
+import { VpnCustomer, VpnPlan } from '../../../models/admin_vpn';
 import { customerName, vpnPlanName } from './vpn_texts';
 
 describe('customerName', () => {
-  it.each<[string, VpnMap, string]>([
+  it.each<[string, JsonObject, string]>([
     [
       'a suspended customer with a plan',
       {
@@ -23,12 +24,12 @@ describe('customerName', () => {
     ],
     ['a customer without a plan or a way to reach them', { id: 3 }, 'Customer #3, No plan, —'],
   ])('%s', (_case, customer, name) => {
-    expect(customerName(customer)).toBe(name);
+    expect(customerName(VpnCustomer.fromJson(customer))).toBe(name);
   });
 });
 
 describe('vpnPlanName', () => {
-  it.each<[string, VpnMap, string]>([
+  it.each<[string, JsonObject, string]>([
     [
       'a plan on sale',
       {
@@ -49,6 +50,6 @@ describe('vpnPlanName', () => {
       'Family quarter, Off sale, FAMILY90 · 90 days · 6 devices, $ · ¥ · TSh',
     ],
   ])('%s', (_case, plan, name) => {
-    expect(vpnPlanName(plan)).toBe(name);
+    expect(vpnPlanName(VpnPlan.fromJson(plan))).toBe(name);
   });
 });
