@@ -4,6 +4,10 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 import featureBoundaries from './eslint-rules/feature_boundaries.mjs';
+import routeTables from './eslint-rules/route_tables.mjs';
+
+// The house rules, as one plugin.
+const kivo = { rules: { ...featureBoundaries.rules, ...routeTables.rules } };
 
 // The package index pulls in every icon set; import the one set by its own path. Every block below
 // that sets `no-restricted-imports` goes through `restrict`, since a later block replaces the rule's
@@ -184,10 +188,30 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict([dataTestsOnly], { staff: true }) },
   },
   {
+    // A route table brings its screens with it: only the chunks and the lists that join the tables
+    // import one, so that no screen lands in start-up or in the wrong chunk.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { kivo },
+    rules: {
+      'kivo/route-tables': [
+        'error',
+        {
+          composers: [
+            'src/signed_in_app.ts',
+            'src/staff_app.ts',
+            'src/navigation/routes.ts',
+            'src/features/admin/routes.ts',
+            'src/root_navigator.tsx',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A feature reaches another feature through its public files only, and through the few views
     // that a feature offers to other features' screens.
     files: ['src/features/**'],
-    plugins: { kivo: featureBoundaries },
+    plugins: { kivo },
     rules: {
       'kivo/public-imports': [
         'error',
@@ -204,9 +228,13 @@ export default tseslint.config(
   {
     // Server calls live in the repositories of src/data, the member side's and the staff side's
     // alike: a feature may name the client's and transport's types, but calls the server only
-    // through a repository. Tests may place a fake client.
+    // through a repository. Tests too: they place a fake client with setApiClient (src/test).
     files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/admin/**'],
+    ignores: ['src/features/admin/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [serverCalls] }] },
+  },
+  {
+    files: ['src/features/admin/**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [serverCalls] }] },
   },
   {

@@ -1,13 +1,13 @@
 import { unauthorizedSignalProvider, unauthorizedTokenProvider } from './unauthorized_signal';
 
-import { ApiException } from './api_exception';
+import { ApiException, BAD_SEGMENT } from './api_exception';
 import { container, singleton } from './container';
 import { loadChunk } from '../navigation/chunk_loader';
 import type { MultipartBytes } from './multipart_bytes';
 import { tokenStorageProvider, type TokenStorage } from './token_storage';
 import type { HttpTransport } from './http_transport';
 
-export { ApiException } from './api_exception';
+export { ApiException, BAD_SEGMENT } from './api_exception';
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
 export type Body = Record<string, unknown>;
@@ -116,9 +116,6 @@ export const apiClientProvider = singleton<ApiClient>(
       },
     }),
 );
-
-/** What a request reads when an id or slug in its address could not be used. */
-export const BAD_SEGMENT = 'This item cannot be reached: its address is not valid.';
 
 /**
  * The text without control characters and blanks (U+0000 to U+0020). A URL parser drops tabs, CR

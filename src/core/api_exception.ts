@@ -1,6 +1,9 @@
 /** What a failure that is not the server's answer reads (no connection, a broken answer). */
 export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
+/** What a request reads when an id or slug in its address could not be used. */
+export const BAD_SEGMENT = 'This item cannot be reached: its address is not valid.';
+
 export type FieldErrors = Record<string, string[]>;
 
 /** The one failure the HTTP client throws: the text the user reads, the status, field errors. */

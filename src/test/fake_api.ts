@@ -38,3 +38,8 @@ export function fakeApi(c: Container, answers: Record<string, Answer>) {
   c.store.set(apiClientProvider, api);
   return { api, calls, answers };
 }
+
+/** Puts `api`, a stand-in holding the calls a test needs, in the container as the process's ApiClient. */
+export function setApiClient(c: Container, api: object): void {
+  c.store.set(apiClientProvider, api as ApiClient);
+}

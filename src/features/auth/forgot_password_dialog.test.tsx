@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClientProvider, type ApiClient } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { LoginScreen } from './login_screen';
+import { setApiClient } from '../../test/fake_api';
 
 function setup(post: jest.Mock) {
-  freshContainer().store.set(apiClientProvider, { post } as unknown as ApiClient);
+  setApiClient(freshContainer(), { post });
 }
 
 async function askForLink(typed: string) {

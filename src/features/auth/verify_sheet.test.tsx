@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClientProvider, type ApiClient } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
 import { AppUser } from '../../models/user';
 import { freshContainer, renderWithApp } from '../../test/render';
@@ -8,6 +7,7 @@ import { authControllerProvider, authStateProvider, type AuthController } from '
 import { AuthState, AuthStatus } from './auth_state';
 import { VerifyEmailBanner } from './verify_email_banner';
 import { codeDigits } from './register_rules';
+import { setApiClient } from '../../test/fake_api';
 
 const unverified = AppUser.fromJson({ id: 6, name: 'Zawadi', email: 'z@kivo.test' });
 const verified = { ...unverified, emailVerified: true };
@@ -15,7 +15,7 @@ const verified = { ...unverified, emailVerified: true };
 function setup(post: jest.Mock, user: AppUser | null = unverified) {
   const c = freshContainer();
   c.store.set(authStateProvider, new AuthState(AuthStatus.authenticated, user));
-  c.store.set(apiClientProvider, { post } as unknown as ApiClient);
+  setApiClient(c, { post });
   const refreshUser = jest.fn(async () => {
     c.store.set(authStateProvider, new AuthState(AuthStatus.authenticated, verified));
   });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException, apiClientProvider, type ApiClient } from '../../core/api_client';
+import { ApiException } from '../../core/api_exception';
+import { setApiClient } from '../../test/fake_api';
 import { dropUserValues } from '../../core/providers';
 import { ChatMessage } from '../../models/user';
 import { pushRoute } from '../../navigation/navigator';
@@ -17,7 +18,7 @@ const msg = (json: Record<string, unknown>) => ChatMessage.fromJson({ id: 1, has
 
 function withBytes(getBytes: jest.Mock) {
   dropUserValues();
-  freshContainer().store.set(apiClientProvider, { getBytes } as unknown as ApiClient);
+  setApiClient(freshContainer(), { getBytes });
 }
 
 describe('ChatAttachmentView', () => {

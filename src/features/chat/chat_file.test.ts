@@ -1,4 +1,5 @@
-import { ApiException, apiClientProvider, type ApiClient } from '../../core/api_client';
+import { ApiException } from '../../core/api_exception';
+import { setApiClient } from '../../test/fake_api';
 import { dropUserValues, readValue } from '../../core/providers';
 import { freshContainer } from '../../test/render';
 import { bytesCache, chatFileProvider, playerFileName, playerTitle } from './chat_file';
@@ -36,7 +37,7 @@ describe('chatFileProvider', () => {
     dropUserValues();
     const c = freshContainer();
     getBytes = jest.fn(async () => new Uint8Array([1, 2, 3]));
-    c.store.set(apiClientProvider, { getBytes } as unknown as ApiClient);
+    setApiClient(c, { getBytes });
   });
 
   it('downloads a file once, however many ask for it', async () => {

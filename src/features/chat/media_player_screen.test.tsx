@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException, apiClientProvider, type ApiClient } from '../../core/api_client';
+import { ApiException } from '../../core/api_exception';
+import { setApiClient } from '../../test/fake_api';
 import { dropUserValues } from '../../core/providers';
 import { ChatMessage } from '../../models/user';
 import { useRouteParams } from '../../navigation/params';
@@ -55,7 +56,7 @@ jest.mock('expo-video', () => {
 const release = jest.fn();
 function open(json: Record<string, unknown>, getBytes: jest.Mock) {
   dropUserValues();
-  freshContainer().store.set(apiClientProvider, { getBytes } as unknown as ApiClient);
+  setApiClient(freshContainer(), { getBytes });
   jest.mocked(useRouteParams).mockReturnValue({ message: ChatMessage.fromJson({ has_file: true, ...json }) });
   return renderWithApp(<MediaPlayerScreen />);
 }

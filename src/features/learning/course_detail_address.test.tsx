@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { BAD_SEGMENT } from '../../core/api_client';
+import { BAD_SEGMENT } from '../../core/api_exception';
 import { fakeApi } from '../../test/fake_api';
 import { freshContainer, renderWithApp } from '../../test/render';
 import { CourseDetailScreen } from './course_detail_screen';

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClientProvider, type ApiClient } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
 import { AppUser } from '../../models/user';
 import { closeToFirstRoute } from '../../navigation/navigator';
@@ -12,6 +11,7 @@ import { DeleteAccountScreen } from './delete_account_screen';
 import { EditProfileScreen } from './edit_profile_screen';
 import { ProfileScreen } from './profile_screen';
 import { avatarLetter } from './profile_texts';
+import { setApiClient } from '../../test/fake_api';
 
 jest.mock('../../navigation/navigator', () => ({
   ...jest.requireActual('../../navigation/navigator'),
@@ -25,7 +25,7 @@ const staff = AppUser.fromJson({ id: 2, name: 'Baraka', email: 'b@kivo.test', is
 function setup(api: Partial<Record<'put' | 'post', jest.Mock>>, user: AppUser | null = member, busy = false) {
   const c = freshContainer();
   c.store.set(authStateProvider, new AuthState(AuthStatus.authenticated, user, null, busy));
-  c.store.set(apiClientProvider, api as unknown as ApiClient);
+  setApiClient(c, api);
   const controller = { refreshUser: jest.fn(async () => {}), logout: jest.fn(async () => {}) };
   c.store.set(authControllerProvider, controller as unknown as AuthController);
   return controller;

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClientProvider, type ApiClient } from '../../core/api_client';
 import { ApiException } from '../../core/api_exception';
 import { AppConfig } from '../../core/config';
 import { AppUser } from '../../models/user';
@@ -9,6 +8,7 @@ import { freshContainer, renderWithApp } from '../../test/render';
 import { authStateProvider } from '../auth/auth_controller';
 import { AuthState, AuthStatus } from '../auth/auth_state';
 import { HelpScreen } from './help_screen';
+import { setApiClient } from '../../test/fake_api';
 
 jest.mock('../../platform/external_link', () => ({ launchExternal: jest.fn(async () => true) }));
 
@@ -17,7 +17,7 @@ const member = AppUser.fromJson({ id: 1, name: 'Amina Member', email: 'member@ki
 function setup(post: jest.Mock, user: AppUser | null = member) {
   const c = freshContainer();
   c.store.set(authStateProvider, new AuthState(AuthStatus.authenticated, user));
-  c.store.set(apiClientProvider, { post } as unknown as ApiClient);
+  setApiClient(c, { post });
 }
 
 const value = (label: string) => screen.getByLabelText(label).props.value;
