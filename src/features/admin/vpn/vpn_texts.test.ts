@@ -22,6 +22,15 @@ describe('customerName', () => {
       },
       'neema@vpn.test, Suspended, Neema · Lumeno #5 · Suspended, PRO30 · until 16 Jan 2027 · 0 / 3 devices',
     ],
+    [
+      'a customer with a device online',
+      {
+        id: 7,
+        email: 'amani@vpn.test',
+        subscription: { status: 'active', plan: 'basic', devices: 1, max_devices: 2, online: true },
+      },
+      'amani@vpn.test, Active, —, BASIC · online · 1 / 2 devices',
+    ],
     ['a customer without a plan or a way to reach them', { id: 3 }, 'Customer #3, No plan, —'],
   ])('%s', (_case, customer, name) => {
     expect(customerName(VpnCustomer.fromJson(customer))).toBe(name);

@@ -17,12 +17,15 @@ export function customerLine(customer: VpnCustomer): string {
   return parts.join(' · ');
 }
 
-/** The plan line of a customer's current subscription. */
-export function subscriptionLine(sub: VpnSubscription): string {
+/**
+ * The plan line of a customer's current subscription. Drawn, a dot marks a device online; `spoken`
+ * (for the row's name) says "online" instead, since a screen reader would read the dot as a symbol.
+ */
+export function subscriptionLine(sub: VpnSubscription, spoken = false): string {
   let line = (sub.plan ?? '').toUpperCase();
   if (sub.expiresAt !== null) line += ` · until ${vpnDate(sub.expiresAt, false)}`;
   line += ' · ';
-  if (sub.online) line += '● ';
+  if (sub.online) line += spoken ? 'online · ' : '● ';
   return `${line}${sub.devices ?? ''} / ${sub.maxDevices ?? ''} devices`;
 }
 
@@ -36,7 +39,7 @@ export function customerName(customer: VpnCustomer): string {
     customerTitle(customer),
     sub === null ? NO_PLAN : statusLabel(sub.status ?? ''),
     customerLine(customer),
-    sub !== null && subscriptionLine(sub),
+    sub !== null && subscriptionLine(sub, true),
   );
 }
 
