@@ -1,3 +1,6 @@
+// The rules below hold the layers of docs/architecture.md: what each folder may import, where server
+// calls and JSON reading live, which code ships in which chunk. The note explains them; the comments
+// here say only what each block holds.
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
