@@ -3,8 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { financeData } from '../standin/areas/admin/finance';
 import { DEMO_PASSWORD } from '../standin/state';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, isDesktop, MEMBER, openDestination, signIn, STAFF, test, titled } from './fixtures';
+import { expect, isDesktop, MEMBER, openDestination, signIn, STAFF, test } from './fixtures';
 import { PICKER_ROADS, QUESTION_ROADS } from './overlay_roads';
+import { openFirstLesson } from './learning_helpers';
 
 // axe-core (WCAG 2.1 A and AA) on the main screen of every area and on every question, sheet and
 // picker, at both window sizes. Colour contrast is reported with each run, not failed.
@@ -140,8 +141,7 @@ test.describe('the accessibility audit of the main screens', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await openDestination(page, 'Learning');
-    await page.getByRole('button', { name: 'Lessons', exact: true }).click();
-    await page.getByRole('button', { name: titled('Variables and Expressions') }).click();
+    await openFirstLesson(page);
     await audit(page, 'member: lesson player', () =>
       expect(page.getByRole('slider', { name: 'Seek' })).toBeVisible(),
     );

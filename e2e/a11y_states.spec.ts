@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, MEMBER, openDestination, signIn, STAFF, test, titled } from './fixtures';
+import { expect, MEMBER, openDestination, signIn, STAFF, test } from './fixtures';
+import { openFirstLesson } from './learning_helpers';
 
 // What a screen reader is told: states, values, names, and which page is there at all.
 
@@ -111,8 +112,7 @@ test.describe('values', () => {
   test('the lesson slider gives its position of the length', async ({ page }) => {
     await signIn(page, MEMBER);
     await openDestination(page, 'Learning');
-    await page.getByRole('button', { name: 'Lessons', exact: true }).click();
-    await page.getByRole('button', { name: titled('Variables and Expressions') }).click();
+    await openFirstLesson(page);
     const seek = page.getByRole('slider', { name: 'Seek' });
     // The server's resume point is second 8 of 20.
     await expect(seek).toHaveAttribute('aria-valuenow', '8');

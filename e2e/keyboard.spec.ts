@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { liveRoom } from '../standin/areas/live';
-import { expect, isDesktop, MEMBER, openDestination, signIn, STAFF, test, titled } from './fixtures';
+import { expect, isDesktop, MEMBER, openDestination, signIn, STAFF, test } from './fixtures';
 import { barButton, openClassroom, ROOM, ROOM_PATH } from './live_helpers';
 import { WRITER_ORDER } from './shop_helpers';
+import { openFirstLesson } from './learning_helpers';
 
 // The controls worked from the keyboard alone: check boxes, radio groups, tabs, select fields, the
 // lesson's seek slider and the phone's "More" menu.
@@ -267,8 +268,7 @@ test.describe('a select field is a button with a list box', () => {
 test('the lesson\'s "Seek" slider is a Tab stop that the keys move', async ({ page }) => {
   await signIn(page, MEMBER);
   await openDestination(page, 'Learning');
-  await page.getByRole('button', { name: 'Lessons', exact: true }).click();
-  await page.getByRole('button', { name: titled('Variables and Expressions') }).click();
+  await openFirstLesson(page);
   const seek = page.getByRole('slider', { name: 'Seek' });
   // The server's resume point is second 8 of 20.
   await expect(seek).toHaveAttribute('aria-valuenow', '8');

@@ -3,8 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { financeData } from '../standin/areas/admin/finance';
 import { DEMO_PASSWORD } from '../standin/state';
 import { openSystemTile } from './admin_system_helpers';
-import { openDestination, signIn, STAFF, titled, type Standin } from './fixtures';
-import { openLearning } from './learning_helpers';
+import { openDestination, signIn, STAFF, type Standin } from './fixtures';
+import { openFirstLesson, openLearning } from './learning_helpers';
 import { barButton, openClassroom } from './live_helpers';
 import { captureOutside, WRITER_ORDER } from './shop_helpers';
 
@@ -194,8 +194,7 @@ export const PICKER_ROADS = {
     title: "the lesson video's quality",
     async walk(page, pick) {
       await openLearning(page);
-      await page.getByRole('button', { name: 'Lessons', exact: true }).click();
-      await page.getByRole('button', { name: titled('Variables and Expressions') }).click();
+      await openFirstLesson(page);
       await pick(page.getByRole('button', { name: 'Quality' }), 'Quality', '144p');
     },
   },
